@@ -1,0 +1,94 @@
+/**
+ * npm run bench: measurements of the web build and of hot code paths, printed
+ * as one table. Not part of CI.
+ */
+import path from 'node:path';
+
+import { startBackend, startStaticApp } from '../e2e/support/servers';
+import { measureColdStart } from './startup/coldStart';
+import {
+  exportWeb,
+  jsFiles,
+  kb,
+  launchBrowser,
+  outDir,
+  prepareBareApp,
+  root,
+  sizeOf,
+} from './support';
+
+interface Row {
+  measure: string;
+  value: string;
+  baseline: string;
+  ratio: string;
+  target: string;
+}
+
+const rows: Row[] = [];
+
+async function main() {
+  const appDist = path.join(outDir, 'app-dist');
+  const bareDist = path.join(outDir, 'bare-dist');
+  console.log('Exporting the app and the bare app…');
+  exportWeb(root, appDist);
+  exportWeb(prepareBareApp(), bareDist);
+
+  const backend = await startBackend(
+    path.join(outDir, 'bench.sqlite'),
+    path.join(outDir, 'uploads'),
+  );
+  const envText = `apiUrl=${backend.url}\nsocketUrl=${backend.url}\nappleStoreId=1\n`;
+  const app = await startStaticApp(envText, appDist);
+  const bare = await startStaticApp('', bareDist);
+  const browser = await launchBrowser();
+  try {
+    const appStart = await measureColdStart(browser, app.url, { testId: 'splash-screen' });
+    const bareStart = await measureColdStart(browser, bare.url, { testId: 'splash-screen' });
+    rows.push({
+      measure: 'cold start to splash painted (4x CPU, median of 5)',
+      value: `${appStart.medianMs.toFixed(0)} ms`,
+      baseline: `${bareStart.medianMs.toFixed(0)} ms (bare app)`,
+      ratio: (appStart.medianMs / bareStart.medianMs).toFixed(2),
+      target: '',
+    });
+    const appSize = sizeOf(jsFiles(appDist));
+    const bareSize = sizeOf(jsFiles(bareDist));
+    rows.push({
+      measure: 'web JavaScript, raw',
+      value: kb(appSize.raw),
+      baseline: kb(bareSize.raw),
+      ratio: (appSize.raw / bareSize.raw).toFixed(2),
+      target: '',
+    });
+    rows.push({
+      measure: 'web JavaScript, gzipped',
+      value: kb(appSize.gzip),
+      baseline: kb(bareSize.gzip),
+      ratio: (appSize.gzip / bareSize.gzip).toFixed(2),
+      target: '',
+    });
+  } finally {
+    await browser.close();
+    app.server.close();
+    bare.server.close();
+    backend.child.kill('SIGTERM');
+  }
+
+  printTable(rows);
+}
+
+function printTable(table: Row[]) {
+  const headers: (keyof Row)[] = ['measure', 'value', 'baseline', 'ratio', 'target'];
+  const widths = headers.map((h) => Math.max(h.length, ...table.map((r) => r[h].length)));
+  const line = (cells: string[]) =>
+    '| ' + cells.map((c, i) => c.padEnd(widths[i])).join(' | ') + ' |';
+  console.log(line(headers));
+  console.log('|' + widths.map((w) => '-'.repeat(w + 2)).join('|') + '|');
+  for (const row of table) console.log(line(headers.map((h) => row[h])));
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,18 @@
+/** The dev backend's tests: plain Node, TypeScript stripped by Babel (no Expo/React Native preset). */
+module.exports = {
+  displayName: 'dev-backend',
+  roots: ['<rootDir>/test'],
+  testEnvironment: 'node',
+  testMatch: ['**/*.test.ts'],
+  transform: {
+    '\\.ts$': [
+      'babel-jest',
+      {
+        babelrc: false,
+        configFile: false,
+        presets: ['@babel/preset-typescript'],
+        plugins: ['@babel/plugin-transform-modules-commonjs'],
+      },
+    ],
+  },
+};

@@ -1,0 +1,12 @@
+import * as core from './tables/core';
+import * as locations from './tables/locations';
+import * as sessions from './tables/sessions';
+import * as users from './tables/users';
+
+/**
+ * Every feature's tables, in creation order (a table must come after the
+ * tables it references). Each module exports `sql`: idempotent statements
+ * (CREATE ... IF NOT EXISTS), so new tables appear in existing databases too.
+ * To add a feature: create ./tables/<feature>.ts and append it here.
+ */
+export const tableModules: { sql: string }[] = [core, locations, users, sessions];

@@ -1,0 +1,19 @@
+import type { Hono } from 'hono';
+
+import type { BackendContext } from '../context';
+import * as files from './files';
+import * as health from './health';
+
+export interface RouteModule {
+  register(app: Hono, ctx: BackendContext): void;
+}
+
+/**
+ * Every feature's endpoints. To add a feature: create ./<feature>.ts exporting
+ * `register(app, ctx)` and append it here.
+ */
+export const routeModules: RouteModule[] = [health, files];
+
+export function registerRoutes(app: Hono, ctx: BackendContext): void {
+  for (const module of routeModules) module.register(app, ctx);
+}

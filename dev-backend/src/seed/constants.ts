@@ -1,0 +1,7 @@
+/** The fixed "now" of the seed data, so seeded records are the same on every run. */
+export const SEED_TIME = new Date('2025-01-06T12:00:00.000Z');
+
+/** SEED_TIME minus a number of days, as an ISO text. */
+export function daysBeforeSeed(days: number): string {
+  return new Date(SEED_TIME.getTime() - days * 24 * 60 * 60 * 1000).toISOString();
+}

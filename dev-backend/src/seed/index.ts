@@ -1,0 +1,17 @@
+import type { Database } from 'better-sqlite3';
+
+import * as locations from './locations';
+import * as members from './members';
+
+export interface SeedModule {
+  /** Stable name; a database remembers which names it has run. */
+  name: string;
+  /** Inserts the module's records; runs once per database, inside a transaction. Deterministic. */
+  seed(db: Database): void;
+}
+
+/**
+ * Every feature's seed module, in run order (after the modules it depends on).
+ * To add a feature: create ./<feature>.ts exporting `name` and `seed` and append it here.
+ */
+export const seedModules: SeedModule[] = [locations, members];

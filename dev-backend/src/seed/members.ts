@@ -1,0 +1,199 @@
+import type { Database } from 'better-sqlite3';
+
+import { saveMember } from '../members';
+import type { MemberStatus, UserJson, UserRoleWire, WarningStatusWire } from '../models';
+import { daysBeforeSeed } from './constants';
+import { locationById } from './locations';
+
+export const name = 'members';
+
+/** How sign-in should treat a demo identity; `notFound` has a cloud identity but no member. */
+export type DemoMemberStatus = MemberStatus | 'notFound';
+
+export interface DemoMember {
+  /** Short stable handle, e.g. for a sign-in picker. */
+  slug: string;
+  /** The cloud identity id the sign-in stand-in hands out for this member. */
+  firebaseId: string;
+  status: DemoMemberStatus;
+  /** One line for people choosing whom to sign in as. */
+  description: string;
+  /** The stored member record; absent for `notFound`. */
+  user?: UserJson;
+}
+
+interface MemberSpec {
+  slug: string;
+  status: MemberStatus;
+  description: string;
+  screenName: string;
+  role?: UserRoleWire;
+  locationId: string;
+  dateOfBirth: string;
+  joinedDaysAgo: number;
+  relationshipStatus?: string;
+  warningStatus?: WarningStatusWire;
+}
+
+const activationByStatus = {
+  active: 'active',
+  notActive: 'pending',
+  blocked: 'blocked',
+  secondSignUpChance: 'ineligible',
+} as const;
+
+export function demoFirebaseId(slug: string): string {
+  return `dev-fb-${slug}`;
+}
+
+function memberRecord(spec: MemberSpec): UserJson {
+  return {
+    id: `u-${spec.slug}`,
+    zuvChatUserId: `chat-${spec.slug}`,
+    firebaseId: demoFirebaseId(spec.slug),
+    screenName: spec.screenName,
+    dateOfBirth: spec.dateOfBirth,
+    role: spec.role ?? 'zuv-tribe',
+    location: locationById(spec.locationId),
+    engageAs: { engageType: 'nextScreenName' },
+    activationStatus: activationByStatus[spec.status],
+    savedPostIds: [],
+    relationshipStatus: spec.relationshipStatus ?? 'single',
+    subscribedKeywords: [],
+    flags: {
+      hasSeenHomeFeed: spec.status === 'active',
+      shouldInsistOnCreateAlert: false,
+      numberOfDetectiveTooltipsShown: 0,
+      warningStatus: spec.warningStatus ?? 'never',
+      acceptedTermsOfService: spec.status === 'active',
+    },
+    notificationPreferences: {
+      general: true,
+      trending: true,
+      newComments: true,
+      dailyPollsAndAdvice: true,
+      alerts: true,
+      reactions: true,
+    },
+    blockedUserIds: [],
+    createdAt: daysBeforeSeed(spec.joinedDaysAgo),
+  };
+}
+
+const specs: MemberSpec[] = [
+  {
+    slug: 'ava-active',
+    status: 'active',
+    description: 'Active member',
+    screenName: 'Ava Sparrow',
+    locationId: 'loc-austin-tx',
+    dateOfBirth: '1994-05-12T00:00:00.000Z',
+    joinedDaysAgo: 120,
+  },
+  {
+    slug: 'olivia-active',
+    status: 'active',
+    description: 'Active member (freemium)',
+    screenName: 'Olivia Meadow',
+    role: 'zuv-freemium',
+    locationId: 'loc-denver-co',
+    dateOfBirth: '1997-09-03T00:00:00.000Z',
+    joinedDaysAgo: 60,
+    relationshipStatus: 'relationship',
+  },
+  {
+    slug: 'alice-admin',
+    status: 'active',
+    description: 'Admin',
+    screenName: 'Alice Harbor',
+    role: 'zuv-admin',
+    locationId: 'loc-chicago-il',
+    dateOfBirth: '1989-02-21T00:00:00.000Z',
+    joinedDaysAgo: 400,
+    relationshipStatus: 'married',
+  },
+  {
+    slug: 'mia-marketer',
+    status: 'active',
+    description: 'Marketer',
+    screenName: 'Mia Lantern',
+    role: 'zuv-marketer',
+    locationId: 'loc-nashville-tn',
+    dateOfBirth: '1992-11-30T00:00:00.000Z',
+    joinedDaysAgo: 200,
+  },
+  {
+    slug: 'paige-partner',
+    status: 'active',
+    description: 'Partner',
+    screenName: 'Paige Willow',
+    role: 'zuv-partner',
+    locationId: 'loc-portland-or',
+    dateOfBirth: '1990-07-14T00:00:00.000Z',
+    joinedDaysAgo: 150,
+  },
+  {
+    slug: 'wanda-warned',
+    status: 'active',
+    description: 'Active member with a pending warning',
+    screenName: 'Wanda Thistle',
+    locationId: 'loc-austin-tx',
+    dateOfBirth: '1995-03-08T00:00:00.000Z',
+    joinedDaysAgo: 90,
+    warningStatus: 'shouldWarn',
+  },
+  {
+    slug: 'wendy-waitlist',
+    status: 'notActive',
+    description: 'On the waitlist (profile under review)',
+    screenName: 'Wendy Clover',
+    locationId: 'loc-phoenix-az',
+    dateOfBirth: '1998-01-25T00:00:00.000Z',
+    joinedDaysAgo: 3,
+  },
+  {
+    slug: 'bella-blocked',
+    status: 'blocked',
+    description: 'Banned member',
+    screenName: 'Bella Juniper',
+    locationId: 'loc-atlanta-ga',
+    dateOfBirth: '1993-06-17T00:00:00.000Z',
+    joinedDaysAgo: 300,
+  },
+  {
+    slug: 'sophie-second-chance',
+    status: 'secondSignUpChance',
+    description: 'Offered a second sign-up chance',
+    screenName: 'Sophie Marigold',
+    locationId: 'loc-seattle-wa',
+    dateOfBirth: '1996-10-02T00:00:00.000Z',
+    joinedDaysAgo: 10,
+  },
+];
+
+/** Every demo identity, in the order a sign-in picker should list them. */
+export const demoMembers: DemoMember[] = [
+  ...specs.map((spec) => ({
+    slug: spec.slug,
+    firebaseId: demoFirebaseId(spec.slug),
+    status: spec.status,
+    description: spec.description,
+    user: memberRecord(spec),
+  })),
+  {
+    slug: 'nora-not-found',
+    firebaseId: demoFirebaseId('nora-not-found'),
+    status: 'notFound',
+    description: 'Signed in to the cloud, no member yet (goes to sign-up)',
+  },
+];
+
+export function demoMemberBySlug(slug: string): DemoMember | undefined {
+  return demoMembers.find((member) => member.slug === slug);
+}
+
+export function seed(db: Database): void {
+  for (const member of demoMembers) {
+    if (member.user && member.status !== 'notFound') saveMember(db, member.status, member.user);
+  }
+}

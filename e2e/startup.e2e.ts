@@ -1,0 +1,28 @@
+import { expect, test } from '@playwright/test';
+
+const apiUrl = () => process.env.E2E_API_URL!;
+
+test.describe('start-up', () => {
+  test('the app starts, shows its start-up screen and greets the socket server', async ({
+    page,
+  }) => {
+    const greeting = new Promise<string>((resolve) => {
+      page.on('websocket', (ws) => {
+        ws.on('framesent', (frame) => {
+          const text = String(frame.payload);
+          if (text.includes('"hi"')) resolve(text);
+        });
+      });
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    expect(await greeting).toMatch(/^42\["hi",/);
+  });
+
+  test('the app still starts when the dev backend is down', async ({ page }) => {
+    await page.route(`${apiUrl()}/**`, (route) => route.abort('connectionrefused'));
+    await page.routeWebSocket(/socket\.io/, (ws) => ws.close());
+    await page.goto('/');
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+  });
+});

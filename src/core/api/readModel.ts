@@ -1,0 +1,39 @@
+import { AppLogger } from '../logging/AppLogger';
+import { failure, success, type ApiResult } from './ApiResult';
+import { AppError, AppErrorCode } from './AppError';
+
+export interface ReadContext {
+  /** What is being read, e.g. "post". */
+  what: string;
+  /** The record's id, when known, for the log line. */
+  id?: string;
+}
+
+/**
+ * Reads the JSON value of a successful result into a model. A reader that
+ * throws never escapes: it is logged once and becomes `unknownError` with its
+ * fixed message. A failure is handed on unchanged.
+ */
+export function readModel<T>(
+  result: ApiResult<unknown>,
+  read: (json: unknown) => T,
+  context?: ReadContext,
+): ApiResult<T> {
+  if (!result.ok) return result;
+  try {
+    return success(read(result.value));
+  } catch (error) {
+    const what = context?.what ?? 'response';
+    const id = context?.id !== undefined ? ` ${context.id}` : '';
+    AppLogger.instance.error(`Could not read ${what}${id}: ${describeError(error)}`);
+    return failure(AppError.fromCode(AppErrorCode.unknownError));
+  }
+}
+
+function describeError(error: unknown): string {
+  try {
+    return String(error);
+  } catch {
+    return 'unprintable error';
+  }
+}

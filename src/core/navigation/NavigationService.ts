@@ -1,0 +1,2 @@
+/** Named-route navigation over the app's navigator. */
+export class NavigationService {}

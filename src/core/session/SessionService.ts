@@ -1,0 +1,4 @@
+/** The current member and the marketer-mode switch. */
+export class SessionService {
+  isMarketerMode = false;
+}

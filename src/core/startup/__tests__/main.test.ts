@@ -1,0 +1,159 @@
+import { envConfig } from '../../config/envConfig';
+import { locator } from '../../di/locator';
+import { captureLogs, type LogCapture } from '../../logging/logCapture';
+import { FakeConfigFile } from '../../../platform/config-file/fake';
+import { FakeFirebase } from '../../../platform/firebase/fake';
+import { FakeMaps } from '../../../platform/maps/fake';
+import { FakeOrientation } from '../../../platform/orientation/fake';
+import { FakeSocketFacility } from '../../../platform/socket/fake';
+import { ApiClient } from '../../api/ApiClient';
+import { NotificationPreferencesViewModel } from '../../../features/notifications/view-models/NotificationPreferencesViewModel';
+import { HomeFeedViewModel } from '../../../features/feed/view-models/HomeFeedViewModel';
+import { main, type StartupDeps } from '../main';
+import { setupLocator } from '../setupLocator';
+
+function deps(overrides: Partial<StartupDeps> = {}) {
+  const mounts: number[] = [];
+  const d: StartupDeps & { mounts: number[] } = {
+    configFile: new FakeConfigFile(),
+    orientation: new FakeOrientation(),
+    firebase: new FakeFirebase(),
+    maps: new FakeMaps(),
+    socket: new FakeSocketFacility(),
+    remoteConfig: {
+      fetchAndActivate: async () => {},
+      socketToken: 'sock-secret',
+      mapboxAccessToken: 'map-token',
+    },
+    appsFlyer: { init: async () => {} },
+    mount: () => mounts.push(mounts.length + 1),
+    mounts,
+    ...overrides,
+  };
+  return d;
+}
+
+let logs: LogCapture;
+beforeEach(() => {
+  locator.reset();
+  envConfig.setForTesting(null);
+  logs = captureLogs();
+});
+afterEach(() => logs.restore());
+
+describe('main', () => {
+  it('runs every step and mounts the root twice, after the configuration has loaded', async () => {
+    const d = deps();
+    let configLoadedAtFirstMount = false;
+    d.mount = () => {
+      if (d.mounts.length === 0) configLoadedAtFirstMount = envConfig.isLoaded;
+      d.mounts.push(1);
+    };
+    await main(d);
+    expect(d.mounts).toHaveLength(2);
+    expect(configLoadedAtFirstMount).toBe(true);
+    expect((d.orientation as FakeOrientation).locked).toBe(true);
+    expect((d.firebase as FakeFirebase).calls).toEqual([
+      'initializeApp',
+      'activateAppCheck',
+      'enableAppCheckAutoRefresh',
+    ]);
+    expect((d.maps as FakeMaps).tokens).toEqual(['map-token']);
+    const socket = (d.socket as FakeSocketFacility).sockets[0];
+    expect(socket.url).toBe('http://127.0.0.1:8787');
+    expect(socket.connected).toBe(true);
+    socket.acceptConnection();
+    expect(socket.emitted).toEqual([{ event: 'hi', args: ['sock-secret'] }]);
+    expect(logs.lines().join('\n')).not.toContain('sock-secret');
+    expect(logs.lines().join('\n')).not.toContain('map-token');
+  });
+
+  it('still mounts the root when every remote step fails', async () => {
+    const firebase = new FakeFirebase();
+    firebase.failInit = new Error('offline');
+    firebase.failAppCheck = new Error('no attestation');
+    const socket = new FakeSocketFacility();
+    socket.failCreate = new Error('bad address');
+    const d = deps({
+      firebase,
+      socket,
+      remoteConfig: {
+        fetchAndActivate: async () => {
+          throw new Error('fetch failed');
+        },
+        socketToken: null,
+        mapboxAccessToken: null,
+      },
+      appsFlyer: {
+        init: async () => {
+          throw new Error('attribution down');
+        },
+      },
+    });
+    await main(d);
+    expect(d.mounts).toHaveLength(2);
+    expect((d.maps as FakeMaps).tokens).toEqual([]);
+    const texts = logs.texts();
+    expect(texts).toEqual(
+      expect.arrayContaining([
+        expect.stringContaining('ERROR initializing AppCheck: '),
+        expect.stringContaining('Socket connection failed: '),
+      ]),
+    );
+  });
+
+  it('greets with null when remote configuration has no socket token', async () => {
+    const d = deps({
+      remoteConfig: {
+        fetchAndActivate: async () => {},
+        socketToken: null,
+        mapboxAccessToken: null,
+      },
+    });
+    await main(d);
+    const socket = (d.socket as FakeSocketFacility).sockets[0];
+    socket.acceptConnection();
+    expect(socket.emitted).toEqual([{ event: 'hi', args: [null] }]);
+  });
+
+  it('logs the socket failure when the configuration file could not be read', async () => {
+    const d = deps({
+      configFile: {
+        readShippedEnvFile: async () => {
+          throw new Error('missing asset');
+        },
+      },
+    });
+    await main(d);
+    expect(d.mounts).toHaveLength(2);
+    expect(logs.texts().some((t) => t.startsWith('Socket connection failed: '))).toBe(true);
+  });
+
+  it('does not initialise a second cloud app', async () => {
+    const firebase = new FakeFirebase();
+    firebase.apps.push('[DEFAULT]');
+    await main(deps({ firebase }));
+    expect(firebase.calls).not.toContain('initializeApp');
+  });
+});
+
+describe('setupLocator', () => {
+  it('gives the same instance twice for singletons and a new one for the factory', () => {
+    setupLocator();
+    expect(locator.get(HomeFeedViewModel)).toBe(locator.get(HomeFeedViewModel));
+    expect(locator.get(NotificationPreferencesViewModel)).not.toBe(
+      locator.get(NotificationPreferencesViewModel),
+    );
+    expect(locator.registeredTypes()).toHaveLength(19);
+    expect(locator.registeredTypes().filter((t) => locator.kindOf(t) === 'factory')).toEqual([
+      NotificationPreferencesViewModel,
+    ]);
+  });
+
+  it('creates the API client only on first use, from the loaded configuration', () => {
+    setupLocator();
+    expect(() => locator.get(ApiClient)).toThrow(/not been loaded/);
+    envConfig.setForTesting({ apiUrl: 'https://api.example.test' });
+    expect(locator.get(ApiClient)).toBeInstanceOf(ApiClient);
+  });
+});

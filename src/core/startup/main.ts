@@ -1,0 +1,110 @@
+import { AppsFlyerService } from '../deeplinks/AppsFlyerService';
+import { configureSegment } from '../analytics/segment';
+import { envConfig } from '../config/envConfig';
+import { AppLogger } from '../logging/AppLogger';
+import { RemoteConfigService } from '../remote_config/RemoteConfigService';
+import { registerBackgroundMessageHandler } from '../../features/notifications/services/backgroundMessages';
+import { initLocalNotifications } from '../../features/onboarding/services/LocalNotificationsService';
+import { configFileFacility, type ConfigFileFacility } from '../../platform/config-file';
+import { firebaseFacility, type FirebaseFacility } from '../../platform/firebase';
+import { mapsFacility, type MapsFacility } from '../../platform/maps';
+import { orientationFacility, type OrientationFacility } from '../../platform/orientation';
+import { socketFacility, type SocketFacility } from '../../platform/socket';
+import { activateAppCheck, initFirebase } from './firebase';
+import { mountRootApp } from './rootMount';
+import { setupLocator } from './setupLocator';
+import { openSocket } from './socket';
+
+export interface StartupDeps {
+  configFile: ConfigFileFacility;
+  orientation: OrientationFacility;
+  firebase: FirebaseFacility;
+  maps: MapsFacility;
+  socket: SocketFacility;
+  remoteConfig: Pick<RemoteConfigService, 'fetchAndActivate' | 'socketToken' | 'mapboxAccessToken'>;
+  appsFlyer: Pick<AppsFlyerService, 'init'>;
+  mount: () => void;
+}
+
+export const defaultStartupDeps = (): StartupDeps => ({
+  configFile: configFileFacility,
+  orientation: orientationFacility,
+  firebase: firebaseFacility,
+  maps: mapsFacility,
+  socket: socketFacility,
+  remoteConfig: RemoteConfigService.instance,
+  appsFlyer: AppsFlyerService.instance,
+  mount: mountRootApp,
+});
+
+const log = () => AppLogger.instance;
+
+/** The app's entry point. */
+export async function main(deps: StartupDeps = defaultStartupDeps()): Promise<void> {
+  // 1. The configuration file loads while the awaited steps below run.
+  const configLoad = envConfig.load(() => deps.configFile.readShippedEnvFile());
+  configLoad.catch((error) =>
+    log().fatal(`Configuration file could not be loaded: ${String(error)}`),
+  );
+
+  // 2. Local notifications, not awaited.
+  initLocalNotifications().catch((error) =>
+    log().error(`Local notifications failed to initialise: ${String(error)}`),
+  );
+
+  // 3. The UI binding is ready once the bundle runs; nothing to wait for.
+
+  // 4. Portrait, upright only.
+  try {
+    await deps.orientation.lockPortraitUp();
+  } catch (error) {
+    log().warning(`Orientation lock failed: ${String(error)}`);
+  }
+
+  // 5.
+  setupLocator();
+
+  // 6. and 7. Nothing reads the configuration before it has loaded: the root view
+  // (and with it the API client) comes up only after the file is in.
+  await initFirebase(deps.firebase);
+  await configLoad.catch(() => undefined);
+  await activateAppCheck(deps.firebase, deps.mount);
+
+  // 8.
+  try {
+    await deps.remoteConfig.fetchAndActivate();
+  } catch (error) {
+    log().fatal(`❌ RemoteConfig fetch failed: ${String(error)}`);
+  }
+
+  // 9. Not awaited; its errors are ignored.
+  configureSegment().catch(() => undefined);
+
+  // 10.
+  const mapToken = safeRead(() => deps.remoteConfig.mapboxAccessToken);
+  if (mapToken) deps.maps.setAccessToken(mapToken).catch(() => undefined);
+
+  // 11.
+  registerBackgroundMessageHandler();
+
+  // 12.
+  try {
+    await deps.appsFlyer.init();
+  } catch (error) {
+    log().fatal(`Deep-link error: ${String(error)}`);
+  }
+
+  // 13.
+  openSocket(deps.socket, () => safeRead(() => deps.remoteConfig.socketToken));
+
+  // 14. Same root type: the tree mounted in step 7 stays in place.
+  deps.mount();
+}
+
+function safeRead(read: () => string | null): string | null {
+  try {
+    return read();
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,59 @@
+import { ApiClient } from '../api/ApiClient';
+import { envConfig } from '../config/envConfig';
+import { locator, type ServiceLocator } from '../di/locator';
+import { NavigationService } from '../navigation/NavigationService';
+import { SessionService } from '../session/SessionService';
+import { ChatRepository } from '../../features/chat/services/ChatRepository';
+import { ForumFeedViewModel } from '../../features/feed/view-models/ForumFeedViewModel';
+import { FeedRefreshNotifier } from '../../features/feed/services/FeedRefreshNotifier';
+import { HomeFeedViewModel } from '../../features/feed/view-models/HomeFeedViewModel';
+import { HomeViewModel } from '../../features/feed/view-models/HomeViewModel';
+import { PushNotificationService } from '../../features/notifications/services/PushNotificationService';
+import { UnreadCountNotifier } from '../../features/notifications/services/UnreadCountNotifier';
+import { NotificationPreferencesViewModel } from '../../features/notifications/view-models/NotificationPreferencesViewModel';
+import { ContactsViewModel } from '../../features/onboarding/view-models/ContactsViewModel';
+import { CreatePostViewModel } from '../../features/posts/view-models/CreatePostViewModel';
+import { ProfileViewModel } from '../../features/profile/view-models/ProfileViewModel';
+import { BackgroundCheckHistoryViewModel } from '../../features/safety_tools/view-models/BackgroundCheckHistoryViewModel';
+import { CriminalRecordSearchHistoryViewModel } from '../../features/safety_tools/view-models/CriminalRecordSearchHistoryViewModel';
+import { MenLookUpViewModel } from '../../features/safety_tools/view-models/MenLookUpViewModel';
+import { PhoneNumberLookupHistoryViewModel } from '../../features/safety_tools/view-models/PhoneNumberLookupHistoryViewModel';
+import { ReverseImageSearchHistoryViewModel } from '../../features/safety_tools/view-models/ReverseImageSearchHistoryViewModel';
+
+/** Registers the app's services, in this order; all lazy singletons but one factory. */
+export function setupLocator(container: ServiceLocator = locator): void {
+  container.registerLazySingleton(NavigationService, () => new NavigationService());
+  container.registerLazySingleton(UnreadCountNotifier, () => new UnreadCountNotifier());
+  container.registerLazySingleton(SessionService, () => new SessionService());
+  container.registerLazySingleton(FeedRefreshNotifier, () => new FeedRefreshNotifier());
+  container.registerLazySingleton(HomeViewModel, () => new HomeViewModel());
+  container.registerLazySingleton(CreatePostViewModel, () => new CreatePostViewModel());
+  container.registerLazySingleton(ProfileViewModel, () => new ProfileViewModel());
+  container.registerLazySingleton(MenLookUpViewModel, () => new MenLookUpViewModel());
+  container.registerLazySingleton(ForumFeedViewModel, () => new ForumFeedViewModel());
+  container.registerLazySingleton(HomeFeedViewModel, () => new HomeFeedViewModel());
+  container.registerLazySingleton(ContactsViewModel, () => new ContactsViewModel());
+  container.registerLazySingleton(ChatRepository, () => new ChatRepository());
+  container.registerLazySingleton(
+    PhoneNumberLookupHistoryViewModel,
+    () => new PhoneNumberLookupHistoryViewModel(),
+  );
+  container.registerLazySingleton(
+    BackgroundCheckHistoryViewModel,
+    () => new BackgroundCheckHistoryViewModel(),
+  );
+  container.registerLazySingleton(
+    CriminalRecordSearchHistoryViewModel,
+    () => new CriminalRecordSearchHistoryViewModel(),
+  );
+  container.registerLazySingleton(
+    ReverseImageSearchHistoryViewModel,
+    () => new ReverseImageSearchHistoryViewModel(),
+  );
+  container.registerLazySingleton(PushNotificationService, () => new PushNotificationService());
+  container.registerLazySingleton(ApiClient, () => new ApiClient(envConfig.get('apiUrl')));
+  container.registerFactory(
+    NotificationPreferencesViewModel,
+    () => new NotificationPreferencesViewModel(),
+  );
+}

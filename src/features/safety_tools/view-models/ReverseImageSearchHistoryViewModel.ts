@@ -1,0 +1,7 @@
+import { ViewModel } from '../../../shared/view-model/ViewModel';
+
+/** A safety-tool history's view-model: starts at page 1, not loading. */
+export class ReverseImageSearchHistoryViewModel extends ViewModel {
+  page = 1;
+  isLoading = false;
+}

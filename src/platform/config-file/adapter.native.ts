@@ -1,0 +1,13 @@
+import { Asset } from 'expo-asset';
+import { File } from 'expo-file-system';
+
+import type { ConfigFileFacility } from './index';
+import { envFileAsset } from './asset';
+
+export const configFileFacility: ConfigFileFacility = {
+  async readShippedEnvFile() {
+    const asset = Asset.fromModule(envFileAsset);
+    await asset.downloadAsync();
+    return new File(asset.localUri ?? asset.uri).text();
+  },
+};

@@ -1,0 +1,6 @@
+/** Reads the configuration file shipped with the app's assets. */
+export interface ConfigFileFacility {
+  readShippedEnvFile(): Promise<string>;
+}
+
+export { configFileFacility } from './adapter';
