@@ -15,6 +15,7 @@ module.exports = defineConfig([
       'dev-backend/.data/*',
       'test-results/*',
       'playwright-report/*',
+      '.test-output/*',
     ],
   },
 ]);

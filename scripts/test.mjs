@@ -1,13 +1,14 @@
 // npm test: type-check, lint, unit tests, end-to-end tests, then one closing line.
-import { rmSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { bin, ensureInstalled, expoEnv, readJson, root, run } from './lib.mjs';
 
 ensureInstalled();
 
-const results = path.join(root, 'test-results');
+const results = path.join(root, '.test-output');
 rmSync(results, { recursive: true, force: true });
+mkdirSync(results, { recursive: true });
 
 let passed = 0;
 let failed = 0;
