@@ -1,7 +1,7 @@
 // npm start: the dev backend on 127.0.0.1:8787 and the web app on 127.0.0.1:8081.
 import { spawn } from 'node:child_process';
 
-import { bin, ensureInstalled, expoEnv, root } from './lib.mjs';
+import { bin, ensureInstalled, root } from './lib.mjs';
 
 ensureInstalled();
 
@@ -25,7 +25,9 @@ process.on('SIGTERM', () => shutdown(0));
 
 start('dev backend', bin('tsx'), ['dev-backend/src/main.ts', '--port', '8787']);
 start('web app', bin('expo'), ['start', '--web', '--port', '8081', '--host', 'localhost'], {
-  ...expoEnv,
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
   BROWSER: 'none',
 });
 setTimeout(() => {
