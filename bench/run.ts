@@ -5,6 +5,7 @@
 import path from 'node:path';
 
 import { startBackend, startStaticApp } from '../e2e/support/servers';
+import { postsPageBenchRow, runPostsPageBench } from './models/postsPageBench';
 import { measureColdStart } from './startup/coldStart';
 import {
   exportWeb,
@@ -28,6 +29,9 @@ interface Row {
 const rows: Row[] = [];
 
 async function main() {
+  console.log('Reading a page of 1,000 posts…');
+  rows.push(postsPageBenchRow(runPostsPageBench()));
+
   const appDist = path.join(outDir, 'app-dist');
   const bareDist = path.join(outDir, 'bare-dist');
   console.log('Exporting the app and the bare app…');

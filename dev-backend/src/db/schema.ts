@@ -1,5 +1,6 @@
 import * as core from './tables/core';
 import * as locations from './tables/locations';
+import * as posts from './tables/posts';
 import * as sessions from './tables/sessions';
 import * as users from './tables/users';
 
@@ -9,4 +10,4 @@ import * as users from './tables/users';
  * (CREATE ... IF NOT EXISTS), so new tables appear in existing databases too.
  * To add a feature: create ./tables/<feature>.ts and append it here.
  */
-export const tableModules: { sql: string }[] = [core, locations, users, sessions];
+export const tableModules: { sql: string }[] = [core, locations, users, sessions, posts];

@@ -3,6 +3,7 @@ import type { Hono } from 'hono';
 import type { BackendContext } from '../context';
 import * as files from './files';
 import * as health from './health';
+import * as posts from './posts';
 
 export interface RouteModule {
   register(app: Hono, ctx: BackendContext): void;
@@ -12,7 +13,7 @@ export interface RouteModule {
  * Every feature's endpoints. To add a feature: create ./<feature>.ts exporting
  * `register(app, ctx)` and append it here.
  */
-export const routeModules: RouteModule[] = [health, files];
+export const routeModules: RouteModule[] = [health, files, posts];
 
 export function registerRoutes(app: Hono, ctx: BackendContext): void {
   for (const module of routeModules) module.register(app, ctx);

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 
 import * as locations from './locations';
 import * as members from './members';
+import * as posts from './posts';
 
 export interface SeedModule {
   /** Stable name; a database remembers which names it has run. */
@@ -14,4 +15,4 @@ export interface SeedModule {
  * Every feature's seed module, in run order (after the modules it depends on).
  * To add a feature: create ./<feature>.ts exporting `name` and `seed` and append it here.
  */
-export const seedModules: SeedModule[] = [locations, members];
+export const seedModules: SeedModule[] = [locations, members, posts];

@@ -1,0 +1,604 @@
+/**
+ * Demo posts: about 80 posts about men across the demo cities over the 60 days
+ * before SEED_TIME, and forum posts (advice, memes, polls). Every post is
+ * stored in the exact shape the app's post model reads. Photos and audio clips
+ * are generated from their names (see `seedMediaFile`) and served by the posts
+ * routes at /seed-media/<name>; the stored URLs are those backend-relative
+ * paths. The content is made up and the same on every run.
+ */
+import { deflateSync } from 'node:zlib';
+
+import type { Database } from 'better-sqlite3';
+
+import type { AliasJson, LocationJson, UserJson, UserRoleWire } from '../models';
+import { SEED_TIME } from './constants';
+import { demoLocations } from './locations';
+import { demoMembers } from './members';
+
+export const name = 'posts';
+
+// ---------------------------------------------------------------------------
+// Wire shapes
+
+export interface PostAuthorJson {
+  id: string;
+  screenName: string;
+  dateOfBirth: string;
+  role: UserRoleWire;
+  blockedUserIds: string[];
+}
+
+export interface MediaJson {
+  url: string;
+  key: string;
+}
+
+export interface PollOptionJson {
+  id: string;
+  label: string;
+  userIds: string[];
+}
+
+export interface TagJson {
+  id: string;
+  label: string;
+  thumbnail?: string;
+  estimatedNumberOfPosts: number;
+  isTrending: boolean;
+}
+
+export type PostTypeWire = 'man' | 'advice' | 'meme' | 'poll';
+
+export type ApprovalStageWire = 'rejected' | 'pending' | 'all' | 'scheduled' | 'approved';
+
+/** A post, key for key as the app's post model reads it. */
+export interface PostJson {
+  id: string;
+  user: PostAuthorJson;
+  userAge: number;
+  title: string;
+  caption?: string;
+  photos: MediaJson[];
+  audio?: MediaJson;
+  location: LocationJson;
+  redFlagIds: string[];
+  greenFlagIds: string[];
+  alias?: AliasJson;
+  estimatedAge?: number;
+  phoneNumber?: string;
+  instagramAnchorUrl?: string;
+  tiktokAnchorUrl?: string;
+  poll?: { options: PollOptionJson[] };
+  type: PostTypeWire;
+  numberOfComments: number;
+  greenFlagOffset: number;
+  redFlagOffset: number;
+  createdAt: string;
+  likeIds?: string[];
+  likeOffset?: number;
+  laughIds?: string[];
+  laughAtOffset?: number;
+  pinned?: boolean;
+  trendingUntil?: string;
+  tags?: TagJson[];
+  approvalStage?: ApprovalStageWire;
+}
+
+export interface SeedPost {
+  post: PostJson;
+  manOfTheDay: boolean;
+}
+
+// ---------------------------------------------------------------------------
+// Deterministic helpers
+
+function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** FNV-1a hash of a text, for deriving media from its name. */
+function hashText(text: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 0x01000193);
+  }
+  return h >>> 0;
+}
+
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+
+function iso(ms: number): string {
+  return new Date(ms).toISOString();
+}
+
+function yearsBetween(birth: string, at: number): number {
+  const b = new Date(birth);
+  const d = new Date(at);
+  let years = d.getUTCFullYear() - b.getUTCFullYear();
+  if (
+    d.getUTCMonth() < b.getUTCMonth() ||
+    (d.getUTCMonth() === b.getUTCMonth() && d.getUTCDate() < b.getUTCDate())
+  ) {
+    years -= 1;
+  }
+  return years;
+}
+
+// ---------------------------------------------------------------------------
+// Content
+
+const MEN = [
+  'Marcus',
+  'Devin',
+  'Tyler',
+  'Jordan',
+  'Kyle',
+  'Brandon',
+  'Ethan',
+  'Noah',
+  'Liam',
+  'Mason',
+  'Caleb',
+  'Owen',
+  'Julian',
+  'Adrian',
+  'Felix',
+  'Trent',
+  'Grant',
+  'Miles',
+  'Derek',
+  'Shane',
+  'Rowan',
+  'Elliot',
+  'Dominic',
+  'Spencer',
+  'Wesley',
+  'Corey',
+  'Brett',
+  'Jared',
+  'Colin',
+  'Vince',
+];
+
+const OPENERS = [
+  'Matched with him last month and we went out twice.',
+  'Met him at a friend\u2019s birthday dinner.',
+  'We talked for three weeks before meeting.',
+  'He messaged me out of nowhere after a year of silence.',
+  'Went on one date with him downtown.',
+  'Dated him for about four months.',
+  'He was my neighbour\u2019s friend and asked me out.',
+  'Met him at the climbing gym.',
+];
+
+const GOOD = [
+  'He was on time, polite to the staff and asked real questions.',
+  'Honest about what he wanted from the start.',
+  'Walked me to my car and texted to check I got home safe.',
+  'Respectful when I said I wanted to take things slow.',
+  'Introduced me to his friends and was consistent the whole time.',
+];
+
+const BAD = [
+  'He said he was single, then I saw photos with his girlfriend from last week.',
+  'Got angry when I didn\u2019t answer within an hour.',
+  'Asked to borrow money on the second date.',
+  'His profile said 32, his license says 41.',
+  'Disappeared for two weeks, then acted like nothing happened.',
+  'Kept pushing to come over after I said no.',
+];
+
+const CLOSERS = [
+  'Does anyone have zuv on him?',
+  'Just sharing so you know.',
+  'Curious if anyone else has met him.',
+  'Be careful, ladies.',
+  'Would love to hear other experiences.',
+];
+
+const ADVICE_TITLES = [
+  'How I check a date before meeting',
+  'Meeting in public is not optional',
+  'Share your location with a friend',
+  'Trust the first weird feeling',
+  'Questions to ask before date two',
+  'Love bombing: what it looked like for me',
+  'How to leave a bad date politely',
+  'Video call before you meet',
+  'Keep your own ride home',
+  'Red flags I ignored and shouldn\u2019t have',
+  'Green flags that actually matter',
+  'When he won\u2019t share his last name',
+  'Setting boundaries early',
+  'Dating after a divorce: what helped me',
+  'How to spot a fake profile',
+  'Welcome! Read this before you post',
+];
+
+const ADVICE_BODIES = [
+  'It takes five minutes and has saved me more than once.',
+  'Pick the place yourself, somewhere you know with people around.',
+  'Tell one friend where you are and when you expect to be home.',
+  'If something feels off, it is fine to leave. You owe nobody an explanation.',
+  'Ask what he does on a normal weekend and listen to the details.',
+];
+
+const MEME_TITLES = [
+  'Him: I\u2019m not like other guys',
+  'When he says "let\u2019s hang out sometime"',
+  'Me checking his profile for the fifth time',
+  'The "good morning" text at 3 pm',
+  'Every first date conversation',
+  'When your friend asks if he has zuv',
+  'My standards vs. the apps',
+  'Reading his bio like a detective',
+];
+
+const POLLS: { title: string; options: string[] }[] = [
+  { title: 'Who should pay on the first date?', options: ['Him', 'Me', 'Split it'] },
+  {
+    title: 'How soon is too soon to meet the parents?',
+    options: ['One month', 'Three months', 'Six months', 'A year'],
+  },
+  { title: 'Is a phone call before a first date a must?', options: ['Yes', 'No'] },
+  {
+    title: 'Would you date someone who still lives with his ex?',
+    options: ['Never', 'Depends', 'Sure'],
+  },
+  { title: 'Best first date?', options: ['Coffee', 'Dinner', 'A walk', 'Drinks'] },
+  { title: 'Texting every day in the first week?', options: ['Love it', 'Too much'] },
+  {
+    title: 'Would you tell a friend her date is on here?',
+    options: ['Always', 'Only if it is bad', 'No'],
+  },
+  { title: 'How many dates before you decide?', options: ['One', 'Two or three', 'Five or more'] },
+];
+
+const TAGS = [
+  { id: 'tag-first-date', label: 'firstdate', estimatedNumberOfPosts: 420, isTrending: true },
+  { id: 'tag-ghosting', label: 'ghosting', estimatedNumberOfPosts: 310, isTrending: false },
+  { id: 'tag-safety', label: 'safety', estimatedNumberOfPosts: 205, isTrending: true },
+  { id: 'tag-green-flag', label: 'greenflag', estimatedNumberOfPosts: 150, isTrending: false },
+  { id: 'tag-red-flag', label: 'redflag', estimatedNumberOfPosts: 530, isTrending: true },
+];
+
+const ALIASES = ['Quiet Harbor', 'Cedar Whisper', 'Velvet Compass', 'Lemon Thistle', 'Copper Wren'];
+
+/** Ids of members who are not demo accounts, only reactors and voters. */
+const READERS = Array.from({ length: 60 }, (_, i) => `u-reader-${String(i + 1).padStart(3, '0')}`);
+
+// ---------------------------------------------------------------------------
+// Building the posts
+
+function author(user: UserJson): PostAuthorJson {
+  return {
+    id: user.id,
+    screenName: user.screenName,
+    dateOfBirth: user.dateOfBirth,
+    role: user.role,
+    blockedUserIds: user.blockedUserIds,
+  };
+}
+
+function photo(postId: string, n: number): MediaJson {
+  const file = `photo-${postId}-${n}.png`;
+  return { url: `/seed-media/${file}`, key: `seed/${file}` };
+}
+
+function clip(postId: string): MediaJson {
+  const file = `clip-${postId}.wav`;
+  return { url: `/seed-media/${file}`, key: `seed/${file}` };
+}
+
+/** Builds every demo post; the same list on every call. */
+export function buildSeedPosts(): SeedPost[] {
+  const random = seededRandom(0x5eed_1234);
+  const int = (max: number) => Math.floor(random() * max);
+  const pick = <T>(list: readonly T[]): T => list[int(list.length)]!;
+  const chance = (p: number) => random() < p;
+
+  const posters = demoMembers.flatMap((m) => (m.status === 'active' && m.user ? [m.user] : []));
+  const memberIds = posters.map((u) => u.id);
+  const reactorPool = [...READERS, ...memberIds];
+  const someOf = (max: number): string[] => {
+    const chosen = new Set<string>();
+    const n = int(max + 1);
+    while (chosen.size < n) chosen.add(pick(reactorPool));
+    return [...chosen];
+  };
+  const seedTime = SEED_TIME.getTime();
+  /** Far enough ahead that these posts stay trending however late the seed is used. */
+  const trendingUntil = iso(seedTime + 3650 * DAY);
+
+  const posts: SeedPost[] = [];
+  const base = (id: string, type: PostTypeWire, poster: UserJson, createdAt: number): PostJson => ({
+    id,
+    user: author(poster),
+    userAge: yearsBetween(poster.dateOfBirth, createdAt),
+    title: '',
+    photos: [],
+    location: pick(demoLocations),
+    redFlagIds: [],
+    greenFlagIds: [],
+    type,
+    numberOfComments: int(25),
+    greenFlagOffset: 0,
+    redFlagOffset: 0,
+    createdAt: iso(createdAt),
+    likeIds: [],
+    likeOffset: 0,
+    laughIds: [],
+    laughAtOffset: 0,
+    approvalStage: 'approved',
+  });
+
+  // Posts about men: spread over the 60 days before SEED_TIME, newest first.
+  const menCount = 84;
+  for (let i = 0; i < menCount; i++) {
+    const id = `p-man-${String(i + 1).padStart(3, '0')}`;
+    const createdAt = seedTime - Math.floor((i * 60 * DAY) / menCount) - int(6 * HOUR);
+    const poster = posters[i % posters.length]!;
+    const post = base(id, 'man', poster, createdAt);
+    const good = chance(0.45);
+    post.title = MEN[i % MEN.length]!;
+    post.location = demoLocations[(i * 3 + int(2)) % demoLocations.length]!;
+    post.caption = [pick(OPENERS), good ? pick(GOOD) : pick(BAD), pick(CLOSERS)].join(' ');
+    post.photos = Array.from({ length: 1 + int(3) }, (_, n) => photo(id, n + 1));
+    post.estimatedAge = 23 + int(24);
+    post.greenFlagIds = someOf(good ? 18 : 4);
+    post.redFlagIds = someOf(good ? 3 : 22);
+    post.likeIds = someOf(6);
+    if (chance(0.35)) post.phoneNumber = `555555${String(100 + i).padStart(4, '0')}`;
+    if (chance(0.25)) {
+      post.alias = {
+        id: `al-${poster.id}-${int(3) + 1}`,
+        screenName: pick(ALIASES),
+        isSpecial: chance(0.2),
+        lastUsed: iso(createdAt),
+      };
+    }
+    if (chance(0.12)) post.audio = clip(id);
+    if (chance(0.3)) post.tags = [{ ...pick(TAGS) }];
+    if (chance(0.1)) {
+      post.greenFlagOffset = int(10);
+      post.redFlagOffset = int(10);
+    }
+    if (i === 4) post.instagramAnchorUrl = `https://www.instagram.com/zuv.demo/p/SEED${i + 1}/`;
+    if (i === 9) post.tiktokAnchorUrl = `https://www.tiktok.com/@seed/video/${100000 + i}`;
+    // A few trending men; the first of them is the man of the day.
+    const trending = i % 13 === 2;
+    if (trending) post.trendingUntil = trendingUntil;
+    else if (i % 17 === 5) post.trendingUntil = iso(createdAt + DAY); // trended once, long over
+    if (i === 20) post.approvalStage = 'pending';
+    if (i === 33) post.approvalStage = 'rejected';
+    if (i === 0) post.approvalStage = 'scheduled';
+    posts.push({ post, manOfTheDay: i === 2 });
+  }
+
+  // Forum posts: advice, memes and polls, over the same 60 days.
+  const forum: { type: PostTypeWire; index: number }[] = [
+    ...ADVICE_TITLES.map((_, index) => ({ type: 'advice' as const, index })),
+    ...MEME_TITLES.map((_, index) => ({ type: 'meme' as const, index })),
+    ...POLLS.map((_, index) => ({ type: 'poll' as const, index })),
+  ];
+  forum.forEach(({ type, index }, n) => {
+    const id = `p-${type}-${String(index + 1).padStart(2, '0')}`;
+    const createdAt = seedTime - Math.floor((n * 58 * DAY) / forum.length) - 2 * HOUR - int(HOUR);
+    const poster = posters[(n + 2) % posters.length]!;
+    const post = base(id, type, poster, createdAt);
+    post.likeIds = someOf(15);
+    post.laughIds = someOf(type === 'meme' ? 20 : 3);
+    if (type === 'advice') {
+      post.title = ADVICE_TITLES[index]!;
+      post.caption = `${pick(ADVICE_BODIES)} ${pick(ADVICE_BODIES)}`;
+      if (chance(0.4)) post.photos = [photo(id, 1)];
+      if (index % 5 === 1) post.audio = clip(id);
+      if (index === ADVICE_TITLES.length - 1) {
+        post.pinned = true;
+        post.likeOffset = 40;
+      }
+      if (chance(0.5))
+        post.tags = [{ ...pick(TAGS) }, { ...pick(TAGS), id: 'tag-advice', label: 'advice' }];
+    } else if (type === 'meme') {
+      post.title = MEME_TITLES[index]!;
+      post.photos = [photo(id, 1)];
+      post.laughAtOffset = int(12);
+    } else {
+      const poll = POLLS[index]!;
+      post.title = poll.title;
+      delete post.caption;
+      post.poll = {
+        options: poll.options.map((label, o) => ({
+          id: `${id}-option-${o + 1}`,
+          label,
+          userIds: someOf(12),
+        })),
+      };
+    }
+    posts.push({ post, manOfTheDay: false });
+  });
+
+  return posts;
+}
+
+export function seed(db: Database): void {
+  const insert = db.prepare(
+    `INSERT OR REPLACE INTO posts
+       (id, author_id, type, location_id, created_at, trending_until, pinned, approval_stage, man_of_the_day, json)
+     VALUES (@id, @authorId, @type, @locationId, @createdAt, @trendingUntil, @pinned, @approvalStage, @manOfTheDay, @json)`,
+  );
+  for (const { post, manOfTheDay } of buildSeedPosts()) {
+    insert.run({
+      id: post.id,
+      authorId: post.user.id,
+      type: post.type,
+      locationId: post.location.id,
+      createdAt: post.createdAt,
+      trendingUntil: post.trendingUntil ?? null,
+      pinned: post.pinned ? 1 : 0,
+      approvalStage: post.approvalStage ?? 'approved',
+      manOfTheDay: manOfTheDay ? 1 : 0,
+      json: JSON.stringify(post),
+    });
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Generated media
+
+export interface SeedMediaFile {
+  contentType: string;
+  bytes: Uint8Array;
+}
+
+const CRC_TABLE = (() => {
+  const table = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    table[n] = c >>> 0;
+  }
+  return table;
+})();
+
+function crc32(bytes: Uint8Array): number {
+  let c = 0xffffffff;
+  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff]! ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function pngChunk(type: string, data: Uint8Array): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+function hsl(h: number, s: number, l: number): [number, number, number] {
+  const a = s * Math.min(l, 1 - l);
+  const f = (n: number) => {
+    const k = (n + h / 30) % 12;
+    return Math.round(255 * (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
+  };
+  return [f(0), f(8), f(4)];
+}
+
+/** A 180x240 picture: a gradient with a portrait silhouette (men) or soft circles (the rest). */
+function seedPicture(fileName: string, portrait: boolean): Uint8Array {
+  const width = 180;
+  const height = 240;
+  const h = hashText(fileName);
+  const hue = h % 360;
+  const top = hsl(hue, 0.55, 0.78);
+  const bottom = hsl((hue + 40) % 360, 0.6, 0.55);
+  const figure = hsl((hue + 200) % 360, 0.35, 0.3);
+  const cx = 60 + ((h >>> 9) % 60);
+  const raw = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    const row = y * (width * 3 + 1);
+    raw[row] = 0;
+    const t = y / (height - 1);
+    for (let x = 0; x < width; x++) {
+      let color: [number, number, number] = [
+        Math.round(top[0] + (bottom[0] - top[0]) * t),
+        Math.round(top[1] + (bottom[1] - top[1]) * t),
+        Math.round(top[2] + (bottom[2] - top[2]) * t),
+      ];
+      if (portrait) {
+        const head = (x - cx) ** 2 + (y - 100) ** 2 < 36 ** 2;
+        const body = ((x - cx) / 78) ** 2 + ((y - 250) / 95) ** 2 < 1;
+        if (head || body) color = figure;
+      } else {
+        for (let k = 0; k < 3; k++) {
+          const ox = (h >>> (k * 7)) % width;
+          const oy = (h >>> (k * 5 + 3)) % height;
+          if ((x - ox) ** 2 + (y - oy) ** 2 < (24 + k * 14) ** 2) {
+            color = hsl((hue + 90 * (k + 1)) % 360, 0.5, 0.7);
+          }
+        }
+      }
+      const p = row + 1 + x * 3;
+      raw[p] = color[0];
+      raw[p + 1] = color[1];
+      raw[p + 2] = color[2];
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 2; // colour type: RGB
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(raw, { level: 9 })),
+    pngChunk('IEND', new Uint8Array(0)),
+  ]);
+}
+
+/** A 1.5-second mono 16-bit WAV: a soft two-note chime whose pitch follows the name. */
+function seedClip(fileName: string): Uint8Array {
+  const rate = 8000;
+  const samples = Math.round(rate * 1.5);
+  const h = hashText(fileName);
+  const f1 = 300 + (h % 300);
+  const f2 = f1 * 1.25;
+  const data = Buffer.alloc(samples * 2);
+  for (let i = 0; i < samples; i++) {
+    const t = i / rate;
+    const f = t < 0.75 ? f1 : f2;
+    const envelope = Math.min(1, t * 20) * Math.exp(-2.5 * (t % 0.75));
+    data.writeInt16LE(Math.round(Math.sin(2 * Math.PI * f * t) * envelope * 9000), i * 2);
+  }
+  const header = Buffer.alloc(44);
+  header.write('RIFF', 0, 'ascii');
+  header.writeUInt32LE(36 + data.length, 4);
+  header.write('WAVE', 8, 'ascii');
+  header.write('fmt ', 12, 'ascii');
+  header.writeUInt32LE(16, 16);
+  header.writeUInt16LE(1, 20); // PCM
+  header.writeUInt16LE(1, 22); // mono
+  header.writeUInt32LE(rate, 24);
+  header.writeUInt32LE(rate * 2, 28);
+  header.writeUInt16LE(2, 32);
+  header.writeUInt16LE(16, 34);
+  header.write('data', 36, 'ascii');
+  header.writeUInt32LE(data.length, 40);
+  return Buffer.concat([header, data]);
+}
+
+let seedMediaNames: Set<string> | undefined;
+
+/** The file names the demo posts refer to. */
+function mediaNames(): Set<string> {
+  if (seedMediaNames === undefined) {
+    seedMediaNames = new Set();
+    for (const { post } of buildSeedPosts()) {
+      for (const media of [...post.photos, ...(post.audio ? [post.audio] : [])]) {
+        seedMediaNames.add(media.key.replace(/^seed\//, ''));
+      }
+    }
+  }
+  return seedMediaNames;
+}
+
+/** The generated file for a media name of the demo posts, or undefined for any other name. */
+export function seedMediaFile(fileName: string): SeedMediaFile | undefined {
+  if (!mediaNames().has(fileName)) return undefined;
+  if (fileName.endsWith('.wav')) return { contentType: 'audio/wav', bytes: seedClip(fileName) };
+  return {
+    contentType: 'image/png',
+    bytes: seedPicture(fileName, fileName.startsWith('photo-p-man-')),
+  };
+}

@@ -1,0 +1,58 @@
+import { z } from 'zod';
+
+import { Post, PostModel, postModelSchema } from './post';
+import { readRecordList, type RecordListReadOptions } from './recordList';
+import { readJson, wireInt } from './wire';
+
+const postsPageModelSchema = z.object({
+  posts: z.array(z.unknown()),
+  count: wireInt.nullish(),
+});
+
+/** A page of post models and the total the request reported. */
+export interface PostsPageModel {
+  posts: PostModel[];
+  count: number;
+}
+
+/** A page of posts and the total the request reported (0 when it gave none). */
+export class PostsPage {
+  constructor(
+    public posts: Post[],
+    public count: number,
+  ) {}
+}
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the model type and its reader share the name
+export const PostsPageModel = {
+  /**
+   * Reads a response {"posts": [...], "count": n}; "count" may be absent (0).
+   * A post that fails to read is logged and skipped, the rest of the page is
+   * kept (`strict` makes it fail the page instead); a body of any other shape
+   * fails.
+   */
+  fromJson(json: unknown, options: RecordListReadOptions = {}): PostsPageModel {
+    const page = readJson(postsPageModelSchema, json);
+    return {
+      posts: readRecordList(postModelSchema, page.posts, 'post', ['posts'], options),
+      count: page.count ?? 0,
+    };
+  },
+  toEntity(model: PostsPageModel, now: number = Date.now()): PostsPage {
+    const posts: Post[] = new Array(model.posts.length);
+    for (let i = 0; i < posts.length; i++) posts[i] = PostModel.toEntity(model.posts[i]!, now);
+    return new PostsPage(posts, model.count);
+  },
+};
+
+/**
+ * Reads a response that is a plain list of posts, in the list's order; a bad
+ * post is handled as in `PostsPageModel.fromJson`.
+ */
+export function postModelsFromJsonList(
+  json: unknown,
+  options: RecordListReadOptions = {},
+): PostModel[] {
+  const list = readJson(z.array(z.unknown()), json);
+  return readRecordList(postModelSchema, list, 'post', [], options);
+}
