@@ -3,6 +3,7 @@ import * as locations from './tables/locations';
 import * as posts from './tables/posts';
 import * as sessions from './tables/sessions';
 import * as users from './tables/users';
+import * as usersExtra from './tables/users-extra';
 
 /**
  * Every feature's tables, in creation order (a table must come after the
@@ -10,4 +11,11 @@ import * as users from './tables/users';
  * (CREATE ... IF NOT EXISTS), so new tables appear in existing databases too.
  * To add a feature: create ./tables/<feature>.ts and append it here.
  */
-export const tableModules: { sql: string }[] = [core, locations, users, sessions, posts];
+export const tableModules: { sql: string }[] = [
+  core,
+  locations,
+  users,
+  sessions,
+  posts,
+  usersExtra,
+];

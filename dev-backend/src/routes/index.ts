@@ -1,9 +1,12 @@
 import type { Hono } from 'hono';
 
 import type { BackendContext } from '../context';
+import * as attachments from './attachments';
 import * as files from './files';
 import * as health from './health';
 import * as posts from './posts';
+import * as remoteConfig from './remoteConfig';
+import * as users from './users';
 
 export interface RouteModule {
   register(app: Hono, ctx: BackendContext): void;
@@ -13,7 +16,7 @@ export interface RouteModule {
  * Every feature's endpoints. To add a feature: create ./<feature>.ts exporting
  * `register(app, ctx)` and append it here.
  */
-export const routeModules: RouteModule[] = [health, files, posts];
+export const routeModules: RouteModule[] = [health, files, posts, users, remoteConfig, attachments];
 
 export function registerRoutes(app: Hono, ctx: BackendContext): void {
   for (const module of routeModules) module.register(app, ctx);

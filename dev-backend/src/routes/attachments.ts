@@ -1,0 +1,87 @@
+import { randomUUID } from 'node:crypto';
+import fs from 'node:fs/promises';
+import path from 'node:path';
+
+import type { Context, Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+
+import { bearerToken, requireMember } from '../auth';
+import type { BackendContext } from '../context';
+import { httpError, HttpError } from '../errors';
+import { verifyIdentityToken } from './devIdentity';
+import { fileUrl } from './files';
+
+const MAX_FILES = 10;
+const MAX_FILE_BYTES = 20 * 1024 * 1024;
+const MAX_BODY_BYTES = 60 * 1024 * 1024;
+
+/** The extension of an uploaded name, when it is a plain short one; the name itself is never used. */
+function safeExtension(name: string): string {
+  const extension = path.extname(name).slice(1).toLowerCase();
+  return /^[a-z0-9]{1,8}$/.test(extension) ? `.${extension}` : '';
+}
+
+/**
+ * A member's session, or during sign-up the cloud identity's ID token, may
+ * upload; banned members may not.
+ */
+async function requireUploader(c: Context, ctx: BackendContext): Promise<void> {
+  try {
+    requireMember(c, ctx);
+  } catch (error) {
+    if (!(error instanceof HttpError) || error.status !== 401) throw error;
+    if (!(await verifyIdentityToken(ctx, 'id', bearerToken(c)))) throw error;
+  }
+}
+
+export function register(app: Hono, ctx: BackendContext): void {
+  app.post(
+    '/attachments',
+    bodyLimit({
+      maxSize: MAX_BODY_BYTES,
+      onError: () => {
+        throw httpError(413, 'ValidationError', 'The upload is too large');
+      },
+    }),
+    async (c) => {
+      await requireUploader(c, ctx);
+      let form: Record<string, unknown>;
+      try {
+        form = await c.req.parseBody({ all: true });
+      } catch {
+        throw httpError(400, 'ValidationError', 'The body must be multipart form data');
+      }
+      const given = form.files;
+      const files = (
+        Array.isArray(given) ? given : given === undefined ? [] : [given]
+      ) as unknown[];
+      const otherFields = Object.keys(form).filter((key) => key !== 'files');
+      if (otherFields.length > 0)
+        throw httpError(400, 'ValidationError', 'Only "files" parts are accepted');
+      if (files.length > MAX_FILES) {
+        throw httpError(400, 'ValidationError', `At most ${MAX_FILES} files per upload`);
+      }
+      if (!files.every((file): file is File => file instanceof File)) {
+        throw httpError(400, 'ValidationError', '"files" parts must be files');
+      }
+      if (files.some((file) => file.size > MAX_FILE_BYTES)) {
+        throw httpError(413, 'ValidationError', 'A file is too large');
+      }
+
+      const stored: { key: string; url: string }[] = [];
+      for (const file of files) {
+        // A generated name: nothing the client sends reaches the file system.
+        const name = `${randomUUID()}${safeExtension(file.name)}`;
+        await fs.writeFile(
+          path.join(ctx.uploadsDir, name),
+          new Uint8Array(await file.arrayBuffer()),
+          {
+            flag: 'wx',
+          },
+        );
+        stored.push({ key: name, url: fileUrl(ctx, name) });
+      }
+      return c.json(stored, 201);
+    },
+  );
+}

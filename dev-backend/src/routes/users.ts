@@ -1,0 +1,213 @@
+import type { Hono } from 'hono';
+
+import { requireMember } from '../auth';
+import type { BackendContext } from '../context';
+import { httpError } from '../errors';
+import { saveMember } from '../members';
+import type { EngageAsJson, LocationJson, UserJson } from '../models';
+import { readJsonBody } from '../request';
+
+/** The fixed location record a member moves to when she switches marketer mode on. */
+export const MARKETER_LOCATION: LocationJson = {
+  id: '0d1fca23-37a8-4737-a2b8-f20bfa42e94e',
+  type: 'marketer',
+  label: 'Marketer',
+};
+
+/** The keys PATCH /users/me accepts; any other key is refused. */
+const PATCHABLE_KEYS = new Set([
+  'locationId',
+  'subscribedKeywords',
+  'screenName',
+  'acceptedTermsOfService',
+  'email',
+  'forumFeedLastSeenPostId',
+  'homeFeedLastSeenPostId',
+  'numberOfDetectiveTooltipsShown',
+  'hasSeenHomeFeed',
+  'engageAs',
+  'shouldInsistOnCreateAlert',
+]);
+
+const MAX_SCREEN_NAME = 40;
+const MAX_KEYWORDS = 50;
+const MAX_KEYWORD = 60;
+const MAX_ID = 200;
+const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,190}\.[^\s@]{2,63}$/;
+
+const invalid = (message: string) => httpError(400, 'ValidationError', message);
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function text(body: Record<string, unknown>, key: string, max: number): string | undefined {
+  const value = body[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string' || value.length === 0 || value.length > max) {
+    throw invalid(`${key} must be a text of 1 to ${max} characters`);
+  }
+  return value;
+}
+
+function flag(body: Record<string, unknown>, key: string): boolean | undefined {
+  const value = body[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'boolean') throw invalid(`${key} must be true or false`);
+  return value;
+}
+
+function findLocation(ctx: BackendContext, id: string): LocationJson {
+  const json = ctx.db.prepare('SELECT json FROM locations WHERE id = ?').pluck().get(id) as
+    string | undefined;
+  if (json === undefined) throw httpError(404, 'LocationNotFound', 'Location not found');
+  return JSON.parse(json) as LocationJson;
+}
+
+function screenNameTaken(ctx: BackendContext, name: string, memberId: string): boolean {
+  return (
+    ctx.db
+      .prepare(
+        "SELECT 1 FROM users WHERE id <> ? AND lower(json_extract(json, '$.screenName')) = lower(?)",
+      )
+      .pluck()
+      .get(memberId, name) !== undefined
+  );
+}
+
+function readEngageAs(value: unknown, current: EngageAsJson | undefined): EngageAsJson | undefined {
+  if (value === null) return undefined;
+  if (!isRecord(value)) throw invalid('engageAs must be an object or null');
+  const { engageType, aliasId, ...rest } = value;
+  if (Object.keys(rest).length > 0) throw invalid('engageAs has unknown keys');
+  if (engageType === 'nextScreenName') {
+    if (aliasId !== undefined) throw invalid('nextScreenName takes no aliasId');
+    return { engageType };
+  }
+  if (engageType === 'selected') {
+    // The member's aliases are those her record names; an unknown id is refused.
+    if (typeof aliasId !== 'string' || current?.alias?.id !== aliasId) {
+      throw invalid("aliasId must name one of the member's aliases");
+    }
+    return { engageType, alias: current.alias };
+  }
+  throw invalid('engageType must be "selected" or "nextScreenName"');
+}
+
+/** The member record after the changes of a PATCH body; throws for any refused key or value. */
+function applyPatch(
+  ctx: BackendContext,
+  memberId: string,
+  user: UserJson,
+  body: unknown,
+): { user: UserJson; email?: string } {
+  if (!isRecord(body)) throw invalid('The body must be a JSON object');
+  const refused = Object.keys(body).filter((key) => !PATCHABLE_KEYS.has(key));
+  if (refused.length > 0) throw invalid(`These keys cannot be changed: ${refused.join(', ')}`);
+
+  const next: UserJson = { ...user, flags: { ...user.flags } };
+
+  const locationId = text(body, 'locationId', MAX_ID);
+  if (locationId !== undefined) next.location = findLocation(ctx, locationId);
+
+  if (body.subscribedKeywords !== undefined && body.subscribedKeywords !== null) {
+    const keywords = body.subscribedKeywords;
+    if (
+      !Array.isArray(keywords) ||
+      keywords.length > MAX_KEYWORDS ||
+      !keywords.every((k) => typeof k === 'string' && k.length > 0 && k.length <= MAX_KEYWORD)
+    ) {
+      throw invalid(`subscribedKeywords must be a list of at most ${MAX_KEYWORDS} texts`);
+    }
+    next.subscribedKeywords = [...(keywords as string[])];
+  }
+
+  const screenName = text(body, 'screenName', MAX_SCREEN_NAME);
+  if (screenName !== undefined) {
+    if (screenName.trim() !== screenName || screenName.trim().length === 0) {
+      throw invalid('screenName must not start or end with spaces');
+    }
+    if (screenName !== user.screenName && screenNameTaken(ctx, screenName, memberId)) {
+      throw httpError(400, 'ScreenNameInUse', 'This name is already taken');
+    }
+    next.screenName = screenName;
+  }
+
+  const acceptedTermsOfService = flag(body, 'acceptedTermsOfService');
+  if (acceptedTermsOfService !== undefined)
+    next.flags.acceptedTermsOfService = acceptedTermsOfService;
+  const hasSeenHomeFeed = flag(body, 'hasSeenHomeFeed');
+  if (hasSeenHomeFeed !== undefined) next.flags.hasSeenHomeFeed = hasSeenHomeFeed;
+  const shouldInsist = flag(body, 'shouldInsistOnCreateAlert');
+  if (shouldInsist !== undefined) next.flags.shouldInsistOnCreateAlert = shouldInsist;
+
+  const forumId = text(body, 'forumFeedLastSeenPostId', MAX_ID);
+  if (forumId !== undefined) next.flags.forumFeedLastSeenPostId = forumId;
+  const homeId = text(body, 'homeFeedLastSeenPostId', MAX_ID);
+  if (homeId !== undefined) next.flags.homeFeedLastSeenPostId = homeId;
+
+  const tooltips = body.numberOfDetectiveTooltipsShown;
+  if (tooltips !== undefined && tooltips !== null) {
+    if (
+      typeof tooltips !== 'number' ||
+      !Number.isInteger(tooltips) ||
+      tooltips < 0 ||
+      tooltips > 1000
+    ) {
+      throw invalid('numberOfDetectiveTooltipsShown must be a whole number from 0');
+    }
+    next.flags.numberOfDetectiveTooltipsShown = tooltips;
+  }
+
+  if (body.engageAs !== undefined) {
+    const engageAs = readEngageAs(body.engageAs, user.engageAs);
+    if (engageAs) next.engageAs = engageAs;
+    else delete next.engageAs;
+  }
+
+  let email: string | undefined;
+  const givenEmail = text(body, 'email', 254);
+  if (givenEmail !== undefined) {
+    if (!EMAIL.test(givenEmail)) throw invalid('email is not an e-mail address');
+    const owner = ctx.db
+      .prepare('SELECT user_id FROM user_emails WHERE email = ?')
+      .pluck()
+      .get(givenEmail) as string | undefined;
+    if (owner !== undefined && owner !== memberId) {
+      throw httpError(400, 'EmailInUse', 'This email is already in use');
+    }
+    email = givenEmail;
+  }
+
+  return { user: next, email };
+}
+
+export function register(app: Hono, ctx: BackendContext): void {
+  ctx.db
+    .prepare('INSERT OR IGNORE INTO locations (id, label, json) VALUES (?, ?, ?)')
+    .run(MARKETER_LOCATION.id, MARKETER_LOCATION.label, JSON.stringify(MARKETER_LOCATION));
+
+  app.get('/users/me', (c) => c.json(requireMember(c, ctx).user));
+
+  /**
+   * Changes the signed-in member's own record. Only the keys the app sends
+   * may appear; ids, role, status, lists kept by other endpoints and the
+   * like are refused with 400 "ValidationError". Answers the new record.
+   */
+  app.patch('/users/me', async (c) => {
+    const member = requireMember(c, ctx);
+    const body = await readJsonBody(c);
+    const { user, email } = applyPatch(ctx, member.id, member.user, body);
+    ctx.db.transaction(() => {
+      saveMember(ctx.db, member.status, user);
+      if (email !== undefined) {
+        ctx.db
+          .prepare(
+            'INSERT INTO user_emails (user_id, email) VALUES (?, ?) ON CONFLICT(user_id) DO UPDATE SET email = excluded.email',
+          )
+          .run(member.id, email);
+      }
+    })();
+    return c.json(user);
+  });
+}

@@ -1,0 +1,287 @@
+import { createDecipheriv } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { issueSessionToken } from '../src/auth';
+import { startBackend, type RunningBackend } from '../src/main';
+import { getMemberById } from '../src/members';
+import { issueIdentityToken } from '../src/routes/devIdentity';
+import { remoteConfigKey } from '../src/routes/remoteConfig';
+import { MARKETER_LOCATION } from '../src/routes/users';
+import { demoFirebaseId } from '../src/seed/members';
+
+let backend: RunningBackend;
+let tmpDir: string;
+let uploadsDir: string;
+
+beforeAll(async () => {
+  tmpDir = fs.mkdtempSync(path.join(os.tmpdir(), 'dev-backend-members-'));
+  uploadsDir = path.join(tmpDir, 'uploads');
+  backend = await startBackend({ port: 0, dbFile: ':memory:', uploadsDir, log: () => undefined });
+});
+
+afterAll(async () => {
+  await backend?.close();
+  fs.rmSync(tmpDir, { recursive: true, force: true });
+});
+
+const bearer = (memberId: string) => ({
+  authorization: `Bearer ${issueSessionToken(backend.ctx, memberId)}`,
+});
+
+async function call(
+  method: string,
+  route: string,
+  body?: unknown,
+  headers: Record<string, string> = {},
+) {
+  const response = await fetch(backend.url + route, {
+    method,
+    headers: { 'content-type': 'application/json', ...headers },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  return { status: response.status, body: text === '' ? '' : (JSON.parse(text) as any) };
+}
+
+/** The body the app sends without arguments: the four defaults. */
+const defaults = (user: any) => ({
+  locationId: user.location.id,
+  subscribedKeywords: user.subscribedKeywords,
+  screenName: user.screenName,
+  engageAs: user.engageAs ?? null,
+});
+
+describe('GET /users/me', () => {
+  it('answers the signed-in member record', async () => {
+    const { status, body } = await call('GET', '/users/me', undefined, bearer('u-ava-active'));
+    expect(status).toBe(200);
+    expect(body).toMatchObject({ id: 'u-ava-active', screenName: 'Ava Sparrow' });
+  });
+
+  it('answers 401 without a session and 403 "UserIsBlocked" for a banned member', async () => {
+    expect((await call('GET', '/users/me')).body.errorCode).toBe('Unauthorized');
+    const blocked = await call('GET', '/users/me', undefined, bearer('u-bella-blocked'));
+    expect(blocked.status).toBe(403);
+    expect(blocked.body.errorCode).toBe('UserIsBlocked');
+  });
+});
+
+describe('PATCH /users/me', () => {
+  it('applies the fields the app sends and answers the new record', async () => {
+    const me = getMemberById(backend.ctx.db, 'u-olivia-active')!.user;
+    const { status, body } = await call(
+      'PATCH',
+      '/users/me',
+      {
+        ...defaults(me),
+        subscribedKeywords: ['marcus'],
+        hasSeenHomeFeed: true,
+        numberOfDetectiveTooltipsShown: 2,
+        forumFeedLastSeenPostId: 'p-9',
+        engageAs: { engageType: 'nextScreenName' },
+        shouldInsistOnCreateAlert: false,
+      },
+      bearer('u-olivia-active'),
+    );
+    expect(status).toBe(200);
+    expect(body.subscribedKeywords).toEqual(['marcus']);
+    expect(body.flags).toMatchObject({
+      hasSeenHomeFeed: true,
+      numberOfDetectiveTooltipsShown: 2,
+      forumFeedLastSeenPostId: 'p-9',
+      shouldInsistOnCreateAlert: false,
+    });
+    expect(getMemberById(backend.ctx.db, 'u-olivia-active')!.user).toEqual(body);
+  });
+
+  it('clears the posting identity for "engageAs": null', async () => {
+    const me = getMemberById(backend.ctx.db, 'u-paige-partner')!.user;
+    const { body } = await call(
+      'PATCH',
+      '/users/me',
+      { ...defaults(me), engageAs: null },
+      bearer('u-paige-partner'),
+    );
+    expect(body).not.toHaveProperty('engageAs');
+  });
+
+  it('moves a member to the fixed marketer location', async () => {
+    const me = getMemberById(backend.ctx.db, 'u-mia-marketer')!.user;
+    const { status, body } = await call(
+      'PATCH',
+      '/users/me',
+      { ...defaults(me), locationId: MARKETER_LOCATION.id },
+      bearer('u-mia-marketer'),
+    );
+    expect(status).toBe(200);
+    expect(body.location.id).toBe('0d1fca23-37a8-4737-a2b8-f20bfa42e94e');
+  });
+
+  it.each([
+    ['the id', { id: 'u-other' }],
+    ['the role', { role: 'zuv-admin' }],
+    ['the activation status', { activationStatus: 'active' }],
+    ['the saved posts', { savedPostIds: ['p-1'] }],
+    ['the blocked members', { blockedUserIds: [] }],
+    ['the notification switches', { notificationPreferences: {} }],
+    ['the flags as a whole', { flags: { warningStatus: 'never' } }],
+  ])(
+    'refuses a change of %s with 400 "ValidationError" and changes nothing',
+    async (_name, extra) => {
+      const before = getMemberById(backend.ctx.db, 'u-wanda-warned')!.user;
+      const { status, body } = await call(
+        'PATCH',
+        '/users/me',
+        { ...defaults(before), hasSeenHomeFeed: true, ...extra },
+        bearer('u-wanda-warned'),
+      );
+      expect(status).toBe(400);
+      expect(body.errorCode).toBe('ValidationError');
+      expect(getMemberById(backend.ctx.db, 'u-wanda-warned')!.user).toEqual(before);
+    },
+  );
+
+  it.each([
+    ['a list body', []],
+    ['a keyword that is not a text', { subscribedKeywords: [1] }],
+    ['a flag that is not a boolean', { hasSeenHomeFeed: 'yes' }],
+    ['a negative tooltip count', { numberOfDetectiveTooltipsShown: -1 }],
+    ['an unknown posting type', { engageAs: { engageType: 'someoneElse' } }],
+    ['an alias she does not have', { engageAs: { engageType: 'selected', aliasId: 'al-x' } }],
+    ['an address that is not one', { email: 'not-an-email' }],
+  ])('answers 400 "ValidationError" for %s', async (_name, body) => {
+    const { status, body: answer } = await call('PATCH', '/users/me', body, bearer('u-ava-active'));
+    expect(status).toBe(400);
+    expect(answer.errorCode).toBe('ValidationError');
+  });
+
+  it('answers "ScreenNameInUse", "EmailInUse" and "LocationNotFound"', async () => {
+    const me = getMemberById(backend.ctx.db, 'u-ava-active')!.user;
+    const taken = await call(
+      'PATCH',
+      '/users/me',
+      { ...defaults(me), screenName: 'alice harbor' },
+      bearer('u-ava-active'),
+    );
+    expect(taken.body.errorCode).toBe('ScreenNameInUse');
+
+    const mine = await call(
+      'PATCH',
+      '/users/me',
+      { ...defaults(me), email: 'ava@example.test' },
+      bearer('u-ava-active'),
+    );
+    expect(mine.status).toBe(200);
+    const again = await call(
+      'PATCH',
+      '/users/me',
+      { email: 'AVA@example.test' },
+      bearer('u-alice-admin'),
+    );
+    expect(again.body.errorCode).toBe('EmailInUse');
+
+    const nowhere = await call(
+      'PATCH',
+      '/users/me',
+      { locationId: 'loc-nowhere' },
+      bearer('u-ava-active'),
+    );
+    expect(nowhere.status).toBe(404);
+    expect(nowhere.body.errorCode).toBe('LocationNotFound');
+  });
+});
+
+describe('POST /attachments', () => {
+  function form(files: { name: string; content: string }[]): FormData {
+    const data = new FormData();
+    for (const file of files) {
+      data.append(
+        'files',
+        new Blob([file.content], { type: 'application/octet-stream' }),
+        file.name,
+      );
+    }
+    return data;
+  }
+
+  async function upload(data: FormData, headers: Record<string, string>) {
+    const response = await fetch(`${backend.url}/attachments`, {
+      method: 'POST',
+      headers,
+      body: data,
+    });
+    return { status: response.status, body: (await response.json()) as any };
+  }
+
+  it('stores every file under a generated name and answers their keys and URLs in order', async () => {
+    const { status, body } = await upload(
+      form([
+        { name: 'photo_1.jpg', content: 'one' },
+        { name: '../../etc/passwd', content: 'two' },
+        { name: 'audio_1.m4a', content: 'three' },
+      ]),
+      bearer('u-ava-active'),
+    );
+    expect(status).toBe(201);
+    expect(body).toHaveLength(3);
+    expect(body[0].key).toMatch(/^[0-9a-f-]{36}\.jpg$/);
+    expect(body[1].key).toMatch(/^[0-9a-f-]{36}$/);
+    expect(body[2].key).toMatch(/^[0-9a-f-]{36}\.m4a$/);
+    expect(fs.readdirSync(uploadsDir).sort()).toEqual(body.map((a: any) => a.key).sort());
+
+    const contents = await Promise.all(body.map(async (a: any) => (await fetch(a.url)).text()));
+    expect(contents).toEqual(['one', 'two', 'three']);
+  });
+
+  it('lets a sign-up upload with the cloud identity token', async () => {
+    const idToken = await issueIdentityToken(backend.ctx, 'id', {
+      sub: demoFirebaseId('nora-not-found'),
+      provider: 'google',
+    });
+    const { status, body } = await upload(form([{ name: 'selfie.png', content: 'me' }]), {
+      authorization: `Bearer ${idToken}`,
+    });
+    expect(status).toBe(201);
+    expect(body[0].key).toMatch(/\.png$/);
+  });
+
+  it('refuses uploads without a session or identity, and from a banned member', async () => {
+    expect((await upload(form([{ name: 'a.jpg', content: 'x' }]), {})).status).toBe(401);
+    expect(
+      (await upload(form([{ name: 'a.jpg', content: 'x' }]), { authorization: 'Bearer nonsense' }))
+        .status,
+    ).toBe(401);
+    const banned = await upload(form([{ name: 'a.jpg', content: 'x' }]), bearer('u-bella-blocked'));
+    expect(banned.status).toBe(403);
+  });
+
+  it('answers 400 "ValidationError" for a text field instead of files', async () => {
+    const data = new FormData();
+    data.append('files', 'not a file');
+    const { status, body } = await upload(data, bearer('u-ava-active'));
+    expect(status).toBe(400);
+    expect(body.errorCode).toBe('ValidationError');
+  });
+});
+
+describe('GET /remote-config', () => {
+  it('serves every value encrypted under the app key: IV then AES-CBC ciphertext in Base64', async () => {
+    const { status, body } = await call('GET', '/remote-config');
+    expect(status).toBe(200);
+    expect(Object.keys(body)).toEqual(
+      expect.arrayContaining(['socketToken', 'ivraId', 'afDevKey']),
+    );
+    const key = remoteConfigKey();
+    const decrypt = (value: string) => {
+      const bytes = Buffer.from(value, 'base64');
+      const decipher = createDecipheriv('aes-256-cbc', key, bytes.subarray(0, 16));
+      return Buffer.concat([decipher.update(bytes.subarray(16)), decipher.final()]).toString(
+        'utf8',
+      );
+    };
+    expect(decrypt(body.socketToken)).toBe('dev-socket-token');
+    expect(body.socketToken).not.toContain('dev-socket-token');
+  });
+});

@@ -1,0 +1,56 @@
+import { locator } from '../../di/locator';
+import { FeedRefreshNotifier } from '../../../features/feed/services/FeedRefreshNotifier';
+import { FakeScreenCapture } from '../../../platform/screen-capture/fake';
+import { ScreenCapturePlatformError } from '../../../platform/screen-capture';
+import { notifyFeedRefresh } from '../notifyFeedRefresh';
+import { ScreenshotDetectionService } from '../ScreenshotDetectionService';
+
+describe('notifyFeedRefresh', () => {
+  beforeEach(() => {
+    locator.reset();
+    locator.registerLazySingleton(FeedRefreshNotifier, () => new FeedRefreshNotifier());
+  });
+  afterAll(() => locator.reset());
+
+  it('notifies every listener of the one feed notifier', () => {
+    const heard: string[] = [];
+    locator.get(FeedRefreshNotifier).addListener(() => heard.push('home'));
+    locator.get(FeedRefreshNotifier).addListener(() => heard.push('forum'));
+    notifyFeedRefresh();
+    expect(heard).toEqual(['home', 'forum']);
+  });
+
+  it('before any feed exists creates the notifier and notifies nobody', () => {
+    expect(() => notifyFeedRefresh()).not.toThrow();
+    expect(locator.get(FeedRefreshNotifier).hasListeners).toBe(false);
+  });
+});
+
+describe('ScreenshotDetectionService', () => {
+  it('initialises the detector and then listens without reacting', async () => {
+    const detector = new FakeScreenCapture();
+    const service = new ScreenshotDetectionService(detector);
+    await service.init();
+    await service.init();
+    expect(detector.initialized).toBe(2);
+    expect(detector.listeners.size).toBe(1);
+    expect(() => detector.emit({ type: 'screenshot' })).not.toThrow();
+  });
+
+  it('turns a platform failure into "Failed to initialize detector: " and subscribes nothing', async () => {
+    const detector = new FakeScreenCapture();
+    detector.failInitialize = new ScreenCapturePlatformError('no detector on this device');
+    const service = new ScreenshotDetectionService(detector);
+    await expect(service.init()).rejects.toThrow(
+      'Failed to initialize detector: no detector on this device',
+    );
+    expect(detector.listeners.size).toBe(0);
+  });
+
+  it('passes other failures on unchanged', async () => {
+    const detector = new FakeScreenCapture();
+    const failure = new TypeError('unexpected');
+    detector.failInitialize = failure;
+    await expect(new ScreenshotDetectionService(detector).init()).rejects.toBe(failure);
+  });
+});

@@ -1,0 +1,7 @@
+import { locator } from '../di/locator';
+import { FeedRefreshNotifier } from '../../features/feed/services/FeedRefreshNotifier';
+
+/** Tells every post list that posts changed; they rebuild from the posts they hold. */
+export function notifyFeedRefresh(): void {
+  locator.get(FeedRefreshNotifier).notifyListeners();
+}

@@ -1,0 +1,87 @@
+import { ApiClient } from '../api/ApiClient';
+import type { ApiResult } from '../api/ApiResult';
+import { readModel } from '../api/readModel';
+import { locator } from '../di/locator';
+import { AppLogger } from '../logging/AppLogger';
+import type { EngageAs } from '../models/engageAs';
+import { User, UserModel } from '../models/user';
+
+/** The fields PATCH /users/me sends; see `UserApi.updateMe` for which are always present. */
+export interface UpdateMeFields {
+  locationId?: string | null;
+  subscribedKeywords?: readonly string[] | null;
+  screenName?: string | null;
+  acceptedTermsOfService?: boolean | null;
+  email?: string | null;
+  forumFeedLastSeenPostId?: string | null;
+  homeFeedLastSeenPostId?: string | null;
+  numberOfDetectiveTooltipsShown?: number | null;
+  hasSeenHomeFeed?: boolean | null;
+  engageAs?: EngageAs | null;
+  shouldInsistOnCreateAlert?: boolean | null;
+}
+
+/** Sent only when given, in this order, between "screenName" and "engageAs". */
+const OPTIONAL_KEYS = [
+  'acceptedTermsOfService',
+  'email',
+  'forumFeedLastSeenPostId',
+  'homeFeedLastSeenPostId',
+  'numberOfDetectiveTooltipsShown',
+  'hasSeenHomeFeed',
+] as const;
+
+function readUser(json: unknown): User {
+  return UserModel.toEntity(UserModel.fromJson(json));
+}
+
+/** Reads the "user" object of an answer such as {"user": {...}}. */
+function readAnsweredUser(json: unknown): User {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    throw new TypeError('The answer is not a JSON object');
+  }
+  return readUser((json as { user?: unknown }).user);
+}
+
+/** The JSON body of PATCH /users/me, keys in the order the backend has always received them. */
+export function updateMeBody(fields: UpdateMeFields): Record<string, unknown> {
+  const body: Record<string, unknown> = {
+    locationId: fields.locationId ?? null,
+    subscribedKeywords: fields.subscribedKeywords ?? null,
+    screenName: fields.screenName ?? null,
+  };
+  for (const key of OPTIONAL_KEYS) {
+    const value = fields[key];
+    if (value != null) body[key] = value;
+  }
+  body.engageAs = fields.engageAs ? fields.engageAs.toJson() : null;
+  if (fields.shouldInsistOnCreateAlert != null) {
+    body.shouldInsistOnCreateAlert = fields.shouldInsistOnCreateAlert;
+  }
+  return body;
+}
+
+/** The two requests on the signed-in member's own record. */
+export class UserApi {
+  constructor(private readonly client: () => ApiClient = () => locator.get(ApiClient)) {}
+
+  /** GET /users/me. */
+  async fetchMe(): Promise<ApiResult<User>> {
+    const result = await this.client().apiGet('/users/me');
+    if (!result.ok) return result;
+    AppLogger.instance.debug('Fetched the current member');
+    return readModel(result, readUser, { what: 'member' });
+  }
+
+  /** PATCH /users/me/mark-warning-as-read, no body; success holds the "user" of the answer. */
+  async markWarningAsRead(): Promise<ApiResult<User>> {
+    const result = await this.client().apiPatch('/users/me/mark-warning-as-read');
+    return readModel(result, readAnsweredUser, { what: 'member' });
+  }
+
+  /** PATCH /users/me; success holds the record the backend returns. */
+  async updateMe(fields: UpdateMeFields): Promise<ApiResult<User>> {
+    const result = await this.client().apiPatch('/users/me', updateMeBody(fields));
+    return readModel(result, readUser, { what: 'member' });
+  }
+}

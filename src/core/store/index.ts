@@ -1,0 +1,2 @@
+export { LocalStore, LocalStoreTypeError } from './LocalStore';
+export * from './localStoreTable';
