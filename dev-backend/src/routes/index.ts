@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 
 import type { BackendContext } from '../context';
 import * as attachments from './attachments';
+import * as devIdentity from './devIdentity';
 import * as files from './files';
 import * as health from './health';
 import * as posts from './posts';
@@ -16,7 +17,15 @@ export interface RouteModule {
  * Every feature's endpoints. To add a feature: create ./<feature>.ts exporting
  * `register(app, ctx)` and append it here.
  */
-export const routeModules: RouteModule[] = [health, files, posts, users, remoteConfig, attachments];
+export const routeModules: RouteModule[] = [
+  health,
+  files,
+  posts,
+  users,
+  remoteConfig,
+  attachments,
+  devIdentity,
+];
 
 export function registerRoutes(app: Hono, ctx: BackendContext): void {
   for (const module of routeModules) module.register(app, ctx);
