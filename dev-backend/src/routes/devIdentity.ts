@@ -35,7 +35,10 @@ const lifetimeSeconds: Record<IdentityTokenKind, number> = {
 
 export type ProviderName = 'google' | 'facebook';
 
-const providerIds: Record<ProviderName, string> = { google: 'google.com', facebook: 'facebook.com' };
+const providerIds: Record<ProviderName, string> = {
+  google: 'google.com',
+  facebook: 'facebook.com',
+};
 
 export interface IdentityClaims {
   /** The cloud identity id (the member's firebase id). */
@@ -197,7 +200,8 @@ export function register(app: Hono, ctx: BackendContext): void {
     const provider = providerOf(c.req.query('provider'));
     if (!provider) throw httpError(400, 'ValidationError', 'provider must be google or facebook');
     const origin = loopbackOrigin(c.req.query('origin'));
-    if (!origin) throw httpError(400, 'ValidationError', 'origin must be an app served from this machine');
+    if (!origin)
+      throw httpError(400, 'ValidationError', 'origin must be an app served from this machine');
     const nonce = c.req.query('nonce');
     if (nonce !== undefined && !/^[0-9a-f]{64}$/.test(nonce)) {
       throw httpError(400, 'ValidationError', 'nonce must be 64 lowercase hexadecimal digits');
@@ -213,7 +217,11 @@ export function register(app: Hono, ctx: BackendContext): void {
     const body = (await readJsonBody(c)) as { providerId?: unknown; token?: unknown } | null;
     const claims = await verifyIdentityToken(ctx, 'provider', body?.token);
     if (!claims || body?.providerId !== providerIds[claims.provider]) {
-      throw httpError(401, 'InvalidCredential', 'The provider credential is invalid or has expired');
+      throw httpError(
+        401,
+        'InvalidCredential',
+        'The provider credential is invalid or has expired',
+      );
     }
     const identity = { sub: claims.sub, provider: claims.provider };
     return c.json({
@@ -225,7 +233,8 @@ export function register(app: Hono, ctx: BackendContext): void {
   app.post('/dev-identity/refresh', async (c) => {
     const body = (await readJsonBody(c)) as { refreshToken?: unknown } | null;
     const claims = await verifyIdentityToken(ctx, 'refresh', body?.refreshToken);
-    if (!claims) throw httpError(401, 'InvalidCredential', 'The refresh token is invalid or has expired');
+    if (!claims)
+      throw httpError(401, 'InvalidCredential', 'The refresh token is invalid or has expired');
     return c.json({
       idToken: await issueIdentityToken(ctx, 'id', { sub: claims.sub, provider: claims.provider }),
     });
