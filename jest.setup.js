@@ -1,1 +1,11 @@
 // Shared set-up for the app's unit tests.
+/* global jest */
+
+// Animation and gesture libraries run on native threads; tests use their mocks.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+require('react-native-gesture-handler/jestSetup');
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

@@ -2,12 +2,14 @@ import type { Hono } from 'hono';
 
 import type { BackendContext } from '../context';
 import * as attachments from './attachments';
+import * as auth from './auth';
 import * as devIdentity from './devIdentity';
 import * as files from './files';
 import * as health from './health';
 import * as posts from './posts';
 import * as remoteConfig from './remoteConfig';
 import * as users from './users';
+import * as userStatus from './userStatus';
 
 export interface RouteModule {
   register(app: Hono, ctx: BackendContext): void;
@@ -25,6 +27,8 @@ export const routeModules: RouteModule[] = [
   remoteConfig,
   attachments,
   devIdentity,
+  auth,
+  userStatus,
 ];
 
 export function registerRoutes(app: Hono, ctx: BackendContext): void {

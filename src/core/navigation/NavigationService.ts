@@ -1,2 +1,462 @@
-/** Named-route navigation over the app's navigator. */
-export class NavigationService {}
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+} from '@react-navigation/native';
+import { createElement, type ReactNode } from 'react';
+
+import { AppDialogOptions, APP_DIALOG_DEFAULTS } from '../../shared/dialogs/AppDialogFrame';
+import { ButtonsDialogContent } from '../../shared/dialogs/ButtonsDialogContent';
+import type { DialogButton } from '../../shared/dialogs/DialogButton';
+import {
+  showColoredToast,
+  showErrorToast,
+  showInfoToast,
+  showLoading,
+  showSuccessToast,
+} from '../../shared/overlays/toasts';
+import { AppColors, withOpacity } from '../../shared/theme/colors';
+import { AppLogger } from '../logging/AppLogger';
+import {
+  analyticsScreenObserver,
+  AppRouteObserver,
+  toastNavigatorObserver,
+  type AppRoute,
+  type NavigatorObserver,
+  type RouteSettings,
+} from './navigatorObservers';
+import { isPlainMap } from './routeArgs';
+import { isAppRouteName } from './routeNames';
+
+export { dismissAllToasts, hideLoading } from '../../shared/overlays/toasts';
+
+/** Navigator screen of every dialog. */
+export const DIALOG_SCREEN = '__dialog';
+/** Navigator screen of every bottom sheet. */
+export const SHEET_SCREEN = '__sheet';
+/** Navigator screen of a name that the route table lacks. */
+export const UNKNOWN_SCREEN = '__unknown';
+/** Key under which an argument value that is not a map travels. */
+export const WHOLE_ARGUMENT_KEY = '__argument';
+
+/** A dialog as the dialog route draws it. */
+export interface DialogSpec {
+  readonly content: ReactNode;
+  readonly dismissible: boolean;
+  readonly radius: number;
+  readonly zeroInsets: boolean;
+  readonly transparent: boolean;
+  /** Barrier colour with its alpha. */
+  readonly barrierColor: string;
+  /** Distance to the screen edges, left/right and top/bottom. */
+  readonly insetHorizontal: number;
+  readonly insetVertical: number;
+  readonly testID: string;
+}
+
+/** Options of a bottom sheet. */
+export interface BottomSheetOptions {
+  /** A tap on the barrier, a drag down or the back button closes the sheet. */
+  dismissible?: boolean;
+}
+
+export interface SheetSpec {
+  readonly content: ReactNode;
+  readonly dismissible: boolean;
+}
+
+/** The toolkit's default distance between an alert dialog and the screen edges. */
+const ALERT_INSET_HORIZONTAL = 40;
+const ALERT_INSET_VERTICAL = 24;
+
+type RouteParams = Record<string, unknown> | undefined;
+
+interface StackRoute {
+  key: string;
+  name: string;
+  params?: object;
+}
+
+export class NavigatorNotMountedError extends Error {
+  constructor() {
+    super('The navigator is not mounted yet');
+    this.name = 'NavigatorNotMountedError';
+  }
+}
+
+let uniqueCounter = 0;
+const uniqueId = (prefix: string) =>
+  `${prefix}-${Date.now().toString(36)}-${(uniqueCounter++).toString(36)}`;
+
+/**
+ * Named-route navigation over the app's one navigator, plus the dialogs,
+ * sheets and toasts that every feature shows.
+ */
+export class NavigationService {
+  /** The navigator's key: every navigation method acts on the navigator behind it. */
+  readonly navigatorKey = createNavigationContainerRef<ParamListBase>();
+  /** Screens subscribe to it to hear when their page is covered or uncovered. */
+  readonly routeObserver = new AppRouteObserver();
+
+  /** The navigator's observers, in order: the route observer, the toast overlay's, analytics'. */
+  private observers: () => readonly NavigatorObserver[] = () =>
+    [this.routeObserver, toastNavigatorObserver, analyticsScreenObserver()].filter(
+      (observer): observer is NavigatorObserver => observer !== null,
+    );
+  private shown: AppRoute[] = [];
+  private readonly described = new Map<string, AppRoute>();
+  private readonly completers = new Map<string, (value: unknown) => void>();
+  private readonly results = new Map<string, unknown>();
+  private readonly fadeKeys = new Set<string>();
+  private readonly dialogs = new Map<string, DialogSpec>();
+  private readonly sheets = new Map<string, SheetSpec>();
+
+  private get log(): AppLogger {
+    return AppLogger.instance;
+  }
+
+  // -- named routes --------------------------------------------------------
+
+  /** Pushes the named route; resolves with the value the route is popped with (null when none). */
+  navigateTo<T = unknown>(name: string, args?: unknown): Promise<T | null> {
+    this.log.info(`Navigating to ${name}`);
+    return this.push(name, args, false);
+  }
+
+  /** Pushes the named route and removes every route below it. */
+  replaceAllWith<T = unknown>(name: string, args?: unknown): Promise<T | null> {
+    this.log.info(`Replacing ALL with ${name}`);
+    const ref = this.requireNavigator();
+    const { screen, params } = encodeRoute(name, args);
+    const key = uniqueId(screen);
+    const completion = this.completionOf<T>(key);
+    ref.dispatch(
+      CommonActions.reset({
+        index: 0,
+        routes: [{ key, name: screen, params }],
+      } as PartialState<NavigationState>),
+    );
+    return completion;
+  }
+
+  /** Pushes the named route with a fade instead of the platform's page transition. */
+  pushRoute<T = unknown>(name: string, args?: unknown): Promise<T | null> {
+    return this.push(name, args, true);
+  }
+
+  /** Pops routes until the one on top has the name (the bottom route always stays). */
+  popUntil(name: string): void {
+    this.log.info(`Popping until ${name}`);
+    const ref = this.requireNavigator();
+    const routes = this.currentStack();
+    let index = routes.length - 1;
+    while (index > 0 && this.describe(routes[index]).settings.name !== name) index -= 1;
+    const count = routes.length - 1 - index;
+    if (count > 0) ref.dispatch(StackActions.pop(count));
+  }
+
+  /** Pops the top route with `result`; does nothing before the navigator exists or on the last route. */
+  back(result?: unknown): void {
+    if (!this.navigatorKey.isReady()) return;
+    const routes = this.currentStack();
+    if (routes.length <= 1) return;
+    const top = routes[routes.length - 1];
+    this.results.set(top.key, result === undefined ? null : result);
+    this.navigatorKey.dispatch(StackActions.pop(1));
+  }
+
+  /** Pops the route with the key, when it is the one on top. */
+  backFrom(routeKey: string, result?: unknown): void {
+    if (this.topRouteKey() === routeKey) this.back(result);
+  }
+
+  // -- what is on the navigator ---------------------------------------------
+
+  /** The routes on the navigator, bottom first. */
+  get routes(): readonly AppRoute[] {
+    if (!this.navigatorKey.isReady()) return [];
+    return this.currentStack().map((route) => this.describe(route));
+  }
+
+  /** The route on top; null before the navigator exists. */
+  get topRoute(): AppRoute | null {
+    const routes = this.routes;
+    return routes.length > 0 ? routes[routes.length - 1] : null;
+  }
+
+  /** The name of the route on top (null for a dialog or a sheet). */
+  currentRouteName(): string | null {
+    return this.topRoute?.settings.name ?? null;
+  }
+
+  /** Whether the route was pushed to fade in. */
+  isFadeRoute(key: string): boolean {
+    return this.fadeKeys.has(key);
+  }
+
+  dialogSpec(id: string): DialogSpec | undefined {
+    return this.dialogs.get(id);
+  }
+
+  sheetSpec(id: string): SheetSpec | undefined {
+    return this.sheets.get(id);
+  }
+
+  /** The route's settings, decoded from the navigator's route. */
+  describe(route: StackRoute): AppRoute {
+    const known = this.described.get(route.key);
+    if (known) return known;
+    const described = describeRoute(route);
+    this.described.set(route.key, described);
+    return described;
+  }
+
+  // -- wiring ----------------------------------------------------------------
+
+  /** Sets the navigator observers, in order; read on every change. */
+  setObservers(observers: () => readonly NavigatorObserver[]): void {
+    this.observers = observers;
+  }
+
+  /** Called by the navigator once it is ready, with its first route. */
+  readonly handleReady = (): void => {
+    this.handleStateChange(this.navigatorKey.getRootState());
+  };
+
+  /**
+   * Called by the navigator with every new state: finishes the futures of the
+   * routes that left and tells the observers.
+   */
+  readonly handleStateChange = (state: NavigationState | undefined): void => {
+    const next = (state?.routes ?? []).map((route) => this.describe(route as StackRoute));
+    const previous = this.shown;
+    this.shown = next;
+    const nextKeys = new Set(next.map((route) => route.key));
+    const previousKeys = new Set(previous.map((route) => route.key));
+    const added = next.filter((route) => !previousKeys.has(route.key));
+    const removed = previous.filter((route) => !nextKeys.has(route.key));
+    const observers = this.observers();
+
+    const previousTop = previous.length > 0 ? previous[previous.length - 1] : null;
+    for (const route of added) {
+      const index = next.indexOf(route);
+      const below = index > 0 ? next[index - 1] : removed.length > 0 ? previousTop : null;
+      for (const observer of observers) observer.didPush?.(route, below);
+    }
+    // Popped from the top down; routes below a new one were removed.
+    for (let i = removed.length - 1; i >= 0; i -= 1) {
+      const route = removed[i];
+      const wasIndex = previous.indexOf(route);
+      if (added.length === 0) {
+        const below =
+          previous
+            .slice(0, wasIndex)
+            .reverse()
+            .find((r) => nextKeys.has(r.key)) ?? null;
+        for (const observer of observers) observer.didPop?.(route, below);
+      } else {
+        const below = wasIndex > 0 ? previous[wasIndex - 1] : null;
+        for (const observer of observers) observer.didRemove?.(route, below);
+      }
+    }
+    for (const route of removed) this.finish(route.key);
+  };
+
+  // -- dialogs (the barrier, the back button and `back` close them) ----------
+
+  /**
+   * Shows `content` in a dialog; resolves with the value the dialog is closed
+   * with (null when closed by the barrier or the back button). Rejects when
+   * the navigator does not exist yet.
+   */
+  showAppDialog<T = unknown>(
+    content: ReactNode,
+    options: AppDialogOptions = {},
+  ): Promise<T | null> {
+    if (!this.navigatorKey.isReady()) return Promise.reject(new NavigatorNotMountedError());
+    const resolved = { ...APP_DIALOG_DEFAULTS, ...definedOnly(options) };
+    return this.openDialog<T>({
+      content,
+      dismissible: resolved.dismissible,
+      radius: resolved.radius,
+      zeroInsets: resolved.zeroInsets,
+      transparent: resolved.transparent,
+      barrierColor: withOpacity(resolved.barrierColor, resolved.barrierOpacity),
+      insetHorizontal: resolved.padding,
+      insetVertical: resolved.padding,
+      testID: 'app-dialog',
+    });
+  }
+
+  /**
+   * A dialog with a title, a message and a row of buttons; the buttons'
+   * actions close it. Resolves when it is closed; throws when the navigator
+   * does not exist yet.
+   */
+  showButtonsDialog(
+    buttons: readonly DialogButton[],
+    message: string,
+    title: string,
+    options: { dismissible?: boolean } = {},
+  ): Promise<unknown> {
+    this.requireNavigator();
+    return this.openDialog({
+      content: createElement(ButtonsDialogContent, { buttons, message, title }),
+      dismissible: options.dismissible ?? true,
+      radius: 8,
+      zeroInsets: true,
+      transparent: false,
+      barrierColor: withOpacity(AppColors.grey, 0),
+      insetHorizontal: ALERT_INSET_HORIZONTAL,
+      insetVertical: ALERT_INSET_VERTICAL,
+      testID: 'app-buttons-dialog',
+    });
+  }
+
+  /**
+   * Shows `content` in a modal bottom sheet (scroll-controlled, up to the
+   * full screen height); resolves with the value it is closed with.
+   */
+  showBottomSheet<T = unknown>(
+    content: ReactNode,
+    options: BottomSheetOptions = {},
+  ): Promise<T | null> {
+    const ref = this.requireNavigator();
+    const id = uniqueId('sheet');
+    this.sheets.set(id, { content, dismissible: options.dismissible ?? true });
+    ref.dispatch(StackActions.push(SHEET_SCREEN, { sheetId: id }));
+    return this.completionOf<T>(this.topRouteKey()!);
+  }
+
+  // -- toasts and the loading layer ------------------------------------------
+
+  showErrorToast(message: string, options: { description?: string } = {}): void {
+    showErrorToast(message, options);
+  }
+
+  showInfoToast(message: string, options: { description?: string } = {}): void {
+    showInfoToast(message, options);
+  }
+
+  showSuccessToast(message: string): void {
+    showSuccessToast(message);
+  }
+
+  showColoredToast(color: string, text: string): void {
+    showColoredToast(color, text);
+  }
+
+  showLoading(): void {
+    showLoading();
+  }
+
+  // -- internals -------------------------------------------------------------
+
+  private push<T>(name: string, args: unknown, fade: boolean): Promise<T | null> {
+    const ref = this.requireNavigator();
+    const { screen, params } = encodeRoute(name, args);
+    ref.dispatch(StackActions.push(screen, params));
+    const key = this.topRouteKey()!;
+    if (fade) this.fadeKeys.add(key);
+    return this.completionOf<T>(key);
+  }
+
+  private openDialog<T>(spec: DialogSpec): Promise<T | null> {
+    const ref = this.requireNavigator();
+    const id = uniqueId('dialog');
+    this.dialogs.set(id, spec);
+    ref.dispatch(StackActions.push(DIALOG_SCREEN, { dialogId: id }));
+    return this.completionOf<T>(this.topRouteKey()!);
+  }
+
+  private completionOf<T>(key: string): Promise<T | null> {
+    return new Promise<T | null>((resolve) => {
+      this.completers.set(key, resolve as (value: unknown) => void);
+    });
+  }
+
+  private finish(key: string): void {
+    const route = this.described.get(key);
+    const resolve = this.completers.get(key);
+    const result = this.results.has(key) ? this.results.get(key) : null;
+    this.completers.delete(key);
+    this.results.delete(key);
+    this.fadeKeys.delete(key);
+    this.described.delete(key);
+    if (route?.kind === 'dialog') this.dialogs.delete(String(paramOf(route, 'dialogId')));
+    if (route?.kind === 'sheet') this.sheets.delete(String(paramOf(route, 'sheetId')));
+    resolve?.(result);
+  }
+
+  private requireNavigator() {
+    if (!this.navigatorKey.isReady()) throw new NavigatorNotMountedError();
+    return this.navigatorKey;
+  }
+
+  private currentStack(): StackRoute[] {
+    const state = this.navigatorKey.getRootState();
+    return (state?.routes ?? []) as StackRoute[];
+  }
+
+  private topRouteKey(): string | null {
+    const routes = this.currentStack();
+    return routes.length > 0 ? routes[routes.length - 1].key : null;
+  }
+}
+
+/** The navigator screen and parameters for a route name and argument value. */
+export function encodeRoute(name: string, args: unknown): { screen: string; params: RouteParams } {
+  if (!isAppRouteName(name)) {
+    return { screen: UNKNOWN_SCREEN, params: { name, [WHOLE_ARGUMENT_KEY]: args } };
+  }
+  if (args === undefined) return { screen: name, params: undefined };
+  // An argument map travels as the route's parameters, as it is.
+  if (isPlainMap(args)) return { screen: name, params: args as Record<string, unknown> };
+  return { screen: name, params: { [WHOLE_ARGUMENT_KEY]: args } };
+}
+
+/** The argument value a route was opened with. */
+export function decodeArguments(params: object | undefined): unknown {
+  if (params === undefined) return undefined;
+  const record = params as Record<string, unknown>;
+  const keys = Object.keys(record);
+  if (keys.length === 1 && keys[0] === WHOLE_ARGUMENT_KEY) return record[WHOLE_ARGUMENT_KEY];
+  return params;
+}
+
+function describeRoute(route: StackRoute): AppRoute {
+  const params = (route.params ?? {}) as Record<string, unknown>;
+  switch (route.name) {
+    case DIALOG_SCREEN:
+      return { key: route.key, kind: 'dialog', settings: { name: null, arguments: params } };
+    case SHEET_SCREEN:
+      return { key: route.key, kind: 'sheet', settings: { name: null, arguments: params } };
+    case UNKNOWN_SCREEN:
+      return {
+        key: route.key,
+        kind: 'page',
+        settings: { name: String(params.name), arguments: params[WHOLE_ARGUMENT_KEY] },
+      };
+    default:
+      return {
+        key: route.key,
+        kind: 'page',
+        settings: { name: route.name, arguments: decodeArguments(route.params) },
+      };
+  }
+}
+
+function paramOf(route: AppRoute, key: string): unknown {
+  return (route.settings.arguments as Record<string, unknown> | undefined)?.[key];
+}
+
+function definedOnly<T extends object>(options: T): Partial<T> {
+  return Object.fromEntries(
+    Object.entries(options).filter(([, value]) => value !== undefined),
+  ) as Partial<T>;
+}
+
+export type { AppRoute, RouteSettings };

@@ -1,15 +1,114 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-/** The root view: for now the start-up screen alone. */
+import { locator, type Token } from '../di/locator';
+import { AppLogger } from '../logging/AppLogger';
+import { SessionService } from '../session/SessionService';
+import { FeedRefreshNotifier } from '../../features/feed/services/FeedRefreshNotifier';
+import { ForumFeedViewModel } from '../../features/feed/view-models/ForumFeedViewModel';
+import { HomeFeedViewModel } from '../../features/feed/view-models/HomeFeedViewModel';
+import { HomeViewModel } from '../../features/feed/view-models/HomeViewModel';
+import { UnreadCountNotifier } from '../../features/notifications/services/UnreadCountNotifier';
+import { ContactsViewModel } from '../../features/onboarding/view-models/ContactsViewModel';
+import { CreatePostViewModel } from '../../features/posts/view-models/CreatePostViewModel';
+import { reportPointerDown } from '../../shared/elements/tapOutside';
+import { LayerOverlayHost } from '../../shared/overlays/LayerOverlayHost';
+import { TypedToastHost } from '../../shared/overlays/TypedToastHost';
+import { appFontSources } from '../../shared/theme/fonts';
+import { AppColors } from '../../shared/theme/colors';
+import { NotifierProvider } from '../../shared/view-model/providers';
+import { AppNavigator } from './AppNavigator';
+import { GestureRoot } from './GestureRoot';
+import { dismissKeyboard } from './keyboard';
+import { NavigationService } from './NavigationService';
+import { installTestHook } from './testHook';
+
+/** The shared notifiers exposed to the view tree, in this order. */
+export const ROOT_PROVIDED_TYPES: readonly Token<unknown>[] = [
+  FeedRefreshNotifier,
+  SessionService,
+  UnreadCountNotifier,
+  HomeViewModel,
+  CreatePostViewModel,
+  ForumFeedViewModel,
+  HomeFeedViewModel,
+  ContactsViewModel,
+];
+
+/** The navigator's key and the service's handlers of the navigator's changes. */
+function navigatorBindings(navigation: NavigationService) {
+  return {
+    ref: navigation.navigatorKey,
+    onReady: navigation.handleReady,
+    onStateChange: navigation.handleStateChange,
+  };
+}
+
+/** The app's title is empty. */
+const untitled = { formatter: () => '' };
+
+const appTheme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    background: AppColors.cream,
+    card: AppColors.cream,
+    text: AppColors.black,
+  },
+};
+
+/**
+ * The root view. From the outside in: a tap detector that closes the
+ * keyboard, the shared notifiers, then the navigator with the overlays above it.
+ */
 export function RootApp() {
+  const [navigation] = useState(() => locator.get(NavigationService));
+  const [, fontError] = useFonts(appFontSources);
+
+  useEffect(() => {
+    if (fontError)
+      AppLogger.instance.warning(`The app font could not be loaded: ${String(fontError)}`);
+  }, [fontError]);
+
+  useEffect(() => installTestHook(navigation), [navigation]);
+
   return (
-    <View style={styles.screen} testID="splash-screen">
-      <Text style={styles.title}>zuv</Text>
-    </View>
+    <GestureRoot>
+      <View
+        style={styles.fill}
+        // Every pointer that goes down is reported first; it is never taken.
+        onStartShouldSetResponderCapture={(event: GestureResponderEvent) => {
+          reportPointerDown({ pageX: event.nativeEvent.pageX, pageY: event.nativeEvent.pageY });
+          return false;
+        }}
+        // Asked only when no view below took the tap: empty space closes the keyboard.
+        onStartShouldSetResponder={() => {
+          dismissKeyboard();
+          return false;
+        }}
+        testID="root-app"
+      >
+        <NotifierProvider types={ROOT_PROVIDED_TYPES}>
+          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+            <NavigationContainer
+              {...navigatorBindings(navigation)}
+              theme={appTheme}
+              documentTitle={untitled}
+            >
+              <AppNavigator />
+            </NavigationContainer>
+            <TypedToastHost />
+            <LayerOverlayHost />
+          </SafeAreaProvider>
+        </NotifierProvider>
+      </View>
+    </GestureRoot>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FEFBF6' },
-  title: { fontSize: 40, fontWeight: '700', color: '#000000' },
+  fill: { flex: 1 },
 });

@@ -1,0 +1,70 @@
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { lazy, Suspense } from 'react';
+import { View } from 'react-native';
+
+import { locator } from '../di/locator';
+import { AppColors } from '../../shared/theme/colors';
+import { DialogRoute } from './DialogRoute';
+import {
+  DIALOG_SCREEN,
+  NavigationService,
+  SHEET_SCREEN,
+  UNKNOWN_SCREEN,
+} from './NavigationService';
+import { INITIAL_ROUTE, ROUTE_NAMES } from './routeNames';
+import { RoutePage } from './RoutePage';
+import { screenLoaders } from './screenLoaders';
+
+const Stack = createNativeStackNavigator();
+
+// The sheet host (and the gesture and animation libraries behind it) loads on first use.
+const LazySheetRoute = lazy(async () => ({ default: (await screenLoaders.SheetRoute()).default }));
+
+function SheetScreen() {
+  return (
+    <Suspense fallback={<View />}>
+      <LazySheetRoute />
+    </Suspense>
+  );
+}
+
+const pageOptions: NativeStackNavigationOptions = {
+  headerShown: false,
+  contentStyle: { backgroundColor: AppColors.cream },
+};
+
+const overlayOptions: NativeStackNavigationOptions = {
+  headerShown: false,
+  presentation: 'transparentModal',
+  animation: 'fade',
+  gestureEnabled: false,
+  contentStyle: { backgroundColor: 'transparent' },
+};
+
+const sheetOptions: NativeStackNavigationOptions = {
+  ...overlayOptions,
+  animation: 'none',
+};
+
+/** The app's one navigator: every named route, the placeholder for unknown names, dialogs and sheets. */
+export function AppNavigator() {
+  const service = locator.get(NavigationService);
+  const routeOptions = ({ route }: { route: { key: string } }): NativeStackNavigationOptions => ({
+    ...pageOptions,
+    // Named routes slide in with the platform's transition; `pushRoute` fades them in.
+    animation: service.isFadeRoute(route.key) ? 'fade' : 'default',
+  });
+  return (
+    <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={pageOptions}>
+      {ROUTE_NAMES.map((name) => (
+        <Stack.Screen key={name} name={name} component={RoutePage} options={routeOptions} />
+      ))}
+      <Stack.Screen name={UNKNOWN_SCREEN} component={RoutePage} options={routeOptions} />
+      <Stack.Screen name={DIALOG_SCREEN} component={DialogRoute} options={overlayOptions} />
+      <Stack.Screen name={SHEET_SCREEN} component={SheetScreen} options={sheetOptions} />
+    </Stack.Navigator>
+  );
+}

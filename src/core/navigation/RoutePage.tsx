@@ -1,0 +1,68 @@
+import { useRoute } from '@react-navigation/native';
+import { Component, Suspense, useMemo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { locator } from '../di/locator';
+import { AppLogger } from '../logging/AppLogger';
+import { AppColors } from '../../shared/theme/colors';
+import { AppRouter, FadePageRoute } from './AppRouter';
+import { NavigationService } from './NavigationService';
+import { RouteBuildFailure } from './RoutePlaceholders';
+
+/** The navigator's screen for every named route: the page the route table builds. */
+export function RoutePage() {
+  const route = useRoute();
+  const navigation = locator.get(NavigationService);
+  const described = navigation.describe({ key: route.key, name: route.name, params: route.params });
+  const name = described.settings.name ?? '';
+  // Built once per route, as the route table's builder runs once per opened route.
+  const page = useMemo(() => {
+    const generated = navigation.isFadeRoute(route.key)
+      ? new FadePageRoute(described.settings)
+      : AppRouter.generateRoute(described.settings);
+    try {
+      return generated.buildPage();
+    } catch (error) {
+      AppLogger.instance.error(`Route "${name}" could not be built: ${String(error)}`);
+      return <RouteBuildFailure routeName={name} />;
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one page per route key
+  }, [route.key]);
+
+  return (
+    <View style={styles.page} testID={`route-page-${name}`}>
+      <PageErrorBoundary routeName={name}>
+        <Suspense fallback={<View style={styles.loading} />}>{page}</Suspense>
+      </PageErrorBoundary>
+    </View>
+  );
+}
+
+/** A page that fails while it is drawn shows the failure page instead of taking the app down. */
+class PageErrorBoundary extends Component<
+  { routeName: string; children: ReactNode },
+  { failed: boolean }
+> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown) {
+    AppLogger.instance.error(`Route "${this.props.routeName}" failed: ${String(error)}`);
+  }
+
+  render() {
+    return this.state.failed ? (
+      <RouteBuildFailure routeName={this.props.routeName} />
+    ) : (
+      this.props.children
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  loading: { flex: 1, backgroundColor: AppColors.cream },
+});

@@ -1,0 +1,103 @@
+import BottomSheet, {
+  BottomSheetBackdrop,
+  BottomSheetView,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import {
+  useFocusEffect,
+  useNavigation,
+  useRoute,
+  type NavigationAction,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { locator } from '../di/locator';
+import { NavigationService } from './NavigationService';
+
+/** Opacity of the black barrier behind a sheet. */
+const SHEET_BARRIER_OPACITY = 0.54;
+
+/**
+ * The navigator's screen for every bottom sheet. The sheet slides up over
+ * the page; `back`, the back button, a drag down or a tap on the barrier
+ * close it, and the route goes once the sheet has slid away.
+ */
+export default function SheetRoute() {
+  const route = useRoute();
+  const navigation = useNavigation();
+  const service = locator.get(NavigationService);
+  const sheetId = (route.params as { sheetId?: string } | undefined)?.sheetId ?? '';
+  const spec = service.sheetSpec(sheetId);
+  const dismissible = spec?.dismissible ?? true;
+  const sheet = useRef<BottomSheet>(null);
+  const closed = useRef(false);
+  const pending = useRef<NavigationAction | null>(null);
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+
+  // Leaving the route (by code or the back button) first slides the sheet away.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (closed.current) return;
+        event.preventDefault();
+        pending.current = event.data.action;
+        sheet.current?.close();
+      }),
+    [navigation],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      if (dismissible) return undefined;
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+      return () => subscription.remove();
+    }, [dismissible]),
+  );
+
+  const handleClose = useCallback(() => {
+    if (closed.current) return;
+    closed.current = true;
+    if (pending.current) navigation.dispatch(pending.current);
+    else service.backFrom(route.key);
+  }, [navigation, route.key, service]);
+
+  const renderBackdrop = useCallback(
+    (props: BottomSheetBackdropProps) => (
+      <BottomSheetBackdrop
+        {...props}
+        appearsOnIndex={0}
+        disappearsOnIndex={-1}
+        opacity={SHEET_BARRIER_OPACITY}
+        pressBehavior={dismissible ? 'close' : 'none'}
+      />
+    ),
+    [dismissible],
+  );
+
+  if (!spec) return <View />;
+  return (
+    <View style={styles.fill} testID="bottom-sheet-route">
+      <BottomSheet
+        ref={sheet}
+        index={0}
+        enableDynamicSizing
+        maxDynamicContentSize={height - insets.top}
+        enablePanDownToClose={dismissible}
+        backdropComponent={renderBackdrop}
+        handleComponent={null}
+        backgroundStyle={styles.transparent}
+        onClose={handleClose}
+      >
+        <BottomSheetView>{spec.content}</BottomSheetView>
+      </BottomSheet>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  transparent: { backgroundColor: 'transparent' },
+});

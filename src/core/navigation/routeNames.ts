@@ -1,0 +1,66 @@
+/** Every named route of the app, in the order of the route table. */
+export const ROUTE_NAMES = [
+  '/',
+  '/login',
+  '/signUp',
+  '/profile-under-analysis',
+  '/feedListView',
+  '/men-feed-snapping-view',
+  '/home',
+  '/instructions',
+  '/account',
+  '/post-view',
+  '/SavedPostsGrid',
+  '/men-look-up',
+  '/notifications',
+  '/SavedPostsList',
+  '/chatList',
+  '/chat',
+  '/photoCarousel',
+  '/support',
+  '/safety-resources',
+  'askToPostAMan',
+  '/add-age-to-men-posts',
+  '/myAlerts',
+  '/warn-user',
+  '/detailed-sex-offender',
+  'rateApp',
+  'my-posts',
+  '/second-sign-up',
+  '/sex-offender-view',
+  '/block-user',
+  '/phone-number-look-up-results-view',
+  '/phone-number-look-ups-history',
+  '/background-check-form',
+  '/background-check-result',
+  '/background-check-history',
+  '/criminal-record-search-form',
+  '/criminal-record-search-result',
+  '/criminal-record-search-history',
+  '/reverse-image-search-result',
+  '/reverse-image-search-history',
+  '/notificationPreferences',
+  'askToFollowOnSocial',
+  '/private-investigator-form',
+  '/private-investigator-explanation',
+  '/faq',
+  '/face-id',
+  '/court-resource-states',
+  '/court-resources',
+  '/questionnaire',
+  '/ivra-home',
+  '/analyze-and-respond',
+  'screenshot-recording-block',
+  '/chat_with_ivra',
+  '/tiktok-forum-feed',
+  '/terms-of-service',
+] as const;
+
+export type AppRouteName = (typeof ROUTE_NAMES)[number];
+
+/** The route the navigator starts with: the start-up screen. */
+export const INITIAL_ROUTE: AppRouteName = '/';
+
+export function isAppRouteName(name: string): name is AppRouteName {
+  return (ROUTE_NAMES as readonly string[]).includes(name);
+}

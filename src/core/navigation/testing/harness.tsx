@@ -1,0 +1,97 @@
+import { act, render } from '@testing-library/react-native';
+import { ApiClient } from '../../api/ApiClient';
+import { locator } from '../../di/locator';
+import { SessionService } from '../../session/SessionService';
+import { FeedRefreshNotifier } from '../../../features/feed/services/FeedRefreshNotifier';
+import { ForumFeedViewModel } from '../../../features/feed/view-models/ForumFeedViewModel';
+import { HomeFeedViewModel } from '../../../features/feed/view-models/HomeFeedViewModel';
+import { HomeViewModel } from '../../../features/feed/view-models/HomeViewModel';
+import { UnreadCountNotifier } from '../../../features/notifications/services/UnreadCountNotifier';
+import { ContactsViewModel } from '../../../features/onboarding/view-models/ContactsViewModel';
+import { CreatePostViewModel } from '../../../features/posts/view-models/CreatePostViewModel';
+import { layerOverlay } from '../../../shared/overlays/layerOverlay';
+import { typedToastOverlay } from '../../../shared/overlays/typedToasts';
+import { NavigationService } from '../NavigationService';
+import { RootApp } from '../RootApp';
+
+// The root view provides these; their own modules belong to the features and
+// are stood in for here so that these tests see only the navigation.
+jest.mock('../../../features/feed/services/FeedRefreshNotifier', () => {
+  const { ChangeNotifier } = jest.requireActual('../../ChangeNotifier');
+  return { FeedRefreshNotifier: class FeedRefreshNotifier extends ChangeNotifier {} };
+});
+jest.mock('../../../features/feed/view-models/ForumFeedViewModel', () => {
+  const { ChangeNotifier } = jest.requireActual('../../ChangeNotifier');
+  return { ForumFeedViewModel: class ForumFeedViewModel extends ChangeNotifier {} };
+});
+jest.mock('../../../features/feed/view-models/HomeFeedViewModel', () => {
+  const { ChangeNotifier } = jest.requireActual('../../ChangeNotifier');
+  return { HomeFeedViewModel: class HomeFeedViewModel extends ChangeNotifier {} };
+});
+jest.mock('../../../features/feed/view-models/HomeViewModel', () => {
+  const { ChangeNotifier } = jest.requireActual('../../ChangeNotifier');
+  return { HomeViewModel: class HomeViewModel extends ChangeNotifier {} };
+});
+jest.mock('../../../features/notifications/services/UnreadCountNotifier', () => {
+  const { ChangeNotifier } = jest.requireActual('../../ChangeNotifier');
+  return { UnreadCountNotifier: class UnreadCountNotifier extends ChangeNotifier {} };
+});
+jest.mock('../../../features/onboarding/view-models/ContactsViewModel', () => {
+  const { ChangeNotifier } = jest.requireActual('../../ChangeNotifier');
+  return { ContactsViewModel: class ContactsViewModel extends ChangeNotifier {} };
+});
+jest.mock('../../../features/posts/view-models/CreatePostViewModel', () => {
+  const { ChangeNotifier } = jest.requireActual('../../ChangeNotifier');
+  return { CreatePostViewModel: class CreatePostViewModel extends ChangeNotifier {} };
+});
+jest.mock('../../session/SessionService', () => {
+  const { ChangeNotifier } = jest.requireActual('../../ChangeNotifier');
+  return { SessionService: class SessionService extends ChangeNotifier {} };
+});
+jest.mock('../../api/ApiClient', () => ({ ApiClient: class ApiClient {} }));
+// The start-up routing decision belongs to the accounts feature; here it goes to "/login".
+jest.mock('../../../features/onboarding/services/startRouting', () => ({
+  decideStartRoute: jest.fn(
+    async ({ navigation }: { navigation: { replaceAllWith(name: string): unknown } }) => {
+      void navigation.replaceAllWith('/login');
+    },
+  ),
+}));
+
+/** Registers what the root view needs, with a fresh navigation service. */
+export function setUpServices(): NavigationService {
+  locator.reset();
+  const navigation = new NavigationService();
+  locator.registerLazySingleton(NavigationService, () => navigation);
+  locator.registerLazySingleton(SessionService, () => new SessionService());
+  locator.registerLazySingleton(FeedRefreshNotifier, () => new FeedRefreshNotifier());
+  locator.registerLazySingleton(UnreadCountNotifier, () => new UnreadCountNotifier());
+  locator.registerLazySingleton(HomeViewModel, () => new HomeViewModel());
+  locator.registerLazySingleton(CreatePostViewModel, () => new CreatePostViewModel());
+  locator.registerLazySingleton(ForumFeedViewModel, () => new ForumFeedViewModel());
+  locator.registerLazySingleton(HomeFeedViewModel, () => new HomeFeedViewModel());
+  locator.registerLazySingleton(ContactsViewModel, () => new ContactsViewModel());
+  locator.registerLazySingleton(ApiClient, () => ({}) as ApiClient);
+  return navigation;
+}
+
+/** Renders the root view and waits until the navigator is ready. */
+export async function renderApp() {
+  const navigation = setUpServices();
+  const screen = render(<RootApp />);
+  await act(async () => {});
+  return { navigation, screen };
+}
+
+/** Runs a navigation call and lets the navigator settle. */
+export async function settle(action?: () => unknown): Promise<void> {
+  await act(async () => {
+    action?.();
+  });
+  await act(async () => {});
+}
+
+export function resetOverlays(): void {
+  layerOverlay.removeAll();
+  typedToastOverlay.dismissAll();
+}

@@ -1,0 +1,50 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppLogger } from '../logging/AppLogger';
+import { AppColors } from '../../shared/theme/colors';
+import { useDisposable, useListenable, useViewModel } from '../../shared/view-model/useViewModel';
+import { SplashAnimationController } from './SplashAnimationController';
+import { splashAnimationData } from './splashAnimation';
+import { SplashPlayer } from './SplashPlayer';
+import { SplashViewModel } from './SplashViewModel';
+
+/** Route "/": plays the start-up animation once, full screen, then hands over to the routing decision. */
+export function SplashView() {
+  const controller = useDisposable(() => new SplashAnimationController());
+  const viewModel = useViewModel(() => new SplashViewModel());
+  useListenable(controller);
+  const decided = useRef(false);
+
+  useEffect(() => {
+    controller.start();
+  }, [controller]);
+
+  useEffect(() => {
+    if (controller.status !== 'completed' || decided.current) return;
+    decided.current = true;
+    viewModel.decideStartRoute().catch((error: unknown) => {
+      AppLogger.instance.error(`Start-up routing failed: ${String(error)}`);
+    });
+  }, [controller.status, viewModel]);
+
+  return (
+    <View style={styles.page} testID="splash-screen">
+      <SplashPlayer
+        source={splashAnimationData}
+        playing={controller.status === 'forward'}
+        onLoaded={(duration) => controller.loaded(duration)}
+        onCompleted={() => controller.playerCompleted()}
+        onFailed={(reason) => {
+          AppLogger.instance.warning(`Start-up animation failed: ${reason}`);
+          controller.failed();
+        }}
+        style={StyleSheet.absoluteFill}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.mintGreen, overflow: 'hidden' },
+});

@@ -1,0 +1,57 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { LocalStore } from '../../../core/store/LocalStore';
+import { FakeNavigation, settle, useMemoryStore } from '../__fixtures__/onboardingFixtures';
+import * as analytics from '../services/analytics';
+import { communityRules, finishWelcome } from '../services/welcome';
+import { WelcomeView } from '../views/WelcomeView';
+
+let restore: () => void;
+beforeEach(() => ({ restore } = useMemoryStore()));
+afterEach(() => restore());
+
+describe('the welcome screen', () => {
+  it('sends "Rules page", then shows the seven numbered rules after GET STARTED', () => {
+    const screens: string[] = [];
+    analytics.setOnboardingAnalytics({
+      identifyUser: () => undefined,
+      trackScreen: (name) => void screens.push(name),
+    });
+    render(<WelcomeView onFinish={() => undefined} />);
+    expect(screens).toEqual(['Rules page']);
+    expect(screen.getByText('Welcome\nto Zuv')).toBeTruthy();
+    fireEvent.press(screen.getByText('GET STARTED'));
+    expect(screen.getByText('OUR RULES')).toBeTruthy();
+    expect(communityRules).toHaveLength(7);
+    communityRules.forEach((rule, index) => {
+      expect(screen.getByTestId(`community-rule-${index + 1}`)).toBeTruthy();
+      expect(screen.getByText(rule)).toBeTruthy();
+    });
+    expect(screen.queryByTestId('community-rule-8')).toBeNull();
+  });
+
+  it('keeps "Gimme the Zuv!" disabled until the rules are agreed, and the tick cannot be taken back', () => {
+    const onFinish = jest.fn();
+    render(<WelcomeView onFinish={onFinish} />);
+    fireEvent.press(screen.getByText('GET STARTED'));
+    fireEvent.press(screen.getByText('Gimme the Zuv!'));
+    expect(onFinish).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('rules-agree-row'));
+    fireEvent.press(screen.getByTestId('rules-agree-row'));
+    fireEvent.press(screen.getByTestId('rules-agree-checkbox'));
+    expect(screen.getByTestId('rules-agree-checkbox').props.accessibilityState).toMatchObject({
+      checked: true,
+    });
+    fireEvent.press(screen.getByText('Gimme the Zuv!'));
+    expect(onFinish).toHaveBeenCalledTimes(1);
+  });
+
+  it('finishing stores the agreement and leaves "/home" alone on the stack', async () => {
+    const navigation = new FakeNavigation();
+    finishWelcome(navigation);
+    await settle();
+    expect(await LocalStore.read('rules', 'settings')).toBe(true);
+    expect(navigation.opened).toEqual(['replaceAllWith /home']);
+  });
+});

@@ -1,0 +1,2 @@
+/** The phone build exposes nothing for tests. */
+export function installOnboardingTestHooks(): void {}

@@ -1,0 +1,46 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppButton } from '../../../shared/elements/AppButton';
+import { AppColors } from '../../../shared/theme/colors';
+import { appFont } from '../../../shared/theme/typography';
+import { FaceIdDrawing } from './artwork';
+import { FaceIdQuestion, faceIdStyles } from './FaceIdQuestion';
+
+export interface FaceIdPromptSheetProps {
+  /** Reports the answer; the sheet's owner closes the dialog. */
+  onAnswer: (yes: boolean) => void;
+}
+
+/** The home screen's offer of the biometric lock. */
+export function FaceIdPromptSheet({ onAnswer }: FaceIdPromptSheetProps) {
+  return (
+    <View style={styles.sheet} testID="face-id-prompt">
+      <FaceIdDrawing size={96} />
+      <Text style={faceIdStyles.title}>PROTECT YOUR ACCOUNT</Text>
+      <FaceIdQuestion />
+      <AppButton
+        label="YES, PROTECT MY ACCOUNT"
+        fullWidth
+        onTap={() => onAnswer(true)}
+        testID="face-id-prompt-yes"
+      />
+      <Pressable
+        onPress={() => onAnswer(false)}
+        accessibilityRole="button"
+        testID="face-id-prompt-no"
+      >
+        <Text style={styles.decline}>{"No thanks, I'm good"}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: AppColors.cream, padding: 24, alignItems: 'center', gap: 16 },
+  decline: {
+    ...appFont(500),
+    fontSize: 14,
+    textDecorationLine: 'underline',
+    color: AppColors.black,
+  },
+});

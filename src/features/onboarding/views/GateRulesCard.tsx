@@ -1,0 +1,72 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../../shared/theme/colors';
+import { appFont } from '../../../shared/theme/typography';
+import { gateRules } from '../services/gates';
+
+/** The card of both gate screens: "Zuv Rules", a divider, the ten rules. */
+export function GateRulesCard() {
+  return (
+    <View style={styles.card} testID="gate-rules-card">
+      <Text style={styles.header}>Zuv Rules</Text>
+      <View style={styles.divider} />
+      {gateRules.map((rule) => (
+        <Text key={rule} style={styles.rule}>
+          {rule}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+export const gateStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.cream },
+  column: { paddingHorizontal: 24, alignItems: 'center', gap: 18 },
+  label: {
+    ...appFont(700),
+    fontSize: 16,
+    letterSpacing: 1,
+    color: AppColors.white,
+    backgroundColor: AppColors.errorRed,
+    borderRadius: 8,
+    overflow: 'hidden',
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    textAlign: 'center',
+  },
+  text: {
+    ...appFont(400),
+    fontSize: 16,
+    lineHeight: 24,
+    textAlign: 'center',
+    color: AppColors.black,
+  },
+  bold: { ...appFont(700) },
+});
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: 'stretch',
+    backgroundColor: AppColors.white,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: AppColors.black,
+    paddingVertical: 16,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+  },
+  header: { ...appFont(600), fontSize: 18, color: AppColors.black, textAlign: 'center' },
+  divider: {
+    alignSelf: 'stretch',
+    height: 1,
+    backgroundColor: AppColors.lineBeige,
+    marginVertical: 12,
+  },
+  rule: {
+    ...appFont(400),
+    fontSize: 14,
+    lineHeight: 26,
+    color: AppColors.black,
+    textAlign: 'center',
+  },
+});

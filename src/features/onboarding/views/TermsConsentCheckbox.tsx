@@ -1,0 +1,49 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../../shared/theme/colors';
+import { appFont } from '../../../shared/theme/typography';
+import { openLegalPageQuietly, openPrivacyPage, openTermsPage } from '../services/legalLinks';
+import { ConsentCheckbox } from './ConsentCheckbox';
+
+export interface TermsConsentCheckboxProps {
+  value: boolean;
+  onChange: (value: boolean) => void;
+}
+
+/** The log-in consent: the checkbox beside the age and terms statement with its two links. */
+export function TermsConsentCheckbox({ value, onChange }: TermsConsentCheckboxProps) {
+  return (
+    <View style={styles.row}>
+      <ConsentCheckbox
+        value={value}
+        onChange={onChange}
+        label="Accept the terms of use and privacy notice"
+        testID="terms-consent-checkbox"
+      />
+      <Text style={styles.text}>
+        By signing up, you represent you are over the age of 18, agree to our{' '}
+        <Text
+          style={styles.link}
+          onPress={() => openLegalPageQuietly(openTermsPage)}
+          accessibilityRole="link"
+        >
+          Terms of Use
+        </Text>
+        , and acknowledge the practices described in our{' '}
+        <Text
+          style={styles.link}
+          onPress={() => openLegalPageQuietly(openPrivacyPage)}
+          accessibilityRole="link"
+        >
+          Privacy Notice
+        </Text>
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  text: { ...appFont(400), flex: 1, fontSize: 12, lineHeight: 18, color: AppColors.black },
+  link: { ...appFont(700) },
+});

@@ -1,0 +1,100 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { locator } from '../../../core/di/locator';
+import { NavigationService } from '../../../core/navigation/NavigationService';
+import { AppButton } from '../../../shared/elements/AppButton';
+import { AppColors } from '../../../shared/theme/colors';
+import { appFont } from '../../../shared/theme/typography';
+import { openLegalPageQuietly, openPrivacyPage, openTermsPage } from '../services/legalLinks';
+import { acceptTerms } from '../services/terms';
+import { AppLogo, HeartsDrawing } from './artwork';
+import { useRefuseBack } from './useRefuseBack';
+
+export interface TermsUpdateViewProps {
+  /** The ACCEPT handler; by default it records the acceptance and closes the screen. */
+  onAccept?: () => void;
+}
+
+/** Route "/terms-of-service": the updated terms; only ACCEPT closes it. */
+export function TermsUpdateView({ onAccept }: TermsUpdateViewProps) {
+  const insets = useSafeAreaInsets();
+  useRefuseBack();
+  const accept = onAccept ?? (() => acceptTerms({ navigation: locator.get(NavigationService) }));
+  const terms = (label: string) => (
+    <Text
+      style={styles.link}
+      onPress={() => openLegalPageQuietly(openTermsPage)}
+      accessibilityRole="link"
+    >
+      {label}
+    </Text>
+  );
+  const notice = (label: string) => (
+    <Text
+      style={styles.link}
+      onPress={() => openLegalPageQuietly(openPrivacyPage)}
+      accessibilityRole="link"
+    >
+      {label}
+    </Text>
+  );
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={[
+        styles.column,
+        { paddingTop: insets.top + 32, paddingBottom: insets.bottom + 32 },
+      ]}
+      overScrollMode="never"
+      testID="terms-update-screen"
+    >
+      <AppLogo size={64} />
+      <HeartsDrawing />
+      <Text style={styles.title}>{'TERMS AND\nPRIVACY UPDATES'}</Text>
+      <Text style={styles.text}>
+        {"We've updated our "}
+        {terms('Terms of Use')}
+        {' and our '}
+        {notice('Privacy Notice')}
+        {'.'}
+      </Text>
+      <Text style={styles.text}>
+        {'Please review these updated '}
+        {terms('Terms')}
+        {' and '}
+        {notice('Notice')}
+        {' for more information.'}
+      </Text>
+      <Text style={styles.text}>
+        By clicking &quot;Accept&quot; below, you are hereby agreeing to our updated Terms and
+        acknowledge our Notice.
+      </Text>
+      <View style={styles.button}>
+        <AppButton label="ACCEPT" fullWidth onTap={accept} testID="terms-accept" />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.cream },
+  column: { paddingHorizontal: 28, alignItems: 'center', gap: 18 },
+  title: {
+    ...appFont(700),
+    fontSize: 24,
+    lineHeight: 30,
+    textAlign: 'center',
+    color: AppColors.black,
+  },
+  text: {
+    ...appFont(400),
+    fontSize: 15,
+    lineHeight: 22,
+    textAlign: 'center',
+    color: AppColors.black,
+  },
+  link: { textDecorationLine: 'underline' },
+  button: { alignSelf: 'stretch', marginTop: 8 },
+});

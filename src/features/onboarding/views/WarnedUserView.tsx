@@ -1,0 +1,58 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { locator } from '../../../core/di/locator';
+import { NavigationService } from '../../../core/navigation/NavigationService';
+import { AppButton } from '../../../shared/elements/AppButton';
+import { GateRulesCard, gateStyles } from './GateRulesCard';
+
+/** CONTINUE appears this long after the notice opens. */
+export const WARNING_CONTINUE_DELAY_MS = 5000;
+
+export interface WarnedUserViewProps {
+  /** Closes the notice; by default the route is popped. */
+  onContinue?: () => void;
+}
+
+/** Route "/warn-user": the final warning, with CONTINUE after 5 seconds. The back action is not held. */
+export function WarnedUserView({ onContinue }: WarnedUserViewProps) {
+  const insets = useSafeAreaInsets();
+  const [canContinue, setCanContinue] = useState(false);
+
+  useEffect(() => {
+    // One delay per notice; rebuilds do not restart it, and an unmounted notice ignores its end.
+    const timer = setTimeout(() => setCanContinue(true), WARNING_CONTINUE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <ScrollView
+      style={gateStyles.page}
+      contentContainerStyle={[
+        gateStyles.column,
+        { paddingTop: insets.top + 40, paddingBottom: insets.bottom + 32 },
+      ]}
+      overScrollMode="never"
+      testID="warned-user-screen"
+    >
+      <Text style={gateStyles.label}>WARNING</Text>
+      <Text style={gateStyles.text}>
+        You’ve violated one of our rules and you will be
+        <Text style={gateStyles.bold}> permanently blocked</Text> if you do so again
+      </Text>
+      <GateRulesCard />
+      <Text style={gateStyles.text}>
+        Please be respectful on the app or you will be banned. This is your final warning.
+      </Text>
+      {canContinue ? (
+        <AppButton
+          label="CONTINUE"
+          fullWidth
+          onTap={onContinue ?? (() => locator.get(NavigationService).back())}
+          testID="warned-continue"
+        />
+      ) : null}
+    </ScrollView>
+  );
+}

@@ -1,0 +1,153 @@
+import { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { locator } from '../../../core/di/locator';
+import { NavigationService } from '../../../core/navigation/NavigationService';
+import { AppButton } from '../../../shared/elements/AppButton';
+import { AppColors } from '../../../shared/theme/colors';
+import { appFont } from '../../../shared/theme/typography';
+import { useViewModel } from '../../../shared/view-model/useViewModel';
+import { trackScreen } from '../services/analytics';
+import { openLegalPageQuietly, openTermsPage } from '../services/legalLinks';
+import { finishWelcome } from '../services/welcome';
+import { WelcomeViewModel } from '../view-models/WelcomeViewModel';
+import { AppLogo, LadiesIllustration } from './artwork';
+import { CommunityRulesList } from './CommunityRulesList';
+import { ConsentCheckbox } from './ConsentCheckbox';
+
+export interface WelcomeViewProps {
+  /** "Gimme the Zuv!"; by default `finishWelcome`. */
+  onFinish?: () => void;
+}
+
+/** Route "/instructions": the welcome page, then the rules she must agree to. */
+export function WelcomeView({ onFinish }: WelcomeViewProps) {
+  const viewModel = useViewModel(() => new WelcomeViewModel());
+  const insets = useSafeAreaInsets();
+  const finish = onFinish ?? (() => finishWelcome(locator.get(NavigationService)));
+
+  useEffect(() => {
+    trackScreen('Rules page');
+  }, []);
+
+  if (viewModel.showWelcome) {
+    return (
+      <View
+        style={[styles.page, { paddingTop: insets.top + 48, paddingBottom: insets.bottom + 24 }]}
+        testID="welcome-page"
+      >
+        <View style={styles.card}>
+          <Text style={styles.welcomeTitle}>{'Welcome\nto Zuv'}</Text>
+          <View style={styles.illustration}>
+            <LadiesIllustration height={260} />
+          </View>
+          <View style={styles.logo}>
+            <AppLogo size={70} />
+          </View>
+        </View>
+        <AppButton
+          label="GET STARTED"
+          fullWidth
+          onTap={() => viewModel.goToRules()}
+          testID="welcome-get-started"
+        />
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={[
+        styles.rules,
+        { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 },
+      ]}
+      overScrollMode="never"
+      testID="rules-page"
+    >
+      <Text style={styles.rulesTitle}>OUR RULES</Text>
+      <CommunityRulesList />
+      <Pressable
+        style={styles.agree}
+        onPress={() => viewModel.agreeToRules()}
+        testID="rules-agree-row"
+      >
+        <ConsentCheckbox
+          value={viewModel.rulesAgreed}
+          onChange={() => viewModel.agreeToRules()}
+          label="I agree to the rules"
+          testID="rules-agree-checkbox"
+        />
+        <Text style={styles.agreeText}>I AGREE TO THE RULES</Text>
+      </Pressable>
+      <Text style={styles.note}>
+        {'Users found to be in violation of these rules or our '}
+        <Text
+          style={styles.link}
+          onPress={() => openLegalPageQuietly(openTermsPage)}
+          accessibilityRole="link"
+        >
+          Terms
+        </Text>
+        {' will be removed from Zuv.'}
+      </Text>
+      <AppButton
+        label="Gimme the Zuv!"
+        fullWidth
+        disabled={!viewModel.rulesAgreed}
+        onTap={finish}
+        testID="rules-finish"
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.cream, paddingHorizontal: 20 },
+  card: {
+    flex: 1,
+    backgroundColor: AppColors.white,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: AppColors.black,
+    alignItems: 'center',
+    paddingTop: 48,
+    marginBottom: 20,
+    overflow: 'visible',
+  },
+  welcomeTitle: {
+    ...appFont(600),
+    fontSize: 38,
+    lineHeight: 44,
+    textAlign: 'center',
+    color: AppColors.black,
+  },
+  illustration: {
+    flex: 1,
+    alignSelf: 'stretch',
+    justifyContent: 'flex-end',
+    overflow: 'hidden',
+    borderRadius: 20,
+  },
+  logo: { position: 'absolute', top: -35, alignSelf: 'center' },
+  rules: { gap: 16, paddingHorizontal: 0 },
+  rulesTitle: { ...appFont(700), fontSize: 26, textAlign: 'center', color: AppColors.black },
+  agree: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: AppColors.mintGreen,
+    borderRadius: 12,
+    padding: 14,
+  },
+  agreeText: { ...appFont(700), fontSize: 15, color: AppColors.black },
+  note: {
+    ...appFont(400),
+    fontSize: 13,
+    lineHeight: 19,
+    textAlign: 'center',
+    color: AppColors.black,
+  },
+  link: { textDecorationLine: 'underline' },
+});

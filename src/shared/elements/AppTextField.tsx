@@ -1,0 +1,245 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ViewStyle,
+} from 'react-native';
+
+import {
+  applyFormatters,
+  textValue,
+  type TextEditingValue,
+  type TextInputFormatter,
+} from '../formatters/textFormatters';
+import { AppColors } from '../theme/colors';
+import { appFont } from '../theme/typography';
+import { useListenable } from '../view-model/useViewModel';
+import { registerOutsideTapTarget, type PointerDownEvent } from './tapOutside';
+import type { FocusNode, TextEditingController } from './TextEditingController';
+
+export type FieldKeyboard = 'multiline' | 'text' | 'number';
+export type FieldInputAction = 'done' | 'newline';
+
+export interface AppTextFieldProps {
+  hint?: string;
+  controller?: TextEditingController;
+  /** Used only without a controller: the field then keeps its own text. */
+  initialText?: string;
+  focusNode?: FocusNode;
+  onChanged?: (text: string) => void;
+  onSubmitted?: (text: string) => void;
+  onTapOutside?: (event: PointerDownEvent) => void;
+  enabled?: boolean;
+  /** Fill of a field that is not enabled. */
+  fillColor?: string;
+  hasError?: boolean;
+  borderRadius?: number;
+  /** Replaces the 1-wide outline. */
+  border?: Pick<ViewStyle, 'borderWidth' | 'borderColor' | 'borderStyle'>;
+  prefix?: ReactNode;
+  suffix?: ReactNode;
+  /** Called when the suffix is tapped, with the text, or with nothing when the text is empty. */
+  onSuffixTap?: (text: string | undefined) => void;
+  counterText?: string;
+  minHeight?: number;
+  maxHeight?: number;
+  horizontalPadding?: number;
+  minLines?: number;
+  maxLines?: number;
+  keyboardType?: FieldKeyboard;
+  textInputAction?: FieldInputAction;
+  textCapitalization?: 'none' | 'sentences';
+  inputFormatters?: readonly TextInputFormatter[];
+  testID?: string;
+}
+
+const FIELD_FONT_SIZE = 16;
+const LINE_HEIGHT = 24;
+const VERTICAL_PADDING = 11;
+
+const keyboardTypes: Record<FieldKeyboard, KeyboardTypeOptions> = {
+  multiline: 'default',
+  text: 'default',
+  number: 'number-pad',
+};
+
+/** The shared bordered text field. */
+export function AppTextField({
+  hint,
+  controller,
+  initialText,
+  focusNode,
+  onChanged,
+  onSubmitted,
+  onTapOutside,
+  enabled = true,
+  fillColor,
+  hasError = false,
+  borderRadius = 9,
+  border,
+  prefix,
+  suffix,
+  onSuffixTap,
+  counterText,
+  minHeight,
+  maxHeight,
+  horizontalPadding = 10,
+  minLines = 1,
+  maxLines = 1,
+  keyboardType = 'multiline',
+  textInputAction,
+  textCapitalization = 'none',
+  inputFormatters = [],
+  testID = 'app-text-field',
+}: AppTextFieldProps) {
+  const [ownValue, setOwnValue] = useState<TextEditingValue>(() => textValue(initialText ?? ''));
+  useListenable(controller ?? noController);
+  const value = controller ? controller.value : ownValue;
+  const inputRef = useRef<TextInput>(null);
+  const boxRef = useRef<View>(null);
+  const frame = useRef<{ x: number; y: number; width: number; height: number } | null>(null);
+  const [focused, setFocused] = useState(false);
+
+  useEffect(() => {
+    if (!focusNode) return;
+    focusNode.attach({
+      focus: () => inputRef.current?.focus(),
+      blur: () => inputRef.current?.blur(),
+    });
+    return () => focusNode.attach(null);
+  }, [focusNode]);
+
+  useEffect(() => {
+    if (!focused || !onTapOutside) return;
+    boxRef.current?.measureInWindow?.((x, y, width, height) => {
+      frame.current = { x, y, width, height };
+    });
+    return registerOutsideTapTarget({
+      contains: (px, py) => {
+        const f = frame.current;
+        return !!f && px >= f.x && px <= f.x + f.width && py >= f.y && py <= f.y + f.height;
+      },
+      onOutside: (event) => onTapOutside(event),
+    });
+  }, [focused, onTapOutside]);
+
+  const handleChangeText = (text: string) => {
+    const next = applyFormatters(inputFormatters, value, {
+      text,
+      selection: { start: text.length, end: text.length },
+      composing: null,
+    });
+    if (controller) controller.setValue(next);
+    else setOwnValue(next);
+    onChanged?.(next.text);
+  };
+
+  const multiline = maxLines > 1;
+  const action: FieldInputAction = textInputAction ?? (multiline ? 'newline' : 'done');
+  const outline = border ?? {
+    borderWidth: 1,
+    borderColor: hasError ? AppColors.errorRed : AppColors.black,
+  };
+  const boxBackground = enabled ? AppColors.white : (fillColor ?? AppColors.lineBeige);
+  const inputBackground = enabled ? AppColors.white : (fillColor ?? AppColors.transparent);
+
+  return (
+    <View
+      ref={boxRef}
+      style={[
+        styles.box,
+        outline,
+        { borderRadius, backgroundColor: boxBackground, minHeight, maxHeight },
+      ]}
+      testID={testID}
+    >
+      <View style={styles.row}>
+        {prefix !== undefined && (
+          <View style={styles.prefix} testID={`${testID}-prefix`}>
+            {prefix}
+          </View>
+        )}
+        <View style={styles.inputColumn}>
+          <TextInput
+            ref={inputRef}
+            value={value.text}
+            onChangeText={handleChangeText}
+            placeholder={hint}
+            placeholderTextColor={AppColors.hintGrey}
+            editable={enabled}
+            multiline={multiline}
+            numberOfLines={multiline ? maxLines : undefined}
+            keyboardType={keyboardTypes[keyboardType]}
+            returnKeyType={action === 'done' ? 'done' : 'default'}
+            submitBehavior={action === 'done' ? 'blurAndSubmit' : 'newline'}
+            autoCapitalize={textCapitalization === 'sentences' ? 'sentences' : 'none'}
+            onSubmitEditing={() => {
+              inputRef.current?.blur();
+              onSubmitted?.(value.text);
+            }}
+            onFocus={() => {
+              setFocused(true);
+              focusNode?.reportFocus(true);
+            }}
+            onBlur={() => {
+              setFocused(false);
+              focusNode?.reportFocus(false);
+            }}
+            style={[
+              styles.input,
+              {
+                paddingHorizontal: horizontalPadding,
+                backgroundColor: inputBackground,
+                minHeight: minLines * LINE_HEIGHT + 2 * VERTICAL_PADDING,
+                maxHeight: multiline ? maxLines * LINE_HEIGHT + 2 * VERTICAL_PADDING : undefined,
+              },
+            ]}
+            testID={`${testID}-input`}
+          />
+          {counterText !== undefined && <Text style={styles.counter}>{counterText}</Text>}
+        </View>
+        {suffix !== undefined && (
+          <Pressable
+            onPress={() => onSuffixTap?.(value.text.length > 0 ? value.text : undefined)}
+            style={styles.suffix}
+            testID={`${testID}-suffix`}
+          >
+            {suffix}
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const noController = { addListener: () => () => undefined };
+
+const styles = StyleSheet.create({
+  box: { justifyContent: 'center', overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center', flexGrow: 1 },
+  prefix: { marginLeft: 8 },
+  inputColumn: { flex: 1, justifyContent: 'center' },
+  input: {
+    ...appFont(400),
+    fontSize: FIELD_FONT_SIZE,
+    lineHeight: LINE_HEIGHT,
+    color: AppColors.black,
+    paddingVertical: VERTICAL_PADDING,
+    borderWidth: 0,
+    // The box draws the outline; the browser adds none of its own.
+    outlineWidth: 0,
+  },
+  counter: {
+    ...appFont(400),
+    fontSize: 12,
+    color: AppColors.hintGrey,
+    textAlign: 'right',
+    paddingHorizontal: 10,
+    marginBottom: 10,
+  },
+  suffix: { minWidth: 30, maxHeight: 30, alignItems: 'center', justifyContent: 'center' },
+});

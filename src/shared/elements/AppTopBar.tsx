@@ -1,0 +1,81 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors } from '../theme/colors';
+import { appFont } from '../theme/typography';
+import { BackCircleButton } from './BackCircleButton';
+
+/** Height of the bar below the status bar. */
+export const TOP_BAR_HEIGHT = 56;
+const LEADING_WIDTH = 72;
+const TITLE_SPACING = 10;
+
+export interface AppTopBarProps {
+  title: string;
+  /** Elements at the right end. */
+  actions?: ReactNode;
+  /** Action of the back button; without it the button goes back one route. */
+  onBack?: () => void;
+  /** No back button; the leading place stays empty. */
+  hideBack?: boolean;
+  backgroundColor?: string;
+  testID?: string;
+}
+
+/** The screens' top bar: a back button on the left, the title centred, actions on the right. */
+export function AppTopBar({
+  title,
+  actions,
+  onBack,
+  hideBack = false,
+  backgroundColor = AppColors.cream,
+  testID = 'app-top-bar',
+}: AppTopBarProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { backgroundColor, paddingTop: insets.top }]} testID={testID}>
+      <View style={styles.row}>
+        <View style={styles.leading}>
+          {hideBack ? null : <BackCircleButton onTap={onBack} leftMargin={10} />}
+        </View>
+        <View style={styles.titleBox} pointerEvents="none">
+          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+            {title}
+          </Text>
+        </View>
+        <View style={styles.actions}>{actions}</View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    zIndex: 1,
+    // Elevation 1.
+    elevation: 1,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 1.5,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  row: { height: TOP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  leading: {
+    width: LEADING_WIDTH,
+    height: TOP_BAR_HEIGHT,
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+  },
+  titleBox: {
+    position: 'absolute',
+    left: LEADING_WIDTH + TITLE_SPACING,
+    right: LEADING_WIDTH + TITLE_SPACING,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { ...appFont(500), fontSize: 20, color: AppColors.black, textAlign: 'center' },
+  actions: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+});

@@ -1,0 +1,49 @@
+import { I18nManager, Pressable, StyleSheet } from 'react-native';
+
+import { locator } from '../../core/di/locator';
+import { NavigationService } from '../../core/navigation/NavigationService';
+import { BackArrowIcon } from '../icons';
+import { AppColors } from '../theme/colors';
+
+export interface BackCircleButtonProps {
+  /** Runs on tap; without it the button goes back one route. */
+  onTap?: () => void;
+  leftMargin?: number;
+  testID?: string;
+}
+
+/** A white 40 × 40 box with radius 9 and a black border, holding the back arrow. */
+export function BackCircleButton({
+  onTap,
+  leftMargin = 10,
+  testID = 'back-button',
+}: BackCircleButtonProps) {
+  const handleTap = () => {
+    if (onTap) onTap();
+    else locator.get(NavigationService).back();
+  };
+  return (
+    <Pressable
+      onPress={handleTap}
+      style={[styles.box, { marginLeft: leftMargin }]}
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      testID={testID}
+    >
+      <BackArrowIcon size={24} color={AppColors.black} mirrored={I18nManager.isRTL} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: 40,
+    height: 40,
+    borderRadius: 9,
+    borderWidth: 1,
+    borderColor: AppColors.black,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

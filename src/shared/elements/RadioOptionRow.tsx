@@ -1,0 +1,53 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../theme/colors';
+import { appFont } from '../theme/typography';
+
+export interface RadioOptionRowProps {
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+  testID?: string;
+}
+
+/** A radio circle and a label; the whole row takes the tap. It never changes `selected` itself. */
+export function RadioOptionRow({
+  label,
+  selected,
+  onTap,
+  testID = 'radio-option',
+}: RadioOptionRowProps) {
+  return (
+    <Pressable
+      onPress={onTap}
+      style={styles.row}
+      accessibilityRole="radio"
+      accessibilityState={{ selected }}
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <View style={styles.circle}>
+        {selected && <View style={styles.dot} testID={`${testID}-dot`} />}
+      </View>
+      <View style={styles.gap} />
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  circle: {
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    borderWidth: 2,
+    borderColor: AppColors.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // 1.5 inside the 2-wide outline: 16 - 2 × 2 - 2 × 1.5 = 9.
+  dot: { width: 9, height: 9, borderRadius: 4.5, backgroundColor: AppColors.black },
+  gap: { width: 8 },
+  label: { ...appFont(400), fontSize: 16, color: AppColors.black },
+});

@@ -1,0 +1,9 @@
+export {
+  BackArrowIcon,
+  CloseIcon,
+  ErrorBadgeIcon,
+  InfoBadgeIcon,
+  SearchOutlineIcon,
+  SuccessBadgeIcon,
+  type IconProps,
+} from './icons';

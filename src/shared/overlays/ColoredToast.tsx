@@ -1,0 +1,26 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../theme/colors';
+import { appFont } from '../theme/typography';
+
+/** A full-width box 50 high, radius 10, in `color`, with `text` centred in white. */
+export function ColoredToast({ color, text }: { color: string; text: string }) {
+  return (
+    <View style={[styles.box, { backgroundColor: color }]} testID="colored-toast">
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    alignSelf: 'stretch',
+    height: 50,
+    borderRadius: 10,
+    padding: 7.5,
+    margin: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { ...appFont(400), fontSize: 14, color: AppColors.white, textAlign: 'center' },
+});

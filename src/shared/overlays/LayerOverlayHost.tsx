@@ -1,0 +1,77 @@
+import { useEffect, useState } from 'react';
+import { Animated, BackHandler, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useListenable } from '../view-model/useViewModel';
+import { layerOverlay as defaultOverlay, type Layer, type LayerOverlay } from './layerOverlay';
+
+/** Draws the layers of the layer overlay above everything else. */
+export function LayerOverlayHost({ overlay = defaultOverlay }: { overlay?: LayerOverlay }) {
+  useListenable(overlay);
+  const blocksBack = overlay.blocksBack;
+
+  useEffect(() => {
+    if (!blocksBack) return;
+    // Added after the navigator's own handler, so it runs first and ends the press.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [blocksBack]);
+
+  const layers = overlay.layers;
+  if (layers.length === 0) return null;
+  const fill = layers.filter((layer) => layer.placement === 'fill');
+  const bottom = layers.filter((layer) => layer.placement === 'bottom');
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="layer-overlay">
+      {fill.map((layer) => (
+        <FadingLayer key={layer.id} layer={layer} />
+      ))}
+      {bottom.length > 0 && <BottomLayers layers={bottom} />}
+    </View>
+  );
+}
+
+function BottomLayers({ layers }: { layers: Layer[] }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bottom, { paddingBottom: insets.bottom }]} pointerEvents="box-none">
+      {layers.map((layer) => (
+        <FadingLayer key={layer.id} layer={layer} />
+      ))}
+    </View>
+  );
+}
+
+function FadingLayer({ layer }: { layer: Layer }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const animation = Animated.timing(opacity, {
+      toValue: layer.closing ? 0 : 1,
+      duration: layer.closing ? layer.exitMs : layer.enterMs,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [layer.closing, layer.enterMs, layer.exitMs, opacity]);
+
+  const isFill = layer.placement === 'fill';
+  return (
+    <Animated.View
+      style={[isFill ? StyleSheet.absoluteFill : styles.bottomItem, { opacity }]}
+      pointerEvents={layer.blocksTouches && !layer.closing ? 'auto' : 'none'}
+      // Touches that reach the layer stop here; a tap does not close it.
+      onStartShouldSetResponder={() => layer.blocksTouches}
+      testID={`layer-${layer.group}`}
+    >
+      {layer.backdropColor !== undefined && (
+        <View style={[StyleSheet.absoluteFill, { backgroundColor: layer.backdropColor }]} />
+      )}
+      {layer.render()}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'stretch' },
+  bottomItem: { alignSelf: 'stretch' },
+});
