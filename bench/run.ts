@@ -47,14 +47,33 @@ async function main() {
   const bare = await startStaticApp('', bareDist);
   const browser = await launchBrowser();
   try {
-    const appStart = await measureColdStart(browser, app.url, { testId: 'splash-screen' });
-    const bareStart = await measureColdStart(browser, bare.url, { testId: 'splash-screen' });
+    const appStart = await measureColdStart(browser, app.url, {
+      testIds: ['splash-screen', 'login-screen'],
+      distDir: appDist,
+    });
+    const bareStart = await measureColdStart(browser, bare.url, { testIds: ['splash-screen'] });
+    const [toSplash, toLogin] = appStart.medianMs;
+    const bareMs = bareStart.medianMs[0];
     rows.push({
       measure: 'cold start to splash painted (4x CPU, median of 5)',
-      value: `${appStart.medianMs.toFixed(0)} ms`,
-      baseline: `${bareStart.medianMs.toFixed(0)} ms (bare app)`,
-      ratio: (appStart.medianMs / bareStart.medianMs).toFixed(2),
+      value: `${toSplash.toFixed(0)} ms`,
+      baseline: `${bareMs.toFixed(0)} ms (bare app)`,
+      ratio: (toSplash / bareMs).toFixed(2),
+      target: '<= 1.5',
+    });
+    rows.push({
+      measure: 'cold start to the first route after the splash (log-in)',
+      value: `${toLogin.toFixed(0)} ms`,
+      baseline: `${bareMs.toFixed(0)} ms (bare app)`,
+      ratio: (toLogin / bareMs).toFixed(2),
       target: '',
+    });
+    rows.push({
+      measure: 'JavaScript loaded before the first screen, gzipped',
+      value: kb(appStart.firstScreenJsGzip ?? 0),
+      baseline: '',
+      ratio: '',
+      target: '< 400 KB',
     });
     const appSize = sizeOf(jsFiles(appDist));
     const bareSize = sizeOf(jsFiles(bareDist));

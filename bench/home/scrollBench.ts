@@ -1,0 +1,295 @@
+import type { Browser, Page, Route } from '@playwright/test';
+
+/**
+ * Scrolling the home grid of the web build through 600 posts under 4x CPU
+ * throttling, against the same scroll through a bare page of 600 empty rows.
+ * The member signs in through the dev backend's identity stand-in; the home
+ * feed's answers are served by the page itself (600 posts, 15 a request), so
+ * the scroll measures the grid, not the backend.
+ */
+
+/** A frame is long when the time since the one before is above this. */
+export const FRAME_BUDGET_MS = 16.7;
+
+export interface ScrollMeasure {
+  /** Frames drawn while scrolling. */
+  frames: number;
+  /** Frames that took longer than the budget. */
+  longFrames: number;
+  /** longFrames / frames. */
+  longFrameShare: number;
+  /** Items mounted when the scroll ended (grid tiles, or list rows). */
+  mountedItems: number;
+  /** How far the list was scrolled. */
+  scrolledPx: number;
+  durationMs: number;
+}
+
+export interface HomeScrollBenchResult {
+  grid: ScrollMeasure & { postsLoaded: number };
+  plainList: ScrollMeasure;
+}
+
+export interface HomeScrollBenchOptions {
+  posts?: number;
+  cpuThrottling?: number;
+  /** Pixels scrolled per frame. */
+  stepPx?: number;
+  /** The demo member to sign in as. */
+  memberName?: string;
+  /** Stops a run that never reaches the end. */
+  timeoutMs?: number;
+}
+
+const PAGE_SIZE = 15;
+const HOUR = 3_600_000;
+
+/** The synthetic posts of the run: newest first, an hour apart, photos from the backend's demo pictures. */
+function benchPost(apiOrigin: string, i: number, startMs: number): Record<string, unknown> {
+  const seedPicture = String((i % 84) + 1).padStart(3, '0');
+  return {
+    id: `bench-${i + 1}`,
+    user: {
+      id: `u-bench-${i % 7}`,
+      screenName: 'Bench',
+      dateOfBirth: '1990-01-01T00:00:00.000Z',
+      role: 'zuv-tribe',
+      blockedUserIds: [],
+    },
+    userAge: 30,
+    title: `Man ${i + 1}`,
+    caption: 'A post for the scroll measurement.',
+    photos: [
+      { url: `${apiOrigin}/seed-media/photo-p-man-${seedPicture}-1.png`, key: `bench/${i}` },
+    ],
+    location: { id: 'loc-austin-tx', type: 'city', label: 'Austin, TX', geolocation: null },
+    redFlagIds: Array.from({ length: i % 4 }, (_, k) => `r${k}`),
+    greenFlagIds: Array.from({ length: (i * 7) % 5 }, (_, k) => `g${k}`),
+    type: 'man',
+    numberOfComments: i % 9,
+    greenFlagOffset: 0,
+    redFlagOffset: 0,
+    createdAt: new Date(startMs - i * HOUR).toISOString(),
+    ...(i % 11 === 3 ? { trendingUntil: new Date(startMs + 3650 * 24 * HOUR).toISOString() } : {}),
+  };
+}
+
+/** Serves the home feed from `count` synthetic posts, all in bucket 1; returns how many were served. */
+async function serveSyntheticFeed(page: Page, count: number): Promise<() => number> {
+  const startMs = Date.now();
+  let served = 0;
+  let posts: Record<string, unknown>[] | null = null;
+  await page.route('**/posts/v2/home-feed**', async (route: Route) => {
+    const request = route.request();
+    const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*' };
+    if (request.method() === 'OPTIONS') {
+      await route.fulfill({
+        status: 204,
+        headers: { ...cors, 'access-control-allow-methods': 'GET' },
+      });
+      return;
+    }
+    const url = new URL(request.url());
+    posts ??= Array.from({ length: count }, (_, i) => benchPost(url.origin, i, startMs));
+    let page: Record<string, unknown>[] = [];
+    if (url.searchParams.get('bucket') === '1') {
+      const after = url.searchParams.get('start_after');
+      const from =
+        after === null
+          ? 0
+          : posts.findIndex((p) => Date.parse(String(p.createdAt)) < Date.parse(after));
+      page = from < 0 ? [] : posts.slice(from, from + PAGE_SIZE);
+    }
+    served = Math.max(
+      served,
+      page.length === 0 ? served : posts.indexOf(page[page.length - 1]!) + 1,
+    );
+    await route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: cors,
+      body: JSON.stringify({ posts: page }),
+    });
+  });
+  return () => served;
+}
+
+async function signIn(page: Page, appUrl: string, memberName: string): Promise<void> {
+  await page.goto(appUrl);
+  await page.getByTestId('terms-consent-checkbox').click({ timeout: 60_000 });
+  await page.getByTestId('login-google').click();
+  await page
+    .frameLocator('[data-testid="dev-identity-frame"]')
+    .getByRole('button', { name: new RegExp(memberName) })
+    .click();
+  await page.getByText('GET STARTED').click();
+  await page.getByTestId('rules-agree-row').click();
+  await page.getByText('Gimme the Zuv!').click();
+  await page.getByTestId('home-view').waitFor({ timeout: 60_000 });
+}
+
+interface InPageScroll {
+  frames: number;
+  longFrames: number;
+  scrolledPx: number;
+  durationMs: number;
+  atEnd: boolean;
+}
+
+/**
+ * Starts scrolling the element found by `selector` by `stepPx` every frame,
+ * recording frame times; `window.__benchScroll` holds the running totals and
+ * `window.__benchStop()` ends it.
+ */
+/**
+ * The in-page scroller, as plain JavaScript text: handed to the page as it is,
+ * so no helper of the TypeScript build leaks into it. Only frames that follow
+ * a scroll step count: while the grid waits at its end for the next posts,
+ * nothing moves and nothing is measured.
+ */
+const IN_PAGE_SCROLLER = `(function (selector, stepPx, budgetMs) {
+  var host = document.querySelector(selector);
+  var scroller = host.scrollHeight > host.clientHeight ? host : host.firstElementChild;
+  var state = { frames: 0, longFrames: 0, scrolledPx: 0, durationMs: 0, atEnd: false };
+  var running = true;
+  var last = null;
+  var moved = false;
+  window.__benchScroll = state;
+  window.__benchStop = function () { running = false; };
+  function tick(time) {
+    if (!running) return;
+    if (last !== null && moved) {
+      state.frames += 1;
+      if (time - last > budgetMs) state.longFrames += 1;
+      state.durationMs += time - last;
+    }
+    last = time;
+    var before = scroller.scrollTop;
+    scroller.scrollTop = before + stepPx;
+    var step = scroller.scrollTop - before;
+    moved = step > 0;
+    state.scrolledPx += step;
+    state.atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+    requestAnimationFrame(tick);
+  }
+  requestAnimationFrame(tick);
+})`;
+
+/**
+ * Starts scrolling the element found by `selector` by `stepPx` every frame,
+ * recording frame times; `window.__benchScroll` holds the running totals and
+ * `window.__benchStop()` ends it.
+ */
+async function startInPageScroll(
+  page: Page,
+  selector: string,
+  stepPx: number,
+  budgetMs: number,
+): Promise<void> {
+  await page.evaluate(`${IN_PAGE_SCROLLER}(${JSON.stringify(selector)}, ${stepPx}, ${budgetMs})`);
+}
+
+async function readScroll(page: Page): Promise<InPageScroll> {
+  return (await page
+    .evaluate('JSON.stringify(window.__benchScroll)')
+    .then((text) => JSON.parse(String(text)))) as InPageScroll;
+}
+
+async function stopScroll(page: Page): Promise<InPageScroll> {
+  await page.evaluate('window.__benchStop()');
+  return readScroll(page);
+}
+
+function toMeasure(scroll: InPageScroll, mountedItems: number): ScrollMeasure {
+  return {
+    frames: scroll.frames,
+    longFrames: scroll.longFrames,
+    longFrameShare: scroll.frames === 0 ? 0 : scroll.longFrames / scroll.frames,
+    mountedItems,
+    scrolledPx: scroll.scrolledPx,
+    durationMs: scroll.durationMs,
+  };
+}
+
+async function throttle(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** A bare page holding one scrolling list of `rows` empty rows, `heightPx` high in all. */
+function plainListHtml(rows: number, heightPx: number): string {
+  const rowHeight = Math.max(1, Math.round(heightPx / rows));
+  return `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1">
+<style>html,body{margin:0;height:100%}#list{height:100%;overflow-y:auto}.row{height:${rowHeight}px;border-bottom:1px solid #eee;box-sizing:border-box}</style>
+</head><body><div id="list">${'<div class="row"></div>'.repeat(rows)}</div></body></html>`;
+}
+
+/**
+ * Signs in, scrolls the home grid to the end of `posts` posts with the CPU
+ * slowed down, then scrolls a bare list of as many empty rows over the same
+ * distance at the same speed.
+ */
+export async function measureHomeGridScroll(
+  browser: Browser,
+  appUrl: string,
+  options: HomeScrollBenchOptions = {},
+): Promise<HomeScrollBenchResult> {
+  const posts = options.posts ?? 600;
+  const rate = options.cpuThrottling ?? 4;
+  const stepPx = options.stepPx ?? 40;
+  const timeoutMs = options.timeoutMs ?? 240_000;
+
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  let grid: HomeScrollBenchResult['grid'];
+  try {
+    const page = await context.newPage();
+    const served = await serveSyntheticFeed(page, posts);
+    await signIn(page, appUrl, options.memberName ?? 'Ava Sparrow');
+    await page
+      .locator('[data-testid="home-tab-0"] [data-testid^="man-grid-tile-"]')
+      .first()
+      .waitFor({ timeout: 60_000 });
+    await throttle(page, rate);
+
+    await startInPageScroll(
+      page,
+      '[data-testid="home-tab-0"] [data-testid="men-grid"]',
+      stepPx,
+      FRAME_BUDGET_MS,
+    );
+    const started = Date.now();
+    let scroll = await readScroll(page);
+    // Paging runs at the end of the grid; the scroll ends at the end of the last post.
+    while (!(served() >= posts && scroll.atEnd)) {
+      if (Date.now() - started > timeoutMs)
+        throw new Error(`the grid scroll did not reach post ${posts}`);
+      await page.waitForTimeout(250);
+      scroll = await readScroll(page);
+    }
+    scroll = await stopScroll(page);
+    const mounted = await page
+      .locator('[data-testid="home-tab-0"] [data-testid^="man-grid-tile-"]')
+      .count();
+    grid = { ...toMeasure(scroll, mounted), postsLoaded: served() };
+  } finally {
+    await context.close();
+  }
+
+  const plainContext = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await plainContext.newPage();
+    await page.setContent(plainListHtml(posts, grid.scrolledPx + 844));
+    await throttle(page, rate);
+    await startInPageScroll(page, '#list', stepPx, FRAME_BUDGET_MS);
+    let scroll = await readScroll(page);
+    while (!scroll.atEnd) {
+      await page.waitForTimeout(250);
+      scroll = await readScroll(page);
+    }
+    scroll = await stopScroll(page);
+    const rows = await page.locator('.row').count();
+    return { grid, plainList: toMeasure(scroll, rows) };
+  } finally {
+    await plainContext.close();
+  }
+}
