@@ -11,6 +11,13 @@ import type { Browser, Page, Route } from '@playwright/test';
 /** A frame is long when the time since the one before is above this. */
 export const FRAME_BUDGET_MS = 16.7;
 
+/**
+ * A frame that missed at least one refresh: the gap to the frame before is
+ * half a frame or more over the budget. Gaps just over 16.7 ms are the frame
+ * clock's own jitter, which the bare list shows as much as the grid.
+ */
+export const DROPPED_FRAME_MS = FRAME_BUDGET_MS * 1.5;
+
 export interface ScrollMeasure {
   /** Frames drawn while scrolling. */
   frames: number;
@@ -18,6 +25,10 @@ export interface ScrollMeasure {
   longFrames: number;
   /** longFrames / frames. */
   longFrameShare: number;
+  /** Frames that missed at least one refresh (over `DROPPED_FRAME_MS`). */
+  droppedFrames: number;
+  /** droppedFrames / frames. */
+  droppedFrameShare: number;
   /** Items mounted when the scroll ended (grid tiles, or list rows). */
   mountedItems: number;
   /** How far the list was scrolled. */
@@ -81,7 +92,10 @@ async function serveSyntheticFeed(page: Page, count: number): Promise<() => numb
   let posts: Record<string, unknown>[] | null = null;
   await page.route('**/posts/v2/home-feed**', async (route: Route) => {
     const request = route.request();
-    const cors = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*' };
+    const cors = {
+      'access-control-allow-origin': '*',
+      'access-control-allow-headers': 'authorization, content-type',
+    };
     if (request.method() === 'OPTIONS') {
       await route.fulfill({
         status: 204,
@@ -91,24 +105,24 @@ async function serveSyntheticFeed(page: Page, count: number): Promise<() => numb
     }
     const url = new URL(request.url());
     posts ??= Array.from({ length: count }, (_, i) => benchPost(url.origin, i, startMs));
-    let page: Record<string, unknown>[] = [];
+    let answer: Record<string, unknown>[] = [];
     if (url.searchParams.get('bucket') === '1') {
       const after = url.searchParams.get('start_after');
       const from =
         after === null
           ? 0
           : posts.findIndex((p) => Date.parse(String(p.createdAt)) < Date.parse(after));
-      page = from < 0 ? [] : posts.slice(from, from + PAGE_SIZE);
+      answer = from < 0 ? [] : posts.slice(from, from + PAGE_SIZE);
     }
     served = Math.max(
       served,
-      page.length === 0 ? served : posts.indexOf(page[page.length - 1]!) + 1,
+      answer.length === 0 ? served : posts.indexOf(answer[answer.length - 1]!) + 1,
     );
     await route.fulfill({
       status: 200,
       contentType: 'application/json',
       headers: cors,
-      body: JSON.stringify({ posts: page }),
+      body: JSON.stringify({ posts: answer }),
     });
   });
   return () => served;
@@ -131,6 +145,7 @@ async function signIn(page: Page, appUrl: string, memberName: string): Promise<v
 interface InPageScroll {
   frames: number;
   longFrames: number;
+  droppedFrames: number;
   scrolledPx: number;
   durationMs: number;
   atEnd: boolean;
@@ -150,7 +165,7 @@ interface InPageScroll {
 const IN_PAGE_SCROLLER = `(function (selector, stepPx, budgetMs) {
   var host = document.querySelector(selector);
   var scroller = host.scrollHeight > host.clientHeight ? host : host.firstElementChild;
-  var state = { frames: 0, longFrames: 0, scrolledPx: 0, durationMs: 0, atEnd: false };
+  var state = { frames: 0, longFrames: 0, droppedFrames: 0, scrolledPx: 0, durationMs: 0, atEnd: false };
   var running = true;
   var last = null;
   var moved = false;
@@ -161,6 +176,7 @@ const IN_PAGE_SCROLLER = `(function (selector, stepPx, budgetMs) {
     if (last !== null && moved) {
       state.frames += 1;
       if (time - last > budgetMs) state.longFrames += 1;
+      if (time - last > budgetMs * 1.5) state.droppedFrames += 1;
       state.durationMs += time - last;
     }
     last = time;
@@ -205,6 +221,8 @@ function toMeasure(scroll: InPageScroll, mountedItems: number): ScrollMeasure {
     frames: scroll.frames,
     longFrames: scroll.longFrames,
     longFrameShare: scroll.frames === 0 ? 0 : scroll.longFrames / scroll.frames,
+    droppedFrames: scroll.droppedFrames,
+    droppedFrameShare: scroll.frames === 0 ? 0 : scroll.droppedFrames / scroll.frames,
     mountedItems,
     scrolledPx: scroll.scrolledPx,
     durationMs: scroll.durationMs,
@@ -237,7 +255,7 @@ export async function measureHomeGridScroll(
   const posts = options.posts ?? 600;
   const rate = options.cpuThrottling ?? 4;
   const stepPx = options.stepPx ?? 40;
-  const timeoutMs = options.timeoutMs ?? 240_000;
+  const timeoutMs = options.timeoutMs ?? 300_000;
 
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   let grid: HomeScrollBenchResult['grid'];

@@ -6,6 +6,7 @@ import * as auth from './auth';
 import * as devIdentity from './devIdentity';
 import * as files from './files';
 import * as health from './health';
+import * as homeFeed from './homeFeed';
 import * as posts from './posts';
 import * as remoteConfig from './remoteConfig';
 import * as users from './users';
@@ -23,12 +24,13 @@ export const routeModules: RouteModule[] = [
   health,
   files,
   posts,
-  users,
-  remoteConfig,
-  attachments,
+  homeFeed,
   devIdentity,
   auth,
   userStatus,
+  users,
+  remoteConfig,
+  attachments,
 ];
 
 export function registerRoutes(app: Hono, ctx: BackendContext): void {

@@ -2,6 +2,7 @@ import { lazy, type ComponentType, type ReactElement } from 'react';
 
 import { ThreadMessage } from '../../features/dating_assistant/models/thread';
 import { SplashView } from '../splash/SplashView';
+import { HomeView } from '../../features/feed/views/HomeView';
 import { BlockedUserView } from '../../features/onboarding/views/BlockedUserView';
 import { FaceIdView } from '../../features/onboarding/views/FaceIdView';
 import { LoginView } from '../../features/onboarding/views/LoginView';
@@ -79,7 +80,7 @@ export const routeBuilders = {
   '/men-feed-snapping-view': placeholder('PostsSnappingView', (a, n) =>
     wholeArgument(n, a, 'FeedRouteArgs', isRecord),
   ),
-  '/home': placeholder('HomeView'),
+  '/home': () => <HomeView />,
   '/instructions': () => <WelcomeView />,
   '/account': placeholder('AccountView'),
   '/post-view': placeholder('PostView', (a, n) => {

@@ -1,4 +1,32 @@
+import type { Post } from '../../../core/models/post';
 import { ViewModel } from '../../../shared/view-model/ViewModel';
+import { FeedScrollController } from '../services/FeedScrollController';
 
-/** The forum feed's view-model. Holds no state until its screen is built. */
-export class ForumFeedViewModel extends ViewModel {}
+/**
+ * The forum feed's view-model, kept for the whole process. The home shell
+ * reads its list and scroll position; the forum's loading arrives with the
+ * forum tab.
+ */
+export class ForumFeedViewModel extends ViewModel {
+  readonly scrollController = new FeedScrollController();
+  /** The loaded forum posts, newest first. */
+  posts: Post[] = [];
+  total = 0;
+  page = 1;
+
+  /** The first load when the home screen starts; until the forum is built it only ends the tab's loading state. */
+  async loadInitial(): Promise<void> {
+    this.setBusy(false);
+  }
+
+  /** Empties the list without notifying (log-out, account deletion). */
+  clearPosts(): void {
+    this.posts = [];
+    this.total = 0;
+  }
+
+  dispose(): void {
+    this.scrollController.dispose();
+    super.dispose();
+  }
+}

@@ -1,4 +1,381 @@
-import { ViewModel } from '../../../shared/view-model/ViewModel';
+import { createElement } from 'react';
 
-/** The home feed's view-model. Holds no state until its screen is built. */
-export class HomeFeedViewModel extends ViewModel {}
+import { success, type ApiResult } from '../../../core/api/ApiResult';
+import { locator } from '../../../core/di/locator';
+import { AppLogger } from '../../../core/logging/AppLogger';
+import type { Location } from '../../../core/models/location';
+import type { Post } from '../../../core/models/post';
+import type { User } from '../../../core/models/user';
+import { NavigationService } from '../../../core/navigation/NavigationService';
+import { SessionService } from '../../../core/session/SessionService';
+import { LocalStore } from '../../../core/store';
+import { TextEditingController } from '../../../shared/elements/TextEditingController';
+import { ViewModel } from '../../../shared/view-model/ViewModel';
+import { AlertPromptDialog } from '../../notifications/views/AlertPromptDialog';
+import { SafetyToolsPromoDialog } from '../../safety_tools/views/SafetyToolsPromoDialog';
+import { SortFeedBy } from '../models/SortFeedBy';
+import { notifyFeedRefresh } from '../../../core/events/notifyFeedRefresh';
+import { FeedScrollController } from '../services/FeedScrollController';
+import { fetchHomeFeedPage, HOME_FEED_PAGE_LIMIT } from '../services/homeFeedApi';
+import { homeFeedSearchText } from '../services/homeFeedSearchText';
+
+/** The age bounds that mean "no bound". */
+export const DEFAULT_MIN_AGE = 18;
+export const DEFAULT_MAX_AGE = 75;
+
+/** The bucket loop gives up after this many buckets in a row that brought nothing. */
+export const MAX_EMPTY_BUCKETS_IN_A_ROW = 10;
+
+/** Posts older than this many whole days hide their age while no filter is set. */
+export const TIME_AGO_MAX_DAYS = 28;
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** Deletes the stored distance filter of the home feed. */
+export async function removeMaxDistanceSetting(): Promise<void> {
+  await LocalStore.delete('maxDistance', 'menFeed');
+}
+
+/**
+ * The home feed: posts about men, loaded bucket by bucket from the backend
+ * and narrowed by a name or phone search and by the filters. One instance
+ * lives for the whole process.
+ */
+export class HomeFeedViewModel extends ViewModel {
+  readonly scrollController = new FeedScrollController();
+  /** The create-post progress bar, 0.0 to 1.0. */
+  creatingPostProgress = 0;
+  /** Id of the latest single-bucket request; answers to older ones are dropped. */
+  requestId = 0;
+  /** Id of the latest bucket loop; older loops stop at their next step. */
+  searchToken = 0;
+  isCreatingPost = false;
+  manOfTheDay: Post | null = null;
+  pollOfTheDay: Post | null = null;
+  trendingPosts: Post[] = [];
+  /** The feed in display order. */
+  posts: Post[] = [];
+  total = 0;
+  /** False once ten buckets in a row brought no new post. */
+  hasMore = true;
+  page = 1;
+  /** The bucket the next request asks for. */
+  bucket = 1;
+  /** Cursor inside the bucket: the creation time of the last listed post. */
+  startAfter: Date | null = null;
+  showCreateAlertBar = true;
+  readonly searchController = new TextEditingController();
+  dailySwipesLoaded = false;
+  maxDistance: number | null = null;
+  hasGreenFlags = false;
+  hasRedFlags = false;
+  location: Location | null = null;
+  sortBy: SortFeedBy = SortFeedBy.newest;
+  minAge = DEFAULT_MIN_AGE;
+  maxAge = DEFAULT_MAX_AGE;
+  /** The last bucket request failed. */
+  hasError = false;
+
+  /** The clock of the 28-day rule. */
+  now: () => number = () => Date.now();
+
+  get hasFilters(): boolean {
+    return (
+      this.maxDistance !== null ||
+      this.hasGreenFlags ||
+      this.hasRedFlags ||
+      this.location !== null ||
+      this.minAge !== DEFAULT_MIN_AGE ||
+      this.maxAge !== DEFAULT_MAX_AGE
+    );
+  }
+
+  get hasSearchText(): boolean {
+    return this.searchController.text !== '';
+  }
+
+  /** The signed-in member, or null between a log-out and the next sign-in. */
+  private member(): User | null {
+    const session = locator.get(SessionService);
+    return session.hasCurrentUser ? session.currentUser : null;
+  }
+
+  // -- loading ---------------------------------------------------------------
+
+  setLoading(value: boolean): void {
+    this.isLoading = value;
+    this.notify();
+  }
+
+  /** Reloads the feed from the first bucket with the current search text and filters. */
+  async search(): Promise<void> {
+    if (this.isLoading) return;
+    this.hasMore = true;
+    this.setLoading(true);
+    this.setBusy(true);
+    this.page = 1;
+    this.bucket = 1;
+    this.startAfter = null;
+    const searchText = homeFeedSearchText(this.searchController.text);
+    this.clearPosts();
+    this.searchToken += 1;
+    await this.loadBuckets(searchText, this.searchToken);
+    this.setLoading(false);
+    notifyFeedRefresh();
+    this.setBusy(false);
+  }
+
+  /** The next paging step: goes on from the bucket and cursor where the last loop stopped. */
+  async loadMore(): Promise<void> {
+    if (this.isLoading) return;
+    this.isLoading = true;
+    this.notify();
+    this.page += 1;
+    const searchText = homeFeedSearchText(this.searchController.text);
+    this.searchToken += 1;
+    await this.loadBuckets(searchText, this.searchToken);
+    this.isLoading = false;
+    this.notify();
+  }
+
+  /** The first load when the home screen starts. */
+  async loadInitial(): Promise<void> {
+    if (this.isLoading) return;
+    this.isLoading = true;
+    this.notify();
+    this.bucket = 1;
+    this.clearPosts();
+    await this.loadBuckets(null, this.searchToken);
+    this.isLoading = false;
+    this.notify();
+    this.setBusy(false);
+  }
+
+  /**
+   * Walks the buckets until 15 new posts have arrived or ten buckets in a row
+   * brought none; a loop whose token is no longer the latest stops.
+   */
+  async loadBuckets(
+    searchText: string | null,
+    token: number,
+    failedInARow = 0,
+    newPosts = 0,
+  ): Promise<void> {
+    for (;;) {
+      if (token !== this.searchToken) return;
+      if (failedInARow === MAX_EMPTY_BUCKETS_IN_A_ROW) {
+        this.hasMore = false;
+        return;
+      }
+      if (newPosts >= HOME_FEED_PAGE_LIMIT) return;
+
+      const before = this.posts.length;
+      await this.loadBucket(searchText);
+      const added = this.posts.length - before;
+      // A full page: the next paging step asks the same bucket after its last post.
+      if (added >= HOME_FEED_PAGE_LIMIT) return;
+
+      if (added !== 0) {
+        // The grid shows what has arrived while further buckets load.
+        this.setLoading(false);
+        this.setBusy(false);
+        newPosts += added;
+        failedInARow = 0;
+      } else {
+        failedInARow += 1;
+      }
+      this.bucket += 1;
+      this.startAfter = null;
+      AppLogger.instance.trace(
+        `Attempting bucket: ${this.bucket}, failed attempts: ${failedInARow},`,
+      );
+    }
+  }
+
+  /** One request for the current bucket and cursor, merged into the list. */
+  async loadBucket(searchText: string | null): Promise<ApiResult<void>> {
+    this.hasError = false;
+    this.notify();
+    this.requestId += 1;
+    const requestId = this.requestId;
+
+    const locationId = this.location?.id ?? this.member()?.location.id ?? null;
+    const result = await fetchHomeFeedPage({
+      bucket: this.bucket,
+      hasGreenFlags: this.hasGreenFlags,
+      hasRedFlags: this.hasRedFlags,
+      locationId,
+      maxAge: this.maxAge !== DEFAULT_MAX_AGE ? this.maxAge : null,
+      maxDistance: this.maxDistance,
+      minAge: this.minAge !== DEFAULT_MIN_AGE ? this.minAge : null,
+      search: searchText,
+      sortBy: this.sortBy,
+      startAfter: this.startAfter,
+    });
+
+    // A newer request was sent meanwhile: this answer no longer belongs to the list.
+    if (this.requestId !== requestId) return success();
+
+    if (!result.ok) {
+      this.hasError = true;
+      this.setLoading(false);
+      this.notify();
+      return result;
+    }
+
+    const page = result.value;
+    const filtered = this.hasFilters;
+    const now = this.now();
+    for (const post of page.posts) {
+      if (filtered) {
+        post.showTimeAgo = true;
+      } else {
+        const days = Math.trunc((now - post.createdAt.getTime()) / DAY_MS);
+        post.showTimeAgo = days <= TIME_AGO_MAX_DAYS;
+      }
+    }
+
+    const listed = new Set(this.posts.map((post) => post.id));
+    for (const post of page.posts) {
+      if (listed.has(post.id)) continue;
+      listed.add(post.id);
+      this.posts.push(post);
+    }
+    this.total = page.count;
+    this.rebuildList();
+    return success();
+  }
+
+  /**
+   * Puts the man of the day and the trending posts at the head of the list
+   * (new ones only without search and filters), moves the cursor to the last
+   * post and drops the posts of blocked members.
+   */
+  rebuildList(): void {
+    const head: Post[] = [];
+    const headIds = new Set<string>();
+    if (this.manOfTheDay) {
+      this.manOfTheDay.isManOfTheDay = true;
+      head.push(this.manOfTheDay);
+      headIds.add(this.manOfTheDay.id);
+    }
+    for (const post of this.trendingPosts) {
+      // The man of the day may also be trending; it keeps the first place.
+      if (headIds.has(post.id)) continue;
+      headIds.add(post.id);
+      head.push(post);
+    }
+
+    const mayInsert = !this.hasFilters && !this.hasSearchText;
+    head.forEach((headPost, j) => {
+      const k = this.posts.findIndex((post) => post.id === headPost.id);
+      if (k === -1) {
+        if (mayInsert) this.posts.splice(j, 0, headPost);
+        return;
+      }
+      const listed = this.posts[k]!;
+      if (headPost === this.manOfTheDay) listed.isManOfTheDay = true;
+      else listed.trendingUntil = headPost.trendingUntil;
+      this.posts.splice(k, 1);
+      this.posts.splice(j, 0, listed);
+    });
+
+    if (this.posts.length > 0) this.startAfter = this.posts[this.posts.length - 1]!.createdAt;
+
+    const blocked = new Set(this.member()?.blockedUserIds ?? []);
+    if (blocked.size > 0) this.posts = this.posts.filter((post) => !blocked.has(post.author.id));
+    this.notify();
+  }
+
+  /** Empties the list without notifying (also on log-out and account deletion). */
+  clearPosts(): void {
+    this.posts = [];
+    this.total = 0;
+  }
+
+  hideCreateAlertBar(): void {
+    this.showCreateAlertBar = false;
+    this.notify();
+  }
+
+  // -- filters ---------------------------------------------------------------
+
+  /** The filter sheet's apply action: stores the filters and reloads. */
+  applyFilters(
+    hasRedFlags: boolean,
+    hasGreenFlags: boolean,
+    maxDistance: number | null,
+    location: Location | null,
+    sortBy: SortFeedBy,
+    minAge: number,
+    maxAge: number,
+  ): void {
+    this.maxDistance = maxDistance;
+    this.hasGreenFlags = hasGreenFlags;
+    this.hasRedFlags = hasRedFlags;
+    this.sortBy = sortBy;
+    this.location = location;
+    this.minAge = minAge;
+    this.maxAge = maxAge;
+    LocalStore.write({ maxDistance }, 'menFeed').catch((error: unknown) =>
+      AppLogger.instance.error(`The distance filter could not be stored: ${String(error)}`),
+    );
+    void this.search();
+  }
+
+  /** The filter sheet's clear action: empties the search, resets the filters, closes the sheet and reloads. */
+  async clearSearch(): Promise<void> {
+    const text = this.searchController.text;
+    const kept = text === '' ? null : text;
+    this.searchController.clear();
+    this.maxDistance = null;
+    this.hasGreenFlags = false;
+    this.hasRedFlags = false;
+    this.sortBy = SortFeedBy.newest;
+    this.location = null;
+    this.minAge = DEFAULT_MIN_AGE;
+    this.maxAge = DEFAULT_MAX_AGE;
+    removeMaxDistanceSetting().catch((error: unknown) =>
+      AppLogger.instance.error(`The distance filter could not be removed: ${String(error)}`),
+    );
+    locator.get(NavigationService).back();
+    void this.search();
+    if (kept !== null) await this.showAfterSearchPrompts(kept);
+  }
+
+  /** The dialogs shown when the member leaves a search: the alert offer (when due), then the tools promotion. */
+  async showAfterSearchPrompts(name: string): Promise<void> {
+    const navigation = locator.get(NavigationService);
+    try {
+      if (this.showCreateAlertBar && this.member()?.flags.shouldInsistOnCreateAlert === true) {
+        await navigation.showAppDialog(
+          createElement(AlertPromptDialog, { name, onStopAsking: () => this.hideCreateAlertBar() }),
+          { dismissible: true },
+        );
+      }
+      await navigation.showAppDialog(
+        createElement(SafetyToolsPromoDialog, { onNoThanks: () => undefined }),
+        { dismissible: true },
+      );
+    } catch (error) {
+      AppLogger.instance.debug(`After-search prompts not shown: ${String(error)}`);
+    }
+  }
+
+  // -- featured posts --------------------------------------------------------
+
+  /**
+   * The day's featured posts. Until the daily swipes are built this only
+   * marks them loaded, so the grid leaves its skeleton.
+   */
+  async loadDailySwipes(_openedForPushOrLink: boolean): Promise<void> {
+    this.dailySwipesLoaded = true;
+    this.notify();
+  }
+
+  dispose(): void {
+    this.searchController.dispose();
+    this.scrollController.dispose();
+    super.dispose();
+  }
+}

@@ -1,4 +1,271 @@
-import { ViewModel } from '../../../shared/view-model/ViewModel';
+import { createElement } from 'react';
 
-/** The home shell's view-model. Holds no state until its screen is built. */
-export class HomeViewModel extends ViewModel {}
+import { locator } from '../../../core/di/locator';
+import { AppLogger } from '../../../core/logging/AppLogger';
+import type { PostType } from '../../../core/models/postEnums';
+import type { User } from '../../../core/models/user';
+import { NavigationService } from '../../../core/navigation/NavigationService';
+import { RemoteConfigService } from '../../../core/remote_config/RemoteConfigService';
+import { SessionService, type UpdateCurrentUserArgs } from '../../../core/session/SessionService';
+import { dismissAllToasts } from '../../../shared/overlays/toasts';
+import { scrollToTop } from '../../../shared/view-model/ScrollController';
+import { ViewModel } from '../../../shared/view-model/ViewModel';
+import {
+  ChatRepository,
+  type ChatSubscription,
+  type UnreadChatsSnapshot,
+} from '../../chat/services/ChatRepository';
+import { CreatePostViewModel } from '../../posts/view-models/CreatePostViewModel';
+import { MenLookUpViewModel } from '../../safety_tools/view-models/MenLookUpViewModel';
+import { ToolsFeedbackDialog } from '../../safety_tools/views/ToolsFeedbackDialog';
+import type { ScrollDirectionSource } from '../services/FeedScrollController';
+import { ForumFeedViewModel } from './ForumFeedViewModel';
+import { HomeFeedViewModel } from './HomeFeedViewModel';
+
+/** The home tabs, by index. */
+export const HomeTab = {
+  homeFeed: 0,
+  forum: 1,
+  createPost: 2,
+  safetyTools: 3,
+  profile: 4,
+} as const;
+
+export const HOME_TAB_COUNT = 5;
+
+/** The safety-tools tooltip is due while it was shown fewer times than this. */
+export const DETECTIVE_TOOLTIP_MAX_SHOWINGS = 3;
+
+export interface SetTabOptions {
+  /** Whether opening the forum records its newest post as seen (default true). */
+  markForumSeen?: boolean;
+  /** Handed to the create-post tab. */
+  postType?: PostType | null;
+  isAudio?: boolean | null;
+}
+
+/** What the shell asks of the safety hub's view-model when the member leaves the hub. */
+interface SafetyHubForShell {
+  clearPhoneField(): void;
+  readonly shouldAskForToolsFeedback: boolean;
+}
+
+/** What the shell asks of the create-post view-model. */
+interface CreatePostForShell {
+  setPostType(postType: PostType, isAudio: boolean): void;
+  readonly scrollController: ScrollDirectionSource;
+}
+
+/** The member-record field set when the tools feedback dialog has been shown. */
+type ToolsFeedbackSeenArgs = UpdateCurrentUserArgs & { hasSeenZuvProFeedbackDialog: boolean };
+
+/** The sum of the member's unread messages over all her chats. */
+export function unreadChatsTotal(snapshot: UnreadChatsSnapshot, chatUserId: string): number {
+  let total = 0;
+  for (const chat of snapshot) {
+    const count = chat.unreadCount?.[chatUserId];
+    if (typeof count === 'number' && Number.isFinite(count)) total += count;
+  }
+  return total;
+}
+
+/**
+ * The home shell: the current tab and the shell's small shared state (bars,
+ * dots, unread chats, the tools tooltip). One instance lives for the whole
+ * process; other features switch tabs through `setTab`.
+ */
+export class HomeViewModel extends ViewModel {
+  currentTab: number = HomeTab.homeFeed;
+  /** Whether the bottom bar and the create button are shown. */
+  barsVisible = true;
+  unreadChatsTotal = 0;
+  showDetectiveTooltip = false;
+  forumHasNewPosts = false;
+  /** This start of the home screen opened a tapped push message or a stored link. */
+  openedForPushOrLink = false;
+
+  private unreadChats: { subscription: ChatSubscription } | null = null;
+  private barListeners: (() => void)[] = [];
+
+  private get session(): SessionService {
+    return locator.get(SessionService);
+  }
+
+  private member(): User | null {
+    const session = this.session;
+    return session.hasCurrentUser ? session.currentUser : null;
+  }
+
+  /** Switches to tab `index` (0 to 4) with the side effects of leaving and entering tabs. */
+  async setTab(index: number, options: SetTabOptions = {}): Promise<void> {
+    const { markForumSeen = true, postType = null, isAudio = null } = options;
+    dismissAllToasts();
+    if (this.currentTab === HomeTab.safetyTools && index === HomeTab.safetyTools) return;
+
+    if (this.currentTab === HomeTab.safetyTools) await this.leaveSafetyHub();
+
+    this.barsVisible = true;
+
+    if (this.currentTab === HomeTab.homeFeed && index === HomeTab.homeFeed) {
+      const homeFeed = locator.get(HomeFeedViewModel);
+      if (homeFeed.hasSearchText) {
+        void homeFeed.showAfterSearchPrompts(homeFeed.searchController.text);
+      }
+      scrollToTop(homeFeed.scrollController);
+    }
+
+    if (index === HomeTab.forum) {
+      const forum = locator.get(ForumFeedViewModel);
+      if (this.currentTab === HomeTab.forum) scrollToTop(forum.scrollController);
+      this.forumHasNewPosts = false;
+      this.notify();
+      const newest = forum.posts[0];
+      const member = this.member();
+      if (
+        markForumSeen &&
+        newest !== undefined &&
+        member !== null &&
+        newest.id !== member.flags.forumFeedLastSeenPostId
+      ) {
+        this.updateMemberRecord({ forumFeedLastSeenPostId: newest.id });
+      }
+    }
+
+    if (index === HomeTab.createPost && postType !== null) {
+      const createPost = locator.get(CreatePostViewModel) as CreatePostViewModel &
+        Partial<CreatePostForShell>;
+      createPost.setPostType?.(postType, isAudio ?? false);
+    }
+
+    if (
+      index === HomeTab.safetyTools &&
+      this.currentTab !== HomeTab.safetyTools &&
+      this.showDetectiveTooltip
+    ) {
+      this.showDetectiveTooltip = false;
+      const shown = this.member()?.flags.numberOfDetectiveTooltipsShown ?? 0;
+      this.updateMemberRecord({ numberOfDetectiveTooltipsShown: shown + 1 });
+    }
+
+    this.currentTab = index;
+    this.notify();
+  }
+
+  /** Clears the hub's phone field and, once all three tools have been used, asks for feedback. */
+  private async leaveSafetyHub(): Promise<void> {
+    const hub = locator.get(MenLookUpViewModel) as MenLookUpViewModel & Partial<SafetyHubForShell>;
+    hub.clearPhoneField?.();
+    if (hub.shouldAskForToolsFeedback !== true) return;
+    try {
+      await locator
+        .get(NavigationService)
+        .showAppDialog(createElement(ToolsFeedbackDialog), { padding: 20, zeroInsets: true });
+    } catch (error) {
+      AppLogger.instance.debug(`Tools feedback dialog not shown: ${String(error)}`);
+    }
+    const seen: ToolsFeedbackSeenArgs = { hasSeenZuvProFeedbackDialog: true };
+    this.updateMemberRecord(seen);
+  }
+
+  /** Sends a member-record update without waiting; its failure is ignored. */
+  private updateMemberRecord(args: UpdateCurrentUserArgs): void {
+    this.session.updateCurrentUser(args).catch((error: unknown) => {
+      AppLogger.instance.debug(`Member record update failed: ${String(error)}`);
+    });
+  }
+
+  /** Makes the lists' scrolling hide the bars (scrolling towards the end) and show them (back towards the start). */
+  attachBarScrollListeners(sources: readonly ScrollDirectionSource[]): void {
+    for (const remove of this.barListeners) remove();
+    this.barListeners = sources.map((source) =>
+      source.addScrollListener(({ direction }) => {
+        if (direction === 'idle') return;
+        const visible = direction === 'towardsStart';
+        // Every scroll event reports a direction; only a change redraws the shell.
+        if (visible === this.barsVisible) return;
+        this.barsVisible = visible;
+        this.notify();
+      }),
+    );
+  }
+
+  /**
+   * Keeps `unreadChatsTotal` up to date from the chat store. One subscription
+   * at a time: a new start, or a new member, replaces the previous one.
+   */
+  listenUnreadChats(): void {
+    this.stopListeningUnreadChats();
+    const member = this.member();
+    if (member === null) return;
+    // The assistant's own account keeps no unread total.
+    if (member.id === assistantAccountId()) return;
+    const chatUserId = member.zuvChatUserId;
+    const entry: { subscription: ChatSubscription } = { subscription: { cancel: () => undefined } };
+    this.unreadChats = entry;
+    entry.subscription = locator.get(ChatRepository).watchUnreadTotal(chatUserId, (snapshot) => {
+      // A snapshot that was on its way when the subscription ended is dropped.
+      if (this.unreadChats !== entry) return;
+      this.unreadChatsTotal = unreadChatsTotal(snapshot, chatUserId);
+      this.notify();
+    });
+  }
+
+  /** Ends the unread-chats subscription and forgets its count (home screen removed, log-out). */
+  stopListeningUnreadChats(): void {
+    const current = this.unreadChats;
+    this.unreadChats = null;
+    current?.subscription.cancel();
+    if (this.unreadChatsTotal !== 0) {
+      this.unreadChatsTotal = 0;
+      this.notify();
+    }
+  }
+
+  /**
+   * Runs each time a home screen is created: wires the shell to the member
+   * and starts the first loads of both feeds. The start-up prompts (terms,
+   * warnings, rating, push and link handling, daily swipes) join this
+   * sequence with their features.
+   */
+  async onReady(): Promise<void> {
+    // A new start decides afresh whether it was opened for a push message or a link.
+    this.openedForPushOrLink = false;
+    this.listenUnreadChats();
+
+    const forum = locator.get(ForumFeedViewModel);
+    const homeFeed = locator.get(HomeFeedViewModel);
+    void forum.loadInitial();
+    void homeFeed.loadInitial();
+
+    const createPost = locator.get(CreatePostViewModel) as CreatePostViewModel &
+      Partial<CreatePostForShell>;
+    this.attachBarScrollListeners(
+      [forum.scrollController, homeFeed.scrollController, createPost.scrollController].filter(
+        (source): source is ScrollDirectionSource => source !== undefined,
+      ),
+    );
+
+    const shown = this.member()?.flags.numberOfDetectiveTooltipsShown ?? 0;
+    this.showDetectiveTooltip = shown < DETECTIVE_TOOLTIP_MAX_SHOWINGS;
+    if (this.showDetectiveTooltip) this.notify();
+
+    await homeFeed.loadDailySwipes(this.openedForPushOrLink);
+  }
+
+  /** The home screen went away: its live subscriptions end with it. */
+  onHomeScreenRemoved(): void {
+    this.stopListeningUnreadChats();
+  }
+}
+
+/** The assistant persona's account id, from remote configuration, when it is known. */
+function assistantAccountId(): string | null {
+  const config = RemoteConfigService.instance as RemoteConfigService & { ivraId?: string | null };
+  return config.ivraId ?? null;
+}
+
+/** The account for which the chat-list button does nothing: the assistant's own. */
+export function isChatListDisabledFor(memberId: string | undefined): boolean {
+  const id = assistantAccountId();
+  return id !== null && memberId === id;
+}

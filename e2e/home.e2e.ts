@@ -1,0 +1,219 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+
+import { buildSeedPosts, type PostJson } from '../dev-backend/src/seed/posts';
+
+/**
+ * The home screen in the browser against the dev backend: a seeded member
+ * logs in through the backend's identity stand-in and uses the home feed.
+ */
+
+const apiUrl = () => process.env.E2E_API_URL!;
+const FEED_PATH = '/posts/v2/home-feed';
+
+const seededMen: PostJson[] = buildSeedPosts()
+  .map((s) => s.post)
+  .filter((p) => p.type === 'man' && (p.approvalStage ?? 'approved') === 'approved');
+
+/** A seeded man with a phone number, and his name. */
+const withPhone = seededMen.find(
+  (p) => p.phoneNumber !== undefined && p.phoneNumber.length === 10,
+)!;
+
+/** Every home-feed request, as it left the browser. */
+function recordFeedRequests(page: Page): URL[] {
+  const requests: URL[] = [];
+  page.on('request', (request: Request) => {
+    if (request.method() === 'GET' && request.url().startsWith(apiUrl() + FEED_PATH)) {
+      requests.push(new URL(request.url()));
+    }
+  });
+  return requests;
+}
+
+/** Logs in as the seeded active member, agrees to the rules and waits for the home screen. */
+async function signInToHome(page: Page, memberName = 'Ava Sparrow'): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId('terms-consent-checkbox').click();
+  await page.getByTestId('login-google').click();
+  await page
+    .frameLocator('[data-testid="dev-identity-frame"]')
+    .getByRole('button', { name: new RegExp(memberName) })
+    .click();
+  await page.getByText('GET STARTED').click();
+  await page.getByTestId('rules-agree-row').click();
+  await page.getByText('Gimme the Zuv!').click();
+  await expect(page.getByTestId('home-view')).toBeVisible({ timeout: 30_000 });
+}
+
+const homeTab = (page: Page) => page.getByTestId('home-tab-0');
+const tiles = (page: Page) => homeTab(page).locator('[data-testid^="man-grid-tile-"]');
+const searchInput = (page: Page) => page.getByTestId('men-search-field-input');
+
+async function expectShownTab(page: Page, index: number): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    const tab = expect(page.getByTestId(`home-tab-${i}`));
+    if (i === index) await tab.not.toHaveAttribute('aria-hidden', 'true');
+    else await tab.toHaveAttribute('aria-hidden', 'true');
+  }
+}
+
+/** Empties the search field with its clear button and closes the prompt that follows. */
+async function clearSearch(page: Page): Promise<void> {
+  await page.getByTestId('men-search-field-suffix').click();
+  await page.getByTestId('safety-tools-promo-no-thanks').click();
+  await expect(searchInput(page)).toHaveValue('');
+}
+
+test.describe('home', () => {
+  test('a seeded member lands on home, scrolls into more buckets and switches tabs', async ({
+    page,
+  }) => {
+    const requests = recordFeedRequests(page);
+    await signInToHome(page);
+
+    await expect(tiles(page).first()).toBeVisible({ timeout: 30_000 });
+    await expectShownTab(page, 0);
+    // The first load walks the buckets until 15 new posts have arrived.
+    await expect.poll(() => requests.length).toBeGreaterThanOrEqual(2);
+    const firstLoad = requests.map((u) => u.searchParams.get('bucket'));
+    expect(firstLoad[0]).toBe('1');
+    expect(requests[0]!.searchParams.get('limit')).toBe('15');
+    expect(requests[0]!.searchParams.get('location_id')).toBe('loc-austin-tx');
+    expect(requests.every((u) => !u.searchParams.has('start_after'))).toBe(true);
+
+    // Scrolling to the end of the grid loads the next page of the bucket or the next bucket.
+    const before = requests.length;
+    const grid = homeTab(page).getByTestId('men-grid');
+    await expect
+      .poll(
+        async () => {
+          await grid.evaluate((el) => {
+            const scroller =
+              el.scrollHeight > el.clientHeight ? el : (el.firstElementChild as HTMLElement);
+            scroller.scrollTop = scroller.scrollHeight;
+          });
+          return requests.length;
+        },
+        { timeout: 20_000 },
+      )
+      .toBeGreaterThan(before);
+    const paging = requests[before]!;
+    expect(
+      paging.searchParams.has('start_after') ||
+        Number(paging.searchParams.get('bucket')) > Number(firstLoad[firstLoad.length - 1]),
+    ).toBe(true);
+    const lastLoaded = seededMen
+      .filter(
+        (p) =>
+          Date.parse(p.createdAt) < Date.parse(paging.searchParams.get('start_after') ?? '9999'),
+      )
+      .map((p) => p.id);
+    await expect
+      .poll(async () =>
+        (
+          await tiles(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')))
+        ).some((id) => lastLoaded.includes(String(id).replace('man-grid-tile-', ''))),
+      )
+      .toBe(true);
+
+    // Scrolling down hid the bottom bar; scrolling back up brings it back.
+    await expect(page.getByTestId('create-post-button')).toBeHidden();
+    await grid.evaluate((el) => {
+      const scroller =
+        el.scrollHeight > el.clientHeight ? el : (el.firstElementChild as HTMLElement);
+      scroller.scrollTop = Math.max(0, scroller.scrollTop - 300);
+    });
+    await expect(page.getByTestId('create-post-button')).toBeVisible();
+
+    // The tabs: each button shows its tab; the home tab keeps its state.
+    for (const index of [1, 3, 4]) {
+      await page.getByTestId(`home-tab-button-${index}`).click();
+      await expectShownTab(page, index);
+    }
+    await page.getByTestId('home-tab-button-0').click();
+    await expectShownTab(page, 0);
+    await expect(tiles(page).first()).toBeVisible();
+  });
+
+  test('searches a seeded name and a 10-digit number, and shows the empty state for a name nobody posted', async ({
+    page,
+  }) => {
+    const requests = recordFeedRequests(page);
+    await signInToHome(page);
+    await expect(tiles(page).first()).toBeVisible({ timeout: 30_000 });
+
+    // A name: searched 2 seconds after the last key, with the alert bar.
+    const name = 'Devin';
+    const devins = seededMen.filter((p) => p.title === name).map((p) => p.id);
+    await searchInput(page).fill(name);
+    await expect
+      .poll(() => requests.some((u) => u.searchParams.get('search') === name), { timeout: 10_000 })
+      .toBe(true);
+    await expect(page.getByText(`Tell me if ${name} is posted`)).toBeVisible();
+    await expect
+      .poll(async () => {
+        const shown = await tiles(page).evaluateAll((els) =>
+          els.map((e) => e.getAttribute('data-testid')!),
+        );
+        return (
+          shown.length > 0 && shown.every((id) => devins.includes(id.replace('man-grid-tile-', '')))
+        );
+      })
+      .toBe(true);
+
+    // A phone number: masked as typed and searched as its ten digits at once.
+    await clearSearch(page);
+    const digits = withPhone.phoneNumber!;
+    const typedAt = requests.length;
+    await searchInput(page).pressSequentially(digits);
+    await expect(searchInput(page)).toHaveValue(
+      `(${digits.slice(0, 3)}) ${digits.slice(3, 6)}-${digits.slice(6)}`,
+    );
+    await expect
+      .poll(() => requests.slice(typedAt).some((u) => u.searchParams.get('search') === digits), {
+        timeout: 3_000,
+      })
+      .toBe(true);
+    await expect(homeTab(page).getByTestId(`man-grid-tile-${withPhone.id}`)).toBeVisible();
+
+    // A name nobody posted: ten empty buckets, then the empty state.
+    await clearSearch(page);
+    const nobody = 'Bartholomew';
+    await searchInput(page).fill(nobody);
+    await expect(page.getByText('No posts match your search')).toBeVisible({ timeout: 20_000 });
+    const searched = requests.filter((u) => u.searchParams.get('search') === nobody);
+    expect(searched.map((u) => u.searchParams.get('bucket'))).toEqual(
+      Array.from({ length: 10 }, (_, i) => String(i + 1)),
+    );
+  });
+
+  test('shows the error state when the feed fails, and reloads once it answers again', async ({
+    page,
+  }) => {
+    await signInToHome(page);
+    await expect(tiles(page).first()).toBeVisible({ timeout: 30_000 });
+
+    await page.route(`${apiUrl()}${FEED_PATH}**`, (route) =>
+      route.request().method() === 'GET'
+        ? route.fulfill({
+            status: 500,
+            contentType: 'application/json',
+            headers: { 'access-control-allow-origin': '*' },
+            body: JSON.stringify({ errorCode: 'InternalError', message: 'down' }),
+          })
+        : route.continue(),
+    );
+    await searchInput(page).fill('Marcus');
+    await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible({
+      timeout: 20_000,
+    });
+
+    await page.unroute(`${apiUrl()}${FEED_PATH}**`);
+    await homeTab(page).getByTestId('feed-error-state-reload').click();
+    await expect(page.getByText('Something went wrong. Please try again.')).toHaveCount(0, {
+      timeout: 20_000,
+    });
+    await expect(tiles(page).first()).toBeVisible();
+  });
+});

@@ -1,0 +1,19 @@
+import type { Post } from '../../../core/models/post';
+import type { SortFeedBy } from './SortFeedBy';
+
+/** The argument of "/feedListView" and "/men-feed-snapping-view": a copy of the home feed from the tapped post on. */
+export interface FeedRouteArgs {
+  readonly posts: readonly Post[];
+  readonly page: number;
+  readonly bucket: number;
+  readonly total: number;
+  readonly hasGreenFlags: boolean;
+  readonly hasRedFlags: boolean;
+  readonly locationId: string | null;
+  readonly startAfter: Date | null;
+  readonly maxDistance: number | null;
+  readonly search: string | null;
+  readonly sortBy: SortFeedBy;
+  readonly minAge: number;
+  readonly maxAge: number;
+}

@@ -1,0 +1,45 @@
+import { locator } from '../../../core/di/locator';
+import { AppLogger } from '../../../core/logging/AppLogger';
+import { NavigationService } from '../../../core/navigation/NavigationService';
+import type { FeedRouteArgs } from '../models/FeedRouteArgs';
+import type { HomeFeedViewModel } from '../view-models/HomeFeedViewModel';
+import { homeFeedSearchText } from './homeFeedSearchText';
+
+/** The posts browser's argument for the home feed from the post at `index` on. */
+export function feedRouteArgsFrom(viewModel: HomeFeedViewModel, index: number): FeedRouteArgs {
+  return {
+    posts: viewModel.posts.slice(index),
+    page: viewModel.page,
+    bucket: viewModel.bucket,
+    total: viewModel.total,
+    hasGreenFlags: viewModel.hasGreenFlags,
+    hasRedFlags: viewModel.hasRedFlags,
+    locationId: viewModel.location?.id ?? null,
+    startAfter: viewModel.startAfter,
+    maxDistance: viewModel.maxDistance,
+    search: homeFeedSearchText(viewModel.searchController.text),
+    sortBy: viewModel.sortBy,
+    minAge: viewModel.minAge,
+    maxAge: viewModel.maxAge,
+  };
+}
+
+/**
+ * Opens the home feed's posts as full cards from the tapped one on. The
+ * screen's proportions and text scale will choose between the list and the
+ * snapping pages; until the posts browser is built it always opens the list.
+ */
+export async function openPostsBrowser(
+  viewModel: HomeFeedViewModel,
+  index: number,
+  _screenRatio: number,
+  _textScale: number,
+): Promise<void> {
+  try {
+    await locator
+      .get(NavigationService)
+      .navigateTo('/feedListView', feedRouteArgsFrom(viewModel, index));
+  } catch (error) {
+    AppLogger.instance.warning(`The posts browser could not be opened: ${String(error)}`);
+  }
+}

@@ -1,0 +1,174 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { locator } from '../../../core/di/locator';
+import type { PostType } from '../../../core/models/postEnums';
+import { AppColors } from '../../../shared/theme/colors';
+import { appFont } from '../../../shared/theme/typography';
+import { useWatch } from '../../../shared/view-model/providers';
+import { CreatePostViewModel } from '../../posts/view-models/CreatePostViewModel';
+import { HomeTab, HomeViewModel } from '../view-models/HomeViewModel';
+import { BARS_ANIMATION_MS, CreatePostButton } from './CreatePostButton';
+import { AccountIcon, DetectiveIcon, MagnifierIcon, ZuvMarkIcon } from './feedIcons';
+
+export const BOTTOM_BAR_HEIGHT = 72;
+export const BOTTOM_AREA_HEIGHT = 135;
+const BAR_MARGIN_BOTTOM = 20;
+const SELECTED = AppColors.black;
+const UNSELECTED = '#C4C4C4';
+
+/** What the bar asks of the create-post view-model before a switch. */
+interface CreatePostEditing {
+  readonly isEditing: boolean;
+  resetEditing(): void;
+}
+
+/** Discards a post being edited, then switches tab. */
+export function switchTabFromBar(index: number, postType?: PostType, isAudio?: boolean): void {
+  const createPost = locator.get(CreatePostViewModel) as CreatePostViewModel &
+    Partial<CreatePostEditing>;
+  if (createPost.isEditing === true) createPost.resetEditing?.();
+  void locator.get(HomeViewModel).setTab(index, { markForumSeen: false, postType, isAudio });
+}
+
+function TabButton({
+  index,
+  current,
+  label,
+  dot,
+  children,
+}: {
+  index: number;
+  current: number;
+  label: string;
+  dot?: boolean;
+  children: (color: string) => ReactNode;
+}) {
+  const selected = index === current;
+  return (
+    <Pressable
+      onPress={() => switchTabFromBar(index)}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      style={styles.cell}
+      testID={`home-tab-button-${index}`}
+    >
+      <View>
+        {children(selected ? SELECTED : UNSELECTED)}
+        {dot && <View style={styles.dot} testID={`home-tab-button-${index}-dot`} />}
+      </View>
+    </Pressable>
+  );
+}
+
+/** The floating bottom bar: four tab buttons and the create button, sliding away while a feed scrolls down. */
+export function HomeBottomBar() {
+  const home = useWatch(HomeViewModel);
+  const shown = useState(() => new Animated.Value(home.barsVisible ? 1 : 0))[0];
+
+  useEffect(() => {
+    Animated.timing(shown, {
+      toValue: home.barsVisible ? 1 : 0,
+      duration: BARS_ANIMATION_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+  }, [shown, home.barsVisible]);
+
+  const areaHeight = shown.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0, BOTTOM_AREA_HEIGHT],
+  });
+  const barHeight = shown.interpolate({ inputRange: [0, 1], outputRange: [0, BOTTOM_BAR_HEIGHT] });
+  const current = home.currentTab;
+
+  return (
+    <Animated.View
+      style={[styles.area, { height: areaHeight }]}
+      pointerEvents="box-none"
+      testID="home-bottom-bar"
+    >
+      <Animated.View style={[styles.bar, { height: barHeight }]}>
+        <TabButton index={HomeTab.homeFeed} current={current} label="Home">
+          {(color) => <ZuvMarkIcon size={26} color={color} />}
+        </TabButton>
+        <TabButton
+          index={HomeTab.forum}
+          current={current}
+          label="Forum"
+          dot={home.forumHasNewPosts}
+        >
+          {(color) => <MagnifierIcon size={26} color={color} />}
+        </TabButton>
+        <View style={styles.cell} />
+        <TabButton index={HomeTab.safetyTools} current={current} label="Safety tools">
+          {(color) => <DetectiveIcon size={28} color={color} />}
+        </TabButton>
+        <TabButton index={HomeTab.profile} current={current} label="Profile">
+          {(color) => <AccountIcon size={26} color={color} />}
+        </TabButton>
+      </Animated.View>
+      <View style={styles.createSlot} pointerEvents="box-none">
+        <CreatePostButton
+          visible={home.barsVisible}
+          onCreate={(postType, isAudio) => switchTabFromBar(HomeTab.createPost, postType, isAudio)}
+        />
+      </View>
+      {home.showDetectiveTooltip && home.barsVisible && current !== HomeTab.safetyTools && (
+        <View style={styles.tooltip} pointerEvents="none" testID="detective-tooltip">
+          <Text style={styles.tooltipText}>Safety tools</Text>
+        </View>
+      )}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden' },
+  bar: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: BAR_MARGIN_BOTTOM,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 20,
+    overflow: 'hidden',
+    backgroundColor: AppColors.white,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 6,
+  },
+  cell: { flex: 1, height: BOTTOM_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  dot: {
+    position: 'absolute',
+    top: -2,
+    right: -4,
+    width: 9,
+    height: 9,
+    borderRadius: 4.5,
+    backgroundColor: AppColors.mintGreen,
+    borderWidth: 1,
+    borderColor: AppColors.black,
+  },
+  createSlot: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: BAR_MARGIN_BOTTOM + BOTTOM_BAR_HEIGHT - 44,
+    alignItems: 'center',
+  },
+  tooltip: {
+    position: 'absolute',
+    right: '16%',
+    bottom: BAR_MARGIN_BOTTOM + BOTTOM_BAR_HEIGHT + 6,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: 8,
+    backgroundColor: AppColors.lavender,
+  },
+  tooltipText: { ...appFont(600), fontSize: 12, color: AppColors.black },
+});

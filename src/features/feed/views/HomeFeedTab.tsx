@@ -1,0 +1,207 @@
+import { useCallback, useEffect, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { Spinner } from '../../../shared/elements/Spinner';
+import { AppColors } from '../../../shared/theme/colors';
+import { useWatch } from '../../../shared/view-model/providers';
+import { CreateAlertBar } from '../../notifications/views/CreateAlertBar';
+import { FeedRefreshNotifier } from '../services/FeedRefreshNotifier';
+import { HomeFeedViewModel } from '../view-models/HomeFeedViewModel';
+import { CreatePostProgressBar } from './CreatePostProgressBar';
+import { FeedEmptyState, FeedErrorState } from './FeedStates';
+import { GRID_GAP, GRID_PADDING, MenGridRowLargeLeft, MenGridRowLargeRight } from './MenGridRow';
+import { menGridRowHeight, menGridRows, type MenGridRow } from './menGridRows';
+import { MenGridSkeleton } from './MenGridSkeleton';
+import { MenSearchBar } from './MenSearchBar';
+
+/** Scrolled this close to the end, the grid counts as at its end. */
+const END_TOLERANCE_PX = 1;
+
+/** What the grid shows in place of, or as, its rows. */
+export type MenGridContent = 'skeleton' | 'error' | 'rows' | 'empty';
+
+export function menGridContent(viewModel: HomeFeedViewModel): MenGridContent {
+  if (viewModel.isBusy || !viewModel.dailySwipesLoaded) return 'skeleton';
+  if (viewModel.hasError) return 'error';
+  if (viewModel.posts.length > 0) return 'rows';
+  return 'empty';
+}
+
+/** Loads the next buckets when the member reaches the end of the grid. */
+export function listenForLoadMore(viewModel: HomeFeedViewModel): () => void {
+  return viewModel.scrollController.addScrollListener(({ extentAfter }) => {
+    if (viewModel.isLoading) return;
+    const atEnd = extentAfter < END_TOLERANCE_PX;
+    if (atEnd && (viewModel.posts.length < viewModel.total || viewModel.hasMore)) {
+      void viewModel.loadMore();
+    }
+  });
+}
+
+/** The search bar, the create-alert bar and the create-post progress, above the grid. */
+function HomeFeedHeader({
+  viewModel,
+  onHeight,
+}: {
+  viewModel: HomeFeedViewModel;
+  onHeight: (height: number) => void;
+}) {
+  const text = viewModel.searchController.text;
+  return (
+    <View onLayout={(event) => onHeight(event.nativeEvent.layout.height)}>
+      <MenSearchBar viewModel={viewModel} />
+      {text !== '' && viewModel.showCreateAlertBar && (
+        <CreateAlertBar name={text} onCreated={() => viewModel.hideCreateAlertBar()} />
+      )}
+      {viewModel.isCreatingPost && (
+        <CreatePostProgressBar progress={viewModel.creatingPostProgress} />
+      )}
+      <View style={styles.headerGap} />
+    </View>
+  );
+}
+
+function MenGridState({
+  viewModel,
+  content,
+}: {
+  viewModel: HomeFeedViewModel;
+  content: MenGridContent;
+}) {
+  const reload = () => void viewModel.search();
+  switch (content) {
+    case 'skeleton':
+      return <MenGridSkeleton />;
+    case 'error':
+      return <FeedErrorState onReload={reload} />;
+    case 'empty':
+      return (
+        <FeedEmptyState
+          onReload={reload}
+          searching={viewModel.hasFilters || viewModel.hasSearchText}
+        />
+      );
+    default:
+      return null;
+  }
+}
+
+/**
+ * The first home tab: the search bar, the create-alert bar, the progress bar
+ * and the men grid, rows of three tiles drawn only near the visible part.
+ * Pulling down reloads; the end of the grid loads the next buckets.
+ */
+export function HomeFeedTab() {
+  const viewModel = useWatch(HomeFeedViewModel);
+  // The grid redraws after any change to posts elsewhere.
+  useWatch(FeedRefreshNotifier);
+  const [width, setWidth] = useState(0);
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    // Until a load clears it, the grid shows its skeleton.
+    const frame = requestAnimationFrame(() => viewModel.setBusy(true));
+    const stopListening = listenForLoadMore(viewModel);
+    return () => {
+      cancelAnimationFrame(frame);
+      stopListening();
+    };
+  }, [viewModel]);
+
+  // The list attaches itself to the feed's scroll controller and reports its scrolling there.
+  const controller = viewModel.scrollController;
+  const attachList = useCallback(
+    (list: FlatList<MenGridRow> | null) => controller.ref(list),
+    [controller],
+  );
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => controller.handleScroll(event),
+    [controller],
+  );
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await viewModel.search();
+    } finally {
+      setRefreshing(false);
+    }
+  }, [viewModel]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout.width - 2 * GRID_PADDING;
+    if (next !== width) setWidth(next);
+  };
+
+  const content = menGridContent(viewModel);
+  const rows = content === 'rows' && width > 0 ? menGridRows(viewModel.posts) : [];
+
+  // Every row has the same height, so the list places rows without measuring them.
+  const rowLength = menGridRowHeight(width) + GRID_GAP;
+  const getItemLayout = useCallback(
+    (_rows: ArrayLike<MenGridRow> | null | undefined, index: number) => ({
+      length: rowLength,
+      offset: headerHeight + rowLength * index,
+      index,
+    }),
+    [rowLength, headerHeight],
+  );
+
+  const renderRow: ListRenderItem<MenGridRow> = ({ item }) =>
+    item.largeLeft ? (
+      <MenGridRowLargeLeft row={item} width={width} viewModel={viewModel} />
+    ) : (
+      <MenGridRowLargeRight row={item} width={width} viewModel={viewModel} />
+    );
+
+  return (
+    <View style={styles.tab} onLayout={onLayout} testID="home-feed-tab">
+      <FlatList
+        ref={attachList}
+        data={rows}
+        keyExtractor={(row) => row.key}
+        renderItem={renderRow}
+        getItemLayout={getItemLayout}
+        ListHeaderComponent={<HomeFeedHeader viewModel={viewModel} onHeight={setHeaderHeight} />}
+        ListEmptyComponent={<MenGridState viewModel={viewModel} content={content} />}
+        ListFooterComponent={
+          <View style={styles.bottomSpace}>
+            {rows.length > 0 && viewModel.isLoading && (
+              <View style={styles.footer} testID="men-grid-loading-more">
+                <Spinner color={AppColors.lavender} />
+              </View>
+            )}
+          </View>
+        }
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        refreshing={refreshing}
+        onRefresh={() => void onRefresh()}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={4}
+        maxToRenderPerBatch={2}
+        updateCellsBatchingPeriod={16}
+        windowSize={5}
+        removeClippedSubviews
+        testID="men-grid"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { flex: 1, backgroundColor: AppColors.cream },
+  headerGap: { height: 8 },
+  footer: { alignItems: 'center', paddingVertical: 16 },
+  // Room for the floating bottom bar.
+  bottomSpace: { height: 140 },
+});

@@ -1,0 +1,99 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { locator } from '../../../core/di/locator';
+import { NavigationService } from '../../../core/navigation/NavigationService';
+import { SessionService } from '../../../core/session/SessionService';
+import { AppColors } from '../../../shared/theme/colors';
+import { useRead, useWatch } from '../../../shared/view-model/providers';
+import { UnreadCountNotifier } from '../../notifications/services/UnreadCountNotifier';
+import { HomeViewModel, isChatListDisabledFor } from '../view-models/HomeViewModel';
+import { BellIcon, ChatListIcon } from './feedIcons';
+
+function SquareButton({
+  children,
+  dot,
+  onPress,
+  label,
+  testID,
+}: {
+  children: ReactNode;
+  dot: boolean;
+  onPress: () => void;
+  label: string;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.square}
+      testID={testID}
+    >
+      {children}
+      {dot && <View style={styles.dot} testID={`${testID}-dot`} />}
+    </Pressable>
+  );
+}
+
+/** The notifications and chat-list buttons, each with a dot while something is unread. */
+export function HomeTopBar() {
+  const home = useWatch(HomeViewModel);
+  // Read when the home view-model redraws the bar, not on its own changes.
+  const unreadNotifications = useRead(UnreadCountNotifier).count;
+  const session = useRead(SessionService);
+  const navigation = locator.get(NavigationService);
+
+  const openChats = () => {
+    const memberId = session.hasCurrentUser ? session.currentUser.id : undefined;
+    if (isChatListDisabledFor(memberId)) return;
+    void navigation.navigateTo('/chatList');
+  };
+
+  return (
+    <View style={styles.row} testID="home-top-bar">
+      <SquareButton
+        dot={unreadNotifications > 0}
+        onPress={() => void navigation.navigateTo('/notifications')}
+        label="Notifications"
+        testID="home-notifications-button"
+      >
+        <BellIcon />
+      </SquareButton>
+      <SquareButton
+        dot={home.unreadChatsTotal > 0}
+        onPress={openChats}
+        label="Chats"
+        testID="home-chats-button"
+      >
+        <ChatListIcon />
+      </SquareButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 10 },
+  square: {
+    width: 40,
+    height: 40,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: AppColors.lineBeige,
+  },
+  dot: {
+    position: 'absolute',
+    top: -3,
+    right: -3,
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: AppColors.errorRed,
+    borderWidth: 1.5,
+    borderColor: AppColors.white,
+  },
+});

@@ -1,0 +1,99 @@
+import { useEffect, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { locator } from '../../../core/di/locator';
+import { AppLogger } from '../../../core/logging/AppLogger';
+import { SessionService } from '../../../core/session/SessionService';
+import { AppColors } from '../../../shared/theme/colors';
+import { useWatch } from '../../../shared/view-model/providers';
+import { CreatePostView } from '../../posts/views/CreatePostView';
+import { ProfileTabView } from '../../profile/views/ProfileTabView';
+import { MenLookUpView } from '../../safety_tools/views/MenLookUpView';
+import { appLifecycle, type LifecycleMessage } from '../services/appLifecycle';
+import { HomeViewModel } from '../view-models/HomeViewModel';
+import { ForumFeedTab } from './ForumFeedTab';
+import { HomeAppBarLogo } from './HomeAppBarLogo';
+import { HomeBottomBar } from './HomeBottomBar';
+import { HomeFeedTab } from './HomeFeedTab';
+
+/** The five tab views, by index. */
+const TABS: readonly ComponentType[] = [
+  HomeFeedTab,
+  ForumFeedTab,
+  CreatePostView,
+  MenLookUpView,
+  ProfileTabView,
+];
+
+/** Back in the foreground, the member's record is refreshed; the answer replaces the session's member. */
+export function onHomeLifecycleMessage(message: LifecycleMessage): void {
+  if (message !== 'resumed') return;
+  locator
+    .get(SessionService)
+    .updateCurrentUser()
+    .catch((error: unknown) => AppLogger.instance.debug(`Member refresh failed: ${String(error)}`));
+}
+
+/**
+ * The screen of route "/home": the app bar, the five tabs of which only the
+ * current one shows (all stay mounted, keeping their state and scroll
+ * position), and the floating bottom bar.
+ */
+export function HomeView() {
+  const home = useWatch(HomeViewModel);
+
+  useEffect(() => {
+    void home.onReady();
+    return () => home.onHomeScreenRemoved();
+  }, [home]);
+
+  // Every build takes the lifecycle channel; the home screen built last owns it.
+  useEffect(() => {
+    appLifecycle.setHandler(onHomeLifecycleMessage);
+  });
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} testID="home-view">
+      <HomeAppBarLogo />
+      <View style={styles.stack}>
+        {TABS.map((Tab, index) => (
+          <TabPage key={index} index={index} current={home.currentTab === index}>
+            <Tab />
+          </TabPage>
+        ))}
+      </View>
+      <HomeBottomBar />
+    </SafeAreaView>
+  );
+}
+
+function TabPage({
+  index,
+  current,
+  children,
+}: {
+  index: number;
+  current: boolean;
+  children: React.ReactNode;
+}) {
+  return (
+    <View
+      style={[styles.page, current ? styles.shown : styles.hidden]}
+      pointerEvents={current ? 'auto' : 'none'}
+      aria-hidden={!current}
+      importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
+      testID={`home-tab-${index}`}
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.cream },
+  stack: { flex: 1 },
+  page: { ...StyleSheet.absoluteFill },
+  shown: { opacity: 1, zIndex: 1 },
+  hidden: { opacity: 0, zIndex: 0 },
+});

@@ -1,0 +1,111 @@
+import { useEffect, useReducer, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { dismissKeyboard } from '../../../core/navigation/keyboard';
+import { AppTextField } from '../../../shared/elements/AppTextField';
+import { CloseIcon, SearchOutlineIcon } from '../../../shared/icons';
+import { AppColors } from '../../../shared/theme/colors';
+import { useListenable } from '../../../shared/view-model/useViewModel';
+import type { HomeFeedViewModel } from '../view-models/HomeFeedViewModel';
+import { FilterIcon } from './feedIcons';
+import { MenSearchBarState } from './MenSearchBarState';
+
+export const MEN_SEARCH_HINT = 'Search by name';
+
+/** The home feed's search field (names and phone numbers) with the filter button. */
+export function MenSearchBar({ viewModel }: { viewModel: HomeFeedViewModel }) {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => new MenSearchBarState(viewModel, rebuild));
+  useListenable(viewModel);
+  useListenable(viewModel.searchController);
+
+  useEffect(() => {
+    const stop = state.start();
+    return () => {
+      stop();
+      state.dispose();
+    };
+  }, [state]);
+
+  const loading = viewModel.isLoading;
+  const hasText = viewModel.searchController.text !== '';
+
+  return (
+    <View style={styles.bar} testID="men-search-bar">
+      <View style={styles.field}>
+        <AppTextField
+          hint={MEN_SEARCH_HINT}
+          controller={viewModel.searchController}
+          focusNode={state.focusNode}
+          inputFormatters={state.inputFormatters}
+          keyboardType="text"
+          textInputAction="done"
+          textCapitalization="sentences"
+          enabled={!loading}
+          borderRadius={12}
+          prefix={<SearchOutlineIcon size={20} />}
+          suffix={hasText ? <ClearBadge /> : undefined}
+          onSuffixTap={() => void state.clearSearchText()}
+          onTapOutside={() => dismissKeyboard()}
+          testID="men-search-field"
+        />
+      </View>
+      <Pressable
+        onPress={() => state.openFilterSheet()}
+        disabled={loading}
+        accessibilityRole="button"
+        accessibilityLabel="Filters"
+        accessibilityState={{ disabled: loading }}
+        style={[styles.filter, loading ? styles.filterDisabled : null]}
+        testID="men-filter-button"
+      >
+        <FilterIcon color={loading ? AppColors.disabledGrey : AppColors.black} />
+        {viewModel.hasFilters && <View style={styles.dot} testID="men-filter-active-dot" />}
+      </Pressable>
+    </View>
+  );
+}
+
+function ClearBadge() {
+  return (
+    <View style={styles.clear} testID="men-search-clear">
+      <CloseIcon size={14} color={AppColors.white} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8, paddingTop: 8 },
+  field: { flex: 1 },
+  filter: {
+    width: 48,
+    height: 48,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: AppColors.black,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  filterDisabled: { borderColor: AppColors.disabledGrey },
+  dot: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    width: 9,
+    height: 9,
+    borderRadius: 4.5,
+    backgroundColor: AppColors.mintGreen,
+    borderWidth: 1,
+    borderColor: AppColors.black,
+  },
+  clear: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    marginRight: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.clearBadgeGrey,
+  },
+});

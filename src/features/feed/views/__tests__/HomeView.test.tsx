@@ -1,0 +1,139 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { locator } from '../../../../core/di/locator';
+import { SessionService } from '../../../../core/session/SessionService';
+import { NotifierProvider } from '../../../../shared/view-model/providers';
+import { ChatRepository } from '../../../chat/services/ChatRepository';
+import { UnreadCountNotifier } from '../../../notifications/services/UnreadCountNotifier';
+import { CreatePostViewModel } from '../../../posts/view-models/CreatePostViewModel';
+import { MenLookUpViewModel } from '../../../safety_tools/view-models/MenLookUpViewModel';
+import { member, setUpFeedTest, type FeedTestContext } from '../../__fixtures__/feedHarness';
+import { appLifecycle } from '../../services/appLifecycle';
+import { FeedRefreshNotifier } from '../../services/FeedRefreshNotifier';
+import { ForumFeedViewModel } from '../../view-models/ForumFeedViewModel';
+import { HomeFeedViewModel } from '../../view-models/HomeFeedViewModel';
+import { HomeViewModel } from '../../view-models/HomeViewModel';
+import { HomeView } from '../HomeView';
+
+let ctx: FeedTestContext;
+let home: HomeViewModel;
+let homeFeed: HomeFeedViewModel;
+let unread: UnreadCountNotifier;
+
+const TYPES = [
+  FeedRefreshNotifier,
+  SessionService,
+  UnreadCountNotifier,
+  HomeViewModel,
+  ForumFeedViewModel,
+  HomeFeedViewModel,
+];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  ctx = setUpFeedTest(member());
+  home = new HomeViewModel();
+  homeFeed = new HomeFeedViewModel();
+  unread = new UnreadCountNotifier();
+  const forum = new ForumFeedViewModel();
+  locator.registerLazySingleton(HomeViewModel, () => home);
+  locator.registerLazySingleton(HomeFeedViewModel, () => homeFeed);
+  locator.registerLazySingleton(ForumFeedViewModel, () => forum);
+  locator.registerLazySingleton(UnreadCountNotifier, () => unread);
+  locator.registerLazySingleton(MenLookUpViewModel, () => new MenLookUpViewModel());
+  locator.registerLazySingleton(CreatePostViewModel, () => new CreatePostViewModel());
+  locator.registerLazySingleton(ChatRepository, () => new ChatRepository());
+  jest.spyOn(homeFeed, 'loadInitial').mockResolvedValue();
+});
+
+afterEach(() => {
+  ctx.restore();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function renderHome() {
+  return render(
+    <NotifierProvider types={TYPES}>
+      <HomeView />
+    </NotifierProvider>,
+  );
+}
+
+const hidden = (index: number) =>
+  screen.getByTestId(`home-tab-${index}`, { includeHiddenElements: true }).props['aria-hidden'];
+
+it('keeps all five tabs mounted and shows only the current one', async () => {
+  renderHome();
+  expect([0, 1, 2, 3, 4].map(hidden)).toEqual([false, true, true, true, true]);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('home-tab-button-3'));
+  });
+  expect(home.currentTab).toBe(3);
+  expect([0, 1, 2, 3, 4].map(hidden)).toEqual([true, true, true, false, true]);
+  // The home tab's content is still there, with its search field.
+  expect(screen.getByTestId('men-search-bar', { includeHiddenElements: true })).toBeTruthy();
+});
+
+it('runs the start each time a home screen is created and ends the unread subscription when it goes', async () => {
+  const ready = jest.spyOn(home, 'onReady');
+  const removed = jest.spyOn(home, 'onHomeScreenRemoved');
+  const first = renderHome();
+  first.unmount();
+  renderHome();
+  expect(ready).toHaveBeenCalledTimes(2);
+  expect(removed).toHaveBeenCalledTimes(1);
+});
+
+it('shows the dots of the top and bottom bars', () => {
+  renderHome();
+  expect(screen.queryByTestId('home-chats-button-dot')).toBeNull();
+  act(() => {
+    unread.setCount(2);
+    home.unreadChatsTotal = 3;
+    home.forumHasNewPosts = true;
+    home.notify();
+  });
+  expect(screen.getByTestId('home-notifications-button-dot')).toBeTruthy();
+  expect(screen.getByTestId('home-chats-button-dot')).toBeTruthy();
+  expect(screen.getByTestId('home-tab-button-1-dot')).toBeTruthy();
+});
+
+it('refreshes the member when the app comes back to the foreground', () => {
+  const updates = jest.spyOn(ctx.session, 'updateCurrentUser');
+  renderHome();
+  appLifecycle.deliver('background');
+  expect(updates).not.toHaveBeenCalled();
+  appLifecycle.deliver('active');
+  expect(updates).toHaveBeenCalledWith();
+});
+
+it('a tab button discards a post being edited before it switches', async () => {
+  class EditingCreatePost extends CreatePostViewModel {
+    isEditing = true;
+    resetEditing = jest.fn(() => {
+      this.isEditing = false;
+    });
+  }
+  const createPost = new EditingCreatePost();
+  locator.reset();
+  ctx.restore();
+  ctx = setUpFeedTest(member());
+  for (const [type, value] of [
+    [HomeViewModel, home],
+    [HomeFeedViewModel, homeFeed],
+    [ForumFeedViewModel, new ForumFeedViewModel()],
+    [UnreadCountNotifier, unread],
+    [MenLookUpViewModel, new MenLookUpViewModel()],
+    [CreatePostViewModel, createPost],
+    [ChatRepository, new ChatRepository()],
+  ] as const) {
+    locator.registerLazySingleton(type as never, () => value);
+  }
+  renderHome();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('home-tab-button-4'));
+  });
+  expect(createPost.resetEditing).toHaveBeenCalledTimes(1);
+  expect(home.currentTab).toBe(4);
+});

@@ -1,0 +1,72 @@
+import { DAY, NOW, post } from '../../__fixtures__/feedHarness';
+import { countsBadge, tileCorner } from '../countsBadge';
+import { menGridRows } from '../menGridRows';
+
+describe('the counts badge of a tile', () => {
+  it.each([
+    // green, red, comments → icon, count
+    [0, 0, 4, 'comments', 4],
+    [0, 1, 2, 'comments', 2],
+    [0, 1, 0, 'redFlag', 1],
+    [0, 0, 0, 'comments', 0],
+    [0, 2, 5, 'redFlag', 2],
+    [2, 2, 0, 'greenFlag', 2],
+    [1, 3, 9, 'redFlag', 3],
+    [3, 1, 0, 'greenFlag', 3],
+  ])('%i green, %i red, %i comments shows %s %i', (green, red, comments, icon, count) => {
+    expect(countsBadge(post('p', { green, red, comments }))).toEqual({ icon, count });
+  });
+
+  it('counts the admin offsets with the id lists', () => {
+    const p = post('p', { green: 1, red: 1 });
+    p.redFlagOffset = 3;
+    expect(countsBadge(p)).toEqual({ icon: 'redFlag', count: 4 });
+  });
+});
+
+describe('the top-left corner of a tile', () => {
+  const trendingUntil = new Date(NOW + DAY).toISOString();
+
+  it.each([
+    ['a plain post', false, false, 'counts'],
+    ['a trending post', false, true, 'none'],
+    ['the man of the day', true, false, 'manOfTheDay'],
+    ['the man of the day, trending too', true, true, 'manOfTheDay'],
+  ])('%s shows %s', (_name, manOfTheDay, trending, corner) => {
+    const p = post('p', trending ? { trendingUntil } : {});
+    p.isManOfTheDay = manOfTheDay;
+    expect(p.isTrending).toBe(trending);
+    expect(tileCorner(p)).toBe(corner);
+  });
+});
+
+describe('the grid rows', () => {
+  const ids = (n: number) => Array.from({ length: n }, (_, i) => post(`p${i}`));
+
+  it('lays 7 posts out as large-left, large-right, large-left with two empty slots', () => {
+    const rows = menGridRows(ids(7));
+    expect(
+      rows.map((r) => [
+        r.key,
+        r.largeLeft,
+        r.first.index,
+        r.second?.index ?? null,
+        r.third?.index ?? null,
+      ]),
+    ).toEqual([
+      ['p0', true, 0, 1, 2],
+      ['p3', false, 3, 4, 5],
+      ['p6', true, 6, null, null],
+    ]);
+  });
+
+  it.each([
+    [0, 0],
+    [1, 1],
+    [3, 1],
+    [4, 2],
+    [600, 200],
+  ])('%i posts make %i rows', (n, count) => {
+    expect(menGridRows(ids(n))).toHaveLength(count);
+  });
+});

@@ -1,0 +1,33 @@
+import { reactionCount, type Post } from '../../../core/models/post';
+
+export type CountsBadgeIcon = 'comments' | 'redFlag' | 'greenFlag';
+
+export interface CountsBadge {
+  icon: CountsBadgeIcon;
+  count: number;
+}
+
+/**
+ * The counts pill of a tile: comments while the post has no green flag and
+ * at most one red flag (that one red flag only when someone commented),
+ * otherwise the larger flag count, green on a tie.
+ */
+export function countsBadge(post: Post): CountsBadge {
+  const green = reactionCount(post, 'greenFlag');
+  const red = reactionCount(post, 'redFlag');
+  const comments = post.numberOfComments;
+  if (green === 0 && (red === 0 || (red === 1 && comments >= 1))) {
+    return { icon: 'comments', count: comments };
+  }
+  if (green < red) return { icon: 'redFlag', count: red };
+  return { icon: 'greenFlag', count: green };
+}
+
+/** What the top-left corner of a tile shows. */
+export type TileCorner = 'manOfTheDay' | 'counts' | 'none';
+
+export function tileCorner(post: Post): TileCorner {
+  if (post.isManOfTheDay) return 'manOfTheDay';
+  if (!post.isTrending) return 'counts';
+  return 'none';
+}
