@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as toasts from '../../../../shared/overlays/toasts';
 import {
   member,
-  memberJson,
   setUpFeedTest,
   type FeedTestContext,
 } from '../../../feed/__fixtures__/feedHarness';
