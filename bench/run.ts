@@ -5,6 +5,7 @@
 import path from 'node:path';
 
 import { startBackend, startStaticApp } from '../e2e/support/servers';
+import { measureHomeGridScroll } from './home/scrollBench';
 import { postsPageBenchRow, runPostsPageBench } from './models/postsPageBench';
 import { measureColdStart } from './startup/coldStart';
 import {
@@ -74,6 +75,30 @@ async function main() {
       baseline: '',
       ratio: '',
       target: '< 400 KB',
+    });
+    console.log('Scrolling the home grid through 600 posts…');
+    const scroll = await measureHomeGridScroll(browser, app.url);
+    const pct = (share: number) => `${(share * 100).toFixed(1)} %`;
+    rows.push({
+      measure: 'home grid scroll, 600 posts (4x CPU): frames over 16.7 ms',
+      value: pct(scroll.grid.longFrameShare),
+      baseline: `${pct(scroll.plainList.longFrameShare)} (plain list)`,
+      ratio: '',
+      target: '< 5 %',
+    });
+    rows.push({
+      measure: 'home grid scroll: frames that missed a refresh (> 25 ms)',
+      value: pct(scroll.grid.droppedFrameShare),
+      baseline: `${pct(scroll.plainList.droppedFrameShare)} (plain list)`,
+      ratio: '',
+      target: '',
+    });
+    rows.push({
+      measure: 'home grid scroll: mounted tiles at the end',
+      value: String(scroll.grid.mountedItems),
+      baseline: `${scroll.plainList.mountedItems} (plain list rows)`,
+      ratio: '',
+      target: 'bounded',
     });
     const appSize = sizeOf(jsFiles(appDist));
     const bareSize = sizeOf(jsFiles(bareDist));
