@@ -1,7 +1,7 @@
 import type { MapsFacility } from './index';
 
 /**
- * Keeps the access token for the map screens; the map view reads it when the
+ * The same on the phone and the web: keeps the access token for the map screens; the map view reads it when the
  * sex-offender map is built.
  */
 let accessToken: string | null = null;
