@@ -7,6 +7,7 @@ module.exports = {
       roots: ['<rootDir>/src', '<rootDir>/bench'],
       setupFiles: ['<rootDir>/jest.setup.js'],
       moduleNameMapper: {
+        '^@/(.*)$': '<rootDir>/src/$1',
         '\\.env\\.production$': '<rootDir>/jest/assetStub.js',
         '^@react-native-firebase/.*$': '<rootDir>/jest/nativeModuleStub.js',
       },

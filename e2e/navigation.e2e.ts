@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page,test } from '@playwright/test';
 
 /** Every named route with arguments its screen accepts (plain JSON values). */
 const ROUTES: [name: string, args?: unknown][] = [

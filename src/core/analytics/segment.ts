@@ -1,4 +1,4 @@
-import { AppLogger } from '../logging/AppLogger';
+import { AppLogger } from '@/core/logging/AppLogger';
 
 /** Configures analytics with the write key from remote configuration. */
 export async function configureSegment(): Promise<void> {

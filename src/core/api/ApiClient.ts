@@ -1,6 +1,7 @@
-import { fireAppEvent, UserBlockedEvent } from '../events/appEventBus';
-import { AppLogger } from '../logging/AppLogger';
-import { failure, success, type ApiResult } from './ApiResult';
+import { fireAppEvent, UserBlockedEvent } from '@/core/events/appEventBus';
+import { AppLogger } from '@/core/logging/AppLogger';
+
+import { type ApiResult, failure, success } from './ApiResult';
 import { AppError, AppErrorCode } from './AppError';
 
 /** How long a request may take, response body included, unless a POST says otherwise. */

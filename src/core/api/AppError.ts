@@ -1,4 +1,4 @@
-import { AppLogger } from '../logging/AppLogger';
+import { AppLogger } from '@/core/logging/AppLogger';
 
 /**
  * The app's error codes, in their fixed order. The value of each member is

@@ -1,5 +1,6 @@
-import { AppLogger } from '../logging/AppLogger';
-import { failure, success, type ApiResult } from './ApiResult';
+import { AppLogger } from '@/core/logging/AppLogger';
+
+import { type ApiResult, failure, success } from './ApiResult';
 import { AppError, AppErrorCode } from './AppError';
 
 export interface ReadContext {

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { readJson, wireText } from '../models/wire';
+import { readJson, wireText } from '@/core/models/wire';
 
 export const attachmentModelSchema = z.object({
   key: wireText,

@@ -1,10 +1,11 @@
-import { ApiClient, decodeResponseBody, isSuccessStatus } from '../api/ApiClient';
-import { failure, type ApiResult } from '../api/ApiResult';
-import { AppError, AppErrorCode } from '../api/AppError';
-import { readModel } from '../api/readModel';
-import { locator } from '../di/locator';
-import { AppLogger } from '../logging/AppLogger';
-import { uploadFacility, type UploadFacility, type UploadFile } from '../../platform/upload';
+import { ApiClient, decodeResponseBody, isSuccessStatus } from '@/core/api/ApiClient';
+import { type ApiResult, failure } from '@/core/api/ApiResult';
+import { AppError, AppErrorCode } from '@/core/api/AppError';
+import { readModel } from '@/core/api/readModel';
+import { locator } from '@/core/di/locator';
+import { AppLogger } from '@/core/logging/AppLogger';
+import { type UploadFacility, uploadFacility, type UploadFile } from '@/platform/upload';
+
 import { Attachment } from './Attachment';
 import { attachmentFilePart, newPostMultipartRequest } from './multipart';
 

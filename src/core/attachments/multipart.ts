@@ -1,9 +1,9 @@
 import {
-  uploadFileName,
   type MultipartFilePart,
   type MultipartRequest,
   type UploadFile,
-} from '../../platform/upload';
+  uploadFileName,
+} from '@/platform/upload';
 
 export const ATTACHMENT_FIELD = 'files';
 export const ATTACHMENT_CONTENT_TYPE = 'application/octet-stream';

@@ -1,9 +1,9 @@
 import {
+  type ScreenCaptureFacility,
   screenCaptureFacility,
   ScreenCapturePlatformError,
-  type ScreenCaptureFacility,
   type ScreenCaptureSubscription,
-} from '../../platform/screen-capture';
+} from '@/platform/screen-capture';
 
 /**
  * Starts the platform's screenshot and screen-recording detector and listens

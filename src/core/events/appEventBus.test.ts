@@ -1,4 +1,5 @@
-import { captureLogs } from '../logging/logCapture';
+import { captureLogs } from '@/core/logging/logCapture';
+
 import {
   AppEventBus,
   appEventBus,

@@ -15,4 +15,4 @@ export * from './sharedEnums';
 export * from './user';
 export * from './userEnums';
 export * from './userFlags';
-export { parseIsoDateTime, readJson, tryReadJson, type ReadOutcome } from './wire';
+export { parseIsoDateTime, readJson, type ReadOutcome, tryReadJson } from './wire';

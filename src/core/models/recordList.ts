@@ -1,6 +1,7 @@
 import type { z } from 'zod';
 
-import { AppLogger } from '../logging/AppLogger';
+import { AppLogger } from '@/core/logging/AppLogger';
+
 import { tryReadJson } from './wire';
 
 export interface RecordListReadOptions {

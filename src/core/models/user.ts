@@ -7,7 +7,6 @@ import {
   NotificationPreferencesModel,
   notificationPreferencesModelSchema,
 } from './notificationPreferences';
-import { UserFlags, UserFlagsModel, userFlagsModelSchema } from './userFlags';
 import {
   ActivationStatus,
   parseActivationStatus,
@@ -17,6 +16,7 @@ import {
   UserRole,
   UserRoleModel,
 } from './userEnums';
+import { UserFlags, UserFlagsModel, userFlagsModelSchema } from './userFlags';
 import { readJson, wireDate, wireEnum, wireText, wireTextList } from './wire';
 
 /** The strict decoder of a role's wire text (members and post authors). */

@@ -5,8 +5,9 @@ import {
 import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
-import { locator } from '../di/locator';
-import { AppColors } from '../../shared/theme/colors';
+import { locator } from '@/core/di/locator';
+import { AppColors } from '@/shared/theme/colors';
+
 import { DialogRoute } from './DialogRoute';
 import {
   DIALOG_SCREEN,

@@ -1,19 +1,20 @@
-import { lazy, type ComponentType, type ReactElement } from 'react';
+import { type ComponentType, lazy, type ReactElement } from 'react';
 
-import { ThreadMessage } from '../../features/dating_assistant/models/thread';
-import { SplashView } from '../splash/SplashView';
-import { HomeView } from '../../features/feed/views/HomeView';
-import { BlockedUserView } from '../../features/onboarding/views/BlockedUserView';
-import { FaceIdView } from '../../features/onboarding/views/FaceIdView';
-import { LoginView } from '../../features/onboarding/views/LoginView';
-import { TermsUpdateView } from '../../features/onboarding/views/TermsUpdateView';
-import { WarnedUserView } from '../../features/onboarding/views/WarnedUserView';
-import { WelcomeView } from '../../features/onboarding/views/WelcomeView';
-import { isRecord, RouteArgs, wholeArgument, wholeArgumentList } from './routeArgs';
-import { ROUTE_NAMES, type AppRouteName } from './routeNames';
-import { screenLoaders } from './screenLoaders';
-import { ScreenPlaceholder, UnknownRoutePlaceholder } from './RoutePlaceholders';
+import { SplashView } from '@/core/splash/SplashView';
+import { ThreadMessage } from '@/features/dating_assistant/models/thread';
+import { HomeView } from '@/features/feed/views/HomeView';
+import { BlockedUserView } from '@/features/onboarding/views/BlockedUserView';
+import { FaceIdView } from '@/features/onboarding/views/FaceIdView';
+import { LoginView } from '@/features/onboarding/views/LoginView';
+import { TermsUpdateView } from '@/features/onboarding/views/TermsUpdateView';
+import { WarnedUserView } from '@/features/onboarding/views/WarnedUserView';
+import { WelcomeView } from '@/features/onboarding/views/WelcomeView';
+
 import type { RouteSettings } from './navigatorObservers';
+import { isRecord, RouteArgs, wholeArgument, wholeArgumentList } from './routeArgs';
+import { type AppRouteName, ROUTE_NAMES } from './routeNames';
+import { ScreenPlaceholder, UnknownRoutePlaceholder } from './RoutePlaceholders';
+import { screenLoaders } from './screenLoaders';
 
 /** Builds a route's screen from the route's argument value. */
 export type RouteBuilder = (argument: unknown, routeName: string) => ReactElement;

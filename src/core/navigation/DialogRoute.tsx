@@ -2,8 +2,9 @@ import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { BackHandler, View } from 'react-native';
 
-import { locator } from '../di/locator';
-import { DialogSurface } from '../../shared/dialogs/AppDialogFrame';
+import { locator } from '@/core/di/locator';
+import { DialogSurface } from '@/shared/dialogs/AppDialogFrame';
+
 import { NavigationService } from './NavigationService';
 
 /** The navigator's screen for every dialog. */
@@ -11,8 +12,8 @@ export function DialogRoute() {
   const route = useRoute();
   const navigation = locator.get(NavigationService);
   const dialogId = (route.params as { dialogId?: string } | undefined)?.dialogId ?? '';
-  const spec = navigation.dialogSpec(dialogId);
-  const dismissible = spec?.dismissible ?? true;
+  const settings = navigation.dialogSettings(dialogId);
+  const dismissible = settings?.dismissible ?? true;
 
   // A dialog that cannot be dismissed ignores the back button; code still closes it.
   useFocusEffect(
@@ -23,21 +24,21 @@ export function DialogRoute() {
     }, [dismissible]),
   );
 
-  if (!spec) return <View />;
+  if (!settings) return <View />;
   return (
     <DialogSurface
-      radius={spec.radius}
-      transparent={spec.transparent}
-      zeroInsets={spec.zeroInsets}
-      paddingHorizontal={spec.insetHorizontal}
-      paddingVertical={spec.insetVertical}
-      barrierColor={spec.barrierColor}
+      radius={settings.radius}
+      transparent={settings.transparent}
+      zeroInsets={settings.zeroInsets}
+      paddingHorizontal={settings.insetHorizontal}
+      paddingVertical={settings.insetVertical}
+      barrierColor={settings.barrierColor}
       onBarrierTap={() => {
-        if (spec.dismissible) navigation.backFrom(route.key);
+        if (settings.dismissible) navigation.backFrom(route.key);
       }}
-      testID={spec.testID}
+      testID={settings.testID}
     >
-      {spec.content}
+      {settings.content}
     </DialogSurface>
   );
 }

@@ -1,37 +1,38 @@
 import {
   CommonActions,
   createNavigationContainerRef,
-  StackActions,
   type NavigationState,
   type ParamListBase,
   type PartialState,
+  StackActions,
 } from '@react-navigation/native';
 import { createElement, type ReactNode } from 'react';
 
-import { AppDialogOptions, APP_DIALOG_DEFAULTS } from '../../shared/dialogs/AppDialogFrame';
-import { ButtonsDialogContent } from '../../shared/dialogs/ButtonsDialogContent';
-import type { DialogButton } from '../../shared/dialogs/DialogButton';
+import { AppLogger } from '@/core/logging/AppLogger';
+import { APP_DIALOG_DEFAULTS, AppDialogOptions } from '@/shared/dialogs/AppDialogFrame';
+import { ButtonsDialogContent } from '@/shared/dialogs/ButtonsDialogContent';
+import type { DialogButton } from '@/shared/dialogs/DialogButton';
 import {
   showColoredToast,
   showErrorToast,
   showInfoToast,
   showLoading,
   showSuccessToast,
-} from '../../shared/overlays/toasts';
-import { AppColors, withOpacity } from '../../shared/theme/colors';
-import { AppLogger } from '../logging/AppLogger';
+} from '@/shared/overlays/toasts';
+import { AppColors, withOpacity } from '@/shared/theme/colors';
+
 import {
   analyticsScreenObserver,
-  AppRouteObserver,
-  toastNavigatorObserver,
   type AppRoute,
+  AppRouteObserver,
   type NavigatorObserver,
   type RouteSettings,
+  toastNavigatorObserver,
 } from './navigatorObservers';
 import { isPlainMap } from './routeArgs';
 import { isAppRouteName } from './routeNames';
 
-export { dismissAllToasts, hideLoading } from '../../shared/overlays/toasts';
+export { dismissAllToasts, hideLoading } from '@/shared/overlays/toasts';
 
 /** Navigator screen of every dialog. */
 export const DIALOG_SCREEN = '__dialog';
@@ -43,7 +44,7 @@ export const UNKNOWN_SCREEN = '__unknown';
 export const WHOLE_ARGUMENT_KEY = '__argument';
 
 /** A dialog as the dialog route draws it. */
-export interface DialogSpec {
+export interface DialogSettings {
   readonly content: ReactNode;
   readonly dismissible: boolean;
   readonly radius: number;
@@ -63,7 +64,7 @@ export interface BottomSheetOptions {
   dismissible?: boolean;
 }
 
-export interface SheetSpec {
+export interface SheetSettings {
   readonly content: ReactNode;
   readonly dismissible: boolean;
 }
@@ -111,8 +112,8 @@ export class NavigationService {
   private readonly completers = new Map<string, (value: unknown) => void>();
   private readonly results = new Map<string, unknown>();
   private readonly fadeKeys = new Set<string>();
-  private readonly dialogs = new Map<string, DialogSpec>();
-  private readonly sheets = new Map<string, SheetSpec>();
+  private readonly dialogs = new Map<string, DialogSettings>();
+  private readonly sheets = new Map<string, SheetSettings>();
 
   private get log(): AppLogger {
     return AppLogger.instance;
@@ -197,11 +198,11 @@ export class NavigationService {
     return this.fadeKeys.has(key);
   }
 
-  dialogSpec(id: string): DialogSpec | undefined {
+  dialogSettings(id: string): DialogSettings | undefined {
     return this.dialogs.get(id);
   }
 
-  sheetSpec(id: string): SheetSpec | undefined {
+  sheetSettings(id: string): SheetSettings | undefined {
     return this.sheets.get(id);
   }
 
@@ -364,10 +365,10 @@ export class NavigationService {
     return this.completionOf<T>(key);
   }
 
-  private openDialog<T>(spec: DialogSpec): Promise<T | null> {
+  private openDialog<T>(settings: DialogSettings): Promise<T | null> {
     const ref = this.requireNavigator();
     const id = uniqueId('dialog');
-    this.dialogs.set(id, spec);
+    this.dialogs.set(id, settings);
     ref.dispatch(StackActions.push(DIALOG_SCREEN, { dialogId: id }));
     return this.completionOf<T>(this.topRouteKey()!);
   }

@@ -1,10 +1,11 @@
 import { useRoute } from '@react-navigation/native';
-import { Component, Suspense, useMemo, type ReactNode } from 'react';
+import { Component, type ReactNode, Suspense, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { locator } from '../di/locator';
-import { AppLogger } from '../logging/AppLogger';
-import { AppColors } from '../../shared/theme/colors';
+import { locator } from '@/core/di/locator';
+import { AppLogger } from '@/core/logging/AppLogger';
+import { AppColors } from '@/shared/theme/colors';
+
 import { AppRouter, FadePageRoute } from './AppRouter';
 import { NavigationService } from './NavigationService';
 import { RouteBuildFailure } from './RoutePlaceholders';

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Line, Rect } from 'react-native-svg';
 
-import { AppTopBar } from '../../shared/elements/AppTopBar';
-import { AppColors } from '../../shared/theme/colors';
-import { appFont } from '../../shared/theme/typography';
+import { AppTopBar } from '@/shared/elements/AppTopBar';
+import { AppColors } from '@/shared/theme/colors';
+import { appFont } from '@/shared/theme/typography';
 
 /**
  * The page of a route name the table lacks: a crossed rectangle filling the

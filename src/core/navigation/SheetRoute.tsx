@@ -1,19 +1,20 @@
 import BottomSheet, {
   BottomSheetBackdrop,
-  BottomSheetView,
   type BottomSheetBackdropProps,
+  BottomSheetView,
 } from '@gorhom/bottom-sheet';
 import {
+  type NavigationAction,
   useFocusEffect,
   useNavigation,
   useRoute,
-  type NavigationAction,
 } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { locator } from '../di/locator';
+import { locator } from '@/core/di/locator';
+
 import { NavigationService } from './NavigationService';
 
 /** Opacity of the black barrier behind a sheet. */
@@ -29,8 +30,8 @@ export default function SheetRoute() {
   const navigation = useNavigation();
   const service = locator.get(NavigationService);
   const sheetId = (route.params as { sheetId?: string } | undefined)?.sheetId ?? '';
-  const spec = service.sheetSpec(sheetId);
-  const dismissible = spec?.dismissible ?? true;
+  const settings = service.sheetSettings(sheetId);
+  const dismissible = settings?.dismissible ?? true;
   const sheet = useRef<BottomSheet>(null);
   const closed = useRef(false);
   const pending = useRef<NavigationAction | null>(null);
@@ -77,7 +78,7 @@ export default function SheetRoute() {
     [dismissible],
   );
 
-  if (!spec) return <View />;
+  if (!settings) return <View />;
   return (
     <View style={styles.fill} testID="bottom-sheet-route">
       <BottomSheet
@@ -91,7 +92,7 @@ export default function SheetRoute() {
         backgroundStyle={styles.transparent}
         onClose={handleClose}
       >
-        <BottomSheetView>{spec.content}</BottomSheetView>
+        <BottomSheetView>{settings.content}</BottomSheetView>
       </BottomSheet>
     </View>
   );

@@ -5,10 +5,10 @@
  * (The browser file beside this one lists the same names.)
  */
 export const screenLoaders = {
-  AssistantHomeView: async () => require('../../features/dating_assistant/views/AssistantHomeView'),
-  QuestionnaireView: async () => require('../../features/dating_assistant/views/QuestionnaireView'),
+  AssistantHomeView: async () => require('@/features/dating_assistant/views/AssistantHomeView'),
+  QuestionnaireView: async () => require('@/features/dating_assistant/views/QuestionnaireView'),
   AnalyzeAndRespondView: async () =>
-    require('../../features/dating_assistant/views/AnalyzeAndRespondView'),
-  AssistantChatView: async () => require('../../features/dating_assistant/views/AssistantChatView'),
+    require('@/features/dating_assistant/views/AnalyzeAndRespondView'),
+  AssistantChatView: async () => require('@/features/dating_assistant/views/AssistantChatView'),
   SheetRoute: async () => require('./SheetRoute'),
 } satisfies Record<string, () => Promise<object>>;

@@ -1,6 +1,6 @@
 import { setStatusBarStyle } from 'expo-status-bar';
 
-import { AppColors } from '../../shared/theme/colors';
+import { AppColors } from '@/shared/theme/colors';
 
 /** The status bar's colour (where the platform lets the app colour it). */
 export const STATUS_BAR_COLOR = AppColors.lineBeige;

@@ -1,10 +1,11 @@
 import { createElement } from 'react';
 import { Text } from 'react-native';
 
-import { DialogButton } from '../../shared/dialogs/DialogButton';
-import { BottomSheetBody } from '../../shared/elements/BottomSheetBody';
-import type { AppDialogOptions } from '../../shared/dialogs/AppDialogFrame';
-import { dismissAllToasts, hideLoading } from '../../shared/overlays/toasts';
+import type { AppDialogOptions } from '@/shared/dialogs/AppDialogFrame';
+import { DialogButton } from '@/shared/dialogs/DialogButton';
+import { BottomSheetBody } from '@/shared/elements/BottomSheetBody';
+import { dismissAllToasts, hideLoading } from '@/shared/overlays/toasts';
+
 import type { NavigationService } from './NavigationService';
 import { ROUTE_NAMES } from './routeNames';
 

@@ -1,6 +1,7 @@
-import { envConfig } from '../config/envConfig';
-import { AppLogger } from '../logging/AppLogger';
-import { remoteConfigFacility, type RemoteConfigFacility } from '../../platform/remote-config';
+import { envConfig } from '@/core/config/envConfig';
+import { AppLogger } from '@/core/logging/AppLogger';
+import { type RemoteConfigFacility, remoteConfigFacility } from '@/platform/remote-config';
+
 import { configKeyFromSetting, decryptConfigValue } from './decryptConfigValue';
 
 /** How long one fetch may take. */

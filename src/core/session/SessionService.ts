@@ -1,12 +1,13 @@
-import { ApiClient } from '../api/ApiClient';
-import { success, type ApiResult } from '../api/ApiResult';
-import { ChangeNotifier } from '../ChangeNotifier';
-import { locator } from '../di/locator';
-import { AppLogger } from '../logging/AppLogger';
-import type { EngageAs } from '../models/engageAs';
-import type { AuthResult, User } from '../models/user';
+import { ApiClient } from '@/core/api/ApiClient';
+import { type ApiResult, success } from '@/core/api/ApiResult';
+import { ChangeNotifier } from '@/core/ChangeNotifier';
+import { locator } from '@/core/di/locator';
+import { AppLogger } from '@/core/logging/AppLogger';
+import type { EngageAs } from '@/core/models/engageAs';
+import type { AuthResult, User } from '@/core/models/user';
+
 import { saveAuthToken } from './authToken';
-import { UserApi, type UpdateMeFields } from './UserApi';
+import { type UpdateMeFields, UserApi } from './UserApi';
 
 /** The backend's fixed location record of marketer mode. */
 export const MARKETER_LOCATION_ID = '0d1fca23-37a8-4737-a2b8-f20bfa42e94e';

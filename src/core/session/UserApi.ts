@@ -1,10 +1,10 @@
-import { ApiClient } from '../api/ApiClient';
-import type { ApiResult } from '../api/ApiResult';
-import { readModel } from '../api/readModel';
-import { locator } from '../di/locator';
-import { AppLogger } from '../logging/AppLogger';
-import type { EngageAs } from '../models/engageAs';
-import { User, UserModel } from '../models/user';
+import { ApiClient } from '@/core/api/ApiClient';
+import type { ApiResult } from '@/core/api/ApiResult';
+import { readModel } from '@/core/api/readModel';
+import { locator } from '@/core/di/locator';
+import { AppLogger } from '@/core/logging/AppLogger';
+import type { EngageAs } from '@/core/models/engageAs';
+import { User, UserModel } from '@/core/models/user';
 
 /** The fields PATCH /users/me sends; see `UserApi.updateMe` for which are always present. */
 export interface UpdateMeFields {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../ChangeNotifier';
+import { ChangeNotifier } from '@/core/ChangeNotifier';
 
 export type AnimationStatus = 'dismissed' | 'forward' | 'completed';
 

@@ -1,11 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppLogger } from '../logging/AppLogger';
-import { AppColors } from '../../shared/theme/colors';
-import { useDisposable, useListenable, useViewModel } from '../../shared/view-model/useViewModel';
-import { SplashAnimationController } from './SplashAnimationController';
+import { AppLogger } from '@/core/logging/AppLogger';
+import { AppColors } from '@/shared/theme/colors';
+import { useDisposable, useListenable, useViewModel } from '@/shared/view-model/useViewModel';
+
 import { splashAnimationData } from './splashAnimation';
+import { SplashAnimationController } from './SplashAnimationController';
 import { SplashPlayer } from './SplashPlayer';
 import { SplashViewModel } from './SplashViewModel';
 

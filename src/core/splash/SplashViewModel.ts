@@ -1,9 +1,9 @@
-import { ApiClient } from '../api/ApiClient';
-import { locator } from '../di/locator';
-import { NavigationService } from '../navigation/NavigationService';
-import { SessionService } from '../session/SessionService';
-import { ViewModel } from '../../shared/view-model/ViewModel';
-import { decideStartRoute } from '../../features/onboarding/services/startRouting';
+import { ApiClient } from '@/core/api/ApiClient';
+import { locator } from '@/core/di/locator';
+import { NavigationService } from '@/core/navigation/NavigationService';
+import { SessionService } from '@/core/session/SessionService';
+import { decideStartRoute } from '@/features/onboarding/services/startRouting';
+import { ViewModel } from '@/shared/view-model/ViewModel';
 
 /** The start-up screen's view-model: decides where the member goes once the animation has played. */
 export class SplashViewModel extends ViewModel {

@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
-import { RootApp } from '../navigation/RootApp';
+import { RootApp } from '@/core/navigation/RootApp';
+
 import { rootMountCount, subscribeRootMount } from './rootMount';
 
 /** The registered host: empty until start-up mounts the root view. */

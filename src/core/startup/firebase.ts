@@ -1,7 +1,8 @@
 import Constants from 'expo-constants';
 
-import { AppLogger } from '../logging/AppLogger';
-import type { CloudAppOptions, FirebaseFacility } from '../../platform/firebase';
+import { AppLogger } from '@/core/logging/AppLogger';
+import type { CloudAppOptions, FirebaseFacility } from '@/platform/firebase';
+
 import { mountRootApp } from './rootMount';
 
 /** The fixed name of the cloud app that start-up initialises. */

@@ -1,15 +1,16 @@
-import { AppsFlyerService } from '../deeplinks/AppsFlyerService';
-import { configureSegment } from '../analytics/segment';
-import { envConfig } from '../config/envConfig';
-import { AppLogger } from '../logging/AppLogger';
-import { RemoteConfigService } from '../remote_config/RemoteConfigService';
-import { registerBackgroundMessageHandler } from '../../features/notifications/services/backgroundMessages';
-import { initLocalNotifications } from '../../features/onboarding/services/LocalNotificationsService';
-import { configFileFacility, type ConfigFileFacility } from '../../platform/config-file';
-import { firebaseFacility, type FirebaseFacility } from '../../platform/firebase';
-import { mapsFacility, type MapsFacility } from '../../platform/maps';
-import { orientationFacility, type OrientationFacility } from '../../platform/orientation';
-import { socketFacility, type SocketFacility } from '../../platform/socket';
+import { configureSegment } from '@/core/analytics/segment';
+import { envConfig } from '@/core/config/envConfig';
+import { AppsFlyerService } from '@/core/deeplinks/AppsFlyerService';
+import { AppLogger } from '@/core/logging/AppLogger';
+import { RemoteConfigService } from '@/core/remote_config/RemoteConfigService';
+import { registerBackgroundMessageHandler } from '@/features/notifications/services/backgroundMessages';
+import { initLocalNotifications } from '@/features/onboarding/services/LocalNotificationsService';
+import { type ConfigFileFacility, configFileFacility } from '@/platform/config-file';
+import { type FirebaseFacility, firebaseFacility } from '@/platform/firebase';
+import { type MapsFacility, mapsFacility } from '@/platform/maps';
+import { type OrientationFacility, orientationFacility } from '@/platform/orientation';
+import { type SocketFacility, socketFacility } from '@/platform/socket';
+
 import { activateAppCheck, initFirebase } from './firebase';
 import { mountRootApp } from './rootMount';
 import { setupLocator } from './setupLocator';

@@ -1,6 +1,6 @@
-import { envConfig } from '../config/envConfig';
-import { AppLogger } from '../logging/AppLogger';
-import type { SocketConnection, SocketFacility } from '../../platform/socket';
+import { envConfig } from '@/core/config/envConfig';
+import { AppLogger } from '@/core/logging/AppLogger';
+import type { SocketConnection, SocketFacility } from '@/platform/socket';
 
 /** The one socket of the process, kept once connected; it only sends the greeting. */
 let processSocket: SocketConnection | null = null;

@@ -1,13 +1,14 @@
-import { AppLogger } from '../logging/AppLogger';
-import { keyValueStoreFacility, type KeyValueStoreFacility } from '../../platform/key-value-store';
-import { secureStoreFacility, type SecureStoreFacility } from '../../platform/secure-store';
+import { AppLogger } from '@/core/logging/AppLogger';
+import { type KeyValueStoreFacility, keyValueStoreFacility } from '@/platform/key-value-store';
+import { type SecureStoreFacility, secureStoreFacility } from '@/platform/secure-store';
+
 import {
-  keySpec,
-  matchesKind,
   type BoxEntries,
   type BoxName,
   type DefaultOf,
+  keyInfo,
   type KeyOf,
+  matchesKind,
   type ValueOf,
 } from './localStoreTable';
 import { decodeStoredValue, encodeStoredValue } from './valueCodec';
@@ -67,8 +68,8 @@ export class LocalStoreEngine {
     if (text === undefined) return null;
     const value = decodeStoredValue(text);
     if (value === null) return null;
-    const spec = keySpec(box, key);
-    if (spec && !matchesKind(spec.kind, value)) throw new LocalStoreTypeError(box, key, spec.kind);
+    const info = keyInfo(box, key);
+    if (info && !matchesKind(info.kind, value)) throw new LocalStoreTypeError(box, key, info.kind);
     return value as ValueOf<B, K>;
   }
 
@@ -78,10 +79,10 @@ export class LocalStoreEngine {
     const encoded: [string, string | null][] = [];
     for (const [key, value] of Object.entries(entries as Record<string, unknown>)) {
       if (value === undefined) continue;
-      const spec = keySpec(box, key);
-      if (!spec) throw new Error(`Box "${box}" has no key "${key}"`);
-      if (value !== null && !matchesKind(spec.kind, value)) {
-        throw new LocalStoreTypeError(box, key, spec.kind);
+      const info = keyInfo(box, key);
+      if (!info) throw new Error(`Box "${box}" has no key "${key}"`);
+      if (value !== null && !matchesKind(info.kind, value)) {
+        throw new LocalStoreTypeError(box, key, info.kind);
       }
       encoded.push([
         key,
@@ -216,7 +217,7 @@ export class LocalStore {
   ): Promise<ValueOf<B, K> | DefaultOf<B, K>> {
     const value = await LocalStore.engine.read(key, box);
     if (value !== null) return value;
-    return keySpec(box, key)?.defaultValue as DefaultOf<B, K>;
+    return keyInfo(box, key)?.defaultValue as DefaultOf<B, K>;
   }
 
   /**

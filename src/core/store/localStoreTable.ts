@@ -1,4 +1,4 @@
-import type { LocationJson } from '../models/location';
+import type { LocationJson } from '@/core/models/location';
 
 /**
  * The boxes and keys of the whole app, with each key's value kind and the
@@ -20,7 +20,7 @@ export type StoredMap = { readonly [key: string]: StoredValue };
 
 export type ValueKind = 'text' | 'boolean' | 'integer' | 'number' | 'dateTime' | 'map';
 
-export interface KeySpec<T, D> {
+export interface KeyInfo<T, D> {
   /** Type only: the value type of the key (never set). */
   readonly valueType?: T;
   readonly kind: ValueKind;
@@ -28,11 +28,11 @@ export interface KeySpec<T, D> {
   readonly defaultValue: D;
 }
 
-function withDefault<T>(kind: ValueKind, defaultValue: T): KeySpec<T, T> {
+function withDefault<T>(kind: ValueKind, defaultValue: T): KeyInfo<T, T> {
   return { kind, defaultValue };
 }
 
-function noDefault<T>(kind: ValueKind): KeySpec<T, null> {
+function noDefault<T>(kind: ValueKind): KeyInfo<T, null> {
   return { kind, defaultValue: null };
 }
 
@@ -105,18 +105,18 @@ export type BoxName = keyof Table;
 export type KeyOf<B extends BoxName> = keyof Table[B] & string;
 
 export type ValueOf<B extends BoxName, K extends KeyOf<B>> =
-  Table[B][K] extends KeySpec<infer T, unknown> ? T : never;
+  Table[B][K] extends KeyInfo<infer T, unknown> ? T : never;
 
 export type DefaultOf<B extends BoxName, K extends KeyOf<B>> =
-  Table[B][K] extends KeySpec<unknown, infer D> ? D : never;
+  Table[B][K] extends KeyInfo<unknown, infer D> ? D : never;
 
 /** Entries to write into one box; a null value is stored as an entry that reads as null. */
 export type BoxEntries<B extends BoxName> = { [K in KeyOf<B>]?: ValueOf<B, K> | null };
 
 export const boxNames = Object.keys(localStoreTable) as BoxName[];
 
-export function keySpec(box: BoxName, key: string): KeySpec<unknown, unknown> | undefined {
-  return (localStoreTable[box] as Record<string, KeySpec<unknown, unknown>>)[key];
+export function keyInfo(box: BoxName, key: string): KeyInfo<unknown, unknown> | undefined {
+  return (localStoreTable[box] as Record<string, KeyInfo<unknown, unknown>>)[key];
 }
 
 /** Whether a value read back has the kind the table gives its key. */

@@ -1,8 +1,8 @@
 import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
 
-import type { ConfigFileFacility } from './index';
 import { envFileAsset } from './asset';
+import type { ConfigFileFacility } from './index';
 
 export const configFileFacility: ConfigFileFacility = {
   async readShippedEnvFile() {

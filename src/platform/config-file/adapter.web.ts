@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 
-import type { ConfigFileFacility } from './index';
 import { envFileAsset } from './asset';
+import type { ConfigFileFacility } from './index';
 
 export const configFileFacility: ConfigFileFacility = {
   async readShippedEnvFile() {

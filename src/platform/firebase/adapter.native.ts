@@ -1,9 +1,9 @@
 import { getApp, getApps, initializeApp } from '@react-native-firebase/app';
 import {
+  type AppCheck,
   initializeAppCheck,
   ReactNativeFirebaseAppCheckProvider,
   setTokenAutoRefreshEnabled,
-  type AppCheck,
 } from '@react-native-firebase/app-check';
 
 import type { CloudAppOptions, FirebaseFacility } from './index';

@@ -1,5 +1,6 @@
-import { envConfig } from '../../core/config/envConfig';
-import { secureStoreFacility } from '../secure-store';
+import { envConfig } from '@/core/config/envConfig';
+import { secureStoreFacility } from '@/platform/secure-store';
+
 import type {
   FacebookLoginResult,
   GoogleAccount,

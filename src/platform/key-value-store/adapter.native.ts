@@ -1,6 +1,6 @@
 import type { AsyncStorageStatic } from '@react-native-async-storage/async-storage';
 
-import { boxPrefix, storageKey, type KeyValueStoreFacility } from './index';
+import { boxPrefix, type KeyValueStoreFacility, storageKey } from './index';
 
 /*
  * On the phone the boxes live in AsyncStorage, one key per entry under a

@@ -1,4 +1,4 @@
-import { boxPrefix, storageKey, type KeyValueStoreFacility } from './index';
+import { boxPrefix, type KeyValueStoreFacility, storageKey } from './index';
 
 /*
  * In the browser the boxes live in the page origin's localStorage, one item

@@ -1,4 +1,4 @@
-import { boxPrefix, storageKey, type KeyValueStoreFacility } from './index';
+import { boxPrefix, type KeyValueStoreFacility, storageKey } from './index';
 
 /**
  * An in-memory key/value store for tests. `data` plays the device's storage

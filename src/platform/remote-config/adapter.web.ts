@@ -1,5 +1,6 @@
-import { ApiClient } from '../../core/api/ApiClient';
-import { envConfig } from '../../core/config/envConfig';
+import { ApiClient } from '@/core/api/ApiClient';
+import { envConfig } from '@/core/config/envConfig';
+
 import type { RemoteConfigFacility, RemoteConfigSettings } from './index';
 
 /**

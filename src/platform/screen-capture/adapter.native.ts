@@ -1,9 +1,9 @@
 import * as ScreenCapture from 'expo-screen-capture';
 
 import {
-  ScreenCapturePlatformError,
-  type ScreenCaptureFacility,
   type ScreenCaptureEvent,
+  type ScreenCaptureFacility,
+  ScreenCapturePlatformError,
 } from './index';
 
 /**

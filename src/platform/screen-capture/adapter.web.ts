@@ -1,4 +1,5 @@
-import { AppLogger } from '../../core/logging/AppLogger';
+import { AppLogger } from '@/core/logging/AppLogger';
+
 import type { ScreenCaptureFacility } from './index';
 
 /** Browsers do not tell a page about screenshots or recordings: a stand-in that only logs. */

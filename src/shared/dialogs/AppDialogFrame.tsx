@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppColors } from '../theme/colors';
+import { AppColors } from '@/shared/theme/colors';
 
 /** Options of `NavigationService.showAppDialog`. */
 export interface AppDialogOptions {

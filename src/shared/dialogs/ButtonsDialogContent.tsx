@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../theme/colors';
-import { appFont } from '../theme/typography';
+import { AppColors } from '@/shared/theme/colors';
+import { appFont } from '@/shared/theme/typography';
+
 import type { DialogButton } from './DialogButton';
 
 /** Title padding of an alert dialog that has content below its title. */

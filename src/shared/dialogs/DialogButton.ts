@@ -1,4 +1,4 @@
-import { AppColors } from '../theme/colors';
+import { AppColors } from '@/shared/theme/colors';
 
 /** One button of the buttons dialog. */
 export class DialogButton {

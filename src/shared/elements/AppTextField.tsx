@@ -1,24 +1,25 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
+  type KeyboardTypeOptions,
   Pressable,
   StyleSheet,
   Text,
   TextInput,
   View,
-  type KeyboardTypeOptions,
   type ViewStyle,
 } from 'react-native';
 
 import {
   applyFormatters,
-  textValue,
   type TextEditingValue,
   type TextInputFormatter,
-} from '../formatters/textFormatters';
-import { AppColors } from '../theme/colors';
-import { appFont } from '../theme/typography';
-import { useListenable } from '../view-model/useViewModel';
-import { registerOutsideTapTarget, type PointerDownEvent } from './tapOutside';
+  textValue,
+} from '@/shared/formatters/textFormatters';
+import { AppColors } from '@/shared/theme/colors';
+import { appFont } from '@/shared/theme/typography';
+import { useListenable } from '@/shared/view-model/useViewModel';
+
+import { type PointerDownEvent, registerOutsideTapTarget } from './tapOutside';
 import type { FocusNode, TextEditingController } from './TextEditingController';
 
 export type FieldKeyboard = 'multiline' | 'text' | 'number';

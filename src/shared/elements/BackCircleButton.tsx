@@ -1,9 +1,9 @@
 import { I18nManager, Pressable, StyleSheet } from 'react-native';
 
-import { locator } from '../../core/di/locator';
-import { NavigationService } from '../../core/navigation/NavigationService';
-import { BackArrowIcon } from '../icons';
-import { AppColors } from '../theme/colors';
+import { locator } from '@/core/di/locator';
+import { NavigationService } from '@/core/navigation/NavigationService';
+import { BackArrowIcon } from '@/shared/icons';
+import { AppColors } from '@/shared/theme/colors';
 
 export interface BackCircleButtonProps {
   /** Runs on tap; without it the button goes back one route. */

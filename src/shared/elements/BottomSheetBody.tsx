@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../theme/colors';
+import { AppColors } from '@/shared/theme/colors';
+
 import { useKeyboardHeight } from './useKeyboardHeight';
 
 export interface BottomSheetBodyProps {

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CloseIcon, SearchOutlineIcon } from '../icons';
-import { AppColors } from '../theme/colors';
-import { useDisposable, useListenable } from '../view-model/useViewModel';
+import { CloseIcon, SearchOutlineIcon } from '@/shared/icons';
+import { AppColors } from '@/shared/theme/colors';
+import { useDisposable, useListenable } from '@/shared/view-model/useViewModel';
+
 import { AppTextField } from './AppTextField';
 import { FocusNode, TextEditingController } from './TextEditingController';
 

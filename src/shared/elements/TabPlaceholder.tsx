@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../theme/colors';
-import { appFont } from '../theme/typography';
+import { AppColors } from '@/shared/theme/colors';
+import { appFont } from '@/shared/theme/typography';
 
 /** A home tab whose feature is not built yet: the tab shows its screen's name. */
 export function TabPlaceholder({ name }: { name: string }) {

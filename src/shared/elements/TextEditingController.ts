@@ -1,5 +1,9 @@
-import { ChangeNotifier } from '../../core/ChangeNotifier';
-import { textValue, type TextEditingValue, type TextRange } from '../formatters/textFormatters';
+import { ChangeNotifier } from '@/core/ChangeNotifier';
+import {
+  type TextEditingValue,
+  type TextRange,
+  textValue,
+} from '@/shared/formatters/textFormatters';
 
 /** Holds a field's text and selection; fields and view-models listen to it. */
 export class TextEditingController extends ChangeNotifier {

@@ -2,8 +2,8 @@ export {
   BackArrowIcon,
   CloseIcon,
   ErrorBadgeIcon,
+  type IconProps,
   InfoBadgeIcon,
   SearchOutlineIcon,
   SuccessBadgeIcon,
-  type IconProps,
 } from './icons';

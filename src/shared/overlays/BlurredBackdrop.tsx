@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AppColors, withAlpha } from '../theme/colors';
+import { AppColors, withAlpha } from '@/shared/theme/colors';
+
 import { backdropBlurStyle } from './backdropBlur';
 
 /** Blur of the screen behind the loading layer, in logical pixels (sigma). */

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../theme/colors';
-import { appFont } from '../theme/typography';
+import { AppColors } from '@/shared/theme/colors';
+import { appFont } from '@/shared/theme/typography';
 
 /** A full-width box 50 high, radius 10, in `color`, with `text` centred in white. */
 export function ColoredToast({ color, text }: { color: string; text: string }) {

@@ -2,8 +2,9 @@ import { useEffect, useState } from 'react';
 import { Animated, BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useListenable } from '../view-model/useViewModel';
-import { layerOverlay as defaultOverlay, type Layer, type LayerOverlay } from './layerOverlay';
+import { useListenable } from '@/shared/view-model/useViewModel';
+
+import { type Layer, type LayerOverlay, layerOverlay as defaultOverlay } from './layerOverlay';
 
 /** Draws the layers of the layer overlay above everything else. */
 export function LayerOverlayHost({ overlay = defaultOverlay }: { overlay?: LayerOverlay }) {

@@ -1,14 +1,15 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CloseIcon, ErrorBadgeIcon, InfoBadgeIcon, SuccessBadgeIcon } from '../icons';
-import { AppColors } from '../theme/colors';
-import { appFont } from '../theme/typography';
-import { useListenable } from '../view-model/useViewModel';
+import { CloseIcon, ErrorBadgeIcon, InfoBadgeIcon, SuccessBadgeIcon } from '@/shared/icons';
+import { AppColors } from '@/shared/theme/colors';
+import { appFont } from '@/shared/theme/typography';
+import { useListenable } from '@/shared/view-model/useViewModel';
+
 import {
-  typedToastOverlay as defaultOverlay,
   type TypedToast,
   type TypedToastOverlay,
+  typedToastOverlay as defaultOverlay,
 } from './typedToasts';
 
 /** Draws the typed toasts, stacked at the bottom centre of the screen. */

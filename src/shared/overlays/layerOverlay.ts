@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { ChangeNotifier } from '@/core/ChangeNotifier';
 
 /** Group of the coloured text toasts. */
 export const TEXT_GROUP = '_textKey';

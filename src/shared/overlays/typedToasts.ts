@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../core/ChangeNotifier';
-import { AppColors } from '../theme/colors';
+import { ChangeNotifier } from '@/core/ChangeNotifier';
+import { AppColors } from '@/shared/theme/colors';
 
 export type ToastType = 'error' | 'info' | 'success';
 

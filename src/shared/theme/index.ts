@@ -1,12 +1,12 @@
-export { AppColors, withAlpha, withOpacity, type AppColor } from './colors';
+export { type AppColor, AppColors, withAlpha, withOpacity } from './colors';
 export {
   APP_FONT_FAMILY,
   appFont,
   BUNDLED_WEIGHTS,
   fontFamilyName,
+  type FontWeightValue,
   nearestBundledWeight,
   textStyle,
-  type FontWeightValue,
 } from './typography';
 
 /** Props for scroll views and lists: no overscroll glow anywhere in the app. */

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../core/ChangeNotifier';
+import { ChangeNotifier } from '@/core/ChangeNotifier';
 
 /** The key of the busy flag that stands for the whole view-model. */
 const WHOLE_VIEW_MODEL = Symbol('wholeViewModel');

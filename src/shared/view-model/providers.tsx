@@ -1,7 +1,8 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext, useMemo } from 'react';
 
-import { locator, type Token } from '../../core/di/locator';
-import { useListenable, type Listenable } from './useViewModel';
+import { locator, type Token } from '@/core/di/locator';
+
+import { type Listenable, useListenable } from './useViewModel';
 
 type ProvidedMap = ReadonlyMap<Token<unknown>, unknown>;
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
-import type { ChangeNotifier } from '../../core/ChangeNotifier';
+import type { ChangeNotifier } from '@/core/ChangeNotifier';
+
 import type { ViewModel } from './ViewModel';
 
 /** Anything a view can listen to: the view-models and the shared notifiers. */

@@ -1,5 +1,3 @@
-import { appEventBus, UserBlockedEvent } from '../../events/appEventBus';
-import { captureLogs, type LogCapture } from '../../logging/logCapture';
 import {
   ApiClient,
   apiPath,
@@ -7,7 +5,9 @@ import {
   type FetchLike,
   type HttpRequestInit,
   type HttpResponseLike,
-} from '../ApiClient';
+} from '@/core/api/ApiClient';
+import { appEventBus, UserBlockedEvent } from '@/core/events/appEventBus';
+import { captureLogs, type LogCapture } from '@/core/logging/logCapture';
 
 interface Reply {
   status: number;

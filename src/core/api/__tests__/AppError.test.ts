@@ -1,4 +1,3 @@
-import { captureLogs, type LogCapture } from '../../logging/logCapture';
 import {
   AppError,
   AppErrorCode,
@@ -7,7 +6,8 @@ import {
   appErrorCodeText,
   appErrorCodeToString,
   parseAppErrorCode,
-} from '../AppError';
+} from '@/core/api/AppError';
+import { captureLogs, type LogCapture } from '@/core/logging/logCapture';
 
 // member, code text, message — in the enumeration's order
 const members: [AppErrorCode, string, string][] = [

@@ -1,7 +1,7 @@
-import { captureLogs } from '../../logging/logCapture';
-import { failure, isFailure, isSuccess, success, type ApiResult } from '../ApiResult';
-import { AppError } from '../AppError';
-import { readModel } from '../readModel';
+import { type ApiResult, failure, isFailure, isSuccess, success } from '@/core/api/ApiResult';
+import { AppError } from '@/core/api/AppError';
+import { readModel } from '@/core/api/readModel';
+import { captureLogs } from '@/core/logging/logCapture';
 
 interface Thing {
   id: string;

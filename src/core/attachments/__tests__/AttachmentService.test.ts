@@ -1,11 +1,11 @@
-import { ApiClient } from '../../api/ApiClient';
-import { AppErrorCode } from '../../api/AppError';
-import { appEventBus, UserBlockedEvent } from '../../events/appEventBus';
-import { captureLogs, type LogCapture } from '../../logging/logCapture';
-import { FakeUpload } from '../../../platform/upload/fake';
-import { nativeFormData } from '../../../platform/upload/adapter.native';
-import { AttachmentService } from '../AttachmentService';
-import { attachmentFilePart, newPostMultipartRequest } from '../multipart';
+import { ApiClient } from '@/core/api/ApiClient';
+import { AppErrorCode } from '@/core/api/AppError';
+import { AttachmentService } from '@/core/attachments/AttachmentService';
+import { attachmentFilePart, newPostMultipartRequest } from '@/core/attachments/multipart';
+import { appEventBus, UserBlockedEvent } from '@/core/events/appEventBus';
+import { captureLogs, type LogCapture } from '@/core/logging/logCapture';
+import { nativeFormData } from '@/platform/upload/adapter.native';
+import { FakeUpload } from '@/platform/upload/fake';
 
 let upload: FakeUpload;
 let service: AttachmentService;

@@ -1,9 +1,9 @@
-import { locator } from '../../di/locator';
-import { FeedRefreshNotifier } from '../../../features/feed/services/FeedRefreshNotifier';
-import { FakeScreenCapture } from '../../../platform/screen-capture/fake';
-import { ScreenCapturePlatformError } from '../../../platform/screen-capture';
-import { notifyFeedRefresh } from '../notifyFeedRefresh';
-import { ScreenshotDetectionService } from '../ScreenshotDetectionService';
+import { locator } from '@/core/di/locator';
+import { notifyFeedRefresh } from '@/core/events/notifyFeedRefresh';
+import { ScreenshotDetectionService } from '@/core/events/ScreenshotDetectionService';
+import { FeedRefreshNotifier } from '@/features/feed/services/FeedRefreshNotifier';
+import { ScreenCapturePlatformError } from '@/platform/screen-capture';
+import { FakeScreenCapture } from '@/platform/screen-capture/fake';
 
 describe('notifyFeedRefresh', () => {
   beforeEach(() => {

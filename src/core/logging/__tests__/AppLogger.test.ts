@@ -1,5 +1,11 @@
-import { AppLogger, LOG_LEVELS, LOG_LINE_WIDTH, redactSecrets, type LogEvent } from '../AppLogger';
-import { captureLogs } from '../logCapture';
+import {
+  AppLogger,
+  LOG_LEVELS,
+  LOG_LINE_WIDTH,
+  type LogEvent,
+  redactSecrets,
+} from '@/core/logging/AppLogger';
+import { captureLogs } from '@/core/logging/logCapture';
 
 type Level = (typeof LOG_LEVELS)[number];
 const write = (logger: AppLogger, level: Level, message: unknown) => logger[level](message);

@@ -1,4 +1,4 @@
-import { ModelReadError } from '../ModelReadError';
+import { ModelReadError } from '@/core/models/ModelReadError';
 
 /** Runs `read`, which must fail, and returns its `ModelReadError`. */
 export function readFailure(read: () => unknown): ModelReadError {

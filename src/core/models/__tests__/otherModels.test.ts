@@ -1,15 +1,21 @@
-import { captureLogs } from '../../logging/logCapture';
-import { ChatUser, ChatUserModel } from '../chatUser';
-import { formatPhoneForDisplay } from '../formatPhoneForDisplay';
+import { captureLogs } from '@/core/logging/logCapture';
+import { readFailure } from '@/core/models/__fixtures__/readFailure';
+import { type Json, notificationJson, withKeys, without } from '@/core/models/__fixtures__/records';
+import { ChatUser, ChatUserModel } from '@/core/models/chatUser';
+import { formatPhoneForDisplay } from '@/core/models/formatPhoneForDisplay';
 import {
   InAppNotificationModel,
   InAppNotificationType,
   NotificationsPage,
   parseInAppNotificationType,
-} from '../notification';
-import { CurrentView, ExtensionFile, FlagsUiMode, TrimMode, UIType } from '../sharedEnums';
-import { notificationJson, withKeys, without, type Json } from '../__fixtures__/records';
-import { readFailure } from '../__fixtures__/readFailure';
+} from '@/core/models/notification';
+import {
+  CurrentView,
+  ExtensionFile,
+  FlagsUiMode,
+  TrimMode,
+  UIType,
+} from '@/core/models/sharedEnums';
 
 const readNotification = (json: unknown) =>
   InAppNotificationModel.toEntity(InAppNotificationModel.fromJson(json));

@@ -1,25 +1,25 @@
-import { captureLogs, type LogCapture } from '../../logging/logCapture';
+import { captureLogs, type LogCapture } from '@/core/logging/logCapture';
+import { readFailure } from '@/core/models/__fixtures__/readFailure';
+import { type Json, postJson, withKeys, without } from '@/core/models/__fixtures__/records';
+import { Location } from '@/core/models/location';
 import {
+  hasReacted,
+  PhotoModel,
   Post,
   PostAuthor,
   PostModel,
-  PhotoModel,
   reactionCount,
-  hasReacted,
   type ReactionKind,
-} from '../post';
+} from '@/core/models/post';
 import {
   ApprovalStage,
   parseApprovalStage,
   parsePostType,
   PostType,
   PostTypeModel,
-} from '../postEnums';
-import { postModelsFromJsonList, PostsPageModel } from '../postsPage';
-import { UserRole } from '../userEnums';
-import { Location } from '../location';
-import { postJson, withKeys, without, type Json } from '../__fixtures__/records';
-import { readFailure } from '../__fixtures__/readFailure';
+} from '@/core/models/postEnums';
+import { postModelsFromJsonList, PostsPageModel } from '@/core/models/postsPage';
+import { UserRole } from '@/core/models/userEnums';
 
 const readPost = (json: unknown) => PostModel.toEntity(PostModel.fromJson(json));
 const HOUR = 3_600_000;

@@ -1,14 +1,23 @@
 import * as fc from 'fast-check';
 
-import { captureLogs, type LogCapture } from '../../logging/logCapture';
-import { ChatUser, ChatUserModel } from '../chatUser';
-import { Location, LocationModel } from '../location';
-import { ModelReadError } from '../ModelReadError';
-import { InAppNotification, InAppNotificationModel, NotificationsPage } from '../notification';
-import { Post, PostModel } from '../post';
-import { PostsPage, PostsPageModel } from '../postsPage';
-import { User, UserModel } from '../user';
-import { locationJson, notificationJson, postJson, userJson } from '../__fixtures__/records';
+import { captureLogs, type LogCapture } from '@/core/logging/logCapture';
+import {
+  locationJson,
+  notificationJson,
+  postJson,
+  userJson,
+} from '@/core/models/__fixtures__/records';
+import { ChatUser, ChatUserModel } from '@/core/models/chatUser';
+import { Location, LocationModel } from '@/core/models/location';
+import { ModelReadError } from '@/core/models/ModelReadError';
+import {
+  InAppNotification,
+  InAppNotificationModel,
+  NotificationsPage,
+} from '@/core/models/notification';
+import { Post, PostModel } from '@/core/models/post';
+import { PostsPage, PostsPageModel } from '@/core/models/postsPage';
+import { User, UserModel } from '@/core/models/user';
 
 type Path = (string | number)[];
 

@@ -1,7 +1,15 @@
-import { EngageAs } from '../engageAs';
-import { Alias } from '../alias';
-import { Geolocation, Location, LocationModel } from '../location';
-import { UserModel } from '../user';
+import { readFailure } from '@/core/models/__fixtures__/readFailure';
+import {
+  type Json,
+  locationJson,
+  userJson,
+  withKeys,
+  without,
+} from '@/core/models/__fixtures__/records';
+import { Alias } from '@/core/models/alias';
+import { EngageAs } from '@/core/models/engageAs';
+import { Geolocation, Location, LocationModel } from '@/core/models/location';
+import { UserModel } from '@/core/models/user';
 import {
   ActivationStatus,
   EngageType,
@@ -14,10 +22,8 @@ import {
   UserRole,
   UserRoleModel,
   WarningStatus,
-} from '../userEnums';
-import { parseIsoDateTime } from '../wire';
-import { locationJson, userJson, withKeys, without, type Json } from '../__fixtures__/records';
-import { readFailure } from '../__fixtures__/readFailure';
+} from '@/core/models/userEnums';
+import { parseIsoDateTime } from '@/core/models/wire';
 
 const readUser = (json: unknown) => UserModel.toEntity(UserModel.fromJson(json));
 

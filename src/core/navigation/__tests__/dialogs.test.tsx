@@ -1,17 +1,16 @@
-import { renderApp, resetOverlays, settle } from '../testing/harness';
-
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { AppButton } from '../../../shared/elements/AppButton';
-import { DialogButton } from '../../../shared/dialogs/DialogButton';
-import { hideLoading, showLoading } from '../../../shared/overlays/toasts';
-import { captureLogs, type LogCapture } from '../../logging/logCapture';
-import { backHandlerMock } from '../testing/backHandlerMock';
+import { captureLogs, type LogCapture } from '@/core/logging/logCapture';
+import { backHandlerMock } from '@/core/navigation/testing/backHandlerMock';
+import { renderApp, resetOverlays, settle } from '@/core/navigation/testing/harness';
+import { DialogButton } from '@/shared/dialogs/DialogButton';
+import { AppButton } from '@/shared/elements/AppButton';
+import { hideLoading, showLoading } from '@/shared/overlays/toasts';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
   __esModule: true,
-  default: jest.requireActual('../testing/backHandlerMock').backHandlerMock,
+  default: jest.requireActual('@/core/navigation/testing/backHandlerMock').backHandlerMock,
 }));
 
 let logs: LogCapture;

@@ -1,21 +1,20 @@
-import { renderApp, resetOverlays, settle } from '../testing/harness';
-
 import { screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import { captureLogs, type LogCapture } from '../../logging/logCapture';
+import { captureLogs, type LogCapture } from '@/core/logging/logCapture';
+import { NavigationService, NavigatorNotMountedError } from '@/core/navigation/NavigationService';
+import type { AppRoute, NavigatorObserver } from '@/core/navigation/navigatorObservers';
+import { backHandlerMock } from '@/core/navigation/testing/backHandlerMock';
+import { renderApp, resetOverlays, settle } from '@/core/navigation/testing/harness';
 import {
   ThreadMessage,
   ThreadMessageRole,
   ThreadMessageStatus,
-} from '../../../features/dating_assistant/models/thread';
-import { NavigationService, NavigatorNotMountedError } from '../NavigationService';
-import type { AppRoute, NavigatorObserver } from '../navigatorObservers';
-import { backHandlerMock } from '../testing/backHandlerMock';
+} from '@/features/dating_assistant/models/thread';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
   __esModule: true,
-  default: jest.requireActual('../testing/backHandlerMock').backHandlerMock,
+  default: jest.requireActual('@/core/navigation/testing/backHandlerMock').backHandlerMock,
 }));
 
 let logs: LogCapture;

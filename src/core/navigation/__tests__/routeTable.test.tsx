@@ -1,9 +1,9 @@
-import '../testing/harness';
+import '@/core/navigation/testing/harness';
 
-import { AppRouter } from '../AppRouter';
-import { RouteArgumentError } from '../routeArgs';
-import { ROUTE_NAMES } from '../routeNames';
-import { UnknownRoutePlaceholder } from '../RoutePlaceholders';
+import { AppRouter } from '@/core/navigation/AppRouter';
+import { RouteArgumentError } from '@/core/navigation/routeArgs';
+import { ROUTE_NAMES } from '@/core/navigation/routeNames';
+import { UnknownRoutePlaceholder } from '@/core/navigation/RoutePlaceholders';
 
 describe('the route table', () => {
   it('has the 54 names, each once, each with a builder', () => {

@@ -1,56 +1,57 @@
 import { act, render } from '@testing-library/react-native';
-import { ApiClient } from '../../api/ApiClient';
-import { locator } from '../../di/locator';
-import { SessionService } from '../../session/SessionService';
-import { FeedRefreshNotifier } from '../../../features/feed/services/FeedRefreshNotifier';
-import { ForumFeedViewModel } from '../../../features/feed/view-models/ForumFeedViewModel';
-import { HomeFeedViewModel } from '../../../features/feed/view-models/HomeFeedViewModel';
-import { HomeViewModel } from '../../../features/feed/view-models/HomeViewModel';
-import { UnreadCountNotifier } from '../../../features/notifications/services/UnreadCountNotifier';
-import { ContactsViewModel } from '../../../features/onboarding/view-models/ContactsViewModel';
-import { CreatePostViewModel } from '../../../features/posts/view-models/CreatePostViewModel';
-import { layerOverlay } from '../../../shared/overlays/layerOverlay';
-import { typedToastOverlay } from '../../../shared/overlays/typedToasts';
-import { NavigationService } from '../NavigationService';
-import { RootApp } from '../RootApp';
+
+import { ApiClient } from '@/core/api/ApiClient';
+import { locator } from '@/core/di/locator';
+import { NavigationService } from '@/core/navigation/NavigationService';
+import { RootApp } from '@/core/navigation/RootApp';
+import { SessionService } from '@/core/session/SessionService';
+import { FeedRefreshNotifier } from '@/features/feed/services/FeedRefreshNotifier';
+import { ForumFeedViewModel } from '@/features/feed/view-models/ForumFeedViewModel';
+import { HomeFeedViewModel } from '@/features/feed/view-models/HomeFeedViewModel';
+import { HomeViewModel } from '@/features/feed/view-models/HomeViewModel';
+import { UnreadCountNotifier } from '@/features/notifications/services/UnreadCountNotifier';
+import { ContactsViewModel } from '@/features/onboarding/view-models/ContactsViewModel';
+import { CreatePostViewModel } from '@/features/posts/view-models/CreatePostViewModel';
+import { layerOverlay } from '@/shared/overlays/layerOverlay';
+import { typedToastOverlay } from '@/shared/overlays/typedToasts';
 
 // The root view provides these; their own modules belong to the features and
 // are stood in for here so that these tests see only the navigation.
-jest.mock('../../../features/feed/services/FeedRefreshNotifier', () => {
-  const { ChangeNotifier } = jest.requireActual('../../ChangeNotifier');
+jest.mock('@/features/feed/services/FeedRefreshNotifier', () => {
+  const { ChangeNotifier } = jest.requireActual('@/core/ChangeNotifier');
   return { FeedRefreshNotifier: class FeedRefreshNotifier extends ChangeNotifier {} };
 });
-jest.mock('../../../features/feed/view-models/ForumFeedViewModel', () => {
-  const { ChangeNotifier } = jest.requireActual('../../ChangeNotifier');
+jest.mock('@/features/feed/view-models/ForumFeedViewModel', () => {
+  const { ChangeNotifier } = jest.requireActual('@/core/ChangeNotifier');
   return { ForumFeedViewModel: class ForumFeedViewModel extends ChangeNotifier {} };
 });
-jest.mock('../../../features/feed/view-models/HomeFeedViewModel', () => {
-  const { ChangeNotifier } = jest.requireActual('../../ChangeNotifier');
+jest.mock('@/features/feed/view-models/HomeFeedViewModel', () => {
+  const { ChangeNotifier } = jest.requireActual('@/core/ChangeNotifier');
   return { HomeFeedViewModel: class HomeFeedViewModel extends ChangeNotifier {} };
 });
-jest.mock('../../../features/feed/view-models/HomeViewModel', () => {
-  const { ChangeNotifier } = jest.requireActual('../../ChangeNotifier');
+jest.mock('@/features/feed/view-models/HomeViewModel', () => {
+  const { ChangeNotifier } = jest.requireActual('@/core/ChangeNotifier');
   return { HomeViewModel: class HomeViewModel extends ChangeNotifier {} };
 });
-jest.mock('../../../features/notifications/services/UnreadCountNotifier', () => {
-  const { ChangeNotifier } = jest.requireActual('../../ChangeNotifier');
+jest.mock('@/features/notifications/services/UnreadCountNotifier', () => {
+  const { ChangeNotifier } = jest.requireActual('@/core/ChangeNotifier');
   return { UnreadCountNotifier: class UnreadCountNotifier extends ChangeNotifier {} };
 });
-jest.mock('../../../features/onboarding/view-models/ContactsViewModel', () => {
-  const { ChangeNotifier } = jest.requireActual('../../ChangeNotifier');
+jest.mock('@/features/onboarding/view-models/ContactsViewModel', () => {
+  const { ChangeNotifier } = jest.requireActual('@/core/ChangeNotifier');
   return { ContactsViewModel: class ContactsViewModel extends ChangeNotifier {} };
 });
-jest.mock('../../../features/posts/view-models/CreatePostViewModel', () => {
-  const { ChangeNotifier } = jest.requireActual('../../ChangeNotifier');
+jest.mock('@/features/posts/view-models/CreatePostViewModel', () => {
+  const { ChangeNotifier } = jest.requireActual('@/core/ChangeNotifier');
   return { CreatePostViewModel: class CreatePostViewModel extends ChangeNotifier {} };
 });
-jest.mock('../../session/SessionService', () => {
-  const { ChangeNotifier } = jest.requireActual('../../ChangeNotifier');
+jest.mock('@/core/session/SessionService', () => {
+  const { ChangeNotifier } = jest.requireActual('@/core/ChangeNotifier');
   return { SessionService: class SessionService extends ChangeNotifier {} };
 });
-jest.mock('../../api/ApiClient', () => ({ ApiClient: class ApiClient {} }));
+jest.mock('@/core/api/ApiClient', () => ({ ApiClient: class ApiClient {} }));
 // The start-up routing decision belongs to the accounts feature; here it goes to "/login".
-jest.mock('../../../features/onboarding/services/startRouting', () => ({
+jest.mock('@/features/onboarding/services/startRouting', () => ({
   decideStartRoute: jest.fn(
     async ({ navigation }: { navigation: { replaceAllWith(name: string): unknown } }) => {
       void navigation.replaceAllWith('/login');

@@ -1,14 +1,17 @@
 import { createCipheriv, randomBytes } from 'node:crypto';
 import fs from 'node:fs';
-
 import { cbc } from '@noble/ciphers/aes.js';
 
-import { envConfig } from '../../config/envConfig';
-import { captureLogs, type LogCapture } from '../../logging/logCapture';
-import { remoteConfigFacility as webRemoteConfig } from '../../../platform/remote-config/adapter.web';
-import { FakeRemoteConfig } from '../../../platform/remote-config/fake';
-import { base64ToBytes, configKeyFromSetting, decryptConfigValue } from '../decryptConfigValue';
-import { RemoteConfigService } from '../RemoteConfigService';
+import { envConfig } from '@/core/config/envConfig';
+import { captureLogs, type LogCapture } from '@/core/logging/logCapture';
+import {
+  base64ToBytes,
+  configKeyFromSetting,
+  decryptConfigValue,
+} from '@/core/remote_config/decryptConfigValue';
+import { RemoteConfigService } from '@/core/remote_config/RemoteConfigService';
+import { remoteConfigFacility as webRemoteConfig } from '@/platform/remote-config/adapter.web';
+import { FakeRemoteConfig } from '@/platform/remote-config/fake';
 
 const TEST_KEY = Buffer.from(
   '00112233445566778899aabbccddeeff00112233445566778899aabbccddeeff',

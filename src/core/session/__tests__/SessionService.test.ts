@@ -1,14 +1,18 @@
-import { ApiClient, type FetchLike, type HttpRequestInit } from '../../api/ApiClient';
-import { AppErrorCode } from '../../api/AppError';
-import { captureLogs, type LogCapture } from '../../logging/logCapture';
-import { userJson, withKeys } from '../../models/__fixtures__/records';
-import { EngageAs } from '../../models/engageAs';
-import { EngageType } from '../../models/userEnums';
-import { AuthResult, UserModel } from '../../models/user';
-import { LocalStore } from '../../store/LocalStore';
-import { FakeKeyValueStore } from '../../../platform/key-value-store/fake';
-import { FakeSecureStore } from '../../../platform/secure-store/fake';
-import { MARKETER_LOCATION_ID, NoCurrentUserError, SessionService } from '../SessionService';
+import { ApiClient, type FetchLike, type HttpRequestInit } from '@/core/api/ApiClient';
+import { AppErrorCode } from '@/core/api/AppError';
+import { captureLogs, type LogCapture } from '@/core/logging/logCapture';
+import { userJson, withKeys } from '@/core/models/__fixtures__/records';
+import { EngageAs } from '@/core/models/engageAs';
+import { AuthResult, UserModel } from '@/core/models/user';
+import { EngageType } from '@/core/models/userEnums';
+import {
+  MARKETER_LOCATION_ID,
+  NoCurrentUserError,
+  SessionService,
+} from '@/core/session/SessionService';
+import { LocalStore } from '@/core/store/LocalStore';
+import { FakeKeyValueStore } from '@/platform/key-value-store/fake';
+import { FakeSecureStore } from '@/platform/secure-store/fake';
 
 interface SentRequest {
   method: string;

@@ -1,21 +1,21 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { captureLogs } from '../../logging/logCapture';
-import {
-  COMPLETION_GRACE_MS,
-  LOAD_TIMEOUT_MS,
-  SplashAnimationController,
-} from '../SplashAnimationController';
+import { captureLogs } from '@/core/logging/logCapture';
 import {
   animationDurationMs,
   splashAnimationData,
   type SplashPlayerProps,
-} from '../splashAnimation';
-import { SplashView } from '../SplashView';
+} from '@/core/splash/splashAnimation';
+import {
+  COMPLETION_GRACE_MS,
+  LOAD_TIMEOUT_MS,
+  SplashAnimationController,
+} from '@/core/splash/SplashAnimationController';
+import { SplashView } from '@/core/splash/SplashView';
 
 const mockDecideStartRoute = jest.fn(async () => undefined);
-jest.mock('../SplashViewModel', () => {
-  const { ViewModel } = jest.requireActual('../../../shared/view-model/ViewModel');
+jest.mock('@/core/splash/SplashViewModel', () => {
+  const { ViewModel } = jest.requireActual('@/shared/view-model/ViewModel');
   return {
     SplashViewModel: class extends ViewModel {
       decideStartRoute = mockDecideStartRoute;
@@ -24,7 +24,7 @@ jest.mock('../SplashViewModel', () => {
 });
 
 let mockPlayer: SplashPlayerProps;
-jest.mock('../SplashPlayer', () => ({
+jest.mock('@/core/splash/SplashPlayer', () => ({
   SplashPlayer: (props: SplashPlayerProps) => {
     mockPlayer = props;
     return null;

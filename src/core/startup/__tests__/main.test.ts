@@ -1,16 +1,16 @@
-import { envConfig } from '../../config/envConfig';
-import { locator } from '../../di/locator';
-import { captureLogs, type LogCapture } from '../../logging/logCapture';
-import { FakeConfigFile } from '../../../platform/config-file/fake';
-import { FakeFirebase } from '../../../platform/firebase/fake';
-import { FakeMaps } from '../../../platform/maps/fake';
-import { FakeOrientation } from '../../../platform/orientation/fake';
-import { FakeSocketFacility } from '../../../platform/socket/fake';
-import { ApiClient } from '../../api/ApiClient';
-import { NotificationPreferencesViewModel } from '../../../features/notifications/view-models/NotificationPreferencesViewModel';
-import { HomeFeedViewModel } from '../../../features/feed/view-models/HomeFeedViewModel';
-import { main, type StartupDeps } from '../main';
-import { setupLocator } from '../setupLocator';
+import { ApiClient } from '@/core/api/ApiClient';
+import { envConfig } from '@/core/config/envConfig';
+import { locator } from '@/core/di/locator';
+import { captureLogs, type LogCapture } from '@/core/logging/logCapture';
+import { main, type StartupDeps } from '@/core/startup/main';
+import { setupLocator } from '@/core/startup/setupLocator';
+import { HomeFeedViewModel } from '@/features/feed/view-models/HomeFeedViewModel';
+import { NotificationPreferencesViewModel } from '@/features/notifications/view-models/NotificationPreferencesViewModel';
+import { FakeConfigFile } from '@/platform/config-file/fake';
+import { FakeFirebase } from '@/platform/firebase/fake';
+import { FakeMaps } from '@/platform/maps/fake';
+import { FakeOrientation } from '@/platform/orientation/fake';
+import { FakeSocketFacility } from '@/platform/socket/fake';
 
 function deps(overrides: Partial<StartupDeps> = {}) {
   const mounts: number[] = [];

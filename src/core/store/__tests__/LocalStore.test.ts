@@ -1,8 +1,8 @@
-import { captureLogs, type LogCapture } from '../../logging/logCapture';
-import { FakeKeyValueStore } from '../../../platform/key-value-store/fake';
-import { FakeSecureStore } from '../../../platform/secure-store/fake';
-import { LocalStore, LocalStoreTypeError } from '../LocalStore';
-import { decodeStoredValue, encodeStoredValue } from '../valueCodec';
+import { captureLogs, type LogCapture } from '@/core/logging/logCapture';
+import { LocalStore, LocalStoreTypeError } from '@/core/store/LocalStore';
+import { decodeStoredValue, encodeStoredValue } from '@/core/store/valueCodec';
+import { FakeKeyValueStore } from '@/platform/key-value-store/fake';
+import { FakeSecureStore } from '@/platform/secure-store/fake';
 
 let disk: FakeKeyValueStore;
 let keychain: FakeSecureStore;

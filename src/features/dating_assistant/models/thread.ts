@@ -1,4 +1,4 @@
-import { EnumMember } from '../../../core/models/enumeration';
+import { EnumMember } from '@/core/models/enumeration';
 
 /** Who wrote an assistant message. */
 export class ThreadMessageRole extends EnumMember {

@@ -1,8 +1,9 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { AppColors } from '../../../shared/theme/colors';
-import { appFont } from '../../../shared/theme/typography';
-import type { ThreadMessage } from '../models/thread';
+import type { ThreadMessage } from '@/features/dating_assistant/models/thread';
+import { AppColors } from '@/shared/theme/colors';
+import { appFont } from '@/shared/theme/typography';
+
 import { DatingAssistantPlaceholder } from './DatingAssistantPlaceholder';
 
 export interface AssistantChatViewProps {

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppTopBar } from '../../../shared/elements/AppTopBar';
-import { AppColors } from '../../../shared/theme/colors';
-import { appFont } from '../../../shared/theme/typography';
+import { AppTopBar } from '@/shared/elements/AppTopBar';
+import { AppColors } from '@/shared/theme/colors';
+import { appFont } from '@/shared/theme/typography';
 
 /** The frame the assistant's screens show until they are built. */
 export function DatingAssistantPlaceholder({

@@ -1,15 +1,15 @@
 /** Test set-up shared by the feed tests: members, posts, a scripted home-feed backend and the service container. */
-import { ApiClient, type FetchLike, type HttpRequestInit } from '../../../core/api/ApiClient';
-import { locator } from '../../../core/di/locator';
-import { captureLogs, type LogCapture } from '../../../core/logging/logCapture';
-import { FeedRefreshNotifier } from '../services/FeedRefreshNotifier';
-import { PostModel, type Post } from '../../../core/models/post';
-import { AuthResult, UserModel, type User } from '../../../core/models/user';
-import { NavigationService } from '../../../core/navigation/NavigationService';
-import { SessionService } from '../../../core/session/SessionService';
-import { LocalStore } from '../../../core/store';
-import { FakeKeyValueStore } from '../../../platform/key-value-store/fake';
-import { FakeSecureStore } from '../../../platform/secure-store/fake';
+import { ApiClient, type FetchLike, type HttpRequestInit } from '@/core/api/ApiClient';
+import { locator } from '@/core/di/locator';
+import { captureLogs, type LogCapture } from '@/core/logging/logCapture';
+import { type Post, PostModel } from '@/core/models/post';
+import { AuthResult, type User, UserModel } from '@/core/models/user';
+import { NavigationService } from '@/core/navigation/NavigationService';
+import { SessionService } from '@/core/session/SessionService';
+import { LocalStore } from '@/core/store';
+import { FeedRefreshNotifier } from '@/features/feed/services/FeedRefreshNotifier';
+import { FakeKeyValueStore } from '@/platform/key-value-store/fake';
+import { FakeSecureStore } from '@/platform/secure-store/fake';
 
 export type Json = Record<string, unknown>;
 

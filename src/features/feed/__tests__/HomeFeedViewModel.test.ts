@@ -1,9 +1,11 @@
-import { locator } from '../../../core/di/locator';
-import { Location } from '../../../core/models/location';
+import { locator } from '@/core/di/locator';
+import { Location } from '@/core/models/location';
 import {
   answerHomeFeed,
   DAY,
+  type FeedTestContext,
   HOUR,
+  type Json,
   member,
   NOW,
   post,
@@ -11,13 +13,11 @@ import {
   settle,
   setUpFeedTest,
   waitUntil,
-  type FeedTestContext,
-  type Json,
-} from '../__fixtures__/feedHarness';
-import { SortFeedBy } from '../models/SortFeedBy';
-import { homeFeedQuery } from '../services/homeFeedApi';
-import { homeFeedSearchText } from '../services/homeFeedSearchText';
-import { HomeFeedViewModel } from '../view-models/HomeFeedViewModel';
+} from '@/features/feed/__fixtures__/feedHarness';
+import { SortFeedBy } from '@/features/feed/models/SortFeedBy';
+import { homeFeedQuery } from '@/features/feed/services/homeFeedApi';
+import { homeFeedSearchText } from '@/features/feed/services/homeFeedSearchText';
+import { HomeFeedViewModel } from '@/features/feed/view-models/HomeFeedViewModel';
 
 let ctx: FeedTestContext;
 let vm: HomeFeedViewModel;

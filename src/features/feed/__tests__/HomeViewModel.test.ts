@@ -1,26 +1,30 @@
-import { locator } from '../../../core/di/locator';
-import { PostType } from '../../../core/models/postEnums';
-import { RemoteConfigService } from '../../../core/remote_config/RemoteConfigService';
-import * as toasts from '../../../shared/overlays/toasts';
+import { locator } from '@/core/di/locator';
+import { PostType } from '@/core/models/postEnums';
+import { RemoteConfigService } from '@/core/remote_config/RemoteConfigService';
 import {
   ChatRepository,
   type ChatSubscription,
   type UnreadChatsSnapshot,
-} from '../../chat/services/ChatRepository';
-import { CreatePostViewModel } from '../../posts/view-models/CreatePostViewModel';
-import { MenLookUpViewModel } from '../../safety_tools/view-models/MenLookUpViewModel';
+} from '@/features/chat/services/ChatRepository';
 import {
+  type FeedTestContext,
   member,
   post,
   settle,
   setUpFeedTest,
   waitUntil,
-  type FeedTestContext,
-} from '../__fixtures__/feedHarness';
-import { FeedScrollController } from '../services/FeedScrollController';
-import { ForumFeedViewModel } from '../view-models/ForumFeedViewModel';
-import { HomeFeedViewModel } from '../view-models/HomeFeedViewModel';
-import { HomeTab, HomeViewModel, unreadChatsTotal } from '../view-models/HomeViewModel';
+} from '@/features/feed/__fixtures__/feedHarness';
+import { FeedScrollController } from '@/features/feed/services/FeedScrollController';
+import { ForumFeedViewModel } from '@/features/feed/view-models/ForumFeedViewModel';
+import { HomeFeedViewModel } from '@/features/feed/view-models/HomeFeedViewModel';
+import {
+  HomeTab,
+  HomeViewModel,
+  unreadChatsTotal,
+} from '@/features/feed/view-models/HomeViewModel';
+import { CreatePostViewModel } from '@/features/posts/view-models/CreatePostViewModel';
+import { MenLookUpViewModel } from '@/features/safety_tools/view-models/MenLookUpViewModel';
+import * as toasts from '@/shared/overlays/toasts';
 
 /** A chat store whose snapshots the test hands out. */
 class FakeChatRepository extends ChatRepository {

@@ -1,4 +1,5 @@
-import type { Post } from '../../../core/models/post';
+import type { Post } from '@/core/models/post';
+
 import type { SortFeedBy } from './SortFeedBy';
 
 /** The argument of "/feedListView" and "/men-feed-snapping-view": a copy of the home feed from the tapped post on. */

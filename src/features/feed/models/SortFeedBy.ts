@@ -1,4 +1,4 @@
-import { EnumMember } from '../../../core/models/enumeration';
+import { EnumMember } from '@/core/models/enumeration';
 
 /** The sort order of the home and forum feeds; sent as the member name in "sort_by". */
 export class SortFeedBy extends EnumMember {

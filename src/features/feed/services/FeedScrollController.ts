@@ -1,4 +1,4 @@
-import { ScrollController } from '../../../shared/view-model/ScrollController';
+import { ScrollController } from '@/shared/view-model/ScrollController';
 
 /** Which way the member moved the list: towards its end (content moving up), back towards its start, or not at all. */
 export type ScrollDirection = 'towardsEnd' | 'towardsStart' | 'idle';

@@ -1,9 +1,9 @@
-import { ApiClient, type QueryValue } from '../../../core/api/ApiClient';
-import type { ApiResult } from '../../../core/api/ApiResult';
-import { readModel } from '../../../core/api/readModel';
-import { PostsPage, PostsPageModel } from '../../../core/models/postsPage';
-import { locator } from '../../../core/di/locator';
-import type { SortFeedBy } from '../models/SortFeedBy';
+import { ApiClient, type QueryValue } from '@/core/api/ApiClient';
+import type { ApiResult } from '@/core/api/ApiResult';
+import { readModel } from '@/core/api/readModel';
+import { locator } from '@/core/di/locator';
+import { PostsPage, PostsPageModel } from '@/core/models/postsPage';
+import type { SortFeedBy } from '@/features/feed/models/SortFeedBy';
 
 /** How many posts the home feed asks for per request. */
 export const HOME_FEED_PAGE_LIMIT = 15;

@@ -1,8 +1,9 @@
-import { locator } from '../../../core/di/locator';
-import { AppLogger } from '../../../core/logging/AppLogger';
-import { NavigationService } from '../../../core/navigation/NavigationService';
-import type { FeedRouteArgs } from '../models/FeedRouteArgs';
-import type { HomeFeedViewModel } from '../view-models/HomeFeedViewModel';
+import { locator } from '@/core/di/locator';
+import { AppLogger } from '@/core/logging/AppLogger';
+import { NavigationService } from '@/core/navigation/NavigationService';
+import type { FeedRouteArgs } from '@/features/feed/models/FeedRouteArgs';
+import type { HomeFeedViewModel } from '@/features/feed/view-models/HomeFeedViewModel';
+
 import { homeFeedSearchText } from './homeFeedSearchText';
 
 /** The posts browser's argument for the home feed from the post at `index` on. */

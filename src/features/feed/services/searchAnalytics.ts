@@ -1,6 +1,6 @@
-import { AppsFlyerService } from '../../../core/deeplinks/AppsFlyerService';
-import { AppLogger } from '../../../core/logging/AppLogger';
-import type { User } from '../../../core/models/user';
+import { AppsFlyerService } from '@/core/deeplinks/AppsFlyerService';
+import { AppLogger } from '@/core/logging/AppLogger';
+import type { User } from '@/core/models/user';
 
 type AttributionLogger = AppsFlyerService & {
   logEvent?: (name: string, values: Record<string, unknown>) => Promise<void> | void;

@@ -1,6 +1,6 @@
-import type { Post } from '../../../core/models/post';
-import { ViewModel } from '../../../shared/view-model/ViewModel';
-import { FeedScrollController } from '../services/FeedScrollController';
+import type { Post } from '@/core/models/post';
+import { FeedScrollController } from '@/features/feed/services/FeedScrollController';
+import { ViewModel } from '@/shared/view-model/ViewModel';
 
 /**
  * The forum feed's view-model, kept for the whole process. The home shell

@@ -1,23 +1,23 @@
 import { createElement } from 'react';
 
-import { success, type ApiResult } from '../../../core/api/ApiResult';
-import { locator } from '../../../core/di/locator';
-import { AppLogger } from '../../../core/logging/AppLogger';
-import type { Location } from '../../../core/models/location';
-import type { Post } from '../../../core/models/post';
-import type { User } from '../../../core/models/user';
-import { NavigationService } from '../../../core/navigation/NavigationService';
-import { SessionService } from '../../../core/session/SessionService';
-import { LocalStore } from '../../../core/store';
-import { TextEditingController } from '../../../shared/elements/TextEditingController';
-import { ViewModel } from '../../../shared/view-model/ViewModel';
-import { AlertPromptDialog } from '../../notifications/views/AlertPromptDialog';
-import { SafetyToolsPromoDialog } from '../../safety_tools/views/SafetyToolsPromoDialog';
-import { SortFeedBy } from '../models/SortFeedBy';
-import { notifyFeedRefresh } from '../../../core/events/notifyFeedRefresh';
-import { FeedScrollController } from '../services/FeedScrollController';
-import { fetchHomeFeedPage, HOME_FEED_PAGE_LIMIT } from '../services/homeFeedApi';
-import { homeFeedSearchText } from '../services/homeFeedSearchText';
+import { type ApiResult, success } from '@/core/api/ApiResult';
+import { locator } from '@/core/di/locator';
+import { notifyFeedRefresh } from '@/core/events/notifyFeedRefresh';
+import { AppLogger } from '@/core/logging/AppLogger';
+import type { Location } from '@/core/models/location';
+import type { Post } from '@/core/models/post';
+import type { User } from '@/core/models/user';
+import { NavigationService } from '@/core/navigation/NavigationService';
+import { SessionService } from '@/core/session/SessionService';
+import { LocalStore } from '@/core/store';
+import { SortFeedBy } from '@/features/feed/models/SortFeedBy';
+import { FeedScrollController } from '@/features/feed/services/FeedScrollController';
+import { fetchHomeFeedPage, HOME_FEED_PAGE_LIMIT } from '@/features/feed/services/homeFeedApi';
+import { homeFeedSearchText } from '@/features/feed/services/homeFeedSearchText';
+import { AlertPromptDialog } from '@/features/notifications/views/AlertPromptDialog';
+import { SafetyToolsPromoDialog } from '@/features/safety_tools/views/SafetyToolsPromoDialog';
+import { TextEditingController } from '@/shared/elements/TextEditingController';
+import { ViewModel } from '@/shared/view-model/ViewModel';
 
 /** The age bounds that mean "no bound". */
 export const DEFAULT_MIN_AGE = 18;

@@ -1,24 +1,25 @@
 import { createElement } from 'react';
 
-import { locator } from '../../../core/di/locator';
-import { AppLogger } from '../../../core/logging/AppLogger';
-import type { PostType } from '../../../core/models/postEnums';
-import type { User } from '../../../core/models/user';
-import { NavigationService } from '../../../core/navigation/NavigationService';
-import { RemoteConfigService } from '../../../core/remote_config/RemoteConfigService';
-import { SessionService, type UpdateCurrentUserArgs } from '../../../core/session/SessionService';
-import { dismissAllToasts } from '../../../shared/overlays/toasts';
-import { scrollToTop } from '../../../shared/view-model/ScrollController';
-import { ViewModel } from '../../../shared/view-model/ViewModel';
+import { locator } from '@/core/di/locator';
+import { AppLogger } from '@/core/logging/AppLogger';
+import type { PostType } from '@/core/models/postEnums';
+import type { User } from '@/core/models/user';
+import { NavigationService } from '@/core/navigation/NavigationService';
+import { RemoteConfigService } from '@/core/remote_config/RemoteConfigService';
+import { SessionService, type UpdateCurrentUserArgs } from '@/core/session/SessionService';
 import {
   ChatRepository,
   type ChatSubscription,
   type UnreadChatsSnapshot,
-} from '../../chat/services/ChatRepository';
-import { CreatePostViewModel } from '../../posts/view-models/CreatePostViewModel';
-import { MenLookUpViewModel } from '../../safety_tools/view-models/MenLookUpViewModel';
-import { ToolsFeedbackDialog } from '../../safety_tools/views/ToolsFeedbackDialog';
-import type { ScrollDirectionSource } from '../services/FeedScrollController';
+} from '@/features/chat/services/ChatRepository';
+import type { ScrollDirectionSource } from '@/features/feed/services/FeedScrollController';
+import { CreatePostViewModel } from '@/features/posts/view-models/CreatePostViewModel';
+import { MenLookUpViewModel } from '@/features/safety_tools/view-models/MenLookUpViewModel';
+import { ToolsFeedbackDialog } from '@/features/safety_tools/views/ToolsFeedbackDialog';
+import { dismissAllToasts } from '@/shared/overlays/toasts';
+import { scrollToTop } from '@/shared/view-model/ScrollController';
+import { ViewModel } from '@/shared/view-model/ViewModel';
+
 import { ForumFeedViewModel } from './ForumFeedViewModel';
 import { HomeFeedViewModel } from './HomeFeedViewModel';
 

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
-import type { PostType } from '../../../core/models/postEnums';
-import { AppColors } from '../../../shared/theme/colors';
-import { showPostTypePicker } from '../../posts/views/PostTypePickerSheet';
+import type { PostType } from '@/core/models/postEnums';
+import { showPostTypePicker } from '@/features/posts/views/PostTypePickerSheet';
+import { AppColors } from '@/shared/theme/colors';
+
 import { PlusIcon } from './feedIcons';
 
 /** How long the bars take to slide away or come back. */

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../../shared/theme/colors';
+import { AppColors } from '@/shared/theme/colors';
 
 /** A green bar across the grid, filled to `progress` (0.0 to 1.0). */
 export function CreatePostProgressBar({ progress }: { progress: number }) {

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppButton } from '../../../shared/elements/AppButton';
-import { AppColors } from '../../../shared/theme/colors';
-import { appFont } from '../../../shared/theme/typography';
+import { AppButton } from '@/shared/elements/AppButton';
+import { AppColors } from '@/shared/theme/colors';
+import { appFont } from '@/shared/theme/typography';
 
 export const EMPTY_SEARCH_TEXT = 'No posts match your search';
 export const EMPTY_NEARBY_TEXT = 'There are no posts nearby, try changing your location';

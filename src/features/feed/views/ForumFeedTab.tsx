@@ -1,4 +1,4 @@
-import { TabPlaceholder } from '../../../shared/elements/TabPlaceholder';
+import { TabPlaceholder } from '@/shared/elements/TabPlaceholder';
 
 /** The forum tab, home tab 1. Its list comes with the forum feed; until then the tab shows its name. */
 export function ForumFeedTab() {

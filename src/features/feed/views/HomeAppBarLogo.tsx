@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../../shared/theme/colors';
-import { appFont } from '../../../shared/theme/typography';
+import { AppColors } from '@/shared/theme/colors';
+import { appFont } from '@/shared/theme/typography';
+
 import { HomeTopBar } from './HomeTopBar';
 
 /** The home screen's app bar: the logo on the left, the top bar's buttons on the right, a thin line below. */

@@ -1,13 +1,14 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { locator } from '../../../core/di/locator';
-import type { PostType } from '../../../core/models/postEnums';
-import { AppColors } from '../../../shared/theme/colors';
-import { appFont } from '../../../shared/theme/typography';
-import { useWatch } from '../../../shared/view-model/providers';
-import { CreatePostViewModel } from '../../posts/view-models/CreatePostViewModel';
-import { HomeTab, HomeViewModel } from '../view-models/HomeViewModel';
+import { locator } from '@/core/di/locator';
+import type { PostType } from '@/core/models/postEnums';
+import { HomeTab, HomeViewModel } from '@/features/feed/view-models/HomeViewModel';
+import { CreatePostViewModel } from '@/features/posts/view-models/CreatePostViewModel';
+import { AppColors } from '@/shared/theme/colors';
+import { appFont } from '@/shared/theme/typography';
+import { useWatch } from '@/shared/view-model/providers';
+
 import { BARS_ANIMATION_MS, CreatePostButton } from './CreatePostButton';
 import { AccountIcon, DetectiveIcon, MagnifierIcon, ZuvMarkIcon } from './feedIcons';
 

@@ -1,24 +1,25 @@
 import { useCallback, useEffect, useState } from 'react';
 import {
   FlatList,
-  StyleSheet,
-  View,
   type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  StyleSheet,
+  View,
 } from 'react-native';
 
-import { Spinner } from '../../../shared/elements/Spinner';
-import { AppColors } from '../../../shared/theme/colors';
-import { useWatch } from '../../../shared/view-model/providers';
-import { CreateAlertBar } from '../../notifications/views/CreateAlertBar';
-import { FeedRefreshNotifier } from '../services/FeedRefreshNotifier';
-import { HomeFeedViewModel } from '../view-models/HomeFeedViewModel';
+import { FeedRefreshNotifier } from '@/features/feed/services/FeedRefreshNotifier';
+import { HomeFeedViewModel } from '@/features/feed/view-models/HomeFeedViewModel';
+import { CreateAlertBar } from '@/features/notifications/views/CreateAlertBar';
+import { Spinner } from '@/shared/elements/Spinner';
+import { AppColors } from '@/shared/theme/colors';
+import { useWatch } from '@/shared/view-model/providers';
+
 import { CreatePostProgressBar } from './CreatePostProgressBar';
 import { FeedEmptyState, FeedErrorState } from './FeedStates';
 import { GRID_GAP, GRID_PADDING, MenGridRowLargeLeft, MenGridRowLargeRight } from './MenGridRow';
-import { menGridRowHeight, menGridRows, type MenGridRow } from './menGridRows';
+import { type MenGridRow, menGridRowHeight, menGridRows } from './menGridRows';
 import { MenGridSkeleton } from './MenGridSkeleton';
 import { MenSearchBar } from './MenSearchBar';
 

@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { locator } from '../../../core/di/locator';
-import { NavigationService } from '../../../core/navigation/NavigationService';
-import { SessionService } from '../../../core/session/SessionService';
-import { AppColors } from '../../../shared/theme/colors';
-import { useRead, useWatch } from '../../../shared/view-model/providers';
-import { UnreadCountNotifier } from '../../notifications/services/UnreadCountNotifier';
-import { HomeViewModel, isChatListDisabledFor } from '../view-models/HomeViewModel';
+import { locator } from '@/core/di/locator';
+import { NavigationService } from '@/core/navigation/NavigationService';
+import { SessionService } from '@/core/session/SessionService';
+import { HomeViewModel, isChatListDisabledFor } from '@/features/feed/view-models/HomeViewModel';
+import { UnreadCountNotifier } from '@/features/notifications/services/UnreadCountNotifier';
+import { AppColors } from '@/shared/theme/colors';
+import { useRead, useWatch } from '@/shared/view-model/providers';
+
 import { BellIcon, ChatListIcon } from './feedIcons';
 
 function SquareButton({

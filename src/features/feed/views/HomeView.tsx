@@ -1,17 +1,18 @@
-import { useEffect, type ComponentType } from 'react';
+import { type ComponentType, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { locator } from '../../../core/di/locator';
-import { AppLogger } from '../../../core/logging/AppLogger';
-import { SessionService } from '../../../core/session/SessionService';
-import { AppColors } from '../../../shared/theme/colors';
-import { useWatch } from '../../../shared/view-model/providers';
-import { CreatePostView } from '../../posts/views/CreatePostView';
-import { ProfileTabView } from '../../profile/views/ProfileTabView';
-import { MenLookUpView } from '../../safety_tools/views/MenLookUpView';
-import { appLifecycle, type LifecycleMessage } from '../services/appLifecycle';
-import { HomeViewModel } from '../view-models/HomeViewModel';
+import { locator } from '@/core/di/locator';
+import { AppLogger } from '@/core/logging/AppLogger';
+import { SessionService } from '@/core/session/SessionService';
+import { appLifecycle, type LifecycleMessage } from '@/features/feed/services/appLifecycle';
+import { HomeViewModel } from '@/features/feed/view-models/HomeViewModel';
+import { CreatePostView } from '@/features/posts/views/CreatePostView';
+import { ProfileTabView } from '@/features/profile/views/ProfileTabView';
+import { MenLookUpView } from '@/features/safety_tools/views/MenLookUpView';
+import { AppColors } from '@/shared/theme/colors';
+import { useWatch } from '@/shared/view-model/providers';
+
 import { ForumFeedTab } from './ForumFeedTab';
 import { HomeAppBarLogo } from './HomeAppBarLogo';
 import { HomeBottomBar } from './HomeBottomBar';

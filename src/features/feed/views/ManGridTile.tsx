@@ -1,10 +1,11 @@
 import { Dimensions, Image, PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Post } from '../../../core/models/post';
-import { AppColors } from '../../../shared/theme/colors';
-import { appFont } from '../../../shared/theme/typography';
-import { openPostsBrowser } from '../services/openPostsBrowser';
-import type { HomeFeedViewModel } from '../view-models/HomeFeedViewModel';
+import type { Post } from '@/core/models/post';
+import { openPostsBrowser } from '@/features/feed/services/openPostsBrowser';
+import type { HomeFeedViewModel } from '@/features/feed/view-models/HomeFeedViewModel';
+import { AppColors } from '@/shared/theme/colors';
+import { appFont } from '@/shared/theme/typography';
+
 import { countsBadge, tileCorner } from './countsBadge';
 import { FlagIcon, LightningIcon, TrendingIcon, ZuvMarkIcon } from './feedIcons';
 

@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { locator } from '../../../core/di/locator';
-import type { Location } from '../../../core/models/location';
-import { NavigationService } from '../../../core/navigation/NavigationService';
-import { AppButton } from '../../../shared/elements/AppButton';
-import { AppColors } from '../../../shared/theme/colors';
-import { appFont } from '../../../shared/theme/typography';
-import type { SortFeedBy } from '../models/SortFeedBy';
+import { locator } from '@/core/di/locator';
+import type { Location } from '@/core/models/location';
+import { NavigationService } from '@/core/navigation/NavigationService';
+import type { SortFeedBy } from '@/features/feed/models/SortFeedBy';
+import { AppButton } from '@/shared/elements/AppButton';
+import { AppColors } from '@/shared/theme/colors';
+import { appFont } from '@/shared/theme/typography';
 
 export interface MenFeedFilterSheetProps {
   hasRedFlags: boolean;

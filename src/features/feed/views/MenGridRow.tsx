@@ -1,10 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { HomeFeedViewModel } from '../view-models/HomeFeedViewModel';
+import type { HomeFeedViewModel } from '@/features/feed/view-models/HomeFeedViewModel';
+
 import { countsBadge } from './countsBadge';
 import { ManGridTile } from './ManGridTile';
-import { menGridRowHeight, type GridSlot, type MenGridRow } from './menGridRows';
+import { type GridSlot, type MenGridRow, menGridRowHeight } from './menGridRows';
 
 /** Space between tiles, and around the grid. */
 export const GRID_GAP = 4;

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../../shared/theme/colors';
+import { AppColors } from '@/shared/theme/colors';
+
 import { GRID_GAP, GRID_PADDING } from './MenGridRow';
 import { menGridRowHeight } from './menGridRows';
 

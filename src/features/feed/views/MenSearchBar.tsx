@@ -1,12 +1,13 @@
 import { useEffect, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { dismissKeyboard } from '../../../core/navigation/keyboard';
-import { AppTextField } from '../../../shared/elements/AppTextField';
-import { CloseIcon, SearchOutlineIcon } from '../../../shared/icons';
-import { AppColors } from '../../../shared/theme/colors';
-import { useListenable } from '../../../shared/view-model/useViewModel';
-import type { HomeFeedViewModel } from '../view-models/HomeFeedViewModel';
+import { dismissKeyboard } from '@/core/navigation/keyboard';
+import type { HomeFeedViewModel } from '@/features/feed/view-models/HomeFeedViewModel';
+import { AppTextField } from '@/shared/elements/AppTextField';
+import { CloseIcon, SearchOutlineIcon } from '@/shared/icons';
+import { AppColors } from '@/shared/theme/colors';
+import { useListenable } from '@/shared/view-model/useViewModel';
+
 import { FilterIcon } from './feedIcons';
 import { MenSearchBarState } from './MenSearchBarState';
 

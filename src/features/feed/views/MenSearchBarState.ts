@@ -1,15 +1,16 @@
 import { createElement } from 'react';
 
-import { locator } from '../../../core/di/locator';
-import type { User } from '../../../core/models/user';
-import { dismissKeyboard } from '../../../core/navigation/keyboard';
-import { NavigationService } from '../../../core/navigation/NavigationService';
-import { SessionService } from '../../../core/session/SessionService';
-import { FocusNode } from '../../../shared/elements/TextEditingController';
-import { textValue, type TextInputFormatter } from '../../../shared/formatters/textFormatters';
-import { dismissAllToasts } from '../../../shared/overlays/toasts';
-import { logNameSearched } from '../services/searchAnalytics';
-import type { HomeFeedViewModel } from '../view-models/HomeFeedViewModel';
+import { locator } from '@/core/di/locator';
+import type { User } from '@/core/models/user';
+import { dismissKeyboard } from '@/core/navigation/keyboard';
+import { NavigationService } from '@/core/navigation/NavigationService';
+import { SessionService } from '@/core/session/SessionService';
+import { logNameSearched } from '@/features/feed/services/searchAnalytics';
+import type { HomeFeedViewModel } from '@/features/feed/view-models/HomeFeedViewModel';
+import { FocusNode } from '@/shared/elements/TextEditingController';
+import { type TextInputFormatter, textValue } from '@/shared/formatters/textFormatters';
+import { dismissAllToasts } from '@/shared/overlays/toasts';
+
 import { MenFeedFilterSheet } from './MenFeedFilterSheet';
 import { PhoneMaskFormatter } from './phoneMask';
 

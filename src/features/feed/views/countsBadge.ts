@@ -1,4 +1,4 @@
-import { reactionCount, type Post } from '../../../core/models/post';
+import { type Post, reactionCount } from '@/core/models/post';
 
 export type CountsBadgeIcon = 'comments' | 'redFlag' | 'greenFlag';
 

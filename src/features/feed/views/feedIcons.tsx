@@ -1,6 +1,6 @@
 import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
 
-import { AppColors } from '../../../shared/theme/colors';
+import { AppColors } from '@/shared/theme/colors';
 
 export interface FeedIconProps {
   size?: number;

@@ -1,4 +1,4 @@
-import type { Post } from '../../../core/models/post';
+import type { Post } from '@/core/models/post';
 
 export interface GridSlot {
   post: Post;

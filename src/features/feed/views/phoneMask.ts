@@ -1,9 +1,6 @@
 import { formatWithMask, type Mask } from 'react-native-mask-input';
 
-import type {
-  TextEditingValue,
-  TextInputFormatter,
-} from '../../../shared/formatters/textFormatters';
+import type { TextEditingValue, TextInputFormatter } from '@/shared/formatters/textFormatters';
 
 /** "(###) ###-####", each "#" one digit. */
 export const PHONE_MASK: Mask = [

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../core/ChangeNotifier';
+import { ChangeNotifier } from '@/core/ChangeNotifier';
 
 /** The unread-notification count shown as a dot in the top bar. */
 export class UnreadCountNotifier extends ChangeNotifier {

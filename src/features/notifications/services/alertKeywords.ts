@@ -1,7 +1,7 @@
-import { failure, type ApiResult } from '../../../core/api/ApiResult';
-import { AppError, AppErrorCode } from '../../../core/api/AppError';
-import { locator } from '../../../core/di/locator';
-import { SessionService } from '../../../core/session/SessionService';
+import { type ApiResult, failure } from '@/core/api/ApiResult';
+import { AppError, AppErrorCode } from '@/core/api/AppError';
+import { locator } from '@/core/di/locator';
+import { SessionService } from '@/core/session/SessionService';
 
 /** The keyword an alert stores for a searched name: without spaces, parentheses and dashes. */
 export function alertKeywordFor(name: string): string {

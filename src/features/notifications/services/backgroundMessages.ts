@@ -1,4 +1,4 @@
-import { AppLogger } from '../../../core/logging/AppLogger';
+import { AppLogger } from '@/core/logging/AppLogger';
 
 /**
  * Registers the handler of push messages that arrive while the app is in the

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { locator } from '../../../core/di/locator';
-import { NavigationService } from '../../../core/navigation/NavigationService';
-import { AppButton } from '../../../shared/elements/AppButton';
-import { AppColors } from '../../../shared/theme/colors';
-import { appFont } from '../../../shared/theme/typography';
+import { locator } from '@/core/di/locator';
+import { NavigationService } from '@/core/navigation/NavigationService';
+import { AppButton } from '@/shared/elements/AppButton';
+import { AppColors } from '@/shared/theme/colors';
+import { appFont } from '@/shared/theme/typography';
 
 export interface AlertCreatedDialogProps {
   name: string;

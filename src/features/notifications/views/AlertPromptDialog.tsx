@@ -1,14 +1,15 @@
 import { createElement, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { locator } from '../../../core/di/locator';
-import { NavigationService } from '../../../core/navigation/NavigationService';
-import { SessionService } from '../../../core/session/SessionService';
-import { AppButton } from '../../../shared/elements/AppButton';
-import { showErrorToast } from '../../../shared/overlays/toasts';
-import { AppColors } from '../../../shared/theme/colors';
-import { appFont } from '../../../shared/theme/typography';
-import { subscribeToAlert } from '../services/alertKeywords';
+import { locator } from '@/core/di/locator';
+import { NavigationService } from '@/core/navigation/NavigationService';
+import { SessionService } from '@/core/session/SessionService';
+import { subscribeToAlert } from '@/features/notifications/services/alertKeywords';
+import { AppButton } from '@/shared/elements/AppButton';
+import { showErrorToast } from '@/shared/overlays/toasts';
+import { AppColors } from '@/shared/theme/colors';
+import { appFont } from '@/shared/theme/typography';
+
 import { AlertCreatedDialog } from './AlertCreatedDialog';
 
 export interface AlertPromptDialogProps {

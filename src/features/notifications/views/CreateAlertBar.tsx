@@ -1,13 +1,14 @@
 import { createElement, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { locator } from '../../../core/di/locator';
-import { dismissKeyboard } from '../../../core/navigation/keyboard';
-import { NavigationService } from '../../../core/navigation/NavigationService';
-import { showErrorToast } from '../../../shared/overlays/toasts';
-import { AppColors } from '../../../shared/theme/colors';
-import { appFont } from '../../../shared/theme/typography';
-import { subscribeToAlert } from '../services/alertKeywords';
+import { locator } from '@/core/di/locator';
+import { dismissKeyboard } from '@/core/navigation/keyboard';
+import { NavigationService } from '@/core/navigation/NavigationService';
+import { subscribeToAlert } from '@/features/notifications/services/alertKeywords';
+import { showErrorToast } from '@/shared/overlays/toasts';
+import { AppColors } from '@/shared/theme/colors';
+import { appFont } from '@/shared/theme/typography';
+
 import { AlertCreatedDialog } from './AlertCreatedDialog';
 
 export interface CreateAlertBarProps {

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 
-import { failure, success, type ApiResult } from '../../../core/api/ApiResult';
-import { AppError, type AppErrorCode } from '../../../core/api/AppError';
-import { userJson, withKeys } from '../../../core/models/__fixtures__/records';
-import { AuthResult, User, UserModel } from '../../../core/models/user';
-import { LocalStore } from '../../../core/store/LocalStore';
-import { FakeKeyValueStore } from '../../../platform/key-value-store/fake';
-import { FakeSecureStore } from '../../../platform/secure-store/fake';
+import { type ApiResult, failure, success } from '@/core/api/ApiResult';
+import { AppError, type AppErrorCode } from '@/core/api/AppError';
+import { userJson, withKeys } from '@/core/models/__fixtures__/records';
+import { AuthResult, User, UserModel } from '@/core/models/user';
+import { LocalStore } from '@/core/store/LocalStore';
+import { FakeKeyValueStore } from '@/platform/key-value-store/fake';
+import { FakeSecureStore } from '@/platform/secure-store/fake';
 
 /** A member record with the given id and flags over the shared fixture. */
 export function makeUser(options: { id?: string; flags?: Record<string, unknown> } = {}): User {

@@ -1,11 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { ApiResult } from '../../../core/api/ApiResult';
-import { AppErrorCode } from '../../../core/api/AppError';
-import type { AuthResult, User } from '../../../core/models/user';
-import { LocalStore } from '../../../core/store/LocalStore';
-import { FakeCryptoRandom } from '../../../platform/crypto-random/fake';
-import { FakeIdentity } from '../../../platform/identity/fake';
+import type { ApiResult } from '@/core/api/ApiResult';
+import { AppErrorCode } from '@/core/api/AppError';
+import type { AuthResult, User } from '@/core/models/user';
+import { LocalStore } from '@/core/store/LocalStore';
 import {
   authResult,
   failed,
@@ -14,12 +12,14 @@ import {
   ok,
   settle,
   useMemoryStore,
-} from '../__fixtures__/onboardingFixtures';
-import { sha256Hex } from '../services/providerSignIn';
-import { LoginViewModel } from '../view-models/LoginViewModel';
-import { LoginView } from '../views/LoginView';
+} from '@/features/onboarding/__fixtures__/onboardingFixtures';
+import { sha256Hex } from '@/features/onboarding/services/providerSignIn';
+import { LoginViewModel } from '@/features/onboarding/view-models/LoginViewModel';
+import { LoginView } from '@/features/onboarding/views/LoginView';
+import { FakeCryptoRandom } from '@/platform/crypto-random/fake';
+import { FakeIdentity } from '@/platform/identity/fake';
 
-jest.mock('../../../platform/identity/adapter', () => ({ identityFacility: {} }));
+jest.mock('@/platform/identity/adapter', () => ({ identityFacility: {} }));
 jest.mock('expo-status-bar', () => ({ setStatusBarStyle: jest.fn() }));
 
 interface Harness {

@@ -1,12 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { LocalStore } from '../../../core/store/LocalStore';
-import { FakeBiometrics } from '../../../platform/biometrics/fake';
-import { FakeNavigation, settle, useMemoryStore } from '../__fixtures__/onboardingFixtures';
-import { offerFaceIdLock } from '../services/faceIdOffer';
-import { FaceIdViewModel } from '../view-models/FaceIdViewModel';
-import { FaceIdView } from '../views/FaceIdView';
+import { LocalStore } from '@/core/store/LocalStore';
+import {
+  FakeNavigation,
+  settle,
+  useMemoryStore,
+} from '@/features/onboarding/__fixtures__/onboardingFixtures';
+import { offerFaceIdLock } from '@/features/onboarding/services/faceIdOffer';
+import { FaceIdViewModel } from '@/features/onboarding/view-models/FaceIdViewModel';
+import { FaceIdView } from '@/features/onboarding/views/FaceIdView';
+import { FakeBiometrics } from '@/platform/biometrics/fake';
 
 let restore: () => void;
 beforeEach(() => ({ restore } = useMemoryStore()));

@@ -1,14 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ApiClient, type FetchLike } from '../../../core/api/ApiClient';
-import { AppErrorCode } from '../../../core/api/AppError';
-import { userJson, withKeys } from '../../../core/models/__fixtures__/records';
-import { WarningStatus } from '../../../core/models/userEnums';
-import { UserApi } from '../../../core/session/UserApi';
-import { FakeNavigation, makeUser, settle } from '../__fixtures__/onboardingFixtures';
-import { checkPendingWarning, gateRules } from '../services/gates';
-import { BlockedUserView } from '../views/BlockedUserView';
-import { WarnedUserView, WARNING_CONTINUE_DELAY_MS } from '../views/WarnedUserView';
+import { ApiClient, type FetchLike } from '@/core/api/ApiClient';
+import { AppErrorCode } from '@/core/api/AppError';
+import { userJson, withKeys } from '@/core/models/__fixtures__/records';
+import { WarningStatus } from '@/core/models/userEnums';
+import { UserApi } from '@/core/session/UserApi';
+import {
+  FakeNavigation,
+  makeUser,
+  settle,
+} from '@/features/onboarding/__fixtures__/onboardingFixtures';
+import { checkPendingWarning, gateRules } from '@/features/onboarding/services/gates';
+import { BlockedUserView } from '@/features/onboarding/views/BlockedUserView';
+import {
+  WarnedUserView,
+  WARNING_CONTINUE_DELAY_MS,
+} from '@/features/onboarding/views/WarnedUserView';
 
 const expectedRules = [
   'No making untrue statements',

@@ -1,15 +1,15 @@
 import { createHash } from 'node:crypto';
 
-import { AppErrorCode, appErrorCodeMessage } from '../../../core/api/AppError';
-import { FakeCryptoRandom } from '../../../platform/crypto-random/fake';
-import { FakeIdentity } from '../../../platform/identity/fake';
+import { AppErrorCode, appErrorCodeMessage } from '@/core/api/AppError';
 import {
   generateNonce,
   loginWithFacebook,
   NONCE_ALPHABET,
   sha256Hex,
   signInWithProviderCredential,
-} from '../services/providerSignIn';
+} from '@/features/onboarding/services/providerSignIn';
+import { FakeCryptoRandom } from '@/platform/crypto-random/fake';
+import { FakeIdentity } from '@/platform/identity/fake';
 
 describe('nonce', () => {
   it('has 64 distinct characters without "W"', () => {

@@ -1,16 +1,20 @@
-import { AppErrorCode } from '../../../core/api/AppError';
-import { LocalStore } from '../../../core/store/LocalStore';
-import { FakeNavigation, settle, useMemoryStore } from '../__fixtures__/onboardingFixtures';
+import { AppErrorCode } from '@/core/api/AppError';
+import { LocalStore } from '@/core/store/LocalStore';
+import {
+  FakeNavigation,
+  settle,
+  useMemoryStore,
+} from '@/features/onboarding/__fixtures__/onboardingFixtures';
 import {
   applySignInRoute,
   readSignInFacts,
   routeSignIn,
   SIGN_IN_COLUMNS,
-  signInRoutingTable,
   type SignInFacts,
   type SignInOutcome,
   type SignInRouteAction,
-} from '../services/signInRouting';
+  signInRoutingTable,
+} from '@/features/onboarding/services/signInRouting';
 
 const facts = (over: Partial<SignInFacts> = {}): SignInFacts => ({
   rulesAccepted: false,

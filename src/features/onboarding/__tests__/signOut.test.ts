@@ -1,17 +1,17 @@
-import { ApiClient, type FetchLike } from '../../../core/api/ApiClient';
-import { LocalStore } from '../../../core/store/LocalStore';
-import { SessionService } from '../../../core/session/SessionService';
-import { FakeIdentity } from '../../../platform/identity/fake';
+import { ApiClient, type FetchLike } from '@/core/api/ApiClient';
+import { SessionService } from '@/core/session/SessionService';
+import { LocalStore } from '@/core/store/LocalStore';
 import {
   authResult,
   FakeNavigation,
   settle,
   useMemoryStore,
-} from '../__fixtures__/onboardingFixtures';
-import { unregisterDeviceFromPush } from '../services/deviceRegistration';
-import { signOut, type SignOutDeps } from '../services/signOut';
+} from '@/features/onboarding/__fixtures__/onboardingFixtures';
+import { unregisterDeviceFromPush } from '@/features/onboarding/services/deviceRegistration';
+import { signOut, type SignOutDeps } from '@/features/onboarding/services/signOut';
+import { FakeIdentity } from '@/platform/identity/fake';
 
-jest.mock('../../../platform/identity/adapter', () => ({ identityFacility: {} }));
+jest.mock('@/platform/identity/adapter', () => ({ identityFacility: {} }));
 
 let restore: () => void;
 beforeEach(() => ({ restore } = useMemoryStore()));

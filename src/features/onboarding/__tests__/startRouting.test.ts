@@ -1,11 +1,9 @@
-import { ApiClient, type FetchLike } from '../../../core/api/ApiClient';
-import { success, type ApiResult } from '../../../core/api/ApiResult';
-import { AppErrorCode } from '../../../core/api/AppError';
-import { userJson } from '../../../core/models/__fixtures__/records';
-import { LocalStore } from '../../../core/store/LocalStore';
-import type { AuthResult } from '../../../core/models/user';
-import { FakeBiometrics } from '../../../platform/biometrics/fake';
-import { FakeIdentity } from '../../../platform/identity/fake';
+import { ApiClient, type FetchLike } from '@/core/api/ApiClient';
+import { type ApiResult, success } from '@/core/api/ApiResult';
+import { AppErrorCode } from '@/core/api/AppError';
+import { userJson } from '@/core/models/__fixtures__/records';
+import type { AuthResult } from '@/core/models/user';
+import { LocalStore } from '@/core/store/LocalStore';
 import {
   authResult,
   failed,
@@ -14,12 +12,14 @@ import {
   ok,
   settle,
   useMemoryStore,
-} from '../__fixtures__/onboardingFixtures';
-import { AuthApi } from '../services/AuthApi';
-import { authenticateWithBiometrics } from '../services/biometricLock';
-import { decideStartRoute } from '../services/startRouting';
+} from '@/features/onboarding/__fixtures__/onboardingFixtures';
+import { AuthApi } from '@/features/onboarding/services/AuthApi';
+import { authenticateWithBiometrics } from '@/features/onboarding/services/biometricLock';
+import { decideStartRoute } from '@/features/onboarding/services/startRouting';
+import { FakeBiometrics } from '@/platform/biometrics/fake';
+import { FakeIdentity } from '@/platform/identity/fake';
 
-jest.mock('../../../platform/identity/adapter', () => ({ identityFacility: {} }));
+jest.mock('@/platform/identity/adapter', () => ({ identityFacility: {} }));
 
 class FakeSession {
   calls: string[] = [];

@@ -1,16 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { LocalStore } from '../../../core/store/LocalStore';
+import { LocalStore } from '@/core/store/LocalStore';
 import {
   FakeNavigation,
   makeUser,
   settle,
   useMemoryStore,
-} from '../__fixtures__/onboardingFixtures';
-import { acceptTerms, checkTermsAccepted } from '../services/terms';
-import { bindLoginConsent, writeLoginConsent } from '../services/termsConsent';
-import { TermsUpdateView } from '../views/TermsUpdateView';
+} from '@/features/onboarding/__fixtures__/onboardingFixtures';
+import { acceptTerms, checkTermsAccepted } from '@/features/onboarding/services/terms';
+import { bindLoginConsent, writeLoginConsent } from '@/features/onboarding/services/termsConsent';
+import { TermsUpdateView } from '@/features/onboarding/views/TermsUpdateView';
 
 let restore: () => void;
 beforeEach(() => ({ restore } = useMemoryStore()));

@@ -1,10 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { LocalStore } from '../../../core/store/LocalStore';
-import { FakeNavigation, settle, useMemoryStore } from '../__fixtures__/onboardingFixtures';
-import * as analytics from '../services/analytics';
-import { communityRules, finishWelcome } from '../services/welcome';
-import { WelcomeView } from '../views/WelcomeView';
+import { LocalStore } from '@/core/store/LocalStore';
+import {
+  FakeNavigation,
+  settle,
+  useMemoryStore,
+} from '@/features/onboarding/__fixtures__/onboardingFixtures';
+import * as analytics from '@/features/onboarding/services/analytics';
+import { communityRules, finishWelcome } from '@/features/onboarding/services/welcome';
+import { WelcomeView } from '@/features/onboarding/views/WelcomeView';
 
 let restore: () => void;
 beforeEach(() => ({ restore } = useMemoryStore()));

@@ -1,8 +1,8 @@
-import { ApiClient } from '../../../core/api/ApiClient';
-import type { ApiResult } from '../../../core/api/ApiResult';
-import { readModel } from '../../../core/api/readModel';
-import { locator } from '../../../core/di/locator';
-import { AuthResult, UserModel } from '../../../core/models/user';
+import { ApiClient } from '@/core/api/ApiClient';
+import type { ApiResult } from '@/core/api/ApiResult';
+import { readModel } from '@/core/api/readModel';
+import { locator } from '@/core/di/locator';
+import { AuthResult, UserModel } from '@/core/models/user';
 
 /** Reads the body of a successful POST /users/auth: {"user": {...}, "token": "..."}. */
 export function readAuthResult(json: unknown): AuthResult {

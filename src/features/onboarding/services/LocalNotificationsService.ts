@@ -1,4 +1,4 @@
-import { AppLogger } from '../../../core/logging/AppLogger';
+import { AppLogger } from '@/core/logging/AppLogger';
 
 export const SIGNUP_CHANNEL = {
   key: 'signup',

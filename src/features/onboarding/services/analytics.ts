@@ -1,5 +1,5 @@
-import { AppLogger } from '../../../core/logging/AppLogger';
-import type { User } from '../../../core/models/user';
+import { AppLogger } from '@/core/logging/AppLogger';
+import type { User } from '@/core/models/user';
 
 /**
  * The analytics calls of the onboarding screens. They go through this one

@@ -1,6 +1,6 @@
-import { LocalStore } from '../../../core/store/LocalStore';
-import { AppLogger } from '../../../core/logging/AppLogger';
-import { biometricsFacility, type BiometricsFacility } from '../../../platform/biometrics';
+import { AppLogger } from '@/core/logging/AppLogger';
+import { LocalStore } from '@/core/store/LocalStore';
+import { type BiometricsFacility, biometricsFacility } from '@/platform/biometrics';
 
 /** Reason shown at start-up and by the home screen's offer. */
 export const REASON_TO_PROCEED = 'Please authenticate to proceed';

@@ -1,8 +1,8 @@
 import Constants from 'expo-constants';
 
-import { ApiClient } from '../../../core/api/ApiClient';
-import type { ApiResult } from '../../../core/api/ApiResult';
-import { locator } from '../../../core/di/locator';
+import { ApiClient } from '@/core/api/ApiClient';
+import type { ApiResult } from '@/core/api/ApiResult';
+import { locator } from '@/core/di/locator';
 
 /** The app's version and build number as the build describes them. */
 export function appVersionInfo(): { appVersion: string; buildNumber: string } {

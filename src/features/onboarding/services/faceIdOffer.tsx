@@ -1,9 +1,10 @@
-import { locator } from '../../../core/di/locator';
-import { AppLogger } from '../../../core/logging/AppLogger';
-import { NavigationService } from '../../../core/navigation/NavigationService';
-import { LocalStore } from '../../../core/store/LocalStore';
-import { biometricsFacility, type BiometricsFacility } from '../../../platform/biometrics';
-import { FaceIdPromptSheet } from '../views/FaceIdPromptSheet';
+import { locator } from '@/core/di/locator';
+import { AppLogger } from '@/core/logging/AppLogger';
+import { NavigationService } from '@/core/navigation/NavigationService';
+import { LocalStore } from '@/core/store/LocalStore';
+import { FaceIdPromptSheet } from '@/features/onboarding/views/FaceIdPromptSheet';
+import { type BiometricsFacility, biometricsFacility } from '@/platform/biometrics';
+
 import {
   authenticateWithBiometrics,
   canOfferFaceLock,

@@ -1,9 +1,9 @@
-import { locator } from '../../../core/di/locator';
-import { AppLogger } from '../../../core/logging/AppLogger';
-import { WarningStatus } from '../../../core/models/userEnums';
-import { NavigationService } from '../../../core/navigation/NavigationService';
-import { SessionService } from '../../../core/session/SessionService';
-import { UserApi } from '../../../core/session/UserApi';
+import { locator } from '@/core/di/locator';
+import { AppLogger } from '@/core/logging/AppLogger';
+import { WarningStatus } from '@/core/models/userEnums';
+import { NavigationService } from '@/core/navigation/NavigationService';
+import { SessionService } from '@/core/session/SessionService';
+import { UserApi } from '@/core/session/UserApi';
 
 /** The ten rules both gate screens show, in order. Not the welcome flow's rules. */
 export const gateRules: readonly string[] = [

@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 import { Linking } from 'react-native';
 
-import { AppLogger } from '../../../core/logging/AppLogger';
+import { AppLogger } from '@/core/logging/AppLogger';
 
 /** The maker's legal pages; their addresses are build settings (app.json "extra"). */
 export type LegalPage = 'termsUrl' | 'privacyUrl';

@@ -1,11 +1,11 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
-import { failure, success, type ApiResult } from '../../../core/api/ApiResult';
-import { AppError, AppErrorCode } from '../../../core/api/AppError';
-import { AppLogger } from '../../../core/logging/AppLogger';
-import type { CryptoRandomFacility } from '../../../platform/crypto-random';
-import type { IdentityFacility, ProviderCredential } from '../../../platform/identity';
+import { type ApiResult, failure, success } from '@/core/api/ApiResult';
+import { AppError, AppErrorCode } from '@/core/api/AppError';
+import { AppLogger } from '@/core/logging/AppLogger';
+import type { CryptoRandomFacility } from '@/platform/crypto-random';
+import type { IdentityFacility, ProviderCredential } from '@/platform/identity';
 
 /** Ten digits, the capital letters without "W", the small letters, "-", "." and "_": 64 characters. */
 export const NONCE_ALPHABET = '0123456789ABCDEFGHIJKLMNOPQRSTUVXYZabcdefghijklmnopqrstuvwxyz-._';

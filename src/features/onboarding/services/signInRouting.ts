@@ -1,7 +1,7 @@
-import { AppErrorCode } from '../../../core/api/AppError';
-import type { AppRouteName } from '../../../core/navigation/routeNames';
-import { AppLogger } from '../../../core/logging/AppLogger';
-import { LocalStore } from '../../../core/store/LocalStore';
+import { AppErrorCode } from '@/core/api/AppError';
+import { AppLogger } from '@/core/logging/AppLogger';
+import type { AppRouteName } from '@/core/navigation/routeNames';
+import { LocalStore } from '@/core/store/LocalStore';
 
 /**
  * The one table that routes a member by the outcome of `AuthApi.signIn`. Three

@@ -1,13 +1,14 @@
-import { locator } from '../../../core/di/locator';
-import { AppsFlyerService } from '../../../core/deeplinks/AppsFlyerService';
-import { AppLogger } from '../../../core/logging/AppLogger';
-import { NavigationService } from '../../../core/navigation/NavigationService';
-import { SessionService } from '../../../core/session/SessionService';
-import { LocalStore } from '../../../core/store/LocalStore';
-import { identityFacility, type IdentityFacility } from '../../../platform/identity';
-import { ForumFeedViewModel } from '../../feed/view-models/ForumFeedViewModel';
-import { HomeFeedViewModel } from '../../feed/view-models/HomeFeedViewModel';
-import { HomeViewModel } from '../../feed/view-models/HomeViewModel';
+import { AppsFlyerService } from '@/core/deeplinks/AppsFlyerService';
+import { locator } from '@/core/di/locator';
+import { AppLogger } from '@/core/logging/AppLogger';
+import { NavigationService } from '@/core/navigation/NavigationService';
+import { SessionService } from '@/core/session/SessionService';
+import { LocalStore } from '@/core/store/LocalStore';
+import { ForumFeedViewModel } from '@/features/feed/view-models/ForumFeedViewModel';
+import { HomeFeedViewModel } from '@/features/feed/view-models/HomeFeedViewModel';
+import { HomeViewModel } from '@/features/feed/view-models/HomeViewModel';
+import { type IdentityFacility, identityFacility } from '@/platform/identity';
+
 import { unregisterDeviceFromPush } from './deviceRegistration';
 import { currentIdentityToken } from './providerSignIn';
 

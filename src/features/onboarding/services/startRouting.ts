@@ -1,10 +1,11 @@
-import type { ApiClient } from '../../../core/api/ApiClient';
-import { AppErrorCode } from '../../../core/api/AppError';
-import { AppLogger } from '../../../core/logging/AppLogger';
-import type { SessionService } from '../../../core/session/SessionService';
-import { LocalStore } from '../../../core/store/LocalStore';
-import { identityFacility, type IdentityFacility } from '../../../platform/identity';
-import { showErrorToast } from '../../../shared/overlays/toasts';
+import type { ApiClient } from '@/core/api/ApiClient';
+import { AppErrorCode } from '@/core/api/AppError';
+import { AppLogger } from '@/core/logging/AppLogger';
+import type { SessionService } from '@/core/session/SessionService';
+import { LocalStore } from '@/core/store/LocalStore';
+import { type IdentityFacility, identityFacility } from '@/platform/identity';
+import { showErrorToast } from '@/shared/overlays/toasts';
+
 import { AuthApi } from './AuthApi';
 import { authenticateWithBiometrics, REASON_TO_PROCEED } from './biometricLock';
 import { currentIdentityToken } from './providerSignIn';

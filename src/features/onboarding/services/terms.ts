@@ -1,10 +1,11 @@
-import { locator } from '../../../core/di/locator';
-import { AppLogger } from '../../../core/logging/AppLogger';
-import type { User } from '../../../core/models/user';
-import { UserFlags } from '../../../core/models/userFlags';
-import { NavigationService } from '../../../core/navigation/NavigationService';
-import { SessionService } from '../../../core/session/SessionService';
-import { LocalStore } from '../../../core/store/LocalStore';
+import { locator } from '@/core/di/locator';
+import { AppLogger } from '@/core/logging/AppLogger';
+import type { User } from '@/core/models/user';
+import { UserFlags } from '@/core/models/userFlags';
+import { NavigationService } from '@/core/navigation/NavigationService';
+import { SessionService } from '@/core/session/SessionService';
+import { LocalStore } from '@/core/store/LocalStore';
+
 import { hasAcceptedOnDevice, writeTermsAccepted } from './termsConsent';
 
 /** The part of the home view-model the terms check uses: its navigation service, when it holds one. */

@@ -1,5 +1,5 @@
-import { AppLogger } from '../../../core/logging/AppLogger';
-import { LocalStore } from '../../../core/store/LocalStore';
+import { AppLogger } from '@/core/logging/AppLogger';
+import { LocalStore } from '@/core/store/LocalStore';
 
 /**
  * The member's acceptance of the terms on this device: box "settings" key

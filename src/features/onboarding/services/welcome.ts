@@ -1,6 +1,6 @@
-import { AppLogger } from '../../../core/logging/AppLogger';
-import type { NavigationService } from '../../../core/navigation/NavigationService';
-import { LocalStore } from '../../../core/store/LocalStore';
+import { AppLogger } from '@/core/logging/AppLogger';
+import type { NavigationService } from '@/core/navigation/NavigationService';
+import { LocalStore } from '@/core/store/LocalStore';
 
 /** The seven rules of the welcome flow, in order. Not the gate screens' rules. */
 export const communityRules: readonly string[] = [

@@ -1,12 +1,12 @@
-import { LocalStore } from '../../../core/store/LocalStore';
-import { biometricsFacility, type BiometricsFacility } from '../../../platform/biometrics';
-import { ViewModel } from '../../../shared/view-model/ViewModel';
+import { LocalStore } from '@/core/store/LocalStore';
 import {
   authenticateWithBiometrics,
   canCheckBiometrics,
   REASON_TO_ENABLE,
   storeLockChoice,
-} from '../services/biometricLock';
+} from '@/features/onboarding/services/biometricLock';
+import { type BiometricsFacility, biometricsFacility } from '@/platform/biometrics';
+import { ViewModel } from '@/shared/view-model/ViewModel';
 
 /** The "/face-id" screen: the biometric lock, on or off. */
 export class FaceIdViewModel extends ViewModel {

@@ -1,24 +1,27 @@
-import { AppErrorCode } from '../../../core/api/AppError';
-import { locator } from '../../../core/di/locator';
-import { AppLogger } from '../../../core/logging/AppLogger';
-import type { User } from '../../../core/models/user';
-import { NavigationService } from '../../../core/navigation/NavigationService';
-import { SessionService } from '../../../core/session/SessionService';
-import { LocalStore } from '../../../core/store/LocalStore';
-import { cryptoRandomFacility, type CryptoRandomFacility } from '../../../platform/crypto-random';
-import { identityFacility, type IdentityFacility } from '../../../platform/identity';
-import { hideLoading, showErrorToast, showLoading } from '../../../shared/overlays/toasts';
-import { ViewModel } from '../../../shared/view-model/ViewModel';
-import { identifyUser } from '../services/analytics';
-import { AuthApi } from '../services/AuthApi';
-import { loginWithFacebook, signInWithProviderCredential } from '../services/providerSignIn';
+import { AppErrorCode } from '@/core/api/AppError';
+import { locator } from '@/core/di/locator';
+import { AppLogger } from '@/core/logging/AppLogger';
+import type { User } from '@/core/models/user';
+import { NavigationService } from '@/core/navigation/NavigationService';
+import { SessionService } from '@/core/session/SessionService';
+import { LocalStore } from '@/core/store/LocalStore';
+import { identifyUser } from '@/features/onboarding/services/analytics';
+import { AuthApi } from '@/features/onboarding/services/AuthApi';
+import {
+  loginWithFacebook,
+  signInWithProviderCredential,
+} from '@/features/onboarding/services/providerSignIn';
 import {
   applySignInRoute,
   readSignInFacts,
   routeSignIn,
   type SignInNavigator,
-} from '../services/signInRouting';
-import { bindLoginConsent, writeLoginConsent } from '../services/termsConsent';
+} from '@/features/onboarding/services/signInRouting';
+import { bindLoginConsent, writeLoginConsent } from '@/features/onboarding/services/termsConsent';
+import { type CryptoRandomFacility, cryptoRandomFacility } from '@/platform/crypto-random';
+import { type IdentityFacility, identityFacility } from '@/platform/identity';
+import { hideLoading, showErrorToast, showLoading } from '@/shared/overlays/toasts';
+import { ViewModel } from '@/shared/view-model/ViewModel';
 
 export const CONSENT_REQUIRED_MESSAGE =
   'Please accept the terms of use and policy notice to continue.';

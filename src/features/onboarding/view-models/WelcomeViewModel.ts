@@ -1,4 +1,4 @@
-import { ViewModel } from '../../../shared/view-model/ViewModel';
+import { ViewModel } from '@/shared/view-model/ViewModel';
 
 /** The "/instructions" screen: the welcome page, then the rules and their agreement. */
 export class WelcomeViewModel extends ViewModel {

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../../shared/theme/colors';
-import { appFont } from '../../../shared/theme/typography';
-import { communityRules } from '../services/welcome';
+import { communityRules } from '@/features/onboarding/services/welcome';
+import { AppColors } from '@/shared/theme/colors';
+import { appFont } from '@/shared/theme/typography';
 
 /** One numbered rule: the number in a square, the text beside it. */
 export function CommunityRuleRow({ number, text }: { number: number; text: string }) {

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { AppColors } from '../../../shared/theme/colors';
+import { AppColors } from '@/shared/theme/colors';
 
 export interface ConsentCheckboxProps {
   value: boolean;

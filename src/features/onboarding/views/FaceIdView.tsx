@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppButton } from '../../../shared/elements/AppButton';
-import { AppTopBar } from '../../../shared/elements/AppTopBar';
-import { AppColors } from '../../../shared/theme/colors';
-import { useViewModel } from '../../../shared/view-model/useViewModel';
-import { FaceIdViewModel } from '../view-models/FaceIdViewModel';
+import { FaceIdViewModel } from '@/features/onboarding/view-models/FaceIdViewModel';
+import { AppButton } from '@/shared/elements/AppButton';
+import { AppTopBar } from '@/shared/elements/AppTopBar';
+import { AppColors } from '@/shared/theme/colors';
+import { useViewModel } from '@/shared/view-model/useViewModel';
+
 import { FaceIdDrawing } from './artwork';
 import { FaceIdQuestion, faceIdStyles } from './FaceIdQuestion';
 

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../../shared/theme/colors';
-import { appFont } from '../../../shared/theme/typography';
-import { gateRules } from '../services/gates';
+import { gateRules } from '@/features/onboarding/services/gates';
+import { AppColors } from '@/shared/theme/colors';
+import { appFont } from '@/shared/theme/typography';
 
 /** The card of both gate screens: "Zuv Rules", a divider, the ten rules. */
 export function GateRulesCard() {

@@ -1,13 +1,14 @@
 import { setStatusBarStyle } from 'expo-status-bar';
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '../../../shared/theme/colors';
-import { appFont } from '../../../shared/theme/typography';
-import { useViewModel } from '../../../shared/view-model/useViewModel';
-import { trackScreen } from '../services/analytics';
-import { LoginViewModel } from '../view-models/LoginViewModel';
+import { trackScreen } from '@/features/onboarding/services/analytics';
+import { LoginViewModel } from '@/features/onboarding/view-models/LoginViewModel';
+import { AppColors } from '@/shared/theme/colors';
+import { appFont } from '@/shared/theme/typography';
+import { useViewModel } from '@/shared/view-model/useViewModel';
+
 import { AppLogo, FacebookIcon, GoogleIcon, LadiesIllustration, Underline } from './artwork';
 import { TermsConsentCheckbox } from './TermsConsentCheckbox';
 

@@ -1,8 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../../shared/theme/colors';
-import { appFont } from '../../../shared/theme/typography';
-import { openLegalPageQuietly, openPrivacyPage, openTermsPage } from '../services/legalLinks';
+import {
+  openLegalPageQuietly,
+  openPrivacyPage,
+  openTermsPage,
+} from '@/features/onboarding/services/legalLinks';
+import { AppColors } from '@/shared/theme/colors';
+import { appFont } from '@/shared/theme/typography';
+
 import { ConsentCheckbox } from './ConsentCheckbox';
 
 export interface TermsConsentCheckboxProps {

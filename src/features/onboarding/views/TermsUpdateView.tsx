@@ -1,13 +1,18 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { locator } from '../../../core/di/locator';
-import { NavigationService } from '../../../core/navigation/NavigationService';
-import { AppButton } from '../../../shared/elements/AppButton';
-import { AppColors } from '../../../shared/theme/colors';
-import { appFont } from '../../../shared/theme/typography';
-import { openLegalPageQuietly, openPrivacyPage, openTermsPage } from '../services/legalLinks';
-import { acceptTerms } from '../services/terms';
+import { locator } from '@/core/di/locator';
+import { NavigationService } from '@/core/navigation/NavigationService';
+import {
+  openLegalPageQuietly,
+  openPrivacyPage,
+  openTermsPage,
+} from '@/features/onboarding/services/legalLinks';
+import { acceptTerms } from '@/features/onboarding/services/terms';
+import { AppButton } from '@/shared/elements/AppButton';
+import { AppColors } from '@/shared/theme/colors';
+import { appFont } from '@/shared/theme/typography';
+
 import { AppLogo, HeartsDrawing } from './artwork';
 import { useRefuseBack } from './useRefuseBack';
 

@@ -2,9 +2,10 @@ import { useEffect, useState } from 'react';
 import { ScrollView, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { locator } from '../../../core/di/locator';
-import { NavigationService } from '../../../core/navigation/NavigationService';
-import { AppButton } from '../../../shared/elements/AppButton';
+import { locator } from '@/core/di/locator';
+import { NavigationService } from '@/core/navigation/NavigationService';
+import { AppButton } from '@/shared/elements/AppButton';
+
 import { GateRulesCard, gateStyles } from './GateRulesCard';
 
 /** CONTINUE appears this long after the notice opens. */

@@ -2,16 +2,17 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { locator } from '../../../core/di/locator';
-import { NavigationService } from '../../../core/navigation/NavigationService';
-import { AppButton } from '../../../shared/elements/AppButton';
-import { AppColors } from '../../../shared/theme/colors';
-import { appFont } from '../../../shared/theme/typography';
-import { useViewModel } from '../../../shared/view-model/useViewModel';
-import { trackScreen } from '../services/analytics';
-import { openLegalPageQuietly, openTermsPage } from '../services/legalLinks';
-import { finishWelcome } from '../services/welcome';
-import { WelcomeViewModel } from '../view-models/WelcomeViewModel';
+import { locator } from '@/core/di/locator';
+import { NavigationService } from '@/core/navigation/NavigationService';
+import { trackScreen } from '@/features/onboarding/services/analytics';
+import { openLegalPageQuietly, openTermsPage } from '@/features/onboarding/services/legalLinks';
+import { finishWelcome } from '@/features/onboarding/services/welcome';
+import { WelcomeViewModel } from '@/features/onboarding/view-models/WelcomeViewModel';
+import { AppButton } from '@/shared/elements/AppButton';
+import { AppColors } from '@/shared/theme/colors';
+import { appFont } from '@/shared/theme/typography';
+import { useViewModel } from '@/shared/view-model/useViewModel';
+
 import { AppLogo, LadiesIllustration } from './artwork';
 import { CommunityRulesList } from './CommunityRulesList';
 import { ConsentCheckbox } from './ConsentCheckbox';

@@ -1,6 +1,6 @@
 import Svg, { Circle, Ellipse, G, Path, Rect, Text as SvgText } from 'react-native-svg';
 
-import { AppColors } from '../../../shared/theme/colors';
+import { AppColors } from '@/shared/theme/colors';
 
 /**
  * The drawings of the onboarding screens: the logo, the provider icons, the

@@ -1,8 +1,8 @@
-import { ApiClient, apiPath } from '../../../core/api/ApiClient';
-import type { ApiResult } from '../../../core/api/ApiResult';
-import { readModel } from '../../../core/api/readModel';
-import { locator } from '../../../core/di/locator';
-import { PostModel, type Post } from '../../../core/models/post';
+import { ApiClient, apiPath } from '@/core/api/ApiClient';
+import type { ApiResult } from '@/core/api/ApiResult';
+import { readModel } from '@/core/api/readModel';
+import { locator } from '@/core/di/locator';
+import { type Post, PostModel } from '@/core/models/post';
 
 /**
  * Loads one post by its id, for a post opened from outside a list (a shared

@@ -1,4 +1,4 @@
-import { TabPlaceholder } from '../../../shared/elements/TabPlaceholder';
+import { TabPlaceholder } from '@/shared/elements/TabPlaceholder';
 
 /** The create-post screen, shown as home tab 2. The posts feature builds it; until then the tab shows its name. */
 export function CreatePostView() {

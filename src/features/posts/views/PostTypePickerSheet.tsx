@@ -1,4 +1,4 @@
-import type { PostType } from '../../../core/models/postEnums';
+import type { PostType } from '@/core/models/postEnums';
 
 /** What the post-type picker yields: the type, and whether it is an audio post (an advice post with audio). */
 export interface PostTypePick {

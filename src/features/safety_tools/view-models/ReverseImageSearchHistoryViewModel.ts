@@ -1,4 +1,4 @@
-import { ViewModel } from '../../../shared/view-model/ViewModel';
+import { ViewModel } from '@/shared/view-model/ViewModel';
 
 /** A safety-tool history's view-model: starts at page 1, not loading. */
 export class ReverseImageSearchHistoryViewModel extends ViewModel {

@@ -1,4 +1,4 @@
-import { TabPlaceholder } from '../../../shared/elements/TabPlaceholder';
+import { TabPlaceholder } from '@/shared/elements/TabPlaceholder';
 
 /** The safety tools hub, shown as home tab 3. The safety tools feature builds it; until then the tab shows its name. */
 export function MenLookUpView() {

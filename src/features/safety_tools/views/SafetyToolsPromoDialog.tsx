@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { locator } from '../../../core/di/locator';
-import { NavigationService } from '../../../core/navigation/NavigationService';
-import { AppButton } from '../../../shared/elements/AppButton';
-import { AppColors } from '../../../shared/theme/colors';
-import { appFont } from '../../../shared/theme/typography';
-import { HomeTab, HomeViewModel } from '../../feed/view-models/HomeViewModel';
+import { locator } from '@/core/di/locator';
+import { NavigationService } from '@/core/navigation/NavigationService';
+import { HomeTab, HomeViewModel } from '@/features/feed/view-models/HomeViewModel';
+import { AppButton } from '@/shared/elements/AppButton';
+import { AppColors } from '@/shared/theme/colors';
+import { appFont } from '@/shared/theme/typography';
 
 export interface SafetyToolsPromoDialogProps {
   /** Runs after "NO THANKS" has closed the dialog. */

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AppColors } from '../../theme/colors';
-import { AppButton, labelSizeRange } from '../AppButton';
-import { AppTextField } from '../AppTextField';
-import { BottomSheetBody } from '../BottomSheetBody';
-import { RadioOptionRow } from '../RadioOptionRow';
-import { SEARCH_DEBOUNCE_MS, SearchField } from '../SearchField';
-import { TextEditingController } from '../TextEditingController';
-import { UpperCaseFormatter } from '../../formatters/textFormatters';
+import { AppButton, labelSizeRange } from '@/shared/elements/AppButton';
+import { AppTextField } from '@/shared/elements/AppTextField';
+import { BottomSheetBody } from '@/shared/elements/BottomSheetBody';
+import { RadioOptionRow } from '@/shared/elements/RadioOptionRow';
+import { SEARCH_DEBOUNCE_MS, SearchField } from '@/shared/elements/SearchField';
+import { TextEditingController } from '@/shared/elements/TextEditingController';
+import { UpperCaseFormatter } from '@/shared/formatters/textFormatters';
+import { AppColors } from '@/shared/theme/colors';
 
 const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 

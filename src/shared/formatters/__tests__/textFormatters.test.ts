@@ -3,11 +3,11 @@ import {
   CapitalizeFirstLetterFormatter,
   LengthLimitingFormatter,
   SentenceCaseFormatter,
-  textValue,
-  UpperCaseFormatter,
   type TextEditingValue,
   type TextInputFormatter,
-} from '../textFormatters';
+  textValue,
+  UpperCaseFormatter,
+} from '@/shared/formatters/textFormatters';
 
 const edit = (formatter: TextInputFormatter, text: string) =>
   formatter.formatEditUpdate(textValue(''), textValue(text)).text;

@@ -2,9 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppColors } from '../../theme/colors';
-import { layerOverlay, LOAD_GROUP, TEXT_GROUP } from '../layerOverlay';
-import { LayerOverlayHost } from '../LayerOverlayHost';
+import { layerOverlay, LOAD_GROUP, TEXT_GROUP } from '@/shared/overlays/layerOverlay';
+import { LayerOverlayHost } from '@/shared/overlays/LayerOverlayHost';
 import {
   COLORED_TOAST_DURATION_MS,
   dismissAllToasts,
@@ -15,9 +14,10 @@ import {
   showInfoToast,
   showLoading,
   showSuccessToast,
-} from '../toasts';
-import { TYPED_TOAST_DURATION_MS, typedToastOverlay } from '../typedToasts';
-import { TypedToastHost } from '../TypedToastHost';
+} from '@/shared/overlays/toasts';
+import { TypedToastHost } from '@/shared/overlays/TypedToastHost';
+import { TYPED_TOAST_DURATION_MS, typedToastOverlay } from '@/shared/overlays/typedToasts';
+import { AppColors } from '@/shared/theme/colors';
 
 function renderHosts() {
   return render(

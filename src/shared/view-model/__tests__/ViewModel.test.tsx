@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ScrollController, scrollToTop } from '../ScrollController';
-import { useViewModel } from '../useViewModel';
-import { setFlagAndNotify, ViewModel } from '../ViewModel';
+import { ScrollController, scrollToTop } from '@/shared/view-model/ScrollController';
+import { useViewModel } from '@/shared/view-model/useViewModel';
+import { setFlagAndNotify, ViewModel } from '@/shared/view-model/ViewModel';
 
 class SearchViewModel extends ViewModel {
   searching = false;

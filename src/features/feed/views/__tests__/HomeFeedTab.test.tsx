@@ -1,20 +1,24 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { locator } from '../../../../core/di/locator';
-import { SessionService } from '../../../../core/session/SessionService';
-import { NotifierProvider } from '../../../../shared/view-model/providers';
+import { locator } from '@/core/di/locator';
+import { SessionService } from '@/core/session/SessionService';
 import {
   DAY,
+  type FeedTestContext,
   NOW,
   post,
   setUpFeedTest,
-  type FeedTestContext,
-} from '../../__fixtures__/feedHarness';
-import { FeedRefreshNotifier } from '../../services/FeedRefreshNotifier';
-import { HomeFeedViewModel } from '../../view-models/HomeFeedViewModel';
-import { CreatePostProgressBar } from '../CreatePostProgressBar';
-import { EMPTY_NEARBY_TEXT, EMPTY_SEARCH_TEXT, FEED_ERROR_TEXT } from '../FeedStates';
-import { HomeFeedTab, menGridContent } from '../HomeFeedTab';
+} from '@/features/feed/__fixtures__/feedHarness';
+import { FeedRefreshNotifier } from '@/features/feed/services/FeedRefreshNotifier';
+import { HomeFeedViewModel } from '@/features/feed/view-models/HomeFeedViewModel';
+import { CreatePostProgressBar } from '@/features/feed/views/CreatePostProgressBar';
+import {
+  EMPTY_NEARBY_TEXT,
+  EMPTY_SEARCH_TEXT,
+  FEED_ERROR_TEXT,
+} from '@/features/feed/views/FeedStates';
+import { HomeFeedTab, menGridContent } from '@/features/feed/views/HomeFeedTab';
+import { NotifierProvider } from '@/shared/view-model/providers';
 
 let ctx: FeedTestContext;
 let vm: HomeFeedViewModel;

@@ -1,19 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { locator } from '../../../../core/di/locator';
-import { SessionService } from '../../../../core/session/SessionService';
-import { NotifierProvider } from '../../../../shared/view-model/providers';
-import { ChatRepository } from '../../../chat/services/ChatRepository';
-import { UnreadCountNotifier } from '../../../notifications/services/UnreadCountNotifier';
-import { CreatePostViewModel } from '../../../posts/view-models/CreatePostViewModel';
-import { MenLookUpViewModel } from '../../../safety_tools/view-models/MenLookUpViewModel';
-import { member, setUpFeedTest, type FeedTestContext } from '../../__fixtures__/feedHarness';
-import { appLifecycle } from '../../services/appLifecycle';
-import { FeedRefreshNotifier } from '../../services/FeedRefreshNotifier';
-import { ForumFeedViewModel } from '../../view-models/ForumFeedViewModel';
-import { HomeFeedViewModel } from '../../view-models/HomeFeedViewModel';
-import { HomeViewModel } from '../../view-models/HomeViewModel';
-import { HomeView } from '../HomeView';
+import { locator } from '@/core/di/locator';
+import { SessionService } from '@/core/session/SessionService';
+import { ChatRepository } from '@/features/chat/services/ChatRepository';
+import {
+  type FeedTestContext,
+  member,
+  setUpFeedTest,
+} from '@/features/feed/__fixtures__/feedHarness';
+import { appLifecycle } from '@/features/feed/services/appLifecycle';
+import { FeedRefreshNotifier } from '@/features/feed/services/FeedRefreshNotifier';
+import { ForumFeedViewModel } from '@/features/feed/view-models/ForumFeedViewModel';
+import { HomeFeedViewModel } from '@/features/feed/view-models/HomeFeedViewModel';
+import { HomeViewModel } from '@/features/feed/view-models/HomeViewModel';
+import { HomeView } from '@/features/feed/views/HomeView';
+import { UnreadCountNotifier } from '@/features/notifications/services/UnreadCountNotifier';
+import { CreatePostViewModel } from '@/features/posts/view-models/CreatePostViewModel';
+import { MenLookUpViewModel } from '@/features/safety_tools/view-models/MenLookUpViewModel';
+import { NotifierProvider } from '@/shared/view-model/providers';
 
 let ctx: FeedTestContext;
 let home: HomeViewModel;

@@ -1,6 +1,6 @@
-import { DAY, NOW, post } from '../../__fixtures__/feedHarness';
-import { countsBadge, tileCorner } from '../countsBadge';
-import { menGridRows } from '../menGridRows';
+import { DAY, NOW, post } from '@/features/feed/__fixtures__/feedHarness';
+import { countsBadge, tileCorner } from '@/features/feed/views/countsBadge';
+import { menGridRows } from '@/features/feed/views/menGridRows';
 
 describe('the counts badge of a tile', () => {
   it.each([

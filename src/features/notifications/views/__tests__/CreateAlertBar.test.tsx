@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import * as toasts from '../../../../shared/overlays/toasts';
 import {
+  type FeedTestContext,
   member,
   setUpFeedTest,
-  type FeedTestContext,
-} from '../../../feed/__fixtures__/feedHarness';
-import { alertKeywordFor } from '../../services/alertKeywords';
-import { CreateAlertBar, createAlertBarText } from '../CreateAlertBar';
+} from '@/features/feed/__fixtures__/feedHarness';
+import { alertKeywordFor } from '@/features/notifications/services/alertKeywords';
+import { CreateAlertBar, createAlertBarText } from '@/features/notifications/views/CreateAlertBar';
+import * as toasts from '@/shared/overlays/toasts';
 
 let ctx: FeedTestContext;
 

@@ -1,11 +1,11 @@
-import { ApiClient, type FetchLike } from '../../../../core/api/ApiClient';
-import { AppErrorCode } from '../../../../core/api/AppError';
-import { locator } from '../../../../core/di/locator';
-import { captureLogs, type LogCapture } from '../../../../core/logging/logCapture';
-import { ApprovalStage } from '../../../../core/models/postEnums';
-import { Post } from '../../../../core/models/post';
-import { postJson, without } from '../../../../core/models/__fixtures__/records';
-import { fetchPost } from '../fetchPost';
+import { ApiClient, type FetchLike } from '@/core/api/ApiClient';
+import { AppErrorCode } from '@/core/api/AppError';
+import { locator } from '@/core/di/locator';
+import { captureLogs, type LogCapture } from '@/core/logging/logCapture';
+import { postJson, without } from '@/core/models/__fixtures__/records';
+import { Post } from '@/core/models/post';
+import { ApprovalStage } from '@/core/models/postEnums';
+import { fetchPost } from '@/features/posts/services/fetchPost';
 
 interface Reply {
   status: number;
