@@ -4,6 +4,8 @@ module.exports = {
   roots: ['<rootDir>/test'],
   testEnvironment: 'node',
   testMatch: ['**/*.test.ts'],
+  // Some tests read the backend's answers with the app's own code, which imports "@/…" paths.
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/../src/$1' },
   transform: {
     '\\.ts$': [
       'babel-jest',

@@ -1,4 +1,6 @@
-import { Hono } from 'hono';
+import { type Context, Hono, type MiddlewareHandler } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { except } from 'hono/combine';
 import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
@@ -6,8 +8,9 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { BackendContext } from './context';
 import { errorBody, HttpError } from './errors';
 import { registerRoutes } from './routes';
+import { UPLOAD_PATH } from './routes/attachments';
 
-export { httpError, HttpError } from './errors';
+export { HttpError, httpError } from './errors';
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
@@ -23,6 +26,47 @@ export function isLoopbackOrigin(origin: string | undefined): boolean {
     return false;
   }
 }
+
+/** Largest request body outside uploads (which keep their own limits). */
+export const MAX_JSON_BODY_BYTES = 1024 * 1024;
+
+/** True for "application/json", with or without parameters such as a charset. */
+function isJsonContentType(value: string | undefined): boolean {
+  return value?.split(';')[0].trim().toLowerCase() === 'application/json';
+}
+
+/** Whether the request's framing announces a body (a length above 0, or chunks). */
+function announcesBody(headers: Headers): boolean {
+  if (headers.has('transfer-encoding')) return true;
+  const length = headers.get('content-length');
+  return length !== null && Number(length) > 0;
+}
+
+/**
+ * Refuses a request whose body is not read. The connection is closed after
+ * the answer: the rest of the body may still be on its way, and a client that
+ * reused the connection would have its next request cut off with it.
+ */
+function refuseBody(c: Context, status: 413 | 415, message: string): Response {
+  return c.json(errorBody('ValidationError', message), status, { connection: 'close' });
+}
+
+/** A body that is not JSON answers 415 "ValidationError" before any of it is read. */
+const jsonBodiesOnly: MiddlewareHandler = async (c, next) => {
+  if (announcesBody(c.req.raw.headers) && !isJsonContentType(c.req.header('content-type'))) {
+    return refuseBody(c, 415, 'The body must be JSON (content-type application/json)');
+  }
+  await next();
+};
+
+/**
+ * A body over the limit answers 413: at once when its length says so, else as
+ * soon as the chunks read pass it, so no more than the limit is ever held.
+ */
+const jsonBodyLimit = bodyLimit({
+  maxSize: MAX_JSON_BODY_BYTES,
+  onError: (c) => refuseBody(c, 413, 'The request body is too large'),
+});
 
 const codeByStatus: Record<number, string> = {
   400: 'ValidationError',
@@ -42,6 +86,8 @@ export function buildApp(ctx: BackendContext): Hono {
       allowMethods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     }),
   );
+
+  app.use('*', except(UPLOAD_PATH, jsonBodiesOnly, jsonBodyLimit));
 
   installErrorAnswers(app, ctx);
   registerRoutes(app, ctx);

@@ -1,5 +1,4 @@
 import { createHash, randomBytes } from 'node:crypto';
-
 import type { Context } from 'hono';
 
 import type { BackendContext } from './context';

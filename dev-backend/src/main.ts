@@ -1,15 +1,15 @@
+import fs from 'node:fs';
 import type { Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import fs from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
-
 import { createAdaptorServer } from '@hono/node-server';
 import type { Hono } from 'hono';
 
 import { buildApp } from './app';
 import type { BackendContext } from './context';
 import { openDatabase } from './db';
+import { refuseForeignHosts } from './hostCheck';
 import { attachSocketServer } from './socket';
 
 const HOST = '127.0.0.1';
@@ -59,6 +59,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     hostname: HOST,
   }) as HttpServer;
   const io = attachSocketServer(httpServer, log);
+  // Last, so the check runs before the API and the socket server alike.
+  refuseForeignHosts(httpServer, () => (httpServer.address() as AddressInfo).port);
 
   try {
     await new Promise<void>((resolve, reject) => {

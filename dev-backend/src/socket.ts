@@ -1,5 +1,4 @@
 import type { Server as HttpServer } from 'node:http';
-
 import { Server as SocketServer } from 'socket.io';
 
 import { isLoopbackOrigin } from './app';

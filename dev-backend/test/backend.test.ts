@@ -2,13 +2,12 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
 import { Hono } from 'hono';
 import { io as connectSocket, type Socket } from 'socket.io-client';
 
 import { installErrorAnswers } from '../src/app';
 import { issueSessionToken, requireMember } from '../src/auth';
-import { startBackend, type RunningBackend } from '../src/main';
+import { type RunningBackend, startBackend } from '../src/main';
 import { getMemberById } from '../src/members';
 import { demoMembers } from '../src/seed/members';
 
@@ -295,5 +294,26 @@ describe('/files', () => {
     const response = await get(`/files/${name}`);
     expect(response.status).toBe(400);
     expect(await response.text()).not.toContain('outside the uploads folder');
+  });
+});
+
+describe('legal pages', () => {
+  const appSettings = JSON.parse(fs.readFileSync(path.join(__dirname, '../../app.json'), 'utf8'))
+    .expo.extra as Record<string, string>;
+
+  it.each([
+    ['termsUrl', 'Terms of Use'],
+    ['privacyUrl', 'Privacy Notice'],
+  ])('serves the page the app setting %s points at, titled %s', async (setting, title) => {
+    const shipped = new URL(appSettings[setting]);
+    expect(shipped.origin).toBe('http://127.0.0.1:8787');
+    const response = await get(shipped.pathname);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toMatch(/^text\/html/);
+    const html = await response.text();
+    expect(html).toContain(`<title>${title}`);
+    expect(html).toContain(`<h1>${title}</h1>`);
+    expect(html).toContain('name="viewport"');
+    expect(html).not.toMatch(/<script/i);
   });
 });

@@ -7,7 +7,7 @@ import { locator } from '../../src/core/di/locator';
 import { SortFeedBy } from '../../src/features/feed/models/SortFeedBy';
 import { fetchHomeFeedPage } from '../../src/features/feed/services/homeFeedApi';
 import { issueSessionToken } from '../src/auth';
-import { startBackend, type RunningBackend } from '../src/main';
+import { type RunningBackend, startBackend } from '../src/main';
 import { bucketOf, milesBetween } from '../src/routes/homeFeed';
 import { demoLocations } from '../src/seed/locations';
 import { buildSeedPosts, type PostJson } from '../src/seed/posts';

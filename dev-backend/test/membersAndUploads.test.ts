@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { issueSessionToken } from '../src/auth';
-import { startBackend, type RunningBackend } from '../src/main';
+import { type RunningBackend, startBackend } from '../src/main';
 import { getMemberById } from '../src/members';
 import { issueIdentityToken } from '../src/routes/devIdentity';
 import { remoteConfigKey } from '../src/routes/remoteConfig';
@@ -255,6 +255,36 @@ describe('POST /attachments', () => {
     ).toBe(401);
     const banned = await upload(form([{ name: 'a.jpg', content: 'x' }]), bearer('u-bella-blocked'));
     expect(banned.status).toBe(403);
+  });
+
+  it('refuses a banned member who comes with her cloud identity token', async () => {
+    const before = fs.readdirSync(uploadsDir).length;
+    const idToken = await issueIdentityToken(backend.ctx, 'id', {
+      sub: demoFirebaseId('bella-blocked'),
+      provider: 'google',
+    });
+    const { status, body } = await upload(form([{ name: 'a.jpg', content: 'x' }]), {
+      authorization: `Bearer ${idToken}`,
+    });
+    expect(status).toBe(403);
+    expect(body.errorCode).toBe('Unauthorized');
+    expect(fs.readdirSync(uploadsDir)).toHaveLength(before);
+    expect((await call('GET', '/health')).status).toBe(200);
+  });
+
+  it.each([
+    ['an empty form', () => new FormData()],
+    ['no body', () => undefined],
+    ['a JSON body', () => JSON.stringify({ files: [] })],
+  ])('answers 400 "ValidationError" for %s, with no file part', async (_label, makeBody) => {
+    const response = await fetch(`${backend.url}/attachments`, {
+      method: 'POST',
+      headers: bearer('u-ava-active'),
+      body: makeBody(),
+    });
+    expect(response.status).toBe(400);
+    expect(((await response.json()) as any).errorCode).toBe('ValidationError');
+    expect((await call('GET', '/health')).status).toBe(200);
   });
 
   it('answers 400 "ValidationError" for a text field instead of files', async () => {

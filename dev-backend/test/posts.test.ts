@@ -1,7 +1,6 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
 import { Hono } from 'hono';
 
 import { ApiClient } from '../../src/core/api/ApiClient';
@@ -12,7 +11,7 @@ import { PostType } from '../../src/core/models/postEnums';
 import { fetchPost } from '../../src/features/posts/services/fetchPost';
 import { installErrorAnswers } from '../src/app';
 import { issueSessionToken } from '../src/auth';
-import { startBackend, type RunningBackend } from '../src/main';
+import { type RunningBackend, startBackend } from '../src/main';
 import * as postRoutes from '../src/routes/posts';
 import { SEED_TIME } from '../src/seed/constants';
 import { buildSeedPosts, type PostJson } from '../src/seed/posts';

@@ -1,10 +1,9 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-
 import { sign } from 'hono/jwt';
 
-import { startBackend, type RunningBackend } from '../src/main';
+import { type RunningBackend, startBackend } from '../src/main';
 import { getMemberByFirebaseId } from '../src/members';
 import { issueIdentityToken, verifyIdentityToken } from '../src/routes/devIdentity';
 import { deviceTokenOf } from '../src/routes/userStatus';

@@ -1,6 +1,5 @@
 import fs from 'node:fs';
 import path from 'node:path';
-
 import BetterSqlite3, { type Database } from 'better-sqlite3';
 
 import { seedModules } from '../seed';

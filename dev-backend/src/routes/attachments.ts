@@ -1,15 +1,18 @@
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
-
 import type { Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 
 import { bearerToken, requireMember } from '../auth';
 import type { BackendContext } from '../context';
-import { httpError, HttpError } from '../errors';
+import { HttpError, httpError } from '../errors';
+import { getMemberByFirebaseId } from '../members';
 import { verifyIdentityToken } from './devIdentity';
 import { fileUrl } from './files';
+
+/** The upload route; it takes multipart bodies and keeps its own size limits. */
+export const UPLOAD_PATH = '/attachments';
 
 const MAX_FILES = 10;
 const MAX_FILE_BYTES = 20 * 1024 * 1024;
@@ -23,20 +26,25 @@ function safeExtension(name: string): string {
 
 /**
  * A member's session, or during sign-up the cloud identity's ID token, may
- * upload; banned members may not.
+ * upload; banned members may not, with either. An identity with no member
+ * record yet (a new sign-up) may.
  */
 async function requireUploader(c: Context, ctx: BackendContext): Promise<void> {
   try {
     requireMember(c, ctx);
   } catch (error) {
     if (!(error instanceof HttpError) || error.status !== 401) throw error;
-    if (!(await verifyIdentityToken(ctx, 'id', bearerToken(c)))) throw error;
+    const claims = await verifyIdentityToken(ctx, 'id', bearerToken(c));
+    if (!claims) throw error;
+    if (getMemberByFirebaseId(ctx.db, claims.sub)?.status === 'blocked') {
+      throw httpError(403, 'Unauthorized', 'A banned member may not upload');
+    }
   }
 }
 
 export function register(app: Hono, ctx: BackendContext): void {
   app.post(
-    '/attachments',
+    UPLOAD_PATH,
     bodyLimit({
       maxSize: MAX_BODY_BYTES,
       onError: () => {
@@ -58,6 +66,9 @@ export function register(app: Hono, ctx: BackendContext): void {
       const otherFields = Object.keys(form).filter((key) => key !== 'files');
       if (otherFields.length > 0)
         throw httpError(400, 'ValidationError', 'Only "files" parts are accepted');
+      if (files.length === 0) {
+        throw httpError(400, 'ValidationError', 'At least one "files" part is required');
+      }
       if (files.length > MAX_FILES) {
         throw httpError(400, 'ValidationError', `At most ${MAX_FILES} files per upload`);
       }

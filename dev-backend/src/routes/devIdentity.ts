@@ -4,7 +4,7 @@ import { sign, verify } from 'hono/jwt';
 import type { BackendContext } from '../context';
 import { httpError } from '../errors';
 import { readJsonBody } from '../request';
-import { demoMembers, type DemoMember } from '../seed/members';
+import { type DemoMember, demoMembers } from '../seed/members';
 
 /**
  * Stand-in for the account providers and the cloud identity service of the

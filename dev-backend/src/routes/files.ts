@@ -1,6 +1,5 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
-
 import type { Hono } from 'hono';
 import { mimes } from 'hono/utils/mime';
 

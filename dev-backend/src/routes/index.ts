@@ -7,6 +7,7 @@ import * as devIdentity from './devIdentity';
 import * as files from './files';
 import * as health from './health';
 import * as homeFeed from './homeFeed';
+import * as legal from './legal';
 import * as posts from './posts';
 import * as remoteConfig from './remoteConfig';
 import * as users from './users';
@@ -31,6 +32,7 @@ export const routeModules: RouteModule[] = [
   users,
   remoteConfig,
   attachments,
+  legal,
 ];
 
 export function registerRoutes(app: Hono, ctx: BackendContext): void {

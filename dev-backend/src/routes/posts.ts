@@ -3,7 +3,7 @@ import type { Hono } from 'hono';
 import { requireMember } from '../auth';
 import type { BackendContext } from '../context';
 import { httpError } from '../errors';
-import { seedMediaFile, type PostJson, type SeedMediaFile } from '../seed/posts';
+import { type PostJson, type SeedMediaFile, seedMediaFile } from '../seed/posts';
 
 interface PostRow {
   json: string;

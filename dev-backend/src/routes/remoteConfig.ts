@@ -1,7 +1,6 @@
 import { createCipheriv, randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-
 import type { Hono } from 'hono';
 
 import type { BackendContext } from '../context';

@@ -22,7 +22,7 @@ export interface DemoMember {
   user?: UserJson;
 }
 
-interface MemberSpec {
+interface SeedMember {
   slug: string;
   status: MemberStatus;
   description: string;
@@ -46,26 +46,26 @@ export function demoFirebaseId(slug: string): string {
   return `dev-fb-${slug}`;
 }
 
-function memberRecord(spec: MemberSpec): UserJson {
+function memberRecord(member: SeedMember): UserJson {
   return {
-    id: `u-${spec.slug}`,
-    zuvChatUserId: `chat-${spec.slug}`,
-    firebaseId: demoFirebaseId(spec.slug),
-    screenName: spec.screenName,
-    dateOfBirth: spec.dateOfBirth,
-    role: spec.role ?? 'zuv-tribe',
-    location: locationById(spec.locationId),
+    id: `u-${member.slug}`,
+    zuvChatUserId: `chat-${member.slug}`,
+    firebaseId: demoFirebaseId(member.slug),
+    screenName: member.screenName,
+    dateOfBirth: member.dateOfBirth,
+    role: member.role ?? 'zuv-tribe',
+    location: locationById(member.locationId),
     engageAs: { engageType: 'nextScreenName' },
-    activationStatus: activationByStatus[spec.status],
+    activationStatus: activationByStatus[member.status],
     savedPostIds: [],
-    relationshipStatus: spec.relationshipStatus ?? 'single',
+    relationshipStatus: member.relationshipStatus ?? 'single',
     subscribedKeywords: [],
     flags: {
-      hasSeenHomeFeed: spec.status === 'active',
+      hasSeenHomeFeed: member.status === 'active',
       shouldInsistOnCreateAlert: false,
       numberOfDetectiveTooltipsShown: 0,
-      warningStatus: spec.warningStatus ?? 'never',
-      acceptedTermsOfService: spec.status === 'active',
+      warningStatus: member.warningStatus ?? 'never',
+      acceptedTermsOfService: member.status === 'active',
     },
     notificationPreferences: {
       general: true,
@@ -76,11 +76,11 @@ function memberRecord(spec: MemberSpec): UserJson {
       reactions: true,
     },
     blockedUserIds: [],
-    createdAt: daysBeforeSeed(spec.joinedDaysAgo),
+    createdAt: daysBeforeSeed(member.joinedDaysAgo),
   };
 }
 
-const specs: MemberSpec[] = [
+const seedMembers: SeedMember[] = [
   {
     slug: 'ava-active',
     status: 'active',
@@ -173,12 +173,12 @@ const specs: MemberSpec[] = [
 
 /** Every demo identity, in the order a sign-in picker should list them. */
 export const demoMembers: DemoMember[] = [
-  ...specs.map((spec) => ({
-    slug: spec.slug,
-    firebaseId: demoFirebaseId(spec.slug),
-    status: spec.status,
-    description: spec.description,
-    user: memberRecord(spec),
+  ...seedMembers.map((member) => ({
+    slug: member.slug,
+    firebaseId: demoFirebaseId(member.slug),
+    status: member.status,
+    description: member.description,
+    user: memberRecord(member),
   })),
   {
     slug: 'nora-not-found',

@@ -7,7 +7,6 @@
  * paths. The content is made up and the same on every run.
  */
 import { deflateSync } from 'node:zlib';
-
 import type { Database } from 'better-sqlite3';
 
 import type { AliasJson, LocationJson, UserJson, UserRoleWire } from '../models';
