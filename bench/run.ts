@@ -5,7 +5,12 @@
 import path from 'node:path';
 
 import { startBackend, startStaticApp } from '../e2e/support/servers';
-import { measureHomeGridScroll } from './home/scrollBench';
+import { VOID_PLAIN_LIST_SHARE } from './home/frameMetrics';
+import {
+  type HomeScrollBenchResult,
+  measureHomeGridScroll,
+  type ScrollMeasure,
+} from './home/scrollBench';
 import { postsPageBenchRow, runPostsPageBench } from './models/postsPageBench';
 import { measureColdStart } from './startup/coldStart';
 import {
@@ -13,6 +18,7 @@ import {
   jsFiles,
   kb,
   launchBrowser,
+  median,
   outDir,
   prepareBareApp,
   root,
@@ -76,27 +82,41 @@ async function main() {
       ratio: '',
       target: '< 400 KB',
     });
-    console.log('Scrolling the home grid through 600 posts…');
-    const scroll = await measureHomeGridScroll(browser, app.url);
+    console.log('Scrolling the home grid through 600 posts, 3 runs…');
+    const scrolls: HomeScrollBenchResult[] = [];
+    for (let run = 0; run < 3; run++) scrolls.push(await measureHomeGridScroll(browser, app.url));
     const pct = (share: number) => `${(share * 100).toFixed(1)} %`;
+    const mid = (pick: (m: ScrollMeasure) => number, of: 'grid' | 'plainList') =>
+      median(scrolls.map((s) => pick(s[of])));
+    const voidRuns = scrolls.filter(
+      (s) => s.plainList.droppedFrameShare >= VOID_PLAIN_LIST_SHARE,
+    ).length;
+    const validity = voidRuns ? `VOID: the plain list dropped >= 1 % in ${voidRuns} of 3 runs` : '';
     rows.push({
-      measure: 'home grid scroll, 600 posts (4x CPU): frames over 16.7 ms',
-      value: pct(scroll.grid.longFrameShare),
-      baseline: `${pct(scroll.plainList.longFrameShare)} (plain list)`,
-      ratio: '',
-      target: '< 5 %',
+      measure: 'home grid scroll, 600 posts (4x CPU, median of 3): dropped frames',
+      value: pct(mid((m) => m.droppedFrameShare, 'grid')),
+      baseline: `${pct(mid((m) => m.droppedFrameShare, 'plainList'))} (plain list)`,
+      ratio: validity,
+      target: '<= 5 %',
     });
     rows.push({
-      measure: 'home grid scroll: frames that missed a refresh (> 25 ms)',
-      value: pct(scroll.grid.droppedFrameShare),
-      baseline: `${pct(scroll.plainList.droppedFrameShare)} (plain list)`,
+      measure: 'home grid scroll: p95 frame interval',
+      value: `${mid((m) => m.p95IntervalMs, 'grid').toFixed(1)} ms`,
+      baseline: `${mid((m) => m.p95IntervalMs, 'plainList').toFixed(1)} ms (plain list)`,
+      ratio: '',
+      target: '<= 33.4 ms',
+    });
+    rows.push({
+      measure: 'home grid scroll: Long Animation Frames blocking time per second',
+      value: `${mid((m) => m.loafBlockingMsPerS, 'grid').toFixed(0)} ms/s`,
+      baseline: `${mid((m) => m.loafBlockingMsPerS, 'plainList').toFixed(0)} ms/s (plain list)`,
       ratio: '',
       target: '',
     });
     rows.push({
       measure: 'home grid scroll: mounted tiles at the end',
-      value: String(scroll.grid.mountedItems),
-      baseline: `${scroll.plainList.mountedItems} (plain list rows)`,
+      value: String(mid((m) => m.mountedItems, 'grid')),
+      baseline: `${mid((m) => m.mountedItems, 'plainList')} (plain list rows)`,
       ratio: '',
       target: 'bounded',
     });

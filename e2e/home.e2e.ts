@@ -1,4 +1,4 @@
-import { expect, type Page, type Request,test } from '@playwright/test';
+import { expect, type Page, type Request, test } from '@playwright/test';
 
 import { buildSeedPosts, type PostJson } from '../dev-backend/src/seed/posts';
 
@@ -204,10 +204,19 @@ test.describe('home', () => {
           })
         : route.continue(),
     );
+    const requests = recordFeedRequests(page);
+    const searchedBuckets = () =>
+      requests
+        .filter((u) => u.searchParams.get('search') === 'Marcus')
+        .map((u) => u.searchParams.get('bucket'));
     await searchInput(page).fill('Marcus');
+    await expect.poll(searchedBuckets, { timeout: 10_000 }).toEqual(['1']);
     await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible({
       timeout: 20_000,
     });
+    // The failed bucket ends the search: no further bucket is asked.
+    await page.waitForTimeout(1_000);
+    expect(searchedBuckets()).toEqual(['1']);
 
     await page.unroute(`${apiUrl()}${FEED_PATH}**`);
     await homeTab(page).getByTestId('feed-error-state-reload').click();

@@ -19,10 +19,24 @@ test.describe('start-up', () => {
     expect(await greeting).toMatch(/^42\["hi",/);
   });
 
-  test('the app still starts when the dev backend is down', async ({ page }) => {
+  test('the app still starts when the dev backend is down, and a new visitor lands on log-in', async ({
+    page,
+  }) => {
     await page.route(`${apiUrl()}/**`, (route) => route.abort('connectionrefused'));
     await page.routeWebSocket(/socket\.io/, (ws) => ws.close());
     await page.goto('/');
     await expect(page.getByTestId('splash-screen')).toBeVisible();
+    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 30_000 });
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            (
+              window as unknown as { __zuvNav?: { currentRouteName(): string | null } }
+            ).__zuvNav?.currentRouteName() ?? null,
+        ),
+      )
+      .toBe('/login');
+    await expect(page.getByTestId('splash-screen')).toHaveCount(0);
   });
 });

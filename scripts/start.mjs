@@ -1,14 +1,35 @@
-// npm start: the dev backend on 127.0.0.1:8787 and the web app on 127.0.0.1:8081.
+// npm start: the dev backend on 127.0.0.1:8787 and the web app on localhost:8081.
+// `npm start -- --fresh` first deletes the dev database and seeds it again.
 import { spawn } from 'node:child_process';
+import { parseArgs } from 'node:util';
 
+import { createConsoleFilter } from './consoleFilter.cjs';
 import { bin, ensureInstalled, root } from './lib.mjs';
+import { waitForHttp } from './readiness.cjs';
 
-ensureInstalled();
+const APP_URL = 'http://localhost:8081';
+const BACKEND_URL = 'http://127.0.0.1:8787';
+const READY_TIMEOUT_MS = 120_000;
+
+let fresh = false;
+try {
+  ({ fresh = false } = parseArgs({ options: { fresh: { type: 'boolean' } } }).values);
+} catch (error) {
+  console.error(`${error instanceof Error ? error.message : String(error)}`);
+  console.error(
+    'Usage: npm start [-- --fresh]   (--fresh: reset the dev database to the demo data)',
+  );
+  process.exit(2);
+}
+
+await ensureInstalled();
 
 const children = [];
-function start(name, command, args, env = process.env) {
-  const child = spawn(command, args, { cwd: root, stdio: 'inherit', env });
+let stopping = false;
+function start(name, command, args, options) {
+  const child = spawn(command, args, { cwd: root, stdio: 'inherit', ...options });
   child.on('exit', (code) => {
+    if (stopping) return;
     console.log(`${name} stopped (${code ?? 'signal'})`);
     shutdown(code ?? 1);
   });
@@ -17,19 +38,63 @@ function start(name, command, args, env = process.env) {
 }
 
 function shutdown(code) {
+  stopping = true;
   for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
   process.exit(code);
 }
 process.on('SIGINT', () => shutdown(0));
 process.on('SIGTERM', () => shutdown(0));
 
-start('dev backend', bin('tsx'), ['dev-backend/src/main.ts', '--port', '8787']);
-start('web app', bin('expo'), ['start', '--web', '--port', '8081', '--host', 'localhost'], {
-  ...process.env,
-  EXPO_OFFLINE: '1',
-  EXPO_NO_TELEMETRY: '1',
-  BROWSER: 'none',
-});
-setTimeout(() => {
-  console.log('\nOpen the app at http://localhost:8081 (dev backend at http://127.0.0.1:8787)\n');
-}, 4000);
+start('dev backend', bin('tsx'), [
+  'dev-backend/src/main.ts',
+  '--port',
+  '8787',
+  ...(fresh ? ['--fresh'] : []),
+]);
+
+// Expo's output goes through the filter that keeps, of the page's console, the
+// warnings and errors (once each); everything else of the page's console is in the
+// browser's developer tools.
+const web = start(
+  'web app',
+  bin('expo'),
+  ['start', '--web', '--port', '8081', '--host', 'localhost'],
+  {
+    stdio: ['inherit', 'pipe', 'inherit'],
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      BROWSER: 'none',
+      // Expo writes to a pipe; keep its colours when the terminal has them.
+      ...(process.stdout.isTTY && !process.env.NO_COLOR ? { FORCE_COLOR: '1' } : {}),
+    },
+  },
+);
+const filter = createConsoleFilter((text) => process.stdout.write(text));
+web.stdout.setEncoding('utf8');
+web.stdout.on('data', (chunk) => filter.push(chunk));
+web.stdout.on('end', () => filter.flush());
+
+const [appReady, backendReady] = await Promise.all([
+  waitForHttp(APP_URL, { timeoutMs: READY_TIMEOUT_MS }),
+  waitForHttp(`${BACKEND_URL}/health`, { timeoutMs: READY_TIMEOUT_MS }),
+]);
+if (!stopping) {
+  if (appReady && backendReady) {
+    console.log(
+      `\nOpen the app at ${APP_URL} (dev backend at ${BACKEND_URL}).` +
+        '\nThe first load bundles the app and takes a few seconds. The browser console' +
+        '\nshows here as its warnings and errors only, each once.\n',
+    );
+  } else {
+    const silent = [
+      ...(appReady ? [] : [`the web app (${APP_URL})`]),
+      ...(backendReady ? [] : [`the dev backend (${BACKEND_URL}/health)`]),
+    ];
+    console.error(
+      `\n${silent.join(' and ')} did not answer within ${READY_TIMEOUT_MS / 1000} s;` +
+        ' see the messages above. Stop with Ctrl+C.\n',
+    );
+  }
+}

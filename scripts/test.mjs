@@ -1,10 +1,12 @@
-// npm test: type-check, lint, unit tests, end-to-end tests, then one closing line.
-import { mkdirSync, rmSync } from 'node:fs';
+// npm test: type-check, lint, the phone bundles, unit tests, end-to-end tests, then one
+// closing line.
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { bin, ensureInstalled, expoEnv, readJson, root, run } from './lib.mjs';
+import { bin, ensureInstalled, expoEnv, readJson, root, run, runCaptured } from './lib.mjs';
 
-ensureInstalled();
+await ensureInstalled();
 
 const results = path.join(root, '.test-output');
 rmSync(results, { recursive: true, force: true });
@@ -21,9 +23,29 @@ async function step(name, command, args, env) {
   return code;
 }
 
+// The Android and iOS JavaScript is bundled while the checks below run (they use one
+// core each; Metro uses the rest), so an import that breaks only the phone build fails
+// the run. Its output is held back and shown as a step of its own.
+const nativeOut = mkdtempSync(path.join(tmpdir(), 'zuv-native-bundles-'));
+const nativeBundles = runCaptured(
+  bin('expo'),
+  ['export', '--platform', 'android', '--platform', 'ios', '--output-dir', nativeOut],
+  { env: expoEnv },
+);
+
 await step('type-check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
 await step('lint', bin('eslint'), ['.', '--max-warnings', '0']);
 await step('format', bin('prettier'), ['--check', '.']);
+
+console.log('\n=== native bundles (Android, iOS) ===');
+const native = await nativeBundles;
+rmSync(nativeOut, { recursive: true, force: true });
+if (native.code === 0) {
+  console.log(native.output.match(/^.*Bundled .*$/gm)?.join('\n') ?? 'bundled');
+} else {
+  process.stdout.write(native.output);
+  failedSteps.push('native bundles');
+}
 
 const unitFile = path.join(results, 'unit.json');
 await step('unit tests', bin('jest'), ['--ci', '--json', `--outputFile=${unitFile}`], {
@@ -37,6 +59,10 @@ if (unit) {
 }
 
 await step('end-to-end tests', bin('playwright'), ['test'], { ...expoEnv, TZ: 'UTC' });
+
+// The start JavaScript of the export the end-to-end tests ran against, gzipped, against
+// start-budget.json: prints the figure, fails above the budget.
+await step('start-size budget', bin('tsx'), [path.join('bench', 'startup', 'checkStartBudget.ts')]);
 const e2e = readJson(path.join(results, 'e2e.json'));
 if (e2e?.stats) {
   passed += e2e.stats.expected + (e2e.stats.flaky ?? 0);

@@ -1,5 +1,7 @@
 import type { Browser, Page, Route } from '@playwright/test';
 
+import { type FrameMetrics, frameMetrics, REFRESH_MS } from './frameMetrics';
+
 /**
  * Scrolling the home grid of the web build through 600 posts under 4x CPU
  * throttling, against the same scroll through a bare page of 600 empty rows.
@@ -8,27 +10,12 @@ import type { Browser, Page, Route } from '@playwright/test';
  * the scroll measures the grid, not the backend.
  */
 
-/** A frame is long when the time since the one before is above this. */
-export const FRAME_BUDGET_MS = 16.7;
+/** The scroller's own frame budget: one refresh. */
+export const FRAME_BUDGET_MS = REFRESH_MS;
 
-/**
- * A frame that missed at least one refresh: the gap to the frame before is
- * half a frame or more over the budget. Gaps just over 16.7 ms are the frame
- * clock's own jitter, which the bare list shows as much as the grid.
- */
-export const DROPPED_FRAME_MS = FRAME_BUDGET_MS * 1.5;
-
-export interface ScrollMeasure {
-  /** Frames drawn while scrolling. */
-  frames: number;
-  /** Frames that took longer than the budget. */
-  longFrames: number;
-  /** longFrames / frames. */
-  longFrameShare: number;
-  /** Frames that missed at least one refresh (over `DROPPED_FRAME_MS`). */
-  droppedFrames: number;
-  /** droppedFrames / frames. */
-  droppedFrameShare: number;
+export interface ScrollMeasure extends FrameMetrics {
+  /** Long Animation Frames blocking time per second of scrolling (0 where the browser has no such entries). */
+  loafBlockingMsPerS: number;
   /** Items mounted when the scroll ended (grid tiles, or list rows). */
   mountedItems: number;
   /** How far the list was scrolled. */
@@ -143,9 +130,10 @@ async function signIn(page: Page, appUrl: string, memberName: string): Promise<v
 }
 
 interface InPageScroll {
-  frames: number;
-  longFrames: number;
-  droppedFrames: number;
+  /** Milliseconds between frames that followed a scroll step. */
+  intervals: number[];
+  /** Σ blockingDuration of the Long Animation Frames entries while scrolling. */
+  blockingMs: number;
   scrolledPx: number;
   durationMs: number;
   atEnd: boolean;
@@ -165,18 +153,24 @@ interface InPageScroll {
 const IN_PAGE_SCROLLER = `(function (selector, stepPx, budgetMs) {
   var host = document.querySelector(selector);
   var scroller = host.scrollHeight > host.clientHeight ? host : host.firstElementChild;
-  var state = { frames: 0, longFrames: 0, droppedFrames: 0, scrolledPx: 0, durationMs: 0, atEnd: false };
+  var state = { intervals: [], blockingMs: 0, scrolledPx: 0, durationMs: 0, atEnd: false };
   var running = true;
   var last = null;
   var moved = false;
   window.__benchScroll = state;
-  window.__benchStop = function () { running = false; };
+  var observer = null;
+  try {
+    observer = new PerformanceObserver(function (list) {
+      if (!running) return;
+      list.getEntries().forEach(function (entry) { state.blockingMs += entry.blockingDuration || 0; });
+    });
+    observer.observe({ type: 'long-animation-frame', buffered: false });
+  } catch (error) { observer = null; }
+  window.__benchStop = function () { running = false; if (observer) observer.disconnect(); };
   function tick(time) {
     if (!running) return;
     if (last !== null && moved) {
-      state.frames += 1;
-      if (time - last > budgetMs) state.longFrames += 1;
-      if (time - last > budgetMs * 1.5) state.droppedFrames += 1;
+      state.intervals.push(time - last);
       state.durationMs += time - last;
     }
     last = time;
@@ -218,11 +212,9 @@ async function stopScroll(page: Page): Promise<InPageScroll> {
 
 function toMeasure(scroll: InPageScroll, mountedItems: number): ScrollMeasure {
   return {
-    frames: scroll.frames,
-    longFrames: scroll.longFrames,
-    longFrameShare: scroll.frames === 0 ? 0 : scroll.longFrames / scroll.frames,
-    droppedFrames: scroll.droppedFrames,
-    droppedFrameShare: scroll.frames === 0 ? 0 : scroll.droppedFrames / scroll.frames,
+    ...frameMetrics(scroll.intervals),
+    loafBlockingMsPerS:
+      scroll.durationMs === 0 ? 0 : scroll.blockingMs / (scroll.durationMs / 1000),
     mountedItems,
     scrolledPx: scroll.scrolledPx,
     durationMs: scroll.durationMs,

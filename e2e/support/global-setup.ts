@@ -5,7 +5,11 @@ import path from 'node:path';
 
 import { distDir, root, startBackend, startStaticApp } from './servers';
 
-/** Exports the web build, starts a fresh backend and serves the build against it. */
+/**
+ * Exports the web build with the test hooks (`window.__zuvNav`, `window.__zuvOnboarding`),
+ * starts a fresh backend and serves the build against it. The hooks exist only in
+ * exports made with EXPO_PUBLIC_E2E_HOOKS=1; `npm run export:web` leaves them out.
+ */
 export default async function globalSetup() {
   if (!process.env.E2E_SKIP_EXPORT) {
     const result = spawnSync(
@@ -14,14 +18,20 @@ export default async function globalSetup() {
       {
         cwd: root,
         stdio: 'inherit',
-        env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+        env: {
+          ...process.env,
+          EXPO_OFFLINE: '1',
+          EXPO_NO_TELEMETRY: '1',
+          CI: '1',
+          EXPO_PUBLIC_E2E_HOOKS: '1',
+        },
       },
     );
     if (result.status !== 0) throw new Error('web export failed');
   }
   const work = mkdtempSync(path.join(tmpdir(), 'zuv-e2e-'));
   const backend = await startBackend(path.join(work, 'db.sqlite'), path.join(work, 'uploads'));
-  const envText = `apiUrl=${backend.url}\nsocketUrl=${backend.url}\nappleStoreId=6450000000\n`;
+  const envText = `apiUrl=${backend.url}\nsocketUrl=${backend.url}\nappleStoreId=6450000000\nshareLinkHost=https://zuv.onelink.me\n`;
   const app = await startStaticApp(envText);
   process.env.E2E_APP_URL = app.url;
   process.env.E2E_API_URL = backend.url;

@@ -1,4 +1,4 @@
-import { type ChildProcess,spawn } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -79,7 +79,7 @@ export function startStaticApp(
   dir: string = distDir,
 ): Promise<{ url: string; server: Server }> {
   if (!existsSync(path.join(dir, 'index.html'))) {
-    throw new Error('dist/index.html missing: run the web export first');
+    throw new Error(`${path.join(dir, 'index.html')} missing: run the web export first`);
   }
   const envFiles = new Set(
     findFiles(dir, (file) => /production$/.test(file) || /\.env/.test(path.basename(file))).map(

@@ -1,7 +1,11 @@
+import * as assistant from './tables/assistant';
 import * as core from './tables/core';
 import * as locations from './tables/locations';
 import * as posts from './tables/posts';
+import * as reports from './tables/reports';
+import * as safetySearches from './tables/safetySearches';
 import * as sessions from './tables/sessions';
+import * as signUp from './tables/signUp';
 import * as users from './tables/users';
 import * as usersExtra from './tables/users-extra';
 
@@ -18,4 +22,8 @@ export const tableModules: { sql: string }[] = [
   sessions,
   posts,
   usersExtra,
+  assistant,
+  safetySearches,
+  reports,
+  signUp,
 ];

@@ -29,9 +29,9 @@ function safeExtension(name: string): string {
  * upload; banned members may not, with either. An identity with no member
  * record yet (a new sign-up) may.
  */
-async function requireUploader(c: Context, ctx: BackendContext): Promise<void> {
+async function requireUploader(c: Context, ctx: BackendContext): Promise<string> {
   try {
-    requireMember(c, ctx);
+    return `member:${requireMember(c, ctx).id}`;
   } catch (error) {
     if (!(error instanceof HttpError) || error.status !== 401) throw error;
     const claims = await verifyIdentityToken(ctx, 'id', bearerToken(c));
@@ -39,6 +39,7 @@ async function requireUploader(c: Context, ctx: BackendContext): Promise<void> {
     if (getMemberByFirebaseId(ctx.db, claims.sub)?.status === 'blocked') {
       throw httpError(403, 'Unauthorized', 'A banned member may not upload');
     }
+    return `identity:${claims.sub}`;
   }
 }
 
@@ -52,7 +53,7 @@ export function register(app: Hono, ctx: BackendContext): void {
       },
     }),
     async (c) => {
-      await requireUploader(c, ctx);
+      const owner = await requireUploader(c, ctx);
       let form: Record<string, unknown>;
       try {
         form = await c.req.parseBody({ all: true });
@@ -90,6 +91,7 @@ export function register(app: Hono, ctx: BackendContext): void {
             flag: 'wx',
           },
         );
+        ctx.db.prepare('INSERT INTO attachment_owners (key, owner) VALUES (?, ?)').run(name, owner);
         stored.push({ key: name, url: fileUrl(ctx, name) });
       }
       return c.json(stored, 201);

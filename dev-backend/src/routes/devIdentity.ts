@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import type { Hono } from 'hono';
 import { sign, verify } from 'hono/jwt';
 
@@ -146,6 +147,16 @@ async function signInPage(
 </button></li>`;
     }),
   );
+  // A new visitor: an identity no member has yet, minted for this page, so a sign-up can start.
+  const visitorToken = await issueIdentityToken(ctx, 'provider', {
+    sub: `visitor-${randomUUID()}`,
+    provider,
+    ...(nonce ? { nonce } : {}),
+  });
+  rows.push(`<li><button type="button" class="member" data-token="${escapeHtml(visitorToken)}" data-slug="new-visitor">
+  <span class="name">New visitor</span>
+  <span class="what">An identity no member has yet: the sign-up starts</span>
+</button></li>`);
   const providerLabel = provider === 'google' ? 'Google' : 'Facebook';
   return `<!doctype html>
 <html lang="en">

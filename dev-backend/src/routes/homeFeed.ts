@@ -168,10 +168,13 @@ function approvedPostsAboutMen(ctx: BackendContext): PostJson[] {
 
 export function register(app: Hono, ctx: BackendContext): void {
   app.get('/posts/v2/home-feed', (c) => {
-    requireMember(c, ctx);
+    const member = requireMember(c, ctx);
     const query = readHomeFeedQuery(c);
     const origin = query.locationId === null ? null : findLocation(ctx, query.locationId);
-    const page = homeFeedPage(approvedPostsAboutMen(ctx), origin, query);
+    // Posts by members she blocked leave her feed.
+    const blocked = new Set(member.user.blockedUserIds);
+    const visible = approvedPostsAboutMen(ctx).filter((post) => !blocked.has(post.user.id));
+    const page = homeFeedPage(visible, origin, query);
     return c.json({ posts: page.map((post) => postForResponse(ctx, post)) });
   });
 }

@@ -3,13 +3,18 @@ import type { Hono } from 'hono';
 import type { BackendContext } from '../context';
 import * as attachments from './attachments';
 import * as auth from './auth';
+import * as datingAssistant from './datingAssistant';
 import * as devIdentity from './devIdentity';
 import * as files from './files';
 import * as health from './health';
 import * as homeFeed from './homeFeed';
 import * as legal from './legal';
+import * as postActions from './postActions';
 import * as posts from './posts';
 import * as remoteConfig from './remoteConfig';
+import * as locations from './locations';
+import * as safetySearches from './safetySearches';
+import * as signUp from './signUp';
 import * as users from './users';
 import * as userStatus from './userStatus';
 
@@ -25,6 +30,7 @@ export const routeModules: RouteModule[] = [
   health,
   files,
   posts,
+  postActions,
   homeFeed,
   devIdentity,
   auth,
@@ -33,6 +39,10 @@ export const routeModules: RouteModule[] = [
   remoteConfig,
   attachments,
   legal,
+  datingAssistant,
+  safetySearches,
+  locations,
+  signUp,
 ];
 
 export function registerRoutes(app: Hono, ctx: BackendContext): void {

@@ -1,8 +1,11 @@
 import type { Database } from 'better-sqlite3';
 
+import * as assistant from './assistant';
 import * as locations from './locations';
 import * as members from './members';
+import * as postActions from './postActions';
 import * as posts from './posts';
+import * as safetySearches from './safetySearches';
 
 export interface SeedModule {
   /** Stable name; a database remembers which names it has run. */
@@ -15,4 +18,11 @@ export interface SeedModule {
  * Every feature's seed module, in run order (after the modules it depends on).
  * To add a feature: create ./<feature>.ts exporting `name` and `seed` and append it here.
  */
-export const seedModules: SeedModule[] = [locations, members, posts];
+export const seedModules: SeedModule[] = [
+  locations,
+  members,
+  postActions,
+  posts,
+  assistant,
+  safetySearches,
+];

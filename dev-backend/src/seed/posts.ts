@@ -13,6 +13,7 @@ import type { AliasJson, LocationJson, UserJson, UserRoleWire } from '../models'
 import { SEED_TIME } from './constants';
 import { demoLocations } from './locations';
 import { demoMembers } from './members';
+import { buildPostActionPosts } from './postActions';
 
 export const name = 'posts';
 
@@ -426,6 +427,9 @@ export function buildSeedPosts(): SeedPost[] {
     posts.push({ post, manOfTheDay: false });
   });
 
+  // The posts to act on (flags, sharing, reports, blocks, deletion, admin counts).
+  for (const post of buildPostActionPosts()) posts.push({ post, manOfTheDay: false });
+
   return posts;
 }
 
@@ -546,10 +550,12 @@ function seedPicture(fileName: string, portrait: boolean): Uint8Array {
   ]);
 }
 
-/** A 1.5-second mono 16-bit WAV: a soft two-note chime whose pitch follows the name. */
+/** A mono 16-bit WAV of 1.5 seconds (8 for the posts to act on): a soft two-note chime whose pitch follows the name. */
 function seedClip(fileName: string): Uint8Array {
   const rate = 8000;
-  const samples = Math.round(rate * 1.5);
+  // The clips of the posts to act on run longer, so one can be paused while it plays.
+  const seconds = fileName.startsWith('clip-p-act-') ? 8 : 1.5;
+  const samples = Math.round(rate * seconds);
   const h = hashText(fileName);
   const f1 = 300 + (h % 300);
   const f2 = f1 * 1.25;

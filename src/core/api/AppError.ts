@@ -116,6 +116,8 @@ const wireTexts: ReadonlyMap<string, AppErrorCode> = new Map<string, AppErrorCod
   ['UserOnSecondSignUpChance', AppErrorCode.userOnSecondSignUpChance],
   ['Unauthorized', AppErrorCode.unauthorized],
   ['NoPhoneNumberLookupResults', AppErrorCode.noPhoneNumberLookupResults],
+  // The phone lookup's backend writes this one code with a lower-case n.
+  ['noPhoneNumberLookupResults', AppErrorCode.noPhoneNumberLookupResults],
   ['NoReverseImageSearchResults', AppErrorCode.noReverseImageSearchResults],
   ['NoBackgroundCheckResults', AppErrorCode.noBackgroundCheckResults],
   ['NoCriminalRecordCheckResults', AppErrorCode.noCriminalRecordCheckResults],

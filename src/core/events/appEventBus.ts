@@ -86,15 +86,22 @@ export function fireAppEvent(event: object): void {
 /** Any request answered with the blocked-member error code. */
 export class UserBlockedEvent {}
 
+/**
+ * The member has signed out (log-out, account deletion): what was loaded for
+ * her is dropped, without notifying, so that nothing of it shows to the next
+ * member.
+ */
+export class SignedOutEvent {}
+
 /** The post a screen showed has been deleted; lists holding it drop it. */
 export class PostUpdatedEvent<P = unknown> {
   constructor(readonly post: P) {}
 }
 
-/** An assistant thread was created or changed. */
+/** An assistant thread has a new title; carries the thread as newly fetched. */
 export class AssistantThreadUpdatedEvent<T = unknown> {
   constructor(readonly thread: T) {}
 }
 
-/** A first message has started an assistant thread. */
+/** An answer the assistant was still writing has finished. */
 export class AssistantMessageUpdatedEvent {}

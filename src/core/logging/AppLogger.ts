@@ -4,8 +4,11 @@
  * each event is framed in a box of 120-character lines (top border, level,
  * message lines, bottom border) and written to the console.
  *
- * Secrets never reach a line: every message passes `redactSecrets` first.
+ * Secrets never reach a line: every message is redacted before it is
+ * written (see `./redact`).
  */
+
+import { redactingReplacer, redactText } from './redact';
 
 export type LogLevel = 'trace' | 'debug' | 'info' | 'warning' | 'error' | 'fatal';
 
@@ -36,16 +39,18 @@ const TOP_BORDER = '┌' + '─'.repeat(LOG_LINE_WIDTH - 1);
 const BOTTOM_BORDER = '└' + '─'.repeat(LOG_LINE_WIDTH - 1);
 const LINE_PREFIX = '│ ';
 
-// RFC 6750 token characters; stops at quotes, commas and white space so that
-// the surrounding JSON or text stays readable.
-const BEARER_TOKEN = /\b(Bearer)(\s+)[A-Za-z0-9\-._~+/]+=*/gi;
-
-/** Replaces anything that looks like a bearer token with a placeholder. */
+/**
+ * Takes secrets and typed search texts out of a text: bearer tokens, the
+ * values of secret-named keys in JSON text, private query values of URIs.
+ */
 export function redactSecrets(text: string): string {
-  return text.replace(BEARER_TOKEN, '$1 <redacted>');
+  return redactText(text);
 }
 
-/** Turns any logged value into text: texts as they are, errors by name and message, other values as JSON. */
+/**
+ * Turns any logged value into text: texts as they are, errors by name and
+ * message, other values as JSON without the values of secret-named keys.
+ */
 export function formatLogMessage(message: unknown): string {
   if (typeof message === 'string') return message;
   if (message instanceof Error) return String(message);
@@ -53,7 +58,7 @@ export function formatLogMessage(message: unknown): string {
     return String(message);
   }
   try {
-    const json = JSON.stringify(message, null, 2);
+    const json = JSON.stringify(message, redactingReplacer, 2);
     if (json !== undefined) return json;
   } catch {
     // Circular or otherwise unencodable: fall back to the default text form.

@@ -13,6 +13,7 @@ export const userFlagsModelSchema = z.object({
   numberOfDetectiveTooltipsShown: wireInt.nullish(),
   warningStatus: wireText.nullish(),
   acceptedTermsOfService: wireBool.nullish(),
+  hasSeenZuvProFeedbackDialog: wireBool.nullish(),
 });
 
 export type UserFlagsModel = z.output<typeof userFlagsModelSchema>;
@@ -26,6 +27,8 @@ export interface UserFlagsFields {
   signUpFlow: number;
   warningStatus: WarningStatus;
   acceptedTermsOfService: boolean;
+  /** Absent in records made before the safety tools' feedback prompt existed. */
+  hasSeenZuvProFeedbackDialog?: boolean;
 }
 
 /** Per-member interface state kept on the backend. */
@@ -41,6 +44,8 @@ export class UserFlags implements UserFlagsFields {
   readonly signUpFlow: number;
   readonly warningStatus: WarningStatus;
   readonly acceptedTermsOfService: boolean;
+  /** Whether the safety tools' feedback prompt has been offered to her. */
+  readonly hasSeenZuvProFeedbackDialog: boolean;
 
   constructor(fields: UserFlagsFields) {
     this.hasSeenHomeFeed = fields.hasSeenHomeFeed;
@@ -51,6 +56,7 @@ export class UserFlags implements UserFlagsFields {
     this.signUpFlow = fields.signUpFlow;
     this.warningStatus = fields.warningStatus;
     this.acceptedTermsOfService = fields.acceptedTermsOfService;
+    this.hasSeenZuvProFeedbackDialog = fields.hasSeenZuvProFeedbackDialog ?? false;
   }
 }
 
@@ -80,6 +86,7 @@ export const UserFlagsModel = {
       signUpFlow: 1,
       warningStatus,
       acceptedTermsOfService: model.acceptedTermsOfService ?? false,
+      hasSeenZuvProFeedbackDialog: model.hasSeenZuvProFeedbackDialog ?? false,
     });
   },
 };

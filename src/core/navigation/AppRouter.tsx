@@ -2,50 +2,61 @@ import { type ComponentType, lazy, type ReactElement } from 'react';
 
 import { SplashView } from '@/core/splash/SplashView';
 import { ThreadMessage } from '@/features/dating_assistant/models/thread';
-import { HomeView } from '@/features/feed/views/HomeView';
-import { BlockedUserView } from '@/features/onboarding/views/BlockedUserView';
-import { FaceIdView } from '@/features/onboarding/views/FaceIdView';
-import { LoginView } from '@/features/onboarding/views/LoginView';
-import { TermsUpdateView } from '@/features/onboarding/views/TermsUpdateView';
-import { WarnedUserView } from '@/features/onboarding/views/WarnedUserView';
-import { WelcomeView } from '@/features/onboarding/views/WelcomeView';
+import type { FeedRouteArgs } from '@/features/feed/models/FeedRouteArgs';
+import type { BackgroundCheckResultArgs } from '@/features/safety_tools/models/resultArgs';
 
 import type { RouteSettings } from './navigatorObservers';
 import { isRecord, RouteArgs, wholeArgument, wholeArgumentList } from './routeArgs';
 import { type AppRouteName, ROUTE_NAMES } from './routeNames';
 import { ScreenPlaceholder, UnknownRoutePlaceholder } from './RoutePlaceholders';
-import { screenLoaders } from './screenLoaders';
 
 /** Builds a route's screen from the route's argument value. */
 export type RouteBuilder = (argument: unknown, routeName: string) => ReactElement;
 
-/**
- * A screen loaded on first use, so that screens off the start path stay out
- * of the first bundle: add its loader to `screenLoaders` (both files), then
- * `lazyScreen(screenLoaders.XView, 'XView')`.
- */
-export function lazyScreen<P extends object>(
-  load: () => Promise<object>,
-  exportName: string,
-): ComponentType<P> {
-  return lazy(async () => {
-    const module = (await load()) as Record<string, unknown>;
-    const component = module[exportName] as ComponentType<P> | undefined;
-    if (!component) throw new Error(`${exportName} is not exported by its module`);
-    return { default: component };
-  });
+/** A route builder whose screen module loads on first use. */
+export interface LazyRouteBuilder extends RouteBuilder {
+  /** Starts fetching the screen's module now, so that opening the route does not wait for it. */
+  preload(): Promise<void>;
 }
 
-const AssistantHomeView = lazyScreen(screenLoaders.AssistantHomeView, 'AssistantHomeView');
-const QuestionnaireView = lazyScreen(screenLoaders.QuestionnaireView, 'QuestionnaireView');
-const AnalyzeAndRespondView = lazyScreen(
-  screenLoaders.AnalyzeAndRespondView,
-  'AnalyzeAndRespondView',
-);
-const AssistantChatView = lazyScreen<{ threadId: string; messages: ThreadMessage[] }>(
-  screenLoaders.AssistantChatView,
-  'AssistantChatView',
-);
+/**
+ * A feature screen loaded on first use: `lazyRoute(() => import('@/features/x/views/XView'), 'XView')`.
+ * In the browser each `import()` is its own chunk, fetched when the route
+ * first opens (or when `preload` is called); on the phone the module is only
+ * evaluated then. `props` reads the route's arguments into the screen's props
+ * when the route is built, so wrong arguments fail before anything loads.
+ * While the chunk loads the page shows its loading box; a chunk that fails to
+ * load shows the route's error page, and the next opening of the route tries again.
+ */
+export function lazyRoute<P extends object>(
+  load: () => Promise<object>,
+  exportName: string,
+  props?: (argument: unknown, routeName: string) => P,
+): LazyRouteBuilder {
+  let loading: Promise<ComponentType<P>> | null = null;
+  let Screen: ComponentType<P> | null = null;
+  const loadScreen = () =>
+    (loading ??= load().then(
+      (module) => {
+        const component = (module as Record<string, unknown>)[exportName];
+        if (!component) throw new Error(`${exportName} is not exported by its module`);
+        return component as ComponentType<P>;
+      },
+      (error: unknown) => {
+        loading = null;
+        Screen = null;
+        throw error;
+      },
+    ));
+  const builder = (argument: unknown, routeName: string) => {
+    const screenProps = props ? props(argument, routeName) : ({} as P);
+    Screen ??= lazy(async () => ({ default: await loadScreen() }));
+    return <Screen {...screenProps} />;
+  };
+  return Object.assign(builder, {
+    preload: () => loadScreen().then(() => undefined),
+  });
+}
 
 /**
  * A route whose screen belongs to a feature that has not built it yet. The
@@ -66,23 +77,35 @@ const map = (argument: unknown, routeName: string) => RouteArgs.map(routeName, a
 
 /**
  * The route table: route name → builder. A feature that builds its screen
- * replaces the route's `placeholder(...)` with its builder, one line each.
+ * replaces the route's `placeholder(...)` with one line,
+ * `lazyRoute(() => import('@/features/x/views/XView'), 'XView')`, so that the
+ * screen and everything only it imports stay out of the start bundle. Only
+ * the splash is built in.
  */
 export const routeBuilders = {
-  '/': () => <SplashView />,
-  '/login': () => <LoginView />,
+  '/': () => {
+    preloadStartRoutes();
+    return <SplashView />;
+  },
+  '/login': lazyRoute(() => import('@/features/onboarding/views/LoginView'), 'LoginView'),
   '/signUp': placeholder('SignUpView'),
   '/profile-under-analysis': placeholder('ProfileUnderAnalysisView', (a, n) =>
     map(a, n).bool('canApplyAgain'),
   ),
-  '/feedListView': placeholder('PostsListView', (a, n) =>
-    wholeArgument(n, a, 'FeedRouteArgs', isRecord),
+  // The posts with their actions, until the posts browser's own list arrives.
+  '/feedListView': lazyRoute(
+    () => import('@/features/posts/views/PostActionsListView'),
+    'PostActionsListView',
+    (a, n) => ({ args: wholeArgument(n, a, 'FeedRouteArgs', isFeedRouteArgs) }),
   ),
   '/men-feed-snapping-view': placeholder('PostsSnappingView', (a, n) =>
     wholeArgument(n, a, 'FeedRouteArgs', isRecord),
   ),
-  '/home': () => <HomeView />,
-  '/instructions': () => <WelcomeView />,
+  '/home': lazyRoute(() => import('@/features/feed/views/HomeView'), 'HomeView'),
+  '/instructions': lazyRoute(
+    () => import('@/features/onboarding/views/WelcomeView'),
+    'WelcomeView',
+  ),
   '/account': placeholder('AccountView'),
   '/post-view': placeholder('PostView', (a, n) => {
     const args = map(a, n);
@@ -107,7 +130,10 @@ export const routeBuilders = {
     wholeArgumentList(n, a, 'Post', isRecord),
   ),
   '/myAlerts': placeholder('MyAlertsView'),
-  '/warn-user': () => <WarnedUserView />,
+  '/warn-user': lazyRoute(
+    () => import('@/features/onboarding/views/WarnedUserView'),
+    'WarnedUserView',
+  ),
   '/detailed-sex-offender': placeholder('SexOffenderDetailsView', (a, n) =>
     map(a, n).object('sexOffender', 'SexOffender', isRecord),
   ),
@@ -117,15 +143,37 @@ export const routeBuilders = {
   '/sex-offender-view': placeholder('SexOffenderView', (a, n) =>
     map(a, n).list('initialSexOffenders', 'SexOffender', isRecord),
   ),
-  '/block-user': () => <BlockedUserView />,
+  '/block-user': lazyRoute(
+    () => import('@/features/onboarding/views/BlockedUserView'),
+    'BlockedUserView',
+  ),
   '/phone-number-look-up-results-view': placeholder('PhoneNumberLookupResultView'),
-  '/phone-number-look-ups-history': placeholder('PhoneNumberLookupHistoryView'),
-  '/background-check-form': placeholder('BackgroundCheckFormView'),
-  '/background-check-result': placeholder('BackgroundCheckResultView'),
-  '/background-check-history': placeholder('BackgroundCheckHistoryView'),
+  '/phone-number-look-ups-history': lazyRoute(
+    () => import('@/features/safety_tools/views/SearchHistoryView'),
+    'PhoneNumberLookupHistoryView',
+  ),
+  '/background-check-form': lazyRoute(
+    () => import('@/features/safety_tools/views/BackgroundCheckFormView'),
+    'BackgroundCheckFormView',
+    (a, n) => ({ fromHistory: wholeArgument(n, a, 'bool', isBool) }),
+  ),
+  '/background-check-result': lazyRoute<{ args: BackgroundCheckResultArgs }>(
+    () => import('@/features/safety_tools/views/BackgroundCheckResultView'),
+    'BackgroundCheckResultView',
+    (a, n) => ({
+      args: wholeArgument(n, a, 'BackgroundCheckResultArgs', isRecord) as BackgroundCheckResultArgs,
+    }),
+  ),
+  '/background-check-history': lazyRoute(
+    () => import('@/features/safety_tools/views/SearchHistoryView'),
+    'BackgroundCheckHistoryView',
+  ),
   '/criminal-record-search-form': placeholder('CriminalRecordSearchFormView'),
   '/criminal-record-search-result': placeholder('CriminalRecordSearchResultView'),
-  '/criminal-record-search-history': placeholder('CriminalRecordSearchHistoryView'),
+  '/criminal-record-search-history': lazyRoute(
+    () => import('@/features/safety_tools/views/SearchHistoryView'),
+    'CriminalRecordSearchHistoryView',
+  ),
   '/reverse-image-search-result': placeholder('ReverseImageSearchResultView'),
   '/reverse-image-search-history': placeholder('ReverseImageSearchHistoryView'),
   '/notificationPreferences': placeholder('NotificationPreferencesView'),
@@ -134,26 +182,37 @@ export const routeBuilders = {
   '/private-investigator-explanation': placeholder('PrivateInvestigatorExplanationView'),
   // The real screen gets `new TextEditingController()` here, a new one each time.
   '/faq': placeholder('FaqView'),
-  '/face-id': () => <FaceIdView />,
+  '/face-id': lazyRoute(() => import('@/features/onboarding/views/FaceIdView'), 'FaceIdView'),
   '/court-resource-states': placeholder('CourtResourceStatesView'),
   '/court-resources': placeholder('CourtResourcesView', (a, n) =>
     map(a, n).object('state', 'StateCourtResources', isRecord),
   ),
-  '/questionnaire': () => <QuestionnaireView />,
-  '/ivra-home': () => <AssistantHomeView />,
-  '/analyze-and-respond': () => <AnalyzeAndRespondView />,
+  '/questionnaire': lazyRoute(
+    () => import('@/features/dating_assistant/views/QuestionnaireView'),
+    'QuestionnaireView',
+  ),
+  '/ivra-home': lazyRoute(
+    () => import('@/features/dating_assistant/views/AssistantHomeView'),
+    'AssistantHomeView',
+  ),
+  '/analyze-and-respond': lazyRoute(
+    () => import('@/features/dating_assistant/views/AnalyzeAndRespondView'),
+    'AnalyzeAndRespondView',
+  ),
   'screenshot-recording-block': placeholder('ScreenRecordingBlockView', (a, n) =>
     map(a, n).optionalBool('isRecording'),
   ),
-  '/chat_with_ivra': (a, n) => {
-    const args = map(a, n);
-    return (
-      <AssistantChatView
-        threadId={args.text('threadId')}
-        messages={args.list('messages', 'ThreadMessage', isThreadMessage)}
-      />
-    );
-  },
+  '/chat_with_ivra': lazyRoute(
+    () => import('@/features/dating_assistant/views/AssistantChatView'),
+    'AssistantChatView',
+    (a, n) => {
+      const args = map(a, n);
+      return {
+        threadId: args.text('threadId'),
+        messages: args.list('messages', 'ThreadMessage', isThreadMessage),
+      };
+    },
+  ),
   '/tiktok-forum-feed': placeholder('ForumSwipeFeedView', (a, n) => {
     const args = map(a, n);
     args.list('initialPosts', 'Post', isRecord);
@@ -163,8 +222,20 @@ export const routeBuilders = {
     args.optionalObject('postType', 'PostType', isRecord);
     args.optionalText('search');
   }),
-  '/terms-of-service': () => <TermsUpdateView />,
+  '/terms-of-service': lazyRoute(
+    () => import('@/features/onboarding/views/TermsUpdateView'),
+    'TermsUpdateView',
+  ),
 } satisfies Record<AppRouteName, RouteBuilder>;
+
+/** The routes the splash hands over to: fetched while it plays, so they open without a wait. */
+export const START_ROUTES = ['/login', '/home'] as const;
+
+function preloadStartRoutes(): void {
+  for (const name of START_ROUTES) {
+    routeBuilders[name].preload().catch(() => undefined);
+  }
+}
 
 let routesMap: ReadonlyMap<string, RouteBuilder> | null = null;
 
@@ -214,6 +285,14 @@ export class FadePageRoute implements GeneratedRoute {
   buildPage(): ReactElement {
     return AppRouter.buildRoutePage(this.settings);
   }
+}
+
+function isBool(value: unknown): value is boolean {
+  return typeof value === 'boolean';
+}
+
+function isFeedRouteArgs(value: unknown): value is FeedRouteArgs {
+  return isRecord(value) && Array.isArray((value as { posts?: unknown }).posts);
 }
 
 function isThreadMessage(value: unknown): value is ThreadMessage {

@@ -29,8 +29,10 @@ import {
   type RouteSettings,
   toastNavigatorObserver,
 } from './navigatorObservers';
+import { isPlainData, keepArgument, keptArgument } from './routeArgumentStore';
 import { isPlainMap } from './routeArgs';
 import { isAppRouteName } from './routeNames';
+import { routeToReopen } from './routePaths';
 
 export { dismissAllToasts, hideLoading } from '@/shared/overlays/toasts';
 
@@ -42,6 +44,8 @@ export const SHEET_SCREEN = '__sheet';
 export const UNKNOWN_SCREEN = '__unknown';
 /** Key under which an argument value that is not a map travels. */
 export const WHOLE_ARGUMENT_KEY = '__argument';
+/** Key under which the id of a kept argument value travels (see `routeArgumentStore`). */
+export const ARGUMENT_REF_KEY = '__argumentRef';
 
 /** A dialog as the dialog route draws it. */
 export interface DialogSettings {
@@ -56,6 +60,8 @@ export interface DialogSettings {
   readonly insetHorizontal: number;
   readonly insetVertical: number;
   readonly testID: string;
+  /** The dialog's name for screen readers; without one, its first heading names it. */
+  readonly label?: string;
 }
 
 /** Options of a bottom sheet. */
@@ -127,17 +133,27 @@ export class NavigationService {
     return this.push(name, args, false);
   }
 
-  /** Pushes the named route and removes every route below it. */
+  /**
+   * Pushes the named route and removes every route below it. When the
+   * start-up screen hands over to "/home" and was opened to reopen a route
+   * (a reload in the browser), that route goes above the home screen.
+   */
   replaceAllWith<T = unknown>(name: string, args?: unknown): Promise<T | null> {
     this.log.info(`Replacing ALL with ${name}`);
     const ref = this.requireNavigator();
     const { screen, params } = encodeRoute(name, args);
     const key = uniqueId(screen);
+    const routes: StackRoute[] = [{ key, name: screen, params }];
+    const stack = this.currentStack();
+    const reopen = stack.length === 1 ? routeToReopen(stack[0]) : null;
+    if (reopen !== null && name === '/home' && args === undefined && reopen !== '/home') {
+      routes.push({ key: uniqueId(reopen), name: reopen });
+    }
     const completion = this.completionOf<T>(key);
     ref.dispatch(
       CommonActions.reset({
-        index: 0,
-        routes: [{ key, name: screen, params }],
+        index: routes.length - 1,
+        routes,
       } as PartialState<NavigationState>),
     );
     return completion;
@@ -289,6 +305,7 @@ export class NavigationService {
       insetHorizontal: resolved.padding,
       insetVertical: resolved.padding,
       testID: 'app-dialog',
+      label: options.label,
     });
   }
 
@@ -314,6 +331,7 @@ export class NavigationService {
       insetHorizontal: ALERT_INSET_HORIZONTAL,
       insetVertical: ALERT_INSET_VERTICAL,
       testID: 'app-buttons-dialog',
+      label: title,
     });
   }
 
@@ -408,12 +426,20 @@ export class NavigationService {
   }
 }
 
-/** The navigator screen and parameters for a route name and argument value. */
+/**
+ * The navigator screen and parameters for a route name and argument value.
+ * The parameters hold plain data only: an argument value holding live
+ * objects is kept aside and the parameters carry its id.
+ */
 export function encodeRoute(name: string, args: unknown): { screen: string; params: RouteParams } {
   if (!isAppRouteName(name)) {
-    return { screen: UNKNOWN_SCREEN, params: { name, [WHOLE_ARGUMENT_KEY]: args } };
+    const argument = isPlainData(args)
+      ? { [WHOLE_ARGUMENT_KEY]: args }
+      : { [ARGUMENT_REF_KEY]: keepArgument(args) };
+    return { screen: UNKNOWN_SCREEN, params: { name, ...argument } };
   }
   if (args === undefined) return { screen: name, params: undefined };
+  if (!isPlainData(args)) return { screen: name, params: { [ARGUMENT_REF_KEY]: keepArgument(args) } };
   // An argument map travels as the route's parameters, as it is.
   if (isPlainMap(args)) return { screen: name, params: args as Record<string, unknown> };
   return { screen: name, params: { [WHOLE_ARGUMENT_KEY]: args } };
@@ -425,6 +451,9 @@ export function decodeArguments(params: object | undefined): unknown {
   const record = params as Record<string, unknown>;
   const keys = Object.keys(record);
   if (keys.length === 1 && keys[0] === WHOLE_ARGUMENT_KEY) return record[WHOLE_ARGUMENT_KEY];
+  if (keys.length === 1 && keys[0] === ARGUMENT_REF_KEY) {
+    return keptArgument(String(record[ARGUMENT_REF_KEY]));
+  }
   return params;
 }
 
@@ -439,7 +468,13 @@ function describeRoute(route: StackRoute): AppRoute {
       return {
         key: route.key,
         kind: 'page',
-        settings: { name: String(params.name), arguments: params[WHOLE_ARGUMENT_KEY] },
+        settings: {
+          name: String(params.name),
+          arguments:
+            ARGUMENT_REF_KEY in params
+              ? keptArgument(String(params[ARGUMENT_REF_KEY]))
+              : params[WHOLE_ARGUMENT_KEY],
+        },
       };
     default:
       return {

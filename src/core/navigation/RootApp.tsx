@@ -1,5 +1,4 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -18,12 +17,14 @@ import { reportPointerDown } from '@/shared/elements/tapOutside';
 import { LayerOverlayHost } from '@/shared/overlays/LayerOverlayHost';
 import { TypedToastHost } from '@/shared/overlays/TypedToastHost';
 import { AppColors } from '@/shared/theme/colors';
-import { appFontSources } from '@/shared/theme/fonts';
+import { useAppFonts } from '@/shared/theme/fonts';
 import { NotifierProvider } from '@/shared/view-model/providers';
 
 import { AppNavigator } from './AppNavigator';
+import { createDocumentTitleFormatter } from './documentTitle';
 import { GestureRoot } from './GestureRoot';
 import { dismissKeyboard } from './keyboard';
+import { appLinking } from './linking';
 import { NavigationService } from './NavigationService';
 import { installTestHook } from './testHook';
 
@@ -48,9 +49,6 @@ function navigatorBindings(navigation: NavigationService) {
   };
 }
 
-/** The app's title is empty. */
-const untitled = { formatter: () => '' };
-
 const appTheme: Theme = {
   ...DefaultTheme,
   colors: {
@@ -67,7 +65,8 @@ const appTheme: Theme = {
  */
 export function RootApp() {
   const [navigation] = useState(() => locator.get(NavigationService));
-  const [, fontError] = useFonts(appFontSources);
+  const [documentTitle] = useState(() => ({ formatter: createDocumentTitleFormatter() }));
+  const fontError = useAppFonts();
 
   useEffect(() => {
     if (fontError)
@@ -97,7 +96,8 @@ export function RootApp() {
             <NavigationContainer
               {...navigatorBindings(navigation)}
               theme={appTheme}
-              documentTitle={untitled}
+              linking={appLinking}
+              documentTitle={documentTitle}
             >
               <AppNavigator />
             </NavigationContainer>

@@ -1,5 +1,5 @@
-import { useRoute } from '@react-navigation/native';
-import { Component, type ReactNode, Suspense, useMemo } from 'react';
+import { useIsFocused, useRoute } from '@react-navigation/native';
+import { Component, type ReactNode, Suspense, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { locator } from '@/core/di/locator';
@@ -7,12 +7,20 @@ import { AppLogger } from '@/core/logging/AppLogger';
 import { AppColors } from '@/shared/theme/colors';
 
 import { AppRouter, FadePageRoute } from './AppRouter';
+import { useInert } from './inert';
 import { NavigationService } from './NavigationService';
 import { RouteBuildFailure } from './RoutePlaceholders';
 
-/** The navigator's screen for every named route: the page the route table builds. */
+/**
+ * The navigator's screen for every named route: the page the route table
+ * builds, as the screen's main region. A page under a dialog or a sheet is
+ * inert until it is on top again.
+ */
 export function RoutePage() {
   const route = useRoute();
+  const focused = useIsFocused();
+  const container = useRef<View>(null);
+  useInert(container, !focused);
   const navigation = locator.get(NavigationService);
   const described = navigation.describe({ key: route.key, name: route.name, params: route.params });
   const name = described.settings.name ?? '';
@@ -31,7 +39,7 @@ export function RoutePage() {
   }, [route.key]);
 
   return (
-    <View style={styles.page} testID={`route-page-${name}`}>
+    <View ref={container} style={styles.page} role="main" testID={`route-page-${name}`}>
       <PageErrorBoundary routeName={name}>
         <Suspense fallback={<View style={styles.loading} />}>{page}</Suspense>
       </PageErrorBoundary>

@@ -46,17 +46,33 @@ export function UnknownRoutePlaceholder() {
   );
 }
 
+export interface ScreenPlaceholderProps {
+  /** The name of the screen that will stand here. */
+  screen: string;
+  /** The route that shows it; none for a home tab. */
+  routeName?: string;
+  /** The top bar's title; the screen's name when none is given. */
+  title?: string;
+  /** A home tab: the home screen's own bars frame it, so it has no top bar. */
+  inTab?: boolean;
+}
+
 /**
- * Stands in for the screen of a route whose feature has not built it yet:
- * a top bar with the screen's name and a back button.
+ * The one stand-in for a screen whose feature has not built it yet: a top
+ * bar with a back button (not in a home tab), the screen's name and its route.
  */
-export function ScreenPlaceholder({ screen, routeName }: { screen: string; routeName: string }) {
+export function ScreenPlaceholder({
+  screen,
+  routeName,
+  title,
+  inTab = false,
+}: ScreenPlaceholderProps) {
   return (
     <View style={styles.page} testID={`screen-placeholder-${screen}`}>
-      <AppTopBar title={screen} />
+      {inTab ? null : <AppTopBar title={title ?? screen} />}
       <View style={styles.body}>
         <Text style={styles.name}>{screen}</Text>
-        <Text style={styles.route}>{routeName}</Text>
+        {routeName === undefined ? null : <Text style={styles.route}>{routeName}</Text>}
       </View>
     </View>
   );

@@ -14,6 +14,7 @@ import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { locator } from '@/core/di/locator';
+import { useModalFocus } from '@/shared/overlays/modalFocus';
 
 import { NavigationService } from './NavigationService';
 
@@ -37,18 +38,29 @@ export default function SheetRoute() {
   const pending = useRef<NavigationAction | null>(null);
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const body = useRef<View>(null);
+  useModalFocus(body, { onEscape: dismissible ? () => service.backFrom(route.key) : undefined });
 
-  // Leaving the route (by code or the back button) first slides the sheet away.
+  // Leaving the route (by code or the back button) first slides the sheet away. A sheet
+  // that cannot be dismissed refuses the browser's Back, which arrives as "go back".
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
         if (closed.current) return;
         event.preventDefault();
+        if (!dismissible && event.data.action.type === 'GO_BACK') return;
         pending.current = event.data.action;
         sheet.current?.close();
       }),
-    [navigation],
+    [navigation, dismissible],
   );
+
+  // A sheet already closed (the browser's Forward returns to its history entry) goes at once.
+  useEffect(() => {
+    if (settings) return;
+    closed.current = true;
+    service.backFrom(route.key);
+  }, [settings, service, route.key]);
 
   useFocusEffect(
     useCallback(() => {
@@ -92,7 +104,11 @@ export default function SheetRoute() {
         backgroundStyle={styles.transparent}
         onClose={handleClose}
       >
-        <BottomSheetView>{settings.content}</BottomSheetView>
+        <BottomSheetView>
+          <View ref={body} role="dialog" aria-modal testID="bottom-sheet-dialog">
+            {settings.content}
+          </View>
+        </BottomSheetView>
       </BottomSheet>
     </View>
   );

@@ -2,7 +2,12 @@ import { envConfig } from '@/core/config/envConfig';
 import { AppLogger } from '@/core/logging/AppLogger';
 import { type RemoteConfigFacility, remoteConfigFacility } from '@/platform/remote-config';
 
-import { configKeyFromSetting, decryptConfigValue } from './decryptConfigValue';
+import {
+  configKeyFromSetting,
+  ConfigValueError,
+  decryptConfigValue,
+  loadConfigCipher,
+} from './decryptConfigValue';
 
 /** How long one fetch may take. */
 export const REMOTE_CONFIG_FETCH_TIMEOUT_MS = 10_000;
@@ -20,6 +25,7 @@ export class RemoteConfigService {
   private values = new Map<string, string>();
   private key: Uint8Array | null = null;
   private keyProblemLogged = false;
+  private readonly undecryptableLogged = new Set<string>();
 
   constructor(
     private readonly facility: RemoteConfigFacility = remoteConfigFacility,
@@ -34,7 +40,7 @@ export class RemoteConfigService {
         fetchTimeoutMillis: REMOTE_CONFIG_FETCH_TIMEOUT_MS,
         minimumFetchIntervalMillis: 0,
       });
-      const activated = await this.facility.fetchAndActivate();
+      const [activated] = await Promise.all([this.facility.fetchAndActivate(), loadConfigCipher()]);
       this.values = new Map(Object.entries(this.facility.activeValues()));
       AppLogger.instance.info(`🔄 RemoteConfig fetchAndActivate: ${activated}`);
     } catch (error) {
@@ -74,7 +80,13 @@ export class RemoteConfigService {
     if (!key) return null;
     try {
       return decryptConfigValue(encrypted, key);
-    } catch {
+    } catch (error) {
+      // Said once per value; neither the value nor the key reaches the line.
+      if (!this.undecryptableLogged.has(name)) {
+        this.undecryptableLogged.add(name);
+        const reason = error instanceof ConfigValueError ? error.message : errorName(error);
+        AppLogger.instance.error(`The remote value ${name} could not be decrypted (${reason})`);
+      }
       return null;
     }
   }
@@ -94,4 +106,8 @@ export class RemoteConfigService {
       return null;
     }
   }
+}
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : 'unknown error';
 }

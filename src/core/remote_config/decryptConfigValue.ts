@@ -1,4 +1,4 @@
-import { cbc } from '@noble/ciphers/aes.js';
+type Cbc = typeof import('@noble/ciphers/aes.js').cbc;
 
 /*
  * An encrypted configuration value is the Base64 text (standard alphabet) of
@@ -15,6 +15,17 @@ export class ConfigValueError extends Error {
     super(message);
     this.name = 'ConfigValueError';
   }
+}
+
+let cbc: Cbc | null = null;
+
+/**
+ * Loads the cipher library; `decryptConfigValue` needs it to have loaded. It
+ * is imported here rather than at load so that the first frame does not wait
+ * for it: remote configuration calls this before it hands out any value.
+ */
+export async function loadConfigCipher(): Promise<void> {
+  cbc ??= (await import('@noble/ciphers/aes.js')).cbc;
 }
 
 /** Strict standard Base64 (padded, no white space) to bytes. */
@@ -38,9 +49,11 @@ export function configKeyFromSetting(setting: string): Uint8Array {
 /**
  * The plain text of an encrypted value (malformed UTF-8 replaced, not
  * refused). Throws for text that is not Base64, is shorter than the vector,
- * or does not decrypt under the key (wrong key, bad padding).
+ * or does not decrypt under the key (wrong key, bad padding), and while the
+ * cipher library has not been loaded.
  */
 export function decryptConfigValue(encrypted: string, key: Uint8Array): string {
+  if (!cbc) throw new ConfigValueError('The cipher library has not been loaded');
   const bytes = base64ToBytes(encrypted);
   if (bytes.length <= IV_LENGTH) throw new ConfigValueError('Too short to hold a value');
   const iv = bytes.subarray(0, IV_LENGTH);

@@ -84,4 +84,61 @@ export class UserApi {
     const result = await this.client().apiPatch('/users/me', updateMeBody(fields));
     return readModel(result, readUser, { what: 'member' });
   }
+
+  /** GET /users/screen-name-availability?screen_name=…; success holds "isAvailable". */
+  async checkScreenNameAvailability(screenName: string): Promise<ApiResult<boolean>> {
+    const result = await this.client().apiGet('/users/screen-name-availability', {
+      screen_name: screenName,
+    });
+    return readModel(
+      result,
+      (json) => {
+        const isAvailable = (json as { isAvailable?: unknown } | null)?.isAvailable;
+        if (typeof isAvailable !== 'boolean') throw new TypeError('"isAvailable" is not a boolean');
+        return isAvailable;
+      },
+      { what: 'screen-name availability' },
+    );
+  }
+
+  /**
+   * POST /v2/users/sign-up?flow=…: the body with "firebaseToken" added; the
+   * answer is the new member's record itself.
+   */
+  async signUp(
+    body: Readonly<Record<string, unknown>>,
+    idToken: string,
+    flow: number,
+  ): Promise<ApiResult<User>> {
+    const result = await this.client().apiPost(
+      '/v2/users/sign-up',
+      { ...body, firebaseToken: idToken },
+      { query: { flow: String(flow) } },
+    );
+    return readModel(result, readUser, { what: 'member' });
+  }
+
+  /** GET /users/me/under-analysis; success holds the "user" of the answer. */
+  async fetchUnderAnalysis(): Promise<ApiResult<User>> {
+    const result = await this.client().apiGet('/users/me/under-analysis');
+    return readModel(result, readAnsweredUser, { what: 'member' });
+  }
+
+  /** PATCH /users/me/under-analysis {"inviteCount"}; success holds the "user" of the answer. */
+  async submitInviteCount(inviteCount: number): Promise<ApiResult<User>> {
+    const result = await this.client().apiPatch('/users/me/under-analysis', { inviteCount });
+    return readModel(result, readAnsweredUser, { what: 'member' });
+  }
+
+  /** PATCH /v1/users/second-chance-sign-up: the body with "firebaseToken" added; the answer is the record itself. */
+  async secondChanceSignUp(
+    body: Readonly<Record<string, unknown>>,
+    idToken: string,
+  ): Promise<ApiResult<User>> {
+    const result = await this.client().apiPatch('/v1/users/second-chance-sign-up', {
+      ...body,
+      firebaseToken: idToken,
+    });
+    return readModel(result, readUser, { what: 'member' });
+  }
 }

@@ -12,6 +12,7 @@ import { type OrientationFacility, orientationFacility } from '@/platform/orient
 import { type SocketFacility, socketFacility } from '@/platform/socket';
 
 import { activateAppCheck, initFirebase } from './firebase';
+import { registerAppDialogs } from './registerAppDialogs';
 import { mountRootApp } from './rootMount';
 import { setupLocator } from './setupLocator';
 import { openSocket } from './socket';
@@ -62,8 +63,9 @@ export async function main(deps: StartupDeps = defaultStartupDeps()): Promise<vo
     log().warning(`Orientation lock failed: ${String(error)}`);
   }
 
-  // 5.
+  // 5. The services, and the dialogs that other features open by name.
   setupLocator();
+  registerAppDialogs();
 
   // 6. and 7. Nothing reads the configuration before it has loaded: the root view
   // (and with it the API client) comes up only after the file is in.
@@ -78,12 +80,18 @@ export async function main(deps: StartupDeps = defaultStartupDeps()): Promise<vo
     log().fatal(`❌ RemoteConfig fetch failed: ${String(error)}`);
   }
 
-  // 9. Not awaited; its errors are ignored.
-  configureSegment().catch(() => undefined);
+  // 9. Not awaited; a failure is logged and start-up goes on.
+  configureSegment().catch((error) =>
+    log().warning(`Analytics could not be configured: ${String(error)}`),
+  );
 
-  // 10.
-  const mapToken = safeRead(() => deps.remoteConfig.mapboxAccessToken);
-  if (mapToken) deps.maps.setAccessToken(mapToken).catch(() => undefined);
+  // 10. The token is a secret: a failure names only the kind of error.
+  const mapToken = safeRead('mapboxAccessToken', () => deps.remoteConfig.mapboxAccessToken);
+  if (mapToken) {
+    deps.maps
+      .setAccessToken(mapToken)
+      .catch((error) => log().warning(`The map token could not be set (${errorName(error)})`));
+  }
 
   // 11.
   registerBackgroundMessageHandler();
@@ -96,16 +104,22 @@ export async function main(deps: StartupDeps = defaultStartupDeps()): Promise<vo
   }
 
   // 13.
-  openSocket(deps.socket, () => safeRead(() => deps.remoteConfig.socketToken));
+  openSocket(deps.socket, () => safeRead('socketToken', () => deps.remoteConfig.socketToken));
 
   // 14. Same root type: the tree mounted in step 7 stays in place.
   deps.mount();
 }
 
-function safeRead(read: () => string | null): string | null {
+/** A remote value, or null when it cannot be read; the failure is logged without the value. */
+function safeRead(name: string, read: () => string | null): string | null {
   try {
     return read();
-  } catch {
+  } catch (error) {
+    log().error(`The remote value ${name} could not be read (${errorName(error)})`);
     return null;
   }
+}
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : 'unknown error';
 }

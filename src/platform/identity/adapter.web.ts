@@ -1,4 +1,5 @@
 import { envConfig } from '@/core/config/envConfig';
+import { AppLogger } from '@/core/logging/AppLogger';
 import { secureStoreFacility } from '@/platform/secure-store';
 
 import type {
@@ -142,10 +143,17 @@ export const identityFacility: IdentityFacility = {
       const answer = await postJson('/dev-identity/refresh', {
         refreshToken: identity.refreshToken,
       });
-      if (typeof answer.idToken !== 'string') return null;
+      if (typeof answer.idToken !== 'string') {
+        AppLogger.instance.warning(
+          'The identity could not be refreshed: the answer has no ID token',
+        );
+        return null;
+      }
       await writeIdentity({ ...identity, idToken: answer.idToken });
       return answer.idToken;
-    } catch {
+    } catch (error) {
+      // The member counts as signed out of her identity until it can be refreshed.
+      AppLogger.instance.warning(`The identity could not be refreshed: ${String(error)}`);
       return null;
     }
   },

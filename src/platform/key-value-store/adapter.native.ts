@@ -1,6 +1,7 @@
 import type { AsyncStorageStatic } from '@react-native-async-storage/async-storage';
 
-import { boxPrefix, type KeyValueStoreFacility, storageKey } from './index';
+import { boxPrefix, storageKey } from './boxKeys';
+import type { KeyValueStoreFacility } from './index';
 
 /*
  * On the phone the boxes live in AsyncStorage, one key per entry under a

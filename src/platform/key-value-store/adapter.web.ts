@@ -1,4 +1,5 @@
-import { boxPrefix, type KeyValueStoreFacility, storageKey } from './index';
+import { boxPrefix, storageKey } from './boxKeys';
+import type { KeyValueStoreFacility } from './index';
 
 /*
  * In the browser the boxes live in the page origin's localStorage, one item

@@ -1,4 +1,5 @@
-import { boxPrefix, type KeyValueStoreFacility, storageKey } from './index';
+import { boxPrefix, storageKey } from './boxKeys';
+import type { KeyValueStoreFacility } from './index';
 
 /**
  * An in-memory key/value store for tests. `data` plays the device's storage

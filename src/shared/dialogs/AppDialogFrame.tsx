@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useModalFocus } from '@/shared/overlays/modalFocus';
 import { AppColors } from '@/shared/theme/colors';
 
 /** Options of `NavigationService.showAppDialog`. */
@@ -19,6 +20,8 @@ export interface AppDialogOptions {
   barrierColor?: string;
   /** Distance kept between the dialog and the screen edges. */
   padding?: number;
+  /** The dialog's name for screen readers; by default its first heading. */
+  label?: string;
 }
 
 export const APP_DIALOG_DEFAULTS = {
@@ -29,7 +32,7 @@ export const APP_DIALOG_DEFAULTS = {
   transparent: false,
   barrierColor: AppColors.grey,
   padding: 25,
-} as const satisfies Required<AppDialogOptions>;
+} as const satisfies Required<Omit<AppDialogOptions, 'label'>>;
 
 /** Content padding of an alert dialog without title or actions. */
 export const DEFAULT_CONTENT_PADDING = {
@@ -54,12 +57,19 @@ export interface DialogSurfaceProps {
   barrierColor: string;
   /** Called when the barrier is tapped. */
   onBarrierTap: () => void;
+  /** Whether the barrier, Escape and the back button close the dialog. */
+  dismissible?: boolean;
+  /** Called when Escape is pressed in a dismissible dialog. */
+  onDismiss?: () => void;
+  /** The dialog's name for screen readers; without one, its first heading names it. */
+  label?: string;
   testID?: string;
 }
 
 /**
  * A modal dialog over the screen: the barrier across the whole screen and the
  * dialog centred on it. Taps on the dialog that hit no control do nothing.
+ * Keyboard focus moves into the dialog while it is open and back when it closes.
  */
 export function DialogSurface({
   children,
@@ -70,16 +80,26 @@ export function DialogSurface({
   paddingVertical,
   barrierColor,
   onBarrierTap,
+  dismissible = true,
+  onDismiss,
+  label,
   testID = 'app-dialog',
 }: DialogSurfaceProps) {
   const { width } = useWindowDimensions();
   const maxWidth = Math.max(0, width - 2 * paddingHorizontal);
+  const dialog = useRef<View>(null);
+  useModalFocus(dialog, { onEscape: dismissible ? onDismiss : undefined, label });
   return (
     <View style={styles.fill} testID={`${testID}-route`}>
       <Pressable
         style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
         onPress={onBarrierTap}
-        accessibilityLabel="Dismiss"
+        // Screen readers get a close button where the barrier closes the dialog; keyboards use Escape.
+        role={dismissible ? 'button' : 'none'}
+        aria-label={dismissible ? 'Close' : undefined}
+        aria-hidden={!dismissible}
+        focusable={false}
+        tabIndex={-1}
         testID="dialog-barrier"
       />
       <View
@@ -87,6 +107,9 @@ export function DialogSurface({
         pointerEvents="box-none"
       >
         <View
+          ref={dialog}
+          role="dialog"
+          aria-modal
           // The dialog itself takes every touch that reaches it.
           onStartShouldSetResponder={() => true}
           style={[

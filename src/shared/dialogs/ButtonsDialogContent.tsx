@@ -21,7 +21,9 @@ export function ButtonsDialogContent({
   return (
     <View testID="buttons-dialog">
       <View style={TITLE_PADDING}>
-        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.title} role="heading">
+          {title}
+        </Text>
       </View>
       <View style={styles.body}>
         <Text style={styles.message}>{message}</Text>

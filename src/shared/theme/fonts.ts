@@ -1,18 +1,14 @@
-import type { FontSource } from 'expo-font';
+import { useFonts } from 'expo-font';
 
-import { fontFamilyName } from './typography';
+import { appFontSources } from './fontFiles';
+
+export { ALL_WEIGHTS, appFontSources, fontFiles, fontSources, START_WEIGHTS } from './fontFiles';
 
 /**
- * The font files shipped with the app, by registered family name. They are
- * bundled assets: nothing is fetched from outside at run time.
+ * Loads the app font; gives the error when it could not be loaded. The phone
+ * reads every weight from the app package, so all of them are registered.
  */
-export const appFontSources: Record<string, FontSource> = {
-  [fontFamilyName(400)]: require('@expo-google-fonts/poppins/400Regular/Poppins_400Regular.ttf'),
-  [fontFamilyName(500)]: require('@expo-google-fonts/poppins/500Medium/Poppins_500Medium.ttf'),
-  [fontFamilyName(600)]: require('@expo-google-fonts/poppins/600SemiBold/Poppins_600SemiBold.ttf'),
-  [fontFamilyName(700)]: require('@expo-google-fonts/poppins/700Bold/Poppins_700Bold.ttf'),
-  [fontFamilyName(
-    800,
-  )]: require('@expo-google-fonts/poppins/800ExtraBold/Poppins_800ExtraBold.ttf'),
-  [fontFamilyName(900)]: require('@expo-google-fonts/poppins/900Black/Poppins_900Black.ttf'),
-};
+export function useAppFonts(): Error | null {
+  const [, error] = useFonts(appFontSources);
+  return error;
+}

@@ -48,6 +48,7 @@ const wireTexts: [string, AppErrorCode][] = [
   ['UserOnSecondSignUpChance', 'userOnSecondSignUpChance'],
   ['Unauthorized', 'unauthorized'],
   ['NoPhoneNumberLookupResults', 'noPhoneNumberLookupResults'],
+  ['noPhoneNumberLookupResults', 'noPhoneNumberLookupResults'],
   ['NoReverseImageSearchResults', 'noReverseImageSearchResults'],
   ['NoBackgroundCheckResults', 'noBackgroundCheckResults'],
   ['NoCriminalRecordCheckResults', 'noCriminalRecordCheckResults'],

@@ -98,7 +98,8 @@ describe('AppLogger', () => {
     it.each([
       ['Bearer abc.def', 'Bearer <redacted>'],
       ['header: bearer eyJhbGciOi.J9-_x~+/==, next', 'header: bearer <redacted>, next'],
-      ['{"authorization":"Bearer abc.def"}', '{"authorization":"Bearer <redacted>"}'],
+      ['{"authorization":"Bearer abc.def"}', '{"authorization":"<redacted>"}'],
+      ['sent "authorization: Bearer abc.def"', 'sent "authorization: Bearer <redacted>"'],
       ['two: Bearer a and Bearer b', 'two: Bearer <redacted> and Bearer <redacted>'],
       ['no token here', 'no token here'],
     ])('%s', (input, expected) => {

@@ -8,6 +8,7 @@ import {
   base64ToBytes,
   configKeyFromSetting,
   decryptConfigValue,
+  loadConfigCipher,
 } from '@/core/remote_config/decryptConfigValue';
 import { RemoteConfigService } from '@/core/remote_config/RemoteConfigService';
 import { remoteConfigFacility as webRemoteConfig } from '@/platform/remote-config/adapter.web';
@@ -35,6 +36,7 @@ function encrypt(
 }
 
 let logs: LogCapture;
+beforeAll(() => loadConfigCipher());
 beforeEach(() => {
   logs = captureLogs();
 });
@@ -173,6 +175,17 @@ describe('RemoteConfigService', () => {
     expect(config.giphyApiKey).toBeNull();
     expect(config.ivraId).toBeNull();
     expect(config.socketToken).toBeNull();
+
+    // Each value that does not decrypt is named once in the log, never shown.
+    expect(config.mapboxAccessToken).toBeNull();
+    const failures = logs.texts().filter((t) => t.includes('could not be decrypted'));
+    expect(failures.map((t) => t.split(' ')[3])).toEqual([
+      'afDevKey',
+      'mapboxAccessToken',
+      'giphyApiKey',
+      'ivraId',
+    ]);
+    expect(logs.lines().join('\n')).not.toContain('plain-text-token');
   });
 
   it('gives null while the key setting is missing, and says so once without the key', async () => {

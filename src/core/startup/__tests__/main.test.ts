@@ -102,6 +102,36 @@ describe('main', () => {
     );
   });
 
+  it('logs the steps that fail without stopping start-up, naming no secret', async () => {
+    const maps = new FakeMaps();
+    maps.setAccessToken = async () => {
+      throw new Error('refused pk.map-secret');
+    };
+    const d = deps({
+      maps,
+      remoteConfig: {
+        fetchAndActivate: async () => {},
+        get socketToken(): string | null {
+          throw new TypeError('sock-secret does not decrypt');
+        },
+        mapboxAccessToken: 'pk.map-secret',
+      },
+    });
+    await main(d);
+    (d.socket as FakeSocketFacility).sockets[0]!.acceptConnection();
+    await Promise.resolve();
+    expect(d.mounts).toHaveLength(2);
+    expect(logs.texts()).toEqual(
+      expect.arrayContaining([
+        'The map token could not be set (Error)',
+        'The remote value socketToken could not be read (TypeError)',
+      ]),
+    );
+    const written = logs.lines().join('\n');
+    expect(written).not.toContain('map-secret');
+    expect(written).not.toContain('sock-secret');
+  });
+
   it('greets with null when remote configuration has no socket token', async () => {
     const d = deps({
       remoteConfig: {

@@ -6,6 +6,7 @@ import { type Post, PostModel } from '@/core/models/post';
 import { AuthResult, type User, UserModel } from '@/core/models/user';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { SessionService } from '@/core/session/SessionService';
+import { registerAppDialogs } from '@/core/startup/registerAppDialogs';
 import { LocalStore } from '@/core/store';
 import { FeedRefreshNotifier } from '@/features/feed/services/FeedRefreshNotifier';
 import { FakeKeyValueStore } from '@/platform/key-value-store/fake';
@@ -186,6 +187,7 @@ export interface FeedTestContext {
 /** A fresh service container with a signed-in member, a scripted backend and in-memory device storage. */
 export function setUpFeedTest(signedIn: User | null = member()): FeedTestContext {
   locator.reset();
+  registerAppDialogs();
   const logs = captureLogs();
   const restoreStore = LocalStore.replaceFacilitiesForTesting(
     new FakeKeyValueStore(),

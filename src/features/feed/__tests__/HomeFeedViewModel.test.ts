@@ -1,3 +1,4 @@
+import { DEFAULT_TIMEOUT_MS } from '@/core/api/ApiClient';
 import { locator } from '@/core/di/locator';
 import { Location } from '@/core/models/location';
 import {
@@ -193,12 +194,11 @@ describe('bucket traces', () => {
     expect(ctx.logs.texts()).toContain('Attempting bucket: 6, failed attempts: 0,');
   });
 
-  it('gives up after ten buckets in a row that add nothing (empty, repeated or failed)', async () => {
+  it('gives up after ten buckets in a row that add nothing (empty or repeated)', async () => {
     const first = fresh('a', 3);
     answerHomeFeed(ctx.backend, (bucket) => {
       if (bucket === 1) return first;
       if (bucket === 2) return first.slice(0, 2); // only repeats
-      if (bucket === 3) return 500;
       return [];
     });
     await vm.search();
@@ -226,6 +226,54 @@ describe('bucket traces', () => {
       [true, true],
       [false, false],
     ]);
+  });
+});
+
+describe('a failed bucket request', () => {
+  const errorShown = () => vm.hasError && !vm.isBusy;
+
+  it.each([
+    ['the first bucket', 1, [1], 0],
+    ['a bucket after one that added posts', 2, [1, 2], 4],
+  ])(
+    'ends the loop at once on %s and shows the error state',
+    async (_name, failing, asked, listed) => {
+      answerHomeFeed(ctx.backend, (bucket) => (bucket === failing ? 500 : fresh(`b${bucket}`, 4)));
+      await vm.search();
+      expect(bucketsAsked()).toEqual(asked);
+      expect(errorShown()).toBe(true);
+      expect(vm.isLoading).toBe(false);
+      expect(vm.posts).toHaveLength(listed);
+      // Nothing was given up: the next step asks the failed bucket again.
+      expect(vm.hasMore).toBe(true);
+      expect(vm.bucket).toBe(failing);
+    },
+  );
+
+  it('shows the error state within one request time-out when the backend does not answer', async () => {
+    jest.useFakeTimers({ now: NOW });
+    try {
+      ctx.backend.hold(100); // no request is ever answered
+      const searching = vm.search();
+      await jest.advanceTimersByTimeAsync(DEFAULT_TIMEOUT_MS - 1);
+      expect(vm.isBusy).toBe(true);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(errorShown()).toBe(true);
+      await searching;
+      expect(ctx.backend.feedRequests()).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('ends a paging step too, keeping the listed posts', async () => {
+    answerHomeFeed(ctx.backend, (_bucket, _query, n) => (n === 0 ? fresh('a', 15) : 503));
+    await vm.search();
+    await vm.loadMore();
+    expect(ctx.backend.feedRequests()).toHaveLength(2);
+    expect(vm.posts).toHaveLength(15);
+    expect(vm.hasError).toBe(true);
+    expect(vm.isLoading).toBe(false);
   });
 });
 

@@ -1,4 +1,5 @@
 import { locator } from '@/core/di/locator';
+import { fireAppEvent, SignedOutEvent } from '@/core/events/appEventBus';
 import { PostType } from '@/core/models/postEnums';
 import { RemoteConfigService } from '@/core/remote_config/RemoteConfigService';
 import {
@@ -22,8 +23,10 @@ import {
   HomeViewModel,
   unreadChatsTotal,
 } from '@/features/feed/view-models/HomeViewModel';
+import { signOut } from '@/features/onboarding/services/signOut';
 import { CreatePostViewModel } from '@/features/posts/view-models/CreatePostViewModel';
 import { MenLookUpViewModel } from '@/features/safety_tools/view-models/MenLookUpViewModel';
+import { FakeIdentity } from '@/platform/identity/fake';
 import * as toasts from '@/shared/overlays/toasts';
 
 /** A chat store whose snapshots the test hands out. */
@@ -47,12 +50,17 @@ class FakeChatRepository extends ChatRepository {
 /** The safety hub as the shell sees it. */
 class FakeHub extends MenLookUpViewModel {
   clearPhoneField = jest.fn();
-  shouldAskForToolsFeedback = false;
+  private askForFeedback = false;
+  override get shouldAskForToolsFeedback(): boolean {
+    return this.askForFeedback;
+  }
+  override set shouldAskForToolsFeedback(value: boolean) {
+    this.askForFeedback = value;
+  }
 }
 
 class FakeCreatePost extends CreatePostViewModel {
-  setPostType = jest.fn();
-  readonly scrollController = new FeedScrollController();
+  setPostType = jest.fn(async (_postType: PostType, _isAudio: boolean) => undefined);
 }
 
 let ctx: FeedTestContext;
@@ -336,5 +344,38 @@ describe('a start of the home screen', () => {
     jest.spyOn(homeFeed, 'loadInitial').mockResolvedValue();
     await home.onReady();
     expect(home.showDetectiveTooltip).toBe(due);
+  });
+});
+
+describe('a log-out', () => {
+  it('empties both feeds and puts the shell back on the home feed, notifying nobody', async () => {
+    homeFeed.posts = [post('a-1')];
+    homeFeed.total = 4;
+    forum.posts = [post('f-1')];
+    home.currentTab = HomeTab.profile;
+    const feedNotified = jest.fn();
+    homeFeed.addListener(feedNotified);
+
+    await signOut({
+      store: { clearBox: async () => undefined },
+      session: ctx.session,
+      identity: new FakeIdentity(),
+      navigation: { replaceAllWith: async () => null },
+    });
+    await settle();
+
+    expect([homeFeed.posts, homeFeed.total, forum.posts]).toEqual([[], 0, []]);
+    expect(home.currentTab).toBe(HomeTab.homeFeed);
+    expect(notified).not.toHaveBeenCalled();
+    expect(feedNotified).not.toHaveBeenCalled();
+  });
+
+  it('leaves a disposed feed alone', async () => {
+    const gone = new HomeFeedViewModel();
+    gone.posts = [post('a-1')];
+    gone.dispose();
+    fireAppEvent(new SignedOutEvent());
+    await settle();
+    expect(gone.posts).toHaveLength(1);
   });
 });

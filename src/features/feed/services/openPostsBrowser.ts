@@ -1,13 +1,32 @@
 import { locator } from '@/core/di/locator';
 import { AppLogger } from '@/core/logging/AppLogger';
+import type { Location } from '@/core/models/location';
+import type { Post } from '@/core/models/post';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import type { FeedRouteArgs } from '@/features/feed/models/FeedRouteArgs';
-import type { HomeFeedViewModel } from '@/features/feed/view-models/HomeFeedViewModel';
+import type { SortFeedBy } from '@/features/feed/models/SortFeedBy';
 
 import { homeFeedSearchText } from './homeFeedSearchText';
 
+/** What the posts browser takes over from the home feed: its list, where paging stands, the search and the filters. */
+export interface HomeFeedState {
+  readonly posts: readonly Post[];
+  readonly page: number;
+  readonly bucket: number;
+  readonly total: number;
+  readonly hasGreenFlags: boolean;
+  readonly hasRedFlags: boolean;
+  readonly location: Location | null;
+  readonly startAfter: Date | null;
+  readonly maxDistance: number | null;
+  readonly searchController: { readonly text: string };
+  readonly sortBy: SortFeedBy;
+  readonly minAge: number;
+  readonly maxAge: number;
+}
+
 /** The posts browser's argument for the home feed from the post at `index` on. */
-export function feedRouteArgsFrom(viewModel: HomeFeedViewModel, index: number): FeedRouteArgs {
+export function feedRouteArgsFrom(viewModel: HomeFeedState, index: number): FeedRouteArgs {
   return {
     posts: viewModel.posts.slice(index),
     page: viewModel.page,
@@ -31,7 +50,7 @@ export function feedRouteArgsFrom(viewModel: HomeFeedViewModel, index: number): 
  * snapping pages; until the posts browser is built it always opens the list.
  */
 export async function openPostsBrowser(
-  viewModel: HomeFeedViewModel,
+  viewModel: HomeFeedState,
   index: number,
   _screenRatio: number,
   _textScale: number,

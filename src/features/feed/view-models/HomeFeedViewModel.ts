@@ -1,7 +1,6 @@
-import { createElement } from 'react';
-
 import { type ApiResult, success } from '@/core/api/ApiResult';
 import { locator } from '@/core/di/locator';
+import { appEventBus, SignedOutEvent } from '@/core/events/appEventBus';
 import { notifyFeedRefresh } from '@/core/events/notifyFeedRefresh';
 import { AppLogger } from '@/core/logging/AppLogger';
 import type { Location } from '@/core/models/location';
@@ -14,8 +13,8 @@ import { SortFeedBy } from '@/features/feed/models/SortFeedBy';
 import { FeedScrollController } from '@/features/feed/services/FeedScrollController';
 import { fetchHomeFeedPage, HOME_FEED_PAGE_LIMIT } from '@/features/feed/services/homeFeedApi';
 import { homeFeedSearchText } from '@/features/feed/services/homeFeedSearchText';
-import { AlertPromptDialog } from '@/features/notifications/views/AlertPromptDialog';
-import { SafetyToolsPromoDialog } from '@/features/safety_tools/views/SafetyToolsPromoDialog';
+import { showAlertPrompt } from '@/features/notifications/services/alertPrompt';
+import { showSafetyToolsPromo } from '@/features/safety_tools/services/safetyToolsDialogs';
 import { TextEditingController } from '@/shared/elements/TextEditingController';
 import { ViewModel } from '@/shared/view-model/ViewModel';
 
@@ -78,6 +77,9 @@ export class HomeFeedViewModel extends ViewModel {
 
   /** The clock of the 28-day rule. */
   now: () => number = () => Date.now();
+
+  /** Log-out and account deletion empty the list. */
+  private readonly stopSignOutListener = appEventBus.on(SignedOutEvent, () => this.clearPosts());
 
   get hasFilters(): boolean {
     return (
@@ -153,7 +155,9 @@ export class HomeFeedViewModel extends ViewModel {
 
   /**
    * Walks the buckets until 15 new posts have arrived or ten buckets in a row
-   * brought none; a loop whose token is no longer the latest stops.
+   * brought none; a loop whose token is no longer the latest stops. A failed
+   * request ends the loop at once: the error state shows, and bucket and
+   * cursor stay so that the next search or paging step asks again.
    */
   async loadBuckets(
     searchText: string | null,
@@ -170,7 +174,14 @@ export class HomeFeedViewModel extends ViewModel {
       if (newPosts >= HOME_FEED_PAGE_LIMIT) return;
 
       const before = this.posts.length;
-      await this.loadBucket(searchText);
+      const result = await this.loadBucket(searchText);
+      // An outage would fail every further bucket too, each after its own time-out.
+      if (!result.ok) {
+        AppLogger.instance.debug(
+          `Bucket loop stopped at bucket ${this.bucket}: ${result.error.toString()}`,
+        );
+        return;
+      }
       const added = this.posts.length - before;
       // A full page: the next paging step asks the same bucket after its last post.
       if (added >= HOME_FEED_PAGE_LIMIT) return;
@@ -345,18 +356,11 @@ export class HomeFeedViewModel extends ViewModel {
 
   /** The dialogs shown when the member leaves a search: the alert offer (when due), then the tools promotion. */
   async showAfterSearchPrompts(name: string): Promise<void> {
-    const navigation = locator.get(NavigationService);
     try {
       if (this.showCreateAlertBar && this.member()?.flags.shouldInsistOnCreateAlert === true) {
-        await navigation.showAppDialog(
-          createElement(AlertPromptDialog, { name, onStopAsking: () => this.hideCreateAlertBar() }),
-          { dismissible: true },
-        );
+        await showAlertPrompt(name, () => this.hideCreateAlertBar());
       }
-      await navigation.showAppDialog(
-        createElement(SafetyToolsPromoDialog, { onNoThanks: () => undefined }),
-        { dismissible: true },
-      );
+      await showSafetyToolsPromo(() => undefined);
     } catch (error) {
       AppLogger.instance.debug(`After-search prompts not shown: ${String(error)}`);
     }
@@ -374,6 +378,7 @@ export class HomeFeedViewModel extends ViewModel {
   }
 
   dispose(): void {
+    this.stopSignOutListener();
     this.searchController.dispose();
     this.scrollController.dispose();
     super.dispose();

@@ -1,10 +1,8 @@
-import { createElement } from 'react';
-
 import { locator } from '@/core/di/locator';
+import { appEventBus, SignedOutEvent } from '@/core/events/appEventBus';
 import { AppLogger } from '@/core/logging/AppLogger';
 import type { PostType } from '@/core/models/postEnums';
 import type { User } from '@/core/models/user';
-import { NavigationService } from '@/core/navigation/NavigationService';
 import { RemoteConfigService } from '@/core/remote_config/RemoteConfigService';
 import { SessionService, type UpdateCurrentUserArgs } from '@/core/session/SessionService';
 import {
@@ -14,8 +12,8 @@ import {
 } from '@/features/chat/services/ChatRepository';
 import type { ScrollDirectionSource } from '@/features/feed/services/FeedScrollController';
 import { CreatePostViewModel } from '@/features/posts/view-models/CreatePostViewModel';
+import { showToolsFeedback } from '@/features/safety_tools/services/safetyToolsDialogs';
 import { MenLookUpViewModel } from '@/features/safety_tools/view-models/MenLookUpViewModel';
-import { ToolsFeedbackDialog } from '@/features/safety_tools/views/ToolsFeedbackDialog';
 import { dismissAllToasts } from '@/shared/overlays/toasts';
 import { scrollToTop } from '@/shared/view-model/ScrollController';
 import { ViewModel } from '@/shared/view-model/ViewModel';
@@ -43,18 +41,6 @@ export interface SetTabOptions {
   /** Handed to the create-post tab. */
   postType?: PostType | null;
   isAudio?: boolean | null;
-}
-
-/** What the shell asks of the safety hub's view-model when the member leaves the hub. */
-interface SafetyHubForShell {
-  clearPhoneField(): void;
-  readonly shouldAskForToolsFeedback: boolean;
-}
-
-/** What the shell asks of the create-post view-model. */
-interface CreatePostForShell {
-  setPostType(postType: PostType, isAudio: boolean): void;
-  readonly scrollController: ScrollDirectionSource;
 }
 
 /** The member-record field set when the tools feedback dialog has been shown. */
@@ -87,6 +73,10 @@ export class HomeViewModel extends ViewModel {
 
   private unreadChats: { subscription: ChatSubscription } | null = null;
   private barListeners: (() => void)[] = [];
+  /** After a log-out the next home screen opens on the home feed (nobody is notified). */
+  private readonly stopSignOutListener = appEventBus.on(SignedOutEvent, () => {
+    this.currentTab = HomeTab.homeFeed;
+  });
 
   private get session(): SessionService {
     return locator.get(SessionService);
@@ -133,9 +123,13 @@ export class HomeViewModel extends ViewModel {
     }
 
     if (index === HomeTab.createPost && postType !== null) {
-      const createPost = locator.get(CreatePostViewModel) as CreatePostViewModel &
-        Partial<CreatePostForShell>;
-      createPost.setPostType?.(postType, isAudio ?? false);
+      // Not waited for: it completes only when its posting-rules dialog closes.
+      locator
+        .get(CreatePostViewModel)
+        .setPostType(postType, isAudio ?? false)
+        .catch((error: unknown) =>
+          AppLogger.instance.warning(`The post type could not be set: ${String(error)}`),
+        );
     }
 
     if (
@@ -154,13 +148,11 @@ export class HomeViewModel extends ViewModel {
 
   /** Clears the hub's phone field and, once all three tools have been used, asks for feedback. */
   private async leaveSafetyHub(): Promise<void> {
-    const hub = locator.get(MenLookUpViewModel) as MenLookUpViewModel & Partial<SafetyHubForShell>;
-    hub.clearPhoneField?.();
-    if (hub.shouldAskForToolsFeedback !== true) return;
+    const hub = locator.get(MenLookUpViewModel);
+    hub.clearPhoneField();
+    if (!hub.shouldAskForToolsFeedback) return;
     try {
-      await locator
-        .get(NavigationService)
-        .showAppDialog(createElement(ToolsFeedbackDialog), { padding: 20, zeroInsets: true });
+      await showToolsFeedback();
     } catch (error) {
       AppLogger.instance.debug(`Tools feedback dialog not shown: ${String(error)}`);
     }
@@ -238,13 +230,11 @@ export class HomeViewModel extends ViewModel {
     void forum.loadInitial();
     void homeFeed.loadInitial();
 
-    const createPost = locator.get(CreatePostViewModel) as CreatePostViewModel &
-      Partial<CreatePostForShell>;
-    this.attachBarScrollListeners(
-      [forum.scrollController, homeFeed.scrollController, createPost.scrollController].filter(
-        (source): source is ScrollDirectionSource => source !== undefined,
-      ),
-    );
+    this.attachBarScrollListeners([
+      forum.scrollController,
+      homeFeed.scrollController,
+      locator.get(CreatePostViewModel).scrollController,
+    ]);
 
     const shown = this.member()?.flags.numberOfDetectiveTooltipsShown ?? 0;
     this.showDetectiveTooltip = shown < DETECTIVE_TOOLTIP_MAX_SHOWINGS;
@@ -257,12 +247,18 @@ export class HomeViewModel extends ViewModel {
   onHomeScreenRemoved(): void {
     this.stopListeningUnreadChats();
   }
+
+  dispose(): void {
+    this.stopSignOutListener();
+    this.stopListeningUnreadChats();
+    for (const remove of this.barListeners) remove();
+    super.dispose();
+  }
 }
 
 /** The assistant persona's account id, from remote configuration, when it is known. */
 function assistantAccountId(): string | null {
-  const config = RemoteConfigService.instance as RemoteConfigService & { ivraId?: string | null };
-  return config.ivraId ?? null;
+  return RemoteConfigService.instance.ivraId;
 }
 
 /** The account for which the chat-list button does nothing: the assistant's own. */

@@ -18,40 +18,40 @@ const BAR_MARGIN_BOTTOM = 20;
 const SELECTED = AppColors.black;
 const UNSELECTED = '#C4C4C4';
 
-/** What the bar asks of the create-post view-model before a switch. */
-interface CreatePostEditing {
-  readonly isEditing: boolean;
-  resetEditing(): void;
-}
-
 /** Discards a post being edited, then switches tab. */
 export function switchTabFromBar(index: number, postType?: PostType, isAudio?: boolean): void {
-  const createPost = locator.get(CreatePostViewModel) as CreatePostViewModel &
-    Partial<CreatePostEditing>;
-  if (createPost.isEditing === true) createPost.resetEditing?.();
+  const createPost = locator.get(CreatePostViewModel);
+  if (createPost.isEditing) createPost.resetEditing();
   void locator.get(HomeViewModel).setTab(index, { markForumSeen: false, postType, isAudio });
 }
+
+/** The id of a tab's button, which names its tab page. */
+export const homeTabButtonId = (index: number) => `home-tab-button-${index}`;
 
 function TabButton({
   index,
   current,
   label,
   dot,
+  dotMeaning,
   children,
 }: {
   index: number;
   current: number;
   label: string;
   dot?: boolean;
+  /** What the dot tells, in words. */
+  dotMeaning?: string;
   children: (color: string) => ReactNode;
 }) {
   const selected = index === current;
   return (
     <Pressable
       onPress={() => switchTabFromBar(index)}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      role="tab"
+      aria-label={dot ? `${label}, ${dotMeaning ?? 'new'}` : label}
+      aria-selected={selected}
+      nativeID={homeTabButtonId(index)}
       style={styles.cell}
       testID={`home-tab-button-${index}`}
     >
@@ -88,9 +88,11 @@ export function HomeBottomBar() {
     <Animated.View
       style={[styles.area, { height: areaHeight }]}
       pointerEvents="box-none"
+      role="navigation"
+      aria-label="Tabs"
       testID="home-bottom-bar"
     >
-      <Animated.View style={[styles.bar, { height: barHeight }]}>
+      <Animated.View style={[styles.bar, { height: barHeight }]} role="tablist">
         <TabButton index={HomeTab.homeFeed} current={current} label="Home">
           {(color) => <ZuvMarkIcon size={26} color={color} />}
         </TabButton>
@@ -99,10 +101,11 @@ export function HomeBottomBar() {
           current={current}
           label="Forum"
           dot={home.forumHasNewPosts}
+          dotMeaning="new posts"
         >
           {(color) => <MagnifierIcon size={26} color={color} />}
         </TabButton>
-        <View style={styles.cell} />
+        <View style={styles.cell} aria-hidden />
         <TabButton index={HomeTab.safetyTools} current={current} label="Safety tools">
           {(color) => <DetectiveIcon size={28} color={color} />}
         </TabButton>

@@ -14,12 +14,15 @@ import { BellIcon, ChatListIcon } from './feedIcons';
 function SquareButton({
   children,
   dot,
+  dotMeaning,
   onPress,
   label,
   testID,
 }: {
   children: ReactNode;
   dot: boolean;
+  /** What the dot tells, in words. */
+  dotMeaning: string;
   onPress: () => void;
   label: string;
   testID: string;
@@ -28,7 +31,7 @@ function SquareButton({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={dot ? `${label}, ${dotMeaning}` : label}
       style={styles.square}
       testID={testID}
     >
@@ -53,11 +56,12 @@ export function HomeTopBar() {
   };
 
   return (
-    <View style={styles.row} testID="home-top-bar">
+    <View style={styles.row} role="navigation" aria-label="Top bar" testID="home-top-bar">
       <SquareButton
         dot={unreadNotifications > 0}
         onPress={() => void navigation.navigateTo('/notifications')}
         label="Notifications"
+        dotMeaning="unread notifications"
         testID="home-notifications-button"
       >
         <BellIcon />
@@ -66,6 +70,7 @@ export function HomeTopBar() {
         dot={home.unreadChatsTotal > 0}
         onPress={openChats}
         label="Chats"
+        dotMeaning="unread messages"
         testID="home-chats-button"
       >
         <ChatListIcon />

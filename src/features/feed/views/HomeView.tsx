@@ -1,11 +1,12 @@
-import { type ComponentType, useEffect } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { locator } from '@/core/di/locator';
+import { appLifecycle, type LifecycleMessage } from '@/core/lifecycle/appLifecycle';
 import { AppLogger } from '@/core/logging/AppLogger';
+import { useInert } from '@/core/navigation/inert';
 import { SessionService } from '@/core/session/SessionService';
-import { appLifecycle, type LifecycleMessage } from '@/features/feed/services/appLifecycle';
 import { HomeViewModel } from '@/features/feed/view-models/HomeViewModel';
 import { CreatePostView } from '@/features/posts/views/CreatePostView';
 import { ProfileTabView } from '@/features/profile/views/ProfileTabView';
@@ -15,7 +16,7 @@ import { useWatch } from '@/shared/view-model/providers';
 
 import { ForumFeedTab } from './ForumFeedTab';
 import { HomeAppBarLogo } from './HomeAppBarLogo';
-import { HomeBottomBar } from './HomeBottomBar';
+import { HomeBottomBar, homeTabButtonId } from './HomeBottomBar';
 import { HomeFeedTab } from './HomeFeedTab';
 
 /** The five tab views, by index. */
@@ -39,7 +40,8 @@ export function onHomeLifecycleMessage(message: LifecycleMessage): void {
 /**
  * The screen of route "/home": the app bar, the five tabs of which only the
  * current one shows (all stay mounted, keeping their state and scroll
- * position), and the floating bottom bar.
+ * position), and the floating bottom bar. The bottom bar comes before the
+ * tabs in focus order, so the keyboard reaches it without passing the grid.
  */
 export function HomeView() {
   const home = useWatch(HomeViewModel);
@@ -57,6 +59,9 @@ export function HomeView() {
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} testID="home-view">
       <HomeAppBarLogo />
+      <View style={styles.bottomBar} pointerEvents="box-none">
+        <HomeBottomBar />
+      </View>
       <View style={styles.stack}>
         {TABS.map((Tab, index) => (
           <TabPage key={index} index={index} current={home.currentTab === index}>
@@ -64,11 +69,11 @@ export function HomeView() {
           </TabPage>
         ))}
       </View>
-      <HomeBottomBar />
     </SafeAreaView>
   );
 }
 
+/** One tab's page; the pages not shown are inert, so focus and screen readers skip them. */
 function TabPage({
   index,
   current,
@@ -76,10 +81,15 @@ function TabPage({
 }: {
   index: number;
   current: boolean;
-  children: React.ReactNode;
+  children: ReactNode;
 }) {
+  const page = useRef<View>(null);
+  useInert(page, !current);
   return (
     <View
+      ref={page}
+      role="tabpanel"
+      aria-labelledby={homeTabButtonId(index)}
       style={[styles.page, current ? styles.shown : styles.hidden]}
       pointerEvents={current ? 'auto' : 'none'}
       aria-hidden={!current}
@@ -94,6 +104,8 @@ function TabPage({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.cream },
   stack: { flex: 1 },
+  // Drawn over the tabs, though it comes first.
+  bottomBar: { ...StyleSheet.absoluteFill, zIndex: 2 },
   page: { ...StyleSheet.absoluteFill },
   shown: { opacity: 1, zIndex: 1 },
   hidden: { opacity: 0, zIndex: 0 },

@@ -6,7 +6,7 @@ import type { HomeFeedViewModel } from '@/features/feed/view-models/HomeFeedView
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 
-import { countsBadge, tileCorner } from './countsBadge';
+import { countsBadge, tileAccessibilityName, tileCorner } from './countsBadge';
 import { FlagIcon, LightningIcon, TrendingIcon, ZuvMarkIcon } from './feedIcons';
 
 export interface ManGridTileProps {
@@ -52,7 +52,7 @@ export function ManGridTile({ post, index, viewModel, large }: ManGridTileProps)
       onPress={open}
       style={styles.card}
       accessibilityRole="button"
-      accessibilityLabel={post.title}
+      accessibilityLabel={tileAccessibilityName(post)}
       testID={`man-grid-tile-${post.id}`}
     >
       {photo !== undefined ? (

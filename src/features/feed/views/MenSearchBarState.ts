@@ -8,11 +8,11 @@ import { SessionService } from '@/core/session/SessionService';
 import { logNameSearched } from '@/features/feed/services/searchAnalytics';
 import type { HomeFeedViewModel } from '@/features/feed/view-models/HomeFeedViewModel';
 import { FocusNode } from '@/shared/elements/TextEditingController';
+import { PhoneMaskFormatter } from '@/shared/formatters/phoneMask';
 import { type TextInputFormatter, textValue } from '@/shared/formatters/textFormatters';
 import { dismissAllToasts } from '@/shared/overlays/toasts';
 
 import { MenFeedFilterSheet } from './MenFeedFilterSheet';
-import { PhoneMaskFormatter } from './phoneMask';
 
 /** A name is searched this long after the last change. */
 export const NAME_SEARCH_DEBOUNCE_MS = 2000;

@@ -31,3 +31,31 @@ export function tileCorner(post: Post): TileCorner {
   if (!post.isTrending) return 'counts';
   return 'none';
 }
+
+const plural = (count: number, one: string, many: string) =>
+  `${count} ${count === 1 ? one : many}`;
+
+/** The badge in words: what its icon and colour tell the eye. */
+export function countsBadgeWords(badge: CountsBadge): string {
+  switch (badge.icon) {
+    case 'comments':
+      return plural(badge.count, 'comment', 'comments');
+    case 'redFlag':
+      return plural(badge.count, 'red flag', 'red flags');
+    case 'greenFlag':
+      return plural(badge.count, 'green flag', 'green flags');
+  }
+}
+
+/**
+ * A tile's name for screen readers: the man's name, then what the tile
+ * shows of him: the counts badge ("Liam, 21 red flags"), or "trending" for
+ * the trending pill and the lightning mark.
+ */
+export function tileAccessibilityName(post: Post): string {
+  const parts = [post.title];
+  const corner = tileCorner(post);
+  if (corner === 'counts') parts.push(countsBadgeWords(countsBadge(post)));
+  if (corner === 'manOfTheDay' || post.isTrending) parts.push('trending');
+  return parts.join(', ');
+}

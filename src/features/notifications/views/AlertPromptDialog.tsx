@@ -5,6 +5,7 @@ import { locator } from '@/core/di/locator';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { SessionService } from '@/core/session/SessionService';
 import { subscribeToAlert } from '@/features/notifications/services/alertKeywords';
+import type { AlertPromptDialogProps } from '@/features/notifications/services/alertPrompt';
 import { AppButton } from '@/shared/elements/AppButton';
 import { showErrorToast } from '@/shared/overlays/toasts';
 import { AppColors } from '@/shared/theme/colors';
@@ -12,12 +13,7 @@ import { appFont } from '@/shared/theme/typography';
 
 import { AlertCreatedDialog } from './AlertCreatedDialog';
 
-export interface AlertPromptDialogProps {
-  /** The searched name or phone number, as typed. */
-  name: string;
-  /** Runs when the member asks not to be asked again. */
-  onStopAsking: () => void;
-}
+export type { AlertPromptDialogProps };
 
 /** Whether the searched text is a phone number: only digits once spaces, parentheses and dashes are gone. */
 export function isPhoneSearch(name: string): boolean {

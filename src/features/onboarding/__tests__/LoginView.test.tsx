@@ -184,7 +184,7 @@ describe('Facebook', () => {
     const h = harness();
     h.viewModel.setTermsAccepted(true);
     await h.viewModel.continueWith('facebook');
-    expect(h.identity.facebookRequests[0].hashedNonce).toBe(sha256Hex('9'.repeat(32)));
+    expect(h.identity.facebookRequests[0].hashedNonce).toBe(await sha256Hex('9'.repeat(32)));
   });
 });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { registerAppDialogs } from '@/core/startup/registerAppDialogs';
 import { LocalStore } from '@/core/store/LocalStore';
 import {
   FakeNavigation,
@@ -13,6 +14,7 @@ import { FaceIdView } from '@/features/onboarding/views/FaceIdView';
 import { FakeBiometrics } from '@/platform/biometrics/fake';
 
 let restore: () => void;
+beforeAll(() => registerAppDialogs());
 beforeEach(() => ({ restore } = useMemoryStore()));
 afterEach(() => restore());
 

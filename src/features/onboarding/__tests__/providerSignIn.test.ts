@@ -45,9 +45,10 @@ describe('sha256Hex', () => {
     ['abc', 'ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad'],
     ['', 'e3b0c44298fc1c149afbf4c8996fb92427ae41e4649b934ca495991b7852b855'],
     ['é', sha256Of('é')],
-  ])('hashes the UTF-8 bytes of %j to 64 lowercase hex digits', (text, digest) => {
-    expect(sha256Hex(text)).toBe(digest);
-    expect(sha256Hex(text)).toMatch(/^[0-9a-f]{64}$/);
+  ])('hashes the UTF-8 bytes of %j to 64 lowercase hex digits', async (text, digest) => {
+    const hex = await sha256Hex(text);
+    expect(hex).toBe(digest);
+    expect(hex).toMatch(/^[0-9a-f]{64}$/);
   });
 });
 
@@ -63,7 +64,7 @@ describe('loginWithFacebook', () => {
     expect(identity.calls).toEqual(['facebookLogOut', 'facebookLogIn']);
     const [request] = identity.facebookRequests;
     expect(request.permissions).toEqual(['email', 'public_profile']);
-    expect(request.hashedNonce).toBe(sha256Hex(NONCE_ALPHABET[7].repeat(32)));
+    expect(request.hashedNonce).toBe(sha256Of(NONCE_ALPHABET[7].repeat(32)));
     expect(result).toEqual({
       ok: true,
       value: { providerId: 'facebook.com', accessToken: 'facebook-access' },

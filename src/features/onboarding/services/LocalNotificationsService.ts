@@ -1,4 +1,5 @@
 import { AppLogger } from '@/core/logging/AppLogger';
+import { type NotificationsFacility, notificationsFacility } from '@/platform/notifications';
 
 export const SIGNUP_CHANNEL = {
   key: 'signup',
@@ -8,6 +9,14 @@ export const SIGNUP_CHANNEL = {
 } as const;
 
 /** Initialises local notifications with the one "signup" channel. */
-export async function initLocalNotifications(): Promise<void> {
+export async function initLocalNotifications(
+  facility: NotificationsFacility = notificationsFacility,
+): Promise<void> {
+  await facility.createChannel({
+    id: SIGNUP_CHANNEL.key,
+    name: SIGNUP_CHANNEL.name,
+    description: SIGNUP_CHANNEL.description,
+    importance: SIGNUP_CHANNEL.importance,
+  });
   AppLogger.instance.debug(`Local notifications: channel "${SIGNUP_CHANNEL.key}" ready`);
 }

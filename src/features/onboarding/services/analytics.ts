@@ -36,3 +36,22 @@ export function trackScreen(name: string): void {
     AppLogger.instance.warning(`Analytics screen event failed: ${String(error)}`);
   }
 }
+
+/** A track event with its properties; logged until the analytics client is plugged in. */
+export function trackEvent(name: string, properties: Readonly<Record<string, unknown>> = {}): void {
+  AppLogger.instance.debug(`Analytics event: ${name} (${Object.keys(properties).join(', ')})`);
+}
+
+/** Attribution event: the new member chose her screen name. */
+export function logScreenNameAdded(_screenName: string): void {
+  AppLogger.instance.debug('Attribution event: screen name added');
+}
+
+/** Attribution event: the sign-up is complete. */
+export function logSignupCompleted(_fields: {
+  city: string;
+  dateOfBirth: Date;
+  screenName: string;
+}): void {
+  AppLogger.instance.debug('Attribution event: sign-up completed');
+}

@@ -1,6 +1,3 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-
 import { type ApiResult, failure, success } from '@/core/api/ApiResult';
 import { AppError, AppErrorCode } from '@/core/api/AppError';
 import { AppLogger } from '@/core/logging/AppLogger';
@@ -25,8 +22,15 @@ export function generateNonce(random: CryptoRandomFacility): string {
   return nonce;
 }
 
-/** The SHA-256 of the text's UTF-8 bytes as 64 lowercase hexadecimal digits. */
-export function sha256Hex(text: string): string {
+/**
+ * The SHA-256 of the text's UTF-8 bytes as 64 lowercase hexadecimal digits.
+ * The hash library is imported on the first Facebook log-in, not at start.
+ */
+export async function sha256Hex(text: string): Promise<string> {
+  const [{ sha256 }, { bytesToHex, utf8ToBytes }] = await Promise.all([
+    import('@noble/hashes/sha2.js'),
+    import('@noble/hashes/utils.js'),
+  ]);
   return bytesToHex(sha256(utf8ToBytes(text)));
 }
 
@@ -40,7 +44,7 @@ export async function loginWithFacebook(
   random: CryptoRandomFacility,
 ): Promise<ApiResult<ProviderCredential>> {
   await identity.facebookLogOut();
-  const hashedNonce = sha256Hex(generateNonce(random));
+  const hashedNonce = await sha256Hex(generateNonce(random));
   const result = await identity.facebookLogIn({ permissions: FACEBOOK_PERMISSIONS, hashedNonce });
   switch (result.status) {
     case 'success':

@@ -1,12 +1,10 @@
 import { AppsFlyerService } from '@/core/deeplinks/AppsFlyerService';
 import { locator } from '@/core/di/locator';
+import { fireAppEvent, SignedOutEvent } from '@/core/events/appEventBus';
 import { AppLogger } from '@/core/logging/AppLogger';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { SessionService } from '@/core/session/SessionService';
 import { LocalStore } from '@/core/store/LocalStore';
-import { ForumFeedViewModel } from '@/features/feed/view-models/ForumFeedViewModel';
-import { HomeFeedViewModel } from '@/features/feed/view-models/HomeFeedViewModel';
-import { HomeViewModel } from '@/features/feed/view-models/HomeViewModel';
 import { type IdentityFacility, identityFacility } from '@/platform/identity';
 
 import { unregisterDeviceFromPush } from './deviceRegistration';
@@ -23,24 +21,20 @@ export interface SignOutDeps {
   unregisterDevice?: (identityToken: string) => Promise<unknown>;
   /** From now on share links are kept for the next home start instead of being opened. */
   markAppNotLoaded?: () => void;
-  /** Empties both feed lists and puts the home tab back on the home feed, without notifying. */
+  /**
+   * Empties both feed lists and puts the home tab back on the home feed, without notifying;
+   * by default it publishes `SignedOutEvent`, which the feeds and the home shell act on.
+   */
   resetFeeds?: () => void;
   navigation?: Pick<NavigationService, 'replaceAllWith'>;
 }
 
-interface Clearable {
-  clearPosts?: () => void;
-}
-
 function defaultMarkAppNotLoaded(): void {
-  (AppsFlyerService.instance as { appFullyLoaded?: boolean }).appFullyLoaded = false;
+  AppsFlyerService.instance.appFullyLoaded = false;
 }
 
 function defaultResetFeeds(): void {
-  (locator.get(HomeFeedViewModel) as Clearable).clearPosts?.();
-  (locator.get(ForumFeedViewModel) as Clearable).clearPosts?.();
-  const home = locator.get(HomeViewModel) as { currentTab?: number };
-  if ('currentTab' in home) home.currentTab = 0;
+  fireAppEvent(new SignedOutEvent());
 }
 
 /**

@@ -1,23 +1,14 @@
-import { checkPendingWarning } from './gates';
-import { signOut } from './signOut';
-
-export interface ZuvOnboardingHook {
-  signOut(): Promise<void>;
-  /** The home start-up's warning step, on its own. */
-  checkPendingWarning(): Promise<void>;
-}
-
-declare global {
-  interface Window {
-    __zuvOnboarding?: ZuvOnboardingHook;
-  }
-}
-
-/** Lets the browser tests log out from any screen and run the warning step: `window.__zuvOnboarding`. */
+/**
+ * The web build made for the browser tests (exported with EXPO_PUBLIC_E2E_HOOKS=1)
+ * installs `window.__zuvOnboarding`; every other build installs nothing. Metro writes
+ * the flag's value into production bundles, so there the condition is a constant, the
+ * branch is dropped and the hook module is not part of the bundle at all.
+ */
 export function installOnboardingTestHooks(): void {
-  if (typeof window === 'undefined') return;
-  window.__zuvOnboarding = {
-    signOut: () => signOut(),
-    checkPendingWarning: () => checkPendingWarning(),
-  };
+  if (process.env.EXPO_PUBLIC_E2E_HOOKS === '1') {
+    // A plain require: under the constant condition Metro leaves the module out.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const hooks = require('./onboardingTestHooks') as typeof import('./onboardingTestHooks');
+    hooks.installOnboardingHooks();
+  }
 }

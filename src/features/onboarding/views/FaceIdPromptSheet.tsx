@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { FaceIdPromptSheetProps } from '@/features/onboarding/services/faceIdOffer';
 import { AppButton } from '@/shared/elements/AppButton';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
@@ -7,10 +8,7 @@ import { appFont } from '@/shared/theme/typography';
 import { FaceIdDrawing } from './artwork';
 import { FaceIdQuestion, faceIdStyles } from './FaceIdQuestion';
 
-export interface FaceIdPromptSheetProps {
-  /** Reports the answer; the sheet's owner closes the dialog. */
-  onAnswer: (yes: boolean) => void;
-}
+export type { FaceIdPromptSheetProps };
 
 /** The home screen's offer of the biometric lock. */
 export function FaceIdPromptSheet({ onAnswer }: FaceIdPromptSheetProps) {

@@ -5,27 +5,32 @@ import {
   openPrivacyPage,
   openTermsPage,
 } from '@/features/onboarding/services/legalLinks';
+import { AppCheckbox } from '@/shared/elements/AppCheckbox';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 
-import { ConsentCheckbox } from './ConsentCheckbox';
+const STATEMENT_ID = 'terms-consent-statement';
 
 export interface TermsConsentCheckboxProps {
   value: boolean;
   onChange: (value: boolean) => void;
 }
 
-/** The log-in consent: the checkbox beside the age and terms statement with its two links. */
+/**
+ * The log-in consent: the checkbox beside the age and terms statement with
+ * its two links. The statement names the checkbox; its links stay controls
+ * of their own, so the box and the text are not one control.
+ */
 export function TermsConsentCheckbox({ value, onChange }: TermsConsentCheckboxProps) {
   return (
     <View style={styles.row}>
-      <ConsentCheckbox
-        value={value}
+      <AppCheckbox
+        checked={value}
         onChange={onChange}
-        label="Accept the terms of use and privacy notice"
+        labelledBy={STATEMENT_ID}
         testID="terms-consent-checkbox"
       />
-      <Text style={styles.text}>
+      <Text style={styles.text} nativeID={STATEMENT_ID}>
         By signing up, you represent you are over the age of 18, agree to our{' '}
         <Text
           style={styles.link}

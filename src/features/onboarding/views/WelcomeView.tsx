@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { locator } from '@/core/di/locator';
@@ -8,14 +8,15 @@ import { trackScreen } from '@/features/onboarding/services/analytics';
 import { openLegalPageQuietly, openTermsPage } from '@/features/onboarding/services/legalLinks';
 import { finishWelcome } from '@/features/onboarding/services/welcome';
 import { WelcomeViewModel } from '@/features/onboarding/view-models/WelcomeViewModel';
+import { useScreenTitle } from '@/core/navigation/useScreenTitle';
 import { AppButton } from '@/shared/elements/AppButton';
+import { AppCheckbox } from '@/shared/elements/AppCheckbox';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import { AppLogo, LadiesIllustration } from './artwork';
 import { CommunityRulesList } from './CommunityRulesList';
-import { ConsentCheckbox } from './ConsentCheckbox';
 
 export interface WelcomeViewProps {
   /** "Gimme the Zuv!"; by default `finishWelcome`. */
@@ -31,6 +32,7 @@ export function WelcomeView({ onFinish }: WelcomeViewProps) {
   useEffect(() => {
     trackScreen('Rules page');
   }, []);
+  useScreenTitle(viewModel.showWelcome ? 'Welcome to Zuv' : 'Our rules');
 
   if (viewModel.showWelcome) {
     return (
@@ -39,7 +41,9 @@ export function WelcomeView({ onFinish }: WelcomeViewProps) {
         testID="welcome-page"
       >
         <View style={styles.card}>
-          <Text style={styles.welcomeTitle}>{'Welcome\nto Zuv'}</Text>
+          <Text style={styles.welcomeTitle} role="heading">
+            {'Welcome\nto Zuv'}
+          </Text>
           <View style={styles.illustration}>
             <LadiesIllustration height={260} />
           </View>
@@ -67,21 +71,20 @@ export function WelcomeView({ onFinish }: WelcomeViewProps) {
       overScrollMode="never"
       testID="rules-page"
     >
-      <Text style={styles.rulesTitle}>OUR RULES</Text>
+      <Text style={styles.rulesTitle} role="heading">
+        OUR RULES
+      </Text>
       <CommunityRulesList />
-      <Pressable
+      {/* The row is the checkbox; once ticked, the tick stays. */}
+      <AppCheckbox
+        checked={viewModel.rulesAgreed}
+        onChange={() => viewModel.agreeToRules()}
         style={styles.agree}
-        onPress={() => viewModel.agreeToRules()}
         testID="rules-agree-row"
+        boxTestID="rules-agree-checkbox"
       >
-        <ConsentCheckbox
-          value={viewModel.rulesAgreed}
-          onChange={() => viewModel.agreeToRules()}
-          label="I agree to the rules"
-          testID="rules-agree-checkbox"
-        />
         <Text style={styles.agreeText}>I AGREE TO THE RULES</Text>
-      </Pressable>
+      </AppCheckbox>
       <Text style={styles.note}>
         {'Users found to be in violation of these rules or our '}
         <Text
@@ -135,9 +138,6 @@ const styles = StyleSheet.create({
   rules: { gap: 16, paddingHorizontal: 0 },
   rulesTitle: { ...appFont(700), fontSize: 26, textAlign: 'center', color: AppColors.black },
   agree: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
     backgroundColor: AppColors.mintGreen,
     borderRadius: 12,
     padding: 14,

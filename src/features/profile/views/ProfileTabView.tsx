@@ -1,6 +1,6 @@
-import { TabPlaceholder } from '@/shared/elements/TabPlaceholder';
+import { ScreenPlaceholder } from '@/core/navigation/RoutePlaceholders';
 
 /** The profile tab, shown as home tab 4. The profile feature builds it; until then the tab shows its name. */
 export function ProfileTabView() {
-  return <TabPlaceholder name="ProfileTabView" />;
+  return <ScreenPlaceholder screen="ProfileTabView" inTab />;
 }

@@ -1,7 +1,17 @@
-import { ViewModel } from '@/shared/view-model/ViewModel';
+import type { ApiResult } from '@/core/api/ApiResult';
+import type { CriminalRecordCheck } from '@/features/safety_tools/models/criminalRecordCheck';
+import type { CriminalRecordCheckPage } from '@/features/safety_tools/models/searchPages';
+import { SafetyApi } from '@/features/safety_tools/services/SafetyApi';
 
-/** A safety-tool history's view-model: starts at page 1, not loading. */
-export class CriminalRecordSearchHistoryViewModel extends ViewModel {
-  page = 1;
-  isLoading = false;
+import { SearchHistoryViewModel } from './SearchHistoryViewModel';
+
+/** The member's past criminal record searches. */
+export class CriminalRecordSearchHistoryViewModel extends SearchHistoryViewModel<CriminalRecordCheck> {
+  protected readPage(page: number): Promise<ApiResult<CriminalRecordCheckPage>> {
+    return SafetyApi.fetchCriminalRecordChecks(page);
+  }
+
+  insertNewCheck(check: CriminalRecordCheck): void {
+    this.insertFirst(check);
+  }
 }

@@ -3,14 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { locator } from '@/core/di/locator';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { HomeTab, HomeViewModel } from '@/features/feed/view-models/HomeViewModel';
+import type { SafetyToolsPromoDialogProps } from '@/features/safety_tools/services/safetyToolsDialogs';
 import { AppButton } from '@/shared/elements/AppButton';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 
-export interface SafetyToolsPromoDialogProps {
-  /** Runs after "NO THANKS" has closed the dialog. */
-  onNoThanks: () => void;
-}
+export type { SafetyToolsPromoDialogProps };
 
 export const SAFETY_TOOLS = [
   'Background Check',

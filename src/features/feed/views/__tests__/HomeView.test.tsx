@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { locator } from '@/core/di/locator';
+import { appLifecycle } from '@/core/lifecycle/appLifecycle';
 import { SessionService } from '@/core/session/SessionService';
 import { ChatRepository } from '@/features/chat/services/ChatRepository';
 import {
@@ -8,7 +9,6 @@ import {
   member,
   setUpFeedTest,
 } from '@/features/feed/__fixtures__/feedHarness';
-import { appLifecycle } from '@/features/feed/services/appLifecycle';
 import { FeedRefreshNotifier } from '@/features/feed/services/FeedRefreshNotifier';
 import { ForumFeedViewModel } from '@/features/feed/view-models/ForumFeedViewModel';
 import { HomeFeedViewModel } from '@/features/feed/view-models/HomeFeedViewModel';

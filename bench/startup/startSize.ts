@@ -1,0 +1,159 @@
+/**
+ * The size of the JavaScript a cold start loads, read from a web export: the
+ * scripts index.html names plus the chunks the page requested before its
+ * first route painted. Shared by `npm test` (the budget) and `npm run bench`.
+ * Sizes only: nothing here depends on the machine's speed.
+ */
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+/** The script paths index.html loads, in order (paths from the export's root). */
+export function entryScripts(distDir: string): string[] {
+  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
+}
+
+/** A script path or URL as a file inside the export. */
+function fileOf(distDir: string, scriptPath: string): string {
+  const pathname = /^[a-z]+:\/\//i.test(scriptPath) ? new URL(scriptPath).pathname : scriptPath;
+  return path.join(distDir, decodeURIComponent(pathname).replace(/^\/+/, ''));
+}
+
+/**
+ * The start JavaScript: the entry scripts plus `requestedChunks` (paths or
+ * URLs of the scripts the page fetched before its first route painted),
+ * each counted once, with its raw and gzipped sizes.
+ */
+export interface StartFile {
+  file: string;
+  raw: number;
+  gzip: number;
+}
+
+export interface StartSize {
+  files: StartFile[];
+  raw: number;
+  gzip: number;
+}
+
+export function startJavaScript(
+  distDir: string,
+  requestedChunks: readonly string[] = [],
+): StartSize {
+  const seen = new Set<string>();
+  const files: StartFile[] = [];
+  for (const script of [...entryScripts(distDir), ...requestedChunks]) {
+    const file = fileOf(distDir, script);
+    if (seen.has(file)) continue;
+    seen.add(file);
+    if (!existsSync(file)) throw new Error(`${script} is not in the export ${distDir}`);
+    const bytes = readFileSync(file);
+    files.push({
+      file: path.relative(distDir, file),
+      raw: bytes.length,
+      gzip: gzipSync(bytes, { level: 9 }).length,
+    });
+  }
+  const sum = (key: 'raw' | 'gzip') => files.reduce((total, entry) => total + entry[key], 0);
+  return { files, raw: sum('raw'), gzip: sum('gzip') };
+}
+
+/** Reads the budget file: `{ "startJavaScriptGzipKB": number }`. */
+export function readBudget(file: string): { startJavaScriptGzipKB: number } {
+  const budget = JSON.parse(readFileSync(file, 'utf8'));
+  if (typeof budget.startJavaScriptGzipKB !== 'number' || budget.startJavaScriptGzipKB <= 0) {
+    throw new Error(`${file}: "startJavaScriptGzipKB" must be a positive number`);
+  }
+  return budget;
+}
+
+/** The verdict on an export: its start JavaScript against the budget, and a line to print. */
+export function checkStartBudget(
+  distDir: string,
+  requestedChunks: readonly string[],
+  budgetKB: number,
+): { ok: boolean; kb: number; size: StartSize; line: string } {
+  const size = startJavaScript(distDir, requestedChunks);
+  const kb = size.gzip / 1024;
+  const ok = kb <= budgetKB;
+  const line =
+    `start JavaScript: ${kb.toFixed(1)} KB gzipped (${(size.raw / 1024).toFixed(0)} KB raw, ` +
+    `${size.files.length} files) — budget ${budgetKB} KB: ${ok ? 'within' : 'OVER'}`;
+  return { ok, kb, size, line };
+}
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const DIGIT = new Map([...BASE64].map((char, index) => [char, index]));
+
+/**
+ * Bytes of generated code per source file of one script, from its source map
+ * (`<script>.map`). Code no mapping covers is counted under "(unmapped)".
+ */
+export function bytesBySource(scriptFile: string): Map<string, number> {
+  const code = readFileSync(scriptFile, 'utf8');
+  const map = JSON.parse(readFileSync(`${scriptFile}.map`, 'utf8')) as {
+    sources: string[];
+    mappings: string;
+  };
+  const lines = code.split('\n');
+  const totals = new Map<number | null, number>();
+  const add = (source: number | null, bytes: number) =>
+    totals.set(source, (totals.get(source) ?? 0) + bytes);
+  let sourceIndex = 0;
+  map.mappings.split(';').forEach((group, lineIndex) => {
+    const line = lines[lineIndex] ?? '';
+    let column = 0;
+    let previous: [number, number | null] | null = null;
+    for (const segment of group.split(',')) {
+      if (!segment) continue;
+      const fields: number[] = [];
+      let value = 0;
+      let shift = 0;
+      for (const char of segment) {
+        const digit = DIGIT.get(char) ?? 0;
+        value += (digit & 31) << shift;
+        if (digit & 32) shift += 5;
+        else {
+          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      column += fields[0];
+      if (fields.length > 1) sourceIndex += fields[1];
+      if (previous) add(previous[1], column - previous[0]);
+      else if (column > 0) add(null, column);
+      previous = [column, fields.length > 1 ? sourceIndex : null];
+    }
+    if (previous) add(previous[1], line.length - previous[0]);
+    else add(null, line.length);
+  });
+  const named = new Map<string, number>();
+  for (const [index, bytes] of totals) {
+    const name = index === null ? '(unmapped)' : (map.sources[index] ?? '(unmapped)');
+    named.set(name, (named.get(name) ?? 0) + bytes);
+  }
+  return named;
+}
+
+/** The largest source files in the given scripts (raw generated bytes), biggest first. */
+export function largestModules(
+  distDir: string,
+  scripts: readonly string[],
+  count = 10,
+): { source: string; bytes: number }[] {
+  const totals = new Map<string, number>();
+  for (const script of scripts) {
+    const file = fileOf(distDir, script);
+    if (!existsSync(`${file}.map`)) continue;
+    for (const [source, bytes] of bytesBySource(file)) {
+      const name = source.replace(/^.*?node_modules\//, '').replace(/^(\.\.\/)+/, '');
+      totals.set(name, (totals.get(name) ?? 0) + bytes);
+    }
+  }
+  return [...totals]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, count)
+    .map(([source, bytes]) => ({ source, bytes }));
+}

@@ -1,0 +1,338 @@
+import { expect, type Page, type Request, test } from '@playwright/test';
+
+/**
+ * Acting on posts in the browser against the dev backend: a member taps a
+ * tile of the home grid and, on the posts listed from it on, flags, texts a
+ * post to a friend, reports, blocks, deletes, edits, messages the author and
+ * plays clips; an admin adjusts a post's counts. Each test acts on its own
+ * seeded posts, so the tests can run side by side.
+ */
+
+const apiUrl = () => process.env.E2E_API_URL!;
+const READER = 'Paige Willow';
+const ADMIN = 'Alice Harbor';
+const SHARE_HOST = 'https://zuv.onelink.me';
+
+/** The requests the page sent to the backend, as they left it. */
+function recordApiRequests(page: Page): Request[] {
+  const requests: Request[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(apiUrl())) requests.push(request);
+  });
+  return requests;
+}
+
+const sent = (requests: Request[], method: string, path: string) =>
+  requests.filter((r) => r.method() === method && new URL(r.url()).pathname === path);
+
+async function signInToHome(page: Page, memberName: string): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId('terms-consent-checkbox').click();
+  await page.getByTestId('login-google').click();
+  await page
+    .frameLocator('[data-testid="dev-identity-frame"]')
+    .getByRole('button', { name: new RegExp(memberName) })
+    .click();
+  await page.getByText('GET STARTED').click();
+  await page.getByTestId('rules-agree-row').click();
+  await page.getByText('Gimme the Zuv!').click();
+  await expect(page.getByTestId('home-view')).toBeVisible({ timeout: 30_000 });
+}
+
+const tile = (page: Page, postId: string) =>
+  page.getByTestId('home-tab-0').getByTestId(`man-grid-tile-${postId}`);
+
+/** Taps the post's tile and waits for the list that starts with it. */
+async function openFromTile(page: Page, postId: string): Promise<void> {
+  await tile(page, postId).click({ timeout: 30_000 });
+  await expect(page.getByTestId('post-actions-list')).toBeVisible();
+  await expect(row(page, postId)).toBeVisible();
+}
+
+const row = (page: Page, postId: string) => page.getByTestId(`post-row-${postId}`);
+const count = (page: Page, kind: string, postId: string) =>
+  page.getByTestId(`reaction-${kind}-${postId}-count`);
+
+async function openOptions(page: Page, postId: string): Promise<void> {
+  await page.getByTestId(`post-row-options-${postId}`).click();
+  await expect(page.getByTestId('post-options-sheet')).toBeVisible();
+}
+
+/** Waits until no sheet or dialog is on screen any more. */
+async function expectNothingOnTop(page: Page): Promise<void> {
+  await expect(page.getByTestId('bottom-sheet-route')).toHaveCount(0);
+  await expect(page.getByTestId('buttons-dialog')).toHaveCount(0);
+}
+
+test.describe('acting on a post', () => {
+  test('flags and unflags a man: the count moves at once, a failure puts it back, a double tap sends one request', async ({
+    page,
+  }) => {
+    const requests = recordApiRequests(page);
+    await signInToHome(page, READER);
+    await openFromTile(page, 'p-act-flag');
+    const green = page.getByTestId('reaction-greenFlag-p-act-flag');
+    await expect(count(page, 'greenFlag', 'p-act-flag')).toHaveText('3');
+    await expect(count(page, 'redFlag', 'p-act-flag')).toHaveText('2');
+
+    // The count moves before the backend answers.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`${apiUrl()}/posts/p-act-flag/green-flag`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await green.click();
+    await expect(count(page, 'greenFlag', 'p-act-flag')).toHaveText('4');
+    // Taps while the request runs are ignored.
+    await green.click();
+    await green.click();
+    await expect(count(page, 'greenFlag', 'p-act-flag')).toHaveText('4');
+    release();
+    await expect(green).not.toHaveAttribute('aria-busy', 'true');
+    expect(sent(requests, 'PATCH', '/posts/p-act-flag/green-flag')).toHaveLength(1);
+    await page.unroute(`${apiUrl()}/posts/p-act-flag/green-flag`);
+
+    // A failed red flag: 3 at once, back to 2, no message.
+    await page.route(`${apiUrl()}/posts/p-act-flag/red-flag`, (route) =>
+      route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        headers: { 'access-control-allow-origin': '*' },
+        body: JSON.stringify({ errorCode: 'InternalError', message: 'down' }),
+      }),
+    );
+    await page.getByTestId('reaction-redFlag-p-act-flag').click();
+    await expect(count(page, 'redFlag', 'p-act-flag')).toHaveText('2');
+    await expect(page.getByTestId('reaction-redFlag-p-act-flag')).not.toHaveAttribute(
+      'aria-busy',
+      'true',
+    );
+    await page.unroute(`${apiUrl()}/posts/p-act-flag/red-flag`);
+
+    // A double tap unflags once.
+    await green.dblclick();
+    await expect(green).not.toHaveAttribute('aria-busy', 'true');
+    await expect(count(page, 'greenFlag', 'p-act-flag')).toHaveText('3');
+    expect(sent(requests, 'PATCH', '/posts/p-act-flag/green-flag')).toHaveLength(2);
+
+    // Flag again, then reopen the app: the backend kept the flag.
+    await green.click();
+    await expect(green).not.toHaveAttribute('aria-busy', 'true');
+    await expect(count(page, 'greenFlag', 'p-act-flag')).toHaveText('4');
+    await page.reload();
+    await expect(page.getByTestId('home-view')).toBeVisible({ timeout: 30_000 });
+    await openFromTile(page, 'p-act-flag');
+    await expect(count(page, 'greenFlag', 'p-act-flag')).toHaveText('4');
+    await expect(count(page, 'redFlag', 'p-act-flag')).toHaveText('2');
+  });
+
+  test('texts the post to a demo contact found by search', async ({ page }) => {
+    await signInToHome(page, READER);
+    await openFromTile(page, 'p-act-share');
+    await openOptions(page, 'p-act-share');
+    await page.getByTestId('option-Share').click();
+
+    const sheet = page.getByTestId('share-post-sheet');
+    await expect(sheet.getByText('SEND POST TO FRIEND')).toBeVisible();
+    await expect(
+      sheet.getByText('No one can view the post until they are approved to use the app'),
+    ).toBeVisible();
+    // The demo address book: Aunt Rosa has no number and is not listed.
+    await expect(sheet.getByTestId('friend-row-demo-1')).toBeVisible();
+    await expect(sheet.getByTestId('friend-row-demo-5')).toHaveCount(0);
+
+    await sheet.getByTestId('share-post-search-input').fill('PRIYA');
+    await expect(sheet.getByTestId('friend-row-demo-4')).toBeVisible();
+    await expect(sheet.getByTestId('friend-row-demo-1')).toHaveCount(0);
+    await sheet.getByTestId('friend-row-send-demo-4').click();
+
+    const composer = page.getByTestId('sms-composer');
+    await expect(composer.getByTestId('sms-composer-recipient')).toHaveText('To: (206) 555-0123');
+    await expect(composer.getByTestId('sms-composer-message')).toHaveText(
+      `Hey girl - check this post out on Zuv, it's about Theo:\n${SHARE_HOST}/Jqip/share?postId=p-act-share`,
+    );
+    await composer.getByTestId('sms-composer-cancel').click();
+    await expect(composer).toHaveCount(0);
+    // The sheet stays open for more friends.
+    await expect(sheet.getByTestId('friend-row-demo-4')).toBeVisible();
+  });
+
+  test('reports the post and its author', async ({ page }) => {
+    const requests = recordApiRequests(page);
+    await signInToHome(page, READER);
+    await openFromTile(page, 'p-act-report');
+
+    await openOptions(page, 'p-act-report');
+    await page.getByTestId('option-Report post').click();
+    const sheet = page.getByTestId('report-sheet');
+    await expect(sheet.getByText('Report post')).toBeVisible();
+    // "Next" with no reason: a red outline and nothing sent.
+    await sheet.getByTestId('report-next').click();
+    await expect(sheet.getByTestId('report-reason')).toHaveCSS(
+      'border-top-color',
+      'rgb(255, 94, 85)',
+    );
+    expect(sent(requests, 'POST', '/posts/p-act-report/report')).toHaveLength(0);
+    await sheet.getByTestId('report-reason-input').fill('He lies about his job.');
+    await expect(sheet.getByText('22/256')).toBeVisible();
+    await sheet.getByTestId('report-next').click();
+    await expect(page.getByText('Report sent!')).toBeVisible();
+    await expect(page.getByText("Thanks - we'll take a look.")).toBeVisible();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expectNothingOnTop(page);
+    const postReports = sent(requests, 'POST', '/posts/p-act-report/report');
+    expect(postReports).toHaveLength(1);
+    expect(postReports[0]!.postDataJSON()).toEqual({ observations: 'He lies about his job.' });
+
+    // Her author, from her name.
+    await page.getByTestId('post-row-author-p-act-report').click();
+    await expect(page.getByTestId('user-actions-sheet')).toBeVisible();
+    await page.getByTestId('option-Report user').click();
+    await expect(page.getByText('Report User')).toBeVisible();
+    await page.getByTestId('report-reason-input').fill('Posts made-up stories.');
+    await page.getByTestId('report-next').click();
+    await expect(page.getByText('Report sent!')).toBeVisible();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expectNothingOnTop(page);
+    const userReports = sent(requests, 'POST', '/users/report');
+    expect(userReports).toHaveLength(1);
+    expect(userReports[0]!.postDataJSON()).toEqual({
+      userId: 'u-nina-poster',
+      observations: 'Posts made-up stories.',
+      sourcePostId: 'p-act-report',
+    });
+  });
+
+  test('blocks the author: "No, go back" sends nothing, "Yes, continue" takes her tiles off the grid', async ({
+    page,
+  }) => {
+    const requests = recordApiRequests(page);
+    await signInToHome(page, READER);
+    await expect(tile(page, 'p-act-block-2')).toBeVisible({ timeout: 30_000 });
+    await openFromTile(page, 'p-act-block-1');
+    // A post under an alias shows the alias.
+    await expect(page.getByTestId('post-row-author-p-act-block-1')).toHaveText('Moss Lantern');
+
+    await openOptions(page, 'p-act-block-1');
+    await expect(page.getByTestId('option-Report post')).toBeVisible();
+    await page.getByTestId('option-Block user').click();
+    await expect(
+      page.getByText('Are you sure you want to block posts from this user?'),
+    ).toBeVisible();
+    await page.getByRole('button', { name: 'No, go back' }).click();
+    await expectNothingOnTop(page);
+    expect(requests.filter((r) => r.url().endsWith('/block'))).toHaveLength(0);
+
+    await openOptions(page, 'p-act-block-1');
+    await page.getByTestId('option-Block user').click();
+    await page.getByRole('button', { name: 'Yes, continue' }).click();
+    await expect.poll(() => sent(requests, 'PATCH', '/users/u-rhea-poster/block').length).toBe(1);
+    await expectNothingOnTop(page);
+
+    await page.goBack();
+    await expect(page.getByTestId('home-view')).toBeVisible();
+    await expect(tile(page, 'p-act-block-1')).toHaveCount(0);
+    await expect(tile(page, 'p-act-block-2')).toHaveCount(0);
+    await expect(tile(page, 'p-act-flag')).toBeVisible();
+  });
+
+  test('deletes her own post: "Go back" keeps it, "Continue" removes it', async ({ page }) => {
+    const requests = recordApiRequests(page);
+    await signInToHome(page, READER);
+    await openFromTile(page, 'p-act-own-delete');
+
+    await openOptions(page, 'p-act-own-delete');
+    await expect(page.getByTestId('option-Edit')).toBeVisible();
+    await expect(page.getByTestId('option-Block user')).toHaveCount(0);
+    await page.getByTestId('option-Delete').click();
+    await expect(page.getByText('Are you sure you want to delete this post?')).toBeVisible();
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await expectNothingOnTop(page);
+    await expect(row(page, 'p-act-own-delete')).toBeVisible();
+    expect(sent(requests, 'DELETE', '/posts/p-act-own-delete')).toHaveLength(0);
+
+    await openOptions(page, 'p-act-own-delete');
+    await page.getByTestId('option-Delete').click();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(row(page, 'p-act-own-delete')).toHaveCount(0);
+    expect(sent(requests, 'DELETE', '/posts/p-act-own-delete')).toHaveLength(1);
+
+    const authorization = await sent(requests, 'DELETE', '/posts/p-act-own-delete')[0]!.headerValue(
+      'authorization',
+    );
+    const gone = await page.request.get(`${apiUrl()}/posts/p-act-own-delete`, {
+      headers: { authorization: authorization! },
+    });
+    expect(gone.status()).toBe(404);
+  });
+
+  test('"Edit" lands on the create tab and "Send DM" on the chat list', async ({ page }) => {
+    await signInToHome(page, READER);
+    await openFromTile(page, 'p-act-own-edit');
+    await openOptions(page, 'p-act-own-edit');
+    await page.getByTestId('option-Edit').click();
+    await expect(page.getByTestId('post-actions-list')).toHaveCount(0);
+    await expect(page.getByTestId('home-tab-2')).not.toHaveAttribute('aria-hidden', 'true');
+    await expect(page.getByTestId('home-tab-0')).toHaveAttribute('aria-hidden', 'true');
+
+    await page.getByTestId('home-tab-button-0').click();
+    await openFromTile(page, 'p-act-share');
+    await page.getByTestId('post-row-author-p-act-share').click();
+    await expect(page.getByTestId('option-Report user')).toBeVisible();
+    await page.getByTestId('option-Send DM').click();
+    await expect(page.getByTestId('screen-placeholder-ChatListView')).toBeVisible();
+  });
+
+  test('plays two clips in turn: starting the second pauses the first', async ({ page }) => {
+    await signInToHome(page, READER);
+    await openFromTile(page, 'p-act-clip-1');
+    const first = page.getByTestId('post-row-audio-p-act-clip-1-play');
+    const second = page.getByTestId('post-row-audio-p-act-clip-2-play');
+    await expect(first).toHaveAccessibleName('Play');
+    await expect(page.getByTestId('post-row-audio-p-act-clip-1-time')).toHaveText('0:08');
+
+    await first.click();
+    await expect(first).toHaveAccessibleName('Pause');
+    const speed = page.getByTestId('post-row-audio-p-act-clip-1-speed');
+    await expect(speed).toHaveText('1x');
+    await speed.click();
+    await expect(speed).toHaveText('1.5x');
+
+    await second.click();
+    await expect(second).toHaveAccessibleName('Pause');
+    await expect(first).toHaveAccessibleName('Play');
+    await expect(speed).toHaveCount(0);
+    await second.click();
+    await expect(second).toHaveAccessibleName('Play');
+
+    // A clip whose download fails shows its controls, not a spinner for ever.
+    await expect(page.getByTestId('post-row-audio-p-act-clip-gone-play')).toBeVisible();
+    await expect(page.getByTestId('post-row-audio-p-act-clip-gone-loading')).toHaveCount(0);
+  });
+
+  test('the admin raises a red-flag offset and sees it on the row', async ({ page }) => {
+    const requests = recordApiRequests(page);
+    await signInToHome(page, ADMIN);
+    await openFromTile(page, 'p-act-admin');
+    await expect(count(page, 'redFlag', 'p-act-admin')).toHaveText('7');
+
+    await page.getByTestId('admin-menu-button-p-act-admin').click();
+    const menu = page.getByTestId('admin-menu-flags');
+    await expect(menu.getByText('Zuv Admin Flags Menu')).toBeVisible();
+    await expect(menu.getByTestId('admin-preview-redFlag-count')).toHaveText('7');
+    await menu.getByTestId('admin-plus-redFlag').click();
+    await menu.getByTestId('admin-plus-redFlag').click();
+    await expect(menu.getByTestId('admin-offset-redFlag')).toHaveText('7');
+    await expect(menu.getByTestId('admin-preview-redFlag-count')).toHaveText('9');
+    await menu.getByTestId('admin-save').click();
+    await expect(menu).toHaveCount(0);
+
+    const saves = sent(requests, 'PATCH', '/posts/p-act-admin/flags-offset');
+    expect(saves).toHaveLength(1);
+    expect(saves[0]!.postDataJSON()).toEqual({ greenFlagsOffset: 1, redFlagsOffset: 7 });
+    await expect(count(page, 'redFlag', 'p-act-admin')).toHaveText('9');
+    await expect(count(page, 'greenFlag', 'p-act-admin')).toHaveText('1');
+  });
+});

@@ -1,0 +1,247 @@
+import { expect, type Page, test } from '@playwright/test';
+
+/**
+ * The background check and its history in the browser against the dev
+ * backend: a seeded member with 25 past checks pages her history, runs new
+ * checks, moves between matches and reports, meets the no-match view, and
+ * goes from a report to the create-post tab.
+ */
+
+const apiUrl = () => process.env.E2E_API_URL!;
+
+/** Logs in as the seeded member with past searches and waits for the home screen. */
+async function signInToHome(page: Page, memberName = 'Paige Willow'): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId('terms-consent-checkbox').click();
+  await page.getByTestId('login-google').click();
+  await page
+    .frameLocator('[data-testid="dev-identity-frame"]')
+    .getByRole('button', { name: new RegExp(memberName) })
+    .click();
+  await page.getByText('GET STARTED').click();
+  await page.getByTestId('rules-agree-row').click();
+  await page.getByText('Gimme the Zuv!').click();
+  await expect(page.getByTestId('home-view')).toBeVisible({ timeout: 30_000 });
+}
+
+type Hook = Record<string, (...args: unknown[]) => unknown>;
+
+/** Opens a route through the test navigation hook, as a screen of the app would. */
+async function open(page: Page, name: string, argument?: unknown): Promise<void> {
+  await page.evaluate(
+    ([route, arg]) => {
+      const hook = (window as unknown as { __zuvNav: Hook }).__zuvNav;
+      hook.navigateTo(route, arg);
+    },
+    [name, argument] as const,
+  );
+}
+
+async function routeNames(page: Page): Promise<string | null> {
+  return page.evaluate(
+    () => (window as unknown as { __zuvNav: Hook }).__zuvNav.currentRouteName() as string | null,
+  );
+}
+
+const topPage = (page: Page, name: string) => page.getByTestId(`route-page-${name}`).last();
+const historyRows = (page: Page) =>
+  topPage(page, '/background-check-history').locator('[data-testid^="history-row-"]');
+
+/** Scrolls the history's list to its very end. */
+async function scrollHistoryToEnd(page: Page): Promise<void> {
+  await topPage(page, '/background-check-history')
+    .getByTestId('background-check-history-scroll')
+    .evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+}
+
+/** The page numbers of the history requests the browser sent. */
+function recordHistoryPages(page: Page): number[] {
+  const pages: number[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (request.method() === 'GET' && url.href.startsWith(`${apiUrl()}/background-check?`)) {
+      pages.push(Number(url.searchParams.get('page')));
+    }
+  });
+  return pages;
+}
+
+async function fillForm(
+  page: Page,
+  fields: { first: string; middle?: string; last: string; phone: string; city?: string },
+): Promise<void> {
+  const form = topPage(page, '/background-check-form');
+  await form.getByTestId('bg-first-name-input').fill(fields.first);
+  if (fields.middle) await form.getByTestId('bg-middle-name-input').fill(fields.middle);
+  await form.getByTestId('bg-last-name-input').fill(fields.last);
+  await form.getByTestId('bg-phone-input').fill(fields.phone);
+  if (fields.city) await form.getByTestId('bg-city-input').fill(fields.city);
+}
+
+const result = (page: Page) => topPage(page, '/background-check-result');
+const resultBack = (page: Page) => result(page).getByTestId('back-button');
+
+test.describe('background check', () => {
+  test('pages the history to page 3, runs a three-match check from GET STARTED and finds it first', async ({
+    page,
+  }) => {
+    const pages = recordHistoryPages(page);
+    await signInToHome(page);
+    await open(page, '/background-check-history');
+    await expect(historyRows(page)).toHaveCount(10, { timeout: 20_000 });
+
+    await scrollHistoryToEnd(page);
+    await expect(historyRows(page)).toHaveCount(20);
+    await scrollHistoryToEnd(page);
+    await expect(historyRows(page)).toHaveCount(25);
+    // All 25 are loaded: the end of the list asks for nothing more.
+    await scrollHistoryToEnd(page);
+    await page.waitForTimeout(300);
+    expect(pages).toEqual([1, 2, 3]);
+
+    await topPage(page, '/background-check-history')
+      .getByTestId('new-background-check-get-started')
+      .click();
+    const form = topPage(page, '/background-check-form');
+    await expect(form.getByText('HIS INFO')).toBeVisible();
+    const start = form.getByTestId('start-background-check');
+    await fillForm(page, { first: 'Jordan', middle: 'Lee', last: 'Blake', phone: '512555014' });
+    await expect(start).toBeDisabled();
+    await form.getByTestId('bg-phone-input').fill('5125550142');
+    await expect(form.getByTestId('bg-phone-input')).toHaveValue('(512) 555-0142');
+    await form.getByTestId('bg-state-input').fill('txa');
+    await expect(form.getByTestId('bg-state-input')).toHaveValue('TX');
+    // A state would narrow the people found; this check names none.
+    await form.getByTestId('bg-state-input').fill('');
+    await start.click();
+
+    await expect(result(page).getByText('We found 3 matches')).toBeVisible({ timeout: 20_000 });
+    await expect(result(page).getByTestId('safety-title-banner')).toHaveText('Jordan Lee Blake');
+    await expect(result(page).getByTestId('match-tile-1')).toContainText(
+      'Jordan Blake - 09/30/1979',
+    );
+
+    // Scrolled a little down the list, the second match opens at the top of the page.
+    const scroller = result(page).getByTestId('background-check-result-scroll');
+    await scroller.evaluate((el) => {
+      el.scrollTop = 60;
+    });
+    const listOffset = await scroller.evaluate((el) => el.scrollTop);
+    await result(page).getByTestId('match-tile-1').click();
+    await expect(result(page).getByTestId('background-check-match-detail')).toBeVisible();
+    await expect(result(page).getByText('PERSONAL INFORMATION')).toBeVisible();
+    await expect(result(page).getByText('Dana Blake', { exact: false })).toBeVisible();
+    await expect(result(page).getByTestId('ask-about-him-card')).toBeVisible();
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(0);
+
+    // Back: the list again, where it was left.
+    await resultBack(page).click();
+    await expect(result(page).getByText('We found 3 matches')).toBeVisible();
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(listOffset);
+
+    // Back again: result and form close together; the history shows the new check first.
+    await resultBack(page).click();
+    await expect.poll(() => routeNames(page)).toBe('/background-check-history');
+    await expect(historyRows(page)).toHaveCount(26);
+    await expect(historyRows(page).first()).toContainText('Jordan Lee Blake');
+    // Inserted on this device: the history was not asked again.
+    expect(pages).toEqual([1, 2, 3]);
+
+    // A stored check with one match opens on its report; back closes only the result.
+    await historyRows(page).nth(1).click();
+    await expect(result(page).getByTestId('background-check-match-detail')).toBeVisible();
+    await resultBack(page).click();
+    await expect.poll(() => routeNames(page)).toBe('/background-check-history');
+  });
+
+  test('from a one-match check, "Ask about him on Zuv" reaches the create-post tab', async ({
+    page,
+  }) => {
+    await signInToHome(page);
+    await open(page, '/background-check-form', false);
+    await fillForm(page, { first: 'marcus', last: 'bell', phone: '5035550168' });
+    await topPage(page, '/background-check-form').getByTestId('start-background-check').click();
+    await expect(result(page).getByTestId('background-check-match-detail')).toBeVisible({
+      timeout: 20_000,
+    });
+    await expect(result(page).getByText('Marcus James Bell')).toBeVisible();
+    await result(page).getByTestId('ask-about-him-button').click();
+    await expect.poll(() => routeNames(page)).toBe('/home');
+    await expect(page.getByTestId('home-tab-2')).not.toHaveAttribute('aria-hidden', 'true');
+    await expect(page.getByTestId('home-tab-0')).toHaveAttribute('aria-hidden', 'true');
+  });
+
+  test('a name nobody matches: the no-match view, back to the filled form, then "TRY AGAIN"', async ({
+    page,
+  }) => {
+    await signInToHome(page, 'Olivia Meadow');
+    await open(page, '/background-check-form', false);
+    await fillForm(page, { first: 'Nobody', last: 'Atall', phone: '5555555555', city: 'Austin' });
+    const form = topPage(page, '/background-check-form');
+    await form.getByTestId('start-background-check').click();
+    await expect(result(page).getByText("Sorry, we didn't find a match.")).toBeVisible({
+      timeout: 20_000,
+    });
+    await expect(
+      result(page).getByText('Make sure the information you submitted is accurate.'),
+    ).toBeVisible();
+
+    await resultBack(page).click();
+    await expect.poll(() => routeNames(page)).toBe('/background-check-form');
+    await expect(form.getByTestId('bg-first-name-input')).toHaveValue('Nobody');
+    await expect(form.getByTestId('bg-city-input')).toHaveValue('Austin');
+
+    await form.getByTestId('start-background-check').click();
+    await result(page).getByTestId('background-check-try-again').click();
+    await expect.poll(() => routeNames(page)).toBe('/background-check-form');
+    const fresh = topPage(page, '/background-check-form');
+    await expect(fresh.getByTestId('bg-first-name-input')).toHaveValue('');
+    expect(
+      await page.evaluate(() => (window as unknown as { __zuvNav: Hook }).__zuvNav.routeCount()),
+    ).toBe(2);
+  });
+
+  test('a check that fails shows the toast and closes the result', async ({ page }) => {
+    await signInToHome(page, 'Olivia Meadow');
+    await page.route(`${apiUrl()}/background-check`, (route) =>
+      route.request().method() === 'POST'
+        ? route.fulfill({
+            status: 500,
+            contentType: 'application/json',
+            body: JSON.stringify({ errorCode: 'InternalError', message: 'down' }),
+          })
+        : route.continue(),
+    );
+    await open(page, '/background-check-form', false);
+    await fillForm(page, { first: 'Jordan', last: 'Blake', phone: '5125550142' });
+    await topPage(page, '/background-check-form').getByTestId('start-background-check').click();
+    const toast = page.getByTestId('toast-error');
+    await expect(toast).toBeVisible({ timeout: 20_000 });
+    await expect(toast).toContainText('Something went wrong. Please try again');
+    await expect(toast).not.toContainText('again.');
+    await expect.poll(() => routeNames(page)).toBe('/background-check-form');
+  });
+});
+
+test.describe('phone number lookup history', () => {
+  test('the search field refuses nine digits with a toast', async ({ page }) => {
+    await signInToHome(page);
+    await open(page, '/phone-number-look-ups-history');
+    const history = topPage(page, '/phone-number-look-ups-history');
+    await expect(history.locator('[data-testid^="history-row-"]').first()).toContainText('(', {
+      timeout: 20_000,
+    });
+    await history.getByTestId('phone-number-search-field-text-input').fill('555555555');
+    await expect(history.getByTestId('phone-number-search-field-text-input')).toHaveValue(
+      '(555) 555-555',
+    );
+    await history.getByTestId('phone-number-search-field-button').click();
+    await expect(page.getByTestId('toast-error')).toContainText(
+      'Please enter a valid phone number',
+    );
+    expect(await routeNames(page)).toBe('/phone-number-look-ups-history');
+  });
+});

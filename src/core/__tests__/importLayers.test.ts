@@ -1,0 +1,118 @@
+/**
+ * @jest-environment node
+ */
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { ESLint } from 'eslint';
+
+/**
+ * The import rules of eslint.config.js, run on small pieces of code placed
+ * (by file name) in the folder whose rule they break. The cycle needs two
+ * real files; they live in src/core/__lint_fixtures__, which the main lint
+ * run ignores.
+ */
+
+const root = path.resolve(__dirname, '..', '..', '..');
+const LAYER_RULES = ['import/no-restricted-paths', 'import/no-cycle'];
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the project's own configuration
+const projectConfig = require(path.join(root, 'eslint.config.js'));
+
+let onDisk: ESLint;
+let virtual: ESLint;
+beforeAll(() => {
+  const options = { cwd: root, overrideConfigFile: true, ignore: false } as const;
+  onDisk = new ESLint({ ...options, overrideConfig: projectConfig });
+  // The cycle rule needs the linted file itself on disk; the other files of these cases are made up.
+  virtual = new ESLint({
+    ...options,
+    overrideConfig: [...projectConfig, { rules: { 'import/no-cycle': 'off' } }],
+  });
+});
+
+/** The layer rules that the code breaks, as "rule: message". */
+async function layerProblems(file: string, code: string): Promise<string[]> {
+  const filePath = path.join(root, file);
+  const eslint = existsSync(filePath) ? onDisk : virtual;
+  const [result] = await eslint.lintText(code, { filePath });
+  return result!.messages
+    .filter((message) => message.ruleId !== null && LAYER_RULES.includes(message.ruleId))
+    .map((message) => `${message.ruleId}: ${message.message}`);
+}
+
+describe('the import rules', () => {
+  it.each([
+    [
+      'a platform adapter importing a feature',
+      'src/platform/example/adapter.web.ts',
+      "import { HomeViewModel } from '@/features/feed/view-models/HomeViewModel';\nexport const x = HomeViewModel;\n",
+      'Platform adapters build on the core only.',
+    ],
+    [
+      'a platform adapter importing shared code',
+      'src/platform/example/adapter.native.ts',
+      "import { AppColors } from '@/shared/theme/colors';\nexport const x = AppColors;\n",
+      'Platform adapters build on the core only.',
+    ],
+    [
+      'shared code importing a feature, even its types',
+      'src/shared/elements/Example.tsx',
+      "import type { Post } from '@/features/feed/models/FeedRouteArgs';\nexport type X = Post;\n",
+      'Shared code knows no feature.',
+    ],
+    [
+      'a view-model importing a view of another feature',
+      'src/features/feed/view-models/ExampleViewModel.ts',
+      "import { ToolsFeedbackDialog } from '@/features/safety_tools/views/ToolsFeedbackDialog';\nexport const x = ToolsFeedbackDialog;\n",
+      'A view-model opens a screen or dialog',
+    ],
+    [
+      'a view-model importing a view of its own feature, relatively',
+      'src/features/feed/view-models/ExampleViewModel.ts',
+      "import { HomeView } from '../views/HomeView';\nexport const x = HomeView;\n",
+      'A view-model opens a screen or dialog',
+    ],
+    [
+      'a service importing a view',
+      'src/features/onboarding/services/example.ts',
+      "import { FaceIdPromptSheet } from '@/features/onboarding/views/FaceIdPromptSheet';\nexport const x = FaceIdPromptSheet;\n",
+      'Services know no views or view-models.',
+    ],
+    [
+      'a service importing a view-model',
+      'src/features/onboarding/services/example.ts',
+      "import { HomeFeedViewModel } from '@/features/feed/view-models/HomeFeedViewModel';\nexport const x = HomeFeedViewModel;\n",
+      'Services know no views or view-models.',
+    ],
+    [
+      'two modules importing each other (through the "@/" path)',
+      'src/core/__lint_fixtures__/cycle/second.ts',
+      "import { first } from './first';\nexport function second(): string {\n  return first();\n}\n",
+      'import/no-cycle: Dependency cycle',
+    ],
+  ])('reject %s', async (_name, file, code, expected) => {
+    const problems = await layerProblems(file, code);
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toContain(expected);
+  });
+
+  it.each([
+    [
+      'a view importing view-models and services',
+      'src/features/feed/views/Example.tsx',
+      "import { HomeViewModel } from '@/features/feed/view-models/HomeViewModel';\nimport { showSafetyToolsPromo } from '@/features/safety_tools/services/safetyToolsDialogs';\nexport const x = [HomeViewModel, showSafetyToolsPromo];\n",
+    ],
+    [
+      'a view-model opening another feature’s dialog through its services',
+      'src/features/feed/view-models/ExampleViewModel.ts',
+      "import { showAlertPrompt } from '@/features/notifications/services/alertPrompt';\nimport { ViewModel } from '@/shared/view-model/ViewModel';\nexport const x = [showAlertPrompt, ViewModel];\n",
+    ],
+    [
+      'a platform adapter importing the core',
+      'src/platform/example/adapter.web.ts',
+      "import { AppLogger } from '@/core/logging/AppLogger';\nexport const x = AppLogger;\n",
+    ],
+  ])('allow %s', async (_name, file, code) => {
+    expect(await layerProblems(file, code)).toEqual([]);
+  });
+});

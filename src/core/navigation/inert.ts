@@ -1,0 +1,5 @@
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
+
+/** The phone's screen readers keep to the modal view on top by themselves; nothing to do here. */
+export function useInert(_view: RefObject<View | null>, _inert: boolean): void {}

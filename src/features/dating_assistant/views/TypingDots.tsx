@@ -1,0 +1,50 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+/** How often the dots change. */
+export const TYPING_DOTS_TICK_MS = 500;
+
+/** The next dot count: 1, 2, 3, then 1 again. */
+export function nextDotCount(count: number): number {
+  return count >= 3 ? 1 : count + 1;
+}
+
+const DOTS = [
+  { size: 6, color: '#B9A3D9' },
+  { size: 8, color: '#8E74B8' },
+  { size: 10, color: '#5E4A80' },
+];
+
+/** Up to three dots, each a little larger and darker than the one before, cycling every 500 ms. */
+export function TypingDots() {
+  const [count, setCount] = useState(1);
+  useEffect(() => {
+    const timer = setInterval(() => setCount(nextDotCount), TYPING_DOTS_TICK_MS);
+    return () => clearInterval(timer);
+  }, []);
+  return (
+    <View style={styles.row} testID="typing-dots" accessibilityLabel="Ivra is typing">
+      {DOTS.map((dot, index) => (
+        <View
+          key={index}
+          testID={index < count ? 'typing-dot' : undefined}
+          style={[
+            styles.dot,
+            {
+              width: dot.size,
+              height: dot.size,
+              borderRadius: dot.size / 2,
+              backgroundColor: dot.color,
+              opacity: index < count ? 1 : 0,
+            },
+          ]}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 5 },
+  dot: {},
+});

@@ -1,0 +1,40 @@
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { locator } from '@/core/di/locator';
+import { NavigationService } from '@/core/navigation/NavigationService';
+import { AppButton } from '@/shared/elements/AppButton';
+import { AppColors } from '@/shared/theme/colors';
+import { appFont } from '@/shared/theme/typography';
+
+/** "Post Saved": shown once per device, on the first successful save. */
+export function FirstSaveDialog() {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={[styles.box, { width }]} testID="first-save-dialog">
+      <Text style={styles.title}>Post Saved</Text>
+      <View style={{ height: 15 }} />
+      <Text style={styles.text}>
+        We’ll send you notifications any time a user comments on the post
+      </Text>
+      <View style={{ height: 15 }} />
+      <Text style={styles.text}>
+        You can view your saved posts from your account settings at any time
+      </Text>
+      <View style={{ height: 25 }} />
+      <AppButton
+        label="Continue"
+        onTap={() => locator.get(NavigationService).back()}
+        fullWidth
+        height={59}
+        fontSize={16}
+        testID="first-save-continue"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { padding: 20, maxWidth: '100%' },
+  title: { ...appFont(600), fontSize: 24, color: AppColors.black, textAlign: 'center' },
+  text: { ...appFont(500), fontSize: 16, color: AppColors.black, textAlign: 'center' },
+});

@@ -1,0 +1,97 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { dismissKeyboard } from '@/core/navigation/keyboard';
+import type { Contact } from '@/features/onboarding/services/contacts';
+import { AppColors } from '@/shared/theme/colors';
+import { appFont } from '@/shared/theme/typography';
+
+import { PersonIcon } from './postIcons';
+
+export interface FriendRowProps {
+  contact: Contact;
+  /** The send button's label ("SEND"). */
+  buttonLabel: string;
+  onSend: () => void | Promise<void>;
+}
+
+/** One contact of the send-to-friends list: her photo, name, first number and a send button. */
+export function FriendRow({ contact, buttonLabel, onSend }: FriendRowProps) {
+  const firstNumber = contact.phoneNumbers[0] ?? '';
+  return (
+    <Pressable
+      onPress={dismissKeyboard}
+      style={styles.row}
+      accessible={false}
+      testID={`friend-row-${contact.id}`}
+    >
+      <View style={styles.avatar}>
+        {contact.photo ? (
+          <Image
+            source={{ uri: contact.photo }}
+            style={styles.photo}
+            accessibilityIgnoresInvertColors
+          />
+        ) : (
+          <PersonIcon />
+        )}
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={1}>
+          {contact.displayName}
+        </Text>
+        {firstNumber !== '' ? (
+          <Text style={styles.number} numberOfLines={1}>
+            {firstNumber}
+          </Text>
+        ) : null}
+      </View>
+      <Pressable
+        onPress={() => void onSend()}
+        style={styles.send}
+        accessibilityRole="button"
+        accessibilityLabel={`${buttonLabel} to ${contact.displayName}`}
+        testID={`friend-row-send-${contact.id}`}
+      >
+        <Text style={styles.sendLabel}>{buttonLabel}</Text>
+      </Pressable>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: 75,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 7.5,
+    marginHorizontal: 5,
+    marginBottom: 10,
+  },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: AppColors.lavender,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  photo: { width: 40, height: 40 },
+  texts: { flex: 1, marginLeft: 10, gap: 10 },
+  name: { ...appFont(700), fontSize: 15, color: AppColors.black },
+  number: { ...appFont(400), fontSize: 15, color: AppColors.black },
+  send: {
+    marginLeft: 10,
+    width: 83,
+    height: 38,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: AppColors.black,
+    backgroundColor: AppColors.white,
+    paddingHorizontal: 7.5,
+    paddingVertical: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sendLabel: { ...appFont(600), fontSize: 15, color: AppColors.black },
+});

@@ -1,0 +1,165 @@
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Post, ReactionKind } from '@/core/models/post';
+import { ReactionControl } from '@/features/posts/view-models/ReactionControl';
+import { AppColors } from '@/shared/theme/colors';
+import { appFont } from '@/shared/theme/typography';
+import { useViewModel } from '@/shared/view-model/useViewModel';
+
+import { FlagIcon, LaughIcon, LikeIcon } from './postIcons';
+
+/** The detail card and admin menus draw `rounded`, the post view `square`. */
+export type FlagsUiMode = 'rounded' | 'square';
+
+/** The feed card's pair, or the `FlagsUiMode` family in one of its styles. */
+export type ReactionButtonFamily = 'card' | FlagsUiMode;
+
+/** How each reaction looks: its fill when given and its icon in both states. */
+export const reactionLooks: Readonly<
+  Record<
+    ReactionKind,
+    { fill: string; icon: 'flag' | 'laugh' | 'like'; iconColor: string; label: string }
+  >
+> = {
+  greenFlag: {
+    fill: AppColors.mintGreen,
+    icon: 'flag',
+    iconColor: AppColors.mintGreen,
+    label: 'Green flag',
+  },
+  redFlag: {
+    fill: AppColors.errorRed,
+    icon: 'flag',
+    iconColor: AppColors.errorRed,
+    label: 'Red flag',
+  },
+  laugh: { fill: AppColors.lavender, icon: 'laugh', iconColor: AppColors.lavender, label: 'Laugh' },
+  like: { fill: AppColors.lavender, icon: 'like', iconColor: AppColors.lavender, label: 'Like' },
+};
+
+/** The box of each family. */
+export const familySizes: Readonly<
+  Record<
+    ReactionButtonFamily,
+    { minWidth: number; height: number; radius: number; marginHorizontal: number }
+  >
+> = {
+  card: { minWidth: 55, height: 35, radius: 10, marginHorizontal: 5 },
+  rounded: { minWidth: 55, height: 37, radius: 30, marginHorizontal: 0 },
+  square: { minWidth: 61, height: 37, radius: 10, marginHorizontal: 0 },
+};
+
+export interface ReactionButtonProps {
+  post: Post;
+  kind: ReactionKind;
+  /** The post's id list of the reaction, as the parent built the button. */
+  ids: readonly string[];
+  offset: number;
+  family: ReactionButtonFamily;
+  /** False only in the create-post preview. */
+  interactive?: boolean;
+  testID?: string;
+}
+
+function ReactionIcon({ kind, reacted }: { kind: ReactionKind; reacted: boolean }) {
+  const look = reactionLooks[kind];
+  const color = reacted ? AppColors.white : look.iconColor;
+  if (look.icon === 'flag') return <FlagIcon color={color} />;
+  if (look.icon === 'laugh') return <LaughIcon color={color} />;
+  return <LikeIcon color={color} />;
+}
+
+/**
+ * One reaction of a post: its icon and count in a box, filled with the
+ * reaction's colour when the member gave it. A tap toggles it at once.
+ */
+export function ReactionButton({
+  post,
+  kind,
+  ids,
+  offset,
+  family,
+  interactive = true,
+  testID = `reaction-${kind}-${post.id}`,
+}: ReactionButtonProps) {
+  const control = useViewModel(
+    () => new ReactionControl(post, kind, ids, offset, family === 'card' ? true : interactive),
+  );
+
+  // Every rebuild by the parent hands the post's current list and offset on.
+  useEffect(() => {
+    control.rebuildWith(ids, offset);
+  });
+
+  const look = reactionLooks[kind];
+  const size = familySizes[family];
+  return (
+    <Pressable
+      onPress={() => void control.tap()}
+      accessibilityRole="button"
+      accessibilityLabel={`${look.label}, ${control.count}`}
+      accessibilityState={{ selected: control.reacted, busy: control.isBusy }}
+      testID={testID}
+      style={[
+        styles.box,
+        {
+          minWidth: size.minWidth,
+          height: size.height,
+          borderRadius: size.radius,
+          marginHorizontal: size.marginHorizontal,
+          backgroundColor: control.reacted ? look.fill : AppColors.white,
+        },
+      ]}
+    >
+      <View style={styles.row}>
+        <ReactionIcon kind={kind} reacted={control.reacted} />
+        <Text
+          style={[styles.count, { color: control.reacted ? AppColors.white : AppColors.black }]}
+          testID={`${testID}-count`}
+        >
+          {control.count}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+type CardButtonProps = { post: Post; ids: readonly string[]; offset: number };
+type ModeButtonProps = CardButtonProps & { style: FlagsUiMode; interactive: boolean };
+
+export function CardGreenFlagButton(props: CardButtonProps) {
+  return <ReactionButton {...props} kind="greenFlag" family="card" />;
+}
+
+export function CardRedFlagButton(props: CardButtonProps) {
+  return <ReactionButton {...props} kind="redFlag" family="card" />;
+}
+
+export function GreenFlagButton({ style, ...props }: ModeButtonProps) {
+  return <ReactionButton {...props} kind="greenFlag" family={style} />;
+}
+
+export function RedFlagButton({ style, ...props }: ModeButtonProps) {
+  return <ReactionButton {...props} kind="redFlag" family={style} />;
+}
+
+export function LaughButton({ style, ...props }: ModeButtonProps) {
+  return <ReactionButton {...props} kind="laugh" family={style} />;
+}
+
+export function LikeButton({ style, ...props }: ModeButtonProps) {
+  return <ReactionButton {...props} kind="like" family={style} />;
+}
+
+const styles = StyleSheet.create({
+  box: {
+    borderWidth: 1,
+    borderColor: AppColors.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  count: { ...appFont(500), fontSize: 14 },
+});

@@ -1,0 +1,226 @@
+import { useEffect } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { locator } from '@/core/di/locator';
+import { appLifecycle, type LifecycleHandler } from '@/core/lifecycle/appLifecycle';
+import type { Post } from '@/core/models/post';
+import { dismissKeyboard } from '@/core/navigation/keyboard';
+import type { Contact } from '@/features/onboarding/services/contacts';
+import { ContactsViewModel } from '@/features/onboarding/view-models/ContactsViewModel';
+import type { InviteModalType } from '@/features/posts/models/InviteModalType';
+import { sendShareSms, sendShareSmsToContact } from '@/features/posts/services/shareLink';
+import { AppTextField } from '@/shared/elements/AppTextField';
+import { Spinner } from '@/shared/elements/Spinner';
+import { AppColors } from '@/shared/theme/colors';
+import { appFont } from '@/shared/theme/typography';
+import { useViewModel } from '@/shared/view-model/useViewModel';
+
+import { FriendRow } from './FriendRow';
+import { MessageIcon, SearchIcon } from './postIcons';
+
+/** The title of each mode. */
+export function shareSheetTitle(mode: InviteModalType): string {
+  return mode === 'postCreated' ? 'POST CREATED!' : 'SEND POST TO FRIEND';
+}
+
+/** The message texted with the post's link; it ends with a line break before the link. */
+export function shareMessage(mode: InviteModalType, title: string): string {
+  return mode === 'postCreated'
+    ? `Hey girl - I made a post about ${title} on Zuv - check it out here:\n`
+    : `Hey girl - check this post out on Zuv, it's about ${title}:\n`;
+}
+
+const APPROVAL_NOTE = 'No one can view the post until they are approved to use the app';
+
+function ModeText({ mode }: { mode: InviteModalType }) {
+  if (mode === 'postCreated') {
+    return (
+      <Text style={styles.modeText}>
+        <Text style={appFont(600)}>Share your post with friends</Text>
+        <Text style={appFont(500)}>{'\nso they can see what other\nwomen have to say'}</Text>
+      </Text>
+    );
+  }
+  if (mode === 'follow') {
+    return (
+      <View>
+        <Text style={styles.modeText}>
+          <Text style={appFont(600)}>Do any friends know him?</Text>
+          <Text style={appFont(500)}>{'\nLet them weigh in!'}</Text>
+        </Text>
+        <View style={{ height: 15 }} />
+        <Text style={[styles.modeText, styles.note]}>{APPROVAL_NOTE}</Text>
+      </View>
+    );
+  }
+  return <Text style={[styles.modeText, appFont(500)]}>{APPROVAL_NOTE}</Text>;
+}
+
+export interface SharePostSheetProps {
+  post: Post;
+  mode: InviteModalType;
+}
+
+/**
+ * Sends a post to friends by text message: the address-book contacts with a
+ * search, each with a SEND button, or, without contacts, one button that
+ * opens the composer without a recipient. The sheet stays open after each
+ * message, so more friends can be sent it.
+ */
+export function SharePostSheet({ post, mode }: SharePostSheetProps) {
+  const contacts = useViewModel(() => locator.get(ContactsViewModel), {
+    disposeOnUnmount: false,
+    onReady: (model) => void model.loadIfPermitted(),
+  });
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+
+  // Coming back from the phone's settings may have granted the contacts.
+  useEffect(() => {
+    const handler: LifecycleHandler = (message) => {
+      if (message === 'resumed') void contacts.loadIfPermitted();
+    };
+    appLifecycle.setHandler(handler);
+    return () => {
+      if (appLifecycle.currentHandler === handler) appLifecycle.setHandler(null);
+    };
+  }, [contacts]);
+
+  const message = shareMessage(mode, post.title);
+  const sendWithoutRecipient = async () => {
+    dismissKeyboard();
+    await sendShareSms(message, post.id);
+  };
+  const sendTo = async (contact: Contact) => {
+    dismissKeyboard();
+    await sendShareSmsToContact(contact, message, post.id);
+  };
+  const usable = height - insets.top - insets.bottom;
+
+  if (contacts.isBusy) {
+    return (
+      <View style={[styles.sheet, { height: height * 0.8 }]} testID="share-post-sheet">
+        <SearchBox
+          hint="Search"
+          onChanged={(text) => contacts.setSearchText(text)}
+          onSubmitted={() => contacts.applySearch()}
+        />
+        <View style={{ height: 70 }} />
+        <Spinner color={AppColors.mintGreen} strokeWidth={2} testID="share-post-sheet-loading" />
+      </View>
+    );
+  }
+
+  const loaded = contacts.contacts;
+  if (loaded === null || loaded.length === 0) {
+    return (
+      <View
+        style={[styles.sheet, styles.centred, { height: Math.min(height * 0.7, usable) }]}
+        testID="share-post-sheet"
+      >
+        <View style={{ height: 10 }} />
+        <Text style={styles.title}>{shareSheetTitle(mode)}</Text>
+        <View style={{ height: 10 }} />
+        <ModeText mode={mode} />
+        <View style={{ height: 20 }} />
+        <Pressable
+          onPress={() => void sendWithoutRecipient()}
+          style={styles.composerButton}
+          accessibilityRole="button"
+          accessibilityLabel="Send Post to Friend"
+          testID="share-post-send-without-recipient"
+        >
+          <MessageIcon size={26} />
+          <View style={{ width: 20 }} />
+          <Text style={styles.composerLabel}>Send Post to Friend</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  return (
+    <View
+      style={[styles.sheet, { height: Math.min(height * 0.8, usable) }]}
+      testID="share-post-sheet"
+    >
+      <View style={{ height: 10 }} />
+      <Text style={styles.title}>{shareSheetTitle(mode)}</Text>
+      <View style={{ height: 10 }} />
+      <ModeText mode={mode} />
+      <View style={{ height: 20 }} />
+      <SearchBox
+        hint="Search friends"
+        onChanged={(text) => contacts.setSearchText(text)}
+        onSubmitted={() => contacts.applySearch()}
+      />
+      <View style={{ height: 20 }} />
+      <FlatList
+        style={styles.list}
+        data={contacts.shownContacts}
+        keyExtractor={(contact, index) => `${contact.id}-${index}`}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item }) => (
+          <FriendRow contact={item} buttonLabel="SEND" onSend={() => sendTo(item)} />
+        )}
+        testID="share-post-contacts"
+      />
+    </View>
+  );
+}
+
+function SearchBox({
+  hint,
+  onChanged,
+  onSubmitted,
+}: {
+  hint: string;
+  onChanged: (text: string) => void;
+  onSubmitted: () => void;
+}) {
+  return (
+    <AppTextField
+      hint={hint}
+      initialText={locator.get(ContactsViewModel).searchText ?? ''}
+      onChanged={onChanged}
+      onSubmitted={onSubmitted}
+      prefix={
+        <View style={{ paddingLeft: 10 }}>
+          <SearchIcon />
+        </View>
+      }
+      minLines={1}
+      maxLines={1}
+      minHeight={50}
+      maxHeight={60}
+      textCapitalization="none"
+      testID="share-post-search"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    padding: 20,
+  },
+  centred: { alignItems: 'center' },
+  title: { ...appFont(500), fontSize: 30, color: AppColors.black, textAlign: 'center' },
+  modeText: { fontSize: 18, color: AppColors.black, textAlign: 'center' },
+  note: { ...appFont(500), fontSize: 16, fontStyle: 'italic' },
+  composerButton: {
+    height: 68,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: AppColors.black,
+    paddingHorizontal: 17,
+  },
+  composerLabel: { ...appFont(500), fontSize: 22, color: AppColors.black },
+  list: { flex: 1 },
+});

@@ -1,0 +1,32 @@
+import { createElement } from 'react';
+
+import { locator } from '@/core/di/locator';
+import type { Post } from '@/core/models/post';
+import { dismissKeyboard } from '@/core/navigation/keyboard';
+import { NavigationService } from '@/core/navigation/NavigationService';
+import type { InviteModalType } from '@/features/posts/models/InviteModalType';
+import type { SaveToggleUi } from '@/features/posts/view-models/SaveControl';
+
+import { FirstSaveDialog } from './FirstSaveDialog';
+import { SharePostSheet } from './SharePostSheet';
+import { openSheet } from './sheetHandle';
+
+/** Opens the send-to-friends sheet in the mode; resolves when it has closed. */
+export async function showSharePostSheet(post: Post, mode: InviteModalType): Promise<void> {
+  await openSheet(() => createElement(SharePostSheet, { post, mode })).closed;
+  dismissKeyboard();
+}
+
+/** The send-to-friends sheet from a Share action. */
+export function showShareModeSheet(post: Post): Promise<void> {
+  return showSharePostSheet(post, 'share');
+}
+
+/** The first-save dialog and the follow sheet, for the save controls. */
+export const appSaveToggleUi: SaveToggleUi = {
+  showFirstSaveDialog: () =>
+    locator
+      .get(NavigationService)
+      .showAppDialog(createElement(FirstSaveDialog), { dismissible: false, zeroInsets: true }),
+  showFollowSheet: (post) => showSharePostSheet(post, 'follow'),
+};

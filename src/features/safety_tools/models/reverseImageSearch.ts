@@ -1,0 +1,86 @@
+import { z } from 'zod';
+
+import { ModelReadError } from '@/core/models/ModelReadError';
+import { photoModelSchema } from '@/core/models/post';
+import { readJson, wireDate, wireText } from '@/core/models/wire';
+
+export const ReverseImageSearchStatus = {
+  processing: 'processing',
+  completed: 'completed',
+} as const;
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the members' type shares the name
+export type ReverseImageSearchStatus =
+  (typeof ReverseImageSearchStatus)[keyof typeof ReverseImageSearchStatus];
+
+/** "processing" or "completed"; any other text fails the read. */
+export function parseReverseImageSearchStatus(text: string): ReverseImageSearchStatus {
+  if (text === ReverseImageSearchStatus.processing || text === ReverseImageSearchStatus.completed) {
+    return text;
+  }
+  throw new ModelReadError(`Reverse image search status ${text} not supported`, ['status']);
+}
+
+export const reverseImageMatchModelSchema = z.object({
+  base64Data: wireText,
+  score: z.number(),
+  source: wireText,
+});
+
+export const reverseImageSearchModelSchema = z.object({
+  id: wireText,
+  photo: photoModelSchema,
+  status: wireText,
+  matches: z.array(reverseImageMatchModelSchema),
+  createdAt: wireDate,
+});
+
+export type ReverseImageMatchModel = z.output<typeof reverseImageMatchModelSchema>;
+export type ReverseImageSearchModel = z.output<typeof reverseImageSearchModelSchema>;
+
+export interface ReverseImageMatch {
+  /** The matching picture, Base64-encoded. */
+  readonly base64Data: string;
+  /** Likeness in percent, integer or real as sent. */
+  readonly score: number;
+  /** The page the picture was found on. */
+  readonly source: string;
+}
+
+export interface ReverseImageSearch {
+  readonly id: string;
+  readonly photoUrl: string;
+  readonly status: ReverseImageSearchStatus;
+  readonly matches: ReverseImageMatch[];
+}
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the model type and its reader share the name
+export const ReverseImageMatchModel = {
+  schema: reverseImageMatchModelSchema,
+  fromJson(json: unknown): ReverseImageMatchModel {
+    return readJson(reverseImageMatchModelSchema, json);
+  },
+  toEntity(model: ReverseImageMatchModel): ReverseImageMatch {
+    return { base64Data: model.base64Data, score: model.score, source: model.source };
+  },
+};
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the model type and its reader share the name
+export const ReverseImageSearchModel = {
+  schema: reverseImageSearchModelSchema,
+  fromJson(json: unknown): ReverseImageSearchModel {
+    return readJson(reverseImageSearchModelSchema, json);
+  },
+  /** The photo's storage key and "createdAt" are not kept. */
+  toEntity(model: ReverseImageSearchModel): ReverseImageSearch {
+    return {
+      id: model.id,
+      photoUrl: model.photo.url,
+      status: parseReverseImageSearchStatus(model.status),
+      matches: model.matches.map(ReverseImageMatchModel.toEntity),
+    };
+  },
+  readHistoryItem(json: unknown): ReverseImageSearch {
+    return ReverseImageSearchModel.toEntity(ReverseImageSearchModel.fromJson(json));
+  },
+};

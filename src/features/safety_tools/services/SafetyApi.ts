@@ -1,0 +1,102 @@
+import { ApiClient } from '@/core/api/ApiClient';
+import type { ApiResult } from '@/core/api/ApiResult';
+import { readModel } from '@/core/api/readModel';
+import { locator } from '@/core/di/locator';
+import {
+  type BackgroundCheck,
+  BackgroundCheckModel,
+  type BackgroundCheckRequest,
+} from '@/features/safety_tools/models/backgroundCheck';
+import {
+  type CriminalRecordCheck,
+  CriminalRecordCheckModel,
+  type CriminalRecordSearchRequest,
+} from '@/features/safety_tools/models/criminalRecordCheck';
+import {
+  type PhoneNumberLookup,
+  PhoneNumberLookupModel,
+} from '@/features/safety_tools/models/phoneNumberLookup';
+import { ReverseImageSearchModel } from '@/features/safety_tools/models/reverseImageSearch';
+import {
+  type BackgroundCheckPage,
+  type CriminalRecordCheckPage,
+  type PhoneNumberLookupPage,
+  readSearchPage,
+  type ReverseImageSearchPage,
+} from '@/features/safety_tools/models/searchPages';
+
+/** A criminal record search may take this long before it gives up. */
+export const CRIMINAL_RECORD_SEARCH_TIMEOUT_MS = 180_000;
+
+const api = () => locator.get(ApiClient);
+
+const pageQuery = (page: number) => ({ page: String(page) });
+
+/**
+ * The safety tools' backend calls. Each returns the client's error unchanged;
+ * an answer that cannot be read becomes `unknownError` (it is logged), so a
+ * caller always gets a result and never a throw.
+ */
+export const SafetyApi = {
+  async fetchBackgroundChecks(page: number): Promise<ApiResult<BackgroundCheckPage>> {
+    const result = await api().apiGet('/background-check', pageQuery(page));
+    return readModel(result, (json) => readSearchPage(json, BackgroundCheckModel.readHistoryItem), {
+      what: 'background check page',
+    });
+  },
+
+  async createBackgroundCheck(
+    request: BackgroundCheckRequest,
+  ): Promise<ApiResult<BackgroundCheck>> {
+    const result = await api().apiPost('/background-check', request.toJson());
+    return readModel(result, BackgroundCheckModel.readHistoryItem, { what: 'background check' });
+  },
+
+  async fetchCriminalRecordChecks(page: number): Promise<ApiResult<CriminalRecordCheckPage>> {
+    const result = await api().apiGet('/criminal-record-check', pageQuery(page));
+    return readModel(
+      result,
+      (json) => readSearchPage(json, CriminalRecordCheckModel.readHistoryItem),
+      { what: 'criminal record check page' },
+    );
+  },
+
+  async createCriminalRecordCheck(
+    request: CriminalRecordSearchRequest,
+  ): Promise<ApiResult<CriminalRecordCheck>> {
+    const result = await api().apiPost('/criminal-record-check', request.toJson(), {
+      timeoutMs: CRIMINAL_RECORD_SEARCH_TIMEOUT_MS,
+    });
+    return readModel(result, CriminalRecordCheckModel.readHistoryItem, {
+      what: 'criminal record check',
+    });
+  },
+
+  async fetchPhoneNumberLookups(page: number): Promise<ApiResult<PhoneNumberLookupPage>> {
+    const result = await api().apiGet('/phone-number-lookup', pageQuery(page));
+    return readModel(
+      result,
+      (json) => readSearchPage(json, PhoneNumberLookupModel.readHistoryItem),
+      { what: 'phone number lookup page' },
+    );
+  },
+
+  /** `digits`: the number without its mask. */
+  async lookUpPhoneNumber(digits: string): Promise<ApiResult<PhoneNumberLookup>> {
+    const result = await api().apiPost('/phone-number-lookup', { phoneNumber: digits });
+    return readModel(result, PhoneNumberLookupModel.readHistoryItem, {
+      what: 'phone number lookup',
+    });
+  },
+
+  async fetchReverseImageSearches(page: number): Promise<ApiResult<ReverseImageSearchPage>> {
+    const result = await api().apiGet('/reverse-image-search', pageQuery(page));
+    return readModel(
+      result,
+      (json) => readSearchPage(json, ReverseImageSearchModel.readHistoryItem),
+      { what: 'reverse image search page' },
+    );
+  },
+};
+
+export type SafetyApiCalls = typeof SafetyApi;

@@ -1,0 +1,31 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { locator } from '@/core/di/locator';
+import { NavigationService } from '@/core/navigation/NavigationService';
+import { AppButton } from '@/shared/elements/AppButton';
+import { AppColors } from '@/shared/theme/colors';
+import { appFont } from '@/shared/theme/typography';
+
+/** A check that found nobody; "TRY AGAIN" opens an empty form over the home shell. */
+export function BackgroundCheckNoMatchView() {
+  const tryAgain = () => {
+    const navigation = locator.get(NavigationService);
+    navigation.popUntil('/home');
+    void navigation.navigateTo('/background-check-form', false);
+  };
+  return (
+    <View style={styles.column} testID="background-check-no-match">
+      <View style={{ height: 48 }} />
+      <Text style={styles.text}>Sorry, we didn&apos;t find a match.</Text>
+      <View style={{ height: 20 }} />
+      <Text style={styles.text}>Make sure the information you submitted is accurate.</Text>
+      <View style={{ height: 20 }} />
+      <AppButton label="TRY AGAIN" fullWidth onTap={tryAgain} testID="background-check-try-again" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'stretch' },
+  text: { ...appFont(500), fontSize: 20, color: AppColors.black, textAlign: 'center' },
+});

@@ -1,0 +1,96 @@
+import { createElement, useEffect, useRef, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import type { CaptureRequest } from './captureRequests';
+import { captureStyles as styles } from './captureStyles';
+
+let photoCounter = 0;
+
+/** The capture screen in the browser: the camera stream (getUserMedia), a shutter and a close button. */
+export function CaptureScreen({ request }: { request: CaptureRequest }) {
+  const video = useRef<HTMLVideoElement | null>(null);
+  const [stream, setStream] = useState<MediaStream | null>(null);
+  const [failed, setFailed] = useState(false);
+
+  useEffect(() => {
+    let active: MediaStream | null = null;
+    let cancelled = false;
+    navigator.mediaDevices
+      ?.getUserMedia({ video: { facingMode: request.lens === 'front' ? 'user' : 'environment' } })
+      .then((media) => {
+        if (cancelled) {
+          media.getTracks().forEach((track) => track.stop());
+          return;
+        }
+        active = media;
+        setStream(media);
+      })
+      .catch(() => setFailed(true));
+    if (!navigator.mediaDevices) setFailed(true);
+    return () => {
+      cancelled = true;
+      active?.getTracks().forEach((track) => track.stop());
+    };
+  }, [request.lens]);
+
+  useEffect(() => {
+    if (video.current && stream) {
+      video.current.srcObject = stream;
+      void video.current.play().catch(() => undefined);
+    }
+  }, [stream]);
+
+  const shoot = () => {
+    const element = video.current;
+    if (!element || element.videoWidth === 0) return;
+    const canvas = document.createElement('canvas');
+    canvas.width = element.videoWidth;
+    canvas.height = element.videoHeight;
+    canvas.getContext('2d')?.drawImage(element, 0, 0);
+    canvas.toBlob(
+      (blob) => {
+        if (!blob) {
+          request.finish(null);
+          return;
+        }
+        photoCounter += 1;
+        request.finish({
+          path: `camera/photo-${Date.now()}-${photoCounter}.jpg`,
+          uri: URL.createObjectURL(blob),
+          size: blob.size,
+          blob,
+        });
+      },
+      'image/jpeg',
+      0.92,
+    );
+  };
+
+  return (
+    <View style={styles.screen} testID="camera-capture">
+      {failed ? (
+        <Text style={styles.message}>The camera could not be opened. Allow it in the browser.</Text>
+      ) : (
+        createElement('video', {
+          ref: video,
+          muted: true,
+          playsInline: true,
+          autoPlay: true,
+          style: { width: '100%', height: '100%', objectFit: 'cover', transform: 'scaleX(-1)' },
+        })
+      )}
+      <View style={styles.bar}>
+        <Pressable accessibilityRole="button" onPress={() => request.finish(null)}>
+          <Text style={styles.close}>Cancel</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Take photo"
+          onPress={shoot}
+          style={styles.shutter}
+          testID="camera-shutter"
+        />
+      </View>
+    </View>
+  );
+}
