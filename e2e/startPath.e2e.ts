@@ -4,6 +4,9 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { root } from './support/servers';
 
+/** The app's mark of the first route's painted frame (src/core/startup/startMarks.ts). */
+const FIRST_ROUTE_PAINTED = 'first-route-painted';
+
 /** Where the start-path requests are written for the start-size budget step of `npm test`. */
 const START_REQUESTS_FILE = path.join(root, '.test-output', 'start-requests.json');
 
@@ -39,10 +42,26 @@ test.describe('the start path', () => {
   test('records the scripts a cold start requests before log-in paints', async ({ page }) => {
     const scripts = recordScripts(page);
     await openToLogin(page);
-    // One more frame: the log-in screen has been painted.
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-    const requested = [...scripts];
+    // The app marks the first route's painted frame; the page's own resource
+    // timing tells which scripts were requested before it.
+    const painted = await page.waitForFunction(
+      (name) => performance.getEntriesByName(name, 'mark')[0]?.startTime,
+      FIRST_ROUTE_PAINTED,
+    );
+    const requested = await page.evaluate(
+      (paintedAt) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => {
+            const resource = entry as PerformanceResourceTiming;
+            return resource.initiatorType === 'script' && resource.startTime < paintedAt;
+          })
+          .map((entry) => new URL(entry.name).pathname),
+      (await painted.jsonValue()) as number,
+    );
     expect(chunkOf(requested, 'LoginView')).toHaveLength(1);
+    // Scripts requested later are on the network record too (it is not the cut-off).
+    expect(scripts).toEqual(expect.arrayContaining(requested));
     mkdirSync(path.dirname(START_REQUESTS_FILE), { recursive: true });
     writeFileSync(START_REQUESTS_FILE, JSON.stringify({ scripts: requested }, null, 2));
   });

@@ -52,7 +52,11 @@ function readDateOfBirth(value: unknown): string {
   if (!match) throw invalid('dateOfBirth must be a date at midnight, yyyy-mm-ddT00:00:00.000');
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
   const date = new Date(Date.UTC(year, month - 1, day));
-  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) {
+  if (
+    date.getUTCFullYear() !== year ||
+    date.getUTCMonth() !== month - 1 ||
+    date.getUTCDate() !== day
+  ) {
     throw invalid('dateOfBirth is not a day of the calendar');
   }
   return `${match[1]}-${match[2]}-${match[3]}T00:00:00.000Z`;
@@ -70,9 +74,12 @@ function findLocation(ctx: BackendContext, id: unknown): LocationJson {
 
 /** The attachment was uploaded by this identity during its sign-up (or by its member). */
 function requireOwnUpload(ctx: BackendContext, key: unknown, owners: string[]): string {
-  if (typeof key !== 'string' || key.length === 0) throw invalid('selfieAttachmentId must be a text');
-  const owner = ctx.db.prepare('SELECT owner FROM attachment_owners WHERE key = ?').pluck().get(key) as
-    string | undefined;
+  if (typeof key !== 'string' || key.length === 0)
+    throw invalid('selfieAttachmentId must be a text');
+  const owner = ctx.db
+    .prepare('SELECT owner FROM attachment_owners WHERE key = ?')
+    .pluck()
+    .get(key) as string | undefined;
   if (owner === undefined || !owners.includes(owner)) {
     throw invalid('selfieAttachmentId must name a file this identity uploaded');
   }
@@ -187,7 +194,9 @@ function escapeHtml(text: string): string {
 function reviewPage(ctx: BackendContext): string {
   const rows = applications(ctx)
     .map(
-      (a) => `<tr><td>${escapeHtml(a.screenName)}</td><td>${escapeHtml(a.status)}</td><td>${a.flow}</td><td>${a.inviteCount}</td>
+      (
+        a,
+      ) => `<tr><td>${escapeHtml(a.screenName)}</td><td>${escapeHtml(a.status)}</td><td>${a.flow}</td><td>${a.inviteCount}</td>
 <td><a href="/files/${encodeURIComponent(a.selfieKey)}" target="_blank">selfie</a></td>
 <td><button data-id="${escapeHtml(a.id)}" data-action="approve">Approve</button>
 <button data-id="${escapeHtml(a.id)}" data-action="second-chance">Second chance</button></td></tr>`,
@@ -223,7 +232,8 @@ export function register(app: Hono, ctx: BackendContext): void {
     if (!isRecord(body)) throw invalid('The body must be a JSON object');
     const firebaseId = await identityOf(ctx, body.firebaseToken);
     const flow = Number(c.req.query('flow'));
-    if (!Number.isInteger(flow) || flow < 0 || flow > 1000) throw invalid('flow must be a whole number');
+    if (!Number.isInteger(flow) || flow < 0 || flow > 1000)
+      throw invalid('flow must be a whole number');
     const unknownKeys = Object.keys(body).filter((key) => !SIGN_UP_KEYS.has(key));
     if (unknownKeys.length > 0) throw invalid(`Unknown keys: ${unknownKeys.join(', ')}`);
     const missing = [...SIGN_UP_KEYS].filter(
@@ -241,13 +251,23 @@ export function register(app: Hono, ctx: BackendContext): void {
       screenName.length === 0 ||
       screenName.length > MAX_SCREEN_NAME
     ) {
-      throw invalid(`screenName must be a text of 1 to ${MAX_SCREEN_NAME} characters without outer spaces`);
+      throw invalid(
+        `screenName must be a text of 1 to ${MAX_SCREEN_NAME} characters without outer spaces`,
+      );
     }
-    if (typeof body.relationshipStatus !== 'string' || !RELATIONSHIP_STATUSES.has(body.relationshipStatus)) {
+    if (
+      typeof body.relationshipStatus !== 'string' ||
+      !RELATIONSHIP_STATUSES.has(body.relationshipStatus)
+    ) {
       throw invalid('relationshipStatus is not a known status');
     }
     const inviteCount = body.inviteCount;
-    if (typeof inviteCount !== 'number' || !Number.isInteger(inviteCount) || inviteCount < 0 || inviteCount > 10_000) {
+    if (
+      typeof inviteCount !== 'number' ||
+      !Number.isInteger(inviteCount) ||
+      inviteCount < 0 ||
+      inviteCount > 10_000
+    ) {
       throw invalid('inviteCount must be a whole number from 0');
     }
     if (body.acceptedTermsOfService !== undefined && body.acceptedTermsOfService !== true) {

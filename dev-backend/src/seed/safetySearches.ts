@@ -6,6 +6,15 @@
  * - "Jordan Blake" matches three people, "Ryan Hughes" two, "Marcus Bell"
  *   and "Evan Price" one each (Evan: no relatives, no age, and a second
  *   address line stored as the text "null"); any other name matches nobody.
+ * - The criminal record provider knows three "Derek Stone"s: one born
+ *   1990-03-05 with phone 5555555555, three photos, a source and three
+ *   offenses (every field, a description only, nothing); one with neither
+ *   date of birth nor phone on record, one photo and no source; one born
+ *   1985-07-19 with phone 2125550199 and no photos.
+ * - A phone lookup finds 5555550100 (a full owner: an empty street, an empty
+ *   phone text, phones with and without a connection flag, three e-mails)
+ *   and 5555550101 (no name, no age, nothing related); any other number
+ *   finds nobody.
  * - Paige Willow has 25 background checks, 3 criminal record searches, 3
  *   phone lookups (one without an age) and 2 reverse image searches; every
  *   other member has none.
@@ -167,6 +176,111 @@ export const safetyPeople: SafetyPerson[] = [
     zipCode: '85003',
   }),
 ];
+
+export interface CriminalRecordPerson {
+  id: string;
+  firstName: string;
+  lastName: string;
+  /** "YYYY-MM-DD", or null when the provider has no date on record. */
+  dateOfBirth: string | null;
+  /** Ten digits, or null when unknown. */
+  phoneNumber: string | null;
+  match: Record<string, unknown>;
+}
+
+const seedPhoto = (post: number, n: number) =>
+  `/seed-media/photo-p-man-${String(post).padStart(3, '0')}-${n}.png`;
+
+export const criminalRecordPeople: CriminalRecordPerson[] = [
+  {
+    id: 'cr-derek-stone-houston',
+    firstName: 'Derek',
+    lastName: 'Stone',
+    dateOfBirth: '1990-03-05',
+    phoneNumber: '5555555555',
+    match: {
+      fullName: 'Derek Wayne Stone',
+      source: 'Harris County, TX',
+      offenses: [
+        {
+          codes: ['TX-PC-22.01', 'TX-PC-22.02'],
+          classification: 'Felony',
+          description: 'Aggravated assault',
+          date: '2014-05-02',
+          disposition: 'Convicted',
+          dispositionDate: '2015-02-11',
+          convictionPlace: 'Houston, TX',
+          convictionDate: '2015-02-11',
+          sentenced: '4 years',
+        },
+        { codes: [], description: 'Harassment' },
+        { codes: [] },
+      ],
+      images: [seedPhoto(1, 1), seedPhoto(1, 2), seedPhoto(1, 3)],
+    },
+  },
+  {
+    id: 'cr-derek-stone-unknown',
+    firstName: 'Derek',
+    lastName: 'Stone',
+    dateOfBirth: null,
+    phoneNumber: null,
+    match: {
+      fullName: 'Derek Stone',
+      source: null,
+      offenses: [{ codes: [], description: 'Trespassing' }],
+      images: [seedPhoto(2, 1)],
+    },
+  },
+  {
+    id: 'cr-derek-stone-queens',
+    firstName: 'Derek',
+    lastName: 'Stone',
+    dateOfBirth: '1985-07-19',
+    phoneNumber: '2125550199',
+    match: {
+      fullName: 'Derek J Stone',
+      source: 'Queens County, NY',
+      offenses: [{ codes: ['NY-PL-155.25'], classification: 'Misdemeanor' }],
+      images: [],
+    },
+  },
+];
+
+/** The people behind the numbers a phone lookup knows, by number (ten digits). */
+export const phoneOwners: Record<string, Record<string, unknown>> = {
+  '5555550100': {
+    firstName: 'Derek',
+    middleName: 'Wayne',
+    lastName: 'Stone',
+    age: 36,
+    relatedAddresses: [
+      {
+        street: '4410 Westheimer Rd',
+        unit: 'Unit 12',
+        city: 'Houston',
+        state: 'TX',
+        zipCode: '77027',
+      },
+      { street: '', unit: null, city: 'Dallas', state: 'TX', zipCode: '75001' },
+    ],
+    relatedPhoneNumbers: [
+      { phoneNumber: '(713) 555-0144', type: 'mobile', isConnected: true },
+      { phoneNumber: '(713) 555-0145', type: 'landline', isConnected: false },
+      { phoneNumber: '', type: 'voip', isConnected: null },
+    ],
+    relatedEmails: ['dstone@example.com', 'derek.stone@example.com', 'dws90@example.com'],
+  },
+  '5555550101': {
+    firstName: null,
+    middleName: null,
+    lastName: null,
+    age: null,
+    relatedAddresses: [],
+    relatedPhoneNumbers: [],
+    relatedEmails: [],
+  },
+};
 
 /** The seeded people a first and last name find (case-insensitive), narrowed by city and state. */
 export function peopleNamed(firstName: string, lastName: string): SafetyPerson[] {
@@ -354,6 +468,24 @@ export function seed(db: Database): void {
       address.state,
       JSON.stringify(p.match),
     );
+  }
+  const insertRecord = db.prepare(
+    `INSERT INTO criminal_records (id, first_name, last_name, date_of_birth, phone_number, json)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  for (const p of criminalRecordPeople) {
+    insertRecord.run(
+      p.id,
+      p.firstName,
+      p.lastName,
+      p.dateOfBirth,
+      p.phoneNumber,
+      JSON.stringify(p.match),
+    );
+  }
+  const insertOwner = db.prepare('INSERT INTO phone_owners (phone_number, json) VALUES (?, ?)');
+  for (const [number, owner] of Object.entries(phoneOwners)) {
+    insertOwner.run(number, JSON.stringify(owner));
   }
   const insertSearch = db.prepare(
     'INSERT INTO safety_searches (id, member_id, tool, created_at, json) VALUES (?, ?, ?, ?, ?)',

@@ -1,9 +1,14 @@
-import { type ComponentType, lazy, type ReactElement } from 'react';
+import { type ComponentType, lazy, type ReactElement, useEffect } from 'react';
 
 import { SplashView } from '@/core/splash/SplashView';
+import { reportRoutePainted } from '@/core/startup/startMarks';
 import { ThreadMessage } from '@/features/dating_assistant/models/thread';
 import type { FeedRouteArgs } from '@/features/feed/models/FeedRouteArgs';
-import type { BackgroundCheckResultArgs } from '@/features/safety_tools/models/resultArgs';
+import type {
+  BackgroundCheckResultArgs,
+  CriminalRecordSearchResultArgs,
+  PhoneNumberLookupResultArgs,
+} from '@/features/safety_tools/models/resultArgs';
 
 import type { RouteSettings } from './navigatorObservers';
 import { isRecord, RouteArgs, wholeArgument, wholeArgumentList } from './routeArgs';
@@ -17,6 +22,8 @@ export type RouteBuilder = (argument: unknown, routeName: string) => ReactElemen
 export interface LazyRouteBuilder extends RouteBuilder {
   /** Starts fetching the screen's module now, so that opening the route does not wait for it. */
   preload(): Promise<void>;
+  /** Whether the screen's module has loaded: the route then opens without its loading box. */
+  isLoaded(): boolean;
 }
 
 /**
@@ -35,12 +42,14 @@ export function lazyRoute<P extends object>(
 ): LazyRouteBuilder {
   let loading: Promise<ComponentType<P>> | null = null;
   let Screen: ComponentType<P> | null = null;
+  let loaded: ComponentType<P> | null = null;
   const loadScreen = () =>
     (loading ??= load().then(
       (module) => {
         const component = (module as Record<string, unknown>)[exportName];
         if (!component) throw new Error(`${exportName} is not exported by its module`);
-        return component as ComponentType<P>;
+        loaded = component as ComponentType<P>;
+        return loaded;
       },
       (error: unknown) => {
         loading = null;
@@ -50,11 +59,19 @@ export function lazyRoute<P extends object>(
     ));
   const builder = (argument: unknown, routeName: string) => {
     const screenProps = props ? props(argument, routeName) : ({} as P);
-    Screen ??= lazy(async () => ({ default: await loadScreen() }));
-    return <Screen {...screenProps} />;
+    // A module already loaded is drawn at once: going through `lazy` again would
+    // suspend and show the loading box for a moment even so.
+    const Component = loaded ?? (Screen ??= lazy(async () => ({ default: await loadScreen() })));
+    return (
+      <>
+        <Component {...screenProps} />
+        <RoutePainted />
+      </>
+    );
   };
   return Object.assign(builder, {
     preload: () => loadScreen().then(() => undefined),
+    isLoaded: () => loaded !== null,
   });
 }
 
@@ -69,8 +86,22 @@ function placeholder(
 ): RouteBuilder {
   return function buildPlaceholder(argument, routeName) {
     readArguments?.(argument, routeName);
-    return <ScreenPlaceholder screen={screen} routeName={routeName} />;
+    return (
+      <>
+        <ScreenPlaceholder screen={screen} routeName={routeName} />
+        <RoutePainted />
+      </>
+    );
   };
+}
+
+/**
+ * Rendered beside a route's screen, so it commits when the screen does (after
+ * its chunk has loaded): tells start-up that a route has painted.
+ */
+function RoutePainted() {
+  useEffect(reportRoutePainted, []);
+  return null;
 }
 
 const map = (argument: unknown, routeName: string) => RouteArgs.map(routeName, argument);
@@ -88,9 +119,11 @@ export const routeBuilders = {
     return <SplashView />;
   },
   '/login': lazyRoute(() => import('@/features/onboarding/views/LoginView'), 'LoginView'),
-  '/signUp': placeholder('SignUpView'),
-  '/profile-under-analysis': placeholder('ProfileUnderAnalysisView', (a, n) =>
-    map(a, n).bool('canApplyAgain'),
+  '/signUp': lazyRoute(() => import('@/features/onboarding/views/SignUpView'), 'SignUpView'),
+  '/profile-under-analysis': lazyRoute(
+    () => import('@/features/onboarding/views/ProfileUnderAnalysisView'),
+    'ProfileUnderAnalysisView',
+    (a, n) => ({ canApplyAgain: map(a, n).bool('canApplyAgain') }),
   ),
   // The posts with their actions, until the posts browser's own list arrives.
   '/feedListView': lazyRoute(
@@ -139,7 +172,10 @@ export const routeBuilders = {
   ),
   rateApp: placeholder('RateAppView'),
   'my-posts': placeholder('MyPostsView'),
-  '/second-sign-up': placeholder('SecondSignUpView'),
+  '/second-sign-up': lazyRoute(
+    () => import('@/features/onboarding/views/SecondSignUpView'),
+    'SecondSignUpView',
+  ),
   '/sex-offender-view': placeholder('SexOffenderView', (a, n) =>
     map(a, n).list('initialSexOffenders', 'SexOffender', isRecord),
   ),
@@ -147,7 +183,18 @@ export const routeBuilders = {
     () => import('@/features/onboarding/views/BlockedUserView'),
     'BlockedUserView',
   ),
-  '/phone-number-look-up-results-view': placeholder('PhoneNumberLookupResultView'),
+  '/phone-number-look-up-results-view': lazyRoute<{ args: PhoneNumberLookupResultArgs }>(
+    () => import('@/features/safety_tools/views/PhoneNumberLookupResultView'),
+    'PhoneNumberLookupResultView',
+    (a, n) => ({
+      args: wholeArgument(
+        n,
+        a,
+        'PhoneNumberLookupResultArgs',
+        isRecord,
+      ) as PhoneNumberLookupResultArgs,
+    }),
+  ),
   '/phone-number-look-ups-history': lazyRoute(
     () => import('@/features/safety_tools/views/SearchHistoryView'),
     'PhoneNumberLookupHistoryView',
@@ -168,8 +215,23 @@ export const routeBuilders = {
     () => import('@/features/safety_tools/views/SearchHistoryView'),
     'BackgroundCheckHistoryView',
   ),
-  '/criminal-record-search-form': placeholder('CriminalRecordSearchFormView'),
-  '/criminal-record-search-result': placeholder('CriminalRecordSearchResultView'),
+  '/criminal-record-search-form': lazyRoute(
+    () => import('@/features/safety_tools/views/CriminalRecordSearchFormView'),
+    'CriminalRecordSearchFormView',
+    (a, n) => ({ fromHistory: wholeArgument(n, a, 'bool', isBool) }),
+  ),
+  '/criminal-record-search-result': lazyRoute<{ args: CriminalRecordSearchResultArgs }>(
+    () => import('@/features/safety_tools/views/CriminalRecordSearchResultView'),
+    'CriminalRecordSearchResultView',
+    (a, n) => ({
+      args: wholeArgument(
+        n,
+        a,
+        'CriminalRecordSearchResultArgs',
+        isRecord,
+      ) as CriminalRecordSearchResultArgs,
+    }),
+  ),
   '/criminal-record-search-history': lazyRoute(
     () => import('@/features/safety_tools/views/SearchHistoryView'),
     'CriminalRecordSearchHistoryView',
@@ -235,6 +297,17 @@ function preloadStartRoutes(): void {
   for (const name of START_ROUTES) {
     routeBuilders[name].preload().catch(() => undefined);
   }
+}
+
+/**
+ * While the screen module of the named route is still loading, the promise
+ * of its load (which settles either way); null when the route can be drawn
+ * at once.
+ */
+export function screenModuleLoading(name: string): Promise<void> | null {
+  const builder = AppRouter.routes.get(name) as Partial<LazyRouteBuilder> | undefined;
+  if (!builder?.preload || !builder.isLoaded || builder.isLoaded()) return null;
+  return builder.preload().catch(() => undefined);
 }
 
 let routesMap: ReadonlyMap<string, RouteBuilder> | null = null;

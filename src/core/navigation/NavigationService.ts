@@ -120,6 +120,8 @@ export class NavigationService {
   private readonly fadeKeys = new Set<string>();
   private readonly dialogs = new Map<string, DialogSettings>();
   private readonly sheets = new Map<string, SheetSettings>();
+  private screenLoading: (name: string) => Promise<void> | null = () => null;
+  private replaceCount = 0;
 
   private get log(): AppLogger {
     return AppLogger.instance;
@@ -143,19 +145,29 @@ export class NavigationService {
     const ref = this.requireNavigator();
     const { screen, params } = encodeRoute(name, args);
     const key = uniqueId(screen);
-    const routes: StackRoute[] = [{ key, name: screen, params }];
-    const stack = this.currentStack();
-    const reopen = stack.length === 1 ? routeToReopen(stack[0]) : null;
-    if (reopen !== null && name === '/home' && args === undefined && reopen !== '/home') {
-      routes.push({ key: uniqueId(reopen), name: reopen });
-    }
     const completion = this.completionOf<T>(key);
-    ref.dispatch(
-      CommonActions.reset({
-        index: routes.length - 1,
-        routes,
-      } as PartialState<NavigationState>),
-    );
+    const replace = ++this.replaceCount;
+    const reset = () => {
+      // A later replacement took over while this screen was loading.
+      if (replace !== this.replaceCount) {
+        this.finish(key);
+        return;
+      }
+      const routes: StackRoute[] = [{ key, name: screen, params }];
+      const stack = this.currentStack();
+      const reopen = stack.length === 1 ? routeToReopen(stack[0]) : null;
+      if (reopen !== null && name === '/home' && args === undefined && reopen !== '/home') {
+        routes.push({ key: uniqueId(reopen), name: reopen });
+      }
+      ref.dispatch(
+        CommonActions.reset({ index: routes.length - 1, routes } as PartialState<NavigationState>),
+      );
+    };
+    // The routes being replaced stay on screen until the new one can be drawn
+    // (the start-up screen stays until the first route's module has loaded).
+    const loading = this.screenLoading(name);
+    if (loading) void loading.then(reset);
+    else reset();
     return completion;
   }
 
@@ -232,6 +244,14 @@ export class NavigationService {
   }
 
   // -- wiring ----------------------------------------------------------------
+
+  /**
+   * Tells the service which route screens are still loading (see
+   * `screenModuleLoading`): `replaceAllWith` waits for them.
+   */
+  setScreenLoading(loading: (name: string) => Promise<void> | null): void {
+    this.screenLoading = loading;
+  }
 
   /** Sets the navigator observers, in order; read on every change. */
   setObservers(observers: () => readonly NavigatorObserver[]): void {

@@ -21,6 +21,7 @@ import { useAppFonts } from '@/shared/theme/fonts';
 import { NotifierProvider } from '@/shared/view-model/providers';
 
 import { AppNavigator } from './AppNavigator';
+import { screenModuleLoading } from './AppRouter';
 import { createDocumentTitleFormatter } from './documentTitle';
 import { GestureRoot } from './GestureRoot';
 import { dismissKeyboard } from './keyboard';
@@ -64,7 +65,11 @@ const appTheme: Theme = {
  * keyboard, the shared notifiers, then the navigator with the overlays above it.
  */
 export function RootApp() {
-  const [navigation] = useState(() => locator.get(NavigationService));
+  const [navigation] = useState(() => {
+    const service = locator.get(NavigationService);
+    service.setScreenLoading(screenModuleLoading);
+    return service;
+  });
   const [documentTitle] = useState(() => ({ formatter: createDocumentTitleFormatter() }));
   const fontError = useAppFonts();
 

@@ -66,8 +66,12 @@ export const SCREEN_TITLES: Readonly<Record<AppRouteName, string | null>> = {
   '/terms-of-service': 'Terms and privacy updates',
 };
 
-/** A page title: the heading, then the app's name; the app's name alone without a heading. */
+/**
+ * A page title: the heading, then the app's name (unless the heading names
+ * the app already); the app's name alone without a heading.
+ */
 export function pageTitle(heading: string | null | undefined): string {
   const trimmed = heading?.replace(/\s+/g, ' ').trim();
-  return trimmed ? `${trimmed} – ${APP_DISPLAY_NAME}` : APP_DISPLAY_NAME;
+  if (!trimmed) return APP_DISPLAY_NAME;
+  return trimmed.includes(APP_DISPLAY_NAME) ? trimmed : `${trimmed} – ${APP_DISPLAY_NAME}`;
 }

@@ -1,5 +1,6 @@
 import { envConfig } from '@/core/config/envConfig';
 import { AppLogger } from '@/core/logging/AppLogger';
+import { whenFirstRoutePainted } from '@/core/startup/startMarks';
 import { type RemoteConfigFacility, remoteConfigFacility } from '@/platform/remote-config';
 
 import {
@@ -20,7 +21,15 @@ export const REMOTE_CONFIG_FETCH_TIMEOUT_MS = 10_000;
  * written to the log.
  */
 export class RemoteConfigService {
-  static readonly instance = new RemoteConfigService();
+  /**
+   * The app's service. Nothing the first route shows needs a remote value, so
+   * the cipher library is fetched once that route has painted.
+   */
+  static readonly instance = new RemoteConfigService(
+    remoteConfigFacility,
+    undefined,
+    whenFirstRoutePainted,
+  );
 
   private values = new Map<string, string>();
   private key: Uint8Array | null = null;
@@ -31,6 +40,8 @@ export class RemoteConfigService {
     private readonly facility: RemoteConfigFacility = remoteConfigFacility,
     /** The "remoteConfigKey" setting, read from the shipped configuration when first needed. */
     private readonly keySetting: () => string = () => envConfig.get('remoteConfigKey'),
+    /** Resolves when the cipher library may be loaded; the fetch itself does not wait. */
+    private readonly cipherMayLoad: () => Promise<void> = () => Promise.resolve(),
   ) {}
 
   /** Fetches anew on every start-up (minimum interval 0), at most 10 seconds; failures are logged. */
@@ -40,7 +51,10 @@ export class RemoteConfigService {
         fetchTimeoutMillis: REMOTE_CONFIG_FETCH_TIMEOUT_MS,
         minimumFetchIntervalMillis: 0,
       });
-      const [activated] = await Promise.all([this.facility.fetchAndActivate(), loadConfigCipher()]);
+      const [activated] = await Promise.all([
+        this.facility.fetchAndActivate(),
+        this.cipherMayLoad().then(loadConfigCipher),
+      ]);
       this.values = new Map(Object.entries(this.facility.activeValues()));
       AppLogger.instance.info(`🔄 RemoteConfig fetchAndActivate: ${activated}`);
     } catch (error) {

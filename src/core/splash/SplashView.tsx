@@ -2,11 +2,12 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppLogger } from '@/core/logging/AppLogger';
-import { AppColors } from '@/shared/theme/colors';
+import { markSplashPainted } from '@/core/startup/startMarks';
 import { useDisposable, useListenable, useViewModel } from '@/shared/view-model/useViewModel';
 
 import { splashAnimationData } from './splashAnimation';
 import { SplashAnimationController } from './SplashAnimationController';
+import { splashPageStyle } from './SplashBackdrop';
 import { SplashPlayer } from './SplashPlayer';
 import { SplashViewModel } from './SplashViewModel';
 
@@ -18,6 +19,7 @@ export function SplashView() {
   const decided = useRef(false);
 
   useEffect(() => {
+    markSplashPainted();
     controller.start();
   }, [controller]);
 
@@ -30,7 +32,7 @@ export function SplashView() {
   }, [controller.status, viewModel]);
 
   return (
-    <View style={styles.page} testID="splash-screen">
+    <View style={splashPageStyle.page} testID="splash-screen">
       <SplashPlayer
         source={splashAnimationData}
         playing={controller.status === 'forward'}
@@ -45,7 +47,3 @@ export function SplashView() {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.mintGreen, overflow: 'hidden' },
-});

@@ -1,13 +1,16 @@
 import { useSyncExternalStore } from 'react';
-import { View } from 'react-native';
 
 import { RootApp } from '@/core/navigation/RootApp';
+import { SplashBackdrop } from '@/core/splash/SplashBackdrop';
 
 import { rootMountCount, subscribeRootMount } from './rootMount';
 
-/** The registered host: empty until start-up mounts the root view. */
+/**
+ * The registered host: the splash's page until start-up mounts the root view,
+ * so the first frame does not wait for the navigator and its providers.
+ */
 export function AppHost() {
   const mounts = useSyncExternalStore(subscribeRootMount, rootMountCount, rootMountCount);
-  if (mounts === 0) return <View style={{ flex: 1, backgroundColor: '#FEFBF6' }} />;
+  if (mounts === 0) return <SplashBackdrop />;
   return <RootApp />;
 }

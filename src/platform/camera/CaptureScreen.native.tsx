@@ -21,7 +21,9 @@ export function CaptureScreen({ request }: { request: CaptureRequest }) {
     try {
       const picture = await camera.current.takePictureAsync({ quality: 1, exif: false });
       request.finish(
-        picture ? { path: picture.uri, uri: picture.uri, size: picture.width * picture.height } : null,
+        picture
+          ? { path: picture.uri, uri: picture.uri, size: picture.width * picture.height }
+          : null,
       );
     } catch {
       request.finish(null);

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef, useState } from 'react';
+import { createElement, useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import type { CaptureRequest } from './captureRequests';
@@ -8,15 +8,18 @@ let photoCounter = 0;
 
 /** The capture screen in the browser: the camera stream (getUserMedia), a shutter and a close button. */
 export function CaptureScreen({ request }: { request: CaptureRequest }) {
-  const video = useRef<HTMLVideoElement | null>(null);
+  const [video, setVideo] = useState<HTMLVideoElement | null>(null);
   const [stream, setStream] = useState<MediaStream | null>(null);
-  const [failed, setFailed] = useState(false);
+  const [failed, setFailed] = useState(
+    () => typeof navigator === 'undefined' || !navigator.mediaDevices,
+  );
 
   useEffect(() => {
     let active: MediaStream | null = null;
     let cancelled = false;
+    if (!navigator.mediaDevices) return;
     navigator.mediaDevices
-      ?.getUserMedia({ video: { facingMode: request.lens === 'front' ? 'user' : 'environment' } })
+      .getUserMedia({ video: { facingMode: request.lens === 'front' ? 'user' : 'environment' } })
       .then((media) => {
         if (cancelled) {
           media.getTracks().forEach((track) => track.stop());
@@ -26,7 +29,6 @@ export function CaptureScreen({ request }: { request: CaptureRequest }) {
         setStream(media);
       })
       .catch(() => setFailed(true));
-    if (!navigator.mediaDevices) setFailed(true);
     return () => {
       cancelled = true;
       active?.getTracks().forEach((track) => track.stop());
@@ -34,14 +36,14 @@ export function CaptureScreen({ request }: { request: CaptureRequest }) {
   }, [request.lens]);
 
   useEffect(() => {
-    if (video.current && stream) {
-      video.current.srcObject = stream;
-      void video.current.play().catch(() => undefined);
+    if (video && stream) {
+      video.srcObject = stream;
+      void video.play().catch(() => undefined);
     }
-  }, [stream]);
+  }, [video, stream]);
 
   const shoot = () => {
-    const element = video.current;
+    const element = video;
     if (!element || element.videoWidth === 0) return;
     const canvas = document.createElement('canvas');
     canvas.width = element.videoWidth;
@@ -72,7 +74,7 @@ export function CaptureScreen({ request }: { request: CaptureRequest }) {
         <Text style={styles.message}>The camera could not be opened. Allow it in the browser.</Text>
       ) : (
         createElement('video', {
-          ref: video,
+          ref: setVideo,
           muted: true,
           playsInline: true,
           autoPlay: true,

@@ -1,7 +1,15 @@
 import { StyleSheet } from 'react-native';
 
 export const captureStyles = StyleSheet.create({
-  screen: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#000', zIndex: 1000 },
+  screen: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#000',
+    zIndex: 1000,
+  },
   preview: { flex: 1 },
   bar: {
     position: 'absolute',

@@ -83,8 +83,7 @@ export const notificationsFacility: NotificationsFacility = {
   },
   setBadgeCount: async (count) => {
     const nav = globalThis.navigator as
-      | (Navigator & { setAppBadge?: (n: number) => Promise<void> })
-      | undefined;
+      (Navigator & { setAppBadge?: (n: number) => Promise<void> }) | undefined;
     await nav?.setAppBadge?.(count).catch(() => undefined);
   },
   localTimeZone: async () => Intl.DateTimeFormat().resolvedOptions().timeZone,

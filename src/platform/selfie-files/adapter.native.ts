@@ -1,8 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import type { ImageFile } from '@/platform/camera';
-
-import { SELFIE_NAME, type SelfieFilesFacility } from './index';
+import type { SelfieFilesFacility } from './index';
+import { SELFIE_NAME } from './selfieName';
 
 const folder = () => new Directory(Paths.document, 'selfies');
 

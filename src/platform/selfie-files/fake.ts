@@ -1,6 +1,7 @@
 import type { ImageFile } from '@/platform/camera';
 
-import { SELFIE_NAME, type SelfieFilesFacility } from './index';
+import type { SelfieFilesFacility } from './index';
+import { SELFIE_NAME } from './selfieName';
 
 const PREFIX = '/app/selfies/';
 

@@ -17,7 +17,5 @@ export interface SelfieFilesFacility {
   isInSelfieFolder(path: string): boolean;
 }
 
-/** File names the folder accepts: no folders, no "..", a plain image extension. */
-export const SELFIE_NAME = /^[A-Za-z0-9_-]{1,80}\.(jpe?g|png|webp)$/;
-
 export { selfieFilesFacility } from './adapter';
+export { SELFIE_NAME } from './selfieName';

@@ -1,10 +1,12 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   type KeyboardTypeOptions,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
   TextInput,
+  type TextStyle,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -45,6 +47,8 @@ export interface AppTextFieldProps {
   suffix?: ReactNode;
   /** Called when the suffix is tapped, with the text, or with nothing when the text is empty. */
   onSuffixTap?: (text: string | undefined) => void;
+  /** The suffix's name as a button (an icon-only suffix, such as a clear button, needs one). */
+  suffixLabel?: string;
   counterText?: string;
   minHeight?: number;
   maxHeight?: number;
@@ -85,6 +89,7 @@ export function AppTextField({
   prefix,
   suffix,
   onSuffixTap,
+  suffixLabel,
   counterText,
   minHeight,
   maxHeight,
@@ -155,6 +160,9 @@ export function AppTextField({
         styles.box,
         outline,
         { borderRadius, backgroundColor: boxBackground, minHeight, maxHeight },
+        focused && Platform.OS === 'web'
+          ? [styles.focusRing, { outlineColor: outline.borderColor ?? AppColors.black }]
+          : null,
       ]}
       testID={testID}
     >
@@ -170,6 +178,7 @@ export function AppTextField({
             value={value.text}
             onChangeText={handleChangeText}
             placeholder={hint}
+            aria-label={hint}
             placeholderTextColor={AppColors.hintGrey}
             editable={enabled}
             multiline={multiline}
@@ -192,6 +201,7 @@ export function AppTextField({
             }}
             style={[
               styles.input,
+              noBrowserRing,
               {
                 paddingHorizontal: horizontalPadding,
                 backgroundColor: inputBackground,
@@ -206,6 +216,10 @@ export function AppTextField({
         {suffix !== undefined && (
           <Pressable
             onPress={() => onSuffixTap?.(value.text.length > 0 ? value.text : undefined)}
+            role={suffixLabel !== undefined ? 'button' : undefined}
+            aria-label={suffixLabel}
+            // A suffix without a name is drawn only (a control of its own inside takes the keyboard).
+            tabIndex={suffixLabel !== undefined ? 0 : -1}
             style={styles.suffix}
             testID={`${testID}-suffix`}
           >
@@ -219,6 +233,10 @@ export function AppTextField({
 
 const noController = { addListener: () => () => undefined };
 
+// The box draws the outline and the focus ring; the browser adds no ring of its own to the input.
+const noBrowserRing =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+
 const styles = StyleSheet.create({
   box: { justifyContent: 'center', overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', flexGrow: 1 },
@@ -231,9 +249,10 @@ const styles = StyleSheet.create({
     color: AppColors.black,
     paddingVertical: VERTICAL_PADDING,
     borderWidth: 0,
-    // The box draws the outline; the browser adds none of its own.
     outlineWidth: 0,
   },
+  // While the field has focus, its own border is drawn thicker.
+  focusRing: { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 0 },
   counter: {
     ...appFont(400),
     fontSize: 12,

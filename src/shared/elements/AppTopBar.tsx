@@ -35,13 +35,18 @@ export function AppTopBar({
 }: AppTopBarProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { backgroundColor, paddingTop: insets.top }]} testID={testID}>
+    <View
+      style={[styles.bar, { backgroundColor, paddingTop: insets.top }]}
+      role="navigation"
+      aria-label="Top bar"
+      testID={testID}
+    >
       <View style={styles.row}>
         <View style={styles.leading}>
           {hideBack ? null : <BackCircleButton onTap={onBack} leftMargin={10} />}
         </View>
         <View style={styles.titleBox} pointerEvents="none">
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          <Text style={styles.title} numberOfLines={1} role="heading">
             {title}
           </Text>
         </View>

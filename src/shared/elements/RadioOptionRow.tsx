@@ -21,9 +21,9 @@ export function RadioOptionRow({
     <Pressable
       onPress={onTap}
       style={styles.row}
-      accessibilityRole="radio"
-      accessibilityState={{ selected }}
-      accessibilityLabel={label}
+      role="radio"
+      aria-checked={selected}
+      aria-label={label}
       testID={testID}
     >
       <View style={styles.circle}>

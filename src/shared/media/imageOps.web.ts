@@ -66,7 +66,17 @@ export async function cropImageSquare(file: ImageFile): Promise<ImageFile | null
   canvas.height = side;
   canvas
     .getContext('2d')
-    ?.drawImage(image, (image.width - side) / 2, (image.height - side) / 2, side, side, 0, 0, side, side);
+    ?.drawImage(
+      image,
+      (image.width - side) / 2,
+      (image.height - side) / 2,
+      side,
+      side,
+      0,
+      0,
+      side,
+      side,
+    );
   const blob = await encode(canvas, 'image/jpeg', 0.9);
   return {
     path: file.path.replace(/(\.[A-Za-z]+)?$/, '_square.jpg'),

@@ -53,7 +53,7 @@ describe('named routes', () => {
     expect(navigation.currentRouteName()).toBe('ivra-home');
     expect(screen.getByTestId('unknown-route-placeholder')).toBeVisible();
     await settle(() => void navigation.navigateTo('/ivra-home'));
-    expect(await screen.findByTestId('screen-placeholder-AssistantHomeView')).toBeVisible();
+    expect(await screen.findByTestId('assistant-home-view')).toBeVisible();
   });
 
   it('replaceAllWith leaves exactly one route', async () => {
@@ -64,7 +64,7 @@ describe('named routes', () => {
 
     await settle(() => void navigation.replaceAllWith('/ivra-home'));
     expect(names(navigation)).toEqual(['/ivra-home']);
-    expect(await screen.findByTestId('screen-placeholder-AssistantHomeView')).toBeVisible();
+    expect(await screen.findByTestId('assistant-home-view')).toBeVisible();
     expect(screen.queryByTestId('splash-screen')).toBeNull();
     expect(screen.queryByTestId('unknown-route-placeholder')).toBeNull();
   });
@@ -128,7 +128,7 @@ describe('named routes', () => {
     const [, pushed, faded] = navigation.routes;
     expect(navigation.isFadeRoute(pushed.key)).toBe(false);
     expect(navigation.isFadeRoute(faded.key)).toBe(true);
-    expect(await screen.findByTestId('screen-placeholder-AssistantHomeView')).toBeVisible();
+    expect(await screen.findByTestId('assistant-home-view')).toBeVisible();
   });
 
   it('popUntil pops down to the named route, and never below the bottom route', async () => {
@@ -164,8 +164,8 @@ describe('named routes', () => {
     await settle(() => void navigation.navigateTo('/chat_with_ivra', args));
     await settle();
     expect(navigation.topRoute?.settings.arguments).toBe(args);
-    expect(await screen.findByTestId('screen-placeholder-AssistantChatView')).toBeVisible();
-    expect(screen.getByText('t1 · 1')).toBeVisible();
+    expect(await screen.findByTestId('assistant-chat-view')).toBeVisible();
+    expect(screen.getByTestId('assistant-user-bubble')).toHaveTextContent('Hi');
   });
 
   it('passes a single argument value that is not a map unchanged', async () => {

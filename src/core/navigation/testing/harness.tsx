@@ -49,7 +49,20 @@ jest.mock('@/core/session/SessionService', () => {
   const { ChangeNotifier } = jest.requireActual('@/core/ChangeNotifier');
   return { SessionService: class SessionService extends ChangeNotifier {} };
 });
-jest.mock('@/core/api/ApiClient', () => ({ ApiClient: class ApiClient {} }));
+// Screens opened here reach no backend: every request fails as if the network were down.
+jest.mock('@/core/api/ApiClient', () => {
+  const { AppError, AppErrorCode } = jest.requireActual('@/core/api/AppError');
+  const offline = async () => ({ ok: false, error: AppError.fromCode(AppErrorCode.unknownError) });
+  return {
+    ...jest.requireActual('@/core/api/ApiClient'),
+    ApiClient: class ApiClient {
+      apiGet = offline;
+      apiPost = offline;
+      apiPatch = offline;
+      apiDelete = offline;
+    },
+  };
+});
 // The start-up routing decision belongs to the accounts feature; here it goes to "/login".
 jest.mock('@/features/onboarding/services/startRouting', () => ({
   decideStartRoute: jest.fn(
@@ -72,7 +85,7 @@ export function setUpServices(): NavigationService {
   locator.registerLazySingleton(ForumFeedViewModel, () => new ForumFeedViewModel());
   locator.registerLazySingleton(HomeFeedViewModel, () => new HomeFeedViewModel());
   locator.registerLazySingleton(ContactsViewModel, () => new ContactsViewModel());
-  locator.registerLazySingleton(ApiClient, () => ({}) as ApiClient);
+  locator.registerLazySingleton(ApiClient, () => new ApiClient('http://backend.test'));
   return navigation;
 }
 

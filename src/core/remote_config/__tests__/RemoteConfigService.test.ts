@@ -126,6 +126,32 @@ describe('RemoteConfigService', () => {
     expect(logs.texts()).toContain('🔄 RemoteConfig fetchAndActivate: true');
   });
 
+  it('fetches at once but hands out values only after the cipher was allowed to load', async () => {
+    const fake = new FakeRemoteConfig();
+    fake.values = { socketToken: encrypt('socket-token') };
+    let allowCipher: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => {
+      allowCipher = resolve;
+    });
+    const config = new RemoteConfigService(
+      fake,
+      () => TEST_KEY_SETTING,
+      () => gate,
+    );
+    let done = false;
+    const fetching = config.fetchAndActivate().then(() => {
+      done = true;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fake.fetches).toBe(1);
+    expect(done).toBe(false);
+    expect(config.socketToken).toBeNull();
+
+    allowCipher();
+    await fetching;
+    expect(config.socketToken).toBe('socket-token');
+  });
+
   it('never logs a decrypted value or the key', async () => {
     const fake = new FakeRemoteConfig();
     fake.values = { socketToken: encrypt('socket-secret-xyz') };

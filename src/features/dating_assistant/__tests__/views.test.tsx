@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
+import { texToSvg } from 'react-native-mathjax-svg';
 
 import { failure, success } from '@/core/api/ApiResult';
 import { AppError, AppErrorCode } from '@/core/api/AppError';
@@ -20,7 +21,11 @@ import { AnalyzeAndRespondViewModel } from '@/features/dating_assistant/view-mod
 import { AnalyzeAndRespondView } from '@/features/dating_assistant/views/AnalyzeAndRespondView';
 import { AssistantChatView, chatRows } from '@/features/dating_assistant/views/AssistantChatView';
 import { AssistantInputBar } from '@/features/dating_assistant/views/AssistantInputBar';
-import { AssistantMarkdown, matchMath } from '@/features/dating_assistant/views/AssistantMarkdown';
+import {
+  AssistantMarkdown,
+  matchMath,
+  sizedFormula,
+} from '@/features/dating_assistant/views/AssistantMarkdown';
 import { ToxicityGauge } from '@/features/dating_assistant/views/ToxicityGauge';
 import { TypingDots } from '@/features/dating_assistant/views/TypingDots';
 import * as toasts from '@/shared/overlays/toasts';
@@ -118,6 +123,18 @@ describe('AssistantMarkdown', () => {
     expect(screen.queryByText(/##|\$/)).toBeNull();
     expect(screen.getByText('more')).toBeTruthy();
     expect(screen.getByText('<b>')).toBeTruthy();
+  });
+
+  it('draws a formula in pixels at about the size of the text around it', () => {
+    const svg = sizedFormula(texToSvg('x^2', 1), 16);
+    const root = /^<svg[^>]*>/.exec(svg)![0];
+    const height = Number(/ height="([\d.]+)"/.exec(root)![1]);
+    const width = Number(/ width="([\d.]+)"/.exec(root)![1]);
+    expect(root).not.toMatch(/="[\d.]+ex"/);
+    expect(height).toBeGreaterThanOrEqual(12);
+    expect(height).toBeLessThanOrEqual(32);
+    expect(width).toBeGreaterThan(10);
+    expect(width).toBeLessThan(60);
   });
 
   it.each([

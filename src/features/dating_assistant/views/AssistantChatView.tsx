@@ -36,7 +36,9 @@ export interface AssistantChatViewProps {
 
 /** How long the list waits before jumping to the newest message. */
 export const SCROLL_SETTLE_MS = 100;
-const AVATAR_SIZE = 64;
+const AVATAR_SIZE = 56;
+/** The lavender below the title, whose lower edge the avatar sits on. */
+const BAR_EXTENSION = 20;
 const MESSAGE_GAP = 16;
 const PROMPT_HINT = 'Share what\u2019s on your mind...';
 const PROMPT_BACKGROUND = '#F6EFFF';
@@ -49,11 +51,15 @@ export function AssistantChatFrame({ body, bottomBar }: { body: ReactNode; botto
   return (
     <View style={styles.page} testID="assistant-chat-view">
       <AppTopBar title="Zuv with Ivra" backgroundColor={AppColors.lavender} />
+      <View style={styles.barExtension} />
       <View style={styles.body}>{body}</View>
       {bottomBar}
       <View
         pointerEvents="none"
-        style={[styles.avatar, { top: insets.top + TOP_BAR_HEIGHT - AVATAR_SIZE / 2 }]}
+        style={[
+          styles.avatar,
+          { top: insets.top + TOP_BAR_HEIGHT + BAR_EXTENSION - AVATAR_SIZE / 2 },
+        ]}
       >
         <View style={styles.avatarRing}>
           <IvraAvatar size={AVATAR_SIZE - 2} />
@@ -171,6 +177,12 @@ export function AssistantChatView({ threadId, messages }: AssistantChatViewProps
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PROMPT_BACKGROUND },
   body: { flex: 1 },
+  barExtension: {
+    height: BAR_EXTENSION,
+    backgroundColor: AppColors.lavender,
+    borderBottomWidth: 1,
+    borderColor: AppColors.black,
+  },
   listContent: { paddingHorizontal: 16, paddingTop: 16 },
   avatarRoom: { height: AVATAR_SIZE / 2 + 16 },
   gap: { marginBottom: MESSAGE_GAP },

@@ -43,10 +43,23 @@ class MathTokenizer extends MarkedTokenizer {
   }
 }
 
+/**
+ * The formula's SVG with its size in pixels: MathJax gives it in "ex" (about
+ * half the text size), which a browser would read against its own font.
+ */
+export function sizedFormula(svg: string, textSize: number): string {
+  const exPixels = textSize / 2;
+  return svg.replace(/^<svg([^>]*)>/, (root) =>
+    root.replace(/ (width|height)="([\d.]+)ex"/g, (_, name: string, value: string) => {
+      return ` ${name}="${Math.ceil(Number(value) * exPixels)}"`;
+    }),
+  );
+}
+
 function Formula({ tex, color }: { tex: string; color: string }) {
   const xml = useMemo(() => {
     try {
-      return texToSvg(tex, TEXT_SIZE / 2).replace(/currentColor/g, color);
+      return sizedFormula(texToSvg(tex, 1), TEXT_SIZE).replace(/currentColor/g, color);
     } catch {
       return null;
     }

@@ -46,6 +46,7 @@ export function MenSearchBar({ viewModel }: { viewModel: HomeFeedViewModel }) {
           borderRadius={12}
           prefix={<SearchOutlineIcon size={20} />}
           suffix={hasText ? <ClearBadge /> : undefined}
+          suffixLabel={hasText ? 'Clear search' : undefined}
           onSuffixTap={() => void state.clearSearchText()}
           onTapOutside={() => dismissKeyboard()}
           testID="men-search-field"
@@ -55,7 +56,7 @@ export function MenSearchBar({ viewModel }: { viewModel: HomeFeedViewModel }) {
         onPress={() => state.openFilterSheet()}
         disabled={loading}
         accessibilityRole="button"
-        accessibilityLabel="Filters"
+        accessibilityLabel={viewModel.hasFilters ? 'Filters, on' : 'Filters'}
         accessibilityState={{ disabled: loading }}
         style={[styles.filter, loading ? styles.filterDisabled : null]}
         testID="men-filter-button"

@@ -41,12 +41,14 @@ describe('the welcome screen', () => {
     fireEvent.press(screen.getByText('Gimme the Zuv!'));
     expect(onFinish).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByTestId('rules-agree-row'));
-    fireEvent.press(screen.getByTestId('rules-agree-row'));
-    fireEvent.press(screen.getByTestId('rules-agree-checkbox'));
-    expect(screen.getByTestId('rules-agree-checkbox').props.accessibilityState).toMatchObject({
-      checked: true,
-    });
+    // The row is the one checkbox, named by its text.
+    const row = screen.getByRole('checkbox', { name: 'I AGREE TO THE RULES' });
+    expect(row).toBe(screen.getByTestId('rules-agree-row'));
+    expect(screen.getAllByRole('checkbox')).toHaveLength(1);
+    expect(row).toHaveProp('aria-checked', false);
+    fireEvent.press(row);
+    fireEvent.press(row);
+    expect(screen.getByRole('checkbox', { checked: true })).toBe(row);
     fireEvent.press(screen.getByText('Gimme the Zuv!'));
     expect(onFinish).toHaveBeenCalledTimes(1);
   });

@@ -36,7 +36,10 @@ export async function clearSignUpDrafts(
   files: SelfieFilesFacility = selfieFilesFacility,
 ): Promise<void> {
   try {
-    const paths = [await store.read('selfie', 'signUp'), await store.read('selfie', 'secondSignUpChance')];
+    const paths = [
+      await store.read('selfie', 'signUp'),
+      await store.read('selfie', 'secondSignUpChance'),
+    ];
     for (const path of paths) {
       if (typeof path !== 'string' || !files.isInSelfieFolder(path)) continue;
       await files.remove(path).catch(() => undefined);

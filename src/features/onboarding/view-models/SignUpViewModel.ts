@@ -74,7 +74,9 @@ export interface SignUpDeps extends SelfieDeps {
   logSignupCompleted: (fields: { city: string; dateOfBirth: Date; screenName: string }) => void;
 }
 
-function signUpDefaults(deps: Partial<SignUpDeps>): Partial<SignUpDeps> & Omit<SignUpDeps, keyof SelfieDeps> {
+function signUpDefaults(
+  deps: Partial<SignUpDeps>,
+): Partial<SignUpDeps> & Omit<SignUpDeps, keyof SelfieDeps> {
   return {
     ...deps,
     navigation: deps.navigation ?? locator.get(NavigationService),
@@ -138,7 +140,10 @@ export class SignUpViewModel extends SignUpBaseViewModel {
     this.setBusy(true);
     try {
       LocalStore.clearBox('auth').catch(logged('The old session could not be cleared'));
-      this.hasSeenNotifications = await LocalStore.readOrDefault('hasSeenNotifications', 'settings');
+      this.hasSeenNotifications = await LocalStore.readOrDefault(
+        'hasSeenNotifications',
+        'settings',
+      );
       this.hasSeenHowItWorks = await LocalStore.readOrDefault('hasSeenHowZuvWorks', 'settings');
       this.inviteCount = await LocalStore.readOrDefault('inviteCount', 'signUp');
       this.signUpFlow = await LocalStore.readOrDefault('signUpFlow', 'signUp');
@@ -184,7 +189,9 @@ export class SignUpViewModel extends SignUpBaseViewModel {
 
     if (draft.selectedLocation == null) return CITY_STEP;
     try {
-      this.selectedLocation = LocationModel.toEntity(LocationModel.fromJson(draft.selectedLocation));
+      this.selectedLocation = LocationModel.toEntity(
+        LocationModel.fromJson(draft.selectedLocation),
+      );
     } catch {
       return CITY_STEP;
     }
@@ -237,6 +244,12 @@ export class SignUpViewModel extends SignUpBaseViewModel {
     this.notify();
   }
 
+  /** The member typed in the date field. */
+  setDateOfBirthTyped(text: string): void {
+    this.dateOfBirthError = text.length === 0;
+    this.notify();
+  }
+
   /** The wheel picked a date: the field shows it. */
   setDateOfBirthText(text: string): void {
     this.dateOfBirthController.text = text;
@@ -274,7 +287,10 @@ export class SignUpViewModel extends SignUpBaseViewModel {
       toast(CITY_REQUIRED);
       this.notify();
       return;
-    } else if (page === DATE_OF_BIRTH_STEP && parseDateOfBirth(this.dateOfBirthController.text) === null) {
+    } else if (
+      page === DATE_OF_BIRTH_STEP &&
+      parseDateOfBirth(this.dateOfBirthController.text) === null
+    ) {
       this.dateOfBirthError = true;
       toast(INVALID_DATE_OF_BIRTH);
       this.notify();
@@ -340,7 +356,8 @@ export class SignUpViewModel extends SignUpBaseViewModel {
         }
         return;
       case CITY_STEP:
-        if (this.screenName !== null) await LocalStore.write({ screenName: this.screenName }, 'signUp');
+        if (this.screenName !== null)
+          await LocalStore.write({ screenName: this.screenName }, 'signUp');
         return;
       case DATE_OF_BIRTH_STEP:
         if (this.selectedLocation) {
@@ -406,7 +423,10 @@ export class SignUpViewModel extends SignUpBaseViewModel {
     }
     const upload = await deps.uploadAttachments([toUploadFile(this.selfie)], idToken);
     if (!upload.ok || upload.value.length === 0) {
-      deps.showColoredToast(ERROR_RED, upload.ok ? 'The selfie could not be uploaded.' : upload.error.message);
+      deps.showColoredToast(
+        ERROR_RED,
+        upload.ok ? 'The selfie could not be uploaded.' : upload.error.message,
+      );
       this.setSubmitting(false);
       return;
     }
@@ -471,4 +491,3 @@ export class SignUpViewModel extends SignUpBaseViewModel {
     this.selfieDeps.hideLoading();
   }
 }
-

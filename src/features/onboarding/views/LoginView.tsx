@@ -39,7 +39,7 @@ export function LoginView({ createViewModel }: LoginViewProps) {
       testID="login-screen"
     >
       <View style={styles.card}>
-        <Text style={styles.headline}>
+        <Text style={styles.headline} role="heading">
           <Text style={appFont(500)}>{'dating tools\n'}</Text>
           for women
         </Text>

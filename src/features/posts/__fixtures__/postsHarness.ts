@@ -94,8 +94,7 @@ export function sessionOf(user: User | null): () => SessionService {
   return () => session;
 }
 
-export const failed = (): ApiResult<never> =>
-  failure(AppError.fromCode(AppErrorCode.unknownError));
+export const failed = (): ApiResult<never> => failure(AppError.fromCode(AppErrorCode.unknownError));
 export const ok = success;
 
 /** A promise and the function that settles it. */

@@ -39,17 +39,24 @@ function control(
   let refreshes = 0;
   const haptics = new FakeHaptics();
   const ids = options.ids ?? target.likeIds;
-  const made = new ReactionControl(target, kind, ids, options.offset ?? 0, options.interactive ?? true, {
-    toggle: (id, reaction) => {
-      requests.push(`${reaction} ${id}`);
-      const answer = deferred<ApiResult<Post>>();
-      pending.push(answer.resolve);
-      return answer.promise;
+  const made = new ReactionControl(
+    target,
+    kind,
+    ids,
+    options.offset ?? 0,
+    options.interactive ?? true,
+    {
+      toggle: (id, reaction) => {
+        requests.push(`${reaction} ${id}`);
+        const answer = deferred<ApiResult<Post>>();
+        pending.push(answer.resolve);
+        return answer.promise;
+      },
+      haptics,
+      session: sessionOf(member({ role: options.role ?? 'zuv-tribe' })),
+      notifyFeedRefresh: () => (refreshes += 1),
     },
-    haptics,
-    session: sessionOf(member({ role: options.role ?? 'zuv-tribe' })),
-    notifyFeedRefresh: () => (refreshes += 1),
-  });
+  );
   const trace: string[] = [];
   made.addListener(() => trace.push(`${made.reacted ? 'on' : 'off'} ${made.count}`));
   return {

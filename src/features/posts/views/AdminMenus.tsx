@@ -31,7 +31,6 @@ const offsetLabels: Record<ReactionKind, string> = {
 function AdminOffsetsMenu({ post, kind }: { post: Post; kind: AdminMenuKind }) {
   const model = useViewModel(() => new AdminOffsetsMenuViewModel(post, kind));
   const [first, second] = model.reactions;
-  // Likes come first in the preview, laughs in the second offset row.
   return (
     <View style={styles.menu} testID={`admin-menu-${kind}`}>
       <Text style={styles.title}>{titles[kind]}</Text>

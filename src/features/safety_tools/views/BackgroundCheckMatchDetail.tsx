@@ -24,29 +24,47 @@ const yesNo = (value: boolean) => (value ? 'YES' : 'NO');
 const yesOrNone = (value: boolean) => (value ? 'YES' : 'NONE FOUND');
 const lines = (values: readonly string[]) => (values.length === 0 ? '-' : values.join('\n'));
 
-interface Cell {
+export interface ResultCell {
   label: string;
   value: string;
 }
 
-function Section({ heading, cells, testID }: { heading: string; cells: Cell[]; testID: string }) {
+type Cell = ResultCell;
+
+/** A titled block of a report: the heading, then a bordered card of cells. */
+export function ResultSection({
+  heading,
+  cells,
+  testID,
+}: {
+  heading: string;
+  cells: ResultCell[];
+  testID: string;
+}) {
   return (
     <View testID={testID}>
       <Text style={styles.heading} accessibilityRole="header">
         {heading}
       </Text>
       <View style={styles.gap20} />
-      <View style={styles.card}>
-        {cells.map((cell, index) => (
-          <ResultFieldCell
-            key={`${cell.label}-${index}`}
-            label={cell.label}
-            value={cell.value}
-            isFirst={index === 0}
-            isLast={index === cells.length - 1}
-          />
-        ))}
-      </View>
+      <ResultCard cells={cells} />
+    </View>
+  );
+}
+
+/** A bordered card of cells, the first and the last by position. */
+export function ResultCard({ cells }: { cells: ResultCell[] }) {
+  return (
+    <View style={styles.card}>
+      {cells.map((cell, index) => (
+        <ResultFieldCell
+          key={`${cell.label}-${index}`}
+          label={cell.label}
+          value={cell.value}
+          isFirst={index === 0}
+          isLast={index === cells.length - 1}
+        />
+      ))}
     </View>
   );
 }
@@ -58,12 +76,14 @@ export function PersonalInformationSection({ match }: { match: BackgroundCheckMa
   }
   cells.push({ label: 'AGE', value: match.age === undefined ? '-' : String(match.age) });
   cells.push({ label: 'IS DECEASED?', value: yesNo(match.isDeceased) });
-  return <Section heading="PERSONAL INFORMATION" cells={cells} testID="personal-information" />;
+  return (
+    <ResultSection heading="PERSONAL INFORMATION" cells={cells} testID="personal-information" />
+  );
 }
 
 export function ContactInformationSection({ match }: { match: BackgroundCheckMatch }) {
   return (
-    <Section
+    <ResultSection
       heading="CONTACT INFORMATION"
       cells={[
         { label: 'Phone Numbers', value: lines(match.phoneNumbers) },
@@ -78,7 +98,7 @@ export function ContactInformationSection({ match }: { match: BackgroundCheckMat
 export function PublicRecordsSection({ match }: { match: BackgroundCheckMatch }) {
   const r = match.records;
   return (
-    <Section
+    <ResultSection
       heading="RECORDS"
       cells={[
         { label: 'HAS MARRIAGE RECORDS?', value: yesOrNone(r.hasMarriageRecords) },
@@ -97,7 +117,7 @@ export function PublicRecordsSection({ match }: { match: BackgroundCheckMatch })
 
 export function FamilyAndAssociatesSection({ match }: { match: BackgroundCheckMatch }) {
   return (
-    <Section
+    <ResultSection
       heading="FAMILY & ASSOCIATES"
       cells={match.relatives.map((relative, index) => ({
         label: `RELATIVE #${index + 1}`,

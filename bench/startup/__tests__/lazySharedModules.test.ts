@@ -1,0 +1,102 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the Metro config's helpers are CommonJS */
+const { spreadCommonChunk } = require('../../../metro/lazySharedModules') as {
+  spreadCommonChunk: (chunksByPath: Map<string, FakeChunk>) => FakeChunk | null;
+};
+
+interface FakeModule {
+  path: string;
+  dependencies: Map<string, { absolutePath: string; data: { data: { asyncType: string | null } } }>;
+}
+interface FakeChunk {
+  name: string;
+  entries: Set<FakeModule>;
+  deps: Set<FakeModule>;
+  isAsync: boolean;
+  isVendor: boolean;
+  sealed: boolean;
+  requiredChunks: Set<FakeChunk>;
+  graph: { dependencies: Map<string, FakeModule> };
+}
+
+/**
+ * A chunk graph as Expo's serializer leaves it: `/entry` (start bundle) loads
+ * the screens A and B and the worker W lazily; A and B both use `/anim`, which
+ * uses `/anim-core` (also shared) and `/react` (in the start bundle); B also
+ * imports `/anim` lazily. The shared modules sit in the common chunk.
+ */
+function serializedGraph() {
+  const modules = new Map<string, FakeModule>();
+  const module = (path: string, sync: string[] = [], lazy: string[] = []) => {
+    const dependencies = new Map(
+      [...sync.map((to) => [to, null] as const), ...lazy.map((to) => [to, 'async'] as const)].map(
+        ([to, asyncType]) => [
+          // Metro keys a module's dependencies by specifier and kind of import.
+          `${to} ${asyncType ?? 'sync'}`,
+          { absolutePath: to, data: { data: { asyncType } } },
+        ],
+      ),
+    );
+    modules.set(path, { path, dependencies });
+    return modules.get(path)!;
+  };
+  const react = module('/react');
+  const entry = module('/entry', ['/react'], ['/A', '/B', '/W']);
+  const animCore = module('/anim-core', ['/react']);
+  const anim = module('/anim', ['/anim-core', '/react']);
+  const a = module('/A', ['/anim', '/a-only']);
+  const aOnly = module('/a-only');
+  const b = module('/B', ['/anim'], ['/anim']);
+  const worker = module('/W', ['/anim']);
+  const graph = { dependencies: modules };
+  const chunk = (name: string, entries: FakeModule[], deps: FakeModule[], isAsync = true) =>
+    ({
+      name,
+      entries: new Set(entries),
+      deps: new Set(deps),
+      isAsync,
+      isVendor: false,
+      sealed: false,
+      requiredChunks: new Set(),
+      graph,
+    }) as FakeChunk;
+  const entryChunk = chunk('/entry', [entry], [entry, react], false);
+  const chunkA = chunk('/A', [a], [a, aOnly]);
+  const chunkB = chunk('/B', [b], [b]);
+  const workerChunk = { ...chunk('/W', [worker], [worker, anim, animCore, react]), sealed: true };
+  const common = {
+    ...chunk('/__common.js', [anim, animCore], [anim, animCore], false),
+    isVendor: true,
+  };
+  entryChunk.requiredChunks.add(common);
+  const chunksByPath = new Map<string, FakeChunk>();
+  for (const c of [entryChunk, chunkA, chunkB, common, workerChunk])
+    for (const m of [...c.entries, ...c.deps])
+      if (!chunksByPath.has(m.path)) chunksByPath.set(m.path, c);
+  const paths = (c: FakeChunk) => [...c.deps].map((m) => m.path).sort();
+  return { chunksByPath, entryChunk, chunkA, chunkB, workerChunk, common, paths };
+}
+
+describe('modules shared by lazy chunks', () => {
+  it('go into each lazy chunk that needs them, and the common chunk leaves the start path', () => {
+    const g = serializedGraph();
+    expect(spreadCommonChunk(g.chunksByPath)).toBe(g.common);
+    expect(g.paths(g.chunkA)).toEqual(['/A', '/a-only', '/anim', '/anim-core']);
+    expect(g.paths(g.chunkB)).toEqual(['/B', '/anim', '/anim-core']);
+    // The start bundle and the worker's own closed bundle are left as they were.
+    expect(g.paths(g.entryChunk)).toEqual(['/entry', '/react']);
+    expect(g.paths(g.workerChunk)).toEqual(['/W', '/anim', '/anim-core', '/react']);
+    expect(g.common.deps.size).toBe(0);
+    expect(g.entryChunk.requiredChunks.has(g.common)).toBe(false);
+    // B's lazy import of the shared module loads a lazy chunk that holds it.
+    const holder = g.chunksByPath.get('/anim')!;
+    expect(holder.isAsync && [...holder.deps].some((m) => m.path === '/anim')).toBe(true);
+  });
+
+  it('leave an export without a common chunk alone', () => {
+    const g = serializedGraph();
+    g.chunksByPath.forEach((chunk, path) => chunk === g.common && g.chunksByPath.delete(path));
+    const before = g.paths(g.chunkA);
+    expect(spreadCommonChunk(g.chunksByPath)).toBeNull();
+    expect(g.paths(g.chunkA)).toEqual(before);
+  });
+});

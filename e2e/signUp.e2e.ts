@@ -1,0 +1,209 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { chromiumPath } from './support/chromium';
+
+/**
+ * A new visitor's way in, in the browser against the dev backend: the
+ * identity stand-in mints an identity no member has, the sign-up runs for
+ * real (upload, availability, POST /v2/users/sign-up), and the dev review
+ * endpoints play the team that approves her.
+ */
+
+const apiUrl = () => process.env.E2E_API_URL!;
+
+test.use({
+  permissions: ['camera'],
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+    ],
+  },
+});
+
+interface Hooks {
+  __zuvNav?: { currentRouteName(): string | null };
+  __zuvNotifications?: { scheduled(): { id: number; schedule: { kind: string } }[] };
+}
+
+const routeName = (page: Page) =>
+  page.evaluate(() => (window as unknown as Hooks).__zuvNav?.currentRouteName() ?? null);
+
+async function expectRoute(page: Page, name: string): Promise<void> {
+  await expect.poll(() => routeName(page), { timeout: 30_000 }).toBe(name);
+}
+
+const scheduled = (page: Page) =>
+  page.evaluate(() => (window as unknown as Hooks).__zuvNotifications?.scheduled() ?? []);
+
+/** Hides the page and shows it again, as switching to another app and back does. */
+async function backgroundAndReturn(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true });
+      Object.defineProperty(document, 'hidden', {
+        value: visibility === 'hidden',
+        configurable: true,
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+    await page.waitForTimeout(200);
+  }
+}
+
+async function newVisitorSignsIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId('terms-consent-checkbox').click();
+  await page.getByTestId('login-google').click();
+  await page
+    .frameLocator('[data-testid="dev-identity-frame"]')
+    .getByRole('button', { name: /New visitor/ })
+    .click();
+  await expectRoute(page, '/signUp');
+}
+
+async function passIntro(page: Page, grantNotifications: boolean): Promise<void> {
+  await expect(page.getByTestId('intro-card')).toHaveCount(7);
+  await page.getByTestId('carousel-continue').click();
+  await expect(page.getByTestId('intro-card')).toHaveCount(6);
+  await page.getByTestId('carousel-get-started').click();
+  await expect(page.getByTestId('notifications-step')).toBeVisible();
+  if (grantNotifications) await page.context().grantPermissions(['camera', 'notifications']);
+  await page.getByTestId('notifications-prompt').click();
+  await expect(page.getByTestId('sign-up-step-0')).toBeVisible();
+}
+
+async function fillSteps(page: Page, screenName: string, takenName?: string): Promise<void> {
+  await page.getByTestId('status-single').click();
+  await expect(page.getByTestId('sign-up-step-1')).toBeVisible();
+  const field = page
+    .getByTestId('sign-up-step-1')
+    .getByTestId('screen-name-field')
+    .locator('input');
+  if (takenName) {
+    await field.fill(takenName);
+    await page.getByTestId('sign-up-step-1').getByTestId('next-step').click();
+    await expect(page.getByText('This screen name is already in use.')).toBeVisible();
+  }
+  await field.fill(screenName);
+  await page.getByTestId('sign-up-step-1').getByTestId('next-step').click();
+  await expect(page.getByTestId('sign-up-step-2')).toBeVisible();
+
+  await page.getByTestId('city-field').click();
+  await page.getByTestId('location-search-input').fill('Austin');
+  await page.getByTestId('location-option-loc-austin-tx').click();
+  await page.getByTestId('sign-up-step-2').getByTestId('next-step').click();
+  await expect(page.getByTestId('sign-up-step-3')).toBeVisible();
+
+  await page.getByTestId('open-date-wheel').click();
+  await page.getByTestId('wheel-year-1995').click();
+  await page.getByTestId('wheel-month-4').click();
+  await page.getByTestId('wheel-day-12').click();
+  await expect(
+    page.getByTestId('sign-up-step-3').getByTestId('date-of-birth-field').locator('input'),
+  ).toHaveValue('05/12/1995');
+  await page.getByTestId('close-date-wheel').click();
+  await page.getByTestId('sign-up-step-3').getByTestId('next-step').click();
+  await expect(page.getByTestId('sign-up-step-4')).toBeVisible();
+}
+
+async function takeSelfie(page: Page): Promise<void> {
+  await page.getByTestId('selfie-box').last().click();
+  await expect(page.getByTestId('camera-capture')).toBeVisible();
+  await page.waitForTimeout(1000);
+  await page.getByTestId('camera-shutter').click();
+  await expect(page.getByTestId('selfie-preview').last()).toBeVisible();
+}
+
+async function applicationOf(page: Page, screenName: string): Promise<{ id: string }> {
+  const answer = await page.request.get(`${apiUrl()}/dev/applications`);
+  const list = (await answer.json()) as { id: string; screenName: string }[];
+  const found = list.find((entry) => entry.screenName === screenName);
+  expect(found).toBeTruthy();
+  return found!;
+}
+
+async function acceptRulesAndGoHome(page: Page): Promise<void> {
+  await page.getByText('GET STARTED').click();
+  await page.getByTestId('rules-agree-row').click();
+  await page.getByText('Gimme the Zuv!').click();
+  await expectRoute(page, '/home');
+}
+
+test.describe('sign-up', () => {
+  test('a new visitor signs up, resumes after a reload, waits and is let in', async ({ page }) => {
+    const screenName = `lilac${Date.now().toString(36)}`;
+    await newVisitorSignsIn(page);
+    await passIntro(page, true);
+    await expect.poll(async () => (await scheduled(page)).map((r) => r.id).sort()).toEqual([1, 2]);
+
+    await fillSteps(page, screenName, 'ava sparrow');
+    await expect(page.getByTestId('selfie-explanation')).toBeVisible();
+    await page.getByTestId('selfie-explanation-ok').click();
+
+    await page.reload();
+    await expectRoute(page, '/signUp');
+    await expect(page.getByTestId('sign-up-step-4')).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId('selfie-explanation')).toHaveCount(0);
+
+    await takeSelfie(page);
+    await page.getByTestId('sign-up-step-4').getByTestId('next-step').click();
+    await expect(page.getByTestId('sign-up-step-5')).toBeVisible();
+
+    await page.locator('[data-testid^="invite-contact-"]').first().click();
+    await page.getByTestId('sms-composer-send').click();
+    await expect(page.getByText('Friends invited: 1')).toBeVisible();
+
+    await page.getByTestId('finish').click();
+    await expectRoute(page, '/profile-under-analysis');
+    await expect(page.getByTestId('waitlist')).toBeVisible();
+    await expect.poll(async () => (await scheduled(page)).length).toBe(0);
+
+    const application = await applicationOf(page, screenName);
+    const approved = await page.request.post(
+      `${apiUrl()}/dev/applications/${application.id}/approve`,
+    );
+    expect(approved.ok()).toBe(true);
+    await backgroundAndReturn(page);
+    await expectRoute(page, '/instructions');
+    await acceptRulesAndGoHome(page);
+  });
+
+  test('a visitor who skips, then gets a second chance, sends a new selfie and is let in', async ({
+    page,
+  }) => {
+    const screenName = `mint${Date.now().toString(36)}`;
+    await newVisitorSignsIn(page);
+    await passIntro(page, false);
+    await fillSteps(page, screenName);
+    await page.getByTestId('selfie-explanation-ok').click();
+    await takeSelfie(page);
+    await page.getByTestId('sign-up-step-4').getByTestId('next-step').click();
+    await expect(page.getByTestId('sign-up-step-5')).toBeVisible();
+
+    const skip = page.getByTestId('skip');
+    const finish = page.getByTestId('finish');
+    await expect(skip.or(finish)).toBeVisible();
+    await ((await skip.isVisible()) ? skip : finish).click();
+    await expectRoute(page, '/profile-under-analysis');
+    await expect(page.getByText('INVITE FRIEND')).toBeVisible();
+
+    const application = await applicationOf(page, screenName);
+    await page.request.post(`${apiUrl()}/dev/applications/${application.id}/second-chance`);
+    await backgroundAndReturn(page);
+    await page.getByTestId('apply-again').click();
+    await expectRoute(page, '/second-sign-up');
+    await takeSelfie(page);
+    await page.getByTestId('second-sign-up').getByTestId('next-step').click();
+    await expectRoute(page, '/profile-under-analysis');
+
+    await page.request.post(`${apiUrl()}/dev/applications/${application.id}/approve`);
+    await backgroundAndReturn(page);
+    await expectRoute(page, '/instructions');
+  });
+});

@@ -1,0 +1,191 @@
+import { useState } from 'react';
+import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { locator } from '@/core/di/locator';
+import { ContactsViewModel } from '@/features/onboarding/view-models/ContactsViewModel';
+import { ProfileUnderAnalysisViewModel } from '@/features/onboarding/view-models/ProfileUnderAnalysisViewModel';
+import { AppButton } from '@/shared/elements/AppButton';
+import { Spinner } from '@/shared/elements/Spinner';
+import { AppColors } from '@/shared/theme/colors';
+import { useViewModel } from '@/shared/view-model/useViewModel';
+
+import { InviteBody } from './signUp/InviteViews';
+import { useForeground } from './signUp/useForeground';
+
+const INSTAGRAM = 'https://www.instagram.com/zuv.app';
+const TIKTOK = 'https://www.tiktok.com/@zuv.app';
+
+/** "/profile-under-analysis": the review, with the waitlist, its invite offer or a second chance. */
+export function ProfileUnderAnalysisView({ canApplyAgain }: { canApplyAgain: boolean }) {
+  const viewModel = useViewModel(() => new ProfileUnderAnalysisViewModel(), {
+    onReady: (model) => void model.init(canApplyAgain),
+  });
+  useForeground(() => void viewModel.recheckOnResume());
+
+  let body;
+  if (viewModel.isBusy) {
+    body = (
+      <View style={styles.centre} testID="review-loading">
+        <Text style={styles.logo}>ZUV</Text>
+        <Spinner color={AppColors.lavender} />
+      </View>
+    );
+  } else if (viewModel.isUnder18) {
+    body = (
+      <View style={styles.centre} testID="under-18">
+        <Text style={[styles.title, styles.green]}>SORRY GIRL</Text>
+        <Text style={styles.body}>You have to be 18 to use Zuv</Text>
+      </View>
+    );
+  } else if (viewModel.canApplyAgain) {
+    body = (
+      <View style={styles.centre} testID="verification-failed">
+        <Text style={styles.logo}>ZUV</Text>
+        <Text style={styles.body}>
+          {
+            "We were unable to verify your profile but you've been selected to apply again \u{1F447}"
+          }
+        </Text>
+        <AppButton
+          label="Apply again"
+          filled
+          fullWidth
+          onTap={() => viewModel.applyAgain()}
+          testID="apply-again"
+        />
+        <Text style={[styles.body, styles.italic]}>
+          Please take a selfie where we can clearly see your face and please include a valid social
+          media profile or photo ID pic
+        </Text>
+      </View>
+    );
+  } else if (viewModel.showInviteView) {
+    body = <WaitlistInviteView viewModel={viewModel} />;
+  } else {
+    body = <WaitlistView viewModel={viewModel} />;
+  }
+  return (
+    <SafeAreaView style={styles.screen} testID="profile-under-analysis">
+      {body}
+    </SafeAreaView>
+  );
+}
+
+function WaitlistView({ viewModel }: { viewModel: ProfileUnderAnalysisViewModel }) {
+  return (
+    <ScrollView contentContainerStyle={styles.column} testID="waitlist">
+      <Text style={styles.logo}>ZUV</Text>
+      <Text style={styles.title}>{"Hang tight, we're reviewing your request to join Zuv"}</Text>
+      <Text style={styles.body}>
+        {"You've skipped the waitlist so you should be approved in the next few hours"}
+      </Text>
+      {viewModel.notificationsGranted ? (
+        <Text style={styles.body}>{"We'll notify you when you get accepted"}</Text>
+      ) : (
+        <>
+          <Text style={styles.body}>
+            {"Click below to get notified when you're approved \u{1F447}"}
+          </Text>
+          <AppButton
+            label="Enable Notifications"
+            filled
+            fullWidth
+            onTap={() => void viewModel.enableNotifications()}
+            testID="enable-notifications"
+          />
+        </>
+      )}
+      <Text style={styles.body}>Follow us on social media while you wait!</Text>
+      <View style={styles.social}>
+        <AppButton label="Instagram" onTap={() => void Linking.openURL(INSTAGRAM)} />
+        <AppButton label="TikTok" onTap={() => void Linking.openURL(TIKTOK)} />
+      </View>
+    </ScrollView>
+  );
+}
+
+function WaitlistInviteView({ viewModel }: { viewModel: ProfileUnderAnalysisViewModel }) {
+  const [showContacts, setShowContacts] = useState(false);
+  const contacts = useViewModel(() => locator.get(ContactsViewModel), { disposeOnUnmount: false });
+  if (showContacts)
+    return (
+      <InvitePage viewModel={viewModel} contacts={contacts} onDone={() => setShowContacts(false)} />
+    );
+  return (
+    <ScrollView contentContainerStyle={styles.column} testID="waitlist-invite">
+      <Text style={styles.logo}>ZUV</Text>
+      <Text style={styles.title}>{"YOU'RE ON THE WAITLIST"}</Text>
+      <Text style={styles.body}>
+        <Text style={styles.bold}>1,642,332</Text> requests pending review
+      </Text>
+      <View style={styles.card}>
+        <Text style={styles.body}>
+          Estimated wait:<Text style={styles.bold}> 72 hours</Text>
+        </Text>
+      </View>
+      <Text style={[styles.body, styles.green]}> SKIP THE WAITLIST</Text>
+      <Text style={styles.body}>
+        <Text style={styles.bold}>Invite 1 friend</Text> to jump to the front of the line
+      </Text>
+      <AppButton
+        label="INVITE FRIEND"
+        filled
+        fullWidth
+        onTap={async () => {
+          await contacts.requestAndLoad();
+          setShowContacts(true);
+        }}
+        testID="invite-friend"
+      />
+    </ScrollView>
+  );
+}
+
+function InvitePage({
+  viewModel,
+  contacts,
+  onDone,
+}: {
+  viewModel: ProfileUnderAnalysisViewModel;
+  contacts: ContactsViewModel;
+  onDone: () => void;
+}) {
+  useForeground(() => void contacts.loadIfPermitted());
+  return (
+    <View style={styles.screen} testID="waitlist-contacts">
+      <View style={styles.bar}>
+        <Text style={styles.logo}>ZUV</Text>
+        <AppButton
+          label="DONE"
+          onTap={() => {
+            onDone();
+            viewModel.submitInvites();
+          }}
+          testID="invite-done"
+        />
+      </View>
+      <InviteBody
+        contacts={contacts}
+        inviteCount={viewModel.inviteCount}
+        signUpFlow={viewModel.signUpFlow}
+        onInvited={(sent) => viewModel.onFriendInvited(sent)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.cream },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  column: { padding: 24, gap: 14, alignItems: 'stretch' },
+  bar: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 12 },
+  logo: { fontSize: 28, fontWeight: '800', letterSpacing: 3, textAlign: 'center' },
+  title: { fontSize: 22, fontWeight: '700', textAlign: 'center' },
+  body: { fontSize: 15, textAlign: 'center' },
+  bold: { fontWeight: '700' },
+  italic: { fontStyle: 'italic' },
+  green: { backgroundColor: AppColors.mintGreen },
+  card: { backgroundColor: AppColors.white, borderRadius: 12, padding: 16 },
+  social: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
+});

@@ -1,0 +1,165 @@
+import { useEffect } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { locator } from '@/core/di/locator';
+import { trackScreen } from '@/features/onboarding/services/analytics';
+import { ContactsViewModel } from '@/features/onboarding/view-models/ContactsViewModel';
+import { INVITE_STEP, SignUpViewModel } from '@/features/onboarding/view-models/SignUpViewModel';
+import { CameraCaptureHost } from '@/platform/camera/CameraCaptureHost';
+import { BackCircleButton } from '@/shared/elements/BackCircleButton';
+import { Spinner } from '@/shared/elements/Spinner';
+import { AppColors } from '@/shared/theme/colors';
+import { useListenable, useViewModel } from '@/shared/view-model/useViewModel';
+
+import { HowItWorksCarousel } from './signUp/HowItWorksCarousel';
+import { InviteBody } from './signUp/InviteViews';
+import { NotificationsPermissionStep } from './signUp/NotificationsPermissionStep';
+import {
+  CityStep,
+  DateOfBirthStep,
+  RelationshipStatusStep,
+  ScreenNameStep,
+  SelfieStep,
+  SignUpStepHeader,
+  stepStyles,
+} from './signUp/SignUpSteps';
+import { useForeground } from './signUp/useForeground';
+
+/** "/signUp": the carousel and the notification step once, then the six steps. */
+export function SignUpView() {
+  trackScreen('Sign up page');
+  const viewModel = useViewModel(() => new SignUpViewModel({ dismissKeyboard: Keyboard.dismiss }), {
+    onReady: (model) => void model.init(),
+  });
+  let body;
+  if (viewModel.isBusy) body = <View style={styles.screen} testID="sign-up-loading" />;
+  else if (!viewModel.hasSeenHowItWorks)
+    body = <HowItWorksCarousel onGetStarted={() => viewModel.markHowItWorksSeen()} />;
+  else if (viewModel.hasSeenNotifications) body = <StepFrame viewModel={viewModel} />;
+  else body = <NotificationsPermissionStep onDone={() => viewModel.markNotificationsStepSeen()} />;
+  return (
+    <SafeAreaView style={styles.screen} testID="sign-up-screen">
+      {body}
+      <CameraCaptureHost />
+    </SafeAreaView>
+  );
+}
+
+function StepFrame({ viewModel }: { viewModel: SignUpViewModel }) {
+  const contacts = useViewModel(() => locator.get(ContactsViewModel), { disposeOnUnmount: false });
+  useListenable(viewModel.pageController);
+  const page = viewModel.page;
+
+  useEffect(() => {
+    if (viewModel.savedStep) void viewModel.jumpToSavedStep();
+  }, [viewModel]);
+
+  const back = () => {
+    if (!viewModel.isAnimating) void viewModel.previousStep();
+  };
+
+  const pages = [
+    <RelationshipStatusStep key="0" viewModel={viewModel} />,
+    <ScreenNameStep key="1" viewModel={viewModel} />,
+    <CityStep key="2" viewModel={viewModel} />,
+    <DateOfBirthStep key="3" viewModel={viewModel} />,
+    <SelfieStep key="4" viewModel={viewModel} shown={page === 4} />,
+    page === INVITE_STEP ? (
+      <InviteFriendsStep key="5" viewModel={viewModel} contacts={contacts} />
+    ) : null,
+  ];
+
+  return (
+    <View style={styles.screen} testID={`sign-up-step-${page}`}>
+      {page === INVITE_STEP ? (
+        <InviteBar viewModel={viewModel} contacts={contacts} onBack={back} />
+      ) : (
+        <SignUpStepHeader viewModel={viewModel} total={4} onBack={back} />
+      )}
+      {pages.map((content, index) => (
+        <View key={index} style={index === page ? styles.page : styles.hidden}>
+          {content}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function InviteBar({
+  viewModel,
+  contacts,
+  onBack,
+}: {
+  viewModel: SignUpViewModel;
+  contacts: ContactsViewModel;
+  onBack: () => void;
+}) {
+  if (contacts.contactsRequested === true) {
+    return (
+      <View style={stepStyles.bar} testID="invite-bar">
+        <BackCircleButton onTap={onBack} testID="sign-up-back" />
+        <Text style={styles.logo}>ZUV</Text>
+        {viewModel.isSubmitting ? (
+          <Spinner color={AppColors.black} size={24} testID="finish-spinner" />
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void viewModel.nextStep()}
+            testID="finish"
+          >
+            <Text style={stepStyles.action}>FINISH</Text>
+          </Pressable>
+        )}
+      </View>
+    );
+  }
+  return (
+    <View style={[stepStyles.bar, { backgroundColor: AppColors.mintGreen }]} testID="invite-bar">
+      <BackCircleButton onTap={onBack} testID="sign-up-back" />
+      {viewModel.signUpFlow > 3 ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void viewModel.nextStep()}
+          testID="skip"
+        >
+          {viewModel.isSubmitting ? (
+            <Spinner color={AppColors.black} size={24} />
+          ) : (
+            <Text style={stepStyles.action}>SKIP</Text>
+          )}
+        </Pressable>
+      ) : (
+        <View />
+      )}
+    </View>
+  );
+}
+
+function InviteFriendsStep({
+  viewModel,
+  contacts,
+}: {
+  viewModel: SignUpViewModel;
+  contacts: ContactsViewModel;
+}) {
+  useEffect(() => {
+    void contacts.loadIfPermitted();
+  }, [contacts]);
+  useForeground(() => void contacts.loadIfPermitted());
+  return (
+    <InviteBody
+      contacts={contacts}
+      inviteCount={viewModel.inviteCount}
+      signUpFlow={viewModel.signUpFlow}
+      onInvited={(sent) => viewModel.onFriendInvited(sent)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.cream },
+  page: { flex: 1 },
+  hidden: { display: 'none' },
+  logo: { fontSize: 22, fontWeight: '800', letterSpacing: 2 },
+});

@@ -1,0 +1,91 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppButton } from '@/shared/elements/AppButton';
+import { AppColors } from '@/shared/theme/colors';
+
+export type HowItWorksSection = 'howZuvWorks' | 'ourSafetyTools';
+
+export interface IntroCardData {
+  readonly backgroundColor: string;
+  readonly image: string;
+  readonly text: string;
+  readonly textColor: string;
+}
+
+const blue = (n: number, text: string): IntroCardData => ({
+  backgroundColor: '#3745E6',
+  image: `assets/images/how_zuv_works/how_zuv_works_${n}.png`,
+  text,
+  textColor: AppColors.white,
+});
+const lilac = (n: number, text: string): IntroCardData => ({
+  backgroundColor: '#CDAEF9',
+  image: `assets/images/how_zuv_works/our_safety_tools_${n}.png`,
+  text,
+  textColor: AppColors.black,
+});
+
+export const INTRO_CARDS: Record<HowItWorksSection, readonly IntroCardData[]> = {
+  howZuvWorks: [
+    blue(1, 'everything is anonymous'),
+    blue(2, 'screenshots are impossible'),
+    blue(3, 'all women are verified'),
+    blue(4, 'you can access all posts across the entire nation'),
+    blue(5, 'you can search all posts in the country by a man\u2019s name'),
+    blue(6, 'you can set alerts for a man\u2019s name'),
+    blue(7, 'we donate 10% to the National Domestic Violence Hotline'),
+  ],
+  ourSafetyTools: [
+    lilac(1, 'run background checks'),
+    lilac(2, 'check criminal records'),
+    lilac(3, 'search for sex offenders'),
+    lilac(4, 'look up phone numbers'),
+    lilac(5, 'reverse image searches'),
+    lilac(6, 'find social media profiles'),
+  ],
+};
+
+/** One item of the carousel: a picture and a line of text on the card's colour. */
+export function IntroCard({ card }: { card: IntroCardData }) {
+  return (
+    <View style={[styles.card, { backgroundColor: card.backgroundColor }]} testID="intro-card">
+      <View style={styles.picture} accessibilityElementsHidden importantForAccessibility="no" />
+      <Text style={[styles.cardText, { color: card.textColor }]}>{card.text}</Text>
+    </View>
+  );
+}
+
+/** Two pages: how the community works, then its safety tools; GET STARTED hands back. */
+export function HowItWorksCarousel({ onGetStarted }: { onGetStarted: () => void }) {
+  const [section, setSection] = useState<HowItWorksSection>('howZuvWorks');
+  const first = section === 'howZuvWorks';
+  return (
+    <ScrollView contentContainerStyle={styles.column} testID={`how-it-works-${section}`}>
+      <Text style={styles.heading} accessibilityRole="header">
+        {first ? 'HOW ' : 'OUR '}
+        <Text style={styles.band}>{first ? 'ZUV' : 'SAFETY'}</Text>
+        {first ? ' WORKS' : ' TOOLS'}
+      </Text>
+      {INTRO_CARDS[section].map((card) => (
+        <IntroCard key={card.text} card={card} />
+      ))}
+      <AppButton
+        label={first ? 'CONTINUE' : 'GET STARTED'}
+        filled
+        fullWidth
+        onTap={first ? () => setSection('ourSafetyTools') : onGetStarted}
+        testID={first ? 'carousel-continue' : 'carousel-get-started'}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { padding: 20, gap: 12, backgroundColor: AppColors.cream, flexGrow: 1 },
+  heading: { fontSize: 28, fontWeight: '700', textAlign: 'center', marginVertical: 12 },
+  band: { backgroundColor: AppColors.mintGreen },
+  card: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, padding: 14, gap: 14 },
+  picture: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#FFFFFF55' },
+  cardText: { flex: 1, fontSize: 16, fontWeight: '600' },
+});

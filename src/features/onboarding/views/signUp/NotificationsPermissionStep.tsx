@@ -1,0 +1,126 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  requestNotificationPermissionIfNeeded,
+  scheduleSignUpReminders,
+} from '@/features/onboarding/services/signUpReminders';
+import { notificationsFacility } from '@/platform/notifications';
+import { AppColors } from '@/shared/theme/colors';
+
+/** Asks to allow notifications; when she allows them, two reminders are scheduled. */
+export function NotificationsPermissionStep({ onDone }: { onDone: () => void }) {
+  const [allowed, setAllowed] = useState(false);
+  const allowedRef = useRef(false);
+  const running = useRef(false);
+
+  useEffect(() => {
+    let active = true;
+    void notificationsFacility.permission().then((permission) => {
+      if (!active) return;
+      allowedRef.current = permission === 'granted';
+      setAllowed(allowedRef.current);
+    });
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const allowFlow = async () => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      await requestNotificationPermissionIfNeeded();
+      allowedRef.current = (await notificationsFacility.permission()) === 'granted';
+      if (allowedRef.current) void scheduleSignUpReminders();
+    } finally {
+      onDone();
+    }
+  };
+
+  if (allowed) {
+    return (
+      <View style={styles.page} testID="notifications-step-allowed">
+        <View style={styles.bar}>
+          <Pressable accessibilityRole="button" onPress={onDone} testID="notifications-skip">
+            <Text style={styles.skip}>SKIP</Text>
+          </Pressable>
+        </View>
+        <Text style={styles.line}>{"We'll let you know"}</Text>
+        <Text style={styles.line}>{"when you're approved!"}</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="notifications-step">
+      {[
+        'Allow notifications so ',
+        " you know when you're",
+        ' approved and to stay up',
+        ' to date on all the Zuv!',
+      ].map((line) => (
+        <Text key={line} style={styles.line}>
+          {line}
+        </Text>
+      ))}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Allow notifications"
+        onPress={() => void allowFlow()}
+        style={styles.prompt}
+        testID="notifications-prompt"
+      >
+        <Text style={styles.promptTitle}>{'\u201CZuv\u201D Would Like to Send You'}</Text>
+        <Text style={styles.promptTitle}>Notifications</Text>
+        <Text style={styles.promptText}>
+          {
+            'Notifications may include alerts,\nsounds, and icon badges. These can\nbe configured in Settings.'
+          }
+        </Text>
+        <View style={styles.promptButtons}>
+          <Text style={styles.promptButton}>{"Don't Allow"}</Text>
+          <Text style={[styles.promptButton, styles.allow]}>Allow</Text>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.cream, alignItems: 'center', paddingTop: 40 },
+  bar: { alignSelf: 'stretch', alignItems: 'flex-end', padding: 12 },
+  skip: { fontSize: 16, fontWeight: '700' },
+  line: {
+    fontSize: 20,
+    fontWeight: '700',
+    backgroundColor: AppColors.mintGreen,
+    marginVertical: 2,
+    paddingHorizontal: 4,
+  },
+  prompt: {
+    marginTop: 32,
+    width: 280,
+    borderRadius: 14,
+    backgroundColor: '#F2F2F2',
+    alignItems: 'center',
+    paddingTop: 18,
+    overflow: 'hidden',
+  },
+  promptTitle: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  promptText: { fontSize: 13, textAlign: 'center', marginVertical: 10, paddingHorizontal: 12 },
+  promptButtons: {
+    flexDirection: 'row',
+    alignSelf: 'stretch',
+    borderTopWidth: 1,
+    borderColor: '#CCC',
+  },
+  promptButton: {
+    flex: 1,
+    textAlign: 'center',
+    paddingVertical: 12,
+    fontSize: 16,
+    color: '#1A73E8',
+  },
+  allow: { borderWidth: 2, borderColor: AppColors.mintGreen, fontWeight: '700' },
+});

@@ -1,0 +1,364 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { locator } from '@/core/di/locator';
+import { RelationshipStatus } from '@/core/models/userEnums';
+import { NavigationService } from '@/core/navigation/NavigationService';
+import { formatDateOfBirth } from '@/features/onboarding/services/dateOfBirth';
+import type { SignUpBaseViewModel } from '@/features/onboarding/view-models/SignUpBaseViewModel';
+import type { SignUpViewModel } from '@/features/onboarding/view-models/SignUpViewModel';
+import { AppButton } from '@/shared/elements/AppButton';
+import { AppTextField } from '@/shared/elements/AppTextField';
+import { BackCircleButton } from '@/shared/elements/BackCircleButton';
+import { LocationSearchField } from '@/shared/elements/LocationSearchField';
+import { AppColors } from '@/shared/theme/colors';
+import { useListenable } from '@/shared/view-model/useViewModel';
+
+import { DateWheel } from './DateWheel';
+
+/** The outlined track with its fill: current step over total. */
+export function StepProgressBar({ current, total }: { current: number; total: number }) {
+  const share = total === 1 ? 1 : Math.min(1, current / total);
+  return (
+    <View
+      style={styles.track}
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
+      testID="step-progress"
+    >
+      <View style={[styles.fill, { width: `${share * 100}%` }]} />
+    </View>
+  );
+}
+
+export function SignUpStepHeader({
+  viewModel,
+  total,
+  onBack,
+}: {
+  viewModel: SignUpBaseViewModel;
+  total: number;
+  onBack: () => void;
+}) {
+  return (
+    <View style={styles.header} testID="sign-up-header">
+      <View style={styles.headerSide}>
+        {viewModel.isAtFirstStep ? null : (
+          <BackCircleButton
+            onTap={() => {
+              if (!viewModel.isAnimating) onBack();
+            }}
+            testID="sign-up-back"
+          />
+        )}
+      </View>
+      <View style={styles.headerTitle}>
+        <StepProgressBar current={viewModel.currentStep} total={total} />
+      </View>
+      <View style={styles.headerSide} />
+    </View>
+  );
+}
+
+export function NextStepButton({ viewModel }: { viewModel: SignUpBaseViewModel }) {
+  const valid = viewModel.isCurrentStepValid();
+  return (
+    <AppButton
+      label="Next"
+      filled
+      fullWidth
+      loading={viewModel.isSubmitting}
+      backgroundColor={valid ? AppColors.black : AppColors.disabledGrey}
+      onTap={() => {
+        if (!viewModel.isAnimating) void viewModel.next();
+      }}
+      testID="next-step"
+    />
+  );
+}
+
+function Page({ children }: { children: ReactNode }) {
+  return (
+    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      {children}
+    </ScrollView>
+  );
+}
+
+export function RelationshipStatusStep({ viewModel }: { viewModel: SignUpViewModel }) {
+  const [selected, setSelected] = useState<RelationshipStatus | null>(viewModel.relationshipStatus);
+  return (
+    <Page>
+      <Text style={styles.title} accessibilityRole="header">
+        {'What\u2019s your relationship status?'}
+      </Text>
+      {RelationshipStatus.values.map((status) => {
+        const on = selected?.name === status.name;
+        return (
+          <Pressable
+            key={status.name}
+            accessibilityRole="button"
+            accessibilityState={{ selected: on }}
+            onPress={() => {
+              if (viewModel.isAnimating) return;
+              setSelected(status);
+              viewModel.setRelationshipStatus(status);
+              void viewModel.nextStep();
+            }}
+            style={[styles.option, on && styles.optionOn]}
+            testID={`status-${status.name}`}
+          >
+            <Text style={[styles.optionText, on && styles.optionTextOn]}>{status.label}</Text>
+          </Pressable>
+        );
+      })}
+    </Page>
+  );
+}
+
+const INSPIRATION = [
+  'cocktail = pinkmartini',
+  'hobby = yogalicious',
+  'color = greenqueen',
+  'animal = dolphinlover',
+  'dessert = browniebabe',
+  'drink = matchalatte',
+  'song = imtheproblem',
+];
+
+export function ScreenNameStep({ viewModel }: { viewModel: SignUpViewModel }) {
+  return (
+    <Page>
+      <Text style={styles.title} accessibilityRole="header">
+        Anonymous screen name
+      </Text>
+      <AppTextField
+        hint="xoxogossipgirl"
+        initialText={viewModel.screenName ?? ''}
+        onChanged={(text) => viewModel.setScreenNameText(text)}
+        testID="screen-name-field"
+      />
+      <NextStepButton viewModel={viewModel} />
+      <Text style={styles.subtitle}>Need some inspiration?</Text>
+      <Text style={styles.body}>Think about your favorite...</Text>
+      {INSPIRATION.map((line) => (
+        <Text key={line} style={styles.body}>
+          {line}
+        </Text>
+      ))}
+    </Page>
+  );
+}
+
+export function CityStep({ viewModel }: { viewModel: SignUpViewModel }) {
+  return (
+    <Page>
+      <Text style={styles.title} accessibilityRole="header">
+        What city do you live in?
+      </Text>
+      <LocationSearchField
+        hint="Search for city"
+        selected={viewModel.selectedLocation}
+        onChanged={(location) => viewModel.setSelectedLocation(location)}
+        testID="city-field"
+      />
+      <NextStepButton viewModel={viewModel} />
+    </Page>
+  );
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+export function DateOfBirthStep({ viewModel }: { viewModel: SignUpViewModel }) {
+  const [picked, setPicked] = useState<Date | null>(null);
+  const [wheelOpen, setWheelOpen] = useState(false);
+  const { height } = useWindowDimensions();
+  useListenable(viewModel.dateOfBirthController);
+  const [earliest] = useState(() => new Date(Date.now() - 36_500 * DAY_MS));
+  return (
+    <Page>
+      <Text style={styles.title} accessibilityRole="header">
+        Date of birth
+      </Text>
+      <Pressable onPress={() => setWheelOpen(true)} testID="date-of-birth-area">
+        <AppTextField
+          hint="mm/dd/yyyy"
+          controller={viewModel.dateOfBirthController}
+          keyboardType="number"
+          onChanged={(text) => viewModel.setDateOfBirthTyped(text)}
+          testID="date-of-birth-field"
+        />
+      </Pressable>
+      <AppButton
+        label="Pick from calendar"
+        onTap={() => setWheelOpen(true)}
+        testID="open-date-wheel"
+      />
+      {wheelOpen ? (
+        <View style={[styles.wheelSheet, { minHeight: height / 3 }]} testID="date-wheel-sheet">
+          <DateWheel
+            value={picked ?? new Date(1990, 0, 1)}
+            earliest={earliest}
+            onChanged={(date) => {
+              setPicked(date);
+              viewModel.setDateOfBirthText(formatDateOfBirth(date));
+            }}
+          />
+          <AppButton label="Done" onTap={() => setWheelOpen(false)} testID="close-date-wheel" />
+        </View>
+      ) : null}
+      <NextStepButton viewModel={viewModel} />
+    </Page>
+  );
+}
+
+function SelfieExplanationSheet() {
+  return (
+    <View style={styles.sheet} testID="selfie-explanation">
+      <Text style={styles.body}>
+        {"Next, we're going to ask you to take a"}
+        <Text style={styles.bold}> selfie</Text>
+      </Text>
+      <Text style={styles.body}>
+        We use this to verify that you are a<Text style={styles.bold}> woman</Text>
+      </Text>
+      <Text style={styles.body}>
+        We<Text style={styles.bold}> delete </Text>it as soon as you are approved
+      </Text>
+      <AppButton
+        label="GOT IT"
+        filled
+        fullWidth
+        onTap={() => locator.get(NavigationService).back()}
+        testID="selfie-explanation-ok"
+      />
+    </View>
+  );
+}
+
+export function SelfieStep({
+  viewModel,
+  shown,
+}: {
+  viewModel: SignUpBaseViewModel;
+  shown: boolean;
+}) {
+  const explained = useRef(false);
+  useEffect(() => {
+    if (!shown || explained.current || viewModel.savedStep !== 0) return;
+    explained.current = true;
+    locator
+      .get(NavigationService)
+      .showAppDialog(<SelfieExplanationSheet />, { dismissible: false })
+      .catch(() => undefined);
+  }, [shown, viewModel]);
+  const { width } = useWindowDimensions();
+  const side = Math.min(width, 480) - 48;
+  return (
+    <Page>
+      <Text style={styles.title} accessibilityRole="header">
+        Take a Selfie
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Take a selfie"
+        onPress={() => void viewModel.takeSelfie()}
+        style={[styles.selfieBox, { width: side, height: side * 0.95 }]}
+        testID="selfie-box"
+      >
+        {viewModel.croppedSelfie ? (
+          <Image
+            source={{ uri: viewModel.croppedSelfie.uri }}
+            style={styles.selfieImage}
+            accessibilityLabel="Your selfie"
+            testID="selfie-preview"
+          />
+        ) : (
+          <>
+            <Text style={styles.subtitle}>Click here to take a selfie</Text>
+            <Text style={styles.bodyCentred}>
+              {'Don\u2019t worry, we delete this after\nwe verify your gender'}
+            </Text>
+          </>
+        )}
+      </Pressable>
+      <NextStepButton viewModel={viewModel} />
+    </Page>
+  );
+}
+
+export function BackToPrevious({ onTap }: { onTap: () => void }) {
+  return <BackCircleButton onTap={onTap} testID="sign-up-back" />;
+}
+
+export const stepStyles = StyleSheet.create({
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+  },
+  action: { fontSize: 16, fontWeight: '700', padding: 8 },
+});
+
+const styles = StyleSheet.create({
+  header: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  headerSide: { width: 48 },
+  headerTitle: { flex: 1, alignItems: 'center' },
+  track: {
+    width: '80%',
+    height: 10,
+    borderRadius: 5,
+    borderWidth: 1,
+    borderColor: AppColors.black,
+    overflow: 'hidden',
+  },
+  fill: { height: '100%', backgroundColor: AppColors.mintGreen },
+  page: { padding: 24, gap: 14 },
+  title: { fontSize: 24, fontWeight: '700', marginBottom: 8 },
+  subtitle: { fontSize: 16, fontWeight: '700' },
+  body: { fontSize: 14, textAlign: 'center' },
+  bodyCentred: { fontSize: 14, textAlign: 'center', marginTop: 6 },
+  bold: { fontWeight: '700' },
+  option: {
+    borderWidth: 1,
+    borderColor: AppColors.black,
+    borderRadius: 12,
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    backgroundColor: AppColors.white,
+  },
+  optionOn: { backgroundColor: AppColors.black },
+  optionText: { fontSize: 16, color: AppColors.black },
+  optionTextOn: { color: AppColors.white },
+  wheelSheet: {
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    backgroundColor: AppColors.white,
+    padding: 12,
+    borderWidth: 1,
+    borderColor: AppColors.separatorGrey,
+  },
+  sheet: { padding: 20, gap: 12, backgroundColor: AppColors.cream },
+  selfieBox: {
+    alignSelf: 'center',
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: AppColors.black,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    backgroundColor: AppColors.white,
+  },
+  selfieImage: { width: '100%', height: '100%' },
+});

@@ -1,0 +1,20 @@
+import { useEffect, useRef } from 'react';
+
+import { appLifecycle, type LifecycleHandler } from '@/core/lifecycle/appLifecycle';
+
+/** Runs `onResume` each time the app comes back to the foreground while the calling view is shown. */
+export function useForeground(onResume: () => void): void {
+  const latest = useRef(onResume);
+  useEffect(() => {
+    latest.current = onResume;
+  });
+  useEffect(() => {
+    const handler: LifecycleHandler = (message) => {
+      if (message === 'resumed') latest.current();
+    };
+    appLifecycle.setHandler(handler);
+    return () => {
+      if (appLifecycle.currentHandler === handler) appLifecycle.setHandler(null);
+    };
+  }, []);
+}

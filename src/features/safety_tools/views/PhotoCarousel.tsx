@@ -1,0 +1,217 @@
+import { useState } from 'react';
+import {
+  FlatList,
+  Image,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { Spinner } from '@/shared/elements/Spinner';
+import { AppColors } from '@/shared/theme/colors';
+
+import { pageIndicatorDot } from './pageIndicatorDot';
+
+const MAX_ZOOM = 3;
+
+/** The page shown and the number of pages, shared by both carousels. */
+export function useCarouselPage(photos: readonly string[]) {
+  const [currentPage, setCurrentPage] = useState(0);
+  const pageCount = photos.length;
+  return { currentPage, pageCount, onPageChanged: setCurrentPage };
+}
+
+/** Pinch to zoom up to three times; the photo springs back when the fingers let go. */
+function ZoomablePhoto({ children }: { children: React.ReactNode }) {
+  const scale = useSharedValue(1);
+  const pinch = Gesture.Pinch()
+    .onUpdate((event) => {
+      scale.value = Math.min(MAX_ZOOM, Math.max(1, event.scale));
+    })
+    .onEnd(() => {
+      scale.value = withTiming(1);
+    });
+  const style = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
+  return (
+    <GestureDetector gesture={pinch}>
+      <Animated.View style={[styles.fill, style]}>{children}</Animated.View>
+    </GestureDetector>
+  );
+}
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+/** A photo covering its page; with `placeholder`, a light box and a spinner until it has loaded. */
+function CarouselPhoto({
+  uri,
+  rounded,
+  placeholder,
+  testID,
+}: {
+  uri: string;
+  rounded: boolean;
+  placeholder: boolean;
+  testID: string;
+}) {
+  const [load, setLoad] = useState<LoadState>('loading');
+  return (
+    <ZoomablePhoto>
+      <Image
+        source={{ uri }}
+        resizeMode="cover"
+        style={[styles.fill, rounded && styles.rounded]}
+        onLoad={() => setLoad('loaded')}
+        onError={() => setLoad('failed')}
+        accessibilityIgnoresInvertColors
+        testID={testID}
+      />
+      {placeholder && load !== 'loaded' && (
+        // A photo that cannot be loaded keeps the light box, without the spinner.
+        <View style={styles.placeholder} testID={`${testID}-placeholder`}>
+          {load === 'loading' && <Spinner color={AppColors.lavender} size={24} strokeWidth={3} />}
+        </View>
+      )}
+    </ZoomablePhoto>
+  );
+}
+
+function Dots({
+  pageCount,
+  currentPage,
+  barRadius,
+}: {
+  pageCount: number;
+  currentPage: number;
+  barRadius: number;
+}) {
+  return (
+    <View style={styles.dots} pointerEvents="none" testID="carousel-dots">
+      {Array.from({ length: pageCount }, (_, i) => (
+        <View
+          key={i}
+          style={pageIndicatorDot(i - currentPage, barRadius)}
+          testID={i === currentPage ? 'carousel-dot-current' : `carousel-dot-${i}`}
+        />
+      ))}
+    </View>
+  );
+}
+
+interface PagerProps {
+  photos: readonly string[];
+  width: number;
+  onPageChanged: (page: number) => void;
+  renderPage: (uri: string, index: number) => React.ReactNode;
+}
+
+/** One photo per page, swiped sideways; the page is known from the scroll position. */
+function Pager({ photos, width, onPageChanged, renderPage }: PagerProps) {
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const page = Math.round(event.nativeEvent.contentOffset.x / width);
+    onPageChanged(Math.max(0, Math.min(photos.length - 1, page)));
+  };
+  return (
+    <FlatList
+      data={photos}
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      keyExtractor={(uri, index) => `${index}-${uri}`}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      renderItem={({ item, index }) => (
+        <View style={{ width, height: '100%' }}>{renderPage(item, index)}</View>
+      )}
+      getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+      testID="carousel-pager"
+    />
+  );
+}
+
+/** A criminal record's photos: a rounded strip 360 high, or nothing at all when there are none. */
+export function CriminalRecordImageCarousel({ images }: { images: readonly string[] }) {
+  const { currentPage, pageCount, onPageChanged } = useCarouselPage(images);
+  const [width, setWidth] = useState(0);
+  if (pageCount === 0) return null;
+  return (
+    <View style={styles.criminalStack} testID="criminal-record-images">
+      <View
+        style={styles.criminalBox}
+        onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+      >
+        {width > 0 && (
+          <Pager
+            photos={images}
+            width={width}
+            onPageChanged={onPageChanged}
+            renderPage={(uri, index) => (
+              <CarouselPhoto uri={uri} rounded placeholder testID={`carousel-photo-${index}`} />
+            )}
+          />
+        )}
+      </View>
+      {pageCount > 1 && <Dots pageCount={pageCount} currentPage={currentPage} barRadius={9} />}
+    </View>
+  );
+}
+
+/** A sex offender's photos: a square as wide as the screen, ruled above and below. */
+export function SexOffenderPhotoCarousel({ photos }: { photos: readonly string[] }) {
+  const { currentPage, pageCount, onPageChanged } = useCarouselPage(photos);
+  const { width } = useWindowDimensions();
+  return (
+    <View style={{ width, height: width }} testID="sex-offender-photos">
+      <Pager
+        photos={photos}
+        width={width}
+        onPageChanged={onPageChanged}
+        renderPage={(uri, index) => (
+          <View style={[styles.fill, styles.ruled]}>
+            <CarouselPhoto
+              uri={uri}
+              rounded={false}
+              placeholder={false}
+              testID={`carousel-photo-${index}`}
+            />
+          </View>
+        )}
+      />
+      {pageCount > 1 && <Dots pageCount={pageCount} currentPage={currentPage} barRadius={8} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
+  rounded: { borderRadius: 9 },
+  placeholder: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: '#EFEFEF',
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  criminalStack: { marginHorizontal: 25 },
+  criminalBox: {
+    height: 360,
+    backgroundColor: AppColors.white,
+    borderRadius: 9,
+    overflow: 'hidden',
+  },
+  dots: {
+    position: 'absolute',
+    bottom: 16,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  ruled: { borderTopWidth: 1, borderBottomWidth: 1, borderColor: AppColors.black },
+});
