@@ -12,7 +12,8 @@ import {
   type ScrollMeasure,
 } from './home/scrollBench';
 import { postsPageBenchRow, runPostsPageBench } from './models/postsPageBench';
-import { measureColdStart } from './startup/coldStart';
+import { compareColdStarts, medianOf } from './startup/coldStart';
+import { largestModules, startJavaScript } from './startup/startSize';
 import {
   exportWeb,
   jsFiles,
@@ -35,6 +36,9 @@ interface Row {
 
 const rows: Row[] = [];
 
+/** The splash animation's own length, which the first route waits for by design. */
+const SPLASH_ANIMATION_MS = 1800;
+
 async function main() {
   console.log('Reading a page of 1,000 posts…');
   rows.push(postsPageBenchRow(runPostsPageBench()));
@@ -54,34 +58,56 @@ async function main() {
   const bare = await startStaticApp('', bareDist);
   const browser = await launchBrowser();
   try {
-    const appStart = await measureColdStart(browser, app.url, {
-      testIds: ['splash-screen', 'login-screen'],
-      distDir: appDist,
-    });
-    const bareStart = await measureColdStart(browser, bare.url, { testIds: ['splash-screen'] });
-    const [toSplash, toLogin] = appStart.medianMs;
-    const bareMs = bareStart.medianMs[0];
+    console.log('Cold starts of the app and the bare app, 7 interleaved runs each…');
+    const starts = await compareColdStarts(browser, { app: app.url, bare: bare.url });
+    const toSplash = medianOf(starts.app, (m) => m.splashMs);
+    const bareSplash = medianOf(starts.bare, (m) => m.splashMs);
+    const toRouteIdle = medianOf(starts.app, (m) => m.firstRouteIdleMs);
+    const bareIdle = medianOf(starts.bare, (m) => m.firstRouteIdleMs);
     rows.push({
-      measure: 'cold start to splash painted (4x CPU, median of 5)',
+      measure: 'cold start to the splash painted (4x CPU, in-page marks, median of 7)',
       value: `${toSplash.toFixed(0)} ms`,
-      baseline: `${bareMs.toFixed(0)} ms (bare app)`,
-      ratio: (toSplash / bareMs).toFixed(2),
+      baseline: `${bareSplash.toFixed(0)} ms (bare app)`,
+      ratio: (toSplash / bareSplash).toFixed(2),
       target: '<= 1.5',
     });
     rows.push({
-      measure: 'cold start to the first route after the splash (log-in)',
-      value: `${toLogin.toFixed(0)} ms`,
-      baseline: `${bareMs.toFixed(0)} ms (bare app)`,
-      ratio: (toLogin / bareMs).toFixed(2),
+      measure: 'cold start to the first route (log-in) painted',
+      value: `${medianOf(starts.app, (m) => m.firstRouteMs).toFixed(0)} ms`,
+      baseline: `${medianOf(starts.bare, (m) => m.firstRouteMs).toFixed(0)} ms (bare app)`,
+      ratio: '',
       target: '',
     });
     rows.push({
-      measure: 'JavaScript loaded before the first screen, gzipped',
-      value: kb(appStart.firstScreenJsGzip ?? 0),
-      baseline: '',
-      ratio: '',
-      target: '< 400 KB',
+      measure: `cold start to the first route interactive (first idle second), less the ${SPLASH_ANIMATION_MS} ms animation`,
+      value: `${(toRouteIdle - SPLASH_ANIMATION_MS).toFixed(0)} ms`,
+      baseline: `${bareIdle.toFixed(0)} ms (bare app)`,
+      ratio: ((toRouteIdle - SPLASH_ANIMATION_MS) / bareIdle).toFixed(2),
+      target: '<= 2',
     });
+    // The start JavaScript as the budget counts it: index.html's scripts and the
+    // chunks the first cold start requested before its first route painted.
+    const startScripts = starts.app[0].scriptsBeforeFirstRoute;
+    const startSize = startJavaScript(appDist, startScripts);
+    rows.push({
+      measure: 'start JavaScript (before the first route painted), gzipped',
+      value: kb(startSize.gzip),
+      baseline: `${kb(startSize.raw)} raw, ${startSize.files.length} files`,
+      ratio: '',
+      target: '<= 400 KB',
+    });
+    for (const [rank, module] of largestModules(
+      appDist,
+      startSize.files.map((file) => file.file),
+    ).entries()) {
+      rows.push({
+        measure: `  start path module ${rank + 1}: ${module.source}`,
+        value: kb(module.bytes),
+        baseline: 'raw',
+        ratio: '',
+        target: '',
+      });
+    }
     console.log('Scrolling the home grid through 600 posts, 3 runs…');
     const scrolls: HomeScrollBenchResult[] = [];
     for (let run = 0; run < 3; run++) scrolls.push(await measureHomeGridScroll(browser, app.url));

@@ -11,7 +11,7 @@ import {
 } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { type Browser,chromium } from '@playwright/test';
+import { type Browser, chromium } from '@playwright/test';
 
 import { chromiumPath } from '../e2e/support/chromium';
 
@@ -20,12 +20,12 @@ export const outDir = path.join(root, 'bench', '.out');
 
 const expoEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
-/** Exports the web build of a project folder into `dest`. */
+/** Exports the web build of a project folder into `dest` (with source maps, to size modules). */
 export function exportWeb(projectDir: string, dest: string): void {
   rmSync(dest, { recursive: true, force: true });
   const result = spawnSync(
     path.join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', dest],
+    ['export', '--platform', 'web', '--source-maps', '--output-dir', dest],
     { cwd: projectDir, stdio: ['ignore', 'ignore', 'inherit'], env: expoEnv },
   );
   if (result.status !== 0) throw new Error(`web export of ${projectDir} failed`);
@@ -37,6 +37,10 @@ export function prepareBareApp(): string {
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
   cpSync(path.join(root, 'bench', 'bare-app', 'index.js'), path.join(dir, 'index.js'));
+  cpSync(
+    path.join(root, 'src', 'core', 'startup', 'startMarks.ts'),
+    path.join(dir, 'startMarks.ts'),
+  );
   const appJson = {
     expo: { name: 'bare', slug: 'bare', web: { bundler: 'metro', output: 'single' } },
   };

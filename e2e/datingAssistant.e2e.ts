@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
+import { expectAccessible } from './support/axe';
+
 /**
  * The dating assistant in the browser against the dev backend: a member
  * opens the assistant's home through the test hook, asks a suggested
@@ -85,6 +87,7 @@ test.describe('dating assistant', () => {
     await expect
       .poll(async () => (await visibleChipTexts(page, 'upper'))[0])
       .toContain('He disappeared - why?');
+    await expectAccessible(page, { screen: 'assistant home' });
     expect((await visibleChipTexts(page, 'lower'))[0]).toContain('Red flags in early dating');
 
     // Hold the question a moment, so the waiting chip can be seen.
@@ -109,6 +112,7 @@ test.describe('dating assistant', () => {
     await expect(firstReply).toBeVisible({ timeout: 15_000 });
     await expect(chat(page).getByTestId('typing-dots')).toHaveCount(0);
     await expectRenderedAnswer(firstReply, 'Early red flags', 'He rushes intimacy or labels');
+    await expectAccessible(page, { screen: 'assistant conversation' });
 
     // A follow-up in the same conversation.
     await promptInput(chat(page)).fill('What are some green flags?');
@@ -185,6 +189,7 @@ test.describe('dating assistant', () => {
     await page.waitForTimeout(600);
     const after = await centres();
     for (let i = 0; i < 6; i++) expect(after[i]).not.toEqual(before[i]);
+    await expectAccessible(page, { screen: 'questionnaire' });
   });
 
   test('analyze-and-respond: tabs, folding the analysis replays the gauge, and the preview', async ({
@@ -200,6 +205,7 @@ test.describe('dating assistant', () => {
     await expect(percent).toHaveText('40%', { timeout: 5000 });
     await expect(risk).toHaveCSS('opacity', '0.6');
     await expect(promptBar).toBeVisible();
+    await expectAccessible(page, { screen: 'analyze and respond' });
 
     await view.getByTestId('analysis-tab-replies').click();
     await expect(view.getByTestId('analysis-section')).toHaveCount(0);
@@ -233,6 +239,7 @@ test.describe('dating assistant', () => {
     await view.getByTestId('analysis-view-screenshot').click();
     const preview = page.getByTestId('screenshot-preview');
     await expect(preview).toBeVisible();
+    await expectAccessible(page, { screen: 'screenshot preview' });
     await preview.click();
     await expect(preview).toHaveCount(0);
     expect(await scroller.evaluate((element) => element.scrollTop)).toBe(60);

@@ -87,17 +87,17 @@ async function fillSteps(page: Page, screenName: string, takenName?: string): Pr
     .locator('input');
   if (takenName) {
     await field.fill(takenName);
-    await page.getByTestId('sign-up-step-1').getByTestId('next-step').click();
+    await page.getByTestId('sign-up-page-1').getByTestId('next-step').click();
     await expect(page.getByText('This screen name is already in use.')).toBeVisible();
   }
   await field.fill(screenName);
-  await page.getByTestId('sign-up-step-1').getByTestId('next-step').click();
+  await page.getByTestId('sign-up-page-1').getByTestId('next-step').click();
   await expect(page.getByTestId('sign-up-step-2')).toBeVisible();
 
   await page.getByTestId('city-field').click();
   await page.getByTestId('location-search-input').fill('Austin');
   await page.getByTestId('location-option-loc-austin-tx').click();
-  await page.getByTestId('sign-up-step-2').getByTestId('next-step').click();
+  await page.getByTestId('sign-up-page-2').getByTestId('next-step').click();
   await expect(page.getByTestId('sign-up-step-3')).toBeVisible();
 
   await page.getByTestId('open-date-wheel').click();
@@ -105,19 +105,19 @@ async function fillSteps(page: Page, screenName: string, takenName?: string): Pr
   await page.getByTestId('wheel-month-4').click();
   await page.getByTestId('wheel-day-12').click();
   await expect(
-    page.getByTestId('sign-up-step-3').getByTestId('date-of-birth-field').locator('input'),
+    page.getByTestId('sign-up-page-3').getByTestId('date-of-birth-field').locator('input'),
   ).toHaveValue('05/12/1995');
   await page.getByTestId('close-date-wheel').click();
-  await page.getByTestId('sign-up-step-3').getByTestId('next-step').click();
+  await page.getByTestId('sign-up-page-3').getByTestId('next-step').click();
   await expect(page.getByTestId('sign-up-step-4')).toBeVisible();
 }
 
 async function takeSelfie(page: Page): Promise<void> {
-  await page.getByTestId('selfie-box').last().click();
+  await page.getByTestId('selfie-box').locator('visible=true').click();
   await expect(page.getByTestId('camera-capture')).toBeVisible();
   await page.waitForTimeout(1000);
   await page.getByTestId('camera-shutter').click();
-  await expect(page.getByTestId('selfie-preview').last()).toBeVisible();
+  await expect(page.getByTestId('selfie-preview').locator('visible=true')).toBeVisible();
 }
 
 async function applicationOf(page: Page, screenName: string): Promise<{ id: string }> {
@@ -152,7 +152,7 @@ test.describe('sign-up', () => {
     await expect(page.getByTestId('selfie-explanation')).toHaveCount(0);
 
     await takeSelfie(page);
-    await page.getByTestId('sign-up-step-4').getByTestId('next-step').click();
+    await page.getByTestId('sign-up-page-4').getByTestId('next-step').click();
     await expect(page.getByTestId('sign-up-step-5')).toBeVisible();
 
     await page.locator('[data-testid^="invite-contact-"]').first().click();
@@ -183,7 +183,7 @@ test.describe('sign-up', () => {
     await fillSteps(page, screenName);
     await page.getByTestId('selfie-explanation-ok').click();
     await takeSelfie(page);
-    await page.getByTestId('sign-up-step-4').getByTestId('next-step').click();
+    await page.getByTestId('sign-up-page-4').getByTestId('next-step').click();
     await expect(page.getByTestId('sign-up-step-5')).toBeVisible();
 
     const skip = page.getByTestId('skip');

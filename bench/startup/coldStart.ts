@@ -1,66 +1,92 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-import { gzipSync } from 'node:zlib';
-import type { Browser, Page } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 
 import { median } from '../support';
 
-export interface ColdStartOptions {
-  /** The elements whose appearance end the measurement, in the order they appear. */
-  testIds: string[];
-  runs?: number;
-  cpuThrottling?: number;
-  /** The exported folder the page is served from, to size the JavaScript it loaded. */
-  distDir?: string;
-  beforeNavigation?: (page: Page) => Promise<void>;
+/** The marks both apps make (src/core/startup/startMarks.ts, copied into the bare app). */
+const SPLASH_PAINTED = 'splash-painted';
+const FIRST_ROUTE_PAINTED = 'first-route-painted';
+const FIRST_ROUTE_IDLE = 'first-route-idle';
+
+export interface StartMarks {
+  /** Milliseconds from navigation start to the splash's first painted frame. */
+  splashMs: number;
+  /** To the first painted frame of the first route after the splash. */
+  firstRouteMs: number;
+  /** To the start of the first route's first second without a long task. */
+  firstRouteIdleMs: number;
+  /** The scripts the page requested before the first route painted (paths). */
+  scriptsBeforeFirstRoute: string[];
 }
 
-export interface ColdStartResult {
-  /** Median milliseconds from navigation start to each element painted. */
-  medianMs: number[];
-  /** Gzipped bytes of the JavaScript loaded before the first element was painted. */
-  firstScreenJsGzip: number | null;
+export interface ColdStartComparison {
+  app: StartMarks[];
+  bare: StartMarks[];
 }
 
-/** Cold starts on fresh pages with a throttled CPU; the first run only warms the disk cache. */
-export async function measureColdStart(
+/** One cold start on a fresh page with a throttled CPU, read from the page's own marks. */
+async function coldStart(
   browser: Browser,
   url: string,
-  { testIds, runs = 5, cpuThrottling = 4, distDir, beforeNavigation }: ColdStartOptions,
-): Promise<ColdStartResult> {
-  const samples: number[][] = testIds.map(() => []);
-  let firstScreenJsGzip: number | null = null;
-  for (let i = 0; i < runs + 1; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  cpuThrottling: number,
+): Promise<StartMarks> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottling });
-    if (beforeNavigation) await beforeNavigation(page);
-    const scripts: string[] = [];
-    page.on('response', (response) => {
-      if (response.request().resourceType() === 'script') scripts.push(response.url());
-    });
     await page.goto(url, { waitUntil: 'commit' });
-    for (const [index, testId] of testIds.entries()) {
-      await page.getByTestId(testId).first().waitFor({ state: 'visible', timeout: 60_000 });
-      // performance.now() counts from the navigation start; a frame later the element is painted.
-      const ms = await page.evaluate(
-        () =>
-          new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now()))),
-      );
-      if (i > 0) samples[index].push(ms);
-      if (index === 0 && i === 0 && distDir) firstScreenJsGzip = gzippedSize(distDir, scripts);
-    }
+    await page.waitForFunction(
+      (name) => performance.getEntriesByName(name, 'mark').length > 0,
+      FIRST_ROUTE_IDLE,
+      {
+        timeout: 60_000,
+        polling: 250,
+      },
+    );
+    return await page.evaluate(
+      ([splash, route, idle]) => {
+        const at = (name: string) => performance.getEntriesByName(name, 'mark')[0].startTime;
+        const firstRouteMs = at(route);
+        return {
+          splashMs: at(splash),
+          firstRouteMs,
+          firstRouteIdleMs: at(idle),
+          scriptsBeforeFirstRoute: performance
+            .getEntriesByType('resource')
+            .filter((entry) => {
+              const resource = entry as PerformanceResourceTiming;
+              return resource.initiatorType === 'script' && resource.startTime < firstRouteMs;
+            })
+            .map((entry) => new URL(entry.name).pathname),
+        };
+      },
+      [SPLASH_PAINTED, FIRST_ROUTE_PAINTED, FIRST_ROUTE_IDLE] as const,
+    );
+  } finally {
     await context.close();
   }
-  return { medianMs: samples.map(median), firstScreenJsGzip };
 }
 
-function gzippedSize(distDir: string, urls: string[]): number {
-  let total = 0;
-  for (const url of new Set(urls)) {
-    const file = path.join(distDir, decodeURIComponent(new URL(url).pathname));
-    total += gzipSync(readFileSync(file), { level: 9 }).length;
+/**
+ * Cold starts of the app and the bare app, interleaved (app, bare, app, …) so
+ * that both see the same machine; one pair first only warms the disk cache.
+ */
+export async function compareColdStarts(
+  browser: Browser,
+  urls: { app: string; bare: string },
+  { runs = 7, cpuThrottling = 4 } = {},
+): Promise<ColdStartComparison> {
+  const result: ColdStartComparison = { app: [], bare: [] };
+  for (let run = 0; run <= runs; run++) {
+    const app = await coldStart(browser, urls.app, cpuThrottling);
+    const bare = await coldStart(browser, urls.bare, cpuThrottling);
+    if (run === 0) continue;
+    result.app.push(app);
+    result.bare.push(bare);
   }
-  return total;
+  return result;
 }
+
+/** The median of one mark over the runs. */
+export const medianOf = (runs: StartMarks[], pick: (marks: StartMarks) => number) =>
+  median(runs.map(pick));

@@ -103,6 +103,11 @@ export default function SheetRoute() {
         handleComponent={null}
         backgroundStyle={styles.transparent}
         onClose={handleClose}
+        // The sheet has one height, so it is no "adjustable" control: the dialog inside it
+        // is what screen readers meet, and its controls stay reachable one by one.
+        accessible={false}
+        accessibilityRole={null}
+        accessibilityLabel={null}
       >
         <BottomSheetView>
           <View ref={body} role="dialog" aria-modal testID="bottom-sheet-dialog">

@@ -6,6 +6,11 @@ import { captureStyles as styles } from './captureStyles';
 
 let photoCounter = 0;
 
+function attachStream(element: HTMLVideoElement, stream: MediaStream): void {
+  element.srcObject = stream;
+  void element.play().catch(() => undefined);
+}
+
 /** The capture screen in the browser: the camera stream (getUserMedia), a shutter and a close button. */
 export function CaptureScreen({ request }: { request: CaptureRequest }) {
   const [video, setVideo] = useState<HTMLVideoElement | null>(null);
@@ -36,10 +41,7 @@ export function CaptureScreen({ request }: { request: CaptureRequest }) {
   }, [request.lens]);
 
   useEffect(() => {
-    if (video && stream) {
-      video.srcObject = stream;
-      void video.play().catch(() => undefined);
-    }
+    if (video && stream) attachStream(video, stream);
   }, [video, stream]);
 
   const shoot = () => {

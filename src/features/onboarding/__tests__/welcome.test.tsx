@@ -45,10 +45,10 @@ describe('the welcome screen', () => {
     const row = screen.getByRole('checkbox', { name: 'I AGREE TO THE RULES' });
     expect(row).toBe(screen.getByTestId('rules-agree-row'));
     expect(screen.getAllByRole('checkbox')).toHaveLength(1);
-    expect(row).toHaveProp('aria-checked', false);
+    expect(row).not.toBeChecked();
     fireEvent.press(row);
     fireEvent.press(row);
-    expect(screen.getByRole('checkbox', { checked: true })).toBe(row);
+    expect(row).toBeChecked();
     fireEvent.press(screen.getByText('Gimme the Zuv!'));
     expect(onFinish).toHaveBeenCalledTimes(1);
   });

@@ -78,7 +78,11 @@ function StepFrame({ viewModel }: { viewModel: SignUpViewModel }) {
         <SignUpStepHeader viewModel={viewModel} total={4} onBack={back} />
       )}
       {pages.map((content, index) => (
-        <View key={index} style={index === page ? styles.page : styles.hidden}>
+        <View
+          key={index}
+          style={index === page ? styles.page : styles.hidden}
+          testID={`sign-up-page-${index}`}
+        >
           {content}
         </View>
       ))}

@@ -16,7 +16,6 @@ import {
 import { showErrorToast } from '@/shared/overlays/toasts';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
-
 import { useDisposable, useListenable } from '@/shared/view-model/useViewModel';
 
 import { DateOfBirthWheelSheet } from './DateOfBirthWheelSheet';
