@@ -85,6 +85,8 @@ export default function SheetRoute() {
         disappearsOnIndex={-1}
         opacity={SHEET_BARRIER_OPACITY}
         pressBehavior={dismissible ? 'close' : 'none'}
+        accessible={dismissible}
+        accessibilityLabel={dismissible ? 'Close' : null}
       />
     ),
     [dismissible],
@@ -101,7 +103,8 @@ export default function SheetRoute() {
         enablePanDownToClose={dismissible}
         backdropComponent={renderBackdrop}
         handleComponent={null}
-        backgroundStyle={styles.transparent}
+        // The sheet's body draws its own background.
+        backgroundComponent={null}
         onClose={handleClose}
         // The sheet has one height, so it is no "adjustable" control: the dialog inside it
         // is what screen readers meet, and its controls stay reachable one by one.
@@ -121,5 +124,4 @@ export default function SheetRoute() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  transparent: { backgroundColor: 'transparent' },
 });

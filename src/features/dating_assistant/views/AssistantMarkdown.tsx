@@ -50,9 +50,12 @@ class MathTokenizer extends MarkedTokenizer {
 export function sizedFormula(svg: string, textSize: number): string {
   const exPixels = textSize / 2;
   return svg.replace(/^<svg([^>]*)>/, (root) =>
-    root.replace(/ (width|height)="([\d.]+)ex"/g, (_, name: string, value: string) => {
-      return ` ${name}="${Math.ceil(Number(value) * exPixels)}"`;
-    }),
+    root
+      .replace(/ (width|height)="([\d.]+)ex"/g, (_, name: string, value: string) => {
+        return ` ${name}="${Math.ceil(Number(value) * exPixels)}"`;
+      })
+      // The view around the drawing carries its role and its TeX as the label.
+      .replace(/ role="[^"]*"/, ''),
   );
 }
 
@@ -66,7 +69,12 @@ function Formula({ tex, color }: { tex: string; color: string }) {
   }, [tex, color]);
   if (xml === null) return <Text style={styles.codespan}>{tex}</Text>;
   return (
-    <View style={styles.formula} testID="markdown-formula" accessibilityLabel={tex}>
+    <View
+      style={styles.formula}
+      testID="markdown-formula"
+      accessibilityRole="image"
+      accessibilityLabel={tex}
+    >
       <SvgXml xml={xml} />
     </View>
   );

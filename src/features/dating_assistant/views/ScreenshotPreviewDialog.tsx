@@ -35,6 +35,7 @@ export function ScreenshotPreviewDialog({ onClose }: { onClose?: () => void }) {
       onPress={close}
       style={styles.column}
       testID="screenshot-preview"
+      accessibilityRole="button"
       accessibilityLabel="Close preview"
     >
       <Animated.View style={{ opacity: appear, transform: [{ scale }], alignItems: 'center' }}>
@@ -45,7 +46,7 @@ export function ScreenshotPreviewDialog({ onClose }: { onClose?: () => void }) {
           />
         </View>
         <View style={styles.gap} />
-        <View style={styles.closePill} accessibilityRole="button" accessibilityLabel="Close">
+        <View style={styles.closePill}>
           <CloseGlyph size={24} />
         </View>
       </Animated.View>

@@ -23,7 +23,12 @@ export function TypingDots() {
     return () => clearInterval(timer);
   }, []);
   return (
-    <View style={styles.row} testID="typing-dots" accessibilityLabel="Ivra is typing">
+    <View
+      style={styles.row}
+      testID="typing-dots"
+      accessibilityRole="progressbar"
+      accessibilityLabel="Ivra is typing"
+    >
       {DOTS.map((dot, index) => (
         <View
           key={index}

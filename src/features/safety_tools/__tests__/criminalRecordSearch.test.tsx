@@ -56,8 +56,7 @@ function submit(input: FormInput): { body?: string; form: CriminalRecordInfoForm
   if (input.clearAfterPick) form.clearDateOfBirth();
   form.submit((...args) => viewModel.submit(...args));
   const call = navigation.navigateTo.mock.calls[0] as
-    | [string, CriminalRecordSearchResultArgs]
-    | undefined;
+    [string, CriminalRecordSearchResultArgs] | undefined;
   if (call === undefined) return { form };
   expect(call[0]).toBe('/criminal-record-search-result');
   expect(call[1].fromHistory).toBe(true);
@@ -152,7 +151,12 @@ describe('page dots', () => {
 
 const match = (json: Record<string, unknown>) =>
   CriminalRecordMatchModel.toEntity(
-    CriminalRecordMatchModel.fromJson({ fullName: 'Derek Stone', offenses: [], images: [], ...json }),
+    CriminalRecordMatchModel.fromJson({
+      fullName: 'Derek Stone',
+      offenses: [],
+      images: [],
+      ...json,
+    }),
   );
 
 describe('criminal record views', () => {
@@ -192,11 +196,15 @@ describe('criminal record views', () => {
         })}
       />,
     );
-    const labels = (card: string) =>
-      screen
-        .getByTestId(card)
-        .findAll((node) => typeof node.props.accessibilityLabel === 'string')
-        .map((node) => node.props.accessibilityLabel as string);
+    // Host and composite nodes both carry the label: each cell counted once.
+    const labels = (card: string) => [
+      ...new Set(
+        screen
+          .getByTestId(card)
+          .findAll((node) => typeof node.props.accessibilityLabel === 'string')
+          .map((node) => node.props.accessibilityLabel as string),
+      ),
+    ];
     expect(labels('offense-card-0')).toEqual([
       'Offense Codes: A-1\nB-2',
       'Classification: Felony',
