@@ -146,10 +146,14 @@ test.describe('accessibility', () => {
     await expect(sheet).toBeVisible();
     await expect(page).toHaveTitle('Home – Zuv');
     await expectAccessible(page, { screen: 'home, filter sheet' });
-    for (let i = 0; i < 6; i++) {
-      expect(await sheet.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    // Tab goes round the sheet (and its barrier, which closes it), never to the page under it.
+    await expect(sheet.locator(':focus')).toHaveCount(1);
+    const home = page.getByTestId('route-page-/home');
+    for (let i = 0; i < 8; i++) {
       await page.keyboard.press('Tab');
+      expect(await home.evaluate((el) => el.contains(document.activeElement))).toBe(false);
     }
+    await sheet.getByRole('button').first().focus();
     await page.keyboard.press('Escape');
     await expect(sheet).toHaveCount(0);
     await expect(filter).toBeFocused();

@@ -43,25 +43,24 @@ async function coldStart(
         polling: 250,
       },
     );
-    return await page.evaluate(
-      ([splash, route, idle]) => {
-        const at = (name: string) => performance.getEntriesByName(name, 'mark')[0].startTime;
-        const firstRouteMs = at(route);
-        return {
-          splashMs: at(splash),
-          firstRouteMs,
-          firstRouteIdleMs: at(idle),
-          scriptsBeforeFirstRoute: performance
-            .getEntriesByType('resource')
-            .filter((entry) => {
-              const resource = entry as PerformanceResourceTiming;
-              return resource.initiatorType === 'script' && resource.startTime < firstRouteMs;
-            })
-            .map((entry) => new URL(entry.name).pathname),
-        };
-      },
-      [SPLASH_PAINTED, FIRST_ROUTE_PAINTED, FIRST_ROUTE_IDLE] as const,
+    // No named functions inside: the page cannot see the helpers tsx adds for them.
+    const [splashMs, firstRouteMs, firstRouteIdleMs] = await page.evaluate(
+      (names) => names.map((name) => performance.getEntriesByName(name, 'mark')[0].startTime),
+      [SPLASH_PAINTED, FIRST_ROUTE_PAINTED, FIRST_ROUTE_IDLE],
     );
+    const scriptsBeforeFirstRoute = await page.evaluate(
+      (before) =>
+        performance
+          .getEntriesByType('resource')
+          .filter(
+            (entry) =>
+              (entry as PerformanceResourceTiming).initiatorType === 'script' &&
+              entry.startTime < before,
+          )
+          .map((entry) => new URL(entry.name).pathname),
+      firstRouteMs,
+    );
+    return { splashMs, firstRouteMs, firstRouteIdleMs, scriptsBeforeFirstRoute };
   } finally {
     await context.close();
   }

@@ -26,6 +26,39 @@ function nameModal(element: HTMLElement, label: string | undefined): void {
   }
 }
 
+// The element focused last. Making the page under a new modal inert takes focus
+// away from it, sometimes before the modal mounts: this remembers it even so.
+let lastFocused: HTMLElement | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'focusin',
+    (event) => {
+      if (event.target instanceof HTMLElement) lastFocused = event.target;
+    },
+    true,
+  );
+}
+
+/** Frames to wait for the page under a closed modal to stop being inert. */
+const RESTORE_FRAMES = 30;
+
+/**
+ * Gives focus back to `element` once the page it is on stops being inert (a
+ * frame or a few after the modal has gone), unless focus has gone elsewhere.
+ */
+function restoreFocus(element: HTMLElement, frames = RESTORE_FRAMES): void {
+  requestAnimationFrame(() => {
+    const active = document.activeElement;
+    const lost = active === null || active === document.body || !active.isConnected;
+    if (!lost || !element.isConnected) return;
+    if (element.closest('[inert]')) {
+      if (frames > 0) restoreFocus(element, frames - 1);
+      return;
+    }
+    element.focus({ preventScroll: true });
+  });
+}
+
 /**
  * Keyboard focus for a dialog or a sheet in the browser: while it is open,
  * focus moves into it (its first control, else the modal itself); when it
@@ -44,7 +77,13 @@ export function useModalFocus(container: RefObject<View | null>, options: ModalF
     const element = container.current as unknown as HTMLElement | null;
     if (!element) return undefined;
     nameModal(element, label.current);
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const active = document.activeElement;
+    const before =
+      active instanceof HTMLElement && active !== document.body && !element.contains(active)
+        ? active
+        : lastFocused !== null && !element.contains(lastFocused)
+          ? lastFocused
+          : null;
     const first = element.querySelector<HTMLElement>(FOCUSABLE);
     if (first) first.focus({ preventScroll: true });
     else {
@@ -59,12 +98,7 @@ export function useModalFocus(container: RefObject<View | null>, options: ModalF
     element.addEventListener('keydown', onKeyDown);
     return () => {
       element.removeEventListener('keydown', onKeyDown);
-      // The page under the modal stops being inert in the same update: focus it once it can be.
-      requestAnimationFrame(() => {
-        const active = document.activeElement;
-        const lost = active === null || active === document.body || !active.isConnected;
-        if (before?.isConnected && lost) before.focus({ preventScroll: true });
-      });
+      if (before) restoreFocus(before);
     };
   }, [container]);
 }
