@@ -174,6 +174,9 @@ test.describe('criminal record search', () => {
 });
 
 test.describe('phone number lookup', () => {
+  // One member's history: the lookup that finds someone adds a row, so it runs last.
+  test.describe.configure({ mode: 'serial' });
+
   const field = (page: Page) =>
     topPage(page, '/phone-number-look-ups-history').getByTestId(
       'phone-number-search-field-text-input',
@@ -185,36 +188,6 @@ test.describe('phone number lookup', () => {
   const rows = (page: Page) =>
     topPage(page, '/phone-number-look-ups-history').locator('[data-testid^="history-row-"]');
   const result = (page: Page) => topPage(page, '/phone-number-look-up-results-view');
-
-  test('a seeded number: masked header and sections, then "Ask about him on Zuv"', async ({
-    page,
-  }) => {
-    await signInToHome(page);
-    await open(page, '/phone-number-look-ups-history');
-    await expect(rows(page)).toHaveCount(3, { timeout: 20_000 });
-    await field(page).fill('5555550100');
-    await search(page);
-    await expect(result(page).getByTestId('phone-lookup-header')).toHaveText('(555) 555-0100');
-    const report = result(page).getByTestId('phone-lookup-report');
-    await expect(report).toBeVisible({ timeout: 20_000 });
-    await expect(report.getByText('Derek Wayne Stone')).toBeVisible();
-    await expect(report.getByText('Dallas, TX 75001')).toBeVisible();
-    await expect(report.getByText('not connected')).toBeVisible();
-    await expect(report.getByText('Email 3')).toBeVisible();
-
-    await result(page).getByTestId('back-button').click();
-    await expect.poll(() => routeName(page)).toBe('/phone-number-look-ups-history');
-    await expect(rows(page)).toHaveCount(4);
-    await expect(rows(page).first()).toContainText('(555) 555-0100');
-
-    // A past lookup opens at once, without asking the backend.
-    const posts = recordPosts(page, '/phone-number-lookup');
-    await rows(page).nth(1).click();
-    await expect(result(page).getByTestId('phone-lookup-report')).toBeVisible();
-    expect(posts).toEqual([]);
-    await result(page).getByTestId('ask-about-him-button').click();
-    await expect.poll(() => routeName(page)).toBe('/home');
-  });
 
   test('nobody at the number: the no-match text, and back leaves the history unchanged', async ({
     page,
@@ -251,5 +224,35 @@ test.describe('phone number lookup', () => {
     await expect(toast).toContainText('Something went wrong. Please try again');
     await expect.poll(() => routeName(page)).toBe('/phone-number-look-ups-history');
     await expect(rows(page)).toHaveCount(3);
+  });
+
+  test('a seeded number: masked header and sections, then "Ask about him on Zuv"', async ({
+    page,
+  }) => {
+    await signInToHome(page);
+    await open(page, '/phone-number-look-ups-history');
+    await expect(rows(page)).toHaveCount(3, { timeout: 20_000 });
+    await field(page).fill('5555550100');
+    await search(page);
+    await expect(result(page).getByTestId('phone-lookup-header')).toHaveText('(555) 555-0100');
+    const report = result(page).getByTestId('phone-lookup-report');
+    await expect(report).toBeVisible({ timeout: 20_000 });
+    await expect(report.getByText('Derek Wayne Stone')).toBeVisible();
+    await expect(report.getByText('Dallas, TX 75001')).toBeVisible();
+    await expect(report.getByText('not connected')).toBeVisible();
+    await expect(report.getByText('Email 3')).toBeVisible();
+
+    await result(page).getByTestId('back-button').click();
+    await expect.poll(() => routeName(page)).toBe('/phone-number-look-ups-history');
+    await expect(rows(page)).toHaveCount(4);
+    await expect(rows(page).first()).toContainText('(555) 555-0100');
+
+    // A past lookup opens at once, without asking the backend.
+    const posts = recordPosts(page, '/phone-number-lookup');
+    await rows(page).nth(1).click();
+    await expect(result(page).getByTestId('phone-lookup-report')).toBeVisible();
+    expect(posts).toEqual([]);
+    await result(page).getByTestId('ask-about-him-button').click();
+    await expect.poll(() => routeName(page)).toBe('/home');
   });
 });

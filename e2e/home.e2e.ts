@@ -1,6 +1,7 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
 
 import { buildSeedPosts, type PostJson } from '../dev-backend/src/seed/posts';
+import { expectAccessible } from './support/axe';
 
 /**
  * The home screen in the browser against the dev backend: a seeded member
@@ -61,6 +62,8 @@ async function expectShownTab(page: Page, index: number): Promise<void> {
 /** Empties the search field with its clear button and closes the prompt that follows. */
 async function clearSearch(page: Page): Promise<void> {
   await page.getByTestId('men-search-field-suffix').click();
+  await expect(page.getByTestId('safety-tools-promo-no-thanks')).toBeVisible();
+  await expectAccessible(page, { screen: 'home, the prompt after a search' });
   await page.getByTestId('safety-tools-promo-no-thanks').click();
   await expect(searchInput(page)).toHaveValue('');
 }
@@ -74,6 +77,7 @@ test.describe('home', () => {
 
     await expect(tiles(page).first()).toBeVisible({ timeout: 30_000 });
     await expectShownTab(page, 0);
+    await expectAccessible(page);
     // The first load walks the buckets until 15 new posts have arrived.
     await expect.poll(() => requests.length).toBeGreaterThanOrEqual(2);
     const firstLoad = requests.map((u) => u.searchParams.get('bucket'));
@@ -130,6 +134,7 @@ test.describe('home', () => {
     for (const index of [1, 3, 4]) {
       await page.getByTestId(`home-tab-button-${index}`).click();
       await expectShownTab(page, index);
+      await expectAccessible(page, { screen: `home, tab ${index}` });
     }
     await page.getByTestId('home-tab-button-0').click();
     await expectShownTab(page, 0);
@@ -151,6 +156,7 @@ test.describe('home', () => {
       .poll(() => requests.some((u) => u.searchParams.get('search') === name), { timeout: 10_000 })
       .toBe(true);
     await expect(page.getByText(`Tell me if ${name} is posted`)).toBeVisible();
+    await expectAccessible(page, { screen: 'home, a name searched' });
     await expect
       .poll(async () => {
         const shown = await tiles(page).evaluateAll((els) =>
@@ -182,6 +188,7 @@ test.describe('home', () => {
     const nobody = 'Bartholomew';
     await searchInput(page).fill(nobody);
     await expect(page.getByText('No posts match your search')).toBeVisible({ timeout: 20_000 });
+    await expectAccessible(page, { screen: 'home, nothing found' });
     const searched = requests.filter((u) => u.searchParams.get('search') === nobody);
     expect(searched.map((u) => u.searchParams.get('bucket'))).toEqual(
       Array.from({ length: 10 }, (_, i) => String(i + 1)),
@@ -214,6 +221,7 @@ test.describe('home', () => {
     await expect(page.getByText('Something went wrong. Please try again.')).toBeVisible({
       timeout: 20_000,
     });
+    await expectAccessible(page, { screen: 'home, the feed failed' });
     // The failed bucket ends the search: no further bucket is asked.
     await page.waitForTimeout(1_000);
     expect(searchedBuckets()).toEqual(['1']);
@@ -224,5 +232,62 @@ test.describe('home', () => {
       timeout: 20_000,
     });
     await expect(tiles(page).first()).toBeVisible();
+  });
+
+  test('the address follows the screens: Back and Forward move through them, a reload reopens home', async ({
+    page,
+  }) => {
+    const routeCount = () => page.evaluate(() => window.__zuvNav!.routeCount());
+    await signInToHome(page);
+    await expect(tiles(page).first()).toBeVisible({ timeout: 30_000 });
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page).toHaveTitle('Home – Zuv');
+
+    await page.getByTestId('home-notifications-button').click();
+    await expect(page).toHaveURL(/\/notifications$/);
+    await expect(page).toHaveTitle('Notifications – Zuv');
+    await expectAccessible(page);
+
+    // Back returns to home, inside the app; Forward opens the screen again.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByTestId('home-view')).toBeVisible();
+    await expect.poll(routeCount).toBe(1);
+    await page.goForward();
+    await expect(page).toHaveURL(/\/notifications$/);
+    await expect(page.getByTestId('route-page-/notifications')).toBeVisible();
+    await expect.poll(routeCount).toBe(2);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+
+    // A tile opens the posts at their own address; the posts themselves stay out of it.
+    await tiles(page).first().click();
+    await expect(page).toHaveURL(/\/feedListView$/);
+    await expect(page.getByTestId('route-build-failure')).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByTestId('home-view')).toBeVisible();
+    await page.goForward();
+    await expect(page).toHaveURL(/\/feedListView$/);
+    await expect(page.getByTestId('route-build-failure')).toHaveCount(0);
+
+    // A route with arguments cannot be rebuilt from its address: a reload starts over and lands home.
+    await page.reload();
+    await expect(page.getByTestId('home-view')).toBeVisible({ timeout: 30_000 });
+    await expect(page).toHaveURL(/\/home$/);
+    await expect.poll(routeCount).toBe(1);
+
+    // A reload of home, signed in, reopens home; one of a screen above home reopens it there.
+    await page.reload();
+    await expect(page.getByTestId('home-view')).toBeVisible({ timeout: 30_000 });
+    await expect(page).toHaveURL(/\/home$/);
+    await page.getByTestId('home-notifications-button').click();
+    await expect(page).toHaveURL(/\/notifications$/);
+    await page.reload();
+    await expect(page.getByTestId('route-page-/notifications')).toBeVisible({ timeout: 30_000 });
+    await expect(page).toHaveURL(/\/notifications$/);
+    await expect.poll(routeCount).toBe(2);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByTestId('home-view')).toBeVisible();
   });
 });

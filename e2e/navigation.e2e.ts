@@ -1,4 +1,6 @@
-import { expect, type Page,test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+
+import { expectAccessible } from './support/axe';
 
 /** Every named route with arguments its screen accepts (plain JSON values). */
 const ROUTES: [name: string, args?: unknown][] = [
@@ -6,7 +8,7 @@ const ROUTES: [name: string, args?: unknown][] = [
   ['/login'],
   ['/signUp'],
   ['/profile-under-analysis', { canApplyAgain: true }],
-  ['/feedListView', {}],
+  ['/feedListView', { posts: [] }],
   ['/men-feed-snapping-view', {}],
   ['/home'],
   ['/instructions'],
@@ -102,6 +104,10 @@ test.describe('named routes', () => {
         await expect(shown).toBeVisible();
         await expect(shown.getByTestId('route-build-failure')).toHaveCount(0);
         await expect(shown.getByTestId('unknown-route-placeholder')).toHaveCount(0);
+        // Each route has its title and its address.
+        await expect(page).toHaveTitle(/\S/);
+        await expect(page).toHaveURL(new RegExp(`${name.replace(/^\/?/, '/')}$`));
+        await expectAccessible(page, { screen: name });
         if (name === '/') {
           await expect(shown.getByTestId('splash-screen')).toBeVisible();
           return;
@@ -201,5 +207,78 @@ test.describe('dialogs and toasts in the browser', () => {
     await expect(page.getByTestId('loading-backdrop').first()).toBeVisible();
     await nav(page, 'hideLoading');
     await expect(page.getByTestId('loading-backdrop')).toHaveCount(0);
+  });
+});
+
+test.describe('the browser address and history', () => {
+  const routeName = (page: Page) => nav<string | null>(page, 'currentRouteName');
+
+  test('Back and Forward move through the routes; a dialog keeps the address and Back closes it', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const base = await routeName(page);
+    await expect(page).toHaveURL(new RegExp(`${base}$`));
+    await nav(page, 'navigateTo', 'rateApp');
+    await expect(page).toHaveURL(/\/rateApp$/);
+    await nav(page, 'navigateTo', '/ivra-home');
+    await expect(page).toHaveURL(/\/ivra-home$/);
+    await expect(page).toHaveTitle('Zuv with Ivra');
+
+    await nav(page, 'showAppDialog', 'Hello there');
+    await expect(page.getByTestId('hook-dialog-text')).toBeVisible();
+    await expect(page).toHaveURL(/\/ivra-home$/);
+    await expect(page).toHaveTitle('Zuv with Ivra');
+    await page.goBack();
+    await expect(page.getByTestId('hook-dialog-text')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/ivra-home$/);
+    expect(await routeName(page)).toBe('/ivra-home');
+    expect(await page.evaluate(() => window.__zuvNav!.results)).toEqual([null]);
+    // Forward does not bring a closed dialog back.
+    await page.goForward();
+    await expect.poll(() => routeName(page)).toBe('/ivra-home');
+    await expect(page.getByTestId('hook-dialog-text')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/ivra-home$/);
+
+    // A dialog that cannot be dismissed refuses Back; its own button closes it.
+    await nav(page, 'showButtonsDialog', ['OK'], 'Saved.', 'Done', [0], false);
+    const dialog = page.getByTestId('app-buttons-dialog');
+    await expect(dialog).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/ivra-home$/);
+    await page.waitForTimeout(300);
+    await expect(dialog).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toHaveCount(0);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/rateApp$/);
+    await expect.poll(() => routeName(page)).toBe('rateApp');
+    await page.goBack();
+    await expect.poll(() => routeName(page)).toBe(base);
+    await page.goForward();
+    await expect.poll(() => routeName(page)).toBe('rateApp');
+  });
+
+  test('a dialog takes focus, keeps the page under it out of reach, and gives focus back', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await nav(page, 'navigateTo', '/ivra-home');
+    const back = page.getByTestId('route-page-/ivra-home').getByRole('button', { name: 'Back' });
+    await back.focus();
+    await nav(page, 'showButtonsDialog', ['No, go back.', 'Yes, continue.'], 'Sure?', 'Delete', []);
+    const dialog = page.getByRole('dialog', { name: 'Delete' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'No, go back.' })).toBeFocused();
+    await expectAccessible(page, { screen: 'a buttons dialog' });
+    const under = page.getByTestId('route-page-/ivra-home');
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      expect(await under.evaluate((el) => el.contains(document.activeElement))).toBe(false);
+    }
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(back).toBeFocused();
   });
 });

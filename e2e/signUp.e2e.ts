@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { expectAccessible } from './support/axe';
 import { chromiumPath } from './support/chromium';
 
 /**
@@ -58,6 +59,7 @@ async function backgroundAndReturn(page: Page): Promise<void> {
 async function newVisitorSignsIn(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 30_000 });
+  await expectAccessible(page, { screen: 'log-in' });
   await page.getByTestId('terms-consent-checkbox').click();
   await page.getByTestId('login-google').click();
   await page
@@ -69,18 +71,22 @@ async function newVisitorSignsIn(page: Page): Promise<void> {
 
 async function passIntro(page: Page, grantNotifications: boolean): Promise<void> {
   await expect(page.getByTestId('intro-card')).toHaveCount(7);
+  await expectAccessible(page, { screen: 'how it works' });
   await page.getByTestId('carousel-continue').click();
   await expect(page.getByTestId('intro-card')).toHaveCount(6);
   await page.getByTestId('carousel-get-started').click();
   await expect(page.getByTestId('notifications-step')).toBeVisible();
+  await expectAccessible(page, { screen: 'notification step' });
   if (grantNotifications) await page.context().grantPermissions(['camera', 'notifications']);
   await page.getByTestId('notifications-prompt').click();
   await expect(page.getByTestId('sign-up-step-0')).toBeVisible();
+  await expectAccessible(page, { screen: 'relationship status' });
 }
 
 async function fillSteps(page: Page, screenName: string, takenName?: string): Promise<void> {
   await page.getByTestId('status-single').click();
   await expect(page.getByTestId('sign-up-step-1')).toBeVisible();
+  await expectAccessible(page, { screen: 'screen name' });
   const field = page
     .getByTestId('sign-up-step-1')
     .getByTestId('screen-name-field')
@@ -93,12 +99,16 @@ async function fillSteps(page: Page, screenName: string, takenName?: string): Pr
   await field.fill(screenName);
   await page.getByTestId('sign-up-page-1').getByTestId('next-step').click();
   await expect(page.getByTestId('sign-up-step-2')).toBeVisible();
+  await expectAccessible(page, { screen: 'city' });
 
   await page.getByTestId('city-field').click();
   await page.getByTestId('location-search-input').fill('Austin');
+  await expect(page.getByTestId('location-option-loc-austin-tx')).toBeVisible();
+  await expectAccessible(page, { screen: 'city search' });
   await page.getByTestId('location-option-loc-austin-tx').click();
   await page.getByTestId('sign-up-page-2').getByTestId('next-step').click();
   await expect(page.getByTestId('sign-up-step-3')).toBeVisible();
+  await expectAccessible(page, { screen: 'date of birth' });
 
   await page.getByTestId('open-date-wheel').click();
   await page.getByTestId('wheel-year-1995').click();
@@ -107,6 +117,7 @@ async function fillSteps(page: Page, screenName: string, takenName?: string): Pr
   await expect(
     page.getByTestId('sign-up-page-3').getByTestId('date-of-birth-field').locator('input'),
   ).toHaveValue('05/12/1995');
+  await expectAccessible(page, { screen: 'date wheel' });
   await page.getByTestId('close-date-wheel').click();
   await page.getByTestId('sign-up-page-3').getByTestId('next-step').click();
   await expect(page.getByTestId('sign-up-step-4')).toBeVisible();
@@ -116,8 +127,10 @@ async function takeSelfie(page: Page): Promise<void> {
   await page.getByTestId('selfie-box').locator('visible=true').click();
   await expect(page.getByTestId('camera-capture')).toBeVisible();
   await page.waitForTimeout(1000);
+  await expectAccessible(page, { screen: 'camera' });
   await page.getByTestId('camera-shutter').click();
   await expect(page.getByTestId('selfie-preview').locator('visible=true')).toBeVisible();
+  await expectAccessible(page, { screen: 'selfie' });
 }
 
 async function applicationOf(page: Page, screenName: string): Promise<{ id: string }> {
@@ -144,6 +157,7 @@ test.describe('sign-up', () => {
 
     await fillSteps(page, screenName, 'ava sparrow');
     await expect(page.getByTestId('selfie-explanation')).toBeVisible();
+    await expectAccessible(page, { screen: 'selfie explanation' });
     await page.getByTestId('selfie-explanation-ok').click();
 
     await page.reload();
@@ -154,6 +168,7 @@ test.describe('sign-up', () => {
     await takeSelfie(page);
     await page.getByTestId('sign-up-page-4').getByTestId('next-step').click();
     await expect(page.getByTestId('sign-up-step-5')).toBeVisible();
+    await expectAccessible(page, { screen: 'invite friends' });
 
     await page.locator('[data-testid^="invite-contact-"]').first().click();
     await page.getByTestId('sms-composer-send').click();
@@ -162,6 +177,7 @@ test.describe('sign-up', () => {
     await page.getByTestId('finish').click();
     await expectRoute(page, '/profile-under-analysis');
     await expect(page.getByTestId('waitlist')).toBeVisible();
+    await expectAccessible(page, { screen: 'waitlist' });
     await expect.poll(async () => (await scheduled(page)).length).toBe(0);
 
     const application = await applicationOf(page, screenName);
@@ -171,6 +187,7 @@ test.describe('sign-up', () => {
     expect(approved.ok()).toBe(true);
     await backgroundAndReturn(page);
     await expectRoute(page, '/instructions');
+    await expectAccessible(page, { screen: 'instructions' });
     await acceptRulesAndGoHome(page);
   });
 
@@ -192,12 +209,16 @@ test.describe('sign-up', () => {
     await ((await skip.isVisible()) ? skip : finish).click();
     await expectRoute(page, '/profile-under-analysis');
     await expect(page.getByText('INVITE FRIEND')).toBeVisible();
+    await expectAccessible(page, { screen: 'waitlist with invitation' });
 
     const application = await applicationOf(page, screenName);
     await page.request.post(`${apiUrl()}/dev/applications/${application.id}/second-chance`);
     await backgroundAndReturn(page);
+    await expect(page.getByTestId('apply-again')).toBeVisible();
+    await expectAccessible(page, { screen: 'second chance offer' });
     await page.getByTestId('apply-again').click();
     await expectRoute(page, '/second-sign-up');
+    await expectAccessible(page, { screen: 'second chance selfie' });
     await takeSelfie(page);
     await page.getByTestId('second-sign-up').getByTestId('next-step').click();
     await expectRoute(page, '/profile-under-analysis');

@@ -29,8 +29,8 @@ import {
   type RouteSettings,
   toastNavigatorObserver,
 } from './navigatorObservers';
-import { isPlainData, keepArgument, keptArgument } from './routeArgumentStore';
 import { isPlainMap } from './routeArgs';
+import { isPlainData, keepArgument, keptArgument } from './routeArgumentStore';
 import { isAppRouteName } from './routeNames';
 import { routeToReopen } from './routePaths';
 

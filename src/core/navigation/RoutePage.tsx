@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { locator } from '@/core/di/locator';
 import { AppLogger } from '@/core/logging/AppLogger';
+import { useInert } from '@/shared/overlays/inert';
 import { AppColors } from '@/shared/theme/colors';
 
 import { AppRouter, FadePageRoute } from './AppRouter';
-import { useInert } from './inert';
 import { NavigationService } from './NavigationService';
 import { RouteBuildFailure } from './RoutePlaceholders';
 

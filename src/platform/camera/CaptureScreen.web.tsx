@@ -1,5 +1,5 @@
 import { createElement, useEffect, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 
 import type { CaptureRequest } from './captureRequests';
 import { captureStyles as styles } from './captureStyles';
@@ -70,31 +70,37 @@ export function CaptureScreen({ request }: { request: CaptureRequest }) {
     );
   };
 
+  // A modal of its own, above the whole app: the caller's loading layer stays
+  // on while the camera is open, and the page under it may be inert.
   return (
-    <View style={styles.screen} testID="camera-capture">
-      {failed ? (
-        <Text style={styles.message}>The camera could not be opened. Allow it in the browser.</Text>
-      ) : (
-        createElement('video', {
-          ref: setVideo,
-          muted: true,
-          playsInline: true,
-          autoPlay: true,
-          style: { width: '100%', height: '100%', objectFit: 'cover', transform: 'scaleX(-1)' },
-        })
-      )}
-      <View style={styles.bar}>
-        <Pressable accessibilityRole="button" onPress={() => request.finish(null)}>
-          <Text style={styles.close}>Cancel</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Take photo"
-          onPress={shoot}
-          style={styles.shutter}
-          testID="camera-shutter"
-        />
+    <Modal visible animationType="none" onRequestClose={() => request.finish(null)}>
+      <View style={styles.screen} testID="camera-capture" aria-label="Camera">
+        {failed ? (
+          <Text style={styles.message}>
+            The camera could not be opened. Allow it in the browser.
+          </Text>
+        ) : (
+          createElement('video', {
+            ref: setVideo,
+            muted: true,
+            playsInline: true,
+            autoPlay: true,
+            style: { width: '100%', height: '100%', objectFit: 'cover', transform: 'scaleX(-1)' },
+          })
+        )}
+        <View style={styles.bar}>
+          <Pressable accessibilityRole="button" onPress={() => request.finish(null)}>
+            <Text style={styles.close}>Cancel</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Take photo"
+            onPress={shoot}
+            style={styles.shutter}
+            testID="camera-shutter"
+          />
+        </View>
       </View>
-    </View>
+    </Modal>
   );
 }

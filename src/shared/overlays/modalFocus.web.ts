@@ -1,6 +1,7 @@
 import { type RefObject, useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
+import { focusTakenByInert } from './inert';
 import type { ModalFocusOptions } from './modalFocus';
 
 const HEADING = '[role="heading"], h1, h2, h3, h4, h5, h6';
@@ -24,19 +25,6 @@ function nameModal(element: HTMLElement, label: string | undefined): void {
   } else {
     element.setAttribute('aria-label', 'Dialog');
   }
-}
-
-// The element focused last. Making the page under a new modal inert takes focus
-// away from it, sometimes before the modal mounts: this remembers it even so.
-let lastFocused: HTMLElement | null = null;
-if (typeof document !== 'undefined') {
-  document.addEventListener(
-    'focusin',
-    (event) => {
-      if (event.target instanceof HTMLElement) lastFocused = event.target;
-    },
-    true,
-  );
 }
 
 /** Frames to wait for the page under a closed modal to stop being inert. */
@@ -77,13 +65,12 @@ export function useModalFocus(container: RefObject<View | null>, options: ModalF
     const element = container.current as unknown as HTMLElement | null;
     if (!element) return undefined;
     nameModal(element, label.current);
+    // Making the page under the modal inert may have taken focus from it already.
     const active = document.activeElement;
     const before =
       active instanceof HTMLElement && active !== document.body && !element.contains(active)
         ? active
-        : lastFocused !== null && !element.contains(lastFocused)
-          ? lastFocused
-          : null;
+        : focusTakenByInert();
     const first = element.querySelector<HTMLElement>(FOCUSABLE);
     if (first) first.focus({ preventScroll: true });
     else {

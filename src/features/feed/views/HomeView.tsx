@@ -5,12 +5,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { locator } from '@/core/di/locator';
 import { appLifecycle, type LifecycleMessage } from '@/core/lifecycle/appLifecycle';
 import { AppLogger } from '@/core/logging/AppLogger';
-import { useInert } from '@/core/navigation/inert';
 import { SessionService } from '@/core/session/SessionService';
 import { HomeViewModel } from '@/features/feed/view-models/HomeViewModel';
 import { CreatePostView } from '@/features/posts/views/CreatePostView';
 import { ProfileTabView } from '@/features/profile/views/ProfileTabView';
 import { MenLookUpView } from '@/features/safety_tools/views/MenLookUpView';
+import { useInert } from '@/shared/overlays/inert';
 import { AppColors } from '@/shared/theme/colors';
 import { useWatch } from '@/shared/view-model/providers';
 

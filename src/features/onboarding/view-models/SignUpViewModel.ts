@@ -263,7 +263,6 @@ export class SignUpViewModel extends SignUpBaseViewModel {
 
   async nextStep(): Promise<void> {
     // A name check or a submission is running: a second tap would start another.
-    console.log('DBG nextStep', this.isAnimating, this.isSubmitting, this.page, JSON.stringify(this.screenName));
     if (this.isAnimating || this.isSubmitting) return;
     const page = this.page;
     const toast = this.selfieDeps.showErrorToast;

@@ -64,14 +64,20 @@ function StepFrame({ viewModel }: { viewModel: SignUpViewModel }) {
     <ScreenNameStep key="1" viewModel={viewModel} />,
     <CityStep key="2" viewModel={viewModel} />,
     <DateOfBirthStep key="3" viewModel={viewModel} />,
-    <SelfieStep key="4" viewModel={viewModel} shown={page === 4} />,
+    // The explanation waits for the page to arrive: the step before it is saved then.
+    <SelfieStep key="4" viewModel={viewModel} shown={page === 4 && !viewModel.isAnimating} />,
     page === INVITE_STEP ? (
       <InviteFriendsStep key="5" viewModel={viewModel} contacts={contacts} />
     ) : null,
   ];
 
   return (
-    <View style={styles.screen} testID={`sign-up-step-${page}`}>
+    <View
+      // While the pager moves, its pages take no taps: Next, back and the status
+      // choice would be ignored then, so a tap must not seem to land.
+      style={[styles.screen, viewModel.isAnimating && styles.moving]}
+      testID={`sign-up-step-${page}`}
+    >
       {page === INVITE_STEP ? (
         <InviteBar viewModel={viewModel} contacts={contacts} onBack={back} />
       ) : (
@@ -165,5 +171,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.cream },
   page: { flex: 1 },
   hidden: { display: 'none' },
+  moving: { pointerEvents: 'none' },
   logo: { fontSize: 22, fontWeight: '800', letterSpacing: 2 },
 });

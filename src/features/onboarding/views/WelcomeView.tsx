@@ -4,11 +4,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { locator } from '@/core/di/locator';
 import { NavigationService } from '@/core/navigation/NavigationService';
+import { useScreenTitle } from '@/core/navigation/useScreenTitle';
 import { trackScreen } from '@/features/onboarding/services/analytics';
 import { openLegalPageQuietly, openTermsPage } from '@/features/onboarding/services/legalLinks';
 import { finishWelcome } from '@/features/onboarding/services/welcome';
 import { WelcomeViewModel } from '@/features/onboarding/view-models/WelcomeViewModel';
-import { useScreenTitle } from '@/core/navigation/useScreenTitle';
 import { AppButton } from '@/shared/elements/AppButton';
 import { AppCheckbox } from '@/shared/elements/AppCheckbox';
 import { AppColors } from '@/shared/theme/colors';

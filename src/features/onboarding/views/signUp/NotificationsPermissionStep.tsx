@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     paddingVertical: 12,
     fontSize: 16,
-    color: '#1A73E8',
+    color: '#0B57D0',
   },
   allow: { borderWidth: 2, borderColor: AppColors.mintGreen, fontWeight: '700' },
 });

@@ -31,6 +31,7 @@ export function StepProgressBar({ current, total }: { current: number; total: nu
     <View
       style={styles.track}
       accessibilityRole="progressbar"
+      accessibilityLabel="Sign-up progress"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
       testID="step-progress"
     >
