@@ -1,4 +1,6 @@
-import { expect, type Page, type Request,test } from '@playwright/test';
+import { expect, type Page, type Request, test } from '@playwright/test';
+
+import { expectAccessible } from './support/axe';
 
 /**
  * Getting in, in the browser against the dev backend: the backend's identity
@@ -20,8 +22,17 @@ function routeName(page: Page): Promise<string | null> {
   return page.evaluate(() => (window as unknown as TestHooks).__zuvNav?.currentRouteName() ?? null);
 }
 
+/** Waits until the route is on top and its screen has drawn; checks its title and its accessibility. */
 async function expectRoute(page: Page, name: string): Promise<void> {
   await expect.poll(() => routeName(page), { timeout: 30_000 }).toBe(name);
+  const shown = page.getByTestId(`route-page-${name}`).last();
+  await expect(shown).toBeVisible();
+  // The screen has drawn once the page holds more than its loading box.
+  await expect
+    .poll(() => shown.evaluate((el) => el.querySelectorAll('*').length))
+    .toBeGreaterThan(2);
+  await expect(page).toHaveTitle(/\S/);
+  await expectAccessible(page, { screen: name });
 }
 
 /** Opens the app fresh and waits for the log-in screen (after the start-up animation). */
@@ -77,6 +88,7 @@ test.describe('log-in', () => {
 
     await page.getByText('GET STARTED').click();
     await expect(page.getByText('OUR RULES')).toBeVisible();
+    await expectAccessible(page, { screen: 'the rules' });
     await page.getByTestId('rules-agree-row').click();
     await page.getByText('Gimme the Zuv!').click();
     await expectRoute(page, '/home');

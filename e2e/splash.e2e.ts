@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 
+import { expectAccessible } from './support/axe';
+
 const ANIMATION_MS = 1800;
 
 test.describe('start-up screen', () => {
@@ -11,6 +13,8 @@ test.describe('start-up screen', () => {
     // The vector player draws into the splash.
     await expect(page.locator('[data-testid="splash-animation"] svg')).toHaveCount(1);
     const shownAt = Date.now();
+    await expect(page).toHaveTitle('Zuv');
+    await expectAccessible(page, { screen: 'start-up screen' });
 
     await page.waitForFunction(() => window.__zuvNav?.currentRouteName() !== '/', undefined, {
       timeout: 20_000,
@@ -28,5 +32,34 @@ test.describe('start-up screen', () => {
       timeout: 20_000,
     });
     await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+  });
+
+  test('no frame between the start-up screen and the log-in screen is blank', async ({ page }) => {
+    // Each painted frame: is the start-up screen there, and the log-in screen with its content?
+    await page.addInitScript(() => {
+      const frames: string[] = [];
+      (window as unknown as { paintedFrames: string[] }).paintedFrames = frames;
+      const shown = (testId: string) => {
+        const element = document.querySelector(`[data-testid="${testId}"]`);
+        if (!element) return false;
+        const box = element.getBoundingClientRect();
+        return box.width > 0 && box.height > 0;
+      };
+      const record = () => {
+        const login = shown('login-screen') && document.body.innerText.includes('Continue with');
+        frames.push(shown('splash-screen') ? 'splash' : login ? 'login' : 'blank');
+        if (!login) requestAnimationFrame(record);
+      };
+      requestAnimationFrame(record);
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 30_000 });
+    const frames = await page.evaluate(
+      () => (window as unknown as { paintedFrames: string[] }).paintedFrames,
+    );
+    const fromSplash = frames.slice(frames.indexOf('splash'));
+    expect(fromSplash.length).toBeGreaterThan(1);
+    expect(fromSplash.filter((frame) => frame === 'blank')).toEqual([]);
+    expect(fromSplash.at(-1)).toBe('login');
   });
 });

@@ -1,7 +1,11 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  type Metrics,
+  SafeAreaProvider,
+} from 'react-native-safe-area-context';
 
 import { locator, type Token } from '@/core/di/locator';
 import { AppLogger } from '@/core/logging/AppLogger';
@@ -47,6 +51,20 @@ function navigatorBindings(navigation: NavigationService) {
     ref: navigation.navigatorKey,
     onReady: navigation.handleReady,
     onStateChange: navigation.handleStateChange,
+  };
+}
+
+/**
+ * The screen's size and insets before the safe-area provider has measured
+ * them. The phone knows them at start; in the browser the provider would
+ * draw nothing for a frame while it measures, so it starts from the window
+ * with no insets and corrects them at once.
+ */
+function startMetrics(): Metrics | null {
+  if (initialWindowMetrics || typeof window === 'undefined') return initialWindowMetrics;
+  return {
+    frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
   };
 }
 
@@ -97,7 +115,7 @@ export function RootApp() {
         testID="root-app"
       >
         <NotifierProvider types={ROOT_PROVIDED_TYPES}>
-          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <SafeAreaProvider initialMetrics={startMetrics()}>
             <NavigationContainer
               {...navigatorBindings(navigation)}
               theme={appTheme}

@@ -73,8 +73,14 @@ export function CaptureScreen({ request }: { request: CaptureRequest }) {
   // A modal of its own, above the whole app: the caller's loading layer stays
   // on while the camera is open, and the page under it may be inert.
   return (
-    <Modal visible animationType="none" onRequestClose={() => request.finish(null)}>
-      <View style={styles.screen} testID="camera-capture" aria-label="Camera">
+    <Modal
+      visible
+      animationType="none"
+      onRequestClose={() => request.finish(null)}
+      // Passed on to the dialog element.
+      {...({ 'aria-label': 'Camera' } as object)}
+    >
+      <View style={styles.screen} testID="camera-capture">
         {failed ? (
           <Text style={styles.message}>
             The camera could not be opened. Allow it in the browser.

@@ -91,6 +91,12 @@ export function LocationSearchField({
   );
 }
 
+/**
+ * The sheet's name as a dialog. The browser's modal passes unknown props to
+ * its dialog element; the phone's ignores them.
+ */
+const dialogName = (name: string) => ({ 'aria-label': name }) as object;
+
 function LocationSheet({
   hint,
   selected,
@@ -129,8 +135,13 @@ function LocationSheet({
   }, [text]);
 
   return (
-    <Modal transparent animationType="slide" onRequestClose={onClose}>
-      <Pressable style={styles.barrier} onPress={onClose} accessibilityLabel="Close" />
+    <Modal transparent animationType="slide" onRequestClose={onClose} {...dialogName(hint)}>
+      <Pressable
+        style={styles.barrier}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+      />
       <View style={styles.sheet} testID="location-sheet">
         <View style={styles.handle} />
         <TextInput
@@ -182,7 +193,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 15,
   },
-  hint: { color: AppColors.grey, fontSize: 16, fontWeight: '400', paddingHorizontal: 15 },
+  // Dark enough to read on white (the lighter grey fails the contrast check).
+  hint: { color: AppColors.messageGrey, fontSize: 16, fontWeight: '400', paddingHorizontal: 15 },
   value: { color: AppColors.black, fontSize: 16, paddingHorizontal: 15 },
   chosen: { fontWeight: '700' },
   barrier: { flex: 1, backgroundColor: '#00000055' },

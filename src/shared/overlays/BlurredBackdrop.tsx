@@ -16,7 +16,7 @@ export function BlurredBackdrop() {
       style={[StyleSheet.absoluteFill, styles.tint, backdropBlurStyle(LOADING_BLUR_SIGMA)]}
       testID="loading-backdrop"
     >
-      <ActivityIndicator color={AppColors.white} size="large" />
+      <ActivityIndicator color={AppColors.white} size="large" accessibilityLabel="Loading" />
     </View>
   );
 }

@@ -32,8 +32,7 @@ export function tileCorner(post: Post): TileCorner {
   return 'none';
 }
 
-const plural = (count: number, one: string, many: string) =>
-  `${count} ${count === 1 ? one : many}`;
+const plural = (count: number, one: string, many: string) => `${count} ${count === 1 ? one : many}`;
 
 /** The badge in words: what its icon and colour tell the eye. */
 export function countsBadgeWords(badge: CountsBadge): string {

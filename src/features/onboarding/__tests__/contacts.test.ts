@@ -1,5 +1,5 @@
 import { captureLogs, type LogCapture } from '@/core/logging/logCapture';
-import { type Contact,contactMatches } from '@/features/onboarding/services/contacts';
+import { type Contact, contactMatches } from '@/features/onboarding/services/contacts';
 import {
   type ContactsStore,
   ContactsViewModel,

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { ApiResult } from '@/core/api/ApiResult';
 import { captureLogs, type LogCapture } from '@/core/logging/logCapture';
-import { postOptionEntries,userActionEntries } from '@/features/posts/view-models/optionEntries';
+import { postOptionEntries, userActionEntries } from '@/features/posts/view-models/optionEntries';
 import {
   BLOCK_FROM_POST_OPTIONS_MESSAGE,
   BLOCK_FROM_USER_ACTIONS_MESSAGE,
