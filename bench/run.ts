@@ -5,6 +5,7 @@
 import path from 'node:path';
 
 import { startBackend, startStaticApp } from '../e2e/support/servers';
+import { ACCESSIBILITY_TARGET, measureAccessibilityScores } from './a11y/lighthouseBench';
 import { VOID_PLAIN_LIST_SHARE } from './home/frameMetrics';
 import {
   type HomeScrollBenchResult,
@@ -146,6 +147,26 @@ async function main() {
       ratio: '',
       target: 'bounded',
     });
+    console.log('Lighthouse accessibility of the log-in and home screens…');
+    try {
+      for (const result of await measureAccessibilityScores(app.url)) {
+        rows.push({
+          measure: `Lighthouse accessibility (mobile): ${result.screen}`,
+          value: String(result.score),
+          baseline: result.failing.length > 0 ? `failing: ${result.failing.join(', ')}` : '',
+          ratio: '',
+          target: `>= ${ACCESSIBILITY_TARGET}`,
+        });
+      }
+    } catch (error) {
+      rows.push({
+        measure: 'Lighthouse accessibility (mobile)',
+        value: 'not measured',
+        baseline: String(error).split('\n')[0]!.slice(0, 80),
+        ratio: '',
+        target: `>= ${ACCESSIBILITY_TARGET}`,
+      });
+    }
     const appSize = sizeOf(jsFiles(appDist));
     const bareSize = sizeOf(jsFiles(bareDist));
     rows.push({

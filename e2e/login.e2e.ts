@@ -119,7 +119,8 @@ test.describe('each status reaches its screen from the log-in screen and from a 
     ['Bella Juniper', 'facebook', '/block-user', '/block-user'],
     ['Wendy Clover', 'google', '/profile-under-analysis', '/profile-under-analysis'],
     ['Sophie Marigold', 'facebook', '/profile-under-analysis', '/profile-under-analysis'],
-    ['nora-not-found', 'google', '/signUp', '/login'],
+    // Opening the sign-up stores its flow number, so a cold start resumes the sign-up.
+    ['nora-not-found', 'google', '/signUp', '/signUp'],
   ] as const) {
     test(`${memberName}: ${afterLogIn}, then ${afterColdStart}`, async ({ page }) => {
       await openLogin(page);

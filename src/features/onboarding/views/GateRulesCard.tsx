@@ -26,7 +26,8 @@ export const gateStyles = StyleSheet.create({
     ...appFont(700),
     fontSize: 16,
     letterSpacing: 1,
-    color: AppColors.white,
+    // Black on the red reads at 7:1; white would reach only 3:1.
+    color: AppColors.black,
     backgroundColor: AppColors.errorRed,
     borderRadius: 8,
     overflow: 'hidden',

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AppButton, labelSizeRange } from '@/shared/elements/AppButton';
+import { AppCheckbox } from '@/shared/elements/AppCheckbox';
 import { AppTextField } from '@/shared/elements/AppTextField';
 import { BottomSheetBody } from '@/shared/elements/BottomSheetBody';
 import { RadioOptionRow } from '@/shared/elements/RadioOptionRow';
@@ -242,5 +243,38 @@ describe('RadioOptionRow and BottomSheetBody', () => {
     });
     rerender(<BottomSheetBody noSidePadding />);
     expect(style('bottom-sheet-body-content').paddingHorizontal).toBeUndefined();
+  });
+});
+
+describe('AppCheckbox', () => {
+  it('is a checkbox with its state, and reports the flipped value on a tap', () => {
+    const onChange = jest.fn();
+    const { rerender } = render(
+      <AppCheckbox checked={false} onChange={onChange} label="Accept" testID="box" />,
+    );
+    const box = screen.getByRole('checkbox', { name: 'Accept' });
+    expect(box).not.toBeChecked();
+    fireEvent.press(box);
+    expect(onChange).toHaveBeenLastCalledWith(true);
+
+    rerender(<AppCheckbox checked onChange={onChange} label="Accept" testID="box" />);
+    expect(screen.getByRole('checkbox', { name: 'Accept' })).toBeChecked();
+    fireEvent.press(screen.getByTestId('box'));
+    expect(onChange).toHaveBeenLastCalledWith(false);
+  });
+
+  it('with a label beside it, the whole row is the one checkbox, named by its text', () => {
+    const onChange = jest.fn();
+    render(
+      <AppCheckbox checked={false} onChange={onChange} boxTestID="drawn-box">
+        <Text>I AGREE TO THE RULES</Text>
+      </AppCheckbox>,
+    );
+    expect(screen.getAllByRole('checkbox')).toHaveLength(1);
+    fireEvent.press(screen.getByText('I AGREE TO THE RULES'));
+    expect(onChange).toHaveBeenCalledWith(true);
+    // The drawn box is no element of its own for screen readers.
+    expect(screen.queryByTestId('drawn-box')).toBeNull();
+    expect(screen.getByTestId('drawn-box', { includeHiddenElements: true })).toBeTruthy();
   });
 });

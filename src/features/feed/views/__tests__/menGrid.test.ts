@@ -1,5 +1,5 @@
 import { DAY, NOW, post } from '@/features/feed/__fixtures__/feedHarness';
-import { countsBadge, tileCorner } from '@/features/feed/views/countsBadge';
+import { countsBadge, tileAccessibilityName, tileCorner } from '@/features/feed/views/countsBadge';
 import { menGridRows } from '@/features/feed/views/menGridRows';
 
 describe('the counts badge of a tile', () => {
@@ -22,6 +22,29 @@ describe('the counts badge of a tile', () => {
     p.redFlagOffset = 3;
     expect(countsBadge(p)).toEqual({ icon: 'redFlag', count: 4 });
   });
+});
+
+describe("a tile's name for screen readers", () => {
+  const trendingUntil = new Date(NOW + DAY).toISOString();
+
+  it.each([
+    // green, red, comments, man of the day, trending → name
+    [0, 21, 0, false, false, 'Man p, 21 red flags'],
+    [0, 1, 0, false, false, 'Man p, 1 red flag'],
+    [3, 1, 0, false, false, 'Man p, 3 green flags'],
+    [0, 0, 1, false, false, 'Man p, 1 comment'],
+    [0, 0, 0, false, false, 'Man p, 0 comments'],
+    [2, 5, 0, true, false, 'Man p, trending'],
+    [2, 5, 0, false, true, 'Man p, trending'],
+    [2, 5, 0, true, true, 'Man p, trending'],
+  ])(
+    '%i green, %i red, %i comments, man of the day %s, trending %s: %j',
+    (green, red, comments, manOfTheDay, trending, name) => {
+      const p = post('p', { green, red, comments, ...(trending ? { trendingUntil } : {}) });
+      p.isManOfTheDay = manOfTheDay;
+      expect(tileAccessibilityName(p)).toBe(name);
+    },
+  );
 });
 
 describe('the top-left corner of a tile', () => {
