@@ -38,7 +38,7 @@ const ROUTES: [name: string, args?: unknown][] = [
   ['/background-check-form', false],
   ['/background-check-result'],
   ['/background-check-history'],
-  ['/criminal-record-search-form'],
+  ['/criminal-record-search-form', false],
   ['/criminal-record-search-result'],
   ['/criminal-record-search-history'],
   ['/reverse-image-search-result'],

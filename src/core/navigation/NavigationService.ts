@@ -459,7 +459,8 @@ export function encodeRoute(name: string, args: unknown): { screen: string; para
     return { screen: UNKNOWN_SCREEN, params: { name, ...argument } };
   }
   if (args === undefined) return { screen: name, params: undefined };
-  if (!isPlainData(args)) return { screen: name, params: { [ARGUMENT_REF_KEY]: keepArgument(args) } };
+  if (!isPlainData(args))
+    return { screen: name, params: { [ARGUMENT_REF_KEY]: keepArgument(args) } };
   // An argument map travels as the route's parameters, as it is.
   if (isPlainMap(args)) return { screen: name, params: args as Record<string, unknown> };
   return { screen: name, params: { [WHOLE_ARGUMENT_KEY]: args } };

@@ -13,4 +13,7 @@ export interface ModalFocusOptions {
  * to the modal view by themselves (`accessibilityViewIsModal`); only the
  * browser needs focus moved in and back.
  */
-export function useModalFocus(_container: RefObject<View | null>, _options: ModalFocusOptions = {}) {}
+export function useModalFocus(
+  _container: RefObject<View | null>,
+  _options: ModalFocusOptions = {},
+) {}

@@ -23,7 +23,9 @@ afterEach(() => {
 });
 
 const barrierColor = () =>
-  StyleSheet.flatten(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }).props.style).backgroundColor;
+  StyleSheet.flatten(
+    screen.getByTestId('dialog-barrier', { includeHiddenElements: true }).props.style,
+  ).backgroundColor;
 
 describe('showAppDialog', () => {
   it('dims with grey at 75 % and closes with null on a barrier tap', async () => {
@@ -35,7 +37,9 @@ describe('showAppDialog', () => {
     expect(screen.getByText('Hello')).toBeVisible();
     expect(barrierColor()).toBe('#9E9E9EBF');
 
-    await settle(() => fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true })));
+    await settle(() =>
+      fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true })),
+    );
     expect(screen.queryByText('Hello')).toBeNull();
     expect(result).toBeNull();
     expect(navigation.routes).toHaveLength(1);
@@ -69,7 +73,9 @@ describe('showAppDialog', () => {
         )
         .then((value) => (result = value));
     });
-    await settle(() => fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true })));
+    await settle(() =>
+      fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true })),
+    );
     await settle(() => backHandlerMock.press());
     expect(screen.getByTestId('done')).toBeVisible();
     expect(result).toBe('open');
@@ -157,7 +163,9 @@ describe('showButtonsDialog', () => {
     });
     await settle(() => fireEvent.press(screen.getByTestId('dialog-button-0')));
     await settle(() => backHandlerMock.press());
-    await settle(() => fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true })));
+    await settle(() =>
+      fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true })),
+    );
     expect(screen.getByText('Sure?')).toBeVisible();
     expect(closed).toBe(false);
 
