@@ -253,6 +253,15 @@ test.describe('the browser address and history', () => {
     await expect(page.getByTestId('hook-dialog-text')).toHaveCount(0);
     await expect(page).toHaveURL(/\/ivra-home$/);
 
+    // Back closes a sheet too, after it has slid away.
+    await nav(page, 'showBottomSheet', 'Report post');
+    await expect(page.getByTestId('hook-sheet-text')).toBeVisible();
+    await expect(page).toHaveURL(/\/ivra-home$/);
+    await page.goBack();
+    await expect(page.getByTestId('hook-sheet-text')).toHaveCount(0);
+    await expect.poll(() => routeName(page)).toBe('/ivra-home');
+    await expect(page).toHaveURL(/\/ivra-home$/);
+
     // A dialog that cannot be dismissed refuses Back; its own button closes it.
     await nav(page, 'showButtonsDialog', ['OK'], 'Saved.', 'Done', [0], false);
     const dialog = page.getByTestId('app-buttons-dialog');

@@ -129,7 +129,8 @@ export function HomeBottomBar() {
 }
 
 const styles = StyleSheet.create({
-  area: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden' },
+  // Drawn over the tabs, which come after it in focus order.
+  area: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden', zIndex: 2 },
   bar: {
     position: 'absolute',
     left: 16,

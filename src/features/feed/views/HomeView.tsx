@@ -59,9 +59,7 @@ export function HomeView() {
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} testID="home-view">
       <HomeAppBarLogo />
-      <View style={styles.bottomBar} pointerEvents="box-none">
-        <HomeBottomBar />
-      </View>
+      <HomeBottomBar />
       <View style={styles.stack}>
         {TABS.map((Tab, index) => (
           <TabPage key={index} index={index} current={home.currentTab === index}>
@@ -104,8 +102,6 @@ function TabPage({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.cream },
   stack: { flex: 1 },
-  // Drawn over the tabs, though it comes first.
-  bottomBar: { ...StyleSheet.absoluteFill, zIndex: 2 },
   page: { ...StyleSheet.absoluteFill },
   shown: { opacity: 1, zIndex: 1 },
   hidden: { opacity: 0, zIndex: 0 },
