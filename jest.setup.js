@@ -9,3 +9,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// The map view needs the native map SDK; tests get the fake map view, which hands out a fake map.
+jest.mock('@/platform/maps/AppMapView', () => require('@/platform/maps/fakeMapView'));

@@ -12,6 +12,7 @@ import {
   measureHomeGridScroll,
   type ScrollMeasure,
 } from './home/scrollBench';
+import { measureCircles } from './maps/circleBench';
 import { postsPageBenchRow, runPostsPageBench } from './models/postsPageBench';
 import { compareColdStarts, medianOf } from './startup/coldStart';
 import { largestModules, startJavaScript } from './startup/startSize';
@@ -167,6 +168,22 @@ async function main() {
         target: `>= ${ACCESSIBILITY_TARGET}`,
       });
     }
+    console.log('Drawing 2,000 offender circles and highlighting one, 3 runs…');
+    const circles = await measureCircles(browser, backend.url);
+    rows.push({
+      measure: 'offender map: 2,000 circles drawn, to the next idle (median of 3)',
+      value: `${circles.managerDrawMs.toFixed(0)} ms`,
+      baseline: `${circles.libraryDrawMs.toFixed(0)} ms (library GeoJSON source)`,
+      ratio: (circles.managerDrawMs / circles.libraryDrawMs).toFixed(2),
+      target: '<= 1.5',
+    });
+    rows.push({
+      measure: 'offender map: one circle highlighted, to the next idle (median of 20)',
+      value: `${circles.managerHighlightMs.toFixed(1)} ms`,
+      baseline: `${circles.libraryHighlightMs.toFixed(1)} ms (library feature state)`,
+      ratio: (circles.managerHighlightMs / circles.libraryHighlightMs).toFixed(2),
+      target: '<= 2, < 16 ms',
+    });
     const appSize = sizeOf(jsFiles(appDist));
     const bareSize = sizeOf(jsFiles(bareDist));
     rows.push({

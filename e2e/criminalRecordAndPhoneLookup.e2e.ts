@@ -1,5 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { expectAccessible } from './support/axe';
+
 /**
  * The criminal record search and the phone lookup in the browser against the
  * dev backend: a seeded member searches from each history, reads the
@@ -72,10 +74,12 @@ test.describe('criminal record search', () => {
     const history = topPage(page, '/criminal-record-search-history');
     const rows = history.locator('[data-testid^="history-row-"]');
     await expect(rows).toHaveCount(3, { timeout: 20_000 });
+    await expectAccessible(page, { screen: 'criminal record search history' });
 
     await history.getByTestId('new-criminal-record-search-now').click();
     const form = topPage(page, '/criminal-record-search-form');
     await expect(form.getByText('HIS INFO')).toBeVisible();
+    await expectAccessible(page, { screen: 'criminal record search form' });
     const start = form.getByTestId('start-criminal-record-check');
     await expect(start).toBeDisabled();
     await form.getByTestId('cr-first-name-input').fill('Derek');
@@ -93,10 +97,12 @@ test.describe('criminal record search', () => {
     await form.getByTestId('cr-date-of-birth').click();
     await turnWheel(page, 'month', 'February');
     await expect(form.getByTestId('cr-date-of-birth-text')).toHaveText('02/01/1990');
+    await expectAccessible(page, { screen: 'date of birth wheels' });
     await closeSheet(page);
     await form.getByTestId('cr-date-of-birth-clear').click();
     await expect(form.getByTestId('cr-date-of-birth-text')).toHaveText('mm/dd/yyyy');
     await expect(form.getByTestId('cr-date-of-birth-clear')).toHaveCount(0);
+    await expectAccessible(page, { screen: 'criminal record search form, filled' });
 
     // 5 March 1990; the wheels open at 1 January 1990 again.
     await form.getByTestId('cr-date-of-birth').click();
@@ -119,6 +125,7 @@ test.describe('criminal record search', () => {
       },
     ]);
     await expect(result.getByTestId('match-tile-1')).toContainText('-');
+    await expectAccessible(page, { screen: 'criminal record matches' });
 
     await result.getByTestId('match-tile-0').click();
     const detail = result.getByTestId('criminal-record-match-detail');
@@ -142,6 +149,7 @@ test.describe('criminal record search', () => {
     await expect(detail.getByText('Aggravated assault')).toBeVisible();
     await expect(detail.getByText('Harassment')).toBeVisible();
     await expect(detail.locator('[data-testid^="offense-card-"]')).toHaveCount(2);
+    await expectAccessible(page, { screen: 'criminal record report' });
 
     const back = result.getByTestId('back-button');
     await back.click();
@@ -167,6 +175,7 @@ test.describe('criminal record search', () => {
       timeout: 20_000,
     });
     await expect(result.getByText('TRY AGAIN')).toHaveCount(0);
+    await expectAccessible(page, { screen: 'criminal record, no match' });
     expect(JSON.stringify(bodies)).toBe(
       JSON.stringify([{ firstName: 'Nobody', provider: 'checkr', lastName: 'Atall' }]),
     );
@@ -195,11 +204,13 @@ test.describe('phone number lookup', () => {
     await signInToHome(page);
     await open(page, '/phone-number-look-ups-history');
     await expect(rows(page)).toHaveCount(3, { timeout: 20_000 });
+    await expectAccessible(page, { screen: 'phone lookup history' });
     await field(page).fill('5555550999');
     await search(page);
     await expect(result(page).getByText("Sorry, we didn't find a match!")).toBeVisible({
       timeout: 20_000,
     });
+    await expectAccessible(page, { screen: 'phone lookup, no match' });
     await result(page).getByTestId('back-button').click();
     await expect.poll(() => routeName(page)).toBe('/phone-number-look-ups-history');
     await expect(rows(page)).toHaveCount(3);
@@ -224,6 +235,7 @@ test.describe('phone number lookup', () => {
     await expect(toast).toContainText('Something went wrong. Please try again');
     await expect.poll(() => routeName(page)).toBe('/phone-number-look-ups-history');
     await expect(rows(page)).toHaveCount(3);
+    await expectAccessible(page, { screen: 'phone lookup history, the lookup failed' });
   });
 
   test('a seeded number: masked header and sections, then "Ask about him on Zuv"', async ({
@@ -241,6 +253,7 @@ test.describe('phone number lookup', () => {
     await expect(report.getByText('Dallas, TX 75001')).toBeVisible();
     await expect(report.getByText('not connected')).toBeVisible();
     await expect(report.getByText('Email 3')).toBeVisible();
+    await expectAccessible(page, { screen: 'phone lookup report' });
 
     await result(page).getByTestId('back-button').click();
     await expect.poll(() => routeName(page)).toBe('/phone-number-look-ups-history');

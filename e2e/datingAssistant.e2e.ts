@@ -98,8 +98,10 @@ test.describe('dating assistant', () => {
     const chip = await visibleChip(page, 'Red flags in early dating');
     await chip.click();
     await expect(chip.getByTestId('suggestion-chip-spinner')).toBeVisible();
+    await expect(chip).toHaveAttribute('aria-busy', 'true');
     const other = await visibleChip(page, 'He disappeared - why?');
     await expect(other.getByTestId('suggestion-chip-spinner')).toHaveCount(0);
+    await expect(other).not.toHaveAttribute('aria-busy', 'true');
     await expect(home.getByTestId('assistant-input-bar-spinner')).toBeVisible();
     await page.unrouteAll({ behavior: 'wait' });
 
@@ -137,6 +139,7 @@ test.describe('dating assistant', () => {
       timeout: 15_000,
     });
     await expect(home.getByText("I'M YOUR DATING BESTIE")).toHaveCount(0);
+    await expectAccessible(page, { screen: 'assistant home, with her thread' });
   });
 
   test('a seeded answer finishes while open, and a refused send is undone', async ({ page }) => {
@@ -166,6 +169,7 @@ test.describe('dating assistant', () => {
     await expect(chat(page).getByTestId('assistant-typing-bubble')).toBeVisible();
     await expect(page.getByText('Something went wrong')).toBeVisible();
     await expect(page.getByText('Please try again later.')).toBeVisible();
+    await expectAccessible(page, { screen: 'assistant conversation, the send failed' });
     await expect(chat(page).getByTestId('assistant-user-bubble')).toHaveCount(1);
     await expect(chat(page).getByTestId('assistant-typing-bubble')).toHaveCount(0);
     await expect(reply).toHaveCount(1);
@@ -210,12 +214,18 @@ test.describe('dating assistant', () => {
     await view.getByTestId('analysis-tab-replies').click();
     await expect(view.getByTestId('analysis-section')).toHaveCount(0);
     await expect(promptBar).toHaveCount(0);
+    await expectAccessible(page, { screen: 'analyze and respond, replies' });
     await view.getByTestId('analysis-tab-analysis').click();
     await expect(promptBar).toBeVisible();
 
     // Folding and unfolding builds a new gauge, which fills again.
     await view.getByTestId('analysis-hide').click();
     await expect(view.getByText('SHOW ANALYSIS')).toBeVisible();
+    // The prompt bar fades back in with the analysis tab; check it once it has.
+    await expect
+      .poll(() => promptBar.evaluate((element) => getComputedStyle(element.parentElement!).opacity))
+      .toBe('1');
+    await expectAccessible(page, { screen: 'analyze and respond, analysis folded' });
     await view.getByTestId('analysis-show').click();
     const seen: string[] = [];
     await expect

@@ -1,5 +1,7 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
 
+import { expectAccessible } from './support/axe';
+
 /**
  * Acting on posts in the browser against the dev backend: a member taps a
  * tile of the home grid and, on the posts listed from it on, flags, texts a
@@ -38,6 +40,10 @@ async function signInToHome(page: Page, memberName: string): Promise<void> {
   await page.getByTestId('rules-agree-row').click();
   await page.getByText('Gimme the Zuv!').click();
   await expect(page.getByTestId('home-view')).toBeVisible({ timeout: 30_000 });
+  await expect(
+    page.getByTestId('home-tab-0').locator('[data-testid^="man-grid-tile-"]').first(),
+  ).toBeVisible({ timeout: 30_000 });
+  await expectAccessible(page, { screen: 'home' });
 }
 
 const tile = (page: Page, postId: string) =>
@@ -48,6 +54,7 @@ async function openFromTile(page: Page, postId: string): Promise<void> {
   await tile(page, postId).click({ timeout: 30_000 });
   await expect(page.getByTestId('post-actions-list')).toBeVisible();
   await expect(row(page, postId)).toBeVisible();
+  await expectAccessible(page, { screen: 'posts from a tile' });
 }
 
 const row = (page: Page, postId: string) => page.getByTestId(`post-row-${postId}`);
@@ -57,6 +64,7 @@ const count = (page: Page, kind: string, postId: string) =>
 async function openOptions(page: Page, postId: string): Promise<void> {
   await page.getByTestId(`post-row-options-${postId}`).click();
   await expect(page.getByTestId('post-options-sheet')).toBeVisible();
+  await expectAccessible(page, { screen: 'post options' });
 }
 
 /** Waits until no sheet or dialog is on screen any more. */
@@ -142,6 +150,7 @@ test.describe('acting on a post', () => {
     // The demo address book: Aunt Rosa has no number and is not listed.
     await expect(sheet.getByTestId('friend-row-demo-1')).toBeVisible();
     await expect(sheet.getByTestId('friend-row-demo-5')).toHaveCount(0);
+    await expectAccessible(page, { screen: 'send post to friend' });
 
     await sheet.getByTestId('share-post-search-input').fill('PRIYA');
     await expect(sheet.getByTestId('friend-row-demo-4')).toBeVisible();
@@ -153,6 +162,7 @@ test.describe('acting on a post', () => {
     await expect(composer.getByTestId('sms-composer-message')).toHaveText(
       `Hey girl - check this post out on Zuv, it's about Theo:\n${SHARE_HOST}/Jqip/share?postId=p-act-share`,
     );
+    await expectAccessible(page, { screen: 'text message composer' });
     await composer.getByTestId('sms-composer-cancel').click();
     await expect(composer).toHaveCount(0);
     // The sheet stays open for more friends.
@@ -168,18 +178,27 @@ test.describe('acting on a post', () => {
     await page.getByTestId('option-Report post').click();
     const sheet = page.getByTestId('report-sheet');
     await expect(sheet.getByText('Report post')).toBeVisible();
+    await expectAccessible(page, { screen: 'report post' });
     // "Next" with no reason: a red outline and nothing sent.
     await sheet.getByTestId('report-next').click();
     await expect(sheet.getByTestId('report-reason')).toHaveCSS(
       'border-top-color',
       'rgb(255, 94, 85)',
     );
+    // Told in words too, not by the colour alone.
+    await expect(sheet.getByTestId('report-reason-input')).toHaveAttribute('aria-invalid', 'true');
+    await expect(sheet.getByRole('alert')).toHaveText('Please write a reason first.');
+    await expectAccessible(page, { screen: 'report post, no reason' });
     expect(sent(requests, 'POST', '/posts/p-act-report/report')).toHaveLength(0);
     await sheet.getByTestId('report-reason-input').fill('He lies about his job.');
     await expect(sheet.getByText('22/256')).toBeVisible();
+    await expect(sheet.getByRole('alert')).toHaveCount(0);
+    await expect(sheet.getByTestId('report-reason-input')).not.toHaveAttribute('aria-invalid');
+    await expectAccessible(page, { screen: 'report post, a reason typed' });
     await sheet.getByTestId('report-next').click();
     await expect(page.getByText('Report sent!')).toBeVisible();
     await expect(page.getByText("Thanks - we'll take a look.")).toBeVisible();
+    await expectAccessible(page, { screen: 'report sent' });
     await page.getByRole('button', { name: 'Continue' }).click();
     await expectNothingOnTop(page);
     const postReports = sent(requests, 'POST', '/posts/p-act-report/report');
@@ -189,8 +208,10 @@ test.describe('acting on a post', () => {
     // Her author, from her name.
     await page.getByTestId('post-row-author-p-act-report').click();
     await expect(page.getByTestId('user-actions-sheet')).toBeVisible();
+    await expectAccessible(page, { screen: 'author options' });
     await page.getByTestId('option-Report user').click();
     await expect(page.getByText('Report User')).toBeVisible();
+    await expectAccessible(page, { screen: 'report user' });
     await page.getByTestId('report-reason-input').fill('Posts made-up stories.');
     await page.getByTestId('report-next').click();
     await expect(page.getByText('Report sent!')).toBeVisible();
@@ -221,6 +242,7 @@ test.describe('acting on a post', () => {
     await expect(
       page.getByText('Are you sure you want to block posts from this user?'),
     ).toBeVisible();
+    await expectAccessible(page, { screen: 'block user' });
     await page.getByRole('button', { name: 'No, go back' }).click();
     await expectNothingOnTop(page);
     expect(requests.filter((r) => r.url().endsWith('/block'))).toHaveLength(0);
@@ -236,6 +258,7 @@ test.describe('acting on a post', () => {
     await expect(tile(page, 'p-act-block-1')).toHaveCount(0);
     await expect(tile(page, 'p-act-block-2')).toHaveCount(0);
     await expect(tile(page, 'p-act-flag')).toBeVisible();
+    await expectAccessible(page, { screen: 'home, her tiles gone' });
   });
 
   test('deletes her own post: "Go back" keeps it, "Continue" removes it', async ({ page }) => {
@@ -248,6 +271,7 @@ test.describe('acting on a post', () => {
     await expect(page.getByTestId('option-Block user')).toHaveCount(0);
     await page.getByTestId('option-Delete').click();
     await expect(page.getByText('Are you sure you want to delete this post?')).toBeVisible();
+    await expectAccessible(page, { screen: 'delete post' });
     await page.getByRole('button', { name: 'Go back' }).click();
     await expectNothingOnTop(page);
     await expect(row(page, 'p-act-own-delete')).toBeVisible();
@@ -276,13 +300,18 @@ test.describe('acting on a post', () => {
     await expect(page.getByTestId('post-actions-list')).toHaveCount(0);
     await expect(page.getByTestId('home-tab-2')).not.toHaveAttribute('aria-hidden', 'true');
     await expect(page.getByTestId('home-tab-0')).toHaveAttribute('aria-hidden', 'true');
+    await expectAccessible(page, { screen: 'create tab' });
 
     await page.getByTestId('home-tab-button-0').click();
     await openFromTile(page, 'p-act-share');
     await page.getByTestId('post-row-author-p-act-share').click();
     await expect(page.getByTestId('option-Report user')).toBeVisible();
     await page.getByTestId('option-Send DM').click();
-    await expect(page.getByTestId('screen-placeholder-ChatListView')).toBeVisible();
+    await expect(page.getByTestId('chat-view')).toBeVisible({ timeout: 15_000 });
+    await expectAccessible(page, { screen: 'chat' });
+    await page.getByTestId('chat-view').getByTestId('back-button').click();
+    await expect(page.getByTestId('chat-list-view')).toBeVisible();
+    await expectAccessible(page, { screen: 'chat list' });
   });
 
   test('plays two clips in turn: starting the second pauses the first', async ({ page }) => {
@@ -299,6 +328,7 @@ test.describe('acting on a post', () => {
     await expect(speed).toHaveText('1x');
     await speed.click();
     await expect(speed).toHaveText('1.5x');
+    await expectAccessible(page, { screen: 'posts, a clip playing' });
 
     await second.click();
     await expect(second).toHaveAccessibleName('Pause');
@@ -326,6 +356,7 @@ test.describe('acting on a post', () => {
     await menu.getByTestId('admin-plus-redFlag').click();
     await expect(menu.getByTestId('admin-offset-redFlag')).toHaveText('7');
     await expect(menu.getByTestId('admin-preview-redFlag-count')).toHaveText('9');
+    await expectAccessible(page, { screen: 'admin flags menu' });
     await menu.getByTestId('admin-save').click();
     await expect(menu).toHaveCount(0);
 

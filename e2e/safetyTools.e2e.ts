@@ -1,5 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { expectAccessible } from './support/axe';
+
 /**
  * The background check and its history in the browser against the dev
  * backend: a seeded member with 25 past checks pages her history, runs new
@@ -92,6 +94,7 @@ test.describe('background check', () => {
     await signInToHome(page);
     await open(page, '/background-check-history');
     await expect(historyRows(page)).toHaveCount(10, { timeout: 20_000 });
+    await expectAccessible(page, { screen: 'background check history' });
 
     await scrollHistoryToEnd(page);
     await expect(historyRows(page)).toHaveCount(20);
@@ -107,6 +110,7 @@ test.describe('background check', () => {
       .click();
     const form = topPage(page, '/background-check-form');
     await expect(form.getByText('HIS INFO')).toBeVisible();
+    await expectAccessible(page, { screen: 'background check form' });
     const start = form.getByTestId('start-background-check');
     await fillForm(page, { first: 'Jordan', middle: 'Lee', last: 'Blake', phone: '512555014' });
     await expect(start).toBeDisabled();
@@ -114,6 +118,7 @@ test.describe('background check', () => {
     await expect(form.getByTestId('bg-phone-input')).toHaveValue('(512) 555-0142');
     await form.getByTestId('bg-state-input').fill('txa');
     await expect(form.getByTestId('bg-state-input')).toHaveValue('TX');
+    await expectAccessible(page, { screen: 'background check form, filled' });
     // A state would narrow the people found; this check names none.
     await form.getByTestId('bg-state-input').fill('');
     await start.click();
@@ -123,6 +128,7 @@ test.describe('background check', () => {
     await expect(result(page).getByTestId('match-tile-1')).toContainText(
       'Jordan Blake - 09/30/1979',
     );
+    await expectAccessible(page, { screen: 'background check matches' });
 
     // Scrolled a little down the list, the second match opens at the top of the page.
     const scroller = result(page).getByTestId('background-check-result-scroll');
@@ -136,6 +142,7 @@ test.describe('background check', () => {
     await expect(result(page).getByText('Dana Blake', { exact: false })).toBeVisible();
     await expect(result(page).getByTestId('ask-about-him-card')).toBeVisible();
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(0);
+    await expectAccessible(page, { screen: 'background check report' });
 
     // Back: the list again, where it was left.
     await resultBack(page).click();
@@ -147,6 +154,7 @@ test.describe('background check', () => {
     await expect.poll(() => routeNames(page)).toBe('/background-check-history');
     await expect(historyRows(page)).toHaveCount(26);
     await expect(historyRows(page).first()).toContainText('Jordan Lee Blake');
+    await expectAccessible(page, { screen: 'background check history, the new check first' });
     // Inserted on this device: the history was not asked again.
     expect(pages).toEqual([1, 2, 3]);
 
@@ -160,7 +168,8 @@ test.describe('background check', () => {
   test('from a one-match check, "Ask about him on Zuv" reaches the create-post tab', async ({
     page,
   }) => {
-    await signInToHome(page);
+    // Not the member whose history the first test counts: this check adds a row to it.
+    await signInToHome(page, 'Olivia Meadow');
     await open(page, '/background-check-form', false);
     await fillForm(page, { first: 'marcus', last: 'bell', phone: '5035550168' });
     await topPage(page, '/background-check-form').getByTestId('start-background-check').click();
@@ -188,6 +197,7 @@ test.describe('background check', () => {
     await expect(
       result(page).getByText('Make sure the information you submitted is accurate.'),
     ).toBeVisible();
+    await expectAccessible(page, { screen: 'background check, no match' });
 
     await resultBack(page).click();
     await expect.poll(() => routeNames(page)).toBe('/background-check-form');
@@ -222,6 +232,7 @@ test.describe('background check', () => {
     await expect(toast).toBeVisible({ timeout: 20_000 });
     await expect(toast).toContainText('Something went wrong. Please try again');
     await expect(toast).not.toContainText('again.');
+    await expectAccessible(page, { screen: 'background check form, the check failed' });
     await expect.poll(() => routeNames(page)).toBe('/background-check-form');
   });
 });
@@ -234,6 +245,7 @@ test.describe('phone number lookup history', () => {
     await expect(history.locator('[data-testid^="history-row-"]').first()).toContainText('(', {
       timeout: 20_000,
     });
+    await expectAccessible(page, { screen: 'phone lookup history' });
     await history.getByTestId('phone-number-search-field-text-input').fill('555555555');
     await expect(history.getByTestId('phone-number-search-field-text-input')).toHaveValue(
       '(555) 555-555',
@@ -242,6 +254,7 @@ test.describe('phone number lookup history', () => {
     await expect(page.getByTestId('toast-error')).toContainText(
       'Please enter a valid phone number',
     );
+    await expectAccessible(page, { screen: 'phone lookup history, a short number' });
     expect(await routeNames(page)).toBe('/phone-number-look-ups-history');
   });
 });

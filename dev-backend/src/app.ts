@@ -9,6 +9,7 @@ import type { BackendContext } from './context';
 import { errorBody, HttpError } from './errors';
 import { registerRoutes } from './routes';
 import { UPLOAD_PATH } from './routes/attachments';
+import { STORAGE_UPLOAD_PATH } from './routes/chatStorage';
 
 export { HttpError, httpError } from './errors';
 
@@ -87,7 +88,7 @@ export function buildApp(ctx: BackendContext): Hono {
     }),
   );
 
-  app.use('*', except(UPLOAD_PATH, jsonBodiesOnly, jsonBodyLimit));
+  app.use('*', except([UPLOAD_PATH, STORAGE_UPLOAD_PATH], jsonBodiesOnly, jsonBodyLimit));
 
   installErrorAnswers(app, ctx);
   registerRoutes(app, ctx);

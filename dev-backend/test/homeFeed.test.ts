@@ -41,6 +41,9 @@ const men = buildSeedPosts()
   .map((s) => s.post)
   .filter((p) => p.type === 'man' && (p.approvalStage ?? 'approved') === 'approved');
 
+/** A seeded man's full phone number, whichever the seed gives first. */
+const seededPhone = men.find((p) => p.phoneNumber?.length === 10)!.phoneNumber!;
+
 const bucketFromAustin = (p: PostJson) =>
   bucketOf(milesBetween(austin.geolocation!, p.location.geolocation!));
 
@@ -105,7 +108,7 @@ describe('GET /posts/v2/home-feed', () => {
 
   it.each([
     ['a name, in any case', 'dEvIn', (p: PostJson) => p.title === 'Devin'],
-    ['phone digits', '5555550101', (p: PostJson) => p.phoneNumber === '5555550101'],
+    ['phone digits', seededPhone, (p: PostJson) => p.phoneNumber === seededPhone],
   ])('finds %s across the buckets', async (_name, search, wanted) => {
     const found: string[] = [];
     for (let bucket = 1; bucket <= 10; bucket++) {

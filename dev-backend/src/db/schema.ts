@@ -1,6 +1,8 @@
 import * as assistant from './tables/assistant';
+import * as chats from './tables/chats';
 import * as core from './tables/core';
 import * as locations from './tables/locations';
+import * as notifications from './tables/notifications';
 import * as posts from './tables/posts';
 import * as reports from './tables/reports';
 import * as safetySearches from './tables/safetySearches';
@@ -26,4 +28,6 @@ export const tableModules: { sql: string }[] = [
   safetySearches,
   reports,
   signUp,
+  chats,
+  notifications,
 ];

@@ -3,6 +3,8 @@ import type { Hono } from 'hono';
 import type { BackendContext } from '../context';
 import * as attachments from './attachments';
 import * as auth from './auth';
+import * as chats from './chats';
+import * as chatStorage from './chatStorage';
 import * as datingAssistant from './datingAssistant';
 import * as devIdentity from './devIdentity';
 import * as files from './files';
@@ -10,10 +12,13 @@ import * as health from './health';
 import * as homeFeed from './homeFeed';
 import * as legal from './legal';
 import * as locations from './locations';
+import * as notifications from './notifications';
 import * as postActions from './postActions';
+import * as postCards from './postCards';
 import * as posts from './posts';
 import * as remoteConfig from './remoteConfig';
 import * as safetySearches from './safetySearches';
+import * as sexOffenders from './sexOffenders';
 import * as signUp from './signUp';
 import * as users from './users';
 import * as userStatus from './userStatus';
@@ -31,6 +36,7 @@ export const routeModules: RouteModule[] = [
   files,
   posts,
   postActions,
+  postCards,
   homeFeed,
   devIdentity,
   auth,
@@ -41,8 +47,12 @@ export const routeModules: RouteModule[] = [
   legal,
   datingAssistant,
   safetySearches,
+  sexOffenders,
   locations,
   signUp,
+  chats,
+  chatStorage,
+  notifications,
 ];
 
 export function registerRoutes(app: Hono, ctx: BackendContext): void {

@@ -96,10 +96,16 @@ function text(
   return value;
 }
 
-/** The member behind an id: a member's own id, or the id of one of her aliases. */
+/** The member behind an id: a member's own id, her chat user id, or the id of one of her aliases. */
 export function memberBehind(ctx: BackendContext, id: string): MemberRow | undefined {
   const direct = getMemberById(ctx.db, id);
   if (direct) return direct;
+  // The chat screen names the other member by her chat user id.
+  const byChatId = ctx.db
+    .prepare("SELECT id FROM users WHERE json_extract(json, '$.zuvChatUserId') = ? LIMIT 1")
+    .pluck()
+    .get(id) as string | undefined;
+  if (byChatId !== undefined) return getMemberById(ctx.db, byChatId);
   const fromPost = ctx.db
     .prepare("SELECT author_id FROM posts WHERE json_extract(json, '$.alias.id') = ? LIMIT 1")
     .pluck()

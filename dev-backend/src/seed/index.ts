@@ -1,8 +1,10 @@
 import type { Database } from 'better-sqlite3';
 
 import * as assistant from './assistant';
+import * as chats from './chats';
 import * as locations from './locations';
 import * as members from './members';
+import * as notifications from './notifications';
 import * as postActions from './postActions';
 import * as posts from './posts';
 import * as safetySearches from './safetySearches';
@@ -25,4 +27,6 @@ export const seedModules: SeedModule[] = [
   posts,
   assistant,
   safetySearches,
+  notifications,
+  chats,
 ];

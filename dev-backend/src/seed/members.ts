@@ -33,6 +33,8 @@ interface SeedMember {
   joinedDaysAgo: number;
   relationshipStatus?: string;
   warningStatus?: WarningStatusWire;
+  /** The home feed offers her an alert after each search. */
+  insistOnCreateAlert?: boolean;
 }
 
 const activationByStatus = {
@@ -62,7 +64,7 @@ function memberRecord(member: SeedMember): UserJson {
     subscribedKeywords: [],
     flags: {
       hasSeenHomeFeed: member.status === 'active',
-      shouldInsistOnCreateAlert: false,
+      shouldInsistOnCreateAlert: member.insistOnCreateAlert ?? false,
       numberOfDetectiveTooltipsShown: 0,
       warningStatus: member.warningStatus ?? 'never',
       acceptedTermsOfService: member.status === 'active',
@@ -168,6 +170,61 @@ const seedMembers: SeedMember[] = [
     locationId: 'loc-seattle-wa',
     dateOfBirth: '1996-10-02T00:00:00.000Z',
     joinedDaysAgo: 10,
+  },
+  {
+    slug: 'nina-notified',
+    status: 'active',
+    description: 'Active member with many notifications',
+    screenName: 'Nina Lark',
+    locationId: 'loc-austin-tx',
+    dateOfBirth: '1993-04-19T00:00:00.000Z',
+    joinedDaysAgo: 80,
+  },
+  {
+    slug: 'amber-alerts',
+    status: 'active',
+    description: 'Active member offered alerts after a search',
+    screenName: 'Amber Reed',
+    locationId: 'loc-austin-tx',
+    dateOfBirth: '1996-08-27T00:00:00.000Z',
+    joinedDaysAgo: 40,
+    insistOnCreateAlert: true,
+  },
+  {
+    slug: 'pia-pushed',
+    status: 'active',
+    description: 'Active member for trying out pushes',
+    screenName: 'Pia Quill',
+    locationId: 'loc-austin-tx',
+    dateOfBirth: '1991-12-05T00:00:00.000Z',
+    joinedDaysAgo: 70,
+  },
+  {
+    slug: 'cleo-chats',
+    status: 'active',
+    description: 'Active member with a chat over several days',
+    screenName: 'Cleo Lantern',
+    locationId: 'loc-austin-tx',
+    dateOfBirth: '1993-02-14T00:00:00.000Z',
+    joinedDaysAgo: 90,
+  },
+  {
+    slug: 'tess-long-chat',
+    status: 'active',
+    description: 'Active member with a chat of 1,000 messages',
+    screenName: 'Tess Marlow',
+    locationId: 'loc-denver-co',
+    dateOfBirth: '1992-07-21T00:00:00.000Z',
+    joinedDaysAgo: 85,
+  },
+  {
+    slug: 'nell-no-chats',
+    status: 'active',
+    description: 'Active member without chats',
+    screenName: 'Nell Birch',
+    locationId: 'loc-denver-co',
+    dateOfBirth: '1996-11-02T00:00:00.000Z',
+    joinedDaysAgo: 30,
   },
 ];
 

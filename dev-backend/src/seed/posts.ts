@@ -14,6 +14,7 @@ import { SEED_TIME } from './constants';
 import { demoLocations } from './locations';
 import { demoMembers } from './members';
 import { buildPostActionPosts } from './postActions';
+import { buildPostCardPosts } from './postCards';
 
 export const name = 'posts';
 
@@ -429,6 +430,8 @@ export function buildSeedPosts(): SeedPost[] {
 
   // The posts to act on (flags, sharing, reports, blocks, deletion, admin counts).
   for (const post of buildPostActionPosts()) posts.push({ post, manOfTheDay: false });
+  // The posts read as cards (saving, boosting, captions, polls, clips).
+  for (const post of buildPostCardPosts()) posts.push({ post, manOfTheDay: false });
 
   return posts;
 }

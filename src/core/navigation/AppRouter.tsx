@@ -1,7 +1,9 @@
 import { type ComponentType, lazy, type ReactElement, useEffect } from 'react';
 
+import { Post } from '@/core/models/post';
 import { SplashView } from '@/core/splash/SplashView';
 import { reportRoutePainted } from '@/core/startup/startMarks';
+import type { Chat } from '@/features/chat/models/chat';
 import { ThreadMessage } from '@/features/dating_assistant/models/thread';
 import type { FeedRouteArgs } from '@/features/feed/models/FeedRouteArgs';
 import type {
@@ -9,11 +11,20 @@ import type {
   CriminalRecordSearchResultArgs,
   PhoneNumberLookupResultArgs,
 } from '@/features/safety_tools/models/resultArgs';
+import type {
+  SexOffender,
+  SexOffenderDetailsArgs,
+  SexOffenderViewArgs,
+} from '@/features/safety_tools/models/sexOffender';
 
 import type { RouteSettings } from './navigatorObservers';
 import { isRecord, RouteArgs, wholeArgument, wholeArgumentList } from './routeArgs';
 import { type AppRouteName, ROUTE_NAMES } from './routeNames';
 import { ScreenPlaceholder, UnknownRoutePlaceholder } from './RoutePlaceholders';
+
+/** A chat record as the chat screens pass it. */
+const isChatRecord = (value: unknown): value is Chat =>
+  isRecord(value) && typeof (value as { id?: unknown }).id === 'string';
 
 /** Builds a route's screen from the route's argument value. */
 export type RouteBuilder = (argument: unknown, routeName: string) => ReactElement;
@@ -106,6 +117,9 @@ function RoutePainted() {
 
 const map = (argument: unknown, routeName: string) => RouteArgs.map(routeName, argument);
 
+const isOffender = (value: unknown): value is SexOffender =>
+  isRecord(value) && typeof (value as { id?: unknown }).id === 'string';
+
 /**
  * The route table: route name → builder. A feature that builds its screen
  * replaces the route's `placeholder(...)` with one line,
@@ -151,10 +165,22 @@ export const routeBuilders = {
   }),
   '/SavedPostsGrid': placeholder('SavedPostsGridView'),
   '/men-look-up': placeholder('MenLookUpView'),
-  '/notifications': placeholder('NotificationsView'),
+  '/notifications': lazyRoute(
+    () => import('@/features/notifications/views/NotificationsView'),
+    'NotificationsView',
+  ),
   '/SavedPostsList': placeholder('SavedPostsListView'),
-  '/chatList': placeholder('ChatListView'),
-  '/chat': placeholder('ChatView', (a, n) => map(a, n).object('chat', 'Chat', isRecord)),
+  '/chatList': lazyRoute(() => import('@/features/chat/views/ChatListView'), 'ChatListView'),
+  // A tapped chat push knows only the chat's id.
+  '/chat': lazyRoute(
+    () => import('@/features/chat/views/ChatView'),
+    'ChatView',
+    (a, n) => {
+      const args = map(a, n);
+      if (isRecord(a) && 'chatId' in a) return { chatId: args.text('chatId') };
+      return { chat: args.object('chat', 'Chat', isChatRecord) };
+    },
+  ),
   '/photoCarousel': placeholder('PhotoCarouselView'),
   '/support': placeholder('SupportView'),
   '/safety-resources': placeholder('SafetyResourcesView'),
@@ -162,13 +188,20 @@ export const routeBuilders = {
   '/add-age-to-men-posts': placeholder('AddAgeToMenPostsView', (a, n) =>
     wholeArgumentList(n, a, 'Post', isRecord),
   ),
-  '/myAlerts': placeholder('MyAlertsView'),
+  '/myAlerts': lazyRoute(
+    () => import('@/features/notifications/views/MyAlertsView'),
+    'MyAlertsView',
+  ),
   '/warn-user': lazyRoute(
     () => import('@/features/onboarding/views/WarnedUserView'),
     'WarnedUserView',
   ),
-  '/detailed-sex-offender': placeholder('SexOffenderDetailsView', (a, n) =>
-    map(a, n).object('sexOffender', 'SexOffender', isRecord),
+  '/detailed-sex-offender': lazyRoute<{ args: SexOffenderDetailsArgs }>(
+    () => import('@/features/safety_tools/views/SexOffenderDetailsView'),
+    'SexOffenderDetailsView',
+    (a, n) => ({
+      args: { sexOffender: map(a, n).object('sexOffender', 'SexOffender', isOffender) },
+    }),
   ),
   rateApp: placeholder('RateAppView'),
   'my-posts': placeholder('MyPostsView'),
@@ -176,8 +209,14 @@ export const routeBuilders = {
     () => import('@/features/onboarding/views/SecondSignUpView'),
     'SecondSignUpView',
   ),
-  '/sex-offender-view': placeholder('SexOffenderView', (a, n) =>
-    map(a, n).list('initialSexOffenders', 'SexOffender', isRecord),
+  '/sex-offender-view': lazyRoute<{ args: SexOffenderViewArgs }>(
+    () => import('@/features/safety_tools/views/SexOffenderView'),
+    'SexOffenderView',
+    (a, n) => ({
+      args: {
+        initialSexOffenders: map(a, n).list('initialSexOffenders', 'SexOffender', isOffender),
+      },
+    }),
   ),
   '/block-user': lazyRoute(
     () => import('@/features/onboarding/views/BlockedUserView'),
@@ -238,7 +277,10 @@ export const routeBuilders = {
   ),
   '/reverse-image-search-result': placeholder('ReverseImageSearchResultView'),
   '/reverse-image-search-history': placeholder('ReverseImageSearchHistoryView'),
-  '/notificationPreferences': placeholder('NotificationPreferencesView'),
+  '/notificationPreferences': lazyRoute(
+    () => import('@/features/notifications/views/NotificationPreferencesView'),
+    'NotificationPreferencesView',
+  ),
   askToFollowOnSocial: placeholder('AskToFollowOnSocialView'),
   '/private-investigator-form': placeholder('PrivateInvestigatorFormView'),
   '/private-investigator-explanation': placeholder('PrivateInvestigatorExplanationView'),
@@ -275,15 +317,21 @@ export const routeBuilders = {
       };
     },
   ),
-  '/tiktok-forum-feed': placeholder('ForumSwipeFeedView', (a, n) => {
-    const args = map(a, n);
-    args.list('initialPosts', 'Post', isRecord);
-    args.bool('audioOnly');
-    args.bool('pinnedOnly');
-    args.int('initialPage');
-    args.optionalObject('postType', 'PostType', isRecord);
-    args.optionalText('search');
-  }),
+  // The forum swipe feed over the posts it is given, until its own feed arrives.
+  '/tiktok-forum-feed': lazyRoute(
+    () => import('@/features/posts/views/ForumSwipeFeedView'),
+    'ForumSwipeFeedView',
+    (a, n) => {
+      const args = map(a, n);
+      const initialPosts = args.list('initialPosts', 'Post', isPost);
+      args.bool('audioOnly');
+      args.bool('pinnedOnly');
+      const initialPage = args.int('initialPage');
+      args.optionalObject('postType', 'PostType', isRecord);
+      args.optionalText('search');
+      return { initialPosts, initialPage };
+    },
+  ),
   '/terms-of-service': lazyRoute(
     () => import('@/features/onboarding/views/TermsUpdateView'),
     'TermsUpdateView',
@@ -362,6 +410,10 @@ export class FadePageRoute implements GeneratedRoute {
 
 function isBool(value: unknown): value is boolean {
   return typeof value === 'boolean';
+}
+
+function isPost(value: unknown): value is Post {
+  return value instanceof Post;
 }
 
 function isFeedRouteArgs(value: unknown): value is FeedRouteArgs {

@@ -47,9 +47,16 @@ export const WHOLE_ARGUMENT_KEY = '__argument';
 /** Key under which the id of a kept argument value travels (see `routeArgumentStore`). */
 export const ARGUMENT_REF_KEY = '__argumentRef';
 
+/**
+ * What a dialog draws. React's node type also admits a promise; a dialog's
+ * content is drawn at once, so content that is still loading (see
+ * `appDialogContent`) is awaited before the dialog is shown.
+ */
+export type DialogContent = Exclude<ReactNode, PromiseLike<unknown>>;
+
 /** A dialog as the dialog route draws it. */
 export interface DialogSettings {
-  readonly content: ReactNode;
+  readonly content: DialogContent;
   readonly dismissible: boolean;
   readonly radius: number;
   readonly zeroInsets: boolean;
@@ -310,7 +317,7 @@ export class NavigationService {
    * the navigator does not exist yet.
    */
   showAppDialog<T = unknown>(
-    content: ReactNode,
+    content: DialogContent,
     options: AppDialogOptions = {},
   ): Promise<T | null> {
     if (!this.navigatorKey.isReady()) return Promise.reject(new NavigatorNotMountedError());

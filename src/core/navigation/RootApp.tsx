@@ -98,6 +98,23 @@ export function RootApp() {
 
   useEffect(() => installTestHook(navigation), [navigation]);
 
+  // The local notifications' tap handler, once; loaded apart from the start bundle.
+  useEffect(() => {
+    let stop: (() => void) | null = null;
+    let removed = false;
+    import('@/features/notifications/services/localNotifications')
+      .then(({ startLocalNotificationsListener }) => {
+        if (!removed) stop = startLocalNotificationsListener();
+      })
+      .catch((error: unknown) =>
+        AppLogger.instance.warning(`Notification taps not handled: ${String(error)}`),
+      );
+    return () => {
+      removed = true;
+      stop?.();
+    };
+  }, []);
+
   return (
     <GestureRoot>
       <View

@@ -12,5 +12,9 @@ export function installTestHook(navigation: NavigationService): void {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const hook = require('./navigationTestHook') as typeof import('./navigationTestHook');
     hook.installNavigationTestHook(navigation);
+    const posts =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('@/features/posts/services/postsTestHooks') as typeof import('@/features/posts/services/postsTestHooks');
+    posts.installPostsTestHook(navigation);
   }
 }

@@ -1,19 +1,39 @@
 import { registerAppDialog } from '@/core/dialogs/appDialogs';
+import { photoAccessDialog } from '@/features/chat/services/chatDialogs';
 import { alertPromptDialog } from '@/features/notifications/services/alertPrompt';
-import { AlertPromptDialog } from '@/features/notifications/views/AlertPromptDialog';
 import { faceIdPromptDialog } from '@/features/onboarding/services/faceIdOffer';
-import { FaceIdPromptSheet } from '@/features/onboarding/views/FaceIdPromptSheet';
 import {
   safetyToolsPromoDialog,
   toolsFeedbackDialog,
 } from '@/features/safety_tools/services/safetyToolsDialogs';
-import { SafetyToolsPromoDialog } from '@/features/safety_tools/views/SafetyToolsPromoDialog';
-import { ToolsFeedbackDialog } from '@/features/safety_tools/views/ToolsFeedbackDialog';
 
-/** Every dialog that is opened by name, with the view of the feature that owns it. */
+/**
+ * Every dialog that is opened by name, with a loader of the view of the
+ * feature that owns it. Each view is imported when its dialog is first shown
+ * (in the browser, from the chunk of its own module).
+ */
 export function registerAppDialogs(): void {
-  registerAppDialog(alertPromptDialog, AlertPromptDialog);
-  registerAppDialog(faceIdPromptDialog, FaceIdPromptSheet);
-  registerAppDialog(safetyToolsPromoDialog, SafetyToolsPromoDialog);
-  registerAppDialog(toolsFeedbackDialog, ToolsFeedbackDialog);
+  registerAppDialog(
+    alertPromptDialog,
+    async () =>
+      (await import('@/features/notifications/views/AlertPromptDialog')).AlertPromptDialog,
+  );
+  registerAppDialog(
+    photoAccessDialog,
+    async () => (await import('@/features/chat/views/PhotoAccessDialog')).PhotoAccessDialog,
+  );
+  registerAppDialog(
+    faceIdPromptDialog,
+    async () => (await import('@/features/onboarding/views/FaceIdPromptSheet')).FaceIdPromptSheet,
+  );
+  registerAppDialog(
+    safetyToolsPromoDialog,
+    async () =>
+      (await import('@/features/safety_tools/views/SafetyToolsPromoDialog')).SafetyToolsPromoDialog,
+  );
+  registerAppDialog(
+    toolsFeedbackDialog,
+    async () =>
+      (await import('@/features/safety_tools/views/ToolsFeedbackDialog')).ToolsFeedbackDialog,
+  );
 }

@@ -52,7 +52,7 @@ export function setupLocator(container: ServiceLocator = locator): void {
   );
   container.registerLazySingleton(PushNotificationService, () => new PushNotificationService());
   container.registerLazySingleton(ApiClient, () => new ApiClient(envConfig.get('apiUrl')));
-  container.registerFactory(
+  container.registerLazySingleton(
     NotificationPreferencesViewModel,
     () => new NotificationPreferencesViewModel(),
   );

@@ -4,3 +4,15 @@ export interface MapsFacility {
 }
 
 export { mapsFacility } from './adapter';
+export type {
+  AppMapViewProps,
+  CircleManager,
+  CircleOptions,
+  CircleStyle,
+  MapCamera,
+  MapCircle,
+  MapFlight,
+  MapHandle,
+  MapOrnaments,
+  MapPoint,
+} from './mapTypes';

@@ -17,6 +17,7 @@ const importances: Record<NotificationChannel['importance'], Notifications.Andro
 function readPermission(
   answer: Notifications.NotificationPermissionsStatus,
 ): NotificationPermission {
+  if (answer.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL) return 'provisional';
   if (answer.granted) return 'granted';
   if (answer.status === Notifications.PermissionStatus.UNDETERMINED) return 'undetermined';
   return answer.canAskAgain ? 'denied' : 'permanentlyDenied';
@@ -59,6 +60,8 @@ export const notificationsFacility: NotificationsFacility = {
       name: channel.name,
       description: channel.description,
       importance: importances[channel.importance],
+      ...(channel.playSound === undefined ? {} : { sound: channel.playSound ? 'default' : null }),
+      ...(channel.lightColor === undefined ? {} : { lightColor: channel.lightColor }),
     });
   },
   schedule: async (reminder) => {
@@ -81,4 +84,8 @@ export const notificationsFacility: NotificationsFacility = {
   },
   localTimeZone: async () => Intl.DateTimeFormat().resolvedOptions().timeZone,
   openSettings: () => Linking.openSettings(),
+  onAction: (listener) => {
+    const subscription = Notifications.addNotificationResponseReceivedListener(() => listener());
+    return () => subscription.remove();
+  },
 };

@@ -89,6 +89,8 @@ export const notificationsFacility: NotificationsFacility = {
   localTimeZone: async () => Intl.DateTimeFormat().resolvedOptions().timeZone,
   // The browser keeps the site's permission in its own settings, which a page cannot open.
   openSettings: async () => undefined,
+  // The page shows its reminders without actions.
+  onAction: () => () => undefined,
 };
 
 if (process.env.EXPO_PUBLIC_E2E_HOOKS === '1' && typeof window !== 'undefined') {

@@ -53,4 +53,13 @@ export class FakeNotifications implements NotificationsFacility {
   async openSettings(): Promise<void> {
     this.settingsOpened += 1;
   }
+
+  actionListeners: (() => void)[] = [];
+
+  onAction(listener: () => void): () => void {
+    this.actionListeners.push(listener);
+    return () => {
+      this.actionListeners = this.actionListeners.filter((l) => l !== listener);
+    };
+  }
 }

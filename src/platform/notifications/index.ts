@@ -3,7 +3,8 @@
  * app's badge and its channels. `permanentlyDenied`: refused, and the platform
  * will not ask again (only the phone's settings can change it).
  */
-export type NotificationPermission = 'granted' | 'denied' | 'permanentlyDenied' | 'undetermined';
+export type NotificationPermission =
+  'granted' | 'denied' | 'permanentlyDenied' | 'provisional' | 'undetermined';
 
 /** When a reminder fires: once at a local date and time, or every `seconds` from now. */
 export type ReminderSchedule =
@@ -40,6 +41,10 @@ export interface NotificationChannel {
   readonly name: string;
   readonly description: string;
   readonly importance: 'high' | 'default' | 'low';
+  /** Plays the default sound (default: the platform's). */
+  readonly playSound?: boolean;
+  /** The LED colour, #RRGGBB. */
+  readonly lightColor?: string;
 }
 
 export interface NotificationsFacility {
@@ -57,6 +62,8 @@ export interface NotificationsFacility {
   localTimeZone(): Promise<string>;
   /** Opens the app's page in the phone's settings. */
   openSettings(): Promise<void>;
+  /** Calls `listener` when the member taps or acts on a local notification; returns the unsubscribe. */
+  onAction(listener: () => void): () => void;
 }
 
 export { notificationsFacility } from './adapter';

@@ -29,6 +29,8 @@ export type FieldInputAction = 'done' | 'newline';
 
 export interface AppTextFieldProps {
   hint?: string;
+  /** The field's name for screen readers; the hint when left out. */
+  accessibilityLabel?: string;
   controller?: TextEditingController;
   /** Used only without a controller: the field then keeps its own text. */
   initialText?: string;
@@ -75,6 +77,7 @@ const keyboardTypes: Record<FieldKeyboard, KeyboardTypeOptions> = {
 /** The shared bordered text field. */
 export function AppTextField({
   hint,
+  accessibilityLabel,
   controller,
   initialText,
   focusNode,
@@ -178,7 +181,8 @@ export function AppTextField({
             value={value.text}
             onChangeText={handleChangeText}
             placeholder={hint}
-            aria-label={hint}
+            aria-label={accessibilityLabel ?? hint}
+            aria-invalid={hasError || undefined}
             placeholderTextColor={AppColors.hintGrey}
             editable={enabled}
             multiline={multiline}

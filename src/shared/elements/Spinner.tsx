@@ -33,6 +33,7 @@ export function Spinner({ color, strokeWidth = 4, size = 36, testID = 'spinner' 
       style={{ width: size, height: size, transform: [{ rotate }] }}
       testID={testID}
       accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
     >
       <Svg width={size} height={size}>
         <Circle

@@ -10,6 +10,8 @@ export const AppColors = {
   errorRed: '#FF5E55',
   /** Info and success toasts, spinners, links. */
   lavender: '#CDAEF9',
+  /** Lavender text on white or cream ("VIEW", "HISTORY"): lavender itself is too light to read there. */
+  lavenderText: '#7B4FC9',
   /** Good news, trending, boost; the start-up screen. */
   mintGreen: '#A3FF8B',
   /** Audio. */
@@ -22,8 +24,8 @@ export const AppColors = {
   messageGrey: '#646669',
   /** Default dialog barrier; loading backdrop tint. */
   grey: '#9E9E9E',
-  /** Hint text of text fields. */
-  hintGrey: '#8F8E8E',
+  /** Hint and counter text of text fields; dark enough to read on white and cream. */
+  hintGrey: '#6F6E6E',
   /** Disabled buttons. */
   disabledGrey: '#B7B7B7',
   /** The clear badge of the search field. */

@@ -35,7 +35,17 @@ jest.mock('@/features/feed/view-models/HomeViewModel', () => {
 });
 jest.mock('@/features/notifications/services/UnreadCountNotifier', () => {
   const { ChangeNotifier } = jest.requireActual('@/core/ChangeNotifier');
-  return { UnreadCountNotifier: class UnreadCountNotifier extends ChangeNotifier {} };
+  // An empty inbox: no page can be read, and nothing is unread.
+  return {
+    UnreadCountNotifier: class UnreadCountNotifier extends ChangeNotifier {
+      count = 0;
+      refreshUnreadCount = async () => ({ ok: true, value: undefined });
+      fetchNotificationsPage = async () => ({
+        ok: true,
+        value: { notifications: [], count: 0 },
+      });
+    },
+  };
 });
 jest.mock('@/features/onboarding/view-models/ContactsViewModel', () => {
   const { ChangeNotifier } = jest.requireActual('@/core/ChangeNotifier');

@@ -168,16 +168,14 @@ describe('main', () => {
 });
 
 describe('setupLocator', () => {
-  it('gives the same instance twice for singletons and a new one for the factory', () => {
+  it('gives the same instance twice for singletons, the preferences view-model included', () => {
     setupLocator();
     expect(locator.get(HomeFeedViewModel)).toBe(locator.get(HomeFeedViewModel));
-    expect(locator.get(NotificationPreferencesViewModel)).not.toBe(
+    expect(locator.get(NotificationPreferencesViewModel)).toBe(
       locator.get(NotificationPreferencesViewModel),
     );
     expect(locator.registeredTypes()).toHaveLength(19);
-    expect(locator.registeredTypes().filter((t) => locator.kindOf(t) === 'factory')).toEqual([
-      NotificationPreferencesViewModel,
-    ]);
+    expect(locator.registeredTypes().filter((t) => locator.kindOf(t) === 'factory')).toEqual([]);
   });
 
   it('creates the API client only on first use, from the loaded configuration', () => {

@@ -46,6 +46,8 @@ export function SuggestedQuestionChip({
       style={styles.chip}
       accessibilityRole="button"
       accessibilityLabel={suggestion.question}
+      // The spinner is inside the button's name: "busy" says it is being sent.
+      aria-busy={pending}
       testID="suggestion-chip"
     >
       <View style={styles.emojiCircle}>

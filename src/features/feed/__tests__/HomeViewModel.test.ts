@@ -279,7 +279,7 @@ describe('unread chats', () => {
     home.listenUnreadChats();
     expect(chats.watches.map((w) => w.chatUserId)).toEqual(['chat-me']);
     chats.watches[0]!.emit([{ unreadCount: { 'chat-me': 4 } }]);
-    expect(home.unreadChatsTotal).toBe(4);
+    expect(home.unreadChatsCount).toBe(4);
     expect(notified).toHaveBeenCalledTimes(1);
   });
 
@@ -300,9 +300,9 @@ describe('unread chats', () => {
     first.emit([{ unreadCount: { 'chat-me': 4 } }]);
     home.onHomeScreenRemoved();
     expect(first.cancelled).toBe(true);
-    expect(home.unreadChatsTotal).toBe(0);
+    expect(home.unreadChatsCount).toBe(0);
     first.emit([{ unreadCount: { 'chat-me': 9 } }]);
-    expect(home.unreadChatsTotal).toBe(0);
+    expect(home.unreadChatsCount).toBe(0);
   });
 
   it('a new start holds one subscription, for the member signed in now', () => {
@@ -318,7 +318,7 @@ describe('unread chats', () => {
       ['chat-me', true],
       ['chat-next', false],
     ]);
-    expect(home.unreadChatsTotal).toBe(0);
+    expect(home.unreadChatsCount).toBe(0);
   });
 });
 

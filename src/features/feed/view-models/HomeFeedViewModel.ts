@@ -102,6 +102,17 @@ export class HomeFeedViewModel extends ViewModel {
     return session.hasCurrentUser ? session.currentUser : null;
   }
 
+  /**
+   * A post the member just boosted joins the trending posts, kept latest
+   * `trendingUntil` first; a post already among them is replaced.
+   */
+  addTrendingPost(post: Post): void {
+    this.trendingPosts = this.trendingPosts.filter((each) => each.id !== post.id);
+    this.trendingPosts.push(post);
+    const until = (each: Post) => each.trendingUntil?.getTime() ?? 0;
+    this.trendingPosts.sort((a, b) => until(b) - until(a));
+  }
+
   // -- loading ---------------------------------------------------------------
 
   setLoading(value: boolean): void {

@@ -11,9 +11,13 @@ import {
   type UnreadChatsSnapshot,
 } from '@/features/chat/services/ChatRepository';
 import type { ScrollDirectionSource } from '@/features/feed/services/FeedScrollController';
+import { updateDeviceToken } from '@/features/notifications/services/deviceToken';
+import { PushNotificationService } from '@/features/notifications/services/PushNotificationService';
+import { UnreadCountNotifier } from '@/features/notifications/services/UnreadCountNotifier';
 import { CreatePostViewModel } from '@/features/posts/view-models/CreatePostViewModel';
 import { showToolsFeedback } from '@/features/safety_tools/services/safetyToolsDialogs';
 import { MenLookUpViewModel } from '@/features/safety_tools/view-models/MenLookUpViewModel';
+import { identityFacility } from '@/platform/identity';
 import { dismissAllToasts } from '@/shared/overlays/toasts';
 import { scrollToTop } from '@/shared/view-model/ScrollController';
 import { ViewModel } from '@/shared/view-model/ViewModel';
@@ -65,7 +69,8 @@ export class HomeViewModel extends ViewModel {
   currentTab: number = HomeTab.homeFeed;
   /** Whether the bottom bar and the create button are shown. */
   barsVisible = true;
-  unreadChatsTotal = 0;
+  /** The member's total of unread chat messages; the top bar shows its chat dot above 0. */
+  unreadChatsCount = 0;
   showDetectiveTooltip = false;
   forumHasNewPosts = false;
   /** This start of the home screen opened a tapped push message or a stored link. */
@@ -183,7 +188,7 @@ export class HomeViewModel extends ViewModel {
   }
 
   /**
-   * Keeps `unreadChatsTotal` up to date from the chat store. One subscription
+   * Keeps `unreadChatsCount` up to date from the chat store. One subscription
    * at a time: a new start, or a new member, replaces the previous one.
    */
   listenUnreadChats(): void {
@@ -198,9 +203,14 @@ export class HomeViewModel extends ViewModel {
     entry.subscription = locator.get(ChatRepository).watchUnreadTotal(chatUserId, (snapshot) => {
       // A snapshot that was on its way when the subscription ended is dropped.
       if (this.unreadChats !== entry) return;
-      this.unreadChatsTotal = unreadChatsTotal(snapshot, chatUserId);
-      this.notify();
+      this.sumUnreadChats(snapshot, chatUserId);
     });
+  }
+
+  /** Stores the member's unread total over the chats of a snapshot, then notifies. */
+  sumUnreadChats(snapshot: UnreadChatsSnapshot, chatUserId: string): void {
+    this.unreadChatsCount = unreadChatsTotal(snapshot, chatUserId);
+    this.notify();
   }
 
   /** Ends the unread-chats subscription and forgets its count (home screen removed, log-out). */
@@ -208,8 +218,8 @@ export class HomeViewModel extends ViewModel {
     const current = this.unreadChats;
     this.unreadChats = null;
     current?.subscription.cancel();
-    if (this.unreadChatsTotal !== 0) {
-      this.unreadChatsTotal = 0;
+    if (this.unreadChatsCount !== 0) {
+      this.unreadChatsCount = 0;
       this.notify();
     }
   }
@@ -240,7 +250,43 @@ export class HomeViewModel extends ViewModel {
     this.showDetectiveTooltip = shown < DETECTIVE_TOOLTIP_MAX_SHOWINGS;
     if (this.showDetectiveTooltip) this.notify();
 
+    try {
+      this.openedForPushOrLink = await this.startNotifications();
+    } catch (error) {
+      AppLogger.instance.warning(`Notifications not started: ${String(error)}`);
+    }
+
     await homeFeed.loadDailySwipes(this.openedForPushOrLink);
+  }
+
+  /**
+   * The unread count, the push permission, the device's registration, the
+   * cleared notifications and the message that launched the app; true when
+   * such a message is being opened. None of it holds up the home screen.
+   */
+  private async startNotifications(): Promise<boolean> {
+    const ignore = (what: string) => (error: unknown) =>
+      AppLogger.instance.debug(`${what}: ${String(error)}`);
+    void locator.get(UnreadCountNotifier).refreshUnreadCount().catch(ignore('Unread count'));
+    const push = locator.get(PushNotificationService);
+    push.openForumTab = () => this.setTab(HomeTab.forum);
+    try {
+      await push.requestPermission();
+    } catch (error) {
+      ignore('Push permission')(error);
+    }
+    void this.registerDevice(push).catch(ignore('Device not registered'));
+    // The notification facility loads with its first use, not with the home screen.
+    void import('@/features/notifications/services/localNotifications')
+      .then(({ clearLocalNotifications }) => clearLocalNotifications())
+      .catch(ignore('Notifications not cleared'));
+    return push.openInitialMessage().catch(() => false);
+  }
+
+  private async registerDevice(push: PushNotificationService): Promise<void> {
+    const token = await push.getDeviceToken();
+    const idToken = await identityFacility.currentIdToken();
+    if (token.ok && idToken !== null) await updateDeviceToken(token.value, idToken);
   }
 
   /** The home screen went away: its live subscriptions end with it. */

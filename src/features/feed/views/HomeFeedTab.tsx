@@ -60,7 +60,9 @@ function HomeFeedHeader({
     <View onLayout={(event) => onHeight(event.nativeEvent.layout.height)}>
       <MenSearchBar viewModel={viewModel} />
       {text !== '' && viewModel.showCreateAlertBar && (
-        <CreateAlertBar name={text} onCreated={() => viewModel.hideCreateAlertBar()} />
+        <View style={styles.alertBar}>
+          <CreateAlertBar name={text} onCreated={() => viewModel.hideCreateAlertBar()} />
+        </View>
       )}
       {viewModel.isCreatingPost && (
         <CreatePostProgressBar progress={viewModel.creatingPostProgress} />
@@ -201,6 +203,7 @@ export function HomeFeedTab() {
 
 const styles = StyleSheet.create({
   tab: { flex: 1, backgroundColor: AppColors.cream },
+  alertBar: { marginHorizontal: 16, marginTop: 8 },
   headerGap: { height: 8 },
   footer: { alignItems: 'center', paddingVertical: 16 },
   // Room for the floating bottom bar.

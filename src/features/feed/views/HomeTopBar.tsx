@@ -45,7 +45,7 @@ function SquareButton({
 export function HomeTopBar() {
   const home = useWatch(HomeViewModel);
   // Read when the home view-model redraws the bar, not on its own changes.
-  const unreadNotifications = useRead(UnreadCountNotifier).count;
+  const unreadNotifications = useWatch(UnreadCountNotifier).count;
   const session = useRead(SessionService);
   const navigation = locator.get(NavigationService);
 
@@ -67,7 +67,7 @@ export function HomeTopBar() {
         <BellIcon />
       </SquareButton>
       <SquareButton
-        dot={home.unreadChatsTotal > 0}
+        dot={home.unreadChatsCount > 0}
         onPress={openChats}
         label="Chats"
         dotMeaning="unread messages"

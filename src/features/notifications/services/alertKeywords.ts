@@ -1,17 +1,37 @@
-import { type ApiResult, failure } from '@/core/api/ApiResult';
-import { AppError, AppErrorCode } from '@/core/api/AppError';
 import { locator } from '@/core/di/locator';
+import { AppLogger } from '@/core/logging/AppLogger';
+import { dismissKeyboard } from '@/core/navigation/keyboard';
+import { NavigationService } from '@/core/navigation/NavigationService';
 import { SessionService } from '@/core/session/SessionService';
+import { AppColors } from '@/shared/theme/colors';
 
-/** The keyword an alert stores for a searched name: without spaces, parentheses and dashes. */
-export function alertKeywordFor(name: string): string {
-  return name.replace(/[ ()-]/g, '');
+export const ALERT_FAILED_TEXT = 'Something went wrong. Try again.';
+
+/** The keyword an alert stores: the text without spaces, "(", ")" and "-"; nothing else changes. */
+export function normalizeAlertKeyword(text: string): string {
+  return text.replace(/[ ()-]/g, '');
 }
 
-/** Adds an alert for the name to the member's keywords. */
-export async function subscribeToAlert(name: string): Promise<ApiResult<void>> {
+/**
+ * Appends the keyword of `text` to the member's alerts and saves her record.
+ * A text that leaves no keyword (only spaces, brackets and dashes) would
+ * match every post: it is refused like a failed save.
+ */
+export async function addAlertKeyword(text: string): Promise<boolean> {
+  dismissKeyboard();
+  const keyword = normalizeAlertKeyword(text);
   const session = locator.get(SessionService);
-  if (!session.hasCurrentUser) return failure(AppError.fromCode(AppErrorCode.unauthorized));
-  const keywords = [...session.currentUser.subscribedKeywords, alertKeywordFor(name)];
-  return session.updateCurrentUser({ subscribedKeywords: keywords });
+  let ok = false;
+  if (keyword !== '' && session.hasCurrentUser) {
+    const user = session.currentUser;
+    const result = await session.updateCurrentUser({
+      subscribedKeywords: [...user.subscribedKeywords, keyword],
+      locationId: user.location.id,
+      screenName: user.screenName,
+    });
+    ok = result.ok;
+    if (!result.ok) AppLogger.instance.debug(`Alert not saved: ${result.error.message}`);
+  }
+  if (!ok) locator.get(NavigationService).showColoredToast(AppColors.errorRed, ALERT_FAILED_TEXT);
+  return ok;
 }

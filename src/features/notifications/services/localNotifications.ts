@@ -1,9 +1,8 @@
-import { ApiClient } from '@/core/api/ApiClient';
-import { type ApiResult, failure } from '@/core/api/ApiResult';
-import { AppError, AppErrorCode } from '@/core/api/AppError';
+import type { ApiResult } from '@/core/api/ApiResult';
 import { locator } from '@/core/di/locator';
-import { AppLogger } from '@/core/logging/AppLogger';
 import { type NotificationsFacility, notificationsFacility } from '@/platform/notifications';
+
+import { PushNotificationService } from './PushNotificationService';
 
 /** The notification permission and the app's local notifications, for the other features. */
 
@@ -13,12 +12,11 @@ export async function isNotificationPermissionGranted(
   return (await facility.permission()) === 'granted';
 }
 
-/** Refused, whether or not the platform would ask again. */
+/** Exactly denied: a permanent refusal (only the phone's settings undo it) is not "denied". */
 export async function isNotificationPermissionDenied(
   facility: NotificationsFacility = notificationsFacility,
 ): Promise<boolean> {
-  const permission = await facility.permission();
-  return permission === 'denied' || permission === 'permanentlyDenied';
+  return (await facility.permission()) === 'denied';
 }
 
 export async function isNotificationPermissionPermanentlyDenied(
@@ -48,25 +46,21 @@ export async function clearLocalNotifications(
   await Promise.all([facility.setBadgeCount(0), facility.cancelAll()]);
 }
 
-/**
- * A push device token. Push messages need the platform's messaging service,
- * which this build does not have yet: no token comes back.
- */
-export async function getDeviceToken(): Promise<ApiResult<string>> {
-  AppLogger.instance.debug('Push device token: no messaging service in this build');
-  return failure(new AppError('Error on fetching device token', AppErrorCode.unknownError));
+/** A newly issued push device token (see `PushNotificationService.getDeviceToken`). */
+export function getDeviceToken(): Promise<ApiResult<string>> {
+  return locator.get(PushNotificationService).getDeviceToken();
 }
 
-/** PATCH /users/device-token; an absent device token unregisters the device from push messages. */
-export async function updateDeviceToken(
-  deviceToken: string | null,
-  idToken: string,
-  client: ApiClient = locator.get(ApiClient),
-): Promise<ApiResult<unknown>> {
-  return client.apiPatch('/users/device-token', {
-    firebaseToken: idToken,
-    appVersion: '1.0.0',
-    buildNumber: '1',
-    deviceToken,
-  });
+export { updateDeviceToken } from './deviceToken';
+
+/** What a tap on a local notification does: nothing beyond bringing the app to the front. */
+export const LocalNotificationsService = {
+  async onActionReceivedMethod(): Promise<void> {},
+};
+
+/** Registers the local notifications' action handler; runs once, when the root view is set up. */
+export function startLocalNotificationsListener(
+  facility: NotificationsFacility = notificationsFacility,
+): () => void {
+  return facility.onAction(() => void LocalNotificationsService.onActionReceivedMethod());
 }

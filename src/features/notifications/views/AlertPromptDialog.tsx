@@ -1,73 +1,201 @@
-import { createElement, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { locator } from '@/core/di/locator';
+import { AppLogger } from '@/core/logging/AppLogger';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { SessionService } from '@/core/session/SessionService';
-import { subscribeToAlert } from '@/features/notifications/services/alertKeywords';
+import { addAlertKeyword } from '@/features/notifications/services/alertKeywords';
 import type { AlertPromptDialogProps } from '@/features/notifications/services/alertPrompt';
-import { AppButton } from '@/shared/elements/AppButton';
-import { showErrorToast } from '@/shared/overlays/toasts';
+import { Spinner } from '@/shared/elements/Spinner';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 
-import { AlertCreatedDialog } from './AlertCreatedDialog';
+import { AlertCreatedArt, CheckArt, XArt } from './alertArtwork';
+import { showAlertCreatedDialog } from './AlertCreatedDialog';
 
 export type { AlertPromptDialogProps };
 
-/** Whether the searched text is a phone number: only digits once spaces, parentheses and dashes are gone. */
-export function isPhoneSearch(name: string): boolean {
-  return /^\d+$/.test(name.replace(/[ ()-]/g, ''));
-}
+const INT64_MAX = 9223372036854775807n;
 
 /**
- * Offers an alert for the name the member searched. The alerts feature gives
- * it its final look; this one offers the same two choices.
+ * Whether the searched text is a phone number: without "(", ")", spaces and
+ * "-", digits after an optional "+", within a signed 64-bit integer. Read as
+ * a big integer: a double would round numbers past 2^53 into range.
  */
-export function AlertPromptDialog({ name, onStopAsking }: AlertPromptDialogProps) {
-  const [busy, setBusy] = useState(false);
-  const navigation = locator.get(NavigationService);
-  const subject = isPhoneSearch(name) ? 'this number' : name;
+export function isNumber(keyword: string): boolean {
+  const text = keyword.replace(/[() -]/g, '');
+  if (!/^\+?\d+$/.test(text)) return false;
+  return BigInt(text.replace('+', '')) <= INT64_MAX;
+}
 
-  const yes = async () => {
-    setBusy(true);
-    const result = await subscribeToAlert(name);
-    setBusy(false);
-    if (!result.ok) {
-      showErrorToast('Something went wrong. Try again.');
-      return;
-    }
+/** Offers to turn the searched text into an alert: NO, YES, or stop asking. */
+export function AlertPromptDialog({ keyword, onClose }: AlertPromptDialogProps) {
+  const navigation = locator.get(NavigationService);
+  const [phone] = useState(() => isNumber(keyword));
+  const [isCreating, setCreating] = useState(false);
+  const [isStopping, setStopping] = useState(false);
+  // The state lags a render behind a quick second tap; the ref does not.
+  const creating = useRef(false);
+
+  const no = () => {
     navigation.back();
-    navigation.showAppDialog(createElement(AlertCreatedDialog, { name })).catch(() => undefined);
+    onClose();
+  };
+
+  const createAlert = async () => {
+    if (creating.current) return;
+    creating.current = true;
+    setCreating(true);
+    const ok = await addAlertKeyword(keyword);
+    creating.current = false;
+    setCreating(false);
+    if (!ok) return;
+    navigation.back();
+    showAlertCreatedDialog(keyword, true).catch(() => undefined);
   };
 
   const stopAsking = () => {
+    setStopping(true);
     locator
       .get(SessionService)
       .updateCurrentUser({ shouldInsistOnCreateAlert: false })
-      .catch(() => undefined);
-    onStopAsking();
+      .catch((error: unknown) => AppLogger.instance.debug(`Prompt flag kept: ${String(error)}`));
+    setStopping(false);
+    onClose();
     navigation.back();
   };
 
   return (
     <View style={styles.column} testID="alert-prompt-dialog">
-      <Text style={styles.title}>{`Get an alert when ${subject} is posted?`}</Text>
-      <AppButton label="YES" loading={busy} onTap={() => void yes()} testID="alert-prompt-yes" />
-      <Pressable accessibilityRole="button" onPress={stopAsking} testID="alert-prompt-stop">
-        <Text style={styles.link}>Stop asking me this</Text>
+      <View style={styles.preview}>
+        <View style={[styles.card, styles.cardBack2]} />
+        <View style={[styles.card, styles.cardBack1]} />
+        <View style={[styles.card, styles.cardFront]}>
+          <Text style={styles.previewText} numberOfLines={2} testID="alert-prompt-preview">
+            <Text style={styles.previewKeyword}>{`"${keyword}"`}</Text>
+            {phone ? ' was mentioned' : ' was mentioned in a post'}
+          </Text>
+        </View>
+        <View style={styles.badge}>
+          <AlertCreatedArt size={18} />
+        </View>
+      </View>
+      {phone ? (
+        <Text style={[styles.question, styles.questionPhone]} testID="alert-prompt-question">
+          {'Want an alert if\n'}
+          <Text style={styles.bold}>{keyword}</Text>
+          {' gets posted?'}
+        </Text>
+      ) : (
+        <Text style={styles.question} testID="alert-prompt-question">
+          {'Want a heads up any time '}
+          <Text style={styles.bold}>{`"${keyword}"`}</Text>
+          {' is mentioned in your area?'}
+        </Text>
+      )}
+      <View style={styles.buttons}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="NO"
+          onPress={no}
+          style={[styles.choice, { backgroundColor: AppColors.errorRed }]}
+          testID="alert-prompt-no"
+        >
+          <XArt size={30} />
+          <Text style={styles.choiceText}>NO</Text>
+          <View style={styles.gap} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="YES"
+          onPress={() => void createAlert()}
+          style={[styles.choice, { backgroundColor: AppColors.mintGreen }]}
+          testID="alert-prompt-yes"
+        >
+          {isCreating ? (
+            <Spinner color={AppColors.black} size={24} strokeWidth={3} />
+          ) : (
+            <>
+              <CheckArt size={30} />
+              <View style={styles.gap} />
+              <Text style={styles.choiceText}>YES</Text>
+            </>
+          )}
+        </Pressable>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={stopAsking}
+        style={styles.stop}
+        testID="alert-prompt-stop"
+      >
+        {isStopping ? (
+          <Spinner color={AppColors.black} size={20} strokeWidth={2} />
+        ) : (
+          <Text style={styles.link}>Stop asking me this</Text>
+        )}
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', gap: 16 },
-  title: { ...appFont(700), fontSize: 18, color: AppColors.black, textAlign: 'center' },
-  link: {
-    ...appFont(500),
-    fontSize: 14,
-    color: AppColors.messageGrey,
-    textDecorationLine: 'underline',
+  column: { alignItems: 'center', alignSelf: 'stretch' },
+  preview: { alignSelf: 'stretch', height: 82 },
+  card: {
+    position: 'absolute',
+    right: 0,
+    backgroundColor: AppColors.lineBeige,
+    borderWidth: 1,
+    borderColor: AppColors.black,
+    borderRadius: 4.5,
   },
+  cardBack2: { width: '79.5%', top: 16, bottom: 12 },
+  cardBack1: { width: '86.7%', top: 8, bottom: 20 },
+  cardFront: {
+    left: 0,
+    top: 0,
+    bottom: 30,
+    justifyContent: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: 5,
+  },
+  previewText: { ...appFont(400), fontSize: 13, color: AppColors.black },
+  previewKeyword: { ...appFont(600) },
+  badge: {
+    position: 'absolute',
+    right: -6,
+    bottom: 18,
+    borderRadius: 20,
+    borderWidth: 0.7,
+    borderColor: AppColors.black,
+    backgroundColor: AppColors.white,
+    padding: 2,
+  },
+  question: {
+    ...appFont(400),
+    fontSize: 16,
+    color: AppColors.black,
+    textAlign: 'center',
+    marginTop: 15,
+    marginBottom: 25,
+  },
+  questionPhone: { fontSize: 18 },
+  bold: { ...appFont(700) },
+  buttons: { flexDirection: 'row', gap: 15, alignSelf: 'stretch' },
+  choice: {
+    flex: 1,
+    height: 60,
+    borderRadius: 9,
+    borderWidth: 1,
+    borderColor: AppColors.black,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  choiceText: { ...appFont(500), fontSize: 18, color: AppColors.black },
+  gap: { width: 5 },
+  stop: { marginTop: 15, minHeight: 24, justifyContent: 'center' },
+  link: { ...appFont(500), fontSize: 16, color: AppColors.black, textDecorationLine: 'underline' },
 });

@@ -1,21 +1,22 @@
-import { createElement, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { locator } from '@/core/di/locator';
-import { dismissKeyboard } from '@/core/navigation/keyboard';
-import { NavigationService } from '@/core/navigation/NavigationService';
-import { subscribeToAlert } from '@/features/notifications/services/alertKeywords';
-import { showErrorToast } from '@/shared/overlays/toasts';
+import { addAlertKeyword } from '@/features/notifications/services/alertKeywords';
+import { Spinner } from '@/shared/elements/Spinner';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 
-import { AlertCreatedDialog } from './AlertCreatedDialog';
+import { BellArt } from './alertArtwork';
+import { showAlertCreatedDialog } from './AlertCreatedDialog';
+import { showCreateAlertSheet } from './CreateAlertSheet';
 
 export interface CreateAlertBarProps {
-  /** The searched name or number as typed; "[NAME]" is shown without one. */
-  name: string | null;
+  /** The name or number to watch, as typed; "[NAME]" is shown without one. */
+  name?: string | null;
+  /** A tap opens the "Create Alert" sheet instead of creating the alert for `name`. */
+  opensSheet?: boolean;
   /** Runs after the alert has been created. */
-  onCreated: () => void;
+  onCreated?: () => void;
 }
 
 /** The text of the bar. */
@@ -23,38 +24,49 @@ export function createAlertBarText(name: string | null): string {
   return `Tell me if ${name ?? '[NAME]'} is posted`;
 }
 
-/** "Tell me if … is posted": a tap creates a keyword alert for the name. */
-export function CreateAlertBar({ name, onCreated }: CreateAlertBarProps) {
-  const [busy, setBusy] = useState(false);
+/** "Tell me if … is posted": creates an alert for the name, or opens the sheet to type one. */
+export function CreateAlertBar({
+  name = null,
+  opensSheet = false,
+  onCreated,
+}: CreateAlertBarProps) {
+  const [isCreating, setCreating] = useState(false);
+  const creating = useRef(false);
 
-  const create = async () => {
-    if (busy || name === null) return;
-    dismissKeyboard();
-    setBusy(true);
-    const result = await subscribeToAlert(name);
-    setBusy(false);
-    if (!result.ok) {
-      showErrorToast('Something went wrong. Try again.');
+  const tap = async () => {
+    if (opensSheet) {
+      await showCreateAlertSheet().catch(() => undefined);
       return;
     }
-    onCreated();
-    locator
-      .get(NavigationService)
-      .showAppDialog(createElement(AlertCreatedDialog, { name }))
-      .catch(() => undefined);
+    if (creating.current || name === null) return;
+    creating.current = true;
+    setCreating(true);
+    const ok = await addAlertKeyword(name);
+    creating.current = false;
+    setCreating(false);
+    if (!ok) return;
+    onCreated?.();
+    showAlertCreatedDialog(name, true).catch(() => undefined);
   };
 
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => void create()}
+      accessibilityLabel={createAlertBarText(name)}
+      onPress={() => void tap()}
       style={styles.bar}
       testID="create-alert-bar"
     >
-      <View style={styles.bell} />
-      <Text style={styles.text} numberOfLines={1}>
-        {createAlertBarText(name)}
-      </Text>
+      {isCreating ? (
+        <Spinner color={AppColors.white} size={24} strokeWidth={3} />
+      ) : (
+        <>
+          <BellArt size={24} />
+          <Text style={styles.text} numberOfLines={2}>
+            {createAlertBarText(name)}
+          </Text>
+        </>
+      )}
     </Pressable>
   );
 }
@@ -63,16 +75,12 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
+    justifyContent: 'center',
     gap: 10,
-    marginHorizontal: 16,
-    marginTop: 8,
+    minHeight: 72,
     paddingHorizontal: 14,
-    paddingVertical: 10,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: AppColors.black,
-    backgroundColor: AppColors.mintGreen,
+    borderRadius: 9,
+    backgroundColor: AppColors.black,
   },
-  bell: { width: 8, height: 8, borderRadius: 4, backgroundColor: AppColors.black },
-  text: { ...appFont(500), fontSize: 14, color: AppColors.black, flexShrink: 1 },
+  text: { ...appFont(500), fontSize: 16, color: AppColors.white, flexShrink: 1 },
 });

@@ -88,9 +88,12 @@ describe('the contacts', () => {
     expect(model.isBusy).toBe(false);
   });
 
-  it('asking on a phone without contacts makes them unavailable; a failing address book is swallowed', async () => {
+  it('a phone without contacts: no list on loading, unavailable once asked; a failing address book is swallowed', async () => {
     const empty = setUp('granted');
     empty.facility.contacts = [];
+    await empty.model.loadIfPermitted();
+    expect(empty.model.contacts).toBeNull();
+    expect(empty.model.contactsUnavailable).toBe(false);
     await empty.model.requestAndLoad();
     expect(empty.model.contacts).toBeNull();
     expect(empty.model.contactsUnavailable).toBe(true);

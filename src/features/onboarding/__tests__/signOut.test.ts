@@ -1,13 +1,13 @@
 import { ApiClient, type FetchLike } from '@/core/api/ApiClient';
 import { SessionService } from '@/core/session/SessionService';
 import { LocalStore } from '@/core/store/LocalStore';
+import { updateDeviceToken } from '@/features/notifications/services/localNotifications';
 import {
   authResult,
   FakeNavigation,
   settle,
   useMemoryStore,
 } from '@/features/onboarding/__fixtures__/onboardingFixtures';
-import { unregisterDeviceFromPush } from '@/features/onboarding/services/deviceRegistration';
 import { signOut, type SignOutDeps } from '@/features/onboarding/services/signOut';
 import { FakeIdentity } from '@/platform/identity/fake';
 
@@ -48,7 +48,7 @@ function signedInApp() {
     navigation,
     unregisterDevice: (token) => {
       steps.push('unregisterDevice');
-      return unregisterDeviceFromPush(token, api);
+      return updateDeviceToken(null, token, api);
     },
     markAppNotLoaded: () => void steps.push('markAppNotLoaded'),
     resetFeeds: () => void steps.push('resetFeeds'),

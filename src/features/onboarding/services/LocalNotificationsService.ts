@@ -6,6 +6,8 @@ export const SIGNUP_CHANNEL = {
   name: 'Sign up notifications',
   description: 'Notification channel for sign up',
   importance: 'high',
+  playSound: true,
+  lightColor: '#FEFBF6',
 } as const;
 
 /** Initialises local notifications with the one "signup" channel. */
@@ -17,6 +19,8 @@ export async function initLocalNotifications(
     name: SIGNUP_CHANNEL.name,
     description: SIGNUP_CHANNEL.description,
     importance: SIGNUP_CHANNEL.importance,
+    playSound: SIGNUP_CHANNEL.playSound,
+    lightColor: SIGNUP_CHANNEL.lightColor,
   });
   AppLogger.instance.debug(`Local notifications: channel "${SIGNUP_CHANNEL.key}" ready`);
 }

@@ -53,12 +53,18 @@ export function localMidnightIso(date: Date): string {
   return `${year}-${two(date.getMonth() + 1)}-${two(date.getDate())}T00:00:00.000`;
 }
 
-/** Whole years from the birth date to `today`, one less while this year's birthday is still to come. */
+/**
+ * Whole years from the birth date to `today`, one less while this year's
+ * birthday is still to come. The birth date is a calendar day at midnight
+ * UTC, as member records carry it ("1994-03-12T00:00:00.000Z"); `today` is
+ * the phone's local day. Reading the birth day in local time would move it
+ * to the day before west of Greenwich and let a member in a day early.
+ */
 export function ageOn(birth: Date, today: Date): number {
-  let age = today.getFullYear() - birth.getFullYear();
+  let age = today.getFullYear() - birth.getUTCFullYear();
   const birthdayPassed =
-    today.getMonth() > birth.getMonth() ||
-    (today.getMonth() === birth.getMonth() && today.getDate() >= birth.getDate());
+    today.getMonth() > birth.getUTCMonth() ||
+    (today.getMonth() === birth.getUTCMonth() && today.getDate() >= birth.getUTCDate());
   if (!birthdayPassed) age -= 1;
   return age;
 }

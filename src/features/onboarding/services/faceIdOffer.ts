@@ -46,7 +46,7 @@ export async function offerFaceIdLock(deps: FaceIdOfferDeps = {}): Promise<void>
     navigation.back();
   };
   try {
-    await navigation.showAppDialog(appDialogContent(faceIdPromptDialog, { onAnswer }), {
+    await navigation.showAppDialog(await appDialogContent(faceIdPromptDialog, { onAnswer }), {
       dismissible: true,
       radius: 18,
       zeroInsets: true,

@@ -5,9 +5,9 @@ import { AppLogger } from '@/core/logging/AppLogger';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { SessionService } from '@/core/session/SessionService';
 import { LocalStore } from '@/core/store/LocalStore';
+import { updateDeviceToken } from '@/features/notifications/services/localNotifications';
 import { type IdentityFacility, identityFacility } from '@/platform/identity';
 
-import { unregisterDeviceFromPush } from './deviceRegistration';
 import { currentIdentityToken } from './providerSignIn';
 
 export interface SignOutDeps {
@@ -48,7 +48,7 @@ export async function signOut(deps: SignOutDeps = {}): Promise<void> {
   const session = deps.session ?? locator.get(SessionService);
   const identity = deps.identity ?? identityFacility;
   const unregisterDevice =
-    deps.unregisterDevice ?? ((token: string) => unregisterDeviceFromPush(token));
+    deps.unregisterDevice ?? ((token: string) => updateDeviceToken(null, token));
   const navigation = deps.navigation ?? locator.get(NavigationService);
   const log = AppLogger.instance;
 

@@ -76,6 +76,9 @@ function withDefaults(deps: Partial<UnderAnalysisDeps>): UnderAnalysisDeps {
   };
 }
 
+/** The view the review screen shows, in order of precedence. */
+export type ReviewScreenView = 'loading' | 'under18' | 'applyAgain' | 'invite' | 'waitlist';
+
 const ignore = (what: string) => (error: unknown) =>
   AppLogger.instance.debug(`${what}: ${String(error)}`);
 
@@ -97,6 +100,14 @@ export class ProfileUnderAnalysisViewModel extends ViewModel {
   constructor(deps: Partial<UnderAnalysisDeps> = {}) {
     super();
     this.deps = withDefaults(deps);
+  }
+
+  /** The first that applies: busy, the age refusal, the apply-again view, the invite offer, the waitlist. */
+  get shownView(): ReviewScreenView {
+    if (this.isBusy) return 'loading';
+    if (this.isUnder18) return 'under18';
+    if (this.canApplyAgain) return 'applyAgain';
+    return this.showInviteView ? 'invite' : 'waitlist';
   }
 
   async init(canApplyAgain: boolean): Promise<void> {

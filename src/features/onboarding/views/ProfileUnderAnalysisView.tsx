@@ -24,21 +24,22 @@ export function ProfileUnderAnalysisView({ canApplyAgain }: { canApplyAgain: boo
   useForeground(() => void viewModel.recheckOnResume());
 
   let body;
-  if (viewModel.isBusy) {
+  const shown = viewModel.shownView;
+  if (shown === 'loading') {
     body = (
       <View style={styles.centre} testID="review-loading">
         <Text style={styles.logo}>ZUV</Text>
         <Spinner color={AppColors.lavender} />
       </View>
     );
-  } else if (viewModel.isUnder18) {
+  } else if (shown === 'under18') {
     body = (
       <View style={styles.centre} testID="under-18">
         <Text style={[styles.title, styles.green]}>SORRY GIRL</Text>
         <Text style={styles.body}>You have to be 18 to use Zuv</Text>
       </View>
     );
-  } else if (viewModel.canApplyAgain) {
+  } else if (shown === 'applyAgain') {
     body = (
       <View style={styles.centre} testID="verification-failed">
         <Text style={styles.logo}>ZUV</Text>
@@ -60,7 +61,7 @@ export function ProfileUnderAnalysisView({ canApplyAgain }: { canApplyAgain: boo
         </Text>
       </View>
     );
-  } else if (viewModel.showInviteView) {
+  } else if (shown === 'invite') {
     body = <WaitlistInviteView viewModel={viewModel} />;
   } else {
     body = <WaitlistView viewModel={viewModel} />;

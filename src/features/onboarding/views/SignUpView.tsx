@@ -96,7 +96,8 @@ function StepFrame({ viewModel }: { viewModel: SignUpViewModel }) {
   );
 }
 
-function InviteBar({
+/** The bar of the invitations page: FINISH once the contacts were asked for, else SKIP for the later flows. */
+export function InviteBar({
   viewModel,
   contacts,
   onBack,

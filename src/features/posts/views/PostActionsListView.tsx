@@ -8,10 +8,10 @@ import { FeedRefreshNotifier } from '@/features/feed/services/FeedRefreshNotifie
 import { AppTopBar } from '@/shared/elements/AppTopBar';
 import { AppColors } from '@/shared/theme/colors';
 
-import { PostActionRow } from './PostActionRow';
+import { PostCard } from './PostCard';
 
 /**
- * The posts of a feed from the tapped one on, each with its actions. Rows
+ * The posts of a feed from the tapped one on, each as its full card. Rows
  * are built as they scroll into view and rebuilt whenever posts change;
  * a deleted post leaves the list.
  */
@@ -34,7 +34,9 @@ export function PostActionsListView({ args }: { args: FeedRouteArgs }) {
         keyExtractor={(post) => post.id}
         contentContainerStyle={styles.content}
         ItemSeparatorComponent={Separator}
-        renderItem={({ item }) => <PostActionRow post={item} onDeleted={() => remove(item.id)} />}
+        renderItem={({ item }) => (
+          <PostCard post={item} interactive popBeforeEditing onDeleted={() => remove(item.id)} />
+        )}
         initialNumToRender={4}
         windowSize={5}
         testID="post-actions-list-items"

@@ -41,6 +41,12 @@ export function ReportSheet({
         hasError={model.showError}
         testID="report-reason"
       />
+      {model.showError && (
+        // The red outline says it to the eye; this says it in words.
+        <Text style={styles.error} accessibilityRole="alert" testID="report-reason-missing">
+          Please write a reason first.
+        </Text>
+      )}
       <View style={{ height: 20 }} />
       <AppButton
         label="Next"
@@ -56,4 +62,5 @@ export function ReportSheet({
 
 const styles = StyleSheet.create({
   title: { ...appFont(700), fontSize: 24, color: AppColors.black },
+  error: { ...appFont(500), fontSize: 14, color: AppColors.black, marginTop: 6 },
 });

@@ -9,8 +9,8 @@ import { CriminalRecordInfoFormState } from '@/features/safety_tools/views/Crimi
 import { CriminalRecordMatchDetail } from '@/features/safety_tools/views/CriminalRecordMatchDetail';
 import { CriminalRecordMatchList } from '@/features/safety_tools/views/CriminalRecordMatchList';
 import { wheelDate } from '@/features/safety_tools/views/DateOfBirthWheelSheet';
-import { pageIndicatorDot } from '@/features/safety_tools/views/pageIndicatorDot';
 import type { TextEditingController } from '@/shared/elements/TextEditingController';
+import { pageIndicatorDot } from '@/shared/media/pageIndicatorDot';
 import { showErrorToast } from '@/shared/overlays/toasts';
 
 jest.mock('@/shared/overlays/toasts', () => ({ showErrorToast: jest.fn() }));

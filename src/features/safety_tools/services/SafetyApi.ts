@@ -24,6 +24,11 @@ import {
   readSearchPage,
   type ReverseImageSearchPage,
 } from '@/features/safety_tools/models/searchPages';
+import {
+  readSexOffenders,
+  type SexOffender,
+  SexOffenderQuery,
+} from '@/features/safety_tools/models/sexOffender';
 
 /** A criminal record search may take this long before it gives up. */
 export const CRIMINAL_RECORD_SEARCH_TIMEOUT_MS = 180_000;
@@ -96,6 +101,15 @@ export const SafetyApi = {
       (json) => readSearchPage(json, ReverseImageSearchModel.readHistoryItem),
       { what: 'reverse image search page' },
     );
+  },
+
+  /** The registered offenders of a box (optionally by name) or of one location, in the backend's order. */
+  async searchSexOffenders(query: SexOffenderQuery): Promise<ApiResult<SexOffender[]>> {
+    const result = await api().apiGet(
+      'safety-checks/sex-offenders',
+      SexOffenderQuery.toQuery(query),
+    );
+    return readModel(result, readSexOffenders, { what: 'sex offenders' });
   },
 };
 

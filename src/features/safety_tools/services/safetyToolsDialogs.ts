@@ -18,7 +18,7 @@ export const toolsFeedbackDialog = defineAppDialog('toolsFeedback');
 export async function showSafetyToolsPromo(onNoThanks: () => void): Promise<void> {
   await locator
     .get(NavigationService)
-    .showAppDialog(appDialogContent(safetyToolsPromoDialog, { onNoThanks }), {
+    .showAppDialog(await appDialogContent(safetyToolsPromoDialog, { onNoThanks }), {
       dismissible: true,
     });
 }
@@ -27,5 +27,8 @@ export async function showSafetyToolsPromo(onNoThanks: () => void): Promise<void
 export async function showToolsFeedback(): Promise<void> {
   await locator
     .get(NavigationService)
-    .showAppDialog(appDialogContent(toolsFeedbackDialog, {}), { padding: 20, zeroInsets: true });
+    .showAppDialog(await appDialogContent(toolsFeedbackDialog, {}), {
+      padding: 20,
+      zeroInsets: true,
+    });
 }

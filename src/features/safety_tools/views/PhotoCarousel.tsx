@@ -9,39 +9,17 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { Spinner } from '@/shared/elements/Spinner';
+import { pageIndicatorDot } from '@/shared/media/pageIndicatorDot';
+import { ZoomablePhoto } from '@/shared/media/ZoomablePhoto';
 import { AppColors } from '@/shared/theme/colors';
-
-import { pageIndicatorDot } from './pageIndicatorDot';
-
-const MAX_ZOOM = 3;
 
 /** The page shown and the number of pages, shared by both carousels. */
 export function useCarouselPage(photos: readonly string[]) {
   const [currentPage, setCurrentPage] = useState(0);
   const pageCount = photos.length;
   return { currentPage, pageCount, onPageChanged: setCurrentPage };
-}
-
-/** Pinch to zoom up to three times; the photo springs back when the fingers let go. */
-function ZoomablePhoto({ children }: { children: React.ReactNode }) {
-  const scale = useSharedValue(1);
-  const pinch = Gesture.Pinch()
-    .onUpdate((event) => {
-      scale.value = Math.min(MAX_ZOOM, Math.max(1, event.scale));
-    })
-    .onEnd(() => {
-      scale.value = withTiming(1);
-    });
-  const style = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
-  return (
-    <GestureDetector gesture={pinch}>
-      <Animated.View style={[styles.fill, style]}>{children}</Animated.View>
-    </GestureDetector>
-  );
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -105,12 +83,17 @@ function Dots({
 interface PagerProps {
   photos: readonly string[];
   width: number;
+  currentPage: number;
   onPageChanged: (page: number) => void;
   renderPage: (uri: string, index: number) => React.ReactNode;
 }
 
-/** One photo per page, swiped sideways; the page is known from the scroll position. */
-function Pager({ photos, width, onPageChanged, renderPage }: PagerProps) {
+/**
+ * One photo per page, swiped sideways; the page is known from the scroll
+ * position. It is one tab stop, scrolled with the arrow keys, and says which
+ * photo is shown, as the dots do.
+ */
+function Pager({ photos, width, currentPage, onPageChanged, renderPage }: PagerProps) {
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
     const page = Math.round(event.nativeEvent.contentOffset.x / width);
@@ -129,6 +112,9 @@ function Pager({ photos, width, onPageChanged, renderPage }: PagerProps) {
         <View style={{ width, height: '100%' }}>{renderPage(item, index)}</View>
       )}
       getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+      focusable
+      role="group"
+      aria-label={`Photo ${currentPage + 1} of ${photos.length}`}
       testID="carousel-pager"
     />
   );
@@ -149,6 +135,7 @@ export function CriminalRecordImageCarousel({ images }: { images: readonly strin
           <Pager
             photos={images}
             width={width}
+            currentPage={currentPage}
             onPageChanged={onPageChanged}
             renderPage={(uri, index) => (
               <CarouselPhoto uri={uri} rounded placeholder testID={`carousel-photo-${index}`} />
@@ -170,6 +157,7 @@ export function SexOffenderPhotoCarousel({ photos }: { photos: readonly string[]
       <Pager
         photos={photos}
         width={width}
+        currentPage={currentPage}
         onPageChanged={onPageChanged}
         renderPage={(uri, index) => (
           <View style={[styles.fill, styles.ruled]}>

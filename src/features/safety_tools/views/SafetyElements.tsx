@@ -110,6 +110,7 @@ export function SafetyFormField({
       <AppTextField
         controller={controller}
         hint={hint}
+        accessibilityLabel={label}
         keyboardType={keyboardType}
         textCapitalization="sentences"
         onTapOutside={dismissKeyboard}
@@ -201,7 +202,7 @@ const styles = StyleSheet.create({
   doodle: { position: 'absolute', right: 0, bottom: 0 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   toolTitle: { ...appFont(600), fontSize: 22, color: AppColors.black, flex: 1 },
-  historyLink: { ...appFont(600), fontSize: 16, color: AppColors.lavender, marginLeft: 10 },
+  historyLink: { ...appFont(600), fontSize: 16, color: AppColors.lavenderText, marginLeft: 10 },
   titleGap: { height: 12 },
   children: { alignItems: 'stretch' },
   banner: {

@@ -391,6 +391,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   rowText: { ...appFont(500), fontSize: 18, color: AppColors.black, flex: 1 },
-  rowView: { ...appFont(500), fontSize: 18, color: AppColors.lavender, marginLeft: 10 },
+  rowView: { ...appFont(500), fontSize: 18, color: AppColors.lavenderText, marginLeft: 10 },
   moreSpinner: { marginTop: 10, alignItems: 'center' },
 });

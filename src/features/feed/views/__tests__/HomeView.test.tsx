@@ -94,7 +94,7 @@ it('shows the dots of the top and bottom bars', () => {
   expect(screen.queryByTestId('home-chats-button-dot')).toBeNull();
   act(() => {
     unread.setCount(2);
-    home.unreadChatsTotal = 3;
+    home.unreadChatsCount = 3;
     home.forumHasNewPosts = true;
     home.notify();
   });

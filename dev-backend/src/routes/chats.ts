@@ -1,0 +1,261 @@
+/**
+ * Chats between members. The REST side writes (create a chat, send a
+ * message, clear one's unread count) and looks members up; the document
+ * store stand-in under "/dev-docstore" answers the app's reads and deletes of
+ * chat documents the way the cloud database's rules do: a member queries only
+ * her own chat user id and reads or deletes only chats she takes part in and
+ * their messages; anything else is "not found".
+ */
+import type { Hono } from 'hono';
+
+import { requireMember } from '../auth';
+import {
+  type ChatDocument,
+  chatIdOf,
+  chatsOf,
+  deleteChat,
+  deleteMessage,
+  getChat,
+  getMessage,
+  messagesOf,
+  saveChat,
+  saveMessage,
+  timestampOf,
+} from '../chats/store';
+import type { BackendContext } from '../context';
+import { httpError } from '../errors';
+import { getMemberById, type MemberRow } from '../members';
+import type { UserJson } from '../models';
+import { readJsonBody } from '../request';
+import { photoExists } from './chatStorage';
+
+export const MAX_MESSAGE_LENGTH = 4000;
+const MAX_SEARCH_LENGTH = 100;
+const SEARCH_LIMIT = 20;
+
+const invalid = (message: string) => httpError(400, 'ValidationError', message);
+const notFound = (what: string) => httpError(404, 'NotFound', `${what} not found`);
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function publicUser(user: UserJson) {
+  return { id: user.id, screenName: user.screenName, zuvChatUserId: user.zuvChatUserId };
+}
+
+function blockedBetween(a: UserJson, b: UserJson): boolean {
+  return a.blockedUserIds.includes(b.id) || b.blockedUserIds.includes(a.id);
+}
+
+/** The chat as the REST answers carry it: the document with its id. */
+function chatJson(id: string, doc: ChatDocument) {
+  return { id, ...doc };
+}
+
+/** Microseconds now, never the same twice, so messages keep their order. */
+function clock(ctx: BackendContext): () => number {
+  let last = 0;
+  return () => {
+    last = Math.max(ctx.now().getTime() * 1000, last + 1);
+    return last;
+  };
+}
+
+/** The chat, when the member takes part in it; else "not found", as if it did not exist. */
+function ownChat(ctx: BackendContext, member: MemberRow, chatId: string) {
+  const chat = getChat(ctx.db, chatId);
+  if (!chat || !chat.data.participantIds.includes(member.user.zuvChatUserId)) {
+    throw notFound('Chat');
+  }
+  return chat;
+}
+
+/** A document path the app may name: "zuv-chats/<id>" or "zuv-chats/<id>/messages/<id>". */
+const SEGMENT = '[A-Za-z0-9_-]{1,200}';
+const CHAT_PATH = new RegExp(`^zuv-chats/(${SEGMENT})$`);
+const MESSAGE_PATH = new RegExp(`^zuv-chats/(${SEGMENT})/messages/(${SEGMENT})$`);
+const MESSAGES_COLLECTION = new RegExp(`^zuv-chats/(${SEGMENT})/messages$`);
+
+function pathOf(body: unknown): string {
+  if (!isRecord(body) || typeof body.path !== 'string') throw invalid('path is required');
+  return body.path;
+}
+
+export function register(app: Hono, ctx: BackendContext): void {
+  const nextMicros = clock(ctx);
+
+  app.get('/users/search', (c) => {
+    const member = requireMember(c, ctx);
+    const q = (c.req.query('q') ?? '').trim().toLowerCase();
+    if (q.length === 0) return c.json({ users: [] });
+    if (q.length > MAX_SEARCH_LENGTH) throw invalid('q is too long');
+    const rows = ctx.db
+      .prepare(
+        `SELECT id FROM users WHERE status = 'active' AND id != ?
+         AND instr(lower(json_extract(json, '$.screenName')), ?) > 0
+         ORDER BY lower(json_extract(json, '$.screenName')) LIMIT ?`,
+      )
+      .pluck()
+      .all(member.id, q, SEARCH_LIMIT * 2) as string[];
+    const users = rows
+      .map((id) => getMemberById(ctx.db, id))
+      .filter(
+        (row): row is MemberRow => row !== undefined && !blockedBetween(member.user, row.user),
+      )
+      .slice(0, SEARCH_LIMIT)
+      .map((row) => publicUser(row.user));
+    return c.json({ users });
+  });
+
+  app.get('/users/:userId/public', (c) => {
+    requireMember(c, ctx);
+    const user = getMemberById(ctx.db, c.req.param('userId'));
+    if (!user) throw notFound('User');
+    return c.json({ user: publicUser(user.user) });
+  });
+
+  app.post('/zuv-chats', async (c) => {
+    const member = requireMember(c, ctx);
+    const body = await readJsonBody(c);
+    if (!isRecord(body) || typeof body.userId !== 'string') throw invalid('userId is required');
+    const other = getMemberById(ctx.db, body.userId);
+    if (!other || other.status !== 'active') throw notFound('User');
+    if (other.id === member.id) throw invalid('A member cannot chat with herself');
+    if (blockedBetween(member.user, other.user)) throw notFound('User');
+    const me = member.user.zuvChatUserId;
+    const them = other.user.zuvChatUserId;
+    const id = chatIdOf(me, them);
+    const existing = getChat(ctx.db, id);
+    if (existing) return c.json({ chat: chatJson(id, existing.data) });
+    const doc: ChatDocument = {
+      participantIds: [me, them],
+      participants: [
+        { id: me, screenName: member.user.screenName },
+        { id: them, screenName: other.user.screenName },
+      ],
+      unreadCount: { [me]: 0, [them]: 0 },
+      lastMessage: null,
+    };
+    saveChat(ctx.db, id, doc);
+    return c.json({ chat: chatJson(id, doc) }, 201);
+  });
+
+  app.post('/zuv-chats/:chatId/messages', async (c) => {
+    const member = requireMember(c, ctx);
+    const chat = ownChat(ctx, member, c.req.param('chatId'));
+    const body = await readJsonBody(c);
+    if (!isRecord(body)) throw invalid('The body must be a JSON object');
+    const content = body.content;
+    if (
+      content !== undefined &&
+      (typeof content !== 'string' || content.length > MAX_MESSAGE_LENGTH)
+    ) {
+      throw invalid(`content must be a text of up to ${MAX_MESSAGE_LENGTH} characters`);
+    }
+    let photoData: { key: string } | null = null;
+    if (body.photoData !== undefined) {
+      if (!isRecord(body.photoData) || typeof body.photoData.key !== 'string') {
+        throw invalid('photoData.key is required');
+      }
+      const key = body.photoData.key;
+      if (!new RegExp(`^zuv-chats/${chat.id}/[0-9]{1,16}$`).test(key) || !photoExists(ctx, key)) {
+        throw invalid('photoData.key must name an upload of this chat');
+      }
+      photoData = { key };
+    }
+    if (photoData === null && (typeof content !== 'string' || content.trim().length === 0)) {
+      throw invalid('content is required');
+    }
+    const me = member.user.zuvChatUserId;
+    const micros = nextMicros();
+    const sentAt = timestampOf(micros);
+    const id = `m${micros}`;
+    saveMessage(ctx.db, chat.id, id, micros, {
+      type: photoData ? 'photo' : 'text',
+      ...(typeof content === 'string' && content.length > 0 ? { content } : {}),
+      senderId: me,
+      photoData,
+      sentAt,
+    });
+    const unreadCount = { ...chat.data.unreadCount };
+    for (const participant of chat.data.participantIds) {
+      if (participant !== me) unreadCount[participant] = (unreadCount[participant] ?? 0) + 1;
+    }
+    saveChat(ctx.db, chat.id, {
+      ...chat.data,
+      unreadCount,
+      lastMessage: { content: typeof content === 'string' ? content : '', sentAt },
+    });
+    return c.json({ id }, 201);
+  });
+
+  app.patch('/zuv-chats/:chatId/clear-unread-count', (c) => {
+    const member = requireMember(c, ctx);
+    const chat = ownChat(ctx, member, c.req.param('chatId'));
+    const me = member.user.zuvChatUserId;
+    if (chat.data.unreadCount[me] !== 0) {
+      saveChat(ctx.db, chat.id, {
+        ...chat.data,
+        unreadCount: { ...chat.data.unreadCount, [me]: 0 },
+      });
+    }
+    return c.body(null, 204);
+  });
+
+  // -- the document store stand-in ------------------------------------------
+
+  app.post('/dev-docstore/query', async (c) => {
+    const member = requireMember(c, ctx);
+    const body = await readJsonBody(c);
+    if (!isRecord(body) || typeof body.collection !== 'string')
+      throw invalid('collection is required');
+    const me = member.user.zuvChatUserId;
+    if (body.collection === 'zuv-chats') {
+      const filter = body.arrayContains;
+      if (!isRecord(filter) || filter.field !== 'participantIds' || filter.value !== me) {
+        throw notFound('Collection');
+      }
+      const ordered = isRecord(body.orderBy) && body.orderBy.field === 'lastMessage.sentAt';
+      return c.json({ docs: chatsOf(ctx.db, me, ordered) });
+    }
+    const match = MESSAGES_COLLECTION.exec(body.collection);
+    if (!match) throw notFound('Collection');
+    const chat = ownChat(ctx, member, match[1]);
+    return c.json({ docs: messagesOf(ctx.db, chat.id) });
+  });
+
+  app.post('/dev-docstore/get', async (c) => {
+    const member = requireMember(c, ctx);
+    const path = pathOf(await readJsonBody(c));
+    const chatMatch = CHAT_PATH.exec(path);
+    if (chatMatch) {
+      const chat = getChat(ctx.db, chatMatch[1]);
+      // Reading a chat she is not in looks like reading one that does not exist.
+      if (!chat || !chat.data.participantIds.includes(member.user.zuvChatUserId)) {
+        return c.json({ doc: null });
+      }
+      return c.json({ doc: chat });
+    }
+    const messageMatch = MESSAGE_PATH.exec(path);
+    if (!messageMatch) throw notFound('Document');
+    const chat = ownChat(ctx, member, messageMatch[1]);
+    return c.json({ doc: getMessage(ctx.db, chat.id, messageMatch[2]) ?? null });
+  });
+
+  app.post('/dev-docstore/delete', async (c) => {
+    const member = requireMember(c, ctx);
+    const path = pathOf(await readJsonBody(c));
+    const chatMatch = CHAT_PATH.exec(path);
+    if (chatMatch) {
+      const chat = ownChat(ctx, member, chatMatch[1]);
+      deleteChat(ctx.db, chat.id);
+      return c.body(null, 204);
+    }
+    const messageMatch = MESSAGE_PATH.exec(path);
+    if (!messageMatch) throw notFound('Document');
+    const chat = ownChat(ctx, member, messageMatch[1]);
+    deleteMessage(ctx.db, chat.id, messageMatch[2]);
+    return c.body(null, 204);
+  });
+}

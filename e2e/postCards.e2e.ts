@@ -1,0 +1,265 @@
+import { expect, type Page, type Request, test } from '@playwright/test';
+
+import { expectAccessible } from './support/axe';
+
+/**
+ * Reading posts as full cards in the browser against the dev backend: from a
+ * tile of the home grid a member saves a post, boosts her own man post,
+ * expands a long caption and opens its link, and opens a post's comments.
+ * Each test acts on its own seeded posts, so the tests can run side by side.
+ */
+
+const apiUrl = () => process.env.E2E_API_URL!;
+const READER = 'Paige Willow';
+
+function recordApiRequests(page: Page): Request[] {
+  const requests: Request[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(apiUrl())) requests.push(request);
+  });
+  return requests;
+}
+
+const sent = (requests: Request[], method: string, path: string) =>
+  requests.filter((r) => r.method() === method && new URL(r.url()).pathname === path);
+
+async function signInToHome(page: Page, memberName: string): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId('terms-consent-checkbox').click();
+  await page.getByTestId('login-google').click();
+  await page
+    .frameLocator('[data-testid="dev-identity-frame"]')
+    .getByRole('button', { name: new RegExp(memberName) })
+    .click();
+  await page.getByText('GET STARTED').click();
+  await page.getByTestId('rules-agree-row').click();
+  await page.getByText('Gimme the Zuv!').click();
+  await expect(page.getByTestId('home-view')).toBeVisible({ timeout: 30_000 });
+  await expect(
+    page.getByTestId('home-tab-0').locator('[data-testid^="man-grid-tile-"]').first(),
+  ).toBeVisible({ timeout: 30_000 });
+  await expectAccessible(page, { screen: 'home' });
+}
+
+const tile = (page: Page, postId: string) =>
+  page.getByTestId('home-tab-0').getByTestId(`man-grid-tile-${postId}`);
+const card = (page: Page, postId: string) => page.getByTestId(`post-row-${postId}`);
+
+async function openFromTile(page: Page, postId: string): Promise<void> {
+  await tile(page, postId).click({ timeout: 30_000 });
+  await expect(page.getByTestId('post-actions-list')).toBeVisible();
+  await expect(card(page, postId)).toBeVisible();
+  await expectAccessible(page, { screen: 'posts as cards' });
+}
+
+/** Opens seeded posts by id through the test build's hook (no member screen opens them yet). */
+async function openPosts(page: Page, route: string, ids: string[]): Promise<void> {
+  await page.evaluate(([r, i]) => window.__zuvPosts!.open(r as '/feedListView', i as string[]), [
+    route,
+    ids,
+  ] as const);
+  await expect(
+    page.getByTestId(route === '/feedListView' ? 'post-actions-list' : 'forum-swipe-feed'),
+  ).toBeVisible();
+  await expectAccessible(page, { screen: route });
+}
+
+test.describe('reading posts as cards', () => {
+  test('saves a post: "Post Saved" the first time, then the sheet; next time the sheet only', async ({
+    page,
+  }) => {
+    const requests = recordApiRequests(page);
+    await signInToHome(page, READER);
+    await openFromTile(page, 'p-card-save');
+    const toggle = page.getByTestId('save-toggle-p-card-save');
+    await expect(toggle).toHaveAccessibleName('Save post');
+
+    await toggle.click();
+    await expect(page.getByText('Post Saved')).toBeVisible();
+    await expectAccessible(page, { screen: 'post saved' });
+    await page.getByTestId('first-save-continue').click();
+    await expect(page.getByTestId('share-post-sheet').first()).toBeVisible();
+    await expect(page.getByTestId('share-post-sheet-loading')).toHaveCount(0);
+    await expectAccessible(page, { screen: 'follow sheet' });
+    await page.goBack();
+    await expect(page.getByTestId('share-post-sheet')).toHaveCount(0);
+    await expect(toggle).toHaveAccessibleName('Unsave post');
+
+    // Unsave, then save again: the sheet without the dialog.
+    await toggle.click();
+    await expect(toggle).toHaveAccessibleName('Save post');
+    await expect(page.getByTestId('share-post-sheet')).toHaveCount(0);
+    await expect.poll(() => sent(requests, 'PATCH', '/posts/p-card-save/save').length).toBe(2);
+    await toggle.click();
+    await expect(page.getByTestId('share-post-sheet').first()).toBeVisible();
+    await expect(page.getByTestId('share-post-sheet-loading')).toHaveCount(0);
+    await expect(page.getByText('Post Saved')).toHaveCount(0);
+  });
+
+  test('boosts her own man post, which then heads the home grid; a refusal says it is trending', async ({
+    page,
+  }) => {
+    const requests = recordApiRequests(page);
+    await signInToHome(page, READER);
+    await openFromTile(page, 'p-card-boost');
+    await page.getByTestId('boost-button-p-card-boost').click();
+    await expect(page.getByTestId('boost-prompt')).toBeVisible();
+    await expect(page.getByText('Want to boost your post?')).toBeVisible();
+    await expectAccessible(page, { screen: 'boost prompt' });
+    // A second tap while the request runs sends nothing more.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`${apiUrl()}/posts/p-card-boost/mark-as-trending`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.getByTestId('boost-post').dblclick();
+    release();
+    await expect(page.getByText('Your post is boosted for the next 24 hours')).toBeVisible();
+    await expectAccessible(page, { screen: 'boost result' });
+    await page.getByTestId('boost-result-continue').click();
+    await expect(page.getByTestId('boost-prompt')).toHaveCount(0);
+    await expect(page.getByTestId('post-actions-list')).toBeVisible();
+    expect(sent(requests, 'PATCH', '/posts/p-card-boost/mark-as-trending')).toHaveLength(1);
+    await expect(page.getByTestId('trending-mark-p-card-boost')).toBeVisible();
+
+    await page.goBack();
+    await expect(page.getByTestId('home-view')).toBeVisible();
+    const tiles = page.getByTestId('home-tab-0').locator('[data-testid^="man-grid-tile-"]');
+    await expect
+      .poll(async () => {
+        const ids = await tiles.evaluateAll((nodes) =>
+          nodes.slice(0, 3).map((n) => n.getAttribute('data-testid')),
+        );
+        return ids.includes('man-grid-tile-p-card-boost');
+      })
+      .toBe(true);
+
+    // The backend refuses the next one as the man of the day.
+    await page.route(`${apiUrl()}/posts/p-card-boost-refused/mark-as-trending`, (route) =>
+      route.fulfill({
+        status: 400,
+        contentType: 'application/json',
+        headers: { 'access-control-allow-origin': '*' },
+        body: JSON.stringify({ errorCode: 'PostIsManOfTheDay', message: 'man of the day' }),
+      }),
+    );
+    await openFromTile(page, 'p-card-boost-refused');
+    await page.getByTestId('boost-button-p-card-boost-refused').click();
+    await page.getByTestId('boost-post').click();
+    await expect(page.getByText('This post is trending')).toBeVisible();
+    await expectAccessible(page, { screen: 'trending refusal' });
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await expect(page.getByTestId('boost-prompt')).toHaveCount(0);
+    await expect(page.getByTestId('boost-button-p-card-boost-refused')).toBeVisible();
+  });
+
+  test('expands a long caption, opens its link in a new tab, and opens the comments', async ({
+    page,
+    context,
+  }) => {
+    await signInToHome(page, READER);
+    await openFromTile(page, 'p-card-caption');
+    const caption = page.getByTestId('post-caption-p-card-caption');
+    await expect(caption.getByText('Show more')).toBeVisible();
+    await caption.getByText('Show more').click();
+    await expect(caption.getByText('Show less')).toBeVisible();
+    await expectAccessible(page, { screen: 'expanded caption' });
+
+    // The machine has no outside network: the new tab gets a stand-in page.
+    await context.route('https://www.example.com/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>shop</title>' }),
+    );
+    const link = caption.getByRole('link', { name: 'www.example.com/his-shop' });
+    await expect(link).toBeVisible();
+    const [tab] = await Promise.all([context.waitForEvent('page'), link.click()]);
+    await tab.waitForLoadState();
+    expect(tab.url()).toBe('https://www.example.com/his-shop');
+    await tab.close();
+    // A link tap does not fold the caption.
+    await expect(caption.getByText('Show less')).toBeVisible();
+
+    await page.getByTestId('post-comments-p-card-caption').click();
+    await expect(page.getByTestId('screen-placeholder-PostView')).toBeVisible();
+  });
+
+  test('votes on a detail card: results at once, a failed vote gives back her choice, reopening shows the server’s', async ({
+    page,
+  }) => {
+    await signInToHome(page, READER);
+    await openPosts(page, '/feedListView', ['p-card-poll', 'p-card-meme']);
+    await expect(page.getByTestId('poll-view-results-p-card-poll')).toBeVisible();
+    await page.getByTestId('poll-option-p-card-poll-1').click();
+    await expect(page.getByTestId('poll-option-p-card-poll-1-mine')).toBeVisible();
+    await expect(page.getByTestId('poll-votes-p-card-poll')).toHaveText('12 votes');
+    await expectAccessible(page, { screen: 'poll results' });
+
+    // A failed switch puts her vote back on the option she had chosen.
+    await page.route(`${apiUrl()}/posts/p-card-poll/vote-on-poll/**`, (route) =>
+      route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        headers: { 'access-control-allow-origin': '*' },
+        body: JSON.stringify({ errorCode: 'InternalError', message: 'down' }),
+      }),
+    );
+    await page.getByTestId('poll-option-p-card-poll-2').click();
+    await expect(page.getByTestId('poll-option-p-card-poll-1-mine')).toBeVisible();
+    await expect(page.getByTestId('poll-option-p-card-poll-2-mine')).toHaveCount(0);
+    await page.unroute(`${apiUrl()}/posts/p-card-poll/vote-on-poll/**`);
+
+    // Likes and laughs on a meme.
+    await page.getByTestId('reaction-like-p-card-meme').click();
+    await expect(page.getByTestId('reaction-like-p-card-meme-count')).toHaveText('5');
+    await page.getByTestId('reaction-laugh-p-card-meme').click();
+    await expect(page.getByTestId('reaction-laugh-p-card-meme-count')).toHaveText('1');
+
+    await page.goBack();
+    await openPosts(page, '/feedListView', ['p-card-poll']);
+    await expect(page.getByTestId('poll-option-p-card-poll-1-mine')).toBeVisible();
+  });
+
+  test('pages the forum swipe feed: vote, heart, comments, send, save, a card tap and a clip', async ({
+    page,
+  }) => {
+    await signInToHome(page, READER);
+    await openPosts(page, '/tiktok-forum-feed', ['p-card-long', 'p-card-poll', 'p-card-audio']);
+    await expect(page.getByTestId('forum-swipe-feed')).toBeVisible();
+    await expect(page.getByText('View full post')).toBeVisible();
+    await expectAccessible(page, { screen: 'swipe feed' });
+
+    await page.getByTestId('swipe-like-p-card-long').click();
+    await expect(page.getByTestId('swipe-like-count-p-card-long')).toHaveText('1');
+    await page.getByTestId('swipe-send-p-card-long').click();
+    await expect(page.getByTestId('share-post-sheet').first()).toBeVisible();
+    await expect(page.getByTestId('share-post-sheet-loading')).toHaveCount(0);
+    await expectAccessible(page, { screen: 'send sheet' });
+    await page.goBack();
+    await expect(page.getByTestId('share-post-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('forum-swipe-feed')).toBeVisible();
+    await page.getByTestId('swipe-comments-p-card-long').click();
+    await expect(page.getByTestId('screen-placeholder-PostView')).toBeVisible();
+    await page.goBack();
+
+    // The next page: a poll, without a heart; a vote shows its results at once.
+    await page.getByTestId('forum-swipe-pager').hover();
+    await page.mouse.wheel(0, 900);
+    await expect(page.getByTestId('swipe-comments-p-card-poll')).toBeVisible();
+    await expect(page.getByTestId('swipe-like-p-card-poll')).toHaveCount(0);
+    await page.getByTestId('poll-option-p-card-poll-0').click();
+    await expect(page.getByTestId('poll-option-p-card-poll-0-mine')).toBeVisible();
+    await page.getByTestId('swipe-save-p-card-poll').click();
+    await page.getByTestId('first-save-continue').click();
+    await expect(page.getByTestId('share-post-sheet').first()).toBeVisible();
+    await expect(page.getByTestId('share-post-sheet-loading')).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByTestId('share-post-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('swipe-save-p-card-poll')).toHaveAccessibleName('Unsave post');
+
+    await page.mouse.wheel(0, 900);
+    await expect(page.getByTestId('swipe-audio-p-card-audio')).toBeVisible();
+    await page.getByTestId('swipe-card-p-card-audio').click({ position: { x: 20, y: 20 } });
+    await expect(page.getByTestId('screen-placeholder-PostView')).toBeVisible();
+  });
+});

@@ -1,0 +1,127 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { dismissKeyboard } from '@/core/navigation/keyboard';
+import type { ChatViewModel } from '@/features/chat/view-models/ChatViewModel';
+import { AppTextField } from '@/shared/elements/AppTextField';
+import { Spinner } from '@/shared/elements/Spinner';
+import { CloseIcon } from '@/shared/icons';
+import { AppColors } from '@/shared/theme/colors';
+
+import { AddPhotoIcon, ArrowUpIcon } from './chatIcons';
+import { THEIRS_COLOR } from './ChatMessageRows';
+
+/** The text field and the send button under the messages. */
+export function ChatInputBar({ vm }: { vm: ChatViewModel }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[styles.bar, { paddingBottom: 10 + (vm.photo ? 0 : 30) + insets.bottom }]}
+      testID="chat-input-bar"
+    >
+      <View style={styles.row}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Add photo"
+          onPress={() => void vm.pickPhoto()}
+          style={styles.photoButton}
+          testID="chat-add-photo"
+        >
+          <AddPhotoIcon />
+        </Pressable>
+        <View style={styles.field}>
+          <AppTextField
+            hint="Type here"
+            accessibilityLabel="Message"
+            controller={vm.textController}
+            minLines={1}
+            maxLines={4}
+            keyboardType="multiline"
+            onChanged={(text) => vm.setMessageText(text)}
+            onTapOutside={() => dismissKeyboard()}
+            fillColor={AppColors.white}
+            testID="chat-input"
+          />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Send"
+          onPress={() => {
+            dismissKeyboard();
+            vm.onSend();
+          }}
+          style={styles.send}
+          testID="chat-send"
+        >
+          {vm.sending ? (
+            <Spinner color={AppColors.black} size={16} strokeWidth={2} />
+          ) : (
+            <ArrowUpIcon />
+          )}
+        </Pressable>
+      </View>
+      {vm.photo ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Remove photo"
+          onPress={() => vm.removePhoto()}
+          style={styles.preview}
+          testID="chat-photo-preview"
+        >
+          <Image
+            source={{ uri: vm.photo.uri }}
+            style={styles.previewImage}
+            contentFit="contain"
+            accessibilityLabel="Picked photo"
+            alt="Picked photo"
+          />
+          <View style={styles.previewClose}>
+            <CloseIcon size={14} />
+          </View>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: THEIRS_COLOR, padding: 10, width: '100%' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  field: { flex: 1 },
+  photoButton: {
+    width: 48,
+    height: 48,
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: AppColors.black,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 8,
+  },
+  preview: { marginTop: 10, height: 100, width: 100, alignSelf: 'flex-start' },
+  previewImage: { height: 100, width: 100, borderRadius: 6 },
+  previewClose: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 20,
+    height: 20,
+    borderRadius: 6,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  send: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: '#A3FF8B',
+    borderWidth: 1,
+    borderColor: AppColors.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 8,
+  },
+});

@@ -1,0 +1,154 @@
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { locator } from '@/core/di/locator';
+import { NavigationService } from '@/core/navigation/NavigationService';
+import type { ChatMessage } from '@/features/chat/models/chat';
+import { formatChatDate, formatMessageTime } from '@/features/chat/models/chatTime';
+import { DialogButton } from '@/shared/dialogs/DialogButton';
+import { Spinner } from '@/shared/elements/Spinner';
+import { AppColors } from '@/shared/theme/colors';
+
+import { ChatPhotoMessage } from './ChatPhotoMessage';
+
+export const MINE_COLOR = '#C8FFB9';
+export const THEIRS_COLOR = '#EEDEFF';
+const DELETE_RED = '#D0342C';
+
+export interface ChatMessageRowProps {
+  message: ChatMessage;
+  isMine: boolean;
+  onDelete: (messageId: string) => void;
+  isDeleting: boolean;
+}
+
+/** Asks before a message is deleted; only "Yes, continue." deletes. */
+export async function confirmDeleteMessage(onConfirmed: () => void): Promise<void> {
+  const navigation = locator.get(NavigationService);
+  let confirmed = false;
+  await navigation.showButtonsDialog(
+    [
+      new DialogButton('No, go back.', () => navigation.back()),
+      new DialogButton('Yes, continue.', () => {
+        confirmed = true;
+        navigation.back();
+      }),
+    ],
+    'Are you sure you want to delete this message?',
+    'Delete message',
+  );
+  if (confirmed) onConfirmed();
+}
+
+export function ChatDateHeader({ text }: { text: string }) {
+  return (
+    <View style={styles.dateRow}>
+      <Text style={styles.dateLabel} testID="chat-date-header">
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+export function ChatMessageRow({ message, isMine, onDelete, isDeleting }: ChatMessageRowProps) {
+  const { width } = useWindowDimensions();
+  const side = isMine ? styles.right : styles.left;
+  const color = isMine ? MINE_COLOR : THEIRS_COLOR;
+  const photoKey = message.type === 'photo' ? message.photoData?.key : undefined;
+  const caption = message.content ?? '';
+  return (
+    <View style={side} testID={`chat-message-${message.id}`}>
+      {photoKey ? (
+        <View style={{ maxWidth: width * 0.85 }}>
+          <View style={[styles.photoClip, caption === '' ? styles.photoAlone : null]}>
+            <ChatPhotoMessage key={message.id} photoKey={photoKey} messageId={message.id} />
+          </View>
+          {caption === '' ? null : (
+            <View style={[styles.caption, { backgroundColor: color }]}>
+              <Text style={styles.content}>{caption}</Text>
+            </View>
+          )}
+        </View>
+      ) : (
+        <View style={[styles.bubble, { maxWidth: width * 0.75, backgroundColor: color }]}>
+          <Text style={styles.content}>{caption}</Text>
+        </View>
+      )}
+      <View style={styles.status}>
+        {isMine ? (
+          <>
+            {isDeleting ? (
+              <Spinner color={DELETE_RED} size={12} strokeWidth={2} />
+            ) : (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Delete message"
+                onPress={() =>
+                  photoKey
+                    ? onDelete(message.id)
+                    : void confirmDeleteMessage(() => onDelete(message.id))
+                }
+                testID={`chat-message-delete-${message.id}`}
+              >
+                <Text style={styles.delete}>Delete</Text>
+              </Pressable>
+            )}
+            <Text style={styles.time}>{' \u2022 '}</Text>
+          </>
+        ) : null}
+        <Text style={styles.time}>{formatMessageTime(message.sentAt)}</Text>
+      </View>
+    </View>
+  );
+}
+
+export function DatedChatMessageRow(props: ChatMessageRowProps) {
+  return (
+    <View>
+      <View style={{ height: 10 }} />
+      <ChatDateHeader text={formatChatDate(props.message.sentAt)} />
+      <View style={{ height: 10 }} />
+      <ChatMessageRow {...props} />
+      <View style={{ height: 5 }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  left: { alignItems: 'flex-start' },
+  photoClip: { overflow: 'hidden', borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+  photoAlone: { borderBottomLeftRadius: 8, borderBottomRightRadius: 8 },
+  caption: {
+    borderWidth: 1,
+    borderTopWidth: 0,
+    borderColor: AppColors.black,
+    borderBottomLeftRadius: 8,
+    borderBottomRightRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  right: { alignItems: 'flex-end' },
+  bubble: {
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: AppColors.black,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  content: { fontSize: 16, lineHeight: 24, textAlign: 'left', color: AppColors.black },
+  status: { flexDirection: 'row', alignItems: 'center', marginTop: 3 },
+  // A darker red than the brand's, so the small label stays readable on cream.
+  delete: { fontSize: 12, color: DELETE_RED },
+  time: { fontSize: 10, color: AppColors.black },
+  dateRow: { alignItems: 'center' },
+  dateLabel: {
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: AppColors.black,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    fontSize: 12,
+    overflow: 'hidden',
+    color: AppColors.black,
+  },
+});

@@ -1,0 +1,210 @@
+import { useEffect, useState } from 'react';
+import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+
+import { locator } from '@/core/di/locator';
+import { PostAuthor } from '@/core/models/post';
+import { UserRole } from '@/core/models/userEnums';
+import { NavigationService } from '@/core/navigation/NavigationService';
+import type { Chat, ChatMessage } from '@/features/chat/models/chat';
+import { isSameDay } from '@/features/chat/models/chatTime';
+import { ChatRepository } from '@/features/chat/services/ChatRepository';
+import { ChatViewModel } from '@/features/chat/view-models/ChatViewModel';
+import { showUserActionsSheet } from '@/features/posts/views/postSheets';
+import { DialogButton } from '@/shared/dialogs/DialogButton';
+import { AppTopBar } from '@/shared/elements/AppTopBar';
+import { Spinner } from '@/shared/elements/Spinner';
+import { AppColors } from '@/shared/theme/colors';
+import { useViewModel } from '@/shared/view-model/useViewModel';
+
+import { DeleteIcon, ReportFlagIcon } from './chatIcons';
+import { ChatInputBar } from './ChatInputBar';
+import { ChatMessageRow, DatedChatMessageRow } from './ChatMessageRows';
+
+export const CHAT_GONE_TEXT = 'This chat is no longer available.';
+
+export interface ChatViewProps {
+  chat?: Chat;
+  /** From a tapped chat push: the chat is read first. */
+  chatId?: string;
+}
+
+/** Asks before the chat is deleted; when confirmed and deleted, leaves the screen. */
+export async function confirmDeleteChat(vm: ChatViewModel): Promise<void> {
+  const navigation = locator.get(NavigationService);
+  let confirmed = false;
+  await navigation.showButtonsDialog(
+    [
+      new DialogButton('No, go back.', () => navigation.back()),
+      new DialogButton('Yes, continue.', () => {
+        confirmed = true;
+        navigation.back();
+      }),
+    ],
+    'Are you sure you want to continue? This is irreversible.',
+    'Delete chat',
+  );
+  if (!confirmed) return;
+  if (await vm.deleteChat()) {
+    navigation.back();
+    navigation.showSuccessToast('Chat successfully deleted');
+  }
+}
+
+/** The chat screen: one chat, or the chat a push names once it has been read. */
+/** A chat record handed over by a caller, with the lists it may leave out filled in. */
+function completeChat(chat: Chat): Chat {
+  return {
+    id: chat.id,
+    participants: Array.isArray(chat.participants) ? chat.participants : [],
+    unreadCount: chat.unreadCount ?? {},
+    lastMessage: chat.lastMessage ?? null,
+  };
+}
+
+export function ChatView({ chat, chatId }: ChatViewProps) {
+  const [loaded, setLoaded] = useState<Chat | null>(chat ? completeChat(chat) : null);
+  useEffect(() => {
+    if (loaded !== null || chatId === undefined) return;
+    let alive = true;
+    const navigation = locator.get(NavigationService);
+    locator
+      .get(ChatRepository)
+      .readChat(chatId)
+      .then(
+        (found) => found,
+        () => null,
+      )
+      .then((found) => {
+        if (!alive) return;
+        if (found === null) {
+          navigation.showErrorToast(CHAT_GONE_TEXT);
+          // Back to the chat list: the one below when there is one, else a new one in this screen's place.
+          const routes = navigation.routes;
+          const below = routes[routes.length - 2]?.settings.name;
+          navigation.back();
+          if (below !== '/chatList') void navigation.navigateTo('/chatList');
+          return;
+        }
+        setLoaded(found);
+      });
+    return () => {
+      alive = false;
+    };
+  }, [chatId, loaded]);
+  if (loaded === null) {
+    return (
+      <View style={[styles.page, styles.center]} testID="chat-view-loading">
+        <Spinner color={AppColors.lavender} size={28} strokeWidth={3} />
+      </View>
+    );
+  }
+  return <OpenChat chat={loaded} />;
+}
+
+function OpenChat({ chat }: { chat: Chat }) {
+  const vm = useViewModel(() => new ChatViewModel(), {
+    onReady: (model) => void model.openChat(chat),
+  });
+  const navigation = locator.get(NavigationService);
+  const other = vm.otherParticipant;
+  const me = vm.me;
+  const messages = vm.messages;
+
+  const report = () => {
+    if (other === null) return;
+    void showUserActionsSheet(
+      new PostAuthor(other.id, other.screenName, UserRole.zuvFreemium),
+      null,
+      null,
+      { onDone: () => navigation.back(), showSendDm: false },
+    );
+  };
+
+  const renderItem = ({ item, index }: { item: ChatMessage; index: number }) => {
+    const older = messages[index + 1];
+    const dated = older === undefined || !isSameDay(older.sentAt, item.sentAt);
+    const props = {
+      message: item,
+      isMine: item.senderId === me,
+      onDelete: (id: string) => void vm.deleteMessage(id),
+      isDeleting: vm.deletingMessageId === item.id,
+    };
+    return (
+      <View style={styles.item}>
+        {dated ? <DatedChatMessageRow {...props} /> : <ChatMessageRow {...props} />}
+      </View>
+    );
+  };
+
+  return (
+    <View style={styles.page} testID="chat-view">
+      <AppTopBar
+        title={other?.screenName ?? ''}
+        actions={
+          <View style={styles.actions}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Report"
+              onPress={report}
+              style={styles.action}
+              testID="chat-report"
+            >
+              <ReportFlagIcon />
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Delete chat"
+              onPress={() => void confirmDeleteChat(vm)}
+              style={styles.action}
+              testID="chat-delete"
+            >
+              {vm.deletingChat ? (
+                <Spinner color={AppColors.black} size={16} strokeWidth={2} />
+              ) : (
+                <DeleteIcon />
+              )}
+            </Pressable>
+          </View>
+        }
+      />
+      <Pressable style={styles.body} onPress={() => Keyboard.dismiss()} accessible={false}>
+        {vm.isBusy ? null : (
+          <FlatList
+            inverted
+            data={messages}
+            keyExtractor={(message) => message.id}
+            renderItem={renderItem}
+            ref={(list) => {
+              if (list) vm.scrollController.attach(list);
+            }}
+            contentContainerStyle={styles.list}
+            initialNumToRender={20}
+            maxToRenderPerBatch={20}
+            windowSize={7}
+            testID="chat-messages"
+          />
+        )}
+      </Pressable>
+      <ChatInputBar vm={vm} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.cream },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+  list: { paddingHorizontal: 20 },
+  item: { paddingBottom: 10 },
+  actions: { flexDirection: 'row', marginRight: 10, gap: 10 },
+  action: {
+    width: 40,
+    height: 40,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: AppColors.black,
+    borderRadius: 8,
+  },
+});

@@ -1,0 +1,88 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { locator } from '@/core/di/locator';
+import { SessionService } from '@/core/session/SessionService';
+import { MyAlertsViewModel } from '@/features/notifications/view-models/MyAlertsViewModel';
+import { AppTopBar } from '@/shared/elements/AppTopBar';
+import { Spinner } from '@/shared/elements/Spinner';
+import { AppColors } from '@/shared/theme/colors';
+import { appFont } from '@/shared/theme/typography';
+import { useListenable, useViewModel } from '@/shared/view-model/useViewModel';
+
+import { DeleteIcon } from './alertArtwork';
+import { CreateAlertBar } from './CreateAlertBar';
+
+export interface AlertKeywordRowProps {
+  keyword: string;
+  onDelete: () => void;
+  isDeleting: boolean;
+}
+
+/** One alert: its keyword and a delete button (a spinner while it is being deleted). */
+export function AlertKeywordRow({ keyword, onDelete, isDeleting }: AlertKeywordRowProps) {
+  return (
+    <View style={styles.row} testID="alert-keyword-row">
+      <Text style={styles.keyword} numberOfLines={1}>
+        {keyword}
+      </Text>
+      {isDeleting ? (
+        <View style={styles.trailing}>
+          <Spinner color={AppColors.black} size={20} strokeWidth={2} />
+        </View>
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Delete the alert for ${keyword}`}
+          onPress={onDelete}
+          style={styles.trailing}
+          testID="alert-keyword-delete"
+        >
+          <DeleteIcon size={24} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+/** Route "/myAlerts": the member's keyword alerts and the bar that adds one. */
+export function MyAlertsView() {
+  const viewModel = useViewModel(() => new MyAlertsViewModel());
+  useListenable(locator.get(SessionService));
+  const keywords = viewModel.keywords;
+  return (
+    <View style={styles.page} testID="my-alerts-screen">
+      <AppTopBar title="My Alerts" backgroundColor={AppColors.cream} />
+      <ScrollView contentContainerStyle={styles.column}>
+        {keywords.map((keyword, i) => (
+          <AlertKeywordRow
+            // Positions are the rows' identity: a keyword may occur twice.
+            key={i}
+            keyword={keyword}
+            onDelete={() => void viewModel.deleteAlert(i)}
+            isDeleting={viewModel.deletingIndex === i}
+          />
+        ))}
+        <CreateAlertBar opensSheet />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.cream },
+  column: { padding: 20 },
+  row: {
+    height: 64,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: AppColors.black,
+    borderRadius: 9,
+    paddingHorizontal: 20,
+    marginBottom: 16,
+  },
+  keyword: { ...appFont(400), fontSize: 16, color: AppColors.black, flexShrink: 1 },
+  trailing: { marginVertical: 5, marginLeft: 5, padding: 2 },
+});

@@ -1,0 +1,67 @@
+import type { Post } from '@/core/models/post';
+import type { NavigationService } from '@/core/navigation/NavigationService';
+import { SortFeedBy } from '@/features/feed/models/SortFeedBy';
+
+import { fetchPost } from './fetchPost';
+
+export interface ZuvPostsHook {
+  /**
+   * Loads the posts by id from the backend and opens them: the posts list
+   * ("/feedListView") or the forum swipe feed ("/tiktok-forum-feed") at the
+   * page. Resolves once the route is shown; rejects when a post fails to load.
+   */
+  open(
+    route: '/feedListView' | '/tiktok-forum-feed',
+    ids: string[],
+    initialPage?: number,
+  ): Promise<void>;
+}
+
+declare global {
+  interface Window {
+    __zuvPosts?: ZuvPostsHook;
+  }
+}
+
+/**
+ * Lets the browser tests open posts no member screen opens yet:
+ * `window.__zuvPosts`. Only the web build made for those tests loads this
+ * module (see the navigation test hook).
+ */
+export function installPostsTestHook(navigation: NavigationService): void {
+  if (typeof window === 'undefined') return;
+  window.__zuvPosts = {
+    async open(route, ids, initialPage = 0) {
+      const posts: Post[] = [];
+      for (const id of ids) {
+        const result = await fetchPost(id);
+        if (!result.ok) throw new Error(`${id}: ${result.error.message}`);
+        posts.push(result.value);
+      }
+      if (route === '/tiktok-forum-feed') {
+        void navigation.navigateTo(route, {
+          initialPosts: posts,
+          initialPage,
+          audioOnly: false,
+          pinnedOnly: false,
+        });
+        return;
+      }
+      void navigation.navigateTo(route, {
+        posts,
+        page: 1,
+        bucket: 1,
+        total: posts.length,
+        hasGreenFlags: false,
+        hasRedFlags: false,
+        locationId: null,
+        startAfter: null,
+        maxDistance: null,
+        search: null,
+        sortBy: SortFeedBy.newest,
+        minAge: 18,
+        maxAge: 99,
+      });
+    },
+  };
+}

@@ -1,0 +1,48 @@
+import { locator } from '@/core/di/locator';
+import { AppLogger } from '@/core/logging/AppLogger';
+import type { Post } from '@/core/models/post';
+import { dismissKeyboard } from '@/core/navigation/keyboard';
+import { NavigationService } from '@/core/navigation/NavigationService';
+import { HomeTab, HomeViewModel } from '@/features/feed/view-models/HomeViewModel';
+import { CreatePostViewModel } from '@/features/posts/view-models/CreatePostViewModel';
+import { type ClipboardFacility, clipboardFacility } from '@/platform/clipboard';
+import { AppColors, withAlpha } from '@/shared/theme/colors';
+
+export const CAPTION_COPIED = 'Caption copied to clipboard';
+
+/** Opens the post view scrolled to the post's comments. */
+export function openCommentsOfPost(post: Post): void {
+  locator.get(NavigationService).navigateTo('/post-view', {
+    post,
+    appBarTitle: post.title,
+    moveToCommentsSection: true,
+  });
+}
+
+/**
+ * The add-age entry: leaves a pushed list first, then hands the post to the
+ * create-post tab, which returns to the tab shown now.
+ */
+export async function startAddAgeAndPhone(post: Post, popBeforeEditing: boolean): Promise<void> {
+  if (popBeforeEditing) locator.get(NavigationService).back();
+  dismissKeyboard();
+  const home = locator.get(HomeViewModel);
+  locator.get(CreatePostViewModel).loadPostForEditing(post, home.currentTab);
+  await home.setTab(HomeTab.createPost);
+}
+
+/** Admins: the caption (or nothing) on the clipboard, then a toast that says so. */
+export async function copyCaption(
+  post: Post,
+  clipboard: ClipboardFacility = clipboardFacility,
+  showToast: (color: string, text: string) => void = (color, text) =>
+    locator.get(NavigationService).showColoredToast(color, text),
+): Promise<void> {
+  try {
+    await clipboard.setText(post.caption ?? '');
+  } catch (error) {
+    AppLogger.instance.debug(`The caption could not be copied: ${String(error)}`);
+    return;
+  }
+  showToast(withAlpha(AppColors.lavender, 204), CAPTION_COPIED);
+}

@@ -1,0 +1,100 @@
+import { useState } from 'react';
+import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { openLinkInBrowser } from '@/features/posts/services/openLinks';
+import { AppColors } from '@/shared/theme/colors';
+import { appFont } from '@/shared/theme/typography';
+
+import { linkifiedText } from './linkifiedText';
+
+const LINE_HEIGHT = 22;
+const SHOW_GREY = '#666666';
+
+/** Whether text laid out `height` high fits in `lines` lines of `lineHeight`. */
+export function fitsInLines(height: number, lines: number, lineHeight: number): boolean {
+  return height <= lines * lineHeight + lineHeight / 2;
+}
+
+/**
+ * Measures a text's full height once: it is laid out unbounded and unseen
+ * under the shown text (the web has no per-line layout callback).
+ */
+export function useFullTextHeight(): [number | null, (event: LayoutChangeEvent) => void] {
+  const [height, setHeight] = useState<number | null>(null);
+  return [height, (event) => setHeight(event.nativeEvent.layout.height)];
+}
+
+export interface ExpandableCaptionProps {
+  caption: string;
+  collapsedLines: number;
+  testID?: string;
+}
+
+/**
+ * A caption cut to `collapsedLines` lines with "Show more" when it needs
+ * more, and whole with "Show less" once expanded. A link opens in the
+ * browser and never toggles.
+ */
+export function ExpandableCaption({ caption, collapsedLines, testID }: ExpandableCaptionProps) {
+  const [expanded, setExpanded] = useState(false);
+  const [fullHeight, onFullLayout] = useFullTextHeight();
+  const overflows = fullHeight !== null && !fitsInLines(fullHeight, collapsedLines, LINE_HEIGHT);
+  const open = (url: string) => void openLinkInBrowser(url);
+
+  const measure = (
+    <View
+      style={styles.measure}
+      pointerEvents="none"
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <Text style={styles.text} onLayout={onFullLayout}>
+        {caption}
+      </Text>
+    </View>
+  );
+
+  let body;
+  if (expanded) {
+    body = (
+      <Pressable
+        onPress={() => setExpanded(false)}
+        testID={testID ? `${testID}-toggle` : undefined}
+      >
+        <Text style={styles.text}>{linkifiedText(caption, styles.link, open)}</Text>
+        <Text style={styles.toggle}>Show less</Text>
+      </Pressable>
+    );
+  } else if (overflows) {
+    body = (
+      <Pressable onPress={() => setExpanded(true)} testID={testID ? `${testID}-toggle` : undefined}>
+        <Text style={styles.text} numberOfLines={collapsedLines}>
+          {linkifiedText(caption, styles.cutLink, open)}
+        </Text>
+        <Text style={styles.toggle}>Show more</Text>
+      </Pressable>
+    );
+  } else {
+    body = (
+      <Text style={styles.text} numberOfLines={collapsedLines}>
+        {linkifiedText(caption, styles.link, open)}
+      </Text>
+    );
+  }
+
+  return (
+    <View style={styles.box} testID={testID}>
+      {measure}
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%' },
+  measure: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
+  text: { ...appFont(400), fontSize: 16, lineHeight: LINE_HEIGHT, color: AppColors.black },
+  link: { ...appFont(600), fontSize: 16, color: '#6E3FB8' },
+  cutLink: { ...appFont(600), fontSize: 16, color: '#2E7D1A' },
+  toggle: { ...appFont(400), fontSize: 16, color: SHOW_GREY, marginTop: 5 },
+});

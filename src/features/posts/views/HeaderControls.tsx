@@ -1,0 +1,157 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Post } from '@/core/models/post';
+import {
+  instagramTarget,
+  openInstagramTarget,
+  openTikTokVideo,
+  tiktokVideoId,
+} from '@/features/posts/services/openLinks';
+import { BoostButtonViewModel } from '@/features/posts/view-models/BoostViewModels';
+import { SaveControl } from '@/features/posts/view-models/SaveControl';
+import { Spinner } from '@/shared/elements/Spinner';
+import { AppColors } from '@/shared/theme/colors';
+import { appFont } from '@/shared/theme/typography';
+import { useViewModel } from '@/shared/view-model/useViewModel';
+
+import { appBoostUi } from './boostUi';
+import { LightningIcon, PhotoServiceIcon, SavedIcon, VideoServiceIcon } from './cardIcons';
+import { appSaveToggleUi } from './shareSheets';
+
+export interface SavePostToggleProps {
+  post: Post;
+  /** The bare icon of the card header instead of the post view's white box. */
+  plain: boolean;
+  iconSize?: number;
+}
+
+/** Saves (follows) the post or takes the save back. */
+export function SavePostToggle({ post, plain, iconSize }: SavePostToggleProps) {
+  const control = useViewModel(() => new SaveControl(post, 'saveToggle', appSaveToggleUi), {
+    onReady: (vm) => void vm.readStoredFlag(),
+  });
+  const size = iconSize ?? 22;
+  return (
+    <Pressable
+      onPress={() => void control.tap()}
+      style={plain ? styles.plain : styles.boxed}
+      accessibilityRole="button"
+      accessibilityLabel={control.saved ? 'Unsave post' : 'Save post'}
+      accessibilityState={{ selected: control.saved }}
+      testID={`save-toggle-${post.id}`}
+    >
+      <SavedIcon size={size} filled={control.saved} />
+    </Pressable>
+  );
+}
+
+/** "BOOST" on the member's own man post: the boost prompt, or when she may boost again. */
+export function HeaderBoostButton({ post }: { post: Post }) {
+  const button = useViewModel(() => new BoostButtonViewModel(post, appBoostUi));
+  return (
+    <Pressable
+      onPress={() => void button.tap()}
+      style={styles.boost}
+      accessibilityRole="button"
+      accessibilityLabel="Boost post"
+      accessibilityState={{ busy: button.loading }}
+      testID={`boost-button-${post.id}`}
+    >
+      <LightningIcon size={20} />
+      {button.loading ? (
+        <Spinner color={AppColors.black} size={18} strokeWidth={2} testID="boost-button-spinner" />
+      ) : (
+        <Text style={styles.boostText}>BOOST</Text>
+      )}
+    </Pressable>
+  );
+}
+
+/** Opens the mirrored post of the photo-sharing service. */
+export function InstagramLinkButton({ anchorUrl }: { anchorUrl: string }) {
+  const [target] = useState(() => instagramTarget(anchorUrl));
+  return (
+    <Pressable
+      onPress={() => {
+        if (target) void openInstagramTarget(target);
+      }}
+      style={styles.social}
+      accessibilityRole="link"
+      accessibilityLabel="Open the original photo post"
+      testID="instagram-link-button"
+    >
+      <PhotoServiceIcon />
+    </Pressable>
+  );
+}
+
+/** Opens the mirrored video. */
+export function TikTokLinkButton({ anchorUrl }: { anchorUrl: string }) {
+  const [videoId] = useState(() => tiktokVideoId(anchorUrl) ?? '');
+  return (
+    <Pressable
+      onPress={() => void openTikTokVideo(anchorUrl, videoId)}
+      style={styles.social}
+      accessibilityRole="link"
+      accessibilityLabel="Open the original video"
+      testID="tiktok-link-button"
+    >
+      <VideoServiceIcon />
+    </Pressable>
+  );
+}
+
+export function SocialLinkButtons({ post }: { post: Post }) {
+  return (
+    <View style={styles.socialRow}>
+      {post.tiktokAnchorUrl ? <TikTokLinkButton anchorUrl={post.tiktokAnchorUrl} /> : null}
+      {post.instagramAnchorUrl ? <InstagramLinkButton anchorUrl={post.instagramAnchorUrl} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  plain: {
+    padding: 6,
+    minWidth: 36,
+    minHeight: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxed: {
+    width: 40,
+    height: 40,
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: AppColors.black,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boost: {
+    minWidth: 105,
+    height: 38,
+    borderRadius: 19,
+    borderWidth: 1,
+    borderColor: AppColors.black,
+    backgroundColor: AppColors.lavender,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+  },
+  boostText: { ...appFont(500), fontSize: 18, color: AppColors.black },
+  social: {
+    width: 46,
+    height: 46,
+    backgroundColor: '#FFD2EE',
+    borderWidth: 1,
+    borderColor: AppColors.black,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  socialRow: { flexDirection: 'row', gap: 6 },
+});

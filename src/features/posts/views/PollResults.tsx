@@ -1,0 +1,129 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Post } from '@/core/models/post';
+import { shownVoteCount, totalVotes } from '@/features/posts/services/pollVotes';
+import { PollViewModel } from '@/features/posts/view-models/PollViewModel';
+import { AppColors } from '@/shared/theme/colors';
+import { appFont } from '@/shared/theme/typography';
+import { useViewModel } from '@/shared/view-model/useViewModel';
+
+import { PollChartIcon } from './cardIcons';
+import { PollOptionRow } from './PollOptionRow';
+
+function usePoll(post: Post, interactive: boolean, onVoted?: () => void): PollViewModel {
+  const poll = useViewModel(() => new PollViewModel(post, { interactive, onVoted }));
+  // A card given another post object (a reload) keeps its state but reads the new options.
+  poll.showPost(post);
+  return poll;
+}
+
+function PollRows({ poll, interactive }: { poll: PollViewModel; interactive: boolean }) {
+  return (
+    <View style={styles.rows}>
+      {poll.options.map((option, index) => (
+        <PollOptionRow
+          key={option.id}
+          option={option}
+          onTap={interactive ? () => void poll.vote(index) : undefined}
+          percentage={poll.percentages[index] ?? 0}
+          showResults={poll.showResults}
+          selected={poll.isSelected(option)}
+          testID={`poll-option-${poll.post.id}-${index}`}
+        />
+      ))}
+    </View>
+  );
+}
+
+const votesLabel = (post: Post) => `${post.poll ? shownVoteCount(totalVotes(post.poll)) : 0} votes`;
+
+/** The poll of a forum swipe card: the options, then the vote count or "View results". */
+export function PollPostCard({ post }: { post: Post }) {
+  const poll = usePoll(post, true);
+  return (
+    <View testID={`poll-card-${post.id}`}>
+      <PollRows poll={poll} interactive />
+      {poll.showResults ? (
+        <Text style={styles.cardCount} testID={`poll-votes-${post.id}`}>
+          {votesLabel(post)}
+        </Text>
+      ) : (
+        <Pressable
+          onPress={() => poll.viewResults()}
+          accessibilityRole="button"
+          style={styles.cardViewResults}
+          testID={`poll-view-results-${post.id}`}
+        >
+          <Text style={styles.cardCount}>View results</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+export interface PollResultsProps {
+  post: Post;
+  /** False in the create-post preview: taps on options do nothing. */
+  interactive: boolean;
+  onVoted?: () => void;
+}
+
+/** The poll panel of the detail card and the post view. */
+export function PollResults({ post, interactive, onVoted }: PollResultsProps) {
+  const poll = usePoll(post, interactive, onVoted);
+  return (
+    <View style={styles.panel} testID={`poll-results-${post.id}`}>
+      <View style={styles.header}>
+        <Text style={styles.title}>Poll</Text>
+        <PollChartIcon />
+        {poll.showResults ? (
+          <Text style={styles.panelCount} testID={`poll-votes-${post.id}`}>
+            {votesLabel(post)}
+          </Text>
+        ) : null}
+      </View>
+      <PollRows poll={poll} interactive={interactive} />
+      {poll.showResults ? null : (
+        <Pressable
+          onPress={() => poll.viewResults()}
+          accessibilityRole="button"
+          style={styles.viewResults}
+          testID={`poll-view-results-${post.id}`}
+        >
+          <Text style={styles.viewResultsText}>View Results</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  rows: { gap: 4 },
+  cardViewResults: { alignSelf: 'flex-start', minHeight: 24, justifyContent: 'center' },
+  cardCount: { ...appFont(500), fontSize: 12, color: '#666666', marginTop: 12 },
+  panel: {
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: AppColors.black,
+    borderRadius: 9,
+    padding: 12,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    marginLeft: 4,
+    marginTop: 4,
+    marginBottom: 15,
+  },
+  title: { ...appFont(400), fontSize: 15, color: AppColors.black },
+  panelCount: {
+    ...appFont(400),
+    fontSize: 12,
+    color: AppColors.black,
+    flex: 1,
+    textAlign: 'right',
+  },
+  viewResults: { marginTop: 10, alignSelf: 'center', minHeight: 24, justifyContent: 'center' },
+  viewResultsText: { ...appFont(400), fontSize: 15, color: '#666666' },
+});

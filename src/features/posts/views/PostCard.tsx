@@ -1,0 +1,401 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { locator } from '@/core/di/locator';
+import type { Post } from '@/core/models/post';
+import { PostType } from '@/core/models/postEnums';
+import { UserRole } from '@/core/models/userEnums';
+import { SessionService } from '@/core/session/SessionService';
+import { formatTimeAgo } from '@/features/posts/services/formatTimeAgo';
+import {
+  copyCaption,
+  openCommentsOfPost,
+  startAddAgeAndPhone,
+} from '@/features/posts/view-models/postCardActions';
+import { AudioPlayer } from '@/shared/audio/AudioPlayer';
+import { AppColors, withAlpha } from '@/shared/theme/colors';
+import { appFont } from '@/shared/theme/typography';
+
+import { AdminMenuButton } from './AdminMenus';
+import { CommentsIcon, CopyIcon, LightningIcon, PinnedIcon, SendIcon } from './cardIcons';
+import { ExpandableCaption } from './ExpandableCaption';
+import { HeaderBoostButton, SavePostToggle, SocialLinkButtons } from './HeaderControls';
+import { PollResults } from './PollResults';
+import { shownAuthor } from './PostActionRow';
+import { MoreIcon } from './postIcons';
+import { PostPhotoPager } from './PostPhotoPager';
+import { showPostOptionsSheet, showUserActionsSheet } from './postSheets';
+import {
+  type FlagsUiMode,
+  GreenFlagButton,
+  LaughButton,
+  LikeButton,
+  RedFlagButton,
+} from './ReactionButton';
+import { showShareModeSheet } from './shareSheets';
+
+const noop = () => undefined;
+
+/** Who is looking at a card, and what that changes. */
+export interface CardViewer {
+  own: boolean;
+  admin: boolean;
+}
+
+function viewerOf(post: Post): CardViewer {
+  const session = locator.get(SessionService);
+  const me = session.hasCurrentUser ? session.currentUser : null;
+  return { own: me !== null && me.id === post.author.id, admin: me?.role === UserRole.zuvAdmin };
+}
+
+export const isAnchored = (post: Post) =>
+  post.instagramAnchorUrl !== null || post.tiktokAnchorUrl !== null;
+
+/** What a card shows for the post and the viewer; the card draws exactly this. */
+export function cardParts(post: Post, viewer: CardViewer, interactive: boolean) {
+  const anchored = isAnchored(post);
+  const man = post.type === PostType.man;
+  const poll = post.type === PostType.poll;
+  const hasPhotos = post.photos.length > 0 || post.localFiles.length > 0;
+  let headerMark: 'lightning' | 'boost' | 'save' | 'social';
+  if (anchored) headerMark = 'social';
+  else if (post.isTrending) headerMark = 'lightning';
+  else if (viewer.own && man && post.photos.length > 0 && interactive) headerMark = 'boost';
+  else headerMark = 'save';
+  return {
+    addAge: viewer.own && man && post.estimatedAge === null,
+    headerMark,
+    pinnedMark: post.pinned,
+    optionsButton: !post.pinned && !anchored,
+    city: !anchored,
+    photos: hasPhotos,
+    reactions: (man ? 'flags' : poll ? 'none' : 'likesLaughs') as 'flags' | 'likesLaughs' | 'none',
+    adminMenu: viewer.admin && interactive && !poll,
+    adminMarker: viewer.admin && (post.alias !== null || post.author.role === UserRole.zuvAdmin),
+    adminMarkerOwn: viewer.own,
+    age: post.isRecent,
+    audio: post.audio !== null,
+    caption: Boolean(post.caption),
+    poll: poll && post.poll !== null,
+    actionRow: !anchored,
+    copyButton: viewer.admin,
+  };
+}
+
+interface ReactionRowProps {
+  post: Post;
+  style: FlagsUiMode;
+  interactive: boolean;
+}
+
+/**
+ * Green and red flags. A button keeps its own count through rebuilds, so a
+ * new offset from an admin builds it anew, counting from that offset.
+ */
+export function FlagReactionRow({ post, style, interactive }: ReactionRowProps) {
+  return (
+    <View style={styles.reactions}>
+      <GreenFlagButton
+        key={`GreenFlagButton-${post.greenFlagOffset}`}
+        post={post}
+        ids={post.greenFlagIds}
+        offset={post.greenFlagOffset}
+        style={style}
+        interactive={interactive}
+      />
+      <RedFlagButton
+        key={`RedFlagButton-${post.redFlagOffset}`}
+        post={post}
+        ids={post.redFlagIds}
+        offset={post.redFlagOffset}
+        style={style}
+        interactive={interactive}
+      />
+    </View>
+  );
+}
+
+export function LikeLaughReactionRow({ post, style, interactive }: ReactionRowProps) {
+  return (
+    <View style={styles.reactions}>
+      <LikeButton
+        key={`LikeButton-${post.likeOffset}`}
+        post={post}
+        ids={post.likeIds}
+        offset={post.likeOffset}
+        style={style}
+        interactive={interactive}
+      />
+      <LaughButton
+        key={`LaughButton-${post.laughAtOffset}`}
+        post={post}
+        ids={post.laughIds}
+        offset={post.laughAtOffset}
+        style={style}
+        interactive={interactive}
+      />
+    </View>
+  );
+}
+
+interface OptionsProps {
+  post: Post;
+  interactive: boolean;
+  onDeleted?: () => void;
+}
+
+/** Three stacked dots: the post's options sheet. */
+export function PostOptionsButton({ post, interactive, onDeleted }: OptionsProps) {
+  return (
+    <Pressable
+      onPress={interactive ? () => void showPostOptionsSheet(post, onDeleted ?? noop) : undefined}
+      style={styles.options}
+      accessibilityRole="button"
+      accessibilityLabel="Post options"
+      testID={`post-row-options-${post.id}`}
+    >
+      <View style={styles.verticalDots}>
+        <MoreIcon size={20} />
+      </View>
+    </Pressable>
+  );
+}
+
+/** The card's title, age, city and marks, and at its right the save, boost or social buttons. */
+export function PostCardHeader({ post, interactive, onDeleted }: OptionsProps) {
+  const viewer = viewerOf(post);
+  const parts = cardParts(post, viewer, interactive);
+  return (
+    <View style={styles.header}>
+      <View style={styles.headerText}>
+        <Text style={styles.title} accessibilityRole="header">
+          {post.title}
+          {post.estimatedAge !== null ? (
+            <Text style={styles.age}>{`  ${post.estimatedAge}`}</Text>
+          ) : null}
+        </Text>
+        <View style={styles.cityRow}>
+          {parts.adminMarker ? (
+            <View
+              style={[
+                styles.marker,
+                { backgroundColor: parts.adminMarkerOwn ? '#F44336' : '#673AB7' },
+              ]}
+              testID={`admin-marker-${post.id}`}
+            />
+          ) : null}
+          {parts.city ? <Text style={styles.city}>{post.location.label}</Text> : null}
+        </View>
+      </View>
+      <View style={styles.headerEnd}>
+        {parts.headerMark === 'lightning' ? (
+          <View
+            testID={`trending-mark-${post.id}`}
+            accessibilityRole="image"
+            accessibilityLabel="Trending"
+            accessible
+          >
+            <LightningIcon size={26} />
+          </View>
+        ) : null}
+        {parts.headerMark === 'boost' ? <HeaderBoostButton post={post} /> : null}
+        {parts.headerMark === 'save' ? <SavePostToggle post={post} plain /> : null}
+        {parts.headerMark === 'social' ? <SocialLinkButtons post={post} /> : null}
+        {parts.pinnedMark ? (
+          <View
+            testID={`pinned-mark-${post.id}`}
+            accessibilityRole="image"
+            accessibilityLabel="Pinned"
+            accessible
+          >
+            <PinnedIcon />
+          </View>
+        ) : parts.optionsButton ? (
+          <PostOptionsButton post={post} interactive={interactive} onDeleted={onDeleted} />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+export interface PostCardProps {
+  post: Post;
+  /** False only in the create-post preview. */
+  interactive: boolean;
+  /** The add-age entry first closes the current (pushed) screen. */
+  popBeforeEditing: boolean;
+  onDeleted?: () => void;
+}
+
+/** A post in full inside a list: header, photos, reactions, clip, caption, poll, share and comments. */
+function PostCardView({ post, interactive, popBeforeEditing, onDeleted }: PostCardProps) {
+  const viewer = viewerOf(post);
+  const parts = cardParts(post, viewer, interactive);
+  const author = shownAuthor(post);
+  const isPoll = post.type === PostType.poll;
+  const tint = post.isTrending
+    ? withAlpha(AppColors.lavender, 87)
+    : post.pinned
+      ? withAlpha(AppColors.violet, 38)
+      : AppColors.transparent;
+
+  const authorText = (
+    <Text style={[styles.authorLine, { textAlign: isPoll ? 'left' : 'right' }]} numberOfLines={1}>
+      <Text style={styles.authorName}>{author.screenName}</Text>
+      {parts.age ? (
+        <Text
+          style={styles.timeAgo}
+          testID={`post-age-${post.id}`}
+        >{` ${formatTimeAgo(post.createdAt)}`}</Text>
+      ) : null}
+    </Text>
+  );
+
+  return (
+    <View style={[styles.card, { backgroundColor: tint }]} testID={`post-row-${post.id}`}>
+      <PostCardHeader post={post} interactive={interactive} onDeleted={onDeleted} />
+      {parts.addAge ? (
+        <Pressable
+          onPress={() => void startAddAgeAndPhone(post, popBeforeEditing)}
+          style={styles.addAge}
+          accessibilityRole="button"
+          testID={`add-age-${post.id}`}
+        >
+          <Text style={styles.addAgeText}>+ ADD HIS AGE AND PHONE NUMBER</Text>
+        </Pressable>
+      ) : null}
+      {parts.photos ? (
+        <PostPhotoPager
+          photos={post.photos}
+          localFiles={post.localFiles}
+          instagramAnchorUrl={post.instagramAnchorUrl}
+          tiktokAnchorUrl={post.tiktokAnchorUrl}
+          testID={`post-photos-${post.id}`}
+        />
+      ) : null}
+      <View style={styles.reactionLine}>
+        {parts.reactions === 'flags' ? (
+          <FlagReactionRow post={post} style="rounded" interactive={interactive} />
+        ) : null}
+        {parts.reactions === 'likesLaughs' ? (
+          <LikeLaughReactionRow post={post} style="rounded" interactive={interactive} />
+        ) : null}
+        <View style={styles.authorSlot}>
+          {viewer.own ? (
+            <View testID={`post-row-author-${post.id}`}>{authorText}</View>
+          ) : (
+            <Pressable
+              onPress={() => void showUserActionsSheet(author, null, post)}
+              accessibilityRole="button"
+              accessibilityLabel={`Actions for ${author.screenName}`}
+              testID={`post-row-author-${post.id}`}
+            >
+              {authorText}
+            </Pressable>
+          )}
+        </View>
+      </View>
+      {parts.adminMenu ? <AdminMenuButton post={post} /> : null}
+      {parts.audio && post.audio ? (
+        <AudioPlayer audio={post.audio} testID={`post-row-audio-${post.id}`} />
+      ) : null}
+      {parts.caption && post.caption ? (
+        <ExpandableCaption
+          caption={post.caption}
+          collapsedLines={2}
+          testID={`post-caption-${post.id}`}
+        />
+      ) : null}
+      {parts.poll ? <PollResults post={post} interactive={interactive} /> : null}
+      {parts.actionRow ? (
+        <View style={styles.actionRow}>
+          <View style={styles.copySlot}>
+            {parts.copyButton ? (
+              <Pressable
+                onPress={() => void copyCaption(post)}
+                style={styles.copy}
+                accessibilityRole="button"
+                accessibilityLabel="Copy caption"
+                testID={`copy-caption-${post.id}`}
+              >
+                <CopyIcon />
+              </Pressable>
+            ) : null}
+          </View>
+          <Pressable
+            onPress={interactive ? () => void showShareModeSheet(post) : undefined}
+            style={styles.share}
+            accessibilityRole="button"
+            testID={`post-share-${post.id}`}
+          >
+            <SendIcon />
+            <Text style={styles.shareText}>Share</Text>
+          </Pressable>
+          <Pressable
+            onPress={() => openCommentsOfPost(post)}
+            disabled={!interactive}
+            style={styles.comments}
+            accessibilityRole="button"
+            accessibilityLabel={`${post.numberOfComments} comments`}
+            testID={`post-comments-${post.id}`}
+          >
+            <CommentsIcon />
+            <Text style={styles.commentsText}>{String(post.numberOfComments)}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export const PostCard = memo(PostCardView);
+
+const styles = StyleSheet.create({
+  card: { gap: 12, paddingVertical: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  headerText: { flex: 1 },
+  title: { ...appFont(600), fontSize: 22, color: AppColors.black },
+  age: { ...appFont(400), fontSize: 18 },
+  cityRow: { flexDirection: 'row', alignItems: 'center' },
+  marker: { width: 10, height: 10, borderRadius: 5, marginRight: 4 },
+  city: { ...appFont(400), fontSize: 15, color: AppColors.black },
+  headerEnd: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  options: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  verticalDots: { height: 24, transform: [{ rotate: '90deg' }] },
+  addAge: {
+    height: 48,
+    backgroundColor: AppColors.mintGreen,
+    borderWidth: 1,
+    borderColor: AppColors.black,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addAgeText: { ...appFont(500), fontSize: 16, color: AppColors.black },
+  reactionLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  reactions: { flexDirection: 'row', gap: 7.5 },
+  authorSlot: { flex: 1 },
+  authorLine: { ...appFont(500), fontSize: 15 },
+  authorName: { ...appFont(500), fontSize: 15, color: AppColors.black },
+  timeAgo: { ...appFont(400), fontSize: 12, color: '#666666' },
+  actionRow: { flexDirection: 'row', alignItems: 'center' },
+  copySlot: { flex: 1, alignItems: 'flex-start' },
+  copy: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  share: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 40 },
+  shareText: { ...appFont(600), fontSize: 14, color: AppColors.black },
+  comments: {
+    marginLeft: 12,
+    minWidth: 55,
+    height: 34,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: AppColors.black,
+    backgroundColor: AppColors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 5,
+    paddingHorizontal: 10,
+  },
+  commentsText: { ...appFont(600), fontSize: 14, color: AppColors.black },
+});

@@ -1,0 +1,135 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import {
+  FlatList,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import type { Photo } from '@/core/models/post';
+import { openSocialAnchor } from '@/features/posts/services/openLinks';
+import { pageIndicatorDot } from '@/shared/media/pageIndicatorDot';
+import { ZoomablePhoto } from '@/shared/media/ZoomablePhoto';
+import { AppColors } from '@/shared/theme/colors';
+
+export interface PostPhotoPagerProps {
+  photos: readonly Photo[];
+  /** Pictures on the device; only the create-post preview has them. */
+  localFiles: readonly string[];
+  instagramAnchorUrl: string | null;
+  tiktokAnchorUrl: string | null;
+  testID?: string;
+}
+
+/**
+ * A post's photos, one square page each, pinch to zoom, with page dots when
+ * there are several. A tap opens the post's social anchor, when it has one.
+ */
+export function PostPhotoPager({
+  photos,
+  localFiles,
+  instagramAnchorUrl,
+  tiktokAnchorUrl,
+  testID,
+}: PostPhotoPagerProps) {
+  const [sources] = useState(() =>
+    localFiles.length > 0 ? [...localFiles] : photos.map((photo) => photo.url),
+  );
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [width, setWidth] = useState(0);
+  const length = sources.length;
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const page = Math.round(event.nativeEvent.contentOffset.x / width);
+    const index = Math.max(0, Math.min(length - 1, page));
+    if (index !== currentIndex) setCurrentIndex(index);
+  };
+  const anchored = instagramAnchorUrl !== null || tiktokAnchorUrl !== null;
+
+  return (
+    <View
+      style={styles.square}
+      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+      testID={testID}
+    >
+      {width > 0 ? (
+        <FlatList
+          data={sources}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          keyExtractor={(uri, index) => `${index}-${uri}`}
+          onScroll={onScroll}
+          scrollEventThrottle={32}
+          initialNumToRender={1}
+          windowSize={3}
+          getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+          // One tab stop, paged with the arrow keys.
+          focusable
+          renderItem={({ item, index }) => (
+            <Pressable
+              style={{ width, height: width }}
+              onPress={() => void openSocialAnchor({ instagramAnchorUrl, tiktokAnchorUrl })}
+              disabled={!anchored}
+              accessibilityRole={anchored ? 'link' : 'image'}
+              accessibilityLabel={`Photo ${index + 1} of ${length}`}
+              testID={testID ? `${testID}-page-${index}` : undefined}
+            >
+              <ZoomablePhoto>
+                <View style={styles.frame}>
+                  <Image
+                    source={{ uri: item }}
+                    contentFit="cover"
+                    style={styles.image}
+                    recyclingKey={item}
+                    // Named by its page ("Photo 1 of 3") above.
+                    accessibilityLabel=""
+                    accessibilityIgnoresInvertColors
+                  />
+                </View>
+              </ZoomablePhoto>
+            </Pressable>
+          )}
+        />
+      ) : null}
+      {length > 1 ? (
+        <View
+          style={styles.dots}
+          pointerEvents="none"
+          testID={testID ? `${testID}-dots` : undefined}
+        >
+          {sources.map((uri, i) => (
+            <View key={`${i}-${uri}`} style={pageIndicatorDot(i - currentIndex, 8)} />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  square: { width: '100%', aspectRatio: 1 },
+  frame: {
+    flex: 1,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: AppColors.black,
+    overflow: 'hidden',
+    backgroundColor: AppColors.lineBeige,
+  },
+  image: { width: '100%', height: '100%' },
+  dots: {
+    position: 'absolute',
+    bottom: 10,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+});

@@ -1,0 +1,97 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { locator } from '@/core/di/locator';
+import type { Post } from '@/core/models/post';
+import { NavigationService } from '@/core/navigation/NavigationService';
+import { ReactionControl } from '@/features/posts/view-models/ReactionControl';
+import { SaveControl } from '@/features/posts/view-models/SaveControl';
+import { AppColors } from '@/shared/theme/colors';
+import { appFont } from '@/shared/theme/typography';
+import { useViewModel } from '@/shared/view-model/useViewModel';
+
+import { CommentsIcon, SavedIcon, SendIcon } from './cardIcons';
+import { LikeIcon } from './postIcons';
+import { appSaveToggleUi, showShareModeSheet } from './shareSheets';
+
+function BarControls({ post }: { post: Post }) {
+  const heart = useViewModel(
+    () => new ReactionControl(post, 'like', post.likeIds, post.likeOffset),
+  );
+  const save = useViewModel(() => new SaveControl(post, 'swipeSave', appSaveToggleUi), {
+    onReady: (vm) => void vm.readStoredFlag(),
+  });
+  return (
+    <View style={styles.bar} testID="swipe-action-bar">
+      {post.poll === null ? (
+        <Pressable
+          onPress={() => void heart.tap()}
+          style={styles.item}
+          accessibilityRole="button"
+          accessibilityLabel={`${heart.reacted ? 'Unlike' : 'Like'}, ${heart.count}`}
+          accessibilityState={{ selected: heart.reacted }}
+          testID={`swipe-like-${post.id}`}
+        >
+          <LikeIcon size={22} color={heart.reacted ? AppColors.errorRed : AppColors.black} />
+          <Text style={styles.count} testID={`swipe-like-count-${post.id}`}>
+            {heart.count}
+          </Text>
+        </Pressable>
+      ) : null}
+      <Pressable
+        onPress={() =>
+          locator
+            .get(NavigationService)
+            .navigateTo('/post-view', { post, moveToCommentsSection: true })
+        }
+        style={styles.item}
+        accessibilityRole="button"
+        accessibilityLabel={`${post.numberOfComments} comments`}
+        testID={`swipe-comments-${post.id}`}
+      >
+        <CommentsIcon size={20} />
+        <Text style={styles.count}>{post.numberOfComments}</Text>
+      </Pressable>
+      <Pressable
+        onPress={() => void showShareModeSheet(post)}
+        style={styles.item}
+        accessibilityRole="button"
+        accessibilityLabel="Send"
+        testID={`swipe-send-${post.id}`}
+      >
+        <SendIcon size={20} />
+      </Pressable>
+      <Pressable
+        onPress={() => void save.tap()}
+        style={[styles.item, styles.save]}
+        accessibilityRole="button"
+        accessibilityLabel={save.saved ? 'Unsave post' : 'Save post'}
+        testID={`swipe-save-${post.id}`}
+      >
+        <SavedIcon size={18} filled={save.saved} />
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * The side bar of the swipe feed's current post: like, comments, send, save.
+ * Each post gets its own controls, so a request still running for the post
+ * paged away from updates that post only, never the one now shown.
+ */
+export function SwipePostActionBar({ post }: { post: Post }) {
+  return <BarControls key={post.id} post={post} />;
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    width: 44,
+    borderRadius: 22,
+    backgroundColor: AppColors.white,
+    paddingVertical: 16,
+    alignItems: 'center',
+    gap: 12,
+  },
+  item: { alignItems: 'center', gap: 4, minHeight: 36, minWidth: 36, justifyContent: 'center' },
+  save: { marginTop: 6 },
+  count: { ...appFont(500), fontSize: 12, color: AppColors.black },
+});

@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { type StyleProp, Text, type TextStyle } from 'react-native';
+
+import { linkPieces } from '@/features/posts/services/linkPieces';
+
+/**
+ * A text as nested spans: its web and e-mail addresses tappable in
+ * `linkStyle`, each tap handing `onLink` the full address.
+ */
+export function linkifiedText(
+  text: string,
+  linkStyle: StyleProp<TextStyle>,
+  onLink: (url: string) => void,
+  plainStyle?: StyleProp<TextStyle>,
+): ReactNode[] {
+  return linkPieces(text).map((piece, index) =>
+    piece.kind === 'link' ? (
+      <Text
+        key={index}
+        style={[linkStyle, { cursor: 'pointer' } as TextStyle]}
+        onPress={() => onLink(piece.url)}
+        accessibilityRole="link"
+      >
+        {piece.text}
+      </Text>
+    ) : (
+      <Text key={index} style={plainStyle}>
+        {piece.text}
+      </Text>
+    ),
+  );
+}

@@ -1,0 +1,131 @@
+import { AppErrorCode } from '@/core/api/AppError';
+import { Geolocation } from '@/core/models/location';
+import {
+  type OffenderTestContext,
+  setUpOffenderTest,
+} from '@/features/safety_tools/__fixtures__/sexOffenderFixtures';
+import {
+  coordinateText,
+  readSexOffenders,
+  SexOffenderQuery,
+} from '@/features/safety_tools/models/sexOffender';
+import { SafetyApi } from '@/features/safety_tools/services/SafetyApi';
+
+const box = [new Geolocation(0, -75.2), new Geolocation(40.5, 41)] as const;
+
+describe('SexOffenderQuery.toQuery', () => {
+  it.each([
+    [
+      'a box',
+      { boundaries: box },
+      [
+        ['boundaries[0][latitude]', '0.0'],
+        ['boundaries[0][longitude]', '-75.2'],
+        ['boundaries[1][latitude]', '40.5'],
+        ['boundaries[1][longitude]', '41.0'],
+      ],
+    ],
+    [
+      'a box and a name',
+      { boundaries: box, searchString: 'Smith' },
+      [
+        ['search_string', 'Smith'],
+        ['boundaries[0][latitude]', '0.0'],
+        ['boundaries[0][longitude]', '-75.2'],
+        ['boundaries[1][latitude]', '40.5'],
+        ['boundaries[1][longitude]', '41.0'],
+      ],
+    ],
+    ['a location', { locationId: 'loc-austin-tx' }, [['location_id', 'loc-austin-tx']]],
+  ])('%s', (_name, query, entries) => {
+    expect([...SexOffenderQuery.toQuery(query).entries()]).toEqual(entries);
+  });
+
+  it.each([
+    [0, '0.0'],
+    [-0, '0.0'],
+    [41, '41.0'],
+    [-73.95, '-73.95'],
+    [39.8, '39.8'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [1e-7, '0.0000001'],
+  ])('writes %p as %p, which reads back as the same number', (value, text) => {
+    expect(coordinateText(value)).toBe(text);
+    expect(Number(coordinateText(value))).toBe(value === 0 ? 0 : value);
+  });
+});
+
+describe('reading offenders', () => {
+  it('keeps every field, reads numbers of the position as doubles and drops the link', () => {
+    const [full, bare] = readSexOffenders({
+      sexOffenders: [
+        {
+          id: 'a',
+          firstName: 'Dale',
+          age: '47',
+          offenderLink: 'https://registry.invalid/1',
+          aliases: ['D'],
+          crimes: [{ description: 'x' }, {}],
+          vehicles: [{ plate: 'P1' }],
+          photos: ['http://127.0.0.1/p.png'],
+          geolocation: { latitude: 40, longitude: -74 },
+        },
+        { id: 'b' },
+      ],
+    });
+    expect(full).toEqual({
+      id: 'a',
+      firstName: 'Dale',
+      age: '47',
+      aliases: ['D'],
+      crimes: [{ description: 'x' }, {}],
+      vehicles: [{ plate: 'P1' }],
+      photos: ['http://127.0.0.1/p.png'],
+      geolocation: new Geolocation(40, -74),
+    });
+    expect(full).not.toHaveProperty('offenderLink');
+    expect(bare).toEqual({ id: 'b' });
+  });
+
+  it.each([
+    ['"age" as a number', { sexOffenders: [{ id: 'a', age: 47 }] }],
+    ['no id', { sexOffenders: [{ firstName: 'x' }] }],
+    ['no list', { offenders: [] }],
+    [
+      'a latitude as text',
+      { sexOffenders: [{ id: 'a', geolocation: { latitude: '1', longitude: 2 } }] },
+    ],
+  ])('fails on %s', (_name, body) => {
+    expect(() => readSexOffenders(body)).toThrow();
+  });
+});
+
+describe('SafetyApi.searchSexOffenders', () => {
+  let ctx: OffenderTestContext;
+  beforeEach(() => {
+    ctx = setUpOffenderTest();
+  });
+  afterEach(() => ctx.restore());
+
+  it('asks the offender path with the query and keeps the backend order', async () => {
+    ctx.backend.autoAnswer = () => ({
+      status: 200,
+      body: { sexOffenders: [{ id: 'z' }, { id: 'a' }] },
+    });
+    const result = await SafetyApi.searchSexOffenders({ locationId: 'loc-1' });
+    expect(result).toEqual({ ok: true, value: [{ id: 'z' }, { id: 'a' }] });
+    expect(ctx.backend.requests[0]!.url.pathname).toBe('/safety-checks/sex-offenders');
+    expect(ctx.backend.queries[0]).toEqual([['location_id', 'loc-1']]);
+  });
+
+  it.each([
+    ['an empty list', 200, { sexOffenders: [] }, { ok: true, value: [] }],
+    ['a body failing the reader', 200, { sexOffenders: [{ id: 1 }] }, AppErrorCode.unknownError],
+    ['a backend error', 400, { errorCode: 'ValidationError' }, 'validationError'],
+  ])('answers %s', async (_name, status, body, expected) => {
+    ctx.backend.autoAnswer = () => ({ status, body });
+    const result = await SafetyApi.searchSexOffenders({ locationId: 'loc-1' });
+    if (typeof expected === 'object') expect(result).toEqual(expected);
+    else expect(!result.ok && result.error.errorCode).toBe(expected);
+  });
+});

@@ -1,0 +1,203 @@
+import { z } from 'zod';
+
+import { Geolocation, geolocationModelSchema } from '@/core/models/location';
+import { readJson, wireText, wireTextList } from '@/core/models/wire';
+
+const optionalText = wireText.optional();
+
+export const sexOffenderCrimeModelSchema = z.object({
+  convictionDate: optionalText,
+  offenseDate: optionalText,
+  description: optionalText,
+  statute: optionalText,
+  victimAge: optionalText,
+  victimSex: optionalText,
+});
+
+export const sexOffenderVehicleModelSchema = z.object({
+  year: optionalText,
+  model: optionalText,
+  plate: optionalText,
+  state: optionalText,
+  color: optionalText,
+});
+
+export const offenderGeolocationModelSchema = geolocationModelSchema;
+
+export const sexOffenderModelSchema = z.object({
+  id: wireText,
+  firstName: optionalText,
+  lastName: optionalText,
+  middleName: optionalText,
+  birthDate: optionalText,
+  age: optionalText,
+  sex: optionalText,
+  address: optionalText,
+  ethnicity: optionalText,
+  eyeColor: optionalText,
+  hairColor: optionalText,
+  height: optionalText,
+  skin: optionalText,
+  weight: optionalText,
+  sourceState: optionalText,
+  offenderLink: optionalText,
+  aliases: wireTextList.optional(),
+  marks: wireTextList.optional(),
+  vehicles: z.array(sexOffenderVehicleModelSchema).optional(),
+  crimes: z.array(sexOffenderCrimeModelSchema).optional(),
+  photos: wireTextList.optional(),
+  geolocation: offenderGeolocationModelSchema.optional(),
+});
+
+export const sexOffendersBodySchema = z.object({ sexOffenders: z.array(z.unknown()) });
+
+export type SexOffenderCrimeModel = z.output<typeof sexOffenderCrimeModelSchema>;
+export type SexOffenderVehicleModel = z.output<typeof sexOffenderVehicleModelSchema>;
+export type OffenderGeolocationModel = z.output<typeof offenderGeolocationModelSchema>;
+export type SexOffenderModel = z.output<typeof sexOffenderModelSchema>;
+
+export interface SexOffenderCrime {
+  readonly convictionDate?: string;
+  readonly offenseDate?: string;
+  readonly description?: string;
+  readonly statute?: string;
+  readonly victimAge?: string;
+  readonly victimSex?: string;
+}
+
+export interface SexOffenderVehicle {
+  readonly year?: string;
+  readonly model?: string;
+  readonly plate?: string;
+  readonly state?: string;
+  readonly color?: string;
+}
+
+/** A registered offender; every text is shown as the registry wrote it. */
+export interface SexOffender {
+  readonly id: string;
+  readonly firstName?: string;
+  readonly lastName?: string;
+  readonly middleName?: string;
+  readonly birthDate?: string;
+  readonly age?: string;
+  readonly sex?: string;
+  readonly address?: string;
+  readonly ethnicity?: string;
+  readonly eyeColor?: string;
+  readonly hairColor?: string;
+  readonly height?: string;
+  readonly skin?: string;
+  readonly weight?: string;
+  readonly sourceState?: string;
+  readonly aliases?: readonly string[];
+  readonly marks?: readonly string[];
+  readonly vehicles?: readonly SexOffenderVehicle[];
+  /** In the registry's order; the first is the offense the cards show. */
+  readonly crimes?: readonly SexOffenderCrime[];
+  /** Photo addresses; the first is his picture. */
+  readonly photos?: readonly string[];
+  /** Without it he is listed but gets no circle on the map. */
+  readonly geolocation?: Geolocation;
+}
+
+/** Copies the keys whose value is present, so that absent stays absent. */
+function presentOnly<T extends object>(fields: T): T {
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(fields)) if (value !== undefined) out[key] = value;
+  return out as T;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the model type and its reader share the name
+export const SexOffenderModel = {
+  schema: sexOffenderModelSchema,
+  fromJson(json: unknown): SexOffenderModel {
+    return readJson(sexOffenderModelSchema, json);
+  },
+  toEntity(model: SexOffenderModel): SexOffender {
+    // offenderLink is read for the wire's sake and not kept.
+    const {
+      offenderLink: _link,
+      geolocation,
+      crimes,
+      vehicles,
+      aliases,
+      marks,
+      photos,
+      ...texts
+    } = model;
+    return presentOnly<SexOffender>({
+      ...texts,
+      aliases: aliases && [...aliases],
+      marks: marks && [...marks],
+      vehicles: vehicles?.map((vehicle) => presentOnly<SexOffenderVehicle>({ ...vehicle })),
+      crimes: crimes?.map((crime) => presentOnly<SexOffenderCrime>({ ...crime })),
+      photos: photos && [...photos],
+      geolocation:
+        geolocation === undefined
+          ? undefined
+          : new Geolocation(geolocation.latitude, geolocation.longitude),
+    });
+  },
+};
+
+/** Reads the body {"sexOffenders": [...]}; any element failing its reader fails the whole read. */
+export function readSexOffenders(json: unknown): SexOffender[] {
+  const body = readJson(sexOffendersBodySchema, json);
+  return body.sexOffenders.map((element) =>
+    SexOffenderModel.toEntity(SexOffenderModel.fromJson(element)),
+  );
+}
+
+/**
+ * A coordinate as the shortest decimal that reads back as the same double,
+ * always with a fractional part: 41 → "41.0", 0 → "0.0", -73.95 → "-73.95".
+ * Tiny values that would print with an exponent are written out in full.
+ */
+export function coordinateText(value: number): string {
+  if (!Number.isFinite(value)) throw new RangeError(`Coordinate ${value} is not finite`);
+  if (Object.is(value, -0)) return '0.0';
+  let text = String(value);
+  if (/e/i.test(text)) {
+    for (let digits = 1; digits <= 100; digits++) {
+      const fixed = value.toFixed(digits);
+      if (Number(fixed) === value) {
+        text = fixed;
+        break;
+      }
+    }
+  }
+  return text.includes('.') ? text : `${text}.0`;
+}
+
+/** What the offender search asks for: a box (south-west, then north-east) and a name, or a location. */
+export interface SexOffenderQuery {
+  readonly boundaries?: readonly [Geolocation, Geolocation] | readonly Geolocation[];
+  readonly searchString?: string;
+  readonly locationId?: string;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record type and its writer share the name
+export const SexOffenderQuery = {
+  /** The query map, in the order the backend documents. */
+  toQuery(query: SexOffenderQuery): Map<string, string> {
+    const map = new Map<string, string>();
+    if (query.searchString !== undefined) map.set('search_string', query.searchString);
+    query.boundaries?.forEach((corner, index) => {
+      map.set(`boundaries[${index}][latitude]`, coordinateText(corner.latitude));
+      map.set(`boundaries[${index}][longitude]`, coordinateText(corner.longitude));
+    });
+    if (query.locationId !== undefined) map.set('location_id', query.locationId);
+    return map;
+  },
+};
+
+/** Route argument of "/sex-offender-view". */
+export interface SexOffenderViewArgs {
+  readonly initialSexOffenders: readonly SexOffender[];
+}
+
+/** Route argument of "/detailed-sex-offender". */
+export interface SexOffenderDetailsArgs {
+  readonly sexOffender: SexOffender;
+}

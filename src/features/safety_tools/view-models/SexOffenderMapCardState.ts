@@ -1,0 +1,73 @@
+import { locator } from '@/core/di/locator';
+import { NavigationService } from '@/core/navigation/NavigationService';
+import { SessionService } from '@/core/session/SessionService';
+import type { SexOffender } from '@/features/safety_tools/models/sexOffender';
+import { SafetyApi } from '@/features/safety_tools/services/SafetyApi';
+import type { CircleStyle, MapHandle } from '@/platform/maps';
+import { ViewModel } from '@/shared/view-model/ViewModel';
+
+export const CARD_ZOOM = 10;
+
+export const CARD_CIRCLE: CircleStyle = {
+  radius: 5,
+  fill: '#CDAEF9',
+  stroke: '#000000',
+  strokeWidth: 1,
+};
+
+/** The badge under the card's map. */
+export function recordsFoundText(count: number): string {
+  return count === 1 ? '1 record found in your area' : `${count} records found in your area`;
+}
+
+/**
+ * The hub's small map of her area: one search by her location once its map
+ * exists, a dot per positioned offender and their count; a tap opens the full
+ * screen with every offender found.
+ */
+export class SexOffenderMapCardState extends ViewModel {
+  loading = false;
+  count: number | undefined;
+  offenders: SexOffender[] = [];
+
+  async onMapCreated(map: MapHandle): Promise<void> {
+    this.loading = true;
+    this.notify();
+    map.setOrnaments({ scaleBar: false, logo: false, attribution: false });
+    const location = locator.get(SessionService).currentUser.location;
+    // A location without coordinates leaves the camera where the map opens.
+    if (location.geolocation !== null) {
+      map.setCamera({
+        centre: {
+          latitude: location.geolocation.latitude,
+          longitude: location.geolocation.longitude,
+        },
+        zoom: CARD_ZOOM,
+      });
+    }
+    const result = await SafetyApi.searchSexOffenders({ locationId: location.id });
+    if (result.ok) this.offenders = result.value;
+    const manager = await map.createCircleManager();
+    if (this.disposed) return;
+    const positioned = this.offenders.filter((o) => o.geolocation !== undefined);
+    this.count = positioned.length;
+    try {
+      await manager.create(
+        positioned.map((o) => ({
+          point: { latitude: o.geolocation!.latitude, longitude: o.geolocation!.longitude },
+          style: CARD_CIRCLE,
+        })),
+      );
+    } catch {
+      // Dots that could not be drawn leave the count as it is.
+    }
+    this.loading = false;
+    this.notify();
+  }
+
+  open(): void {
+    void locator
+      .get(NavigationService)
+      .navigateTo('/sex-offender-view', { initialSexOffenders: this.offenders });
+  }
+}

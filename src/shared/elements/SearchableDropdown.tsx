@@ -1,0 +1,220 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Keyboard,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { AppColors } from '@/shared/theme/colors';
+
+import { Spinner } from './Spinner';
+
+/** The pause in typing after which the items load. */
+export const DROPDOWN_SEARCH_WAIT_MS = 1000;
+
+export interface SearchableDropdownProps<T> {
+  hint: string;
+  /** Loads the items for a non-empty search text; a rejection counts as no items. */
+  load: (text: string) => Promise<readonly T[]>;
+  itemKey: (item: T) => string;
+  itemLabel: (item: T) => string;
+  onSelected: (item: T) => void;
+  /** What the closed field shows; the hint when none. */
+  value?: string | null;
+  testID?: string;
+}
+
+/**
+ * A field that opens a searchable picker in a modal bottom sheet: items load
+ * a second after the last keystroke, only the latest search's answer shows,
+ * and "No results" shows once a search has run and found nothing.
+ */
+export function SearchableDropdown<T>({
+  hint,
+  load,
+  itemKey,
+  itemLabel,
+  onSelected,
+  value = null,
+  testID = 'searchable-dropdown',
+}: SearchableDropdownProps<T>) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={value ?? hint}
+        onPress={() => setOpen(true)}
+        style={styles.box}
+        testID={testID}
+      >
+        <Text style={value ? styles.value : styles.hint}>{value ?? hint}</Text>
+      </Pressable>
+      {open ? (
+        <DropdownSheet
+          hint={hint}
+          load={load}
+          itemKey={itemKey}
+          itemLabel={itemLabel}
+          testID={testID}
+          onClose={() => setOpen(false)}
+          onPick={(item) => {
+            setOpen(false);
+            onSelected(item);
+          }}
+        />
+      ) : null}
+    </>
+  );
+}
+
+const dialogName = (name: string) => ({ 'aria-label': name }) as object;
+
+function DropdownSheet<T>({
+  hint,
+  load,
+  itemKey,
+  itemLabel,
+  testID,
+  onClose,
+  onPick,
+}: {
+  hint: string;
+  load: (text: string) => Promise<readonly T[]>;
+  itemKey: (item: T) => string;
+  itemLabel: (item: T) => string;
+  testID: string;
+  onClose: () => void;
+  onPick: (item: T) => void;
+}) {
+  const [text, setText] = useState('');
+  const [results, setResults] = useState<readonly T[]>([]);
+  const [searchCount, setSearchCount] = useState(0);
+  const [loading, setLoading] = useState(false);
+  const latest = useRef(0);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      const ticket = ++latest.current;
+      if (text.trim() === '') {
+        setSearchCount(0);
+        setResults([]);
+        setLoading(false);
+        return;
+      }
+      setSearchCount((count) => count + 1);
+      setResults([]);
+      setLoading(true);
+      load(text).then(
+        (items) => {
+          // An earlier search that answers late is dropped.
+          if (ticket !== latest.current) return;
+          setResults(items);
+          setLoading(false);
+        },
+        () => {
+          if (ticket !== latest.current) return;
+          setLoading(false);
+        },
+      );
+    }, DROPDOWN_SEARCH_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [text, load]);
+
+  return (
+    <Modal transparent animationType="slide" onRequestClose={onClose} {...dialogName(hint)}>
+      <Pressable
+        style={styles.barrier}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+      />
+      <Pressable style={styles.sheet} onPress={() => Keyboard.dismiss()} accessible={false}>
+        <View style={styles.handle} />
+        <TextInput
+          value={text}
+          onChangeText={setText}
+          placeholder={hint}
+          placeholderTextColor={AppColors.hintGrey}
+          autoCapitalize="none"
+          autoFocus
+          style={styles.search}
+          accessibilityLabel={hint}
+          testID={`${testID}-input`}
+        />
+        {loading ? (
+          <View style={styles.spinner}>
+            <Spinner color={AppColors.lavender} strokeWidth={2} size={28} />
+          </View>
+        ) : null}
+        <FlatList
+          data={results}
+          keyExtractor={itemKey}
+          keyboardShouldPersistTaps="handled"
+          ListEmptyComponent={
+            !loading && searchCount > 0 ? <Text style={styles.empty}>No results</Text> : null
+          }
+          renderItem={({ item }) => (
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => onPick(item)}
+              style={styles.row}
+              testID={`${testID}-option-${itemKey(item)}`}
+            >
+              <Text style={styles.value}>{itemLabel(item)}</Text>
+            </Pressable>
+          )}
+        />
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: AppColors.black,
+    borderRadius: 9,
+    justifyContent: 'center',
+    minHeight: 56,
+    paddingHorizontal: 15,
+  },
+  hint: { color: AppColors.messageGrey, fontSize: 16 },
+  value: { color: AppColors.black, fontSize: 16, paddingHorizontal: 15 },
+  barrier: { flex: 1, backgroundColor: '#00000055' },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    top: 60,
+    backgroundColor: AppColors.cream,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    padding: 12,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 45,
+    height: 2,
+    borderRadius: 2,
+    backgroundColor: AppColors.hintGrey,
+    marginVertical: 9,
+  },
+  search: {
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: AppColors.black,
+    padding: 15,
+    fontSize: 16,
+  },
+  spinner: { alignItems: 'center', padding: 12 },
+  empty: { padding: 20, textAlign: 'center', fontSize: 16 },
+  row: { paddingVertical: 14, borderBottomWidth: 1, borderColor: AppColors.separatorGrey },
+});

@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+const MAX_ZOOM = 3;
+
+/** Pinch to zoom up to three times; the photo springs back when the fingers let go. */
+export function ZoomablePhoto({ children }: { children: ReactNode }) {
+  const scale = useSharedValue(1);
+  const pinch = Gesture.Pinch()
+    .onUpdate((event) => {
+      scale.value = Math.min(MAX_ZOOM, Math.max(1, event.scale));
+    })
+    .onEnd(() => {
+      scale.value = withTiming(1);
+    });
+  const style = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
+  return (
+    <GestureDetector gesture={pinch}>
+      <Animated.View style={[styles.fill, style]}>{children}</Animated.View>
+    </GestureDetector>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { width: '100%', height: '100%' } });
