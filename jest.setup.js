@@ -12,3 +12,10 @@ jest.mock(
 
 // The map view needs the native map SDK; tests get the fake map view, which hands out a fake map.
 jest.mock('@/platform/maps/AppMapView', () => require('@/platform/maps/fakeMapView'));
+
+// The cloud document database needs the native SDK; tests get the in-memory store.
+jest.mock('@/platform/document-store', () => {
+  const actual = jest.requireActual('@/platform/document-store');
+  const { FakeDocumentStore } = jest.requireActual('@/platform/document-store/fake');
+  return { ...actual, createDocumentStore: () => new FakeDocumentStore() };
+});
