@@ -51,6 +51,14 @@ const tile = (page: Page, postId: string) =>
 
 /** Taps the post's tile and waits for the list that starts with it. */
 async function openFromTile(page: Page, postId: string): Promise<void> {
+  // The grid mounts the tiles near the screen only: scroll down until hers is there.
+  await expect(page.getByTestId('home-view')).toBeVisible();
+  await page.mouse.move(195, 600);
+  for (let step = 0; step < 40 && (await tile(page, postId).count()) === 0; step++) {
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(250);
+  }
+  await tile(page, postId).scrollIntoViewIfNeeded();
   await tile(page, postId).click({ timeout: 30_000 });
   await expect(page.getByTestId('post-actions-list')).toBeVisible();
   await expect(row(page, postId)).toBeVisible();

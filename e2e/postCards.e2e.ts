@@ -253,6 +253,9 @@ test.describe('reading posts as cards', () => {
     await page.getByTestId('first-save-continue').click();
     await expect(page.getByTestId('share-post-sheet').first()).toBeVisible();
     await expect(page.getByTestId('share-post-sheet-loading')).toHaveCount(0);
+    // Back only once the dialog before the sheet has left the browser history.
+    await expect(page.getByText('Post Saved')).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => window.__zuvNav!.currentRouteName())).not.toBe('');
     await page.goBack();
     await expect(page.getByTestId('share-post-sheet')).toHaveCount(0);
     await expect(page.getByTestId('swipe-save-p-card-poll')).toHaveAccessibleName('Unsave post');

@@ -7,7 +7,7 @@ import {
   SIGN_UP_REMINDER_PICTURES,
 } from '@/features/onboarding/services/signUpReminders';
 import { NotificationsPermissionStep } from '@/features/onboarding/views/signUp/NotificationsPermissionStep';
-import { type NotificationPermission,notificationsFacility } from '@/platform/notifications';
+import { type NotificationPermission, notificationsFacility } from '@/platform/notifications';
 import { FakeNotifications } from '@/platform/notifications/fake';
 
 jest.mock('@/platform/notifications/adapter', () => {
