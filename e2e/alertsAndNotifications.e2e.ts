@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
+import { signInToHome } from './support/session';
 
 /**
  * Keyword alerts, pushes and the notification list in the browser against the
@@ -14,21 +15,6 @@ type Hook = {
   navigateTo(name: string, args?: unknown): Promise<unknown>;
   currentRouteName(): string | null;
 };
-
-async function signInToHome(page: Page, memberName: string): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 30_000 });
-  await page.getByTestId('terms-consent-checkbox').click();
-  await page.getByTestId('login-google').click();
-  await page
-    .frameLocator('[data-testid="dev-identity-frame"]')
-    .getByRole('button', { name: new RegExp(memberName) })
-    .click();
-  await page.getByText('GET STARTED').click();
-  await page.getByTestId('rules-agree-row').click();
-  await page.getByText('Gimme the Zuv!').click();
-  await expect(page.getByTestId('home-view')).toBeVisible({ timeout: 30_000 });
-}
 
 const route = (page: Page) =>
   page.evaluate(

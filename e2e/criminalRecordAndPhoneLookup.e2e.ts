@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
+import { signInToHome } from './support/session';
 
 /**
  * The criminal record search and the phone lookup in the browser against the
@@ -9,21 +10,6 @@ import { expectAccessible } from './support/axe';
  */
 
 const apiUrl = () => process.env.E2E_API_URL!;
-
-async function signInToHome(page: Page, memberName = 'Paige Willow'): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 30_000 });
-  await page.getByTestId('terms-consent-checkbox').click();
-  await page.getByTestId('login-google').click();
-  await page
-    .frameLocator('[data-testid="dev-identity-frame"]')
-    .getByRole('button', { name: new RegExp(memberName) })
-    .click();
-  await page.getByText('GET STARTED').click();
-  await page.getByTestId('rules-agree-row').click();
-  await page.getByText('Gimme the Zuv!').click();
-  await expect(page.getByTestId('home-view')).toBeVisible({ timeout: 30_000 });
-}
 
 type Hook = Record<string, (...args: unknown[]) => unknown>;
 
@@ -69,7 +55,7 @@ test.describe('criminal record search', () => {
     page,
   }) => {
     const bodies = recordPosts(page, '/criminal-record-check');
-    await signInToHome(page);
+    await signInToHome(page, 'Paige Willow');
     await open(page, '/criminal-record-search-history');
     const history = topPage(page, '/criminal-record-search-history');
     const rows = history.locator('[data-testid^="history-row-"]');
@@ -201,7 +187,7 @@ test.describe('phone number lookup', () => {
   test('nobody at the number: the no-match text, and back leaves the history unchanged', async ({
     page,
   }) => {
-    await signInToHome(page);
+    await signInToHome(page, 'Paige Willow');
     await open(page, '/phone-number-look-ups-history');
     await expect(rows(page)).toHaveCount(3, { timeout: 20_000 });
     await expectAccessible(page, { screen: 'phone lookup history' });
@@ -217,7 +203,7 @@ test.describe('phone number lookup', () => {
   });
 
   test('a failed lookup shows the toast and returns to the history', async ({ page }) => {
-    await signInToHome(page);
+    await signInToHome(page, 'Paige Willow');
     await page.route(`${apiUrl()}/phone-number-lookup`, (route) =>
       route.request().method() === 'POST'
         ? route.fulfill({
@@ -241,7 +227,7 @@ test.describe('phone number lookup', () => {
   test('a seeded number: masked header and sections, then "Ask about him on Zuv"', async ({
     page,
   }) => {
-    await signInToHome(page);
+    await signInToHome(page, 'Paige Willow');
     await open(page, '/phone-number-look-ups-history');
     await expect(rows(page)).toHaveCount(3, { timeout: 20_000 });
     await field(page).fill('5555550100');

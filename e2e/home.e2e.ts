@@ -2,6 +2,7 @@ import { expect, type Page, type Request, test } from '@playwright/test';
 
 import { buildSeedPosts, type PostJson } from '../dev-backend/src/seed/posts';
 import { expectAccessible } from './support/axe';
+import { signInToHome } from './support/session';
 
 /**
  * The home screen in the browser against the dev backend: a seeded member
@@ -31,22 +32,6 @@ function recordFeedRequests(page: Page): URL[] {
   return requests;
 }
 
-/** Logs in as the seeded active member, agrees to the rules and waits for the home screen. */
-async function signInToHome(page: Page, memberName = 'Ava Sparrow'): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 30_000 });
-  await page.getByTestId('terms-consent-checkbox').click();
-  await page.getByTestId('login-google').click();
-  await page
-    .frameLocator('[data-testid="dev-identity-frame"]')
-    .getByRole('button', { name: new RegExp(memberName) })
-    .click();
-  await page.getByText('GET STARTED').click();
-  await page.getByTestId('rules-agree-row').click();
-  await page.getByText('Gimme the Zuv!').click();
-  await expect(page.getByTestId('home-view')).toBeVisible({ timeout: 30_000 });
-}
-
 const homeTab = (page: Page) => page.getByTestId('home-tab-0');
 const tiles = (page: Page) => homeTab(page).locator('[data-testid^="man-grid-tile-"]');
 const searchInput = (page: Page) => page.getByTestId('men-search-field-input');
@@ -73,7 +58,7 @@ test.describe('home', () => {
     page,
   }) => {
     const requests = recordFeedRequests(page);
-    await signInToHome(page);
+    await signInToHome(page, 'Ava Sparrow');
 
     await expect(tiles(page).first()).toBeVisible({ timeout: 30_000 });
     await expectShownTab(page, 0);
@@ -145,7 +130,7 @@ test.describe('home', () => {
     page,
   }) => {
     const requests = recordFeedRequests(page);
-    await signInToHome(page);
+    await signInToHome(page, 'Ava Sparrow');
     await expect(tiles(page).first()).toBeVisible({ timeout: 30_000 });
 
     // A name: searched 2 seconds after the last key, with the alert bar.
@@ -198,7 +183,7 @@ test.describe('home', () => {
   test('shows the error state when the feed fails, and reloads once it answers again', async ({
     page,
   }) => {
-    await signInToHome(page);
+    await signInToHome(page, 'Ava Sparrow');
     await expect(tiles(page).first()).toBeVisible({ timeout: 30_000 });
 
     await page.route(`${apiUrl()}${FEED_PATH}**`, (route) =>
@@ -238,7 +223,7 @@ test.describe('home', () => {
     page,
   }) => {
     const routeCount = () => page.evaluate(() => window.__zuvNav!.routeCount());
-    await signInToHome(page);
+    await signInToHome(page, 'Ava Sparrow');
     await expect(tiles(page).first()).toBeVisible({ timeout: 30_000 });
     await expect(page).toHaveURL(/\/home$/);
     await expect(page).toHaveTitle('Home – Zuv');

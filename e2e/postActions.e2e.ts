@@ -1,6 +1,7 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
+import { signInToHome } from './support/session';
 
 /**
  * Acting on posts in the browser against the dev backend: a member taps a
@@ -27,19 +28,9 @@ function recordApiRequests(page: Page): Request[] {
 const sent = (requests: Request[], method: string, path: string) =>
   requests.filter((r) => r.method() === method && new URL(r.url()).pathname === path);
 
-async function signInToHome(page: Page, memberName: string): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 30_000 });
-  await page.getByTestId('terms-consent-checkbox').click();
-  await page.getByTestId('login-google').click();
-  await page
-    .frameLocator('[data-testid="dev-identity-frame"]')
-    .getByRole('button', { name: new RegExp(memberName) })
-    .click();
-  await page.getByText('GET STARTED').click();
-  await page.getByTestId('rules-agree-row').click();
-  await page.getByText('Gimme the Zuv!').click();
-  await expect(page.getByTestId('home-view')).toBeVisible({ timeout: 30_000 });
+/** Signs her in and waits until the grid shows its first tiles. */
+async function signInToGrid(page: Page, memberName: string): Promise<void> {
+  await signInToHome(page, memberName);
   await expect(
     page.getByTestId('home-tab-0').locator('[data-testid^="man-grid-tile-"]').first(),
   ).toBeVisible({ timeout: 30_000 });
@@ -86,7 +77,7 @@ test.describe('acting on a post', () => {
     page,
   }) => {
     const requests = recordApiRequests(page);
-    await signInToHome(page, READER);
+    await signInToGrid(page, READER);
     await openFromTile(page, 'p-act-flag');
     const green = page.getByTestId('reaction-greenFlag-p-act-flag');
     await expect(count(page, 'greenFlag', 'p-act-flag')).toHaveText('3');
@@ -145,7 +136,7 @@ test.describe('acting on a post', () => {
   });
 
   test('texts the post to a demo contact found by search', async ({ page }) => {
-    await signInToHome(page, READER);
+    await signInToGrid(page, READER);
     await openFromTile(page, 'p-act-share');
     await openOptions(page, 'p-act-share');
     await page.getByTestId('option-Share').click();
@@ -179,7 +170,7 @@ test.describe('acting on a post', () => {
 
   test('reports the post and its author', async ({ page }) => {
     const requests = recordApiRequests(page);
-    await signInToHome(page, READER);
+    await signInToGrid(page, READER);
     await openFromTile(page, 'p-act-report');
 
     await openOptions(page, 'p-act-report');
@@ -238,7 +229,7 @@ test.describe('acting on a post', () => {
     page,
   }) => {
     const requests = recordApiRequests(page);
-    await signInToHome(page, READER);
+    await signInToGrid(page, READER);
     await expect(tile(page, 'p-act-block-2')).toBeVisible({ timeout: 30_000 });
     await openFromTile(page, 'p-act-block-1');
     // A post under an alias shows the alias.
@@ -271,7 +262,7 @@ test.describe('acting on a post', () => {
 
   test('deletes her own post: "Go back" keeps it, "Continue" removes it', async ({ page }) => {
     const requests = recordApiRequests(page);
-    await signInToHome(page, READER);
+    await signInToGrid(page, READER);
     await openFromTile(page, 'p-act-own-delete');
 
     await openOptions(page, 'p-act-own-delete');
@@ -301,7 +292,7 @@ test.describe('acting on a post', () => {
   });
 
   test('"Edit" lands on the create tab and "Send DM" on the chat list', async ({ page }) => {
-    await signInToHome(page, READER);
+    await signInToGrid(page, READER);
     await openFromTile(page, 'p-act-own-edit');
     await openOptions(page, 'p-act-own-edit');
     await page.getByTestId('option-Edit').click();
@@ -323,7 +314,7 @@ test.describe('acting on a post', () => {
   });
 
   test('plays two clips in turn: starting the second pauses the first', async ({ page }) => {
-    await signInToHome(page, READER);
+    await signInToGrid(page, READER);
     await openFromTile(page, 'p-act-clip-1');
     const first = page.getByTestId('post-row-audio-p-act-clip-1-play');
     const second = page.getByTestId('post-row-audio-p-act-clip-2-play');
@@ -352,7 +343,7 @@ test.describe('acting on a post', () => {
 
   test('the admin raises a red-flag offset and sees it on the row', async ({ page }) => {
     const requests = recordApiRequests(page);
-    await signInToHome(page, ADMIN);
+    await signInToGrid(page, ADMIN);
     await openFromTile(page, 'p-act-admin');
     await expect(count(page, 'redFlag', 'p-act-admin')).toHaveText('7');
 

@@ -1,6 +1,7 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
+import { signInToHome } from './support/session';
 
 /**
  * Reading posts as full cards in the browser against the dev backend: from a
@@ -23,19 +24,9 @@ function recordApiRequests(page: Page): Request[] {
 const sent = (requests: Request[], method: string, path: string) =>
   requests.filter((r) => r.method() === method && new URL(r.url()).pathname === path);
 
-async function signInToHome(page: Page, memberName: string): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 30_000 });
-  await page.getByTestId('terms-consent-checkbox').click();
-  await page.getByTestId('login-google').click();
-  await page
-    .frameLocator('[data-testid="dev-identity-frame"]')
-    .getByRole('button', { name: new RegExp(memberName) })
-    .click();
-  await page.getByText('GET STARTED').click();
-  await page.getByTestId('rules-agree-row').click();
-  await page.getByText('Gimme the Zuv!').click();
-  await expect(page.getByTestId('home-view')).toBeVisible({ timeout: 30_000 });
+/** Signs her in and waits until the grid shows its first tiles. */
+async function signInToGrid(page: Page, memberName: string): Promise<void> {
+  await signInToHome(page, memberName);
   await expect(
     page.getByTestId('home-tab-0').locator('[data-testid^="man-grid-tile-"]').first(),
   ).toBeVisible({ timeout: 30_000 });
@@ -70,7 +61,7 @@ test.describe('reading posts as cards', () => {
     page,
   }) => {
     const requests = recordApiRequests(page);
-    await signInToHome(page, READER);
+    await signInToGrid(page, READER);
     await openFromTile(page, 'p-card-save');
     const toggle = page.getByTestId('save-toggle-p-card-save');
     await expect(toggle).toHaveAccessibleName('Save post');
@@ -101,7 +92,7 @@ test.describe('reading posts as cards', () => {
     page,
   }) => {
     const requests = recordApiRequests(page);
-    await signInToHome(page, READER);
+    await signInToGrid(page, READER);
     await openFromTile(page, 'p-card-boost');
     await page.getByTestId('boost-button-p-card-boost').click();
     await expect(page.getByTestId('boost-prompt')).toBeVisible();
@@ -159,7 +150,7 @@ test.describe('reading posts as cards', () => {
     page,
     context,
   }) => {
-    await signInToHome(page, READER);
+    await signInToGrid(page, READER);
     await openFromTile(page, 'p-card-caption');
     const caption = page.getByTestId('post-caption-p-card-caption');
     await expect(caption.getByText('Show more')).toBeVisible();
@@ -187,7 +178,7 @@ test.describe('reading posts as cards', () => {
   test('votes on a detail card: results at once, a failed vote gives back her choice, reopening shows the server’s', async ({
     page,
   }) => {
-    await signInToHome(page, READER);
+    await signInToGrid(page, READER);
     await openPosts(page, '/feedListView', ['p-card-poll', 'p-card-meme']);
     await expect(page.getByTestId('poll-view-results-p-card-poll')).toBeVisible();
     await page.getByTestId('poll-option-p-card-poll-1').click();
@@ -223,7 +214,7 @@ test.describe('reading posts as cards', () => {
   test('pages the forum swipe feed: vote, heart, comments, send, save, a card tap and a clip', async ({
     page,
   }) => {
-    await signInToHome(page, READER);
+    await signInToGrid(page, READER);
     await openPosts(page, '/tiktok-forum-feed', ['p-card-long', 'p-card-poll', 'p-card-audio']);
     await expect(page.getByTestId('forum-swipe-feed')).toBeVisible();
     await expect(page.getByText('View full post')).toBeVisible();

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
+import { signInToHome } from './support/session';
 
 /**
  * The background check and its history in the browser against the dev
@@ -10,22 +11,6 @@ import { expectAccessible } from './support/axe';
  */
 
 const apiUrl = () => process.env.E2E_API_URL!;
-
-/** Logs in as the seeded member with past searches and waits for the home screen. */
-async function signInToHome(page: Page, memberName = 'Paige Willow'): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 30_000 });
-  await page.getByTestId('terms-consent-checkbox').click();
-  await page.getByTestId('login-google').click();
-  await page
-    .frameLocator('[data-testid="dev-identity-frame"]')
-    .getByRole('button', { name: new RegExp(memberName) })
-    .click();
-  await page.getByText('GET STARTED').click();
-  await page.getByTestId('rules-agree-row').click();
-  await page.getByText('Gimme the Zuv!').click();
-  await expect(page.getByTestId('home-view')).toBeVisible({ timeout: 30_000 });
-}
 
 type Hook = Record<string, (...args: unknown[]) => unknown>;
 
@@ -91,7 +76,7 @@ test.describe('background check', () => {
     page,
   }) => {
     const pages = recordHistoryPages(page);
-    await signInToHome(page);
+    await signInToHome(page, 'Paige Willow');
     await open(page, '/background-check-history');
     await expect(historyRows(page)).toHaveCount(10, { timeout: 20_000 });
     await expectAccessible(page, { screen: 'background check history' });
@@ -239,7 +224,7 @@ test.describe('background check', () => {
 
 test.describe('phone number lookup history', () => {
   test('the search field refuses nine digits with a toast', async ({ page }) => {
-    await signInToHome(page);
+    await signInToHome(page, 'Paige Willow');
     await open(page, '/phone-number-look-ups-history');
     const history = topPage(page, '/phone-number-look-ups-history');
     await expect(history.locator('[data-testid^="history-row-"]').first()).toContainText('(', {

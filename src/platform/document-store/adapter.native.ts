@@ -42,23 +42,23 @@ function resultOf(snapshot: Snapshot): QueryResult {
   };
 }
 
-function built(spec: DocumentQuery) {
+function built(request: DocumentQuery) {
   const db = getFirestore();
   const constraints = [];
-  if (spec.arrayContains) {
-    constraints.push(where(spec.arrayContains.field, 'array-contains', spec.arrayContains.value));
+  if (request.arrayContains) {
+    constraints.push(where(request.arrayContains.field, 'array-contains', request.arrayContains.value));
   }
-  if (spec.orderBy) constraints.push(orderBy(spec.orderBy.field, spec.orderBy.direction));
-  return query(collection(db, spec.collection), ...constraints);
+  if (request.orderBy) constraints.push(orderBy(request.orderBy.field, request.orderBy.direction));
+  return query(collection(db, request.collection), ...constraints);
 }
 
 const store: DocumentStore = {
-  async getDocs(spec) {
-    return resultOf(await getDocs(built(spec)));
+  async getDocs(request) {
+    return resultOf(await getDocs(built(request)));
   },
-  onSnapshot(spec, onNext, onError) {
+  onSnapshot(request, onNext, onError) {
     return onSnapshot(
-      built(spec),
+      built(request),
       { includeMetadataChanges: false },
       {
         next: (snapshot: Snapshot) => onNext(resultOf(snapshot)),
