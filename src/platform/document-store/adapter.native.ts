@@ -46,7 +46,9 @@ function built(request: DocumentQuery) {
   const db = getFirestore();
   const constraints = [];
   if (request.arrayContains) {
-    constraints.push(where(request.arrayContains.field, 'array-contains', request.arrayContains.value));
+    constraints.push(
+      where(request.arrayContains.field, 'array-contains', request.arrayContains.value),
+    );
   }
   if (request.orderBy) constraints.push(orderBy(request.orderBy.field, request.orderBy.direction));
   return query(collection(db, request.collection), ...constraints);
