@@ -15,7 +15,11 @@ config.transformer.getTransformOptions = async () => ({
 });
 
 // What two lazily loaded chunks share loads with them, not at start (see the file).
-keepSharedModulesLazy();
+// The entry paints the first frame and then loads the app's start-up module, which
+// every screen is reached through.
+keepSharedModulesLazy({
+  bootModule: path.join(__dirname, 'src', 'core', 'startup', 'startApp.ts'),
+});
 
 // Metro does not tree-shake, so parts of zod the app never uses are swapped for
 // small stand-ins: every message locale but English (a quarter of a megabyte)

@@ -14,6 +14,8 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: '.test-output/e2e.json' }]],
   use: {
     baseURL: process.env.E2E_APP_URL,
+    // A device that has met the home start-up's offers (see e2e/support/deviceState.ts).
+    storageState: process.env.E2E_DEVICE_STATE,
     viewport: { width: 390, height: 844 },
     trace: 'off',
     launchOptions: {

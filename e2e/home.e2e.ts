@@ -246,13 +246,14 @@ test.describe('home', () => {
     await expect(page).toHaveURL(/\/home$/);
 
     // A tile opens the posts at their own address; the posts themselves stay out of it.
+    // On this phone-shaped screen a tile opens the snapping pages.
     await tiles(page).first().click();
-    await expect(page).toHaveURL(/\/feedListView$/);
+    await expect(page).toHaveURL(/\/men-feed-snapping-view$/);
     await expect(page.getByTestId('route-build-failure')).toHaveCount(0);
     await page.goBack();
     await expect(page.getByTestId('home-view')).toBeVisible();
     await page.goForward();
-    await expect(page).toHaveURL(/\/feedListView$/);
+    await expect(page).toHaveURL(/\/men-feed-snapping-view$/);
     await expect(page.getByTestId('route-build-failure')).toHaveCount(0);
 
     // A route with arguments cannot be rebuilt from its address: a reload starts over and lands home.

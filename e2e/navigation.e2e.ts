@@ -9,7 +9,7 @@ const ROUTES: [name: string, args?: unknown][] = [
   ['/signUp'],
   ['/profile-under-analysis', { canApplyAgain: true }],
   ['/feedListView', { posts: [] }],
-  ['/men-feed-snapping-view', {}],
+  ['/men-feed-snapping-view', { posts: [] }],
   ['/home'],
   ['/instructions'],
   ['/account'],

@@ -73,6 +73,9 @@ async function expectNothingOnTop(page: Page): Promise<void> {
 }
 
 test.describe('acting on a post', () => {
+  // A squat screen, on which a tile opens the posts as a list of cards.
+  test.use({ viewport: { width: 390, height: 720 } });
+
   test('flags and unflags a man: the count moves at once, a failure puts it back, a double tap sends one request', async ({
     page,
   }) => {

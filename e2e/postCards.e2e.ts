@@ -57,6 +57,9 @@ async function openPosts(page: Page, route: string, ids: string[]): Promise<void
 }
 
 test.describe('reading posts as cards', () => {
+  // A squat screen, on which a tile opens the posts as a list of cards.
+  test.use({ viewport: { width: 390, height: 700 } });
+
   test('saves a post: "Post Saved" the first time, then the sheet; next time the sheet only', async ({
     page,
   }) => {
@@ -172,7 +175,7 @@ test.describe('reading posts as cards', () => {
     await expect(caption.getByText('Show less')).toBeVisible();
 
     await page.getByTestId('post-comments-p-card-caption').click();
-    await expect(page.getByTestId('screen-placeholder-PostView')).toBeVisible();
+    await expect(page.getByTestId('post-view')).toBeVisible();
   });
 
   test('votes on a detail card: results at once, a failed vote gives back her choice, reopening shows the server’s', async ({
@@ -211,49 +214,57 @@ test.describe('reading posts as cards', () => {
     await expect(page.getByTestId('poll-option-p-card-poll-1-mine')).toBeVisible();
   });
 
-  test('pages the forum swipe feed: vote, heart, comments, send, save, a card tap and a clip', async ({
-    page,
-  }) => {
-    await signInToGrid(page, READER);
-    await openPosts(page, '/tiktok-forum-feed', ['p-card-long', 'p-card-poll', 'p-card-audio']);
-    await expect(page.getByTestId('forum-swipe-feed')).toBeVisible();
-    await expect(page.getByText('View full post')).toBeVisible();
-    await expectAccessible(page, { screen: 'swipe feed' });
+  test.describe('on a phone-shaped screen', () => {
+    test.use({ viewport: { width: 390, height: 844 } });
+    test('pages the forum swipe feed: vote, heart, comments, send, save, a card tap and a clip', async ({
+      page,
+    }) => {
+      await signInToGrid(page, READER);
+      await openPosts(page, '/tiktok-forum-feed', ['p-card-long', 'p-card-poll', 'p-card-audio']);
+      await expect(page.getByTestId('forum-swipe-feed')).toBeVisible();
+      // The one-time swipe hint covers the pages until it is put away.
+      await page.getByTestId('forum-swipe-close').click();
+      await expect(page.getByTestId('forum-swipe-hint')).toHaveCount(0);
+      await expect(page.getByText('View full post')).toBeVisible();
+      await expectAccessible(page, { screen: 'swipe feed' });
 
-    await page.getByTestId('swipe-like-p-card-long').click();
-    await expect(page.getByTestId('swipe-like-count-p-card-long')).toHaveText('1');
-    await page.getByTestId('swipe-send-p-card-long').click();
-    await expect(page.getByTestId('share-post-sheet').first()).toBeVisible();
-    await expect(page.getByTestId('share-post-sheet-loading')).toHaveCount(0);
-    await expectAccessible(page, { screen: 'send sheet' });
-    await page.goBack();
-    await expect(page.getByTestId('share-post-sheet')).toHaveCount(0);
-    await expect(page.getByTestId('forum-swipe-feed')).toBeVisible();
-    await page.getByTestId('swipe-comments-p-card-long').click();
-    await expect(page.getByTestId('screen-placeholder-PostView')).toBeVisible();
-    await page.goBack();
+      await page.getByTestId('swipe-like-p-card-long').click();
+      await expect(page.getByTestId('swipe-like-count-p-card-long')).toHaveText('1');
+      await page.getByTestId('swipe-send-p-card-long').click();
+      await expect(page.getByTestId('share-post-sheet').first()).toBeVisible();
+      await expect(page.getByTestId('share-post-sheet-loading')).toHaveCount(0);
+      await expectAccessible(page, { screen: 'send sheet' });
+      await page.goBack();
+      await expect(page.getByTestId('share-post-sheet')).toHaveCount(0);
+      await expect(page.getByTestId('forum-swipe-feed')).toBeVisible();
+      await page.getByTestId('swipe-comments-p-card-long').click();
+      await expect(page.getByTestId('post-view')).toBeVisible();
+      await page.goBack();
 
-    // The next page: a poll, without a heart; a vote shows its results at once.
-    await page.getByTestId('forum-swipe-pager').hover();
-    await page.mouse.wheel(0, 900);
-    await expect(page.getByTestId('swipe-comments-p-card-poll')).toBeVisible();
-    await expect(page.getByTestId('swipe-like-p-card-poll')).toHaveCount(0);
-    await page.getByTestId('poll-option-p-card-poll-0').click();
-    await expect(page.getByTestId('poll-option-p-card-poll-0-mine')).toBeVisible();
-    await page.getByTestId('swipe-save-p-card-poll').click();
-    await page.getByTestId('first-save-continue').click();
-    await expect(page.getByTestId('share-post-sheet').first()).toBeVisible();
-    await expect(page.getByTestId('share-post-sheet-loading')).toHaveCount(0);
-    // Back only once the dialog before the sheet has left the browser history.
-    await expect(page.getByText('Post Saved')).toHaveCount(0);
-    await expect.poll(() => page.evaluate(() => window.__zuvNav!.currentRouteName())).not.toBe('');
-    await page.goBack();
-    await expect(page.getByTestId('share-post-sheet')).toHaveCount(0);
-    await expect(page.getByTestId('swipe-save-p-card-poll')).toHaveAccessibleName('Unsave post');
+      // The next page: a poll, without a heart; a vote shows its results at once.
+      await page.getByTestId('forum-swipe-pager').hover();
+      await page.mouse.wheel(0, 900);
+      await expect(page.getByTestId('swipe-comments-p-card-poll')).toBeVisible();
+      await expect(page.getByTestId('swipe-like-p-card-poll')).toHaveCount(0);
+      await page.getByTestId('poll-option-p-card-poll-0').click();
+      await expect(page.getByTestId('poll-option-p-card-poll-0-mine')).toBeVisible();
+      await page.getByTestId('swipe-save-p-card-poll').click();
+      await page.getByTestId('first-save-continue').click();
+      await expect(page.getByTestId('share-post-sheet').first()).toBeVisible();
+      await expect(page.getByTestId('share-post-sheet-loading')).toHaveCount(0);
+      // Back only once the dialog before the sheet has left the browser history.
+      await expect(page.getByText('Post Saved')).toHaveCount(0);
+      await expect
+        .poll(() => page.evaluate(() => window.__zuvNav!.currentRouteName()))
+        .not.toBe('');
+      await page.goBack();
+      await expect(page.getByTestId('share-post-sheet')).toHaveCount(0);
+      await expect(page.getByTestId('swipe-save-p-card-poll')).toHaveAccessibleName('Unsave post');
 
-    await page.mouse.wheel(0, 900);
-    await expect(page.getByTestId('swipe-audio-p-card-audio')).toBeVisible();
-    await page.getByTestId('swipe-card-p-card-audio').click({ position: { x: 20, y: 20 } });
-    await expect(page.getByTestId('screen-placeholder-PostView')).toBeVisible();
+      await page.mouse.wheel(0, 900);
+      await expect(page.getByTestId('swipe-audio-p-card-audio')).toBeVisible();
+      await page.getByTestId('swipe-card-p-card-audio').click({ position: { x: 20, y: 20 } });
+      await expect(page.getByTestId('post-view')).toBeVisible();
+    });
   });
 });

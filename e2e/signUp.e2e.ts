@@ -129,6 +129,10 @@ async function takeSelfie(page: Page): Promise<void> {
   await page.waitForTimeout(1000);
   await expectAccessible(page, { screen: 'camera' });
   await page.getByTestId('camera-shutter').click();
+  // The photo is cut to a square on the cropper first.
+  await expect(page.getByTestId('crop-square')).toBeVisible();
+  await expectAccessible(page, { screen: 'crop square' });
+  await page.getByTestId('crop-square-confirm').click();
   await expect(page.getByTestId('selfie-preview').locator('visible=true')).toBeVisible();
   await expectAccessible(page, { screen: 'selfie' });
 }

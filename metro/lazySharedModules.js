@@ -13,6 +13,18 @@
 // opens two screens that share a library downloads that library twice. A heavy
 // library that many screens use is better imported through one async module.
 //
+// A shared module that is itself imported lazily (`import('./x')` from the
+// start bundle or a screen) would otherwise load whichever screen chunk
+// happened to carry it. Such modules, with the shared modules they need, stay
+// in the common chunk instead, which then becomes a lazy chunk of its own:
+// not loaded at start, fetched by the first of those imports.
+//
+// The entry paints its first frame and then imports the app's start-up module
+// (the boot module, named in metro.config.js), through which every screen is
+// reached. Its chunk takes the shared modules it needs, and the chunks loaded
+// after it do not carry them again; only a chunk the entry imports itself
+// (the animation player, fetched beside it) keeps its own copies.
+//
 // The serializer builds its chunks in one function and exposes only the Chunk
 // class, so the adjustment is made the first time the chunk graph is complete:
 // on the first call of `getAsyncChunkTargets` (file names are computed from
@@ -64,42 +76,120 @@ function sharedModulesNeeded(chunk, pool) {
   return needed;
 }
 
+/** The paths some module of `chunks` imports lazily. */
+function lazilyImportedPaths(chunks) {
+  const paths = new Set();
+  for (const chunk of chunks) {
+    for (const module of chunk.deps) {
+      for (const dependency of module.dependencies.values()) {
+        if (dependency.absolutePath != null && dependency.data.data.asyncType === 'async') {
+          paths.add(dependency.absolutePath);
+        }
+      }
+    }
+  }
+  return paths;
+}
+
+/** `roots` and every module of `pool` they need synchronously. */
+function closureWithin(roots, pool, graph) {
+  const found = new Set();
+  const pending = [...roots];
+  while (pending.length) {
+    const module = pending.pop();
+    if (found.has(module) || !pool.has(module)) continue;
+    found.add(module);
+    for (const dependency of module.dependencies.values()) {
+      if (dependency.absolutePath == null || dependency.data.data.asyncType) continue;
+      const next = graph.dependencies.get(dependency.absolutePath);
+      if (next) pending.push(next);
+    }
+  }
+  return found;
+}
+
 /**
- * Moves the common chunk's modules into the async chunks that need them. Returns
- * the common chunk when it ended up empty (it is then not written), else null.
+ * The boot chunk: the chunk of `bootModule` (the app's start-up code, which
+ * the entry imports lazily after its first frame), when the start bundle
+ * imports it lazily and every other lazy chunk can only be reached through
+ * it; else null. `direct` gets the lazy chunks the start bundle imports
+ * itself besides it: those may run before the boot chunk has loaded.
  */
-function spreadCommonChunk(chunksByPath) {
+function bootChunk(chunks, chunksByPath, bootModule, direct) {
+  if (!bootModule) return null;
+  const entries = [...chunks].filter(
+    (chunk) => chunk.isEntry || (!chunk.isAsync && !chunk.isVendor),
+  );
+  if (entries.length !== 1) return null;
+  const targets = lazilyImportedPaths(entries);
+  if (!targets.has(bootModule)) return null;
+  const boot = chunksByPath.get(bootModule);
+  if (!boot || !boot.isAsync || boot.sealed) return null;
+  for (const target of targets) {
+    const chunk = chunksByPath.get(target);
+    if (chunk && chunk !== boot) direct.add(chunk);
+  }
+  return boot;
+}
+
+/**
+ * Moves the common chunk's modules into the async chunks that need them. The
+ * shared modules that are imported lazily stay in it, with what they need,
+ * and it becomes a lazy chunk; when none are, it is emptied. Returns the
+ * common chunk when it ended up empty (it is then not written), else null.
+ */
+function spreadCommonChunk(chunksByPath, { bootModule } = {}) {
   const chunks = new Set(chunksByPath.values());
   const common = [...chunks].find(
     (chunk) => chunk.name === COMMON_CHUNK_NAME && chunk.isVendor && !chunk.isAsync,
   );
   if (!common) return null;
   const shared = new Set(common.deps);
-  const placed = new Set();
-  for (const chunk of chunks) {
-    if (!chunk.isAsync || chunk.sealed) continue;
-    for (const module of sharedModulesNeeded(chunk, shared)) {
-      chunk.deps.add(module);
-      placed.add(module);
-      // An async import of a shared module now loads a chunk that holds it.
-      if (chunksByPath.get(module.path) === common) chunksByPath.set(module.path, chunk);
+  const allShared = new Set(shared);
+  // The boot chunk, when there is one, is loaded before every other lazy chunk
+  // (but those the start bundle imports itself): what it holds is not carried again.
+  const direct = new Set();
+  const boot = bootChunk(chunks, chunksByPath, bootModule, direct);
+  if (boot) {
+    for (const module of sharedModulesNeeded(boot, shared)) {
+      boot.deps.add(module);
+      shared.delete(module);
+      if (chunksByPath.get(module.path) === common) chunksByPath.set(module.path, boot);
     }
   }
-  for (const module of placed) common.deps.delete(module);
-  if (common.deps.size > 0) return null;
+  const lazyPaths = lazilyImportedPaths(chunks);
+  const lazyTargets = [...shared].filter(
+    (module) => lazyPaths.has(module.path) && chunksByPath.get(module.path) === common,
+  );
+  const kept = closureWithin(lazyTargets, shared, common.graph);
+  for (const chunk of chunks) {
+    if (!chunk.isAsync || chunk.sealed || chunk === common || chunk === boot) continue;
+    const pool = direct.has(chunk) ? allShared : shared;
+    for (const module of sharedModulesNeeded(chunk, pool)) chunk.deps.add(module);
+  }
   for (const chunk of chunks) chunk.requiredChunks.delete(common);
+  common.deps = kept;
+  if (kept.size > 0) {
+    // Loaded by the lazy imports of the modules it holds, never at start.
+    common.isAsync = true;
+    return null;
+  }
   return common;
 }
 
-/** Installs the adjustment on Expo's serializer; call once from metro.config.js. */
-function keepSharedModulesLazy() {
+/**
+ * Installs the adjustment on Expo's serializer; call once from metro.config.js.
+ * `bootModule`: the absolute path of the module the entry imports lazily to
+ * start the app (see `bootChunk`).
+ */
+function keepSharedModulesLazy({ bootModule } = {}) {
   const Chunk = serializerChunkClass();
   const adjusted = new WeakSet();
   const leftOut = new WeakSet();
   const adjust = (chunksByPath) => {
     if (!(chunksByPath instanceof Map) || adjusted.has(chunksByPath)) return;
     adjusted.add(chunksByPath);
-    const emptied = spreadCommonChunk(chunksByPath);
+    const emptied = spreadCommonChunk(chunksByPath, { bootModule });
     if (emptied) leftOut.add(emptied);
   };
 

@@ -190,7 +190,7 @@ const IN_PAGE_SCROLLER = `(function (selector, stepPx, budgetMs) {
  * recording frame times; `window.__benchScroll` holds the running totals and
  * `window.__benchStop()` ends it.
  */
-async function startInPageScroll(
+export async function startInPageScroll(
   page: Page,
   selector: string,
   stepPx: number,
@@ -199,18 +199,18 @@ async function startInPageScroll(
   await page.evaluate(`${IN_PAGE_SCROLLER}(${JSON.stringify(selector)}, ${stepPx}, ${budgetMs})`);
 }
 
-async function readScroll(page: Page): Promise<InPageScroll> {
+export async function readScroll(page: Page): Promise<InPageScroll> {
   return (await page
     .evaluate('JSON.stringify(window.__benchScroll)')
     .then((text) => JSON.parse(String(text)))) as InPageScroll;
 }
 
-async function stopScroll(page: Page): Promise<InPageScroll> {
+export async function stopScroll(page: Page): Promise<InPageScroll> {
   await page.evaluate('window.__benchStop()');
   return readScroll(page);
 }
 
-function toMeasure(scroll: InPageScroll, mountedItems: number): ScrollMeasure {
+export function toMeasure(scroll: InPageScroll, mountedItems: number): ScrollMeasure {
   return {
     ...frameMetrics(scroll.intervals),
     loafBlockingMsPerS:
@@ -221,13 +221,13 @@ function toMeasure(scroll: InPageScroll, mountedItems: number): ScrollMeasure {
   };
 }
 
-async function throttle(page: Page, rate: number): Promise<void> {
+export async function throttle(page: Page, rate: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
 /** A bare page holding one scrolling list of `rows` empty rows, `heightPx` high in all. */
-function plainListHtml(rows: number, heightPx: number): string {
+export function plainListHtml(rows: number, heightPx: number): string {
   const rowHeight = Math.max(1, Math.round(heightPx / rows));
   return `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1">
 <style>html,body{margin:0;height:100%}#list{height:100%;overflow-y:auto}.row{height:${rowHeight}px;border-bottom:1px solid #eee;box-sizing:border-box}</style>

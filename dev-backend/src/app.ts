@@ -10,6 +10,7 @@ import { errorBody, HttpError } from './errors';
 import { registerRoutes } from './routes';
 import { UPLOAD_PATH } from './routes/attachments';
 import { STORAGE_UPLOAD_PATH } from './routes/chatStorage';
+import { COMMENT_CREATE_PATH } from './routes/comments';
 
 export { HttpError, httpError } from './errors';
 
@@ -88,7 +89,10 @@ export function buildApp(ctx: BackendContext): Hono {
     }),
   );
 
-  app.use('*', except([UPLOAD_PATH, STORAGE_UPLOAD_PATH], jsonBodiesOnly, jsonBodyLimit));
+  app.use(
+    '*',
+    except([UPLOAD_PATH, STORAGE_UPLOAD_PATH, COMMENT_CREATE_PATH], jsonBodiesOnly, jsonBodyLimit),
+  );
 
   installErrorAnswers(app, ctx);
   registerRoutes(app, ctx);

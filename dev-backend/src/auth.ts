@@ -29,6 +29,15 @@ export function bearerToken(c: Context): string | undefined {
   return match?.[1];
 }
 
+/** The member whose session this token is, or undefined for an unknown or ended session. */
+export function memberOfSession(ctx: BackendContext, token: string): MemberRow | undefined {
+  const userId = ctx.db
+    .prepare('SELECT user_id FROM sessions WHERE token_hash = ?')
+    .pluck()
+    .get(hashToken(token)) as string | undefined;
+  return userId === undefined ? undefined : getMemberById(ctx.db, userId);
+}
+
 export interface RequireMemberOptions {
   /** Let banned members through (for the few endpoints a banned member may still call). */
   allowBlocked?: boolean;
@@ -45,11 +54,7 @@ export function requireMember(
 ): MemberRow {
   const token = bearerToken(c);
   if (!token) throw httpError(401, 'Unauthorized', 'Missing bearer token');
-  const userId = ctx.db
-    .prepare('SELECT user_id FROM sessions WHERE token_hash = ?')
-    .pluck()
-    .get(hashToken(token)) as string | undefined;
-  const member = userId === undefined ? undefined : getMemberById(ctx.db, userId);
+  const member = memberOfSession(ctx, token);
   if (!member) throw httpError(401, 'Unauthorized', 'Unknown or expired session');
   if (member.status === 'blocked' && !options.allowBlocked) {
     throw httpError(403, 'UserIsBlocked', 'User is blocked');

@@ -226,7 +226,11 @@ describe('seed members', () => {
       const stored = getMemberById(backend.ctx.db, demo.user.id);
       expect(stored?.status).toBe(demo.status);
       expect(stored?.firebaseId).toBe(demo.firebaseId);
-      expect(stored?.user).toEqual(demo.user);
+      // The home start-up seed marks the newest forum post as seen by everyone.
+      expect(stored?.user).toEqual({
+        ...demo.user,
+        flags: { ...demo.user.flags, forumFeedLastSeenPostId: expect.any(String) },
+      });
       expect(Object.keys(stored!.user)).toEqual(expect.arrayContaining(required));
       expect(Number.isNaN(Date.parse(stored!.user.dateOfBirth))).toBe(false);
     }

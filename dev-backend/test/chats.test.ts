@@ -1,10 +1,9 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
+import { io, type Socket } from 'socket.io-client';
 
-import { issueSessionToken } from '../src/auth';
+import { issueSessionToken, revokeSessionToken } from '../src/auth';
 import { chatIdOf } from '../src/chats/store';
-import { type RunningBackend, startBackend } from '../src/main';
+import type { RunningBackend } from '../src/main';
+import { startTestBackend, stopTestBackend } from './support/testBackend';
 
 let backend: RunningBackend;
 let tmpDir: string;
@@ -13,22 +12,17 @@ const tokens: Record<string, string> = {};
 const AVA = 'u-ava-active';
 const OLIVIA = 'u-olivia-active';
 const PAIGE = 'u-paige-partner';
+const MIA = 'u-mia-marketer';
 const chatUser = (id: string) => `chat-${id.slice(2)}`;
 
 beforeAll(async () => {
-  tmpDir = fs.mkdtempSync(path.join(os.tmpdir(), 'dev-backend-chats-'));
-  backend = await startBackend({
-    port: 0,
-    dbFile: ':memory:',
-    uploadsDir: path.join(tmpDir, 'uploads'),
-    log: () => undefined,
-  });
-  for (const id of [AVA, OLIVIA, PAIGE]) tokens[id] = issueSessionToken(backend.ctx, id);
+  ({ backend, tmpDir } = await startTestBackend('chats'));
+  for (const id of [AVA, OLIVIA, PAIGE, MIA]) tokens[id] = issueSessionToken(backend.ctx, id);
 });
 
 afterAll(async () => {
-  await backend?.close();
-  fs.rmSync(tmpDir, { recursive: true, force: true });
+  for (const socket of sockets) socket.disconnect();
+  await stopTestBackend({ backend, tmpDir });
 });
 
 async function call(
@@ -47,6 +41,55 @@ async function call(
   });
   const text = await response.text();
   return { status: response.status, body: text === '' ? '' : JSON.parse(text) };
+}
+
+const sockets: Socket[] = [];
+const socketsOf: Record<string, Promise<Socket>> = {};
+
+/** A connection to the document store namespace, authenticated with the token (none for null). */
+function connect(token: string | null, url = backend.url): Promise<Socket> {
+  const socket = io(`${url}/dev-docstore`, {
+    transports: ['websocket'],
+    auth: token === null ? {} : { token },
+  });
+  sockets.push(socket);
+  return new Promise((resolve, reject) => {
+    socket.once('connect', () => resolve(socket));
+    socket.once('connect_error', reject);
+  });
+}
+
+/** One request to the document store as the member: its answer, { ok, value } or { ok: false, error }. */
+async function docs(as: string, event: 'query' | 'get' | 'delete', argument: unknown) {
+  socketsOf[as] ??= connect(tokens[as]!);
+  return (await socketsOf[as]).emitWithAck(event, argument);
+}
+
+/** Watches the query; `next()` resolves with the following snapshot's documents. */
+function watch(socket: Socket, watchId: string, query: unknown) {
+  const queue: any[][] = [];
+  const waiting: ((docs: any[]) => void)[] = [];
+  socket.on('snapshot', (id: string, result: any[]) => {
+    if (id !== watchId) return;
+    const waiter = waiting.shift();
+    if (waiter) waiter(result);
+    else queue.push(result);
+  });
+  const errors: unknown[] = [];
+  socket.on('watch-error', (id: string, error: unknown) => {
+    if (id === watchId) errors.push(error);
+  });
+  const answer = socket.emitWithAck('watch', watchId, query);
+  return {
+    answer,
+    errors,
+    next: () =>
+      new Promise<any[]>((resolve) => {
+        const ready = queue.shift();
+        if (ready) resolve(ready);
+        else waiting.push(resolve);
+      }),
+  };
 }
 
 const chatId = chatIdOf(chatUser(AVA), chatUser(OLIVIA));
@@ -81,17 +124,15 @@ describe('chats between two members', () => {
     expect(
       (await call('POST', `/zuv-chats/${chatId}/messages`, AVA, { content: 'Hi there' })).status,
     ).toBe(201);
-    const seen = await call('POST', '/dev-docstore/get', OLIVIA, { path: `zuv-chats/${chatId}` });
-    expect(seen.body.doc.data.lastMessage.content).toBe('Hi there');
-    expect(seen.body.doc.data.unreadCount).toEqual({
+    const seen = await docs(OLIVIA, 'get', `zuv-chats/${chatId}`);
+    expect(seen.value.data.lastMessage.content).toBe('Hi there');
+    expect(seen.value.data.unreadCount).toEqual({
       [chatUser(AVA)]: 0,
       [chatUser(OLIVIA)]: 1,
     });
     await call('PATCH', `/zuv-chats/${chatId}/clear-unread-count`, OLIVIA);
-    const cleared = await call('POST', '/dev-docstore/get', OLIVIA, {
-      path: `zuv-chats/${chatId}`,
-    });
-    expect(cleared.body.doc.data.unreadCount[chatUser(OLIVIA)]).toBe(0);
+    const cleared = await docs(OLIVIA, 'get', `zuv-chats/${chatId}`);
+    expect(cleared.value.data.unreadCount[chatUser(OLIVIA)]).toBe(0);
   });
 
   it('lists the chat for both members, newest first, and messages newest first', async () => {
@@ -101,13 +142,11 @@ describe('chats between two members', () => {
       arrayContains: { field: 'participantIds', value: chatUser(OLIVIA) },
       orderBy: { field: 'lastMessage.sentAt', direction: 'desc' },
     };
-    const chats = await call('POST', '/dev-docstore/query', OLIVIA, query);
-    expect(chats.body.docs.map((d: any) => d.id)).toEqual([chatId]);
-    const messages = await call('POST', '/dev-docstore/query', AVA, {
-      collection: `zuv-chats/${chatId}/messages`,
-    });
-    expect(messages.body.docs.map((d: any) => d.data.content)).toEqual(['Hello back', 'Hi there']);
-    expect(messages.body.docs[0].data.sentAt).toEqual({
+    const chats = await docs(OLIVIA, 'query', query);
+    expect(chats.value.map((d: any) => d.id)).toEqual([chatId]);
+    const messages = await docs(AVA, 'query', { collection: `zuv-chats/${chatId}/messages` });
+    expect(messages.value.map((d: any) => d.data.content)).toEqual(['Hello back', 'Hi there']);
+    expect(messages.value[0].data.sentAt).toEqual({
       seconds: expect.any(Number),
       nanoseconds: expect.any(Number),
     });
@@ -125,40 +164,65 @@ describe('access by someone outside the chat', () => {
   it.each([
     [
       'query another member’s chats',
-      '/dev-docstore/query',
+      'query',
       {
         collection: 'zuv-chats',
         arrayContains: { field: 'participantIds', value: chatUser(AVA) },
       },
     ],
+    ['query the chat’s messages', 'query', { collection: `zuv-chats/${chatId}/messages` }],
+    ['read a message', 'get', `zuv-chats/${chatId}/messages/x`],
+    ['delete the chat', 'delete', `zuv-chats/${chatId}`],
+    ['delete a message', 'delete', `zuv-chats/${chatId}/messages/x`],
+    ['read a path outside the chats', 'get', 'users/u-ava-active'],
+  ] as const)('cannot %s', async (_what, event, argument) => {
+    const answer = await docs(PAIGE, event, argument);
+    expect(answer).toEqual({ ok: false, error: expect.objectContaining({ code: 'NotFound' }) });
+  });
+
+  it.each([
     [
-      'query the chat’s messages',
-      '/dev-docstore/query',
-      { collection: `zuv-chats/${chatId}/messages` },
+      'another member’s chats',
+      {
+        collection: 'zuv-chats',
+        arrayContains: { field: 'participantIds', value: 'chat-ava-active' },
+      },
     ],
-    ['delete the chat', '/dev-docstore/delete', { path: `zuv-chats/${chatId}` }],
-    ['delete a message', '/dev-docstore/delete', { path: `zuv-chats/${chatId}/messages/x` }],
-    ['read a path outside the chats', '/dev-docstore/get', { path: 'users/u-ava-active' }],
-  ])('cannot %s', async (_what, pathname, body) => {
-    const answer = await call('POST', pathname, PAIGE, body);
-    expect(answer.status).toBe(404);
+    ['the chat’s messages', { collection: `zuv-chats/${chatId}/messages` }],
+  ])('cannot watch %s', async (_what, query) => {
+    const socket = await connect(tokens[PAIGE]!);
+    const watched = watch(socket, 'w1', query);
+    expect(await watched.answer).toEqual({
+      ok: false,
+      error: expect.objectContaining({ code: 'NotFound' }),
+    });
+    // A write to the chat sends her nothing.
+    await call('POST', `/zuv-chats/${chatId}/messages`, AVA, { content: 'Not for Paige' });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const snapshots = await Promise.race([watched.next(), Promise.resolve(null)]);
+    expect(snapshots).toBeNull();
+  });
+
+  it('refuses a connection without a live session, and requests once the session ended', async () => {
+    await expect(connect(null)).rejects.toThrow('Unauthorized');
+    await expect(connect('not-a-session')).rejects.toThrow('Unauthorized');
+    const token = issueSessionToken(backend.ctx, PAIGE);
+    const socket = await connect(token);
+    revokeSessionToken(backend.ctx, token);
+    expect(await socket.emitWithAck('get', `zuv-chats/${chatId}`)).toEqual({
+      ok: false,
+      error: expect.objectContaining({ code: 'Unauthorized' }),
+    });
   });
 
   it('reads the chat as if it did not exist, and cannot write to it', async () => {
-    expect(
-      (await call('POST', '/dev-docstore/get', PAIGE, { path: `zuv-chats/${chatId}` })).body,
-    ).toEqual({
-      doc: null,
-    });
+    expect(await docs(PAIGE, 'get', `zuv-chats/${chatId}`)).toEqual({ ok: true, value: null });
     expect(
       (await call('POST', `/zuv-chats/${chatId}/messages`, PAIGE, { content: 'sneaky' })).status,
     ).toBe(404);
     expect((await call('PATCH', `/zuv-chats/${chatId}/clear-unread-count`, PAIGE)).status).toBe(
       404,
     );
-    expect(
-      (await call('POST', '/dev-docstore/query', null, { collection: 'zuv-chats' })).status,
-    ).toBe(401);
   });
 });
 
@@ -194,12 +258,8 @@ describe('member lookups', () => {
   });
 
   it('deleting the chat removes it for both members', async () => {
-    expect(
-      (await call('POST', '/dev-docstore/delete', OLIVIA, { path: `zuv-chats/${chatId}` })).status,
-    ).toBe(204);
-    expect(
-      (await call('POST', '/dev-docstore/get', AVA, { path: `zuv-chats/${chatId}` })).body.doc,
-    ).toBeNull();
+    expect(await docs(OLIVIA, 'delete', `zuv-chats/${chatId}`)).toEqual({ ok: true, value: null });
+    expect((await docs(AVA, 'get', `zuv-chats/${chatId}`)).value).toBeNull();
   });
 });
 
@@ -242,26 +302,94 @@ describe('chat photos in the storage stand-in', () => {
   });
 });
 
+describe('live queries', () => {
+  const liveChat = chatIdOf(chatUser(OLIVIA), chatUser(MIA));
+  const messagesQuery = { collection: `zuv-chats/${liveChat}/messages` };
+  const chatsQuery = (id: string) => ({
+    collection: 'zuv-chats',
+    arrayContains: { field: 'participantIds', value: chatUser(id) },
+    orderBy: { field: 'lastMessage.sentAt', direction: 'desc' },
+  });
+
+  it('sends the whole result at the start and after each change that touches it', async () => {
+    await call('POST', '/zuv-chats', OLIVIA, { userId: MIA });
+    const socket = await connect(tokens[MIA]!);
+    const messages = watch(socket, 'messages', messagesQuery);
+    const chats = watch(socket, 'chats', chatsQuery(MIA));
+    expect(await messages.answer).toEqual({ ok: true, value: null });
+    expect(await messages.next()).toEqual([]);
+    const startChats = await chats.next();
+    expect(startChats.map((d) => d.id)).not.toContain(liveChat);
+
+    await call('POST', `/zuv-chats/${liveChat}/messages`, OLIVIA, { content: 'One' });
+    expect((await messages.next()).map((d) => d.data.content)).toEqual(['One']);
+    const afterSend = await chats.next();
+    expect(afterSend[0]).toMatchObject({
+      id: liveChat,
+      data: { lastMessage: { content: 'One' }, unreadCount: { [chatUser(MIA)]: 1 } },
+    });
+
+    const id = (await call('POST', `/zuv-chats/${liveChat}/messages`, OLIVIA, { content: 'Two' }))
+      .body.id;
+    expect((await messages.next()).map((d) => d.data.content)).toEqual(['Two', 'One']);
+    await chats.next();
+    expect(await docs(OLIVIA, 'delete', `zuv-chats/${liveChat}/messages/${id}`)).toMatchObject({
+      ok: true,
+    });
+    expect((await messages.next()).map((d) => d.data.content)).toEqual(['One']);
+    socket.emit('unwatch', 'messages');
+    socket.disconnect();
+  });
+
+  it('after a reconnect, watching again sends the result with what was missed', async () => {
+    const socket = await connect(tokens[MIA]!);
+    const first = watch(socket, 'messages', messagesQuery);
+    await first.next();
+    socket.disconnect();
+    await call('POST', `/zuv-chats/${liveChat}/messages`, OLIVIA, { content: 'While away' });
+    socket.removeAllListeners('snapshot');
+    socket.connect();
+    await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+    const again = watch(socket, 'messages', messagesQuery);
+    expect((await again.next())[0].data.content).toBe('While away');
+    socket.disconnect();
+  });
+});
+
 describe('the seeded chats', () => {
-  it('gives Cleo a chat over days, Tess 1,000 messages with someone else, Nell nothing', async () => {
+  it('gives Cleo a chat over days with Tess, Nell nothing', async () => {
     for (const id of ['u-cleo-chats', 'u-tess-long-chat', 'u-nell-no-chats']) {
       tokens[id] = issueSessionToken(backend.ctx, id);
     }
     const chatsOf = async (id: string) =>
       (
-        await call('POST', '/dev-docstore/query', id, {
+        await docs(id, 'query', {
           collection: 'zuv-chats',
           arrayContains: { field: 'participantIds', value: chatUser(id) },
         })
-      ).body.docs;
+      ).value;
     const [cleoChat] = await chatsOf('u-cleo-chats');
     expect(cleoChat.data.unreadCount['chat-cleo-chats']).toBe(1);
-    expect(await chatsOf('u-tess-long-chat')).toHaveLength(2);
+    expect(await chatsOf('u-tess-long-chat')).toHaveLength(1);
     expect(await chatsOf('u-nell-no-chats')).toEqual([]);
-    const long = chatIdOf('chat-tess-long-chat', 'chat-long-thread-partner');
-    const messages = await call('POST', '/dev-docstore/query', 'u-tess-long-chat', {
-      collection: `zuv-chats/${long}/messages`,
-    });
-    expect(messages.body.docs).toHaveLength(1000);
+  });
+
+  it('the measurement seed also gives Tess a chat of 1,000 messages', async () => {
+    process.env.DEV_BACKEND_BENCH_SEED = '1';
+    const bench = await startTestBackend('chats-bench-seed');
+    const benchBackend = bench.backend;
+    try {
+      const token = issueSessionToken(benchBackend.ctx, 'u-tess-long-chat');
+      const socket = await connect(token, benchBackend.url);
+      const long = chatIdOf('chat-tess-long-chat', 'chat-long-thread-partner');
+      const answer = await socket.emitWithAck('query', {
+        collection: `zuv-chats/${long}/messages`,
+      });
+      expect(answer.value).toHaveLength(1000);
+      socket.disconnect();
+    } finally {
+      delete process.env.DEV_BACKEND_BENCH_SEED;
+      await stopTestBackend(bench);
+    }
   });
 });

@@ -1,45 +1,36 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import { ApiClient } from '../../src/core/api/ApiClient';
 import { locator } from '../../src/core/di/locator';
 import { SortFeedBy } from '../../src/features/feed/models/SortFeedBy';
 import { fetchHomeFeedPage } from '../../src/features/feed/services/homeFeedApi';
 import { issueSessionToken } from '../src/auth';
-import { type RunningBackend, startBackend } from '../src/main';
+import type { RunningBackend } from '../src/main';
 import { bucketOf, milesBetween } from '../src/routes/homeFeed';
+import { VIEW_POST } from '../src/seed/comments';
 import { demoLocations } from '../src/seed/locations';
 import { buildSeedPosts, type PostJson } from '../src/seed/posts';
+import { startTestBackend, stopTestBackend } from './support/testBackend';
 
 let backend: RunningBackend;
 let tmpDir: string;
 let token: string;
 
 beforeAll(async () => {
-  tmpDir = fs.mkdtempSync(path.join(os.tmpdir(), 'dev-backend-home-feed-'));
-  backend = await startBackend({
-    port: 0,
-    dbFile: ':memory:',
-    uploadsDir: path.join(tmpDir, 'uploads'),
-    log: () => undefined,
-  });
+  ({ backend, tmpDir } = await startTestBackend('home-feed'));
   token = issueSessionToken(backend.ctx, 'u-ava-active');
 });
 
 afterAll(async () => {
   locator.reset();
-  await backend?.close();
-  fs.rmSync(tmpDir, { recursive: true, force: true });
+  await stopTestBackend({ backend, tmpDir });
 });
 
 const AUSTIN = 'loc-austin-tx';
 const austin = demoLocations.find((l) => l.id === AUSTIN)!;
 
 /** The approved posts about men, as the feed may answer them. */
-const men = buildSeedPosts()
-  .map((s) => s.post)
-  .filter((p) => p.type === 'man' && (p.approvalStage ?? 'approved') === 'approved');
+const men = [...buildSeedPosts().map((s) => s.post), VIEW_POST].filter(
+  (p) => p.type === 'man' && (p.approvalStage ?? 'approved') === 'approved',
+);
 
 /** A seeded man's full phone number, whichever the seed gives first. */
 const seededPhone = men.find((p) => p.phoneNumber?.length === 10)!.phoneNumber!;

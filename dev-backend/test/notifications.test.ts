@@ -1,31 +1,21 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import { issueSessionToken } from '../src/auth';
-import { type RunningBackend, startBackend } from '../src/main';
+import type { RunningBackend } from '../src/main';
 import { keywordsMatch } from '../src/routes/notifications';
 import { NOTIFIED_COUNT, NOTIFIED_MEMBER_ID } from '../src/seed/notifications';
 import { buildSeedPosts } from '../src/seed/posts';
+import { startTestBackend, stopTestBackend } from './support/testBackend';
 
 let backend: RunningBackend;
 let tmpDir: string;
 let nina: string;
 
 beforeAll(async () => {
-  tmpDir = fs.mkdtempSync(path.join(os.tmpdir(), 'dev-backend-notifications-'));
-  backend = await startBackend({
-    port: 0,
-    dbFile: ':memory:',
-    uploadsDir: path.join(tmpDir, 'uploads'),
-    log: () => undefined,
-  });
+  ({ backend, tmpDir } = await startTestBackend('notifications'));
   nina = issueSessionToken(backend.ctx, NOTIFIED_MEMBER_ID);
 });
 
 afterAll(async () => {
-  await backend?.close();
-  fs.rmSync(tmpDir, { recursive: true, force: true });
+  await stopTestBackend({ backend, tmpDir });
 });
 
 function call(method: string, route: string, body?: unknown, token = nina) {

@@ -1,12 +1,9 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import { PostModel } from '../../src/core/models/post';
 import { issueSessionToken } from '../src/auth';
-import { type RunningBackend, startBackend } from '../src/main';
+import type { RunningBackend } from '../src/main';
 import { buildPostActionPosts } from '../src/seed/postActions';
 import type { PostJson } from '../src/seed/posts';
+import { startTestBackend, stopTestBackend } from './support/testBackend';
 
 let backend: RunningBackend;
 let tmpDir: string;
@@ -17,19 +14,12 @@ const ADMIN = 'u-alice-admin';
 const OTHER = 'u-ava-active';
 
 beforeAll(async () => {
-  tmpDir = fs.mkdtempSync(path.join(os.tmpdir(), 'dev-backend-post-actions-'));
-  backend = await startBackend({
-    port: 0,
-    dbFile: ':memory:',
-    uploadsDir: path.join(tmpDir, 'uploads'),
-    log: () => undefined,
-  });
+  ({ backend, tmpDir } = await startTestBackend('post-actions'));
   for (const id of [READER, ADMIN, OTHER]) tokens[id] = issueSessionToken(backend.ctx, id);
 });
 
 afterAll(async () => {
-  await backend?.close();
-  fs.rmSync(tmpDir, { recursive: true, force: true });
+  await stopTestBackend({ backend, tmpDir });
 });
 
 async function call(

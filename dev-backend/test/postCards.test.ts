@@ -1,11 +1,8 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import { PostModel } from '../../src/core/models/post';
 import { issueSessionToken } from '../src/auth';
-import { type RunningBackend, startBackend } from '../src/main';
+import type { RunningBackend } from '../src/main';
 import { buildPostCardPosts } from '../src/seed/postCards';
+import { startTestBackend, stopTestBackend } from './support/testBackend';
 
 let backend: RunningBackend;
 let tmpDir: string;
@@ -16,19 +13,12 @@ const OTHER = 'u-ava-active';
 const DAY = 24 * 60 * 60 * 1000;
 
 beforeAll(async () => {
-  tmpDir = fs.mkdtempSync(path.join(os.tmpdir(), 'dev-backend-post-cards-'));
-  backend = await startBackend({
-    port: 0,
-    dbFile: ':memory:',
-    uploadsDir: path.join(tmpDir, 'uploads'),
-    log: () => undefined,
-  });
+  ({ backend, tmpDir } = await startTestBackend('post-cards'));
   for (const id of [READER, OTHER]) tokens[id] = issueSessionToken(backend.ctx, id);
 });
 
 afterAll(async () => {
-  await backend?.close();
-  fs.rmSync(tmpDir, { recursive: true, force: true });
+  await stopTestBackend({ backend, tmpDir });
 });
 
 async function call(method: string, pathname: string, as: string | null) {

@@ -1,6 +1,3 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { Hono } from 'hono';
 
 import { ApiClient } from '../../src/core/api/ApiClient';
@@ -11,30 +8,24 @@ import { PostType } from '../../src/core/models/postEnums';
 import { fetchPost } from '../../src/features/posts/services/fetchPost';
 import { installErrorAnswers } from '../src/app';
 import { issueSessionToken } from '../src/auth';
-import { type RunningBackend, startBackend } from '../src/main';
+import type { RunningBackend } from '../src/main';
 import * as postRoutes from '../src/routes/posts';
 import { SEED_TIME } from '../src/seed/constants';
 import { buildSeedPosts, type PostJson } from '../src/seed/posts';
+import { startTestBackend, stopTestBackend } from './support/testBackend';
 
 let backend: RunningBackend;
 let tmpDir: string;
 let auth: Record<string, string>;
 
 beforeAll(async () => {
-  tmpDir = fs.mkdtempSync(path.join(os.tmpdir(), 'dev-backend-posts-'));
-  backend = await startBackend({
-    port: 0,
-    dbFile: ':memory:',
-    uploadsDir: path.join(tmpDir, 'uploads'),
-    log: () => undefined,
-  });
+  ({ backend, tmpDir } = await startTestBackend('posts'));
   auth = { authorization: `Bearer ${issueSessionToken(backend.ctx, 'u-ava-active')}` };
 });
 
 afterAll(async () => {
   locator.reset();
-  await backend?.close();
-  fs.rmSync(tmpDir, { recursive: true, force: true });
+  await stopTestBackend({ backend, tmpDir });
 });
 
 function get(pathAndQuery: string, headers: Record<string, string> = {}): Promise<Response> {
@@ -91,8 +82,11 @@ describe('seed posts', () => {
       .get(seeded.find((s) => s.manOfTheDay)!.post.id) as { json: string; man_of_the_day: number };
     expect(row.man_of_the_day).toBe(1);
     expect(JSON.parse(row.json)).toEqual(seeded.find((s) => s.manOfTheDay)!.post);
-    const count = backend.ctx.db.prepare('SELECT COUNT(*) FROM posts').pluck().get();
-    expect(count).toBe(posts.length);
+    // Other seed modules add posts of their own; every one of these is stored once.
+    const stored = backend.ctx.db.prepare('SELECT id FROM posts').pluck().all() as string[];
+    const ids = new Set(stored);
+    expect(stored.length).toBe(ids.size);
+    expect(posts.filter((p) => ids.has(p.id))).toHaveLength(posts.length);
   });
 });
 

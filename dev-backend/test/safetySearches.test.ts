@@ -1,32 +1,22 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import { ApiClient } from '../../src/core/api/ApiClient';
 import { locator } from '../../src/core/di/locator';
 import { BackgroundCheckRequest } from '../../src/features/safety_tools/models/backgroundCheck';
 import { SafetyApi } from '../../src/features/safety_tools/services/SafetyApi';
 import { issueSessionToken } from '../src/auth';
-import { type RunningBackend, startBackend } from '../src/main';
+import type { RunningBackend } from '../src/main';
 import { SAFETY_SEARCH_MEMBER_ID } from '../src/seed/safetySearches';
+import { startTestBackend, stopTestBackend } from './support/testBackend';
 
 let backend: RunningBackend;
 let tmpDir: string;
 
 beforeAll(async () => {
-  tmpDir = fs.mkdtempSync(path.join(os.tmpdir(), 'dev-backend-safety-'));
-  backend = await startBackend({
-    port: 0,
-    dbFile: ':memory:',
-    uploadsDir: path.join(tmpDir, 'uploads'),
-    log: () => undefined,
-  });
+  ({ backend, tmpDir } = await startTestBackend('safety'));
 });
 
 afterAll(async () => {
   locator.reset();
-  await backend?.close();
-  fs.rmSync(tmpDir, { recursive: true, force: true });
+  await stopTestBackend({ backend, tmpDir });
 });
 
 /** The app's own client, signed in as the member. */

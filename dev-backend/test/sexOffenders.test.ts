@@ -1,14 +1,11 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import { ApiClient } from '../../src/core/api/ApiClient';
 import { locator } from '../../src/core/di/locator';
 import { Geolocation } from '../../src/core/models/location';
 import { SafetyApi } from '../../src/features/safety_tools/services/SafetyApi';
 import { issueSessionToken } from '../src/auth';
-import { type RunningBackend, startBackend } from '../src/main';
+import type { RunningBackend } from '../src/main';
 import { MISSING_OFFENDER_PHOTO } from '../src/seed/sexOffenders';
+import { startTestBackend, stopTestBackend } from './support/testBackend';
 
 const AUSTIN = new Geolocation(30.2672, -97.7431);
 const MEMBER = 'u-ava-active';
@@ -17,13 +14,7 @@ let backend: RunningBackend;
 let tmpDir: string;
 
 beforeAll(async () => {
-  tmpDir = fs.mkdtempSync(path.join(os.tmpdir(), 'dev-backend-offenders-'));
-  backend = await startBackend({
-    port: 0,
-    dbFile: ':memory:',
-    uploadsDir: path.join(tmpDir, 'uploads'),
-    log: () => undefined,
-  });
+  ({ backend, tmpDir } = await startTestBackend('offenders'));
   locator.reset();
   const api = new ApiClient(backend.url);
   api.setAuthorization(`Bearer ${issueSessionToken(backend.ctx, MEMBER)}`);
@@ -32,8 +23,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   locator.reset();
-  await backend?.close();
-  fs.rmSync(tmpDir, { recursive: true, force: true });
+  await stopTestBackend({ backend, tmpDir });
 });
 
 const around = (centre: Geolocation, h: number): [Geolocation, Geolocation] => [

@@ -1,32 +1,22 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { sign } from 'hono/jwt';
 
-import { type RunningBackend, startBackend } from '../src/main';
+import type { RunningBackend } from '../src/main';
 import { getMemberByFirebaseId } from '../src/members';
 import { issueIdentityToken, verifyIdentityToken } from '../src/routes/devIdentity';
 import { deviceTokenOf } from '../src/routes/userStatus';
 import { demoFirebaseId } from '../src/seed/members';
+import { startTestBackend, stopTestBackend } from './support/testBackend';
 
 let backend: RunningBackend;
 let tmpDir: string;
 let clock = new Date('2025-03-01T10:00:00.000Z');
 
 beforeAll(async () => {
-  tmpDir = fs.mkdtempSync(path.join(os.tmpdir(), 'dev-backend-sign-in-'));
-  backend = await startBackend({
-    port: 0,
-    dbFile: ':memory:',
-    uploadsDir: path.join(tmpDir, 'uploads'),
-    now: () => clock,
-    log: () => undefined,
-  });
+  ({ backend, tmpDir } = await startTestBackend('sign-in', { now: () => clock }));
 });
 
 afterAll(async () => {
-  await backend?.close();
-  fs.rmSync(tmpDir, { recursive: true, force: true });
+  await stopTestBackend({ backend, tmpDir });
 });
 
 function send(method: string, route: string, body?: unknown, headers: Record<string, string> = {}) {

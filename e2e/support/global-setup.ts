@@ -3,6 +3,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { writeSeenDeviceState } from './deviceState';
 import { distDir, root, startBackend, startStaticApp } from './servers';
 
 /**
@@ -14,7 +15,7 @@ export default async function globalSetup() {
   if (!process.env.E2E_SKIP_EXPORT) {
     const result = spawnSync(
       path.join(root, 'node_modules', '.bin', 'expo'),
-      ['export', '--platform', 'web', '--output-dir', distDir],
+      ['export', '--platform', 'web', '--source-maps', '--output-dir', distDir],
       {
         cwd: root,
         stdio: 'inherit',
@@ -31,10 +32,11 @@ export default async function globalSetup() {
   }
   const work = mkdtempSync(path.join(tmpdir(), 'zuv-e2e-'));
   const backend = await startBackend(path.join(work, 'db.sqlite'), path.join(work, 'uploads'));
-  const envText = `apiUrl=${backend.url}\nsocketUrl=${backend.url}\nappleStoreId=6450000000\nshareLinkHost=https://zuv.onelink.me\n`;
+  const envText = `apiUrl=${backend.url}\nsocketUrl=${backend.url}\nappleStoreId=6450000000\nshareLinkHost=https://zuv.onelink.me\ngiphyMediaHost=${backend.url}\n`;
   const app = await startStaticApp(envText);
   process.env.E2E_APP_URL = app.url;
   process.env.E2E_API_URL = backend.url;
+  process.env.E2E_DEVICE_STATE = writeSeenDeviceState(app.url, work);
   writeFileSync(path.join(work, 'urls.json'), JSON.stringify({ app: app.url, api: backend.url }));
   return async () => {
     backend.child.kill('SIGTERM');

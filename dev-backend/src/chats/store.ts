@@ -35,6 +35,32 @@ export interface StoredDoc<T> {
   data: T;
 }
 
+/** What changed: a chat document, or the messages of a chat; with the chat's participants when known. */
+export interface ChatChange {
+  kind: 'chat' | 'messages';
+  chatId: string;
+  participantIds: readonly string[];
+}
+
+type ChangeListener = (change: ChatChange) => void;
+
+const listeners = new WeakMap<Database, Set<ChangeListener>>();
+
+/** Calls `listener` after every write to the chat documents of this database; returns the stop. */
+export function onChatChange(db: Database, listener: ChangeListener): () => void {
+  let set = listeners.get(db);
+  if (!set) {
+    set = new Set();
+    listeners.set(db, set);
+  }
+  set.add(listener);
+  return () => set.delete(listener);
+}
+
+function changed(db: Database, change: ChatChange): void {
+  for (const listener of listeners.get(db) ?? []) listener(change);
+}
+
 export function timestampOf(micros: number): Timestamp {
   const seconds = Math.floor(micros / 1_000_000);
   return { seconds, nanoseconds: (micros - seconds * 1_000_000) * 1000 };
@@ -65,6 +91,7 @@ export function saveChat(db: Database, id: string, doc: ChatDocument): void {
     last ? last.seconds * 1_000_000 + Math.floor(last.nanoseconds / 1000) : null,
     JSON.stringify(doc),
   );
+  changed(db, { kind: 'chat', chatId: id, participantIds: doc.participantIds });
 }
 
 /** The chats a chat user takes part in; newest last message first when ordered. */
@@ -83,7 +110,9 @@ export function chatsOf(
 }
 
 export function deleteChat(db: Database, id: string): void {
+  const chat = getChat(db, id);
   db.prepare('DELETE FROM chats WHERE id = ?').run(id);
+  if (chat) changed(db, { kind: 'chat', chatId: id, participantIds: chat.data.participantIds });
 }
 
 export function messagesOf(db: Database, chatId: string): StoredDoc<MessageDocument>[] {
@@ -114,8 +143,12 @@ export function saveMessage(
   db.prepare(
     'INSERT OR REPLACE INTO chat_messages (chat_id, id, sent_us, json) VALUES (?, ?, ?, ?)',
   ).run(chatId, id, sentMicros, JSON.stringify(doc));
+  changed(db, { kind: 'messages', chatId, participantIds: [] });
 }
 
 export function deleteMessage(db: Database, chatId: string, id: string): void {
-  db.prepare('DELETE FROM chat_messages WHERE chat_id = ? AND id = ?').run(chatId, id);
+  const result = db
+    .prepare('DELETE FROM chat_messages WHERE chat_id = ? AND id = ?')
+    .run(chatId, id);
+  if (result.changes > 0) changed(db, { kind: 'messages', chatId, participantIds: [] });
 }

@@ -1,6 +1,8 @@
 import * as assistant from './tables/assistant';
 import * as chats from './tables/chats';
+import * as comments from './tables/comments';
 import * as core from './tables/core';
+import * as homeStartup from './tables/homeStartup';
 import * as locations from './tables/locations';
 import * as notifications from './tables/notifications';
 import * as posts from './tables/posts';
@@ -30,4 +32,6 @@ export const tableModules: { sql: string }[] = [
   signUp,
   chats,
   notifications,
+  comments,
+  homeStartup,
 ];

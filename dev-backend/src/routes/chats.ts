@@ -1,23 +1,17 @@
 /**
  * Chats between members. The REST side writes (create a chat, send a
- * message, clear one's unread count) and looks members up; the document
- * store stand-in under "/dev-docstore" answers the app's reads and deletes of
- * chat documents the way the cloud database's rules do: a member queries only
- * her own chat user id and reads or deletes only chats she takes part in and
- * their messages; anything else is "not found".
+ * message, clear one's unread count) and looks members up; the app reads
+ * and deletes the chat documents through the document store stand-in on the
+ * socket server (chats/documentStore.ts).
  */
 import type { Hono } from 'hono';
 
 import { requireMember } from '../auth';
+import { attachDocumentStore } from '../chats/documentStore';
 import {
   type ChatDocument,
   chatIdOf,
-  chatsOf,
-  deleteChat,
-  deleteMessage,
   getChat,
-  getMessage,
-  messagesOf,
   saveChat,
   saveMessage,
   timestampOf,
@@ -69,17 +63,6 @@ function ownChat(ctx: BackendContext, member: MemberRow, chatId: string) {
     throw notFound('Chat');
   }
   return chat;
-}
-
-/** A document path the app may name: "zuv-chats/<id>" or "zuv-chats/<id>/messages/<id>". */
-const SEGMENT = '[A-Za-z0-9_-]{1,200}';
-const CHAT_PATH = new RegExp(`^zuv-chats/(${SEGMENT})$`);
-const MESSAGE_PATH = new RegExp(`^zuv-chats/(${SEGMENT})/messages/(${SEGMENT})$`);
-const MESSAGES_COLLECTION = new RegExp(`^zuv-chats/(${SEGMENT})/messages$`);
-
-function pathOf(body: unknown): string {
-  if (!isRecord(body) || typeof body.path !== 'string') throw invalid('path is required');
-  return body.path;
 }
 
 export function register(app: Hono, ctx: BackendContext): void {
@@ -203,59 +186,5 @@ export function register(app: Hono, ctx: BackendContext): void {
     return c.body(null, 204);
   });
 
-  // -- the document store stand-in ------------------------------------------
-
-  app.post('/dev-docstore/query', async (c) => {
-    const member = requireMember(c, ctx);
-    const body = await readJsonBody(c);
-    if (!isRecord(body) || typeof body.collection !== 'string')
-      throw invalid('collection is required');
-    const me = member.user.zuvChatUserId;
-    if (body.collection === 'zuv-chats') {
-      const filter = body.arrayContains;
-      if (!isRecord(filter) || filter.field !== 'participantIds' || filter.value !== me) {
-        throw notFound('Collection');
-      }
-      const ordered = isRecord(body.orderBy) && body.orderBy.field === 'lastMessage.sentAt';
-      return c.json({ docs: chatsOf(ctx.db, me, ordered) });
-    }
-    const match = MESSAGES_COLLECTION.exec(body.collection);
-    if (!match) throw notFound('Collection');
-    const chat = ownChat(ctx, member, match[1]);
-    return c.json({ docs: messagesOf(ctx.db, chat.id) });
-  });
-
-  app.post('/dev-docstore/get', async (c) => {
-    const member = requireMember(c, ctx);
-    const path = pathOf(await readJsonBody(c));
-    const chatMatch = CHAT_PATH.exec(path);
-    if (chatMatch) {
-      const chat = getChat(ctx.db, chatMatch[1]);
-      // Reading a chat she is not in looks like reading one that does not exist.
-      if (!chat || !chat.data.participantIds.includes(member.user.zuvChatUserId)) {
-        return c.json({ doc: null });
-      }
-      return c.json({ doc: chat });
-    }
-    const messageMatch = MESSAGE_PATH.exec(path);
-    if (!messageMatch) throw notFound('Document');
-    const chat = ownChat(ctx, member, messageMatch[1]);
-    return c.json({ doc: getMessage(ctx.db, chat.id, messageMatch[2]) ?? null });
-  });
-
-  app.post('/dev-docstore/delete', async (c) => {
-    const member = requireMember(c, ctx);
-    const path = pathOf(await readJsonBody(c));
-    const chatMatch = CHAT_PATH.exec(path);
-    if (chatMatch) {
-      const chat = ownChat(ctx, member, chatMatch[1]);
-      deleteChat(ctx.db, chat.id);
-      return c.body(null, 204);
-    }
-    const messageMatch = MESSAGE_PATH.exec(path);
-    if (!messageMatch) throw notFound('Document');
-    const chat = ownChat(ctx, member, messageMatch[1]);
-    deleteMessage(ctx.db, chat.id, messageMatch[2]);
-    return c.body(null, 204);
-  });
+  attachDocumentStore(ctx);
 }

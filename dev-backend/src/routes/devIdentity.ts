@@ -5,7 +5,9 @@ import { sign, verify } from 'hono/jwt';
 import type { BackendContext } from '../context';
 import { httpError } from '../errors';
 import { readJsonBody } from '../request';
+import { createPostDemoMembers } from '../seed/createPost';
 import { type DemoMember, demoMembers } from '../seed/members';
+import { profileDemoMembers } from '../seed/profile';
 
 /**
  * Stand-in for the account providers and the cloud identity service of the
@@ -135,7 +137,7 @@ async function signInPage(
   nonce: string | undefined,
 ): Promise<string> {
   const rows = await Promise.all(
-    demoMembers.map(async (member) => {
+    [...demoMembers, ...profileDemoMembers, ...createPostDemoMembers].map(async (member) => {
       const token = await issueIdentityToken(ctx, 'provider', {
         sub: member.firebaseId,
         provider,

@@ -9,7 +9,13 @@ import { httpError } from '../errors';
 /** Names the uploads folder may serve: one plain segment, no dot-only names, no separators. */
 const SAFE_FILE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,199}$/;
 
-const contentTypes: Record<string, string> = { ...mimes, m4a: 'audio/mp4', heic: 'image/heic' };
+const contentTypes: Record<string, string> = {
+  ...mimes,
+  m4a: 'audio/mp4',
+  // Voice clips recorded in the browser: WebM holding only Opus audio.
+  webm: 'audio/webm',
+  heic: 'image/heic',
+};
 
 export function isSafeFileName(name: string): boolean {
   return SAFE_FILE_NAME.test(name) && !name.includes('..');

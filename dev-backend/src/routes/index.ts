@@ -5,17 +5,23 @@ import * as attachments from './attachments';
 import * as auth from './auth';
 import * as chats from './chats';
 import * as chatStorage from './chatStorage';
+import * as comments from './comments';
+import * as createPost from './createPost';
 import * as datingAssistant from './datingAssistant';
 import * as devIdentity from './devIdentity';
 import * as files from './files';
+import * as forum from './forum';
+import * as gifs from './gifs';
 import * as health from './health';
 import * as homeFeed from './homeFeed';
+import * as homeStartup from './homeStartup';
 import * as legal from './legal';
 import * as locations from './locations';
 import * as notifications from './notifications';
 import * as postActions from './postActions';
 import * as postCards from './postCards';
 import * as posts from './posts';
+import * as profile from './profile';
 import * as remoteConfig from './remoteConfig';
 import * as safetySearches from './safetySearches';
 import * as sexOffenders from './sexOffenders';
@@ -35,9 +41,11 @@ export const routeModules: RouteModule[] = [
   health,
   files,
   posts,
+  forum,
   postActions,
   postCards,
   homeFeed,
+  homeStartup,
   devIdentity,
   auth,
   userStatus,
@@ -53,6 +61,10 @@ export const routeModules: RouteModule[] = [
   chats,
   chatStorage,
   notifications,
+  profile,
+  gifs,
+  comments,
+  createPost,
 ];
 
 export function registerRoutes(app: Hono, ctx: BackendContext): void {

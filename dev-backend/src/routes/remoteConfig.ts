@@ -14,7 +14,8 @@ import type { BackendContext } from '../context';
  *
  * The values are development placeholders. Keys of real outside services
  * are served only when given as settings (DEV_MAPBOX_ACCESS_TOKEN,
- * DEV_GIPHY_API_KEY); without them the app runs without map tiles or GIFs.
+ * DEV_GIPHY_API_KEY); without them the app runs without map tiles, and GIF
+ * search answers from the backend's own stand-in with a placeholder key.
  */
 
 const APP_ENV_FILE = path.resolve(__dirname, '../../../assets/.env.production');
@@ -52,8 +53,13 @@ export function devRemoteConfigValues(
     ivraId: env.DEV_IVRA_ID || 'u-ivra',
   };
   if (env.DEV_MAPBOX_ACCESS_TOKEN) values.mapboxAccessToken = env.DEV_MAPBOX_ACCESS_TOKEN;
-  if (env.DEV_GIPHY_API_KEY) values.giphyApiKey = env.DEV_GIPHY_API_KEY;
+  values.giphyApiKey = devGiphyApiKey(env);
   return values;
+}
+
+/** The GIF search key: the setting DEV_GIPHY_API_KEY, else a placeholder the stand-in search accepts. */
+export function devGiphyApiKey(env: NodeJS.ProcessEnv = process.env): string {
+  return env.DEV_GIPHY_API_KEY || 'dev-giphy-api-key';
 }
 
 export function register(app: Hono, _ctx: BackendContext): void {

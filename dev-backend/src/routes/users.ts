@@ -3,9 +3,10 @@ import type { Hono } from 'hono';
 import { requireMember } from '../auth';
 import type { BackendContext } from '../context';
 import { httpError } from '../errors';
-import { saveMember } from '../members';
+import { type MemberRow, saveMember } from '../members';
 import type { EngageAsJson, LocationJson, UserJson } from '../models';
 import { readJsonBody } from '../request';
+import { checkEngageAsChange, mayUseMarketingLocation, offeredAlias } from './profile';
 
 /** The fixed location record a member moves to when she switches marketer mode on. */
 export const MARKETER_LOCATION: LocationJson = {
@@ -75,7 +76,7 @@ function screenNameTaken(ctx: BackendContext, name: string, memberId: string): b
   );
 }
 
-function readEngageAs(value: unknown, current: EngageAsJson | undefined): EngageAsJson | undefined {
+function readEngageAs(value: unknown, member: MemberRow): EngageAsJson | undefined {
   if (value === null) return undefined;
   if (!isRecord(value)) throw invalid('engageAs must be an object or null');
   const { engageType, aliasId, ...rest } = value;
@@ -85,11 +86,10 @@ function readEngageAs(value: unknown, current: EngageAsJson | undefined): Engage
     return { engageType };
   }
   if (engageType === 'selected') {
-    // The member's aliases are those her record names; an unknown id is refused.
-    if (typeof aliasId !== 'string' || current?.alias?.id !== aliasId) {
-      throw invalid("aliasId must name one of the member's aliases");
-    }
-    return { engageType, alias: current.alias };
+    // Her record's alias, or for an admin any alias the backend hands out; others are refused.
+    const alias = typeof aliasId === 'string' ? offeredAlias(member, aliasId) : undefined;
+    if (!alias) throw invalid("aliasId must name one of the member's aliases");
+    return { engageType, alias };
   }
   throw invalid('engageType must be "selected" or "nextScreenName"');
 }
@@ -100,6 +100,7 @@ function applyPatch(
   memberId: string,
   user: UserJson,
   body: unknown,
+  member: MemberRow,
 ): { user: UserJson; email?: string } {
   if (!isRecord(body)) throw invalid('The body must be a JSON object');
   const refused = Object.keys(body).filter((key) => !PATCHABLE_KEYS.has(key));
@@ -108,6 +109,9 @@ function applyPatch(
   const next: UserJson = { ...user, flags: { ...user.flags } };
 
   const locationId = text(body, 'locationId', MAX_ID);
+  if (locationId === MARKETER_LOCATION.id && !mayUseMarketingLocation(member)) {
+    throw httpError(403, 'Unauthorized', 'Only marketers and admins use the marketing location');
+  }
   if (locationId !== undefined) next.location = findLocation(ctx, locationId);
 
   if (body.subscribedKeywords !== undefined && body.subscribedKeywords !== null) {
@@ -160,7 +164,9 @@ function applyPatch(
   }
 
   if (body.engageAs !== undefined) {
-    const engageAs = readEngageAs(body.engageAs, user.engageAs);
+    const engageAs = readEngageAs(body.engageAs, member);
+    // Clearing is always allowed; choosing a new identity only for admins.
+    if (engageAs) checkEngageAsChange(member, engageAs);
     if (engageAs) next.engageAs = engageAs;
     else delete next.engageAs;
   }
@@ -197,7 +203,7 @@ export function register(app: Hono, ctx: BackendContext): void {
   app.patch('/users/me', async (c) => {
     const member = requireMember(c, ctx);
     const body = await readJsonBody(c);
-    const { user, email } = applyPatch(ctx, member.id, member.user, body);
+    const { user, email } = applyPatch(ctx, member.id, member.user, body, member);
     ctx.db.transaction(() => {
       saveMember(ctx.db, member.status, user);
       if (email !== undefined) {

@@ -1,8 +1,9 @@
 /**
  * Demo chats: Cleo Lantern and Tess Marlow talk over several days (Cleo has
- * one unread message); Tess also has a chat of 1,000 messages with a member
- * who signs in nowhere; Nell Birch has no chats. The three members are
- * stored here too, for databases seeded before they existed.
+ * one unread message); Nell Birch has no chats. The three members are stored
+ * here too, for databases seeded before they existed. A database seeded with
+ * DEV_BACKEND_BENCH_SEED=1 also gives Tess a chat of 1,000 messages with a
+ * member who signs in nowhere, for the scroll measurement.
  */
 import type { Database } from 'better-sqlite3';
 
@@ -81,6 +82,17 @@ export function seed(db: Database): void {
     1,
   );
 
+  if (process.env.DEV_BACKEND_BENCH_SEED === '1') seedLongChat(db, tess, seedUs);
+}
+
+/** The id of the 1,000-message chat of the measurement seed. */
+export const LONG_CHAT_PARTNER = 'chat-long-thread-partner';
+
+function seedLongChat(
+  db: Database,
+  tess: { zuvChatUserId: string; screenName: string },
+  seedUs: number,
+): void {
   const long: { from: 'a' | 'b'; content: string; at: number }[] = [];
   for (let i = 0; i < 1000; i += 1) {
     long.push({
@@ -89,11 +101,5 @@ export function seed(db: Database): void {
       at: seedUs - (1000 - i) * 7 * MINUTE_US,
     });
   }
-  seedChat(
-    db,
-    tess,
-    { zuvChatUserId: 'chat-long-thread-partner', screenName: 'Rhea Long' },
-    long,
-    0,
-  );
+  seedChat(db, tess, { zuvChatUserId: LONG_CHAT_PARTNER, screenName: 'Rhea Long' }, long, 0);
 }

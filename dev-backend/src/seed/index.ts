@@ -2,11 +2,17 @@ import type { Database } from 'better-sqlite3';
 
 import * as assistant from './assistant';
 import * as chats from './chats';
+import * as commentComposer from './commentComposer';
+import * as comments from './comments';
+import * as createPost from './createPost';
+import * as forum from './forum';
+import * as homeStartup from './homeStartup';
 import * as locations from './locations';
 import * as members from './members';
 import * as notifications from './notifications';
 import * as postActions from './postActions';
 import * as posts from './posts';
+import * as profile from './profile';
 import * as safetySearches from './safetySearches';
 
 export interface SeedModule {
@@ -25,8 +31,14 @@ export const seedModules: SeedModule[] = [
   members,
   postActions,
   posts,
+  homeStartup,
   assistant,
   safetySearches,
   notifications,
   chats,
+  profile,
+  forum,
+  comments,
+  createPost,
+  commentComposer,
 ];

@@ -4,6 +4,7 @@ import { saveMember } from '../members';
 import type { MemberStatus, UserJson, UserRoleWire, WarningStatusWire } from '../models';
 import { daysBeforeSeed } from './constants';
 import { locationById } from './locations';
+import { TESS_SAVED_POST_IDS } from './savedPosts';
 
 export const name = 'members';
 
@@ -35,6 +36,7 @@ interface SeedMember {
   warningStatus?: WarningStatusWire;
   /** The home feed offers her an alert after each search. */
   insistOnCreateAlert?: boolean;
+  savedPostIds?: readonly string[];
 }
 
 const activationByStatus = {
@@ -59,7 +61,7 @@ function memberRecord(member: SeedMember): UserJson {
     location: locationById(member.locationId),
     engageAs: { engageType: 'nextScreenName' },
     activationStatus: activationByStatus[member.status],
-    savedPostIds: [],
+    savedPostIds: [...(member.savedPostIds ?? [])],
     relationshipStatus: member.relationshipStatus ?? 'single',
     subscribedKeywords: [],
     flags: {
@@ -211,11 +213,12 @@ const seedMembers: SeedMember[] = [
   {
     slug: 'tess-long-chat',
     status: 'active',
-    description: 'Active member with a chat of 1,000 messages',
+    description: 'Active member chatting with Cleo (1,000 messages more in the measurement seed)',
     screenName: 'Tess Marlow',
     locationId: 'loc-denver-co',
     dateOfBirth: '1992-07-21T00:00:00.000Z',
     joinedDaysAgo: 85,
+    savedPostIds: TESS_SAVED_POST_IDS,
   },
   {
     slug: 'nell-no-chats',

@@ -15,7 +15,8 @@ export const DEFAULT_TIMEOUT_MS = 20_000;
  */
 export type ApiPath = string | readonly string[];
 
-export type QueryValue = string | number | boolean;
+/** A list of texts is sent as the key repeated once per element. */
+export type QueryValue = string | number | boolean | readonly string[];
 
 /** Query parameters, sent in the map's order. */
 export type QueryParams = Readonly<Record<string, QueryValue>> | ReadonlyMap<string, QueryValue>;
@@ -138,6 +139,9 @@ export class ApiClient {
       uri +=
         '?' +
         entries
+          .flatMap(([key, value]) =>
+            (Array.isArray(value) ? value : [value]).map((each) => [key, each]),
+          )
           .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
           .join('&');
     }

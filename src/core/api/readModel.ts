@@ -38,3 +38,28 @@ function describeError(error: unknown): string {
     return 'unprintable error';
   }
 }
+
+/**
+ * `readModel` with readers that load on first use: `load` is typically a
+ * dynamic import of the model module, so the schema library stays out of the
+ * start bundle until a response has to be read. A failure is handed on without
+ * loading anything; readers that cannot be loaded become `unknownError`,
+ * logged once, like a reader that throws.
+ */
+export async function readModelWith<R, T>(
+  result: ApiResult<unknown>,
+  load: () => Promise<R>,
+  read: (readers: R, json: unknown) => T,
+  context?: ReadContext,
+): Promise<ApiResult<T>> {
+  if (!result.ok) return result;
+  let readers: R;
+  try {
+    readers = await load();
+  } catch (error) {
+    const what = context?.what ?? 'response';
+    AppLogger.instance.error(`The readers of ${what} could not be loaded: ${describeError(error)}`);
+    return failure(AppError.fromCode(AppErrorCode.unknownError));
+  }
+  return readModel(result, (json) => read(readers, json), context);
+}

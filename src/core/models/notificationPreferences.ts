@@ -1,6 +1,10 @@
 import { z } from 'zod';
 
+import { NotificationPreferences } from './notificationPreferencesEntities';
 import { readJson, wireBool } from './wire';
+
+export type { NotificationPreferencesFields } from './notificationPreferencesEntities';
+export { NotificationPreferences } from './notificationPreferencesEntities';
 
 export const notificationPreferencesModelSchema = z.object({
   general: wireBool.nullish(),
@@ -12,34 +16,6 @@ export const notificationPreferencesModelSchema = z.object({
 });
 
 export type NotificationPreferencesModel = z.output<typeof notificationPreferencesModelSchema>;
-
-export interface NotificationPreferencesFields {
-  general: boolean | null;
-  trending: boolean | null;
-  newComments: boolean;
-  dailyPollsAndAdvice: boolean;
-  alerts: boolean;
-  reactions: boolean;
-}
-
-/** The member's six push-notification switches; "general" and "trending" may be unset (null). */
-export class NotificationPreferences implements NotificationPreferencesFields {
-  readonly general: boolean | null;
-  readonly trending: boolean | null;
-  readonly newComments: boolean;
-  readonly dailyPollsAndAdvice: boolean;
-  readonly alerts: boolean;
-  readonly reactions: boolean;
-
-  constructor(fields: NotificationPreferencesFields) {
-    this.general = fields.general;
-    this.trending = fields.trending;
-    this.newComments = fields.newComments;
-    this.dailyPollsAndAdvice = fields.dailyPollsAndAdvice;
-    this.alerts = fields.alerts;
-    this.reactions = fields.reactions;
-  }
-}
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the model type and its reader share the name
 export const NotificationPreferencesModel = {

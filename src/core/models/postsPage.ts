@@ -1,8 +1,11 @@
 import { z } from 'zod';
 
 import { Post, PostModel, postModelSchema } from './post';
+import { PostsPage } from './postEntities';
 import { readRecordList, type RecordListReadOptions } from './recordList';
 import { readJson, wireInt } from './wire';
+
+export { PostsPage } from './postEntities';
 
 const postsPageModelSchema = z.object({
   posts: z.array(z.unknown()),
@@ -13,14 +16,6 @@ const postsPageModelSchema = z.object({
 export interface PostsPageModel {
   posts: PostModel[];
   count: number;
-}
-
-/** A page of posts and the total the request reported (0 when it gave none). */
-export class PostsPage {
-  constructor(
-    public posts: Post[],
-    public count: number,
-  ) {}
 }
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the model type and its reader share the name

@@ -1,23 +1,23 @@
 import { z } from 'zod';
 
-import { EngageAs, EngageAsModel, engageAsModelSchema } from './engageAs';
-import { Location, LocationModel, locationModelSchema } from './location';
+import { EngageAsModel, engageAsModelSchema } from './engageAs';
+import { LocationModel, locationModelSchema } from './location';
 import {
-  NotificationPreferences,
   NotificationPreferencesModel,
   notificationPreferencesModelSchema,
 } from './notificationPreferences';
+import { User } from './userEntities';
 import {
-  ActivationStatus,
   parseActivationStatus,
   parseRelationshipStatus,
   parseUserRole,
-  RelationshipStatus,
-  UserRole,
   UserRoleModel,
 } from './userEnums';
-import { UserFlags, UserFlagsModel, userFlagsModelSchema } from './userFlags';
+import { UserFlagsModel, userFlagsModelSchema } from './userFlags';
 import { readJson, wireDate, wireEnum, wireText, wireTextList } from './wire';
+
+export type { UserFields } from './userEntities';
+export { AuthResult, User } from './userEntities';
 
 /** The strict decoder of a role's wire text (members and post authors). */
 export const userRoleModelSchema = wireEnum(UserRoleModel.values, (m) => m.wire);
@@ -42,67 +42,6 @@ export const userModelSchema = z.object({
 });
 
 export type UserModel = z.output<typeof userModelSchema>;
-
-export interface UserFields {
-  id: string;
-  zuvChatUserId: string;
-  screenName: string;
-  dateOfBirth: Date;
-  role: UserRole;
-  location: Location;
-  engageAs: EngageAs | null;
-  relationshipStatus: RelationshipStatus | null;
-  savedPostIds: string[];
-  subscribedKeywords: string[];
-  activationStatus: ActivationStatus;
-  flags: UserFlags;
-  notificationPreferences: NotificationPreferences;
-  createdAt: Date;
-  blockedUserIds: string[];
-}
-
-/**
- * The member as the backend describes her. The session holds one mutable
- * instance: the save toggle edits `savedPostIds` in place, blocking appends to
- * `blockedUserIds`, and the preferences screen replaces
- * `notificationPreferences`; everything else arrives as a new record.
- */
-export class User implements UserFields {
-  id: string;
-  /** The member's id in the chat store. */
-  zuvChatUserId: string;
-  screenName: string;
-  dateOfBirth: Date;
-  role: UserRole;
-  location: Location;
-  engageAs: EngageAs | null;
-  relationshipStatus: RelationshipStatus | null;
-  savedPostIds: string[];
-  subscribedKeywords: string[];
-  activationStatus: ActivationStatus;
-  flags: UserFlags;
-  notificationPreferences: NotificationPreferences;
-  createdAt: Date;
-  blockedUserIds: string[];
-
-  constructor(fields: UserFields) {
-    this.id = fields.id;
-    this.zuvChatUserId = fields.zuvChatUserId;
-    this.screenName = fields.screenName;
-    this.dateOfBirth = fields.dateOfBirth;
-    this.role = fields.role;
-    this.location = fields.location;
-    this.engageAs = fields.engageAs;
-    this.relationshipStatus = fields.relationshipStatus;
-    this.savedPostIds = fields.savedPostIds;
-    this.subscribedKeywords = fields.subscribedKeywords;
-    this.activationStatus = fields.activationStatus;
-    this.flags = fields.flags;
-    this.notificationPreferences = fields.notificationPreferences;
-    this.createdAt = fields.createdAt;
-    this.blockedUserIds = fields.blockedUserIds;
-  }
-}
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the model type and its reader share the name
 export const UserModel = {
@@ -132,11 +71,3 @@ export const UserModel = {
     });
   },
 };
-
-/** The backend's answer to authentication: the member and her session token. */
-export class AuthResult {
-  constructor(
-    readonly user: User,
-    readonly token: string,
-  ) {}
-}

@@ -1,11 +1,13 @@
 import { type ComponentType, lazy, type ReactElement, useEffect } from 'react';
 
-import { Post } from '@/core/models/post';
+import { Post } from '@/core/models/postEntities';
+import { PostType } from '@/core/models/postEnums';
 import { SplashView } from '@/core/splash/SplashView';
 import { reportRoutePainted } from '@/core/startup/startMarks';
 import type { Chat } from '@/features/chat/models/chat';
-import { ThreadMessage } from '@/features/dating_assistant/models/thread';
+import { ThreadMessage } from '@/features/dating_assistant/models/threadEntities';
 import type { FeedRouteArgs } from '@/features/feed/models/FeedRouteArgs';
+import type { SavedPostsViewModel } from '@/features/feed/view-models/SavedPostsViewModel';
 import type {
   BackgroundCheckResultArgs,
   CriminalRecordSearchResultArgs,
@@ -141,35 +143,51 @@ export const routeBuilders = {
   ),
   // The posts with their actions, until the posts browser's own list arrives.
   '/feedListView': lazyRoute(
-    () => import('@/features/posts/views/PostActionsListView'),
-    'PostActionsListView',
+    () => import('@/features/feed/views/PostsListView'),
+    'PostsListView',
     (a, n) => ({ args: wholeArgument(n, a, 'FeedRouteArgs', isFeedRouteArgs) }),
   ),
-  '/men-feed-snapping-view': placeholder('PostsSnappingView', (a, n) =>
-    wholeArgument(n, a, 'FeedRouteArgs', isRecord),
+  '/men-feed-snapping-view': lazyRoute(
+    () => import('@/features/feed/views/PostsSnappingView'),
+    'PostsSnappingView',
+    (a, n) => ({ args: wholeArgument(n, a, 'FeedRouteArgs', isFeedRouteArgs) }),
   ),
   '/home': lazyRoute(() => import('@/features/feed/views/HomeView'), 'HomeView'),
   '/instructions': lazyRoute(
     () => import('@/features/onboarding/views/WelcomeView'),
     'WelcomeView',
   ),
-  '/account': placeholder('AccountView'),
-  '/post-view': placeholder('PostView', (a, n) => {
-    const args = map(a, n);
-    args.object('post', 'Post', isRecord);
-    args.optionalText('appBarTitle');
-    args.optionalBool('moveToCommentsSection');
-    args.optionalText('commentId');
-    args.optionalText('replyId');
-    args.optionalObject('scrollController', 'ScrollController', isRecord);
-  }),
-  '/SavedPostsGrid': placeholder('SavedPostsGridView'),
+  '/account': lazyRoute(() => import('@/features/profile/views/AccountView'), 'AccountView'),
+  '/post-view': lazyRoute(
+    () => import('@/features/posts/views/postView/PostView'),
+    'PostView',
+    (a, n) => {
+      const args = map(a, n);
+      return {
+        post: args.object('post', 'Post', isPost),
+        appBarTitle: args.optionalText('appBarTitle'),
+        moveToCommentsSection: args.optionalBool('moveToCommentsSection'),
+        commentId: args.optionalText('commentId'),
+        replyId: args.optionalText('replyId'),
+        scrollController: args.optionalObject('scrollController', 'ScrollController', isRecord),
+      };
+    },
+  ),
+  '/SavedPostsGrid': lazyRoute(
+    () => import('@/features/feed/views/SavedPostsGridView'),
+    'SavedPostsGridView',
+  ),
   '/men-look-up': placeholder('MenLookUpView'),
   '/notifications': lazyRoute(
     () => import('@/features/notifications/views/NotificationsView'),
     'NotificationsView',
   ),
-  '/SavedPostsList': placeholder('SavedPostsListView'),
+  '/SavedPostsList': lazyRoute(
+    () => import('@/features/feed/views/SavedPostsListView'),
+    'SavedPostsListView',
+    // Opened without the grid's view-model, the list has no posts to show.
+    (a) => ({ viewModel: isSavedPostsViewModel(a) ? a : null }),
+  ),
   '/chatList': lazyRoute(() => import('@/features/chat/views/ChatListView'), 'ChatListView'),
   // A tapped chat push knows only the chat's id.
   '/chat': lazyRoute(
@@ -181,8 +199,12 @@ export const routeBuilders = {
       return { chat: args.object('chat', 'Chat', isChatRecord) };
     },
   ),
-  '/photoCarousel': placeholder('PhotoCarouselView'),
-  '/support': placeholder('SupportView'),
+  '/photoCarousel': lazyRoute(
+    () => import('@/shared/media/PhotoCarouselView'),
+    'PhotoCarouselView',
+    (a) => ({ argument: a }),
+  ),
+  '/support': lazyRoute(() => import('@/features/profile/views/SupportView'), 'SupportView'),
   '/safety-resources': placeholder('SafetyResourcesView'),
   askToPostAMan: placeholder('AskToPostAManView', (a, n) => map(a, n).int('sessionCount')),
   '/add-age-to-men-posts': placeholder('AddAgeToMenPostsView', (a, n) =>
@@ -204,7 +226,7 @@ export const routeBuilders = {
     }),
   ),
   rateApp: placeholder('RateAppView'),
-  'my-posts': placeholder('MyPostsView'),
+  'my-posts': lazyRoute(() => import('@/features/profile/views/MyPostsView'), 'MyPostsView'),
   '/second-sign-up': lazyRoute(
     () => import('@/features/onboarding/views/SecondSignUpView'),
     'SecondSignUpView',
@@ -284,8 +306,8 @@ export const routeBuilders = {
   askToFollowOnSocial: placeholder('AskToFollowOnSocialView'),
   '/private-investigator-form': placeholder('PrivateInvestigatorFormView'),
   '/private-investigator-explanation': placeholder('PrivateInvestigatorExplanationView'),
-  // The real screen gets `new TextEditingController()` here, a new one each time.
-  '/faq': placeholder('FaqView'),
+  // The screen makes a new search controller at each opening.
+  '/faq': lazyRoute(() => import('@/features/profile/views/FaqView'), 'FaqView'),
   '/face-id': lazyRoute(() => import('@/features/onboarding/views/FaceIdView'), 'FaceIdView'),
   '/court-resource-states': placeholder('CourtResourceStatesView'),
   '/court-resources': placeholder('CourtResourcesView', (a, n) =>
@@ -317,19 +339,19 @@ export const routeBuilders = {
       };
     },
   ),
-  // The forum swipe feed over the posts it is given, until its own feed arrives.
   '/tiktok-forum-feed': lazyRoute(
     () => import('@/features/posts/views/ForumSwipeFeedView'),
     'ForumSwipeFeedView',
     (a, n) => {
       const args = map(a, n);
-      const initialPosts = args.list('initialPosts', 'Post', isPost);
-      args.bool('audioOnly');
-      args.bool('pinnedOnly');
-      const initialPage = args.int('initialPage');
-      args.optionalObject('postType', 'PostType', isRecord);
-      args.optionalText('search');
-      return { initialPosts, initialPage };
+      return {
+        initialPosts: args.list('initialPosts', 'Post', isPost),
+        audioOnly: args.bool('audioOnly'),
+        pinnedOnly: args.bool('pinnedOnly'),
+        initialPage: args.int('initialPage'),
+        postType: args.optionalObject('postType', 'PostType', isPostType) ?? null,
+        search: args.optionalText('search') ?? null,
+      };
     },
   ),
   '/terms-of-service': lazyRoute(
@@ -414,6 +436,19 @@ function isBool(value: unknown): value is boolean {
 
 function isPost(value: unknown): value is Post {
   return value instanceof Post;
+}
+
+function isPostType(value: unknown): value is PostType {
+  return value instanceof PostType;
+}
+
+/** The saved posts' view-model, handed from the grid to the list (checked by shape, so its module stays unloaded here). */
+function isSavedPostsViewModel(value: unknown): value is SavedPostsViewModel {
+  return (
+    isRecord(value) &&
+    Array.isArray((value as { posts?: unknown }).posts) &&
+    typeof (value as { scrollListToSelected?: unknown }).scrollListToSelected === 'function'
+  );
 }
 
 function isFeedRouteArgs(value: unknown): value is FeedRouteArgs {

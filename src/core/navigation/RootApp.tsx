@@ -10,6 +10,7 @@ import {
 import { locator, type Token } from '@/core/di/locator';
 import { AppLogger } from '@/core/logging/AppLogger';
 import { SessionService } from '@/core/session/SessionService';
+import { whenFirstRoutePainted } from '@/core/startup/startMarks';
 import { FeedRefreshNotifier } from '@/features/feed/services/FeedRefreshNotifier';
 import { ForumFeedViewModel } from '@/features/feed/view-models/ForumFeedViewModel';
 import { HomeFeedViewModel } from '@/features/feed/view-models/HomeFeedViewModel';
@@ -98,11 +99,13 @@ export function RootApp() {
 
   useEffect(() => installTestHook(navigation), [navigation]);
 
-  // The local notifications' tap handler, once; loaded apart from the start bundle.
+  // The local notifications' tap handler, once; loaded apart from the start bundle
+  // and after the first route has painted (a tap only brings the app to the front).
   useEffect(() => {
     let stop: (() => void) | null = null;
     let removed = false;
-    import('@/features/notifications/services/localNotifications')
+    whenFirstRoutePainted()
+      .then(() => import('@/features/notifications/services/localNotifications'))
       .then(({ startLocalNotificationsListener }) => {
         if (!removed) stop = startLocalNotificationsListener();
       })

@@ -1,10 +1,10 @@
 import { ApiClient } from '@/core/api/ApiClient';
-import type { ApiResult } from '@/core/api/ApiResult';
-import { readModel } from '@/core/api/readModel';
+import { type ApiResult, success } from '@/core/api/ApiResult';
+import { readModel, readModelWith } from '@/core/api/readModel';
 import { locator } from '@/core/di/locator';
 import { AppLogger } from '@/core/logging/AppLogger';
 import type { EngageAs } from '@/core/models/engageAs';
-import { User, UserModel } from '@/core/models/user';
+import type { User } from '@/core/models/userEntities';
 
 /** The fields PATCH /users/me sends; see `UserApi.updateMe` for which are always present. */
 export interface UpdateMeFields {
@@ -31,16 +31,21 @@ const OPTIONAL_KEYS = [
   'hasSeenHomeFeed',
 ] as const;
 
-function readUser(json: unknown): User {
+/** The member's reader, loaded with the first answer to read (it brings the schema library). */
+const userReaders = () => import('@/core/models/user');
+
+type UserReaders = Awaited<ReturnType<typeof userReaders>>;
+
+function readUser({ UserModel }: UserReaders, json: unknown): User {
   return UserModel.toEntity(UserModel.fromJson(json));
 }
 
 /** Reads the "user" object of an answer such as {"user": {...}}. */
-function readAnsweredUser(json: unknown): User {
+function readAnsweredUser(readers: UserReaders, json: unknown): User {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) {
     throw new TypeError('The answer is not a JSON object');
   }
-  return readUser((json as { user?: unknown }).user);
+  return readUser(readers, (json as { user?: unknown }).user);
 }
 
 /** The JSON body of PATCH /users/me, keys in the order the backend has always received them. */
@@ -70,19 +75,25 @@ export class UserApi {
     const result = await this.client().apiGet('/users/me');
     if (!result.ok) return result;
     AppLogger.instance.debug('Fetched the current member');
-    return readModel(result, readUser, { what: 'member' });
+    return readModelWith(result, userReaders, readUser, { what: 'member' });
   }
 
   /** PATCH /users/me/mark-warning-as-read, no body; success holds the "user" of the answer. */
   async markWarningAsRead(): Promise<ApiResult<User>> {
     const result = await this.client().apiPatch('/users/me/mark-warning-as-read');
-    return readModel(result, readAnsweredUser, { what: 'member' });
+    return readModelWith(result, userReaders, readAnsweredUser, { what: 'member' });
   }
 
   /** PATCH /users/me; success holds the record the backend returns. */
   async updateMe(fields: UpdateMeFields): Promise<ApiResult<User>> {
     const result = await this.client().apiPatch('/users/me', updateMeBody(fields));
-    return readModel(result, readUser, { what: 'member' });
+    return readModelWith(result, userReaders, readUser, { what: 'member' });
+  }
+
+  /** DELETE /users/me, no body: deletes the member's account; any success status is success. */
+  async deleteMe(): Promise<ApiResult<void>> {
+    const result = await this.client().apiDelete('/users/me');
+    return result.ok ? success() : result;
   }
 
   /** GET /users/screen-name-availability?screen_name=…; success holds "isAvailable". */
@@ -115,19 +126,19 @@ export class UserApi {
       { ...body, firebaseToken: idToken },
       { query: { flow: String(flow) } },
     );
-    return readModel(result, readUser, { what: 'member' });
+    return readModelWith(result, userReaders, readUser, { what: 'member' });
   }
 
   /** GET /users/me/under-analysis; success holds the "user" of the answer. */
   async fetchUnderAnalysis(): Promise<ApiResult<User>> {
     const result = await this.client().apiGet('/users/me/under-analysis');
-    return readModel(result, readAnsweredUser, { what: 'member' });
+    return readModelWith(result, userReaders, readAnsweredUser, { what: 'member' });
   }
 
   /** PATCH /users/me/under-analysis {"inviteCount"}; success holds the "user" of the answer. */
   async submitInviteCount(inviteCount: number): Promise<ApiResult<User>> {
     const result = await this.client().apiPatch('/users/me/under-analysis', { inviteCount });
-    return readModel(result, readAnsweredUser, { what: 'member' });
+    return readModelWith(result, userReaders, readAnsweredUser, { what: 'member' });
   }
 
   /** PATCH /v1/users/second-chance-sign-up: the body with "firebaseToken" added; the answer is the record itself. */
@@ -139,6 +150,6 @@ export class UserApi {
       ...body,
       firebaseToken: idToken,
     });
-    return readModel(result, readUser, { what: 'member' });
+    return readModelWith(result, userReaders, readUser, { what: 'member' });
   }
 }

@@ -1,7 +1,16 @@
 import { registerAppDialog } from '@/core/dialogs/appDialogs';
 import { photoAccessDialog } from '@/features/chat/services/chatDialogs';
+import {
+  dailySwipeSheetDialog,
+  pollOfTheDaySheetDialog,
+} from '@/features/feed/services/dailySwipeDialogs';
 import { alertPromptDialog } from '@/features/notifications/services/alertPrompt';
 import { faceIdPromptDialog } from '@/features/onboarding/services/faceIdOffer';
+import {
+  createdPostBoostPrompt,
+  postingRulesDialog,
+  underReviewDialog,
+} from '@/features/posts/services/createPostDialogs';
 import {
   safetyToolsPromoDialog,
   toolsFeedbackDialog,
@@ -13,6 +22,14 @@ import {
  * (in the browser, from the chunk of its own module).
  */
 export function registerAppDialogs(): void {
+  registerAppDialog(
+    dailySwipeSheetDialog,
+    async () => (await import('@/features/feed/views/DailySwipeSheet')).DailySwipeSheet,
+  );
+  registerAppDialog(
+    pollOfTheDaySheetDialog,
+    async () => (await import('@/features/feed/views/PollOfTheDaySheet')).PollOfTheDaySheet,
+  );
   registerAppDialog(
     alertPromptDialog,
     async () =>
@@ -30,6 +47,19 @@ export function registerAppDialogs(): void {
     safetyToolsPromoDialog,
     async () =>
       (await import('@/features/safety_tools/views/SafetyToolsPromoDialog')).SafetyToolsPromoDialog,
+  );
+  registerAppDialog(
+    postingRulesDialog,
+    async () => (await import('@/features/posts/views/PostingRulesDialog')).PostingRulesDialog,
+  );
+  registerAppDialog(
+    underReviewDialog,
+    async () => (await import('@/features/posts/views/UnderReviewDialog')).UnderReviewDialog,
+  );
+  registerAppDialog(
+    createdPostBoostPrompt,
+    async () =>
+      (await import('@/features/posts/views/CreatedPostBoostPrompt')).CreatedPostBoostPrompt,
   );
   registerAppDialog(
     toolsFeedbackDialog,

@@ -12,6 +12,7 @@ import { PushNotificationService } from '@/features/notifications/services/PushN
 import { UnreadCountNotifier } from '@/features/notifications/services/UnreadCountNotifier';
 import { NotificationPreferencesViewModel } from '@/features/notifications/view-models/NotificationPreferencesViewModel';
 import { ContactsViewModel } from '@/features/onboarding/view-models/ContactsViewModel';
+import { homeShellHost } from '@/features/posts/view-models/createPostHost';
 import { CreatePostViewModel } from '@/features/posts/view-models/CreatePostViewModel';
 import { ProfileViewModel } from '@/features/profile/view-models/ProfileViewModel';
 import { BackgroundCheckHistoryViewModel } from '@/features/safety_tools/view-models/BackgroundCheckHistoryViewModel';
@@ -27,7 +28,10 @@ export function setupLocator(container: ServiceLocator = locator): void {
   container.registerLazySingleton(SessionService, () => new SessionService());
   container.registerLazySingleton(FeedRefreshNotifier, () => new FeedRefreshNotifier());
   container.registerLazySingleton(HomeViewModel, () => new HomeViewModel());
-  container.registerLazySingleton(CreatePostViewModel, () => new CreatePostViewModel());
+  container.registerLazySingleton(
+    CreatePostViewModel,
+    () => new CreatePostViewModel({ host: homeShellHost }),
+  );
   container.registerLazySingleton(ProfileViewModel, () => new ProfileViewModel());
   container.registerLazySingleton(MenLookUpViewModel, () => new MenLookUpViewModel());
   container.registerLazySingleton(ForumFeedViewModel, () => new ForumFeedViewModel());

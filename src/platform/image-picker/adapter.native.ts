@@ -8,6 +8,20 @@ import {
 } from './index';
 
 export const imagePickerFacility: ImagePickerFacility = {
+  async pickImages() {
+    const result = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsMultipleSelection: true,
+      exif: false,
+    });
+    if (result.canceled) return [];
+    return result.assets.map((asset) => ({
+      path: asset.uri,
+      uri: asset.uri,
+      size: asset.fileSize ?? 0,
+    }));
+  },
+
   async pickImage() {
     const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
     if (!permission.granted) {

@@ -1,4 +1,4 @@
-/** Picking one image from the phone's gallery (a file chooser in the browser). */
+/** Picking images from the phone's gallery (a file chooser in the browser). */
 import type { ImageFile } from '@/platform/camera';
 
 /** The codes a refused gallery permission is reported with. */
@@ -18,6 +18,11 @@ export class ImagePickerError extends Error {
 export interface ImagePickerFacility {
   /** One image from the gallery, or null when the member cancels; a refused permission rejects with an `ImagePickerError`. */
   pickImage(): Promise<ImageFile | null>;
+  /**
+   * Several images at once, without their full metadata and with no size or
+   * quality limit; an empty list when the member cancels.
+   */
+  pickImages(): Promise<ImageFile[]>;
 }
 
 export { imagePickerFacility } from './adapter';

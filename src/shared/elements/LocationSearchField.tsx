@@ -1,11 +1,22 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  FlatList,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { ApiClient } from '@/core/api/ApiClient';
 import { locator } from '@/core/di/locator';
-import { Location, LocationModel } from '@/core/models/location';
+import type { Location } from '@/core/models/location';
+import { NavigationService } from '@/core/navigation/NavigationService';
 import { AppColors } from '@/shared/theme/colors';
 
+import { dropdownDecoratorProps, searchBoxProps } from './SearchableDropdown';
 import { Spinner } from './Spinner';
 
 export const LOCATION_SEARCH_WAIT_MS = 1000;
@@ -17,6 +28,10 @@ export async function searchLocations(
 ): Promise<Location[]> {
   const result = await client.apiGet('/locations', { search: text, page: '1' });
   if (!result.ok || !Array.isArray(result.value)) return [];
+  // The reader brings the schema library: it loads with the first answer.
+  const readers = await import('@/core/models/location').catch(() => null);
+  if (!readers) return [];
+  const { LocationModel } = readers;
   const places: Location[] = [];
   for (const item of result.value) {
     try {
@@ -52,62 +67,62 @@ export function LocationSearchField({
   thinPadding = false,
   testID = 'location-search-field',
 }: LocationSearchFieldProps) {
-  const [open, setOpen] = useState(false);
   const minHeight = maxHeight === undefined ? height : Math.min(height, maxHeight);
+  // The field's own box draws the outline.
+  const decoration = dropdownDecoratorProps(hint, false);
+  const openSheet = async () => {
+    if (!enabled) return;
+    const navigation = locator.get(NavigationService);
+    const picked = await navigation.showBottomSheet<Location>(
+      <LocationSheet
+        hint={hint}
+        selected={selected}
+        onPick={(location) => navigation.back(location)}
+      />,
+    );
+    if (picked) onChanged(picked);
+  };
   return (
-    <>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={selected ? selected.label : hint}
-        onPress={() => enabled && setOpen(true)}
-        style={[
-          styles.box,
-          {
-            minHeight,
-            maxHeight,
-            height: maxHeight,
-            borderRadius: radius,
-            padding: thinPadding ? 1 : 3,
-          },
-        ]}
-        testID={testID}
-      >
-        <Text style={selected ? styles.value : styles.hint}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={selected ? selected.label : hint}
+      accessibilityState={{ disabled: !enabled }}
+      onPress={() => void openSheet()}
+      style={[
+        styles.box,
+        {
+          minHeight,
+          maxHeight,
+          height: maxHeight,
+          borderRadius: radius,
+          padding: thinPadding ? 1 : 3,
+        },
+      ]}
+      testID={testID}
+    >
+      <View style={[decoration.boxStyle, styles.decorator]}>
+        <Text style={selected ? decoration.valueStyle : decoration.hintStyle}>
           {selected ? selected.label : hint}
         </Text>
-      </Pressable>
-      {open ? (
-        <LocationSheet
-          hint={hint}
-          selected={selected}
-          onClose={() => setOpen(false)}
-          onPick={(location) => {
-            setOpen(false);
-            onChanged(location);
-          }}
-        />
-      ) : null}
-    </>
+      </View>
+    </Pressable>
   );
 }
 
 /**
- * The sheet's name as a dialog. The browser's modal passes unknown props to
- * its dialog element; the phone's ignores them.
+ * The search sheet. Every opening is a new sheet, so it starts with no
+ * results and no "No results".
  */
-const dialogName = (name: string) => ({ 'aria-label': name }) as object;
-
 function LocationSheet({
   hint,
   selected,
-  onClose,
   onPick,
 }: {
   hint: string;
   selected: Location | null;
-  onClose: () => void;
   onPick: (location: Location) => void;
 }) {
+  const { height } = useWindowDimensions();
   const [text, setText] = useState('');
   const [results, setResults] = useState<Location[]>([]);
   const [searchCount, setSearchCount] = useState(0);
@@ -120,8 +135,10 @@ function LocationSheet({
       if (text === '') {
         setSearchCount(0);
         setResults([]);
+        setLoading(false);
         return;
       }
+      Keyboard.dismiss();
       setSearchCount((count) => count + 1);
       setResults([]);
       setLoading(true);
@@ -135,53 +152,49 @@ function LocationSheet({
   }, [text]);
 
   return (
-    <Modal transparent animationType="slide" onRequestClose={onClose} {...dialogName(hint)}>
-      <Pressable
-        style={styles.barrier}
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-      />
-      <View style={styles.sheet} testID="location-sheet">
+    <Pressable
+      style={[styles.sheet, { height: height * 0.9 }]}
+      onPress={() => Keyboard.dismiss()}
+      accessible={false}
+      testID="location-sheet"
+    >
+      <View style={styles.handleStrip}>
         <View style={styles.handle} />
-        <TextInput
-          value={text}
-          onChangeText={setText}
-          placeholder={hint}
-          placeholderTextColor={AppColors.grey}
-          autoCapitalize="none"
-          autoFocus
-          style={styles.search}
-          accessibilityLabel={hint}
-          testID="location-search-input"
-        />
-        {loading ? (
-          <View style={styles.spinner}>
-            <Spinner color={AppColors.lavender} strokeWidth={2} size={28} />
-          </View>
-        ) : null}
-        <FlatList
-          data={results}
-          keyExtractor={(item) => item.id}
-          keyboardShouldPersistTaps="handled"
-          ListEmptyComponent={
-            !loading && searchCount > 0 ? <Text style={styles.empty}>No results</Text> : null
-          }
-          renderItem={({ item }) => (
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => onPick(item)}
-              style={styles.row}
-              testID={`location-option-${item.id}`}
-            >
-              <Text style={[styles.value, item.id === selected?.id && styles.chosen]}>
-                {item.label}
-              </Text>
-            </Pressable>
-          )}
-        />
       </View>
-    </Modal>
+      <TextInput
+        {...searchBoxProps(hint)}
+        value={text}
+        onChangeText={setText}
+        autoFocus
+        testID="location-search-input"
+      />
+      {loading ? (
+        <View style={styles.spinner}>
+          <Spinner color={AppColors.lavender} strokeWidth={2} size={28} />
+        </View>
+      ) : null}
+      <FlatList
+        data={results}
+        keyExtractor={(item) => item.id}
+        keyboardShouldPersistTaps="handled"
+        ListEmptyComponent={
+          !loading && searchCount > 0 ? <Text style={styles.empty}>No results</Text> : null
+        }
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ selected: item.id === selected?.id }}
+            onPress={() => onPick(item)}
+            style={styles.row}
+            testID={`location-option-${item.id}`}
+          >
+            <Text style={[styles.value, item.id === selected?.id && styles.chosen]}>
+              {item.label}
+            </Text>
+          </Pressable>
+        )}
+      />
+    </Pressable>
   );
 }
 
@@ -191,39 +204,18 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppColors.black,
     justifyContent: 'center',
-    paddingHorizontal: 15,
   },
-  // Dark enough to read on white (the lighter grey fails the contrast check).
-  hint: { color: AppColors.messageGrey, fontSize: 16, fontWeight: '400', paddingHorizontal: 15 },
+  decorator: { borderRadius: 8 },
   value: { color: AppColors.black, fontSize: 16, paddingHorizontal: 15 },
   chosen: { fontWeight: '700' },
-  barrier: { flex: 1, backgroundColor: '#00000055' },
   sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    top: 60,
     backgroundColor: AppColors.cream,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     padding: 12,
   },
-  handle: {
-    alignSelf: 'center',
-    width: 45,
-    height: 2,
-    borderRadius: 2,
-    backgroundColor: AppColors.hintGrey,
-    marginVertical: 9,
-  },
-  search: {
-    backgroundColor: AppColors.white,
-    borderWidth: 1,
-    borderColor: AppColors.black,
-    padding: 15,
-    fontSize: 16,
-  },
+  handleStrip: { height: 20, alignItems: 'center', justifyContent: 'center' },
+  handle: { width: 45, height: 2, borderRadius: 2, backgroundColor: '#8F8E8E' },
   spinner: { alignItems: 'center', padding: 12 },
   empty: { padding: 20, textAlign: 'center', fontSize: 16 },
   row: { paddingVertical: 14, borderBottomWidth: 1, borderColor: AppColors.separatorGrey },

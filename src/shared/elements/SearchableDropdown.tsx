@@ -7,7 +7,10 @@ import {
   StyleSheet,
   Text,
   TextInput,
+  type TextInputProps,
+  type TextStyle,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import { AppColors } from '@/shared/theme/colors';
@@ -16,6 +19,55 @@ import { Spinner } from './Spinner';
 
 /** The pause in typing after which the items load. */
 export const DROPDOWN_SEARCH_WAIT_MS = 1000;
+
+// Dark enough to read on white (the lighter grey fails the contrast check).
+const hintTextStyle: TextStyle = { color: AppColors.messageGrey, fontSize: 16, fontWeight: '400' };
+
+/** How a closed dropdown field is drawn: the hint or the chosen item, on white, outlined or not. */
+export function dropdownDecoratorProps(
+  hint: string,
+  outlined: boolean,
+): { hint: string; hintStyle: TextStyle; valueStyle: TextStyle; boxStyle: ViewStyle } {
+  return {
+    hint,
+    hintStyle: hintTextStyle,
+    valueStyle: { color: AppColors.black, fontSize: 16 },
+    boxStyle: {
+      backgroundColor: AppColors.white,
+      paddingHorizontal: 15,
+      borderWidth: 1,
+      borderColor: outlined ? AppColors.black : AppColors.transparent,
+    },
+  };
+}
+
+/** The search box of a dropdown's sheet: the hint, white, padded 15, outlined, one line, no capitals. */
+export function searchBoxProps(
+  hint: string,
+): Pick<
+  TextInputProps,
+  | 'placeholder'
+  | 'placeholderTextColor'
+  | 'autoCapitalize'
+  | 'multiline'
+  | 'style'
+  | 'accessibilityLabel'
+> {
+  return {
+    placeholder: hint,
+    placeholderTextColor: AppColors.messageGrey,
+    autoCapitalize: 'none',
+    multiline: false,
+    accessibilityLabel: hint,
+    style: {
+      backgroundColor: AppColors.white,
+      borderWidth: 1,
+      borderColor: AppColors.black,
+      padding: 15,
+      fontSize: 16,
+    },
+  };
+}
 
 export interface SearchableDropdownProps<T> {
   hint: string;
@@ -137,14 +189,11 @@ function DropdownSheet<T>({
       <Pressable style={styles.sheet} onPress={() => Keyboard.dismiss()} accessible={false}>
         <View style={styles.handle} />
         <TextInput
+          {...searchBoxProps(hint)}
           value={text}
           onChangeText={setText}
-          placeholder={hint}
           placeholderTextColor={AppColors.hintGrey}
-          autoCapitalize="none"
           autoFocus
-          style={styles.search}
-          accessibilityLabel={hint}
           testID={`${testID}-input`}
         />
         {loading ? (
@@ -206,13 +255,6 @@ const styles = StyleSheet.create({
     borderRadius: 2,
     backgroundColor: AppColors.hintGrey,
     marginVertical: 9,
-  },
-  search: {
-    backgroundColor: AppColors.white,
-    borderWidth: 1,
-    borderColor: AppColors.black,
-    padding: 15,
-    fontSize: 16,
   },
   spinner: { alignItems: 'center', padding: 12 },
   empty: { padding: 20, textAlign: 'center', fontSize: 16 },

@@ -117,13 +117,15 @@ export class ChatViewModel extends ViewModel {
       return;
     }
     const me = this.me;
-    const shownIds = new Set(this.messages.map((message) => message.id));
+    // Stored messages never change: the shown copy stays, so its row is not built again.
+    const shown = new Map(this.messages.map((message) => [message.id, message]));
     // Local copies still waiting for their stored copy, oldest first so each stored one takes the earliest.
     const waiting = this.messages.filter(isLocalCopy).reverse();
     const next: ChatMessage[] = [];
     for (const message of stored) {
-      if (shownIds.has(message.id)) {
-        next.push(message);
+      const kept = shown.get(message.id);
+      if (kept !== undefined) {
+        next.push(kept);
       } else if (message.senderId !== me) {
         next.push(message);
       } else {

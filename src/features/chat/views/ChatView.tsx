@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { locator } from '@/core/di/locator';
@@ -101,6 +101,28 @@ export function ChatView({ chat, chatId }: ChatViewProps) {
   return <OpenChat chat={loaded} />;
 }
 
+interface MessageItemProps {
+  message: ChatMessage;
+  /** When the message below in time was sent; none for the oldest. */
+  olderSentAt: number | undefined;
+  isMine: boolean;
+  onDelete: (id: string) => void;
+  isDeleting: boolean;
+}
+
+/**
+ * One message of the list, with its day label when it opens a day. A new
+ * snapshot rebuilds only the rows whose message or neighbour changed.
+ */
+const MessageItem = memo(function MessageItem({ olderSentAt, ...props }: MessageItemProps) {
+  const dated = olderSentAt === undefined || !isSameDay(olderSentAt, props.message.sentAt);
+  return (
+    <View style={styles.item}>
+      {dated ? <DatedChatMessageRow {...props} /> : <ChatMessageRow {...props} />}
+    </View>
+  );
+});
+
 function OpenChat({ chat }: { chat: Chat }) {
   const vm = useViewModel(() => new ChatViewModel(), {
     onReady: (model) => void model.openChat(chat),
@@ -109,6 +131,7 @@ function OpenChat({ chat }: { chat: Chat }) {
   const other = vm.otherParticipant;
   const me = vm.me;
   const messages = vm.messages;
+  const deleteMessage = useCallback((id: string) => void vm.deleteMessage(id), [vm]);
 
   const report = () => {
     if (other === null) return;
@@ -120,21 +143,15 @@ function OpenChat({ chat }: { chat: Chat }) {
     );
   };
 
-  const renderItem = ({ item, index }: { item: ChatMessage; index: number }) => {
-    const older = messages[index + 1];
-    const dated = older === undefined || !isSameDay(older.sentAt, item.sentAt);
-    const props = {
-      message: item,
-      isMine: item.senderId === me,
-      onDelete: (id: string) => void vm.deleteMessage(id),
-      isDeleting: vm.deletingMessageId === item.id,
-    };
-    return (
-      <View style={styles.item}>
-        {dated ? <DatedChatMessageRow {...props} /> : <ChatMessageRow {...props} />}
-      </View>
-    );
-  };
+  const renderItem = ({ item, index }: { item: ChatMessage; index: number }) => (
+    <MessageItem
+      message={item}
+      olderSentAt={messages[index + 1]?.sentAt}
+      isMine={item.senderId === me}
+      onDelete={deleteMessage}
+      isDeleting={vm.deletingMessageId === item.id}
+    />
+  );
 
   return (
     <View style={styles.page} testID="chat-view">

@@ -1,6 +1,8 @@
+import { success } from '@/core/api/ApiResult';
 import { locator } from '@/core/di/locator';
 import { fireAppEvent, SignedOutEvent } from '@/core/events/appEventBus';
 import { PostType } from '@/core/models/postEnums';
+import { PostsPage } from '@/core/models/postsPage';
 import { RemoteConfigService } from '@/core/remote_config/RemoteConfigService';
 import {
   ChatRepository,
@@ -18,6 +20,7 @@ import {
 import { FeedScrollController } from '@/features/feed/services/FeedScrollController';
 import { ForumFeedViewModel } from '@/features/feed/view-models/ForumFeedViewModel';
 import { HomeFeedViewModel } from '@/features/feed/view-models/HomeFeedViewModel';
+import * as homeStartup from '@/features/feed/view-models/homeStartup';
 import {
   HomeTab,
   HomeViewModel,
@@ -323,16 +326,34 @@ describe('unread chats', () => {
 });
 
 describe('a start of the home screen', () => {
-  it('decides afresh whether it was opened for a push message, and starts both first loads', async () => {
-    const homeLoad = jest.spyOn(homeFeed, 'loadInitial').mockResolvedValue();
-    const forumLoad = jest.spyOn(forum, 'loadInitial').mockResolvedValue();
+  it('runs one start-up at a time; a home screen that goes stops its own run', async () => {
+    const runs: { cancelled: boolean }[] = [];
+    const release: (() => void)[] = [];
+    jest.spyOn(homeStartup, 'runHomeStartup').mockImplementation(async (_home, _services, run) => {
+      runs.push(run!);
+      await new Promise<void>((resolve) => release.push(resolve));
+    });
     home.openedForPushOrLink = true;
-    await home.onReady();
+    const first = {};
+    const firstRun = home.onReady(first);
+    await waitUntil(() => runs.length === 1);
     expect(home.openedForPushOrLink).toBe(false);
-    expect(homeLoad).toHaveBeenCalledTimes(1);
-    expect(forumLoad).toHaveBeenCalledTimes(1);
-    expect(homeFeed.dailySwipesLoaded).toBe(true);
-    expect(chats.watches).toHaveLength(1);
+
+    // A second home screen while the first run is under way starts nothing.
+    await home.onReady({});
+    expect(runs).toHaveLength(1);
+
+    // Another screen going away leaves the run alone; its own screen going away stops it.
+    home.onHomeScreenRemoved({});
+    expect(runs[0]!.cancelled).toBe(false);
+    home.onHomeScreenRemoved(first);
+    expect(runs[0]!.cancelled).toBe(true);
+
+    // Once stopped, a new home screen starts its own run.
+    const secondRun = home.onReady({});
+    await waitUntil(() => runs.length === 2);
+    release.forEach((done) => done());
+    await Promise.all([firstRun, secondRun]);
   });
 
   it.each([
@@ -342,8 +363,18 @@ describe('a start of the home screen', () => {
   ])('with %i tooltip showings the tooltip is due: %s', async (shown, due) => {
     start(member({}, { numberOfDetectiveTooltipsShown: shown }));
     jest.spyOn(homeFeed, 'loadInitial').mockResolvedValue();
-    await home.onReady();
+    const services = homeStartup.defaultHomeStartupServices(home);
+    await homeStartup.runHomeStartup(home, {
+      ...services,
+      prompt: (step) => step(),
+      checkTermsAccepted: async () => undefined,
+      offerFaceIdLock: async () => undefined,
+      checkPendingWarning: async () => undefined,
+      fetchMyManPosts: async () => success(new PostsPage([], 0)),
+      loadForum: async () => undefined,
+    });
     expect(home.showDetectiveTooltip).toBe(due);
+    expect(homeFeed.dailySwipesLoaded).toBe(true);
   });
 });
 

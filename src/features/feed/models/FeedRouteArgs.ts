@@ -18,3 +18,24 @@ export interface FeedRouteArgs {
   readonly minAge: number;
   readonly maxAge: number;
 }
+
+/** A search text is set and not empty. */
+export function feedArgsHaveSearch(args: FeedRouteArgs): boolean {
+  return args.search !== null && args.search !== '';
+}
+
+/** A distance, a flag filter, a city or an age bound is set. */
+export function feedArgsHaveFilters(args: FeedRouteArgs): boolean {
+  return (
+    args.maxDistance !== null ||
+    args.hasGreenFlags ||
+    args.hasRedFlags ||
+    args.locationId !== null ||
+    args.minAge !== 18 ||
+    args.maxAge !== 75
+  );
+}
+
+export function feedArgsHaveSearchOrFilters(args: FeedRouteArgs): boolean {
+  return feedArgsHaveSearch(args) || feedArgsHaveFilters(args);
+}

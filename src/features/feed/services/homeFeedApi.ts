@@ -1,8 +1,8 @@
 import { ApiClient, type QueryValue } from '@/core/api/ApiClient';
 import type { ApiResult } from '@/core/api/ApiResult';
-import { readModel } from '@/core/api/readModel';
+import { readModelWith } from '@/core/api/readModel';
 import { locator } from '@/core/di/locator';
-import { PostsPage, PostsPageModel } from '@/core/models/postsPage';
+import type { PostsPage } from '@/core/models/postEntities';
 import type { SortFeedBy } from '@/features/feed/models/SortFeedBy';
 
 /** How many posts the home feed asks for per request. */
@@ -51,9 +51,10 @@ export async function fetchHomeFeedPage(
   api: ApiClient = locator.get(ApiClient),
 ): Promise<ApiResult<PostsPage>> {
   const result = await api.apiGet(HOME_FEED_PATH, homeFeedQuery(request));
-  return readModel(
+  return readModelWith(
     result,
-    (json) => {
+    () => import('@/core/models/postsPage'),
+    ({ PostsPageModel }, json) => {
       const body = json as { posts?: unknown } | null;
       const model = PostsPageModel.fromJson({ posts: body?.posts });
       return PostsPageModel.toEntity({ posts: model.posts, count: 0 });

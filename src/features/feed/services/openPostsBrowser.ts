@@ -44,21 +44,30 @@ export function feedRouteArgsFrom(viewModel: HomeFeedState, index: number): Feed
   };
 }
 
+/** Squat screens and large text get the list; tall screens get the snapping pages. */
+export function postsBrowserRoute(
+  screenRatio: number,
+  textScale: number,
+): '/feedListView' | '/men-feed-snapping-view' {
+  const list = screenRatio <= 1.85 || (textScale > 1.3 && screenRatio <= 2.0) || textScale > 1.5;
+  return list ? '/feedListView' : '/men-feed-snapping-view';
+}
+
 /**
- * Opens the home feed's posts as full cards from the tapped one on. The
- * screen's proportions and text scale will choose between the list and the
- * snapping pages; until the posts browser is built it always opens the list.
+ * Opens the home feed's posts as full cards from the tapped one on, as a
+ * list or as snapping pages by the screen's proportions (height over width)
+ * and the member's text scale.
  */
 export async function openPostsBrowser(
   viewModel: HomeFeedState,
   index: number,
-  _screenRatio: number,
-  _textScale: number,
+  screenRatio: number,
+  textScale: number,
 ): Promise<void> {
   try {
     await locator
       .get(NavigationService)
-      .navigateTo('/feedListView', feedRouteArgsFrom(viewModel, index));
+      .navigateTo(postsBrowserRoute(screenRatio, textScale), feedRouteArgsFrom(viewModel, index));
   } catch (error) {
     AppLogger.instance.warning(`The posts browser could not be opened: ${String(error)}`);
   }

@@ -13,6 +13,7 @@ import { SortFeedBy } from '@/features/feed/models/SortFeedBy';
 import { FeedScrollController } from '@/features/feed/services/FeedScrollController';
 import { fetchHomeFeedPage, HOME_FEED_PAGE_LIMIT } from '@/features/feed/services/homeFeedApi';
 import { homeFeedSearchText } from '@/features/feed/services/homeFeedSearchText';
+import { setPostingMark } from '@/features/feed/services/postingMark';
 import { showAlertPrompt } from '@/features/notifications/services/alertPrompt';
 import { showSafetyToolsPromo } from '@/features/safety_tools/services/safetyToolsDialogs';
 import { TextEditingController } from '@/shared/elements/TextEditingController';
@@ -29,6 +30,9 @@ export const MAX_EMPTY_BUCKETS_IN_A_ROW = 10;
 export const TIME_AGO_MAX_DAYS = 28;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** A trending post is new when this long before its end lies after the last offer. */
+export const TRENDING_NEW_WINDOW_MS = 3 * DAY_MS;
 
 /** Deletes the stored distance filter of the home feed. */
 export async function removeMaxDistanceSetting(): Promise<void> {
@@ -118,6 +122,11 @@ export class HomeFeedViewModel extends ViewModel {
   setLoading(value: boolean): void {
     this.isLoading = value;
     this.notify();
+  }
+
+  /** The create-post bar: shown at 0 (true), or filled in about a second and hidden (false). */
+  setPosting(posting: boolean): Promise<void> {
+    return setPostingMark(this, posting);
   }
 
   /** Reloads the feed from the first bucket with the current search text and filters. */
@@ -380,12 +389,151 @@ export class HomeFeedViewModel extends ViewModel {
   // -- featured posts --------------------------------------------------------
 
   /**
-   * The day's featured posts. Until the daily swipes are built this only
-   * marks them loaded, so the grid leaves its skeleton.
+   * The day's featured posts: the man of the day and the newly trending
+   * posts as swipe cards, then the poll of the day, one sheet at a time;
+   * each is offered once (the local store remembers). Nothing is fetched for
+   * a start opened for a push message or a link.
    */
-  async loadDailySwipes(_openedForPushOrLink: boolean): Promise<void> {
+  async loadDailySwipes(openedForPushOrLink: boolean): Promise<void> {
+    if (openedForPushOrLink) {
+      this.dailySwipesLoaded = true;
+      this.notify();
+      return;
+    }
+    let showMan = false;
+    let showPoll = false;
+    let newTrending: Post[] = [];
+    try {
+      const { PostApi } = await import('@/features/posts/services/PostApi');
+      const api = new PostApi();
+      const [man, poll, trending] = await Promise.all([
+        api.fetchManOfTheDay(),
+        api.fetchPollOfTheDay(),
+        api.fetchTrendingPosts(this.isMarketerMode()),
+      ]);
+      showMan = await this.takeManOfTheDay(man);
+      showPoll = await this.takePollOfTheDay(poll);
+      newTrending = await this.takeNewTrendingPosts(trending);
+    } catch (error) {
+      // The feed never waits on featured posts it could not get.
+      AppLogger.instance.warning(`The daily swipes could not be loaded: ${String(error)}`);
+    }
+
+    let skipAll = false;
+    const onSkipAll = () => {
+      skipAll = true;
+    };
     this.dailySwipesLoaded = true;
     this.notify();
+    if (this.trendingPosts.length > 0 || this.manOfTheDay !== null) this.rebuildList();
+
+    if (!showMan && !showPoll && newTrending.length === 0) return;
+    const sheets = await import('@/features/feed/services/dailySwipeDialogs');
+    const show = async (open: () => Promise<void>) => {
+      try {
+        await open();
+      } catch (error) {
+        AppLogger.instance.warning(`A daily swipe sheet could not be shown: ${String(error)}`);
+      }
+    };
+    if (showMan && this.manOfTheDay !== null) {
+      const post = this.manOfTheDay;
+      await show(() => sheets.showDailySwipeSheet(post, onSkipAll));
+    }
+    if (!skipAll) {
+      for (const post of newTrending) {
+        await show(() => sheets.showDailySwipeSheet(post, onSkipAll));
+        if (skipAll) break;
+      }
+    }
+    if (!skipAll && showPoll && this.pollOfTheDay !== null) {
+      const post = this.pollOfTheDay;
+      await show(() => sheets.showPollOfTheDaySheet(post));
+    }
+  }
+
+  private isMarketerMode(): boolean {
+    return locator.get(SessionService).isMarketerMode;
+  }
+
+  /** Keeps the man of the day; true when it is one not offered before. */
+  async takeManOfTheDay(result: ApiResult<Post>): Promise<boolean> {
+    if (!result.ok || this.isMarketerMode()) {
+      this.manOfTheDay = null;
+      const head = this.posts[0];
+      if (head?.isManOfTheDay === true) {
+        this.posts.splice(0, 1);
+        // The total of this feed is 0 when its endpoint sends none; it never goes below.
+        this.total = Math.max(0, this.total - 1);
+        this.notify();
+      }
+      return false;
+    }
+    const post = result.value;
+    this.manOfTheDay = post;
+    const offered = await this.readSwipeStore('manOfTheDayId');
+    if (offered === post.id) {
+      this.notify();
+      return false;
+    }
+    this.writeSwipeStore({ manOfTheDayId: post.id });
+    return true;
+  }
+
+  /** Keeps the poll of the day; true when it is one not offered before. */
+  async takePollOfTheDay(result: ApiResult<Post>): Promise<boolean> {
+    if (!result.ok || this.isMarketerMode()) {
+      this.pollOfTheDay = null;
+      return false;
+    }
+    const post = result.value;
+    this.pollOfTheDay = post;
+    if ((await this.readSwipeStore('pollOfTheDayId')) === post.id) return false;
+    this.writeSwipeStore({ pollOfTheDayId: post.id });
+    return true;
+  }
+
+  /**
+   * Keeps the trending posts, latest `trendingUntil` first, and answers the
+   * ones that became trending since they were last offered.
+   */
+  async takeNewTrendingPosts(result: ApiResult<Post[]>): Promise<Post[]> {
+    if (!result.ok) return [];
+    const until = (post: Post) => post.trendingUntil?.getTime() ?? Number.NEGATIVE_INFINITY;
+    this.trendingPosts = [...result.value].sort((a, b) => until(b) - until(a));
+    if (this.trendingPosts.length === 0) return [];
+    const lastSeen = await this.readSwipeStore('lastSeenTrendingPosts');
+    const fresh = this.trendingPosts.filter((post) => {
+      if (post.trendingUntil === null) return false;
+      if (!(lastSeen instanceof Date)) return true;
+      return post.trendingUntil.getTime() - TRENDING_NEW_WINDOW_MS > lastSeen.getTime();
+    });
+    if (fresh.length > 0) {
+      try {
+        await LocalStore.write({ lastSeenTrendingPosts: new Date(this.now()) }, 'swipePosts');
+      } catch (error) {
+        AppLogger.instance.warning(`The trending time could not be stored: ${String(error)}`);
+      }
+    }
+    return fresh;
+  }
+
+  private async readSwipeStore(
+    key: 'manOfTheDayId' | 'pollOfTheDayId' | 'lastSeenTrendingPosts',
+  ): Promise<string | Date | null> {
+    try {
+      return await LocalStore.read(key, 'swipePosts');
+    } catch (error) {
+      AppLogger.instance.warning(`The daily swipes store could not be read: ${String(error)}`);
+      return null;
+    }
+  }
+
+  /** Written before any sheet shows, not waited for. */
+  private writeSwipeStore(entries: { manOfTheDayId: string } | { pollOfTheDayId: string }): void {
+    LocalStore.write(entries, 'swipePosts').catch((error: unknown) =>
+      AppLogger.instance.warning(`The daily swipes store could not be written: ${String(error)}`),
+    );
   }
 
   dispose(): void {

@@ -11,19 +11,16 @@ import {
   type UnreadChatsSnapshot,
 } from '@/features/chat/services/ChatRepository';
 import type { ScrollDirectionSource } from '@/features/feed/services/FeedScrollController';
-import { updateDeviceToken } from '@/features/notifications/services/deviceToken';
-import { PushNotificationService } from '@/features/notifications/services/PushNotificationService';
-import { UnreadCountNotifier } from '@/features/notifications/services/UnreadCountNotifier';
 import { CreatePostViewModel } from '@/features/posts/view-models/CreatePostViewModel';
 import { showToolsFeedback } from '@/features/safety_tools/services/safetyToolsDialogs';
 import { MenLookUpViewModel } from '@/features/safety_tools/view-models/MenLookUpViewModel';
-import { identityFacility } from '@/platform/identity';
 import { dismissAllToasts } from '@/shared/overlays/toasts';
 import { scrollToTop } from '@/shared/view-model/ScrollController';
 import { ViewModel } from '@/shared/view-model/ViewModel';
 
 import { ForumFeedViewModel } from './ForumFeedViewModel';
 import { HomeFeedViewModel } from './HomeFeedViewModel';
+import type { HomeStartupRun } from './homeStartup';
 
 /** The home tabs, by index. */
 export const HomeTab = {
@@ -35,9 +32,6 @@ export const HomeTab = {
 } as const;
 
 export const HOME_TAB_COUNT = 5;
-
-/** The safety-tools tooltip is due while it was shown fewer times than this. */
-export const DETECTIVE_TOOLTIP_MAX_SHOWINGS = 3;
 
 export interface SetTabOptions {
   /** Whether opening the forum records its newest post as seen (default true). */
@@ -224,73 +218,37 @@ export class HomeViewModel extends ViewModel {
     }
   }
 
+  /** The start-up run under way, with the home screen that began it. */
+  private startup: { run: HomeStartupRun; screen: object | undefined } | null = null;
+
   /**
-   * Runs each time a home screen is created: wires the shell to the member
-   * and starts the first loads of both feeds. The start-up prompts (terms,
-   * warnings, rating, push and link handling, daily swipes) join this
-   * sequence with their features.
+   * Runs each time a home screen is created: the start-up checks, the first
+   * loads of both feeds, what the app was opened for, the prompts and the
+   * daily swipes (see homeStartup.ts, loaded with the first home screen).
+   * While a run is under way a new home screen starts no second one; a run
+   * whose home screen has gone stops before its next prompt.
    */
-  async onReady(): Promise<void> {
+  async onReady(screen?: object): Promise<void> {
+    if (this.startup !== null && !this.startup.run.cancelled) return;
+    const run: HomeStartupRun = { cancelled: false };
+    const current = { run, screen };
+    this.startup = current;
     // A new start decides afresh whether it was opened for a push message or a link.
     this.openedForPushOrLink = false;
-    this.listenUnreadChats();
-
-    const forum = locator.get(ForumFeedViewModel);
-    const homeFeed = locator.get(HomeFeedViewModel);
-    void forum.loadInitial();
-    void homeFeed.loadInitial();
-
-    this.attachBarScrollListeners([
-      forum.scrollController,
-      homeFeed.scrollController,
-      locator.get(CreatePostViewModel).scrollController,
-    ]);
-
-    const shown = this.member()?.flags.numberOfDetectiveTooltipsShown ?? 0;
-    this.showDetectiveTooltip = shown < DETECTIVE_TOOLTIP_MAX_SHOWINGS;
-    if (this.showDetectiveTooltip) this.notify();
-
     try {
-      this.openedForPushOrLink = await this.startNotifications();
+      const { defaultHomeStartupServices, runHomeStartup } = await import('./homeStartup');
+      if (run.cancelled) return;
+      await runHomeStartup(this, defaultHomeStartupServices(this), run);
     } catch (error) {
-      AppLogger.instance.warning(`Notifications not started: ${String(error)}`);
+      AppLogger.instance.warning(`Home start-up stopped: ${String(error)}`);
+    } finally {
+      if (this.startup === current) this.startup = null;
     }
-
-    await homeFeed.loadDailySwipes(this.openedForPushOrLink);
   }
 
-  /**
-   * The unread count, the push permission, the device's registration, the
-   * cleared notifications and the message that launched the app; true when
-   * such a message is being opened. None of it holds up the home screen.
-   */
-  private async startNotifications(): Promise<boolean> {
-    const ignore = (what: string) => (error: unknown) =>
-      AppLogger.instance.debug(`${what}: ${String(error)}`);
-    void locator.get(UnreadCountNotifier).refreshUnreadCount().catch(ignore('Unread count'));
-    const push = locator.get(PushNotificationService);
-    push.openForumTab = () => this.setTab(HomeTab.forum);
-    try {
-      await push.requestPermission();
-    } catch (error) {
-      ignore('Push permission')(error);
-    }
-    void this.registerDevice(push).catch(ignore('Device not registered'));
-    // The notification facility loads with its first use, not with the home screen.
-    void import('@/features/notifications/services/localNotifications')
-      .then(({ clearLocalNotifications }) => clearLocalNotifications())
-      .catch(ignore('Notifications not cleared'));
-    return push.openInitialMessage().catch(() => false);
-  }
-
-  private async registerDevice(push: PushNotificationService): Promise<void> {
-    const token = await push.getDeviceToken();
-    const idToken = await identityFacility.currentIdToken();
-    if (token.ok && idToken !== null) await updateDeviceToken(token.value, idToken);
-  }
-
-  /** The home screen went away: its live subscriptions end with it. */
-  onHomeScreenRemoved(): void {
+  /** The home screen went away: its live subscriptions end with it, and so does its start-up run. */
+  onHomeScreenRemoved(screen?: object): void {
+    if (this.startup !== null && this.startup.screen === screen) this.startup.run.cancelled = true;
     this.stopListeningUnreadChats();
   }
 

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
 import type { PostType } from '@/core/models/postEnums';
-import { showPostTypePicker } from '@/features/posts/views/PostTypePickerSheet';
 import { AppColors } from '@/shared/theme/colors';
 
 import { PlusIcon } from './feedIcons';
@@ -29,7 +28,10 @@ export function CreatePostButton({ visible, onCreate }: CreatePostButtonProps) {
   }, [shown, visible]);
 
   const pick = async () => {
-    const picked = await showPostTypePicker();
+    // The sheet loads with its first opening, not with the home screen.
+    const picker = await import('@/features/posts/views/PostTypePickerSheet').catch(() => null);
+    if (!picker) return;
+    const picked = await picker.showPostTypePicker();
     if (picked) onCreate(picked.postType, picked.isAudio);
   };
 

@@ -1,6 +1,288 @@
-import { ScreenPlaceholder } from '@/core/navigation/RoutePlaceholders';
+import { createElement, useCallback, useEffect, useState } from 'react';
+import {
+  FlatList,
+  type GestureResponderEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
-/** The forum tab, home tab 1. Its list comes with the forum feed; until then the tab shows its name. */
-export function ForumFeedTab() {
-  return <ScreenPlaceholder screen="ForumFeedTab" inTab />;
+import { locator } from '@/core/di/locator';
+import type { Post } from '@/core/models/post';
+import { NavigationService } from '@/core/navigation/NavigationService';
+import { FeedRefreshNotifier } from '@/features/feed/services/FeedRefreshNotifier';
+import { ForumFeedViewModel } from '@/features/feed/view-models/ForumFeedViewModel';
+import { HomeTab, HomeViewModel } from '@/features/feed/view-models/HomeViewModel';
+import { PostCard } from '@/features/posts/views/PostCard';
+import { SearchField } from '@/shared/elements/SearchField';
+import { Spinner } from '@/shared/elements/Spinner';
+import { AppColors } from '@/shared/theme/colors';
+import { appFont } from '@/shared/theme/typography';
+import { useWatch } from '@/shared/view-model/providers';
+import { useListenable } from '@/shared/view-model/useViewModel';
+
+import { FilterIcon } from './feedIcons';
+import { ForumFilterSheet } from './ForumFilterSheet';
+
+/** Scrolled this close to the end, the list counts as at its end. */
+const END_TOLERANCE_PX = 1;
+
+/** The forum view-models whose tab has run its one-time set-up. */
+const readied = new WeakSet<ForumFeedViewModel>();
+
+/** The tab's set-up, once per view-model: the spinner until the first load, and paging at the list's end. */
+export function readyForumFeed(viewModel: ForumFeedViewModel): void {
+  if (readied.has(viewModel)) return;
+  readied.add(viewModel);
+  viewModel.setBusy(true);
+  viewModel.scrollController.addScrollListener(({ extentAfter }) => {
+    if (extentAfter < END_TOLERANCE_PX && viewModel.canLoadMore) void viewModel.loadNextPage();
+  });
 }
+
+/** Opens the forum's filter sheet over the current filters. */
+export function showForumFilterSheet(viewModel: ForumFeedViewModel): Promise<unknown> {
+  const sheet = createElement(ForumFilterSheet, {
+    location: viewModel.location,
+    sortBy: viewModel.sortBy,
+    postType: viewModel.postType,
+    hasAudio: viewModel.hasAudio,
+    onApply: viewModel.applyFilters.bind(viewModel),
+    onClear: viewModel.clearFilters.bind(viewModel),
+  });
+  try {
+    return locator
+      .get(NavigationService)
+      .showBottomSheet(sheet)
+      .catch(() => undefined);
+  } catch {
+    // No navigator yet: nothing to open the sheet on.
+    return Promise.resolve();
+  }
+}
+
+/** A row of the list: the posting bar, or a post at its index in the view-model's list. */
+type ForumRow = { kind: 'progress' } | { kind: 'post'; post: Post; index: number };
+
+export function forumRows(viewModel: ForumFeedViewModel): ForumRow[] {
+  const rows: ForumRow[] = viewModel.posts.map((post, index) => ({ kind: 'post', post, index }));
+  if (viewModel.isCreatingPost) rows.unshift({ kind: 'progress' });
+  return rows;
+}
+
+/** What the body shows. */
+export function forumBody(viewModel: ForumFeedViewModel): 'spinner' | 'rows' | 'empty' {
+  if (viewModel.isBusy) return 'spinner';
+  if (viewModel.posts.length > 0 || viewModel.isLoading) return 'rows';
+  return 'empty';
+}
+
+function ForumHeader({ viewModel }: { viewModel: ForumFeedViewModel }) {
+  useListenable(viewModel.searchController);
+  return (
+    <View style={styles.header}>
+      <View style={styles.search}>
+        <SearchField
+          hint="Search by topic"
+          controller={viewModel.searchController}
+          minLength={1}
+          onSearch={(text) => void viewModel.searchFor(text)}
+          onClear={() => void viewModel.searchFor('')}
+          testID="forum-search-field"
+        />
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={viewModel.hasActiveFilters ? 'Filters, on' : 'Filters'}
+        onPress={() => void showForumFilterSheet(viewModel)}
+        style={styles.filter}
+        testID="forum-filter-button"
+      >
+        <FilterIcon />
+        {viewModel.hasActiveFilters && <View style={styles.dot} testID="forum-filter-active-dot" />}
+      </Pressable>
+    </View>
+  );
+}
+
+function ProgressRow({ progress }: { progress: number }) {
+  return (
+    <View style={styles.progressRow} testID="forum-posting-progress">
+      <View
+        style={styles.progressTrack}
+        role="progressbar"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(progress * 100)}
+        aria-label="Posting"
+      >
+        <View style={[styles.progressFill, { width: `${Math.round(progress * 100)}%` }]} />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The second home tab: the topic search and the filter button over the
+ * forum's posts as full cards, drawn only near the visible part. Pulling
+ * down reloads; the end of the list loads the next page.
+ */
+export function ForumFeedTab() {
+  const viewModel = useWatch(ForumFeedViewModel);
+  const feedRefresh = useWatch(FeedRefreshNotifier);
+  const [refreshing, setRefreshing] = useState(false);
+  const [fingers, setFingers] = useState(0);
+  const [version, setVersion] = useState(0);
+  // The cards are drawn from the first time the tab is shown: the home screen starts without them.
+  const home = useWatch(HomeViewModel);
+  const [shown, setShown] = useState(false);
+  if (!shown && home.currentTab === HomeTab.forum) setShown(true);
+
+  useEffect(() => readyForumFeed(viewModel), [viewModel]);
+  // Rows are drawn again after any change to posts elsewhere.
+  useEffect(() => feedRefresh.addListener(() => setVersion((n) => n + 1)), [feedRefresh]);
+  // A field emptied by keys drops the applied search.
+  useEffect(
+    () =>
+      viewModel.searchController.addListener(
+        () => void viewModel.onSearchTextChanged(viewModel.searchController.text),
+      ),
+    [viewModel],
+  );
+
+  const controller = viewModel.scrollController;
+  const attachList = useCallback(
+    (list: FlatList<ForumRow> | null) => controller.ref(list),
+    [controller],
+  );
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => controller.handleScroll(event),
+    [controller],
+  );
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await viewModel.refresh();
+    } finally {
+      setRefreshing(false);
+    }
+  }, [viewModel]);
+
+  const countFingers = (event: GestureResponderEvent) =>
+    setFingers(event.nativeEvent.touches?.length ?? 0);
+
+  const body = forumBody(viewModel);
+  const rows = body === 'rows' && shown ? forumRows(viewModel) : [];
+  const renderRow: ListRenderItem<ForumRow> = ({ item }) =>
+    item.kind === 'progress' ? (
+      <ProgressRow progress={viewModel.creatingPostProgress} />
+    ) : (
+      <View>
+        {item.index > 0 && <View style={styles.divider} />}
+        <View style={styles.card}>
+          <PostCard
+            key={item.post.id}
+            post={item.post}
+            interactive
+            popBeforeEditing={false}
+            onDeleted={() => viewModel.removePostAt(item.index)}
+          />
+        </View>
+      </View>
+    );
+
+  return (
+    <View
+      style={styles.tab}
+      onTouchStart={countFingers}
+      onTouchEnd={countFingers}
+      onTouchCancel={countFingers}
+      testID="forum-feed-tab"
+    >
+      <FlatList
+        ref={attachList}
+        data={rows}
+        extraData={version}
+        keyExtractor={(row) => (row.kind === 'progress' ? 'progress' : row.post.id)}
+        renderItem={renderRow}
+        ListHeaderComponent={<ForumHeader viewModel={viewModel} />}
+        ListEmptyComponent={
+          body === 'spinner' ? (
+            <View style={styles.centre} testID="forum-feed-loading">
+              <Spinner color={AppColors.lavender} />
+            </View>
+          ) : body === 'empty' ? (
+            <View style={styles.centre} testID="forum-feed-empty">
+              <Text style={styles.emptyText}>
+                {'There are still no posts in your location.\nStart by creating a new post!'}
+              </Text>
+            </View>
+          ) : null
+        }
+        ListFooterComponent={
+          <View style={styles.bottomSpace}>
+            {rows.length > 0 && viewModel.isLoading && (
+              <View style={styles.footer} testID="forum-feed-loading-more">
+                <Spinner color={AppColors.lavender} />
+              </View>
+            )}
+          </View>
+        }
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        scrollEnabled={fingers < 2}
+        alwaysBounceVertical
+        refreshing={refreshing}
+        onRefresh={() => void onRefresh()}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        initialNumToRender={3}
+        maxToRenderPerBatch={2}
+        updateCellsBatchingPeriod={16}
+        windowSize={5}
+        removeClippedSubviews
+        testID="forum-feed-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { flex: 1, backgroundColor: AppColors.cream },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 8 },
+  search: { flex: 1 },
+  filter: {
+    width: 46,
+    height: 46,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: AppColors.black,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: {
+    position: 'absolute',
+    top: 5,
+    right: 5,
+    width: 9,
+    height: 9,
+    borderRadius: 4.5,
+    backgroundColor: AppColors.mintGreen,
+    borderWidth: 1,
+    borderColor: AppColors.black,
+  },
+  progressRow: { paddingHorizontal: 24, paddingVertical: 15 },
+  progressTrack: { height: 6, borderRadius: 3, backgroundColor: 'rgb(224, 224, 224)' },
+  progressFill: { height: 6, borderRadius: 3, backgroundColor: AppColors.mintGreen },
+  divider: { height: 1, backgroundColor: AppColors.black },
+  card: { paddingHorizontal: 12 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 120 },
+  emptyText: { ...appFont(500), fontSize: 16, color: AppColors.black, textAlign: 'center' },
+  footer: { alignItems: 'center', paddingVertical: 16 },
+  bottomSpace: { height: 140 },
+});

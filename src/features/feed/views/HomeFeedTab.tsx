@@ -159,12 +159,16 @@ export function HomeFeedTab() {
     [rowLength, headerHeight],
   );
 
-  const renderRow: ListRenderItem<MenGridRow> = ({ item }) =>
-    item.largeLeft ? (
-      <MenGridRowLargeLeft row={item} width={width} viewModel={viewModel} />
-    ) : (
-      <MenGridRowLargeRight row={item} width={width} viewModel={viewModel} />
-    );
+  // One function while the width stays: the list then redraws only the rows that changed.
+  const renderRow: ListRenderItem<MenGridRow> = useCallback(
+    ({ item }) =>
+      item.largeLeft ? (
+        <MenGridRowLargeLeft row={item} width={width} viewModel={viewModel} />
+      ) : (
+        <MenGridRowLargeRight row={item} width={width} viewModel={viewModel} />
+      ),
+    [width, viewModel],
+  );
 
   return (
     <View style={styles.tab} onLayout={onLayout} testID="home-feed-tab">
@@ -186,20 +190,27 @@ export function HomeFeedTab() {
           </View>
         }
         onScroll={onScroll}
-        scrollEventThrottle={16}
+        scrollEventThrottle={SCROLL_EVENT_THROTTLE_MS}
         refreshing={refreshing}
         onRefresh={() => void onRefresh()}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={4}
-        maxToRenderPerBatch={2}
-        updateCellsBatchingPeriod={16}
-        windowSize={5}
+        maxToRenderPerBatch={3}
+        updateCellsBatchingPeriod={SCROLL_EVENT_THROTTLE_MS}
+        windowSize={7}
         removeClippedSubviews
         testID="men-grid"
       />
     </View>
   );
 }
+
+/**
+ * Scroll events reach the list (and the feed's listeners) at most this often.
+ * Each one makes the list measure itself and may start a render; at every
+ * frame they cost more than the frames they follow.
+ */
+const SCROLL_EVENT_THROTTLE_MS = 50;
 
 const styles = StyleSheet.create({
   tab: { flex: 1, backgroundColor: AppColors.cream },

@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactNode, useEffect, useRef } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,17 +7,38 @@ import { appLifecycle, type LifecycleMessage } from '@/core/lifecycle/appLifecyc
 import { AppLogger } from '@/core/logging/AppLogger';
 import { SessionService } from '@/core/session/SessionService';
 import { HomeViewModel } from '@/features/feed/view-models/HomeViewModel';
-import { CreatePostView } from '@/features/posts/views/CreatePostView';
-import { ProfileTabView } from '@/features/profile/views/ProfileTabView';
-import { MenLookUpView } from '@/features/safety_tools/views/MenLookUpView';
 import { useInert } from '@/shared/overlays/inert';
 import { AppColors } from '@/shared/theme/colors';
 import { useWatch } from '@/shared/view-model/providers';
 
-import { ForumFeedTab } from './ForumFeedTab';
 import { HomeAppBarLogo } from './HomeAppBarLogo';
 import { HomeBottomBar, homeTabButtonId } from './HomeBottomBar';
 import { HomeFeedTab } from './HomeFeedTab';
+
+/**
+ * A tab whose module loads when the home screen first draws it, not with the
+ * screen: the home screen's own chunk is fetched while the splash plays, and
+ * only the first tab is needed to show it.
+ */
+function lazyTab(load: () => Promise<object>, exportName: string): ComponentType {
+  return lazy(async () => ({
+    default: (await load())[exportName as never] as ComponentType,
+  }));
+}
+
+const ForumFeedTab = lazyTab(() => import('./ForumFeedTab'), 'ForumFeedTab');
+const CreatePostView = lazyTab(
+  () => import('@/features/posts/views/CreatePostView'),
+  'CreatePostView',
+);
+const MenLookUpView = lazyTab(
+  () => import('@/features/safety_tools/views/MenLookUpView'),
+  'MenLookUpView',
+);
+const ProfileTabView = lazyTab(
+  () => import('@/features/profile/views/ProfileTabView'),
+  'ProfileTabView',
+);
 
 /** The five tab views, by index. */
 const TABS: readonly ComponentType[] = [
@@ -47,8 +68,9 @@ export function HomeView() {
   const home = useWatch(HomeViewModel);
 
   useEffect(() => {
-    void home.onReady();
-    return () => home.onHomeScreenRemoved();
+    const screen = {};
+    void home.onReady(screen);
+    return () => home.onHomeScreenRemoved(screen);
   }, [home]);
 
   // Every build takes the lifecycle channel; the home screen built last owns it.
@@ -63,7 +85,9 @@ export function HomeView() {
       <View style={styles.stack}>
         {TABS.map((Tab, index) => (
           <TabPage key={index} index={index} current={home.currentTab === index}>
-            <Tab />
+            <Suspense fallback={null}>
+              <Tab />
+            </Suspense>
           </TabPage>
         ))}
       </View>

@@ -1,6 +1,6 @@
 import { Dimensions, Image, PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Post } from '@/core/models/post';
+import type { Post } from '@/core/models/postEntities';
 import { openPostsBrowser } from '@/features/feed/services/openPostsBrowser';
 import type { HomeFeedViewModel } from '@/features/feed/view-models/HomeFeedViewModel';
 import { AppColors } from '@/shared/theme/colors';

@@ -1,21 +1,34 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useReducer, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { locator } from '@/core/di/locator';
 import type { Location } from '@/core/models/location';
 import { NavigationService } from '@/core/navigation/NavigationService';
-import type { SortFeedBy } from '@/features/feed/models/SortFeedBy';
+import { SortFeedBy } from '@/features/feed/models/SortFeedBy';
 import { AppButton } from '@/shared/elements/AppButton';
+import { BottomSheetBody } from '@/shared/elements/BottomSheetBody';
+import { LocationSearchField } from '@/shared/elements/LocationSearchField';
+import { RadioOptionRow } from '@/shared/elements/RadioOptionRow';
+import { RangeStepSlider, StepSlider } from '@/shared/elements/StepSlider';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 
-export interface MenFeedFilterSheetProps {
-  hasRedFlags: boolean;
-  hasGreenFlags: boolean;
-  maxDistance: number | null;
-  location: Location | null;
-  sortBy: SortFeedBy;
-  minAge: number;
-  maxAge: number;
+import { FlagIcon } from './feedIcons';
+import {
+  AGE_DIVISIONS,
+  AGE_MAX,
+  AGE_MIN,
+  DISTANCE_DIVISIONS,
+  DISTANCE_MAX,
+  DISTANCE_MIN,
+  distanceLabel,
+  distanceText,
+  MenFeedFilterSheetState,
+  type MenFeedFilterValues,
+} from './filterSheetStates';
+import { FilterSheetHeader, sheetStyles } from './ForumFilterSheet';
+
+export interface MenFeedFilterSheetProps extends MenFeedFilterValues {
   onApply: (
     hasRedFlags: boolean,
     hasGreenFlags: boolean,
@@ -25,47 +38,156 @@ export interface MenFeedFilterSheetProps {
     minAge: number,
     maxAge: number,
   ) => void;
+  /** Resets the home feed's filters, closes the sheet and reloads. */
   onClear: () => Promise<void>;
 }
 
-/**
- * The home feed's filter sheet. Its option rows (city, distance, ages, sort,
- * flags) arrive with the filter sheets; this one offers the frame's two
- * actions over the filters it was opened with.
- */
+/** The home feed's filters: city, distance, ages, sort and flags, applied on "Filter". */
 export function MenFeedFilterSheet(props: MenFeedFilterSheetProps) {
+  const [state] = useState(() => new MenFeedFilterSheetState(props));
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const change = (action: () => void) => {
+    action();
+    rebuild();
+  };
+
   const apply = () => {
-    props.onApply(
-      props.hasRedFlags,
-      props.hasGreenFlags,
-      props.maxDistance,
-      props.location,
-      props.sortBy,
-      props.minAge,
-      props.maxAge,
-    );
+    if (state.hasChanges) {
+      props.onApply(
+        state.hasRedFlags,
+        state.hasGreenFlags,
+        state.maxDistance,
+        state.location,
+        state.sortBy,
+        state.minAge,
+        state.maxAge,
+      );
+    }
     locator.get(NavigationService).back();
   };
+
   return (
-    <View style={styles.column} testID="men-feed-filter-sheet">
-      <View style={styles.header}>
-        <Text style={styles.title}>Filter posts</Text>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => void props.onClear()}
+    <BottomSheetBody testID="men-feed-filter-sheet">
+      <ScrollView contentContainerStyle={sheetStyles.column} keyboardShouldPersistTaps="handled">
+        <FilterSheetHeader
+          clearing={false}
+          onClear={() => void props.onClear()}
           testID="men-feed-filter-clear"
-        >
-          <Text style={styles.clear}>Clear Filters</Text>
-        </Pressable>
+        />
+        <Text style={sheetStyles.section}>City</Text>
+        <LocationSearchField
+          hint="Set search location"
+          selected={state.location}
+          onChanged={(location) => change(() => state.chooseLocation(location))}
+          testID="men-feed-filter-city"
+        />
+        <Text style={sheetStyles.section}>Maximum distance</Text>
+        <StepSlider
+          min={DISTANCE_MIN}
+          max={DISTANCE_MAX}
+          divisions={DISTANCE_DIVISIONS}
+          value={state.distance}
+          label={distanceLabel}
+          name="Maximum distance"
+          onChange={(value) => change(() => state.setDistance(value))}
+          testID="men-feed-filter-distance"
+        />
+        <Text style={styles.under} testID="men-feed-filter-distance-text">
+          {distanceText(state.distance)}
+        </Text>
+        <Text style={sheetStyles.section}>Age range</Text>
+        <RangeStepSlider
+          min={AGE_MIN}
+          max={AGE_MAX}
+          divisions={AGE_DIVISIONS}
+          start={state.minAge}
+          end={state.maxAge}
+          names={['Youngest age', 'Oldest age']}
+          onChange={(start, end) => change(() => state.setAges(start, end))}
+          testID="men-feed-filter-ages"
+        />
+        <Text style={styles.under} testID="men-feed-filter-ages-text">
+          {`${state.minAge} to ${state.maxAge}`}
+        </Text>
+        <Text style={sheetStyles.section}>Sort by</Text>
+        {SortFeedBy.values.map((sort) => (
+          <RadioOptionRow
+            key={sort.name}
+            label={sort.label}
+            selected={state.sortBy === sort}
+            onTap={() => change(() => state.chooseSort(sort))}
+            testID={`men-feed-filter-sort-${sort.name}`}
+          />
+        ))}
+        <View style={styles.flagBoxes}>
+          <FlagBox
+            on={state.hasGreenFlags}
+            color={AppColors.mintGreen}
+            name="green flags"
+            onTap={() => change(() => state.toggleGreenFlags())}
+            testID="men-feed-filter-green"
+          />
+          <FlagBox
+            on={state.hasRedFlags}
+            color="#FF5E55"
+            name="red flags"
+            onTap={() => change(() => state.toggleRedFlags())}
+            testID="men-feed-filter-red"
+          />
+        </View>
+        <AppButton label="Filter" fullWidth onTap={apply} testID="men-feed-filter-apply" />
+      </ScrollView>
+    </BottomSheetBody>
+  );
+}
+
+function FlagBox({
+  on,
+  color,
+  name,
+  onTap,
+  testID,
+}: {
+  on: boolean;
+  color: string;
+  name: string;
+  onTap: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      role="switch"
+      aria-checked={on}
+      accessibilityLabel={`Post has ${name}`}
+      onPress={onTap}
+      style={[styles.flagBox, on ? styles.flagBoxOn : styles.flagBoxOff]}
+      testID={testID}
+    >
+      <Text style={[styles.flagTitle, on ? styles.flagTitleOn : null]}>Post has</Text>
+      <View style={styles.flags}>
+        {[0, 1, 2].map((n) => (
+          <FlagIcon key={n} size={18} color={on ? color : AppColors.disabledGrey} />
+        ))}
       </View>
-      <AppButton label="Filter" fullWidth onTap={apply} testID="men-feed-filter-apply" />
-    </View>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { padding: 20, gap: 24, backgroundColor: AppColors.cream },
-  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { ...appFont(700), fontSize: 18, color: AppColors.black },
-  clear: { ...appFont(500), fontSize: 14, color: AppColors.black, textDecorationLine: 'underline' },
+  under: { ...appFont(400), fontSize: 14, color: AppColors.black, textAlign: 'center' },
+  flagBoxes: { flexDirection: 'row', gap: 12 },
+  flagBox: {
+    flex: 1,
+    borderRadius: 12,
+    borderWidth: 1,
+    padding: 12,
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: AppColors.white,
+  },
+  flagBoxOn: { borderColor: AppColors.black },
+  flagBoxOff: { borderColor: AppColors.disabledGrey, opacity: 0.6 },
+  flagTitle: { ...appFont(400), fontSize: 14, color: AppColors.black },
+  flagTitleOn: { ...appFont(700) },
+  flags: { flexDirection: 'row', gap: 4 },
 });

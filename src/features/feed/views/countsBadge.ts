@@ -1,4 +1,4 @@
-import { type Post, reactionCount } from '@/core/models/post';
+import { type Post, reactionCount } from '@/core/models/postEntities';
 
 export type CountsBadgeIcon = 'comments' | 'redFlag' | 'greenFlag';
 

@@ -1,7 +1,25 @@
-import { type ApiResult, success } from '@/core/api/ApiResult';
+import { type ApiResult, failure, success } from '@/core/api/ApiResult';
+import { AppError, AppErrorCode } from '@/core/api/AppError';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
+import { AppLogger } from '@/core/logging/AppLogger';
 
-import { fetchNotifications, type NotificationsPage } from './notificationsApi';
+import type { NotificationsPage } from './notificationsApi';
+
+/**
+ * The notification requests, loaded on first use: their readers bring the
+ * schema library, which the start path does without.
+ */
+async function fetchNotifications(
+  ...args: Parameters<typeof import('./notificationsApi').fetchNotifications>
+): Promise<ApiResult<NotificationsPage>> {
+  try {
+    const api = await import('./notificationsApi');
+    return await api.fetchNotifications(...args);
+  } catch (error) {
+    AppLogger.instance.error(`The notification requests could not be loaded: ${String(error)}`);
+    return failure(AppError.fromCode(AppErrorCode.unknownError));
+  }
+}
 
 /** Notifications per page of the list. */
 export const NOTIFICATIONS_PAGE_SIZE = 20;

@@ -1,7 +1,7 @@
 import { ApiClient } from '@/core/api/ApiClient';
 import { type ApiResult, success } from '@/core/api/ApiResult';
 import { locator } from '@/core/di/locator';
-import { NotificationPreferences } from '@/core/models/notificationPreferences';
+import { NotificationPreferences } from '@/core/models/notificationPreferencesEntities';
 
 /** The six switches as the screen edits them; none is ever null. */
 export class NotificationPreferencesForm {

@@ -7,8 +7,12 @@ import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 
 import { BellArt } from './alertArtwork';
-import { showAlertCreatedDialog } from './AlertCreatedDialog';
-import { showCreateAlertSheet } from './CreateAlertSheet';
+
+/** The sheet and the dialog load with their first opening, not with the screens showing the bar. */
+const showCreateAlertSheet = async () =>
+  (await import('./CreateAlertSheet')).showCreateAlertSheet();
+const showAlertCreatedDialog = async (keyword: string, showViewMyAlerts: boolean) =>
+  (await import('./AlertCreatedDialog')).showAlertCreatedDialog(keyword, showViewMyAlerts);
 
 export interface CreateAlertBarProps {
   /** The name or number to watch, as typed; "[NAME]" is shown without one. */

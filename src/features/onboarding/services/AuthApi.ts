@@ -1,11 +1,17 @@
 import { ApiClient } from '@/core/api/ApiClient';
 import type { ApiResult } from '@/core/api/ApiResult';
-import { readModel } from '@/core/api/readModel';
+import { readModelWith } from '@/core/api/readModel';
 import { locator } from '@/core/di/locator';
-import { AuthResult, UserModel } from '@/core/models/user';
+import { AuthResult } from '@/core/models/userEntities';
+
+/** The member's reader, loaded with the first answer (it brings the schema library). */
+const userReaders = () => import('@/core/models/user');
 
 /** Reads the body of a successful POST /users/auth: {"user": {...}, "token": "..."}. */
-export function readAuthResult(json: unknown): AuthResult {
+export function readAuthResult(
+  json: unknown,
+  { UserModel }: Awaited<ReturnType<typeof userReaders>>,
+): AuthResult {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) {
     throw new TypeError('The sign-in answer is not a JSON object');
   }
@@ -22,6 +28,8 @@ export class AuthApi {
   /** POST /users/auth {"firebaseToken"}; a failure carries the backend's error code. */
   async signIn(identityToken: string): Promise<ApiResult<AuthResult>> {
     const result = await this.client().apiPost('/users/auth', { firebaseToken: identityToken });
-    return readModel(result, readAuthResult, { what: 'sign-in answer' });
+    return readModelWith(result, userReaders, (readers, json) => readAuthResult(json, readers), {
+      what: 'sign-in answer',
+    });
   }
 }

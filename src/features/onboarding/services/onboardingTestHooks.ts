@@ -1,10 +1,7 @@
-import { checkPendingWarning } from './gates';
 import { signOut } from './signOut';
 
 export interface ZuvOnboardingHook {
   signOut(): Promise<void>;
-  /** The home start-up's warning step, on its own. */
-  checkPendingWarning(): Promise<void>;
 }
 
 declare global {
@@ -14,7 +11,7 @@ declare global {
 }
 
 /**
- * Lets the browser tests log out from any screen and run the warning step:
+ * Lets the browser tests log out from any screen:
  * `window.__zuvOnboarding`. Only the web build made for those tests loads this
  * module (see `testHooks.web.ts`).
  */
@@ -22,6 +19,5 @@ export function installOnboardingHooks(): void {
   if (typeof window === 'undefined') return;
   window.__zuvOnboarding = {
     signOut: () => signOut(),
-    checkPendingWarning: () => checkPendingWarning(),
   };
 }

@@ -1,8 +1,8 @@
 import { ApiClient, apiPath } from '@/core/api/ApiClient';
 import type { ApiResult } from '@/core/api/ApiResult';
-import { readModel } from '@/core/api/readModel';
+import { readModelWith } from '@/core/api/readModel';
 import { locator } from '@/core/di/locator';
-import { type Post, PostModel } from '@/core/models/post';
+import type { Post } from '@/core/models/postEntities';
 
 /**
  * Loads one post by its id, for a post opened from outside a list (a shared
@@ -13,8 +13,10 @@ import { type Post, PostModel } from '@/core/models/post';
  */
 export async function fetchPost(id: string): Promise<ApiResult<Post>> {
   const result = await locator.get(ApiClient).apiGet(apiPath`/posts/${id}`);
-  return readModel(result, (json) => PostModel.toEntity(PostModel.fromJson(json)), {
-    what: 'post',
-    id,
-  });
+  return readModelWith(
+    result,
+    () => import('@/core/models/post'),
+    ({ PostModel }, json) => PostModel.toEntity(PostModel.fromJson(json)),
+    { what: 'post', id },
+  );
 }

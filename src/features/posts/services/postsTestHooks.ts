@@ -15,6 +15,14 @@ export interface ZuvPostsHook {
     ids: string[],
     initialPage?: number,
   ): Promise<void>;
+  /**
+   * Loads the post by id and opens its post view ("/post-view") with the
+   * given landing arguments, the way a notification about a comment does.
+   */
+  openPostView(
+    postId: string,
+    landing?: { commentId?: string; replyId?: string; moveToCommentsSection?: boolean },
+  ): Promise<void>;
 }
 
 declare global {
@@ -62,6 +70,11 @@ export function installPostsTestHook(navigation: NavigationService): void {
         minAge: 18,
         maxAge: 99,
       });
+    },
+    async openPostView(postId, landing = {}) {
+      const result = await fetchPost(postId);
+      if (!result.ok) throw new Error(`${postId}: ${result.error.message}`);
+      void navigation.navigateTo('/post-view', { post: result.value, ...landing });
     },
   };
 }

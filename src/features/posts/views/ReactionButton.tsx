@@ -114,10 +114,7 @@ export function ReactionButton({
     >
       <View style={styles.row}>
         <ReactionIcon kind={kind} reacted={control.reacted} />
-        <Text
-          style={[styles.count, { color: control.reacted ? AppColors.white : AppColors.black }]}
-          testID={`${testID}-count`}
-        >
+        <Text style={[styles.count, { color: AppColors.black }]} testID={`${testID}-count`}>
           {control.count}
         </Text>
       </View>

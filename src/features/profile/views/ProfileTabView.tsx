@@ -1,6 +1,254 @@
-import { ScreenPlaceholder } from '@/core/navigation/RoutePlaceholders';
+import { type ReactNode, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-/** The profile tab, shown as home tab 4. The profile feature builds it; until then the tab shows its name. */
-export function ProfileTabView() {
-  return <ScreenPlaceholder screen="ProfileTabView" inTab />;
+import { locator } from '@/core/di/locator';
+import { AppLogger } from '@/core/logging/AppLogger';
+import {
+  openLegalPageQuietly,
+  openPrivacyPage,
+  openTermsPage,
+} from '@/features/onboarding/services/legalLinks';
+import { signOut } from '@/features/onboarding/services/signOut';
+import { appInfoFacility, type PackageInfo } from '@/platform/app-info';
+import { AppColors } from '@/shared/theme/colors';
+import { appFont } from '@/shared/theme/typography';
+import { useViewModel } from '@/shared/view-model/useViewModel';
+
+import { openNotificationPreferences, openPrivacyRequestMail } from '../services/profileLinks';
+import { ProfileViewModel } from '../view-models/ProfileViewModel';
+import {
+  AlertBellIcon,
+  BellIcon,
+  BookmarkIcon,
+  ChevronForwardIcon,
+  FaceScanIcon,
+  LogoutIcon,
+  PersonIcon,
+  PostsIcon,
+  QuestionIcon,
+  ShieldIcon,
+  SupportIcon,
+} from './profileIcons';
+
+export interface ProfileMenuRowProps {
+  onTap: () => void;
+  icon?: ReactNode;
+  title: string;
+  testID?: string;
 }
+
+/** One tappable row: its icon, its title filling the row and a forward chevron. */
+export function ProfileMenuRow({ onTap, icon, title, testID }: ProfileMenuRowProps) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onTap} style={styles.row} testID={testID}>
+      {icon ? <View style={styles.rowIcon}>{icon}</View> : null}
+      <Text style={styles.rowTitle}>{title}</Text>
+      <ChevronForwardIcon />
+    </Pressable>
+  );
+}
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+function rowsWithDividers(rows: ReactNode[]): ReactNode[] {
+  return rows.flatMap((row, i) => (i === 0 ? [row] : [<Divider key={`d-${i}`} />, row]));
+}
+
+/** "Profile": the member's own things. */
+export function ProfileMenuSection({ viewModel }: { viewModel: ProfileViewModel }) {
+  const go = (route: string) => () => void viewModel.navigation.navigateTo(route);
+  return (
+    <View style={styles.section}>
+      <Text style={styles.heading} accessibilityRole="header">
+        Profile
+      </Text>
+      {rowsWithDividers([
+        <ProfileMenuRow
+          key="account"
+          title="Account"
+          icon={<PersonIcon />}
+          onTap={go('/account')}
+          testID="profile-row-account"
+        />,
+        <ProfileMenuRow
+          key="posts"
+          title="My Posts"
+          icon={<PostsIcon />}
+          onTap={go('my-posts')}
+          testID="profile-row-my-posts"
+        />,
+        <ProfileMenuRow
+          key="saved"
+          title="Saved Posts"
+          icon={<BookmarkIcon />}
+          onTap={go('/SavedPostsGrid')}
+          testID="profile-row-saved-posts"
+        />,
+        <ProfileMenuRow
+          key="alerts"
+          title="My Alerts"
+          icon={<AlertBellIcon />}
+          onTap={go('/myAlerts')}
+          testID="profile-row-my-alerts"
+        />,
+        <ProfileMenuRow
+          key="safety"
+          title="Safety Resources"
+          icon={<ShieldIcon />}
+          onTap={go('/safety-resources')}
+          testID="profile-row-safety-resources"
+        />,
+      ])}
+    </View>
+  );
+}
+
+/** "Settings": the lock, help, notifications and the legal pages. */
+export function SettingsSection({ viewModel }: { viewModel: ProfileViewModel }) {
+  const go = (route: string) => () => void viewModel.navigation.navigateTo(route);
+  const rows: ReactNode[] = [];
+  if (viewModel.faceIdAvailable) {
+    rows.push(
+      <ProfileMenuRow
+        key="face"
+        title="Face ID"
+        icon={<FaceScanIcon />}
+        onTap={go('/face-id')}
+        testID="settings-row-face-id"
+      />,
+    );
+  }
+  rows.push(
+    <ProfileMenuRow
+      key="faq"
+      title="Frequently Asked Questions"
+      icon={<QuestionIcon />}
+      onTap={go('/faq')}
+      testID="settings-row-faq"
+    />,
+    <ProfileMenuRow
+      key="support"
+      title="Support"
+      icon={<SupportIcon />}
+      onTap={go('/support')}
+      testID="settings-row-support"
+    />,
+    <ProfileMenuRow
+      key="notifications"
+      title="Notifications"
+      icon={<BellIcon />}
+      onTap={() => void openNotificationPreferences()}
+      testID="settings-row-notifications"
+    />,
+  );
+  return (
+    <View style={styles.section}>
+      <Text style={styles.heading} accessibilityRole="header">
+        Settings
+      </Text>
+      {rowsWithDividers(rows)}
+      <View style={styles.gap} />
+      {rowsWithDividers([
+        <ProfileMenuRow
+          key="terms"
+          title="Terms of use"
+          onTap={() => openLegalPageQuietly(openTermsPage)}
+          testID="settings-row-terms"
+        />,
+        <ProfileMenuRow
+          key="privacy"
+          title="Privacy policy"
+          onTap={() => openLegalPageQuietly(openPrivacyPage)}
+          testID="settings-row-privacy"
+        />,
+        <ProfileMenuRow
+          key="request"
+          title="Do Not Sell or Share My Personal Information"
+          onTap={() => void openPrivacyRequestMail()}
+          testID="settings-row-privacy-request"
+        />,
+      ])}
+    </View>
+  );
+}
+
+/** Logs out at once, without asking. */
+export function LogoutButton() {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => void signOut()}
+      style={styles.logout}
+      testID="profile-logout"
+    >
+      <LogoutIcon />
+      <Text style={styles.logoutText}>Logout</Text>
+    </Pressable>
+  );
+}
+
+/** "App version - 1.2.3": the version alone, once the platform has said it. */
+export function AppVersionFooter() {
+  const [info, setInfo] = useState<PackageInfo | null>(null);
+  useEffect(() => {
+    let alive = true;
+    appInfoFacility.packageInfo().then(
+      (loaded) => alive && setInfo(loaded),
+      (error: unknown) => AppLogger.instance.warning(`No package information: ${String(error)}`),
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return (
+    <View style={styles.footer}>
+      {info ? (
+        <Text style={styles.version} testID="app-version">{`App version - ${info.version}`}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** Home tab 4: the member's menu, the settings, log-out and the app's version. */
+export function ProfileTabView() {
+  const viewModel = useViewModel(() => locator.get(ProfileViewModel), {
+    disposeOnUnmount: false,
+    onReady: (vm) => void vm.checkFaceIdAvailability(),
+  });
+  const controller = viewModel.scrollController;
+  return (
+    <ScrollView
+      ref={(view) => {
+        if (view) controller.attach(view);
+      }}
+      onScroll={controller.onScroll}
+      scrollEventThrottle={16}
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      testID="profile-tab"
+    >
+      <ProfileMenuSection viewModel={viewModel} />
+      <SettingsSection viewModel={viewModel} />
+      <LogoutButton />
+      <AppVersionFooter />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.cream },
+  content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 120 },
+  section: { marginBottom: 24 },
+  heading: { ...appFont(600), fontSize: 20, color: AppColors.black, marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingVertical: 8 },
+  rowIcon: { marginRight: 14 },
+  rowTitle: { ...appFont(400), fontSize: 16, color: AppColors.black, flex: 1 },
+  divider: { height: 1, backgroundColor: AppColors.separatorGrey },
+  gap: { height: 24 },
+  logout: { flexDirection: 'row', alignItems: 'center', minHeight: 52, marginBottom: 12 },
+  logoutText: { ...appFont(500), fontSize: 16, color: AppColors.black, marginLeft: 14 },
+  footer: { minHeight: 24, alignItems: 'center' },
+  version: { ...appFont(400), fontSize: 13, color: AppColors.hintGrey },
+});

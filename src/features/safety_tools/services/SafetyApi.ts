@@ -1,34 +1,27 @@
 import { ApiClient } from '@/core/api/ApiClient';
 import type { ApiResult } from '@/core/api/ApiResult';
-import { readModel } from '@/core/api/readModel';
+import { readModelWith } from '@/core/api/readModel';
 import { locator } from '@/core/di/locator';
-import {
-  type BackgroundCheck,
-  BackgroundCheckModel,
-  type BackgroundCheckRequest,
+import type {
+  BackgroundCheck,
+  BackgroundCheckRequest,
 } from '@/features/safety_tools/models/backgroundCheck';
-import {
-  type CriminalRecordCheck,
-  CriminalRecordCheckModel,
-  type CriminalRecordSearchRequest,
+import type {
+  CriminalRecordCheck,
+  CriminalRecordSearchRequest,
 } from '@/features/safety_tools/models/criminalRecordCheck';
-import {
-  type PhoneNumberLookup,
-  PhoneNumberLookupModel,
-} from '@/features/safety_tools/models/phoneNumberLookup';
-import { ReverseImageSearchModel } from '@/features/safety_tools/models/reverseImageSearch';
-import {
-  type BackgroundCheckPage,
-  type CriminalRecordCheckPage,
-  type PhoneNumberLookupPage,
-  readSearchPage,
-  type ReverseImageSearchPage,
+import type { PhoneNumberLookup } from '@/features/safety_tools/models/phoneNumberLookup';
+import type {
+  BackgroundCheckPage,
+  CriminalRecordCheckPage,
+  PhoneNumberLookupPage,
+  ReverseImageSearchPage,
 } from '@/features/safety_tools/models/searchPages';
-import {
-  readSexOffenders,
-  type SexOffender,
-  SexOffenderQuery,
-} from '@/features/safety_tools/models/sexOffender';
+import type { SexOffender } from '@/features/safety_tools/models/sexOffender';
+import { SexOffenderQuery } from '@/features/safety_tools/models/sexOffenderQuery';
+
+/** The record readers, loaded with the first answer to read. */
+const readers = () => import('@/features/safety_tools/models/readers');
 
 /** A criminal record search may take this long before it gives up. */
 export const CRIMINAL_RECORD_SEARCH_TIMEOUT_MS = 180_000;
@@ -45,23 +38,34 @@ const pageQuery = (page: number) => ({ page: String(page) });
 export const SafetyApi = {
   async fetchBackgroundChecks(page: number): Promise<ApiResult<BackgroundCheckPage>> {
     const result = await api().apiGet('/background-check', pageQuery(page));
-    return readModel(result, (json) => readSearchPage(json, BackgroundCheckModel.readHistoryItem), {
-      what: 'background check page',
-    });
+    return readModelWith(
+      result,
+      readers,
+      (r, json) => r.readSearchPage(json, r.BackgroundCheckModel.readHistoryItem),
+      { what: 'background check page' },
+    );
   },
 
   async createBackgroundCheck(
     request: BackgroundCheckRequest,
   ): Promise<ApiResult<BackgroundCheck>> {
     const result = await api().apiPost('/background-check', request.toJson());
-    return readModel(result, BackgroundCheckModel.readHistoryItem, { what: 'background check' });
+    return readModelWith(
+      result,
+      readers,
+      (r, json) => r.BackgroundCheckModel.readHistoryItem(json),
+      {
+        what: 'background check',
+      },
+    );
   },
 
   async fetchCriminalRecordChecks(page: number): Promise<ApiResult<CriminalRecordCheckPage>> {
     const result = await api().apiGet('/criminal-record-check', pageQuery(page));
-    return readModel(
+    return readModelWith(
       result,
-      (json) => readSearchPage(json, CriminalRecordCheckModel.readHistoryItem),
+      readers,
+      (r, json) => r.readSearchPage(json, r.CriminalRecordCheckModel.readHistoryItem),
       { what: 'criminal record check page' },
     );
   },
@@ -72,16 +76,22 @@ export const SafetyApi = {
     const result = await api().apiPost('/criminal-record-check', request.toJson(), {
       timeoutMs: CRIMINAL_RECORD_SEARCH_TIMEOUT_MS,
     });
-    return readModel(result, CriminalRecordCheckModel.readHistoryItem, {
-      what: 'criminal record check',
-    });
+    return readModelWith(
+      result,
+      readers,
+      (r, json) => r.CriminalRecordCheckModel.readHistoryItem(json),
+      {
+        what: 'criminal record check',
+      },
+    );
   },
 
   async fetchPhoneNumberLookups(page: number): Promise<ApiResult<PhoneNumberLookupPage>> {
     const result = await api().apiGet('/phone-number-lookup', pageQuery(page));
-    return readModel(
+    return readModelWith(
       result,
-      (json) => readSearchPage(json, PhoneNumberLookupModel.readHistoryItem),
+      readers,
+      (r, json) => r.readSearchPage(json, r.PhoneNumberLookupModel.readHistoryItem),
       { what: 'phone number lookup page' },
     );
   },
@@ -89,16 +99,22 @@ export const SafetyApi = {
   /** `digits`: the number without its mask. */
   async lookUpPhoneNumber(digits: string): Promise<ApiResult<PhoneNumberLookup>> {
     const result = await api().apiPost('/phone-number-lookup', { phoneNumber: digits });
-    return readModel(result, PhoneNumberLookupModel.readHistoryItem, {
-      what: 'phone number lookup',
-    });
+    return readModelWith(
+      result,
+      readers,
+      (r, json) => r.PhoneNumberLookupModel.readHistoryItem(json),
+      {
+        what: 'phone number lookup',
+      },
+    );
   },
 
   async fetchReverseImageSearches(page: number): Promise<ApiResult<ReverseImageSearchPage>> {
     const result = await api().apiGet('/reverse-image-search', pageQuery(page));
-    return readModel(
+    return readModelWith(
       result,
-      (json) => readSearchPage(json, ReverseImageSearchModel.readHistoryItem),
+      readers,
+      (r, json) => r.readSearchPage(json, r.ReverseImageSearchModel.readHistoryItem),
       { what: 'reverse image search page' },
     );
   },
@@ -109,7 +125,9 @@ export const SafetyApi = {
       'safety-checks/sex-offenders',
       SexOffenderQuery.toQuery(query),
     );
-    return readModel(result, readSexOffenders, { what: 'sex offenders' });
+    return readModelWith(result, readers, (r, json) => r.readSexOffenders(json), {
+      what: 'sex offenders',
+    });
   },
 };
 

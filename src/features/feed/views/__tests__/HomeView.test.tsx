@@ -16,6 +16,7 @@ import { HomeViewModel } from '@/features/feed/view-models/HomeViewModel';
 import { HomeView } from '@/features/feed/views/HomeView';
 import { UnreadCountNotifier } from '@/features/notifications/services/UnreadCountNotifier';
 import { CreatePostViewModel } from '@/features/posts/view-models/CreatePostViewModel';
+import { ProfileViewModel } from '@/features/profile/view-models/ProfileViewModel';
 import { MenLookUpViewModel } from '@/features/safety_tools/view-models/MenLookUpViewModel';
 import { NotifierProvider } from '@/shared/view-model/providers';
 
@@ -47,6 +48,7 @@ beforeEach(() => {
   locator.registerLazySingleton(MenLookUpViewModel, () => new MenLookUpViewModel());
   locator.registerLazySingleton(CreatePostViewModel, () => new CreatePostViewModel());
   locator.registerLazySingleton(ChatRepository, () => new ChatRepository());
+  locator.registerLazySingleton(ProfileViewModel, () => new ProfileViewModel());
   jest.spyOn(homeFeed, 'loadInitial').mockResolvedValue();
 });
 
@@ -131,6 +133,7 @@ it('a tab button discards a post being edited before it switches', async () => {
     [MenLookUpViewModel, new MenLookUpViewModel()],
     [CreatePostViewModel, createPost],
     [ChatRepository, new ChatRepository()],
+    [ProfileViewModel, new ProfileViewModel()],
   ] as const) {
     locator.registerLazySingleton(type as never, () => value);
   }

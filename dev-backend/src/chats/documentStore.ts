@@ -1,0 +1,250 @@
+/**
+ * The stand-in for the cloud document database the app reads its chats from:
+ * the Socket.IO namespace "/dev-docstore". A client authenticates with its
+ * session token; it may then run one-time queries, read and delete documents
+ * by path, and watch queries live. A watched query gets its full result when
+ * the watch starts (so after every reconnect too, since the client watches
+ * again) and after each write that touches it.
+ *
+ * Access follows the cloud database's rules: a member queries only her own
+ * chat user id, and reads or deletes only the chats she takes part in and
+ * their messages. Anything else answers "NotFound", as if it did not exist.
+ */
+import type { Namespace, Socket } from 'socket.io';
+
+import { memberOfSession } from '../auth';
+import type { BackendContext } from '../context';
+import type { MemberRow } from '../members';
+import {
+  type ChatChange,
+  chatsOf,
+  deleteChat,
+  deleteMessage,
+  getChat,
+  getMessage,
+  messagesOf,
+  onChatChange,
+  type StoredDoc,
+} from './store';
+
+export const DOCUMENT_STORE_NAMESPACE = '/dev-docstore';
+
+export type DocumentErrorCode = 'NotFound' | 'Unauthorized' | 'ValidationError';
+
+export class DocumentError extends Error {
+  constructor(
+    readonly code: DocumentErrorCode,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** The query shape the app sends (see the app's document store facility). */
+export interface DocumentQuery {
+  collection: string;
+  arrayContains?: { field: string; value: string };
+  orderBy?: { field: string; direction: 'asc' | 'desc' };
+}
+
+const SEGMENT = '[A-Za-z0-9_-]{1,200}';
+const CHAT_PATH = new RegExp(`^zuv-chats/(${SEGMENT})$`);
+const MESSAGE_PATH = new RegExp(`^zuv-chats/(${SEGMENT})/messages/(${SEGMENT})$`);
+const MESSAGES_COLLECTION = new RegExp(`^zuv-chats/(${SEGMENT})/messages$`);
+
+const notFound = (what: string) => new DocumentError('NotFound', `${what} not found`);
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function readQuery(value: unknown): DocumentQuery {
+  if (!isRecord(value) || typeof value.collection !== 'string') {
+    throw new DocumentError('ValidationError', 'collection is required');
+  }
+  return value as unknown as DocumentQuery;
+}
+
+function readPath(value: unknown): string {
+  if (typeof value !== 'string') throw new DocumentError('ValidationError', 'path is required');
+  return value;
+}
+
+/** The chat, when the member takes part in it; else "not found". */
+function ownChat(ctx: BackendContext, member: MemberRow, chatId: string) {
+  const chat = getChat(ctx.db, chatId);
+  if (!chat || !chat.data.participantIds.includes(member.user.zuvChatUserId)) {
+    throw notFound('Chat');
+  }
+  return chat;
+}
+
+/** What a query is about, once its access is checked. */
+type Target =
+  { kind: 'chats'; chatUserId: string; ordered: boolean } | { kind: 'messages'; chatId: string };
+
+function targetOf(ctx: BackendContext, member: MemberRow, query: DocumentQuery): Target {
+  const me = member.user.zuvChatUserId;
+  if (query.collection === 'zuv-chats') {
+    const filter = query.arrayContains;
+    if (!isRecord(filter) || filter.field !== 'participantIds' || filter.value !== me) {
+      throw notFound('Collection');
+    }
+    const ordered = isRecord(query.orderBy) && query.orderBy.field === 'lastMessage.sentAt';
+    return { kind: 'chats', chatUserId: me, ordered };
+  }
+  const match = MESSAGES_COLLECTION.exec(query.collection);
+  if (!match) throw notFound('Collection');
+  return { kind: 'messages', chatId: ownChat(ctx, member, match[1]).id };
+}
+
+function run(ctx: BackendContext, member: MemberRow, query: DocumentQuery): StoredDoc<unknown>[] {
+  const target = targetOf(ctx, member, query);
+  return target.kind === 'chats'
+    ? chatsOf(ctx.db, target.chatUserId, target.ordered)
+    : messagesOf(ctx.db, ownChat(ctx, member, target.chatId).id);
+}
+
+export function queryDocuments(
+  ctx: BackendContext,
+  member: MemberRow,
+  query: unknown,
+): StoredDoc<unknown>[] {
+  return run(ctx, member, readQuery(query));
+}
+
+export function readDocument(
+  ctx: BackendContext,
+  member: MemberRow,
+  pathValue: unknown,
+): StoredDoc<unknown> | null {
+  const path = readPath(pathValue);
+  const chatMatch = CHAT_PATH.exec(path);
+  if (chatMatch) {
+    const chat = getChat(ctx.db, chatMatch[1]);
+    // Reading a chat she is not in looks like reading one that does not exist.
+    return chat && chat.data.participantIds.includes(member.user.zuvChatUserId) ? chat : null;
+  }
+  const messageMatch = MESSAGE_PATH.exec(path);
+  if (!messageMatch) throw notFound('Document');
+  const chat = ownChat(ctx, member, messageMatch[1]);
+  return getMessage(ctx.db, chat.id, messageMatch[2]) ?? null;
+}
+
+export function deleteDocument(ctx: BackendContext, member: MemberRow, pathValue: unknown): void {
+  const path = readPath(pathValue);
+  const chatMatch = CHAT_PATH.exec(path);
+  if (chatMatch) {
+    deleteChat(ctx.db, ownChat(ctx, member, chatMatch[1]).id);
+    return;
+  }
+  const messageMatch = MESSAGE_PATH.exec(path);
+  if (!messageMatch) throw notFound('Document');
+  deleteMessage(ctx.db, ownChat(ctx, member, messageMatch[1]).id, messageMatch[2]);
+}
+
+function touches(target: Target, change: ChatChange): boolean {
+  return target.kind === 'chats'
+    ? change.kind === 'chat' && change.participantIds.includes(target.chatUserId)
+    : change.kind === 'messages' && change.chatId === target.chatId;
+}
+
+/** The answer of a request: its value, or the error's code and message. */
+type Answer<T> = { ok: true; value: T } | { ok: false; error: { code: string; message: string } };
+
+function failure(error: unknown): Answer<never> {
+  if (error instanceof DocumentError) {
+    return { ok: false, error: { code: error.code, message: error.message } };
+  }
+  return { ok: false, error: { code: 'UnknownError', message: 'The request failed' } };
+}
+
+interface Watch {
+  query: DocumentQuery;
+  target: Target;
+}
+
+/** Serves the namespace on the backend's socket server until the server closes. */
+export function attachDocumentStore(ctx: BackendContext): Namespace {
+  const namespace = ctx.io.of(DOCUMENT_STORE_NAMESPACE);
+  const watchesOf = new Map<Socket, Map<string, Watch>>();
+
+  namespace.use((socket, next) => {
+    const token: unknown = (socket.handshake.auth as Record<string, unknown> | undefined)?.token;
+    const member = typeof token === 'string' && token.length > 0 && memberOfSession(ctx, token);
+    if (!member || member.status === 'blocked') next(new Error('Unauthorized'));
+    else next();
+  });
+
+  /** The member behind the socket now (her session may have ended since it connected). */
+  const memberOf = (socket: Socket): MemberRow => {
+    const token = (socket.handshake.auth as Record<string, unknown>).token as string;
+    const member = memberOfSession(ctx, token);
+    if (!member || member.status === 'blocked') {
+      throw new DocumentError('Unauthorized', 'Unknown or expired session');
+    }
+    return member;
+  };
+
+  const answer = <T>(socket: Socket, reply: unknown, work: (member: MemberRow) => T): void => {
+    if (typeof reply !== 'function') return;
+    let result: Answer<T>;
+    try {
+      result = { ok: true, value: work(memberOf(socket)) };
+    } catch (error) {
+      result = failure(error);
+    }
+    (reply as (result: Answer<T>) => void)(result);
+  };
+
+  const sendSnapshot = (socket: Socket, watchId: string, watch: Watch): void => {
+    try {
+      socket.emit('snapshot', watchId, run(ctx, memberOf(socket), watch.query));
+    } catch (error) {
+      const result = failure(error);
+      if (!result.ok) socket.emit('watch-error', watchId, result.error);
+    }
+  };
+
+  namespace.on('connection', (socket) => {
+    const watches = new Map<string, Watch>();
+    watchesOf.set(socket, watches);
+    socket.on('disconnect', () => watchesOf.delete(socket));
+
+    socket.on('query', (query: unknown, reply: unknown) =>
+      answer(socket, reply, (member) => queryDocuments(ctx, member, query)),
+    );
+    socket.on('get', (path: unknown, reply: unknown) =>
+      answer(socket, reply, (member) => readDocument(ctx, member, path)),
+    );
+    socket.on('delete', (path: unknown, reply: unknown) =>
+      answer(socket, reply, (member) => {
+        deleteDocument(ctx, member, path);
+        return null;
+      }),
+    );
+    socket.on('watch', (watchId: unknown, queryValue: unknown, reply: unknown) => {
+      if (typeof watchId !== 'string' || watchId.length === 0 || watchId.length > 64) return;
+      watches.delete(watchId);
+      answer(socket, reply, (member) => {
+        const query = readQuery(queryValue);
+        watches.set(watchId, { query, target: targetOf(ctx, member, query) });
+        return null;
+      });
+      const watch = watches.get(watchId);
+      if (watch) sendSnapshot(socket, watchId, watch);
+    });
+    socket.on('unwatch', (watchId: unknown) => {
+      if (typeof watchId === 'string') watches.delete(watchId);
+    });
+  });
+
+  onChatChange(ctx.db, (change) => {
+    for (const [socket, watches] of watchesOf) {
+      for (const [watchId, watch] of watches) {
+        if (touches(watch.target, change)) sendSnapshot(socket, watchId, watch);
+      }
+    }
+  });
+  return namespace;
+}

@@ -1,0 +1,188 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { locator } from '../../src/core/di/locator';
+import { issueSessionToken } from '../src/auth';
+import { type RunningBackend, startBackend } from '../src/main';
+import { needsReview } from '../src/routes/createPost';
+
+let backend: RunningBackend;
+let tmpDir: string;
+let cora: string;
+let ava: string;
+let dina: string;
+
+beforeAll(async () => {
+  tmpDir = fs.mkdtempSync(path.join(os.tmpdir(), 'dev-backend-create-post-'));
+  backend = await startBackend({
+    port: 0,
+    dbFile: ':memory:',
+    uploadsDir: path.join(tmpDir, 'uploads'),
+    log: () => undefined,
+  });
+  cora = issueSessionToken(backend.ctx, 'u-cora-creator');
+  ava = issueSessionToken(backend.ctx, 'u-ava-active');
+  dina = issueSessionToken(backend.ctx, 'u-dina-alias');
+});
+
+afterAll(async () => {
+  locator.reset();
+  await backend?.close();
+  fs.rmSync(tmpDir, { recursive: true, force: true });
+});
+
+interface Answer {
+  status: number;
+  body: any;
+}
+
+async function send(method: string, route: string, body: unknown, bearer = cora): Promise<Answer> {
+  const response = await fetch(`${backend.url}${route}`, {
+    method,
+    headers: { authorization: `Bearer ${bearer}`, 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return { status: response.status, body: await response.json() };
+}
+
+async function upload(bearer = cora): Promise<string> {
+  const form = new FormData();
+  form.append('files', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), 'a.png');
+  const response = await fetch(`${backend.url}/attachments`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${bearer}` },
+    body: form,
+  });
+  const stored = (await response.json()) as { key: string }[];
+  return stored[0]!.key;
+}
+
+const manBody = (photo: string) => ({
+  title: '  Brad  ',
+  locationId: 'loc-denver-co',
+  postType: 'man',
+  isMarketingPost: false,
+  estimatedAge: 34,
+  attachmentIds: [photo],
+});
+
+describe('POST /posts', () => {
+  it('stores a man post and lists it in its city first bucket of the home feed', async () => {
+    const photo = await upload();
+    const created = await send('POST', '/posts', manBody(photo));
+    expect(created.status).toBe(201);
+    expect(created.body).toMatchObject({
+      title: 'Brad',
+      type: 'man',
+      estimatedAge: 34,
+      approvalStage: 'approved',
+      location: { id: 'loc-denver-co' },
+      user: { id: 'u-cora-creator', screenName: 'Cora Quill' },
+    });
+    expect(created.body.photos[0].url).toMatch(/^http:\/\/.+\/files\//);
+    const fetched = await fetch(`${backend.url}/posts/${created.body.id}`, {
+      headers: { authorization: `Bearer ${cora}` },
+    });
+    expect(fetched.status).toBe(200);
+    const feed = await fetch(
+      `${backend.url}/posts/v2/home-feed?bucket=1&location_id=loc-denver-co&limit=5`,
+      { headers: { authorization: `Bearer ${ava}` } },
+    );
+    const page = (await feed.json()) as { posts: { id: string }[] };
+    expect(page.posts[0]!.id).toBe(created.body.id);
+  });
+
+  it('posts under her alias and holds a caption with contact details for review', async () => {
+    const created = await send(
+      'POST',
+      '/posts',
+      {
+        title: 'Advice',
+        locationId: 'loc-atlanta-ga',
+        postType: 'advice',
+        isMarketingPost: false,
+        caption: 'text me at (555) 123-4567',
+      },
+      dina,
+    );
+    expect(created.status).toBe(201);
+    expect(created.body.alias).toMatchObject({ screenName: 'Peach Oracle' });
+    expect(created.body.approvalStage).toBe('pending');
+  });
+
+  it.each([
+    ['a title of spaces', { title: '   ' }, 400, 'ValidationError'],
+    ['a 33-character title', { title: 'x'.repeat(33) }, 400, 'ValidationError'],
+    ['an unknown city', { locationId: 'loc-nowhere' }, 404, 'LocationNotFound'],
+    ['age 17', { estimatedAge: 17 }, 400, 'ValidationError'],
+    ['no photo', { attachmentIds: [] }, 400, 'ValidationError'],
+    ['a key she did not upload', { attachmentIds: ['someone-else.png'] }, 400, 'ValidationError'],
+    ['a marketing post from a member', { isMarketingPost: true }, 400, 'ValidationError'],
+    ['an unknown key', { extra: 1 }, 400, 'ValidationError'],
+  ])('refuses %s', async (_name, change, status, errorCode) => {
+    const photo = await upload();
+    const answer = await send('POST', '/posts', { ...manBody(photo), ...change });
+    expect(answer.status).toBe(status);
+    expect(answer.body.errorCode).toBe(errorCode);
+  });
+
+  it.each([
+    [[], 400],
+    [['A', 'B', 'C', 'D', 'E', 'F'], 400],
+    [['Yes', 'No'], 201],
+  ])('takes 1 to 5 poll options (%j)', async (options, status) => {
+    const answer = await send('POST', '/posts', {
+      title: 'Poll',
+      locationId: 'loc-denver-co',
+      postType: 'poll',
+      isMarketingPost: false,
+      options,
+    });
+    expect(answer.status).toBe(status);
+  });
+
+  it('needs a session', async () => {
+    const answer = await send('POST', '/posts', manBody('x'), 'nobody');
+    expect(answer.status).toBe(401);
+  });
+});
+
+describe('PATCH /posts/<id>', () => {
+  it('lets the author reorder, add photos and change the caption; others are refused', async () => {
+    const first = await upload();
+    const second = await upload();
+    const created = await send('POST', '/posts', {
+      ...manBody(first),
+      attachmentIds: [first, second],
+    });
+    const added = await upload();
+    const edited = await send('PATCH', `/posts/${created.body.id}`, {
+      title: 'Brad',
+      caption: 'New caption',
+      attachmentIds: [second, added, first],
+    });
+    expect(edited.status).toBe(200);
+    expect(edited.body.photos.map((p: { key: string }) => p.key)).toEqual([second, added, first]);
+    expect(edited.body.caption).toBe('New caption');
+    expect(edited.body.estimatedAge).toBe(34);
+
+    const other = await send('PATCH', `/posts/${created.body.id}`, { title: 'Mine' }, ava);
+    expect(other.status).toBe(403);
+    expect(other.body.errorCode).toBe('Unauthorized');
+    const missing = await send('PATCH', '/posts/p-missing', { title: 'x' });
+    expect(missing.status).toBe(404);
+  });
+});
+
+describe('the review rule', () => {
+  it.each([
+    ['call 555 123 4567', true],
+    ['ig: @brad_99', true],
+    ['mail me at brad@example.com', false],
+    ['met him on 12/05/2024', false],
+    [undefined, false],
+  ])('%s', (caption, pending) => {
+    expect(needsReview(caption)).toBe(pending);
+  });
+});

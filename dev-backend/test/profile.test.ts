@@ -1,0 +1,190 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { issueSessionToken } from '../src/auth';
+import { type RunningBackend, startBackend } from '../src/main';
+import { getMemberById } from '../src/members';
+import { issueIdentityToken } from '../src/routes/devIdentity';
+import { MARKETER_LOCATION } from '../src/routes/users';
+
+let backend: RunningBackend;
+let tmpDir: string;
+
+beforeAll(async () => {
+  tmpDir = fs.mkdtempSync(path.join(os.tmpdir(), 'dev-backend-profile-'));
+  backend = await startBackend({
+    port: 0,
+    dbFile: ':memory:',
+    uploadsDir: path.join(tmpDir, 'uploads'),
+    log: () => undefined,
+  });
+});
+
+afterAll(async () => {
+  await backend?.close();
+  fs.rmSync(tmpDir, { recursive: true, force: true });
+});
+
+const ADMIN = 'u-ada-admin-aliases';
+const MARKETER = 'u-mara-marketer';
+const POSTER = 'u-polly-posts';
+const MEMBER = 'u-ava-active';
+
+const bearer = (memberId: string) => ({
+  authorization: `Bearer ${issueSessionToken(backend.ctx, memberId)}`,
+});
+
+async function call(method: string, route: string, body?: unknown, headers = {}) {
+  const response = await fetch(backend.url + route, {
+    method,
+    headers: { 'content-type': 'application/json', ...headers },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  return { status: response.status, body: text === '' ? '' : (JSON.parse(text) as any) };
+}
+
+const patchBody = (memberId: string, values: Record<string, unknown>) => {
+  const user = getMemberById(backend.ctx.db, memberId)!.user;
+  return {
+    locationId: user.location.id,
+    subscribedKeywords: user.subscribedKeywords,
+    screenName: user.screenName,
+    engageAs: user.engageAs
+      ? { engageType: user.engageAs.engageType, aliasId: user.engageAs.alias?.id }
+      : null,
+    ...values,
+  };
+};
+
+describe('aliases', () => {
+  it('lists every alias for admins only, some without "lastUsed"', async () => {
+    const { status, body } = await call('GET', '/aliases', undefined, bearer(ADMIN));
+    expect(status).toBe(200);
+    expect(body.aliases.length).toBeGreaterThan(3);
+    expect(body.aliases.some((a: any) => a.isSpecial)).toBe(true);
+    expect(body.aliases.some((a: any) => a.lastUsed === undefined)).toBe(true);
+    expect((await call('GET', '/aliases', undefined, bearer(MEMBER))).status).toBe(403);
+    expect((await call('GET', '/aliases')).status).toBe(401);
+  });
+
+  it('an admin may post under any listed alias; a member may not choose one', async () => {
+    const toFern = { engageAs: { engageType: 'selected', aliasId: 'alias-harbor-fern' } };
+    const admin = await call('PATCH', '/users/me', patchBody(ADMIN, toFern), bearer(ADMIN));
+    expect(admin.status).toBe(200);
+    expect(admin.body.engageAs.alias.screenName).toBe('Harbor Fern');
+
+    const member = await call('PATCH', '/users/me', patchBody(MEMBER, toFern), bearer(MEMBER));
+    expect(member.status).toBe(400);
+    const next = { engageAs: { engageType: 'selected', aliasId: 'x' } };
+    expect((await call('PATCH', '/users/me', patchBody(ADMIN, next), bearer(ADMIN))).status).toBe(
+      400,
+    );
+  });
+
+  it('only admins change the kind of posting identity; anyone may clear it', async () => {
+    const member = await call(
+      'PATCH',
+      '/users/me',
+      patchBody('u-olivia-active', { engageAs: { engageType: 'selected', aliasId: 'al-1' } }),
+      bearer('u-olivia-active'),
+    );
+    expect(member.status).toBe(400);
+    const cleared = await call(
+      'PATCH',
+      '/users/me',
+      patchBody('u-dora-deletes', { engageAs: null }),
+      bearer('u-dora-deletes'),
+    );
+    expect(cleared.status).toBe(200);
+    const chosen = await call(
+      'PATCH',
+      '/users/me',
+      patchBody('u-dora-deletes', { engageAs: { engageType: 'nextScreenName' } }),
+      bearer('u-dora-deletes'),
+    );
+    expect(chosen.status).toBe(403);
+  });
+
+  it('the marketing location is for marketers and admins', async () => {
+    const to = { locationId: MARKETER_LOCATION.id };
+    expect((await call('PATCH', '/users/me', patchBody(MEMBER, to), bearer(MEMBER))).status).toBe(
+      403,
+    );
+    const marketer = await call('PATCH', '/users/me', patchBody(MARKETER, to), bearer(MARKETER));
+    expect(marketer.body.location.id).toBe(MARKETER_LOCATION.id);
+  });
+
+  it('a taken screen name is refused', async () => {
+    const { status, body } = await call(
+      'PATCH',
+      '/users/me',
+      patchBody(POSTER, { screenName: 'Ava Sparrow' }),
+      bearer(POSTER),
+    );
+    expect([status, body.errorCode]).toEqual([400, 'ScreenNameInUse']);
+  });
+});
+
+describe('FAQ', () => {
+  it('serves the categories and their questions', async () => {
+    const categories = await call('GET', '/faq-categories', undefined, bearer(MEMBER));
+    expect(categories.body.faqCategories.length).toBeGreaterThan(1);
+    const id = categories.body.faqCategories[0].id;
+    const questions = await call(
+      'GET',
+      `/faq-categories/${id}/questions`,
+      undefined,
+      bearer(MEMBER),
+    );
+    expect(questions.body.faqQuestions[0]).toEqual(
+      expect.objectContaining({ id: expect.any(String), question: expect.any(String) }),
+    );
+    expect(
+      (await call('GET', '/faq-categories/nope/questions', undefined, bearer(MEMBER))).status,
+    ).toBe(404);
+    expect(
+      (await call('GET', '/faq-categories/constructor/questions', undefined, bearer(MEMBER)))
+        .status,
+    ).toBe(404);
+  });
+});
+
+describe('GET /posts/mine', () => {
+  it.each([
+    ['page 1', '?limit=30&page=1', 30, 'Own post 1'],
+    ['page 2', '?limit=30&page=2', 5, 'Own post 31'],
+    ['one type', '?limit=30&page=1&type=man', 0, undefined],
+  ])('%s', async (_, query, length, first) => {
+    const { status, body } = await call('GET', `/posts/mine${query}`, undefined, bearer(POSTER));
+    expect(status).toBe(200);
+    expect(body.posts).toHaveLength(length);
+    expect(body.posts[0]?.title).toBe(first);
+    expect(body.count).toBe(query.includes('type=man') ? 0 : 35);
+  });
+
+  it.each(['?limit=0&page=1', '?limit=30&page=0', '?limit=30', '?limit=30&page=1&type=x'])(
+    'refuses %s',
+    async (query) => {
+      expect((await call('GET', `/posts/mine${query}`, undefined, bearer(POSTER))).status).toBe(
+        400,
+      );
+    },
+  );
+});
+
+describe('DELETE /users/me', () => {
+  it('removes the member, her sessions and posts; her identity no longer signs in', async () => {
+    const headers = bearer('u-dora-deletes');
+    expect((await call('DELETE', '/users/me', undefined, headers)).status).toBe(204);
+    expect(getMemberById(backend.ctx.db, 'u-dora-deletes')).toBeUndefined();
+    expect((await call('GET', '/users/me', undefined, headers)).status).toBe(401);
+    const firebaseToken = await issueIdentityToken(backend.ctx, 'id', {
+      sub: 'dev-fb-dora-deletes',
+      provider: 'google',
+    });
+    const signIn = await call('POST', '/users/auth', { firebaseToken });
+    expect([signIn.status, signIn.body.errorCode]).toEqual([404, 'UserNotFound']);
+  });
+});

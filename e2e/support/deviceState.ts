@@ -1,0 +1,45 @@
+import { writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { POLL_OF_THE_DAY_ID } from '../../dev-backend/src/seed/homeStartup';
+import { buildSeedPosts } from '../../dev-backend/src/seed/posts';
+
+/** The browser storage of a device that has already met the home start-up's offers. */
+export interface DeviceState {
+  cookies: never[];
+  origins: { origin: string; localStorage: { name: string; value: string }[] }[];
+}
+
+/** A brand-new device: nothing stored. */
+export const FRESH_DEVICE: DeviceState = { cookies: [], origins: [] };
+
+/**
+ * The specs run on a device whose member has already been offered today's
+ * man of the day, poll and trending posts and has answered the biometric
+ * lock offer (no), so their home screens open without those sheets. Specs of
+ * the start-up itself use `FRESH_DEVICE`.
+ */
+export function writeSeenDeviceState(appUrl: string, dir: string): string {
+  const manOfTheDay = buildSeedPosts().find((seeded) => seeded.manOfTheDay)!.post.id;
+  const entry = (box: string, key: string, value: unknown) => ({
+    name: `localStore/${box}/${key}`,
+    value: JSON.stringify(value),
+  });
+  const state: DeviceState = {
+    cookies: [],
+    origins: [
+      {
+        origin: new URL(appUrl).origin,
+        localStorage: [
+          entry('swipePosts', 'manOfTheDayId', manOfTheDay),
+          entry('swipePosts', 'pollOfTheDayId', POLL_OF_THE_DAY_ID),
+          entry('swipePosts', 'lastSeenTrendingPosts', { $d: new Date().toISOString() }),
+          entry('auth', 'localAuth', false),
+        ],
+      },
+    ],
+  };
+  const file = path.join(dir, 'device-state.json');
+  writeFileSync(file, JSON.stringify(state));
+  return file;
+}

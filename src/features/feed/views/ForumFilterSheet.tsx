@@ -1,0 +1,175 @@
+import { useReducer, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { locator } from '@/core/di/locator';
+import type { Location } from '@/core/models/location';
+import { PostType } from '@/core/models/postEnums';
+import { NavigationService } from '@/core/navigation/NavigationService';
+import { SortFeedBy } from '@/features/feed/models/SortFeedBy';
+import { AppButton } from '@/shared/elements/AppButton';
+import { AppCheckbox } from '@/shared/elements/AppCheckbox';
+import { BottomSheetBody } from '@/shared/elements/BottomSheetBody';
+import { LocationSearchField } from '@/shared/elements/LocationSearchField';
+import { RadioOptionRow } from '@/shared/elements/RadioOptionRow';
+import { Spinner } from '@/shared/elements/Spinner';
+import { AppColors } from '@/shared/theme/colors';
+import { appFont } from '@/shared/theme/typography';
+
+import { ForumFilterSheetState, type ForumFilterValues } from './filterSheetStates';
+
+export const POST_TYPE_LABELS: readonly [PostType, string][] = [
+  [PostType.man, 'Man'],
+  [PostType.advice, 'Advice'],
+  [PostType.meme, 'Meme'],
+  [PostType.poll, 'Poll'],
+];
+
+export interface ForumFilterSheetProps extends ForumFilterValues {
+  onApply: (
+    location: Location | null,
+    sortBy: SortFeedBy,
+    postType: PostType | null,
+    hasAudio: boolean | null,
+  ) => Promise<void>;
+  onClear: () => Promise<void>;
+}
+
+const close = () => locator.get(NavigationService).back();
+
+/** The header both filter sheets share: the title and the "Clear Filters" link (or its spinner). */
+export function FilterSheetHeader({
+  clearing,
+  onClear,
+  testID,
+}: {
+  clearing: boolean;
+  onClear: () => void;
+  testID: string;
+}) {
+  return (
+    <View style={sheetStyles.header}>
+      <Text style={sheetStyles.title} accessibilityRole="header">
+        Filter posts
+      </Text>
+      {clearing ? (
+        <Spinner size={18} color={AppColors.black} />
+      ) : (
+        <Pressable accessibilityRole="button" onPress={onClear} testID={testID}>
+          <Text style={sheetStyles.clear}>Clear Filters</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+/** The forum's filters: city, sort, post type and audio, applied on "Filter". */
+export function ForumFilterSheet(props: ForumFilterSheetProps) {
+  const [state] = useState(() => new ForumFilterSheetState(props));
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const change = (action: () => void) => {
+    action();
+    rebuild();
+  };
+
+  const apply = async () => {
+    const values = state.result();
+    if (values === null) {
+      close();
+      return;
+    }
+    change(() => (state.isApplying = true));
+    try {
+      await props.onApply(values.location, values.sortBy, values.postType, values.hasAudio);
+    } finally {
+      state.isApplying = false;
+      close();
+    }
+  };
+
+  const clear = async () => {
+    change(() => (state.isClearing = true));
+    try {
+      await props.onClear();
+    } finally {
+      state.isClearing = false;
+      close();
+    }
+  };
+
+  return (
+    <BottomSheetBody testID="forum-filter-sheet">
+      <ScrollView contentContainerStyle={sheetStyles.column} keyboardShouldPersistTaps="handled">
+        <FilterSheetHeader
+          clearing={state.isClearing}
+          onClear={() => void clear()}
+          testID="forum-filter-clear"
+        />
+        <Text style={sheetStyles.section}>City</Text>
+        <LocationSearchField
+          hint="Set search location"
+          selected={state.location}
+          onChanged={(location) => change(() => state.chooseLocation(location))}
+          testID="forum-filter-city"
+        />
+        <Text style={sheetStyles.section}>Sort by</Text>
+        {SortFeedBy.values.map((sort) => (
+          <RadioOptionRow
+            key={sort.name}
+            label={sort.label}
+            selected={state.sortBy === sort}
+            onTap={() => change(() => state.chooseSort(sort))}
+            testID={`forum-filter-sort-${sort.name}`}
+          />
+        ))}
+        <Text style={sheetStyles.section}>Post type</Text>
+        <RadioOptionRow
+          label="All"
+          selected={state.postType === null}
+          onTap={() => change(() => state.chooseType(null))}
+          testID="forum-filter-type-all"
+        />
+        {POST_TYPE_LABELS.map(([type, label]) => (
+          <RadioOptionRow
+            key={type.name}
+            label={label}
+            selected={state.postType === type}
+            onTap={() => change(() => state.chooseType(type))}
+            testID={`forum-filter-type-${type.name}`}
+          />
+        ))}
+        <AppCheckbox
+          checked={state.hasAudio === true}
+          onChange={() => change(() => state.toggleAudioRow())}
+          style={sheetStyles.audioRow}
+          testID="forum-filter-audio"
+        >
+          <Text style={sheetStyles.option}>Posts with audio</Text>
+        </AppCheckbox>
+        <AppButton
+          label="Filter"
+          fullWidth
+          loading={state.isApplying}
+          onTap={() => {
+            if (!state.isApplying) void apply();
+          }}
+          testID="forum-filter-apply"
+        />
+      </ScrollView>
+    </BottomSheetBody>
+  );
+}
+
+export const sheetStyles = StyleSheet.create({
+  column: { gap: 14, paddingBottom: 24 },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    minHeight: 32,
+  },
+  title: { ...appFont(700), fontSize: 18, color: AppColors.black },
+  clear: { ...appFont(500), fontSize: 14, color: AppColors.black, textDecorationLine: 'underline' },
+  section: { ...appFont(600), fontSize: 16, color: AppColors.black, marginTop: 6 },
+  option: { ...appFont(400), fontSize: 15, color: AppColors.black },
+  audioRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+});

@@ -1,0 +1,161 @@
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { Post } from '@/core/models/post';
+import { dismissKeyboard } from '@/core/navigation/keyboard';
+import type { FeedRouteArgs } from '@/features/feed/models/FeedRouteArgs';
+import { FeedRefreshNotifier } from '@/features/feed/services/FeedRefreshNotifier';
+import { PostsBrowserViewModel } from '@/features/feed/view-models/PostsBrowserViewModel';
+import { BackCircleButton } from '@/shared/elements/BackCircleButton';
+import { VerticalSnapPager } from '@/shared/elements/VerticalSnapPager';
+import { AppColors, withAlpha } from '@/shared/theme/colors';
+import { useWatch } from '@/shared/view-model/providers';
+import { useViewModel } from '@/shared/view-model/useViewModel';
+
+import { useDragRightToClose, useFingerCount } from './browserGestures';
+import { SnappingPostPage } from './SnappingPostPage';
+
+/** The pages' colour pairs, repeating every three pages; the second colour is the page's accent. */
+export const SNAPPING_COLOR_SCHEMES: readonly (readonly [string, string])[] = [
+  ['#D4ADFF', '#A3FF8B'],
+  ['#A3FF8B', '#FFD2EE'],
+  ['#FFD2EE', '#D4ADFF'],
+];
+
+/** The back button shows again this long after the pages stop. */
+export const BACK_BUTTON_DELAY_MS = 500;
+
+/** Whether settling on page `index` should ask for more: on the second-to-last page, while more exist. */
+export function snappingPageAsksMore(index: number, loaded: number, total: number): boolean {
+  return loaded === index + 2 && loaded < total;
+}
+
+/** The back button hides while the pages move and comes back 500 ms after they stop. */
+export class BackButtonVisibility {
+  visible = true;
+  scrolling = false;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(private readonly changed: () => void) {}
+
+  scrollStarted(): void {
+    this.cancel();
+    this.scrolling = true;
+    this.visible = false;
+    this.changed();
+  }
+
+  scrollEnded(): void {
+    this.scrolling = false;
+    this.cancel();
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.visible = true;
+      this.changed();
+    }, BACK_BUTTON_DELAY_MS);
+    this.changed();
+  }
+
+  cancel(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+}
+
+const firstPhoto = (post: Post | null) => post?.photos[0]?.url ?? null;
+
+/** The home feed's posts as full-height pages that snap one at a time, over the current post's photo. */
+export function PostsSnappingView({ args }: { args: FeedRouteArgs }) {
+  const viewModel = useViewModel(() => new PostsBrowserViewModel(args), {
+    onReady: (vm) => {
+      dismissKeyboard();
+      void vm.init();
+    },
+  });
+  const feedRefresh = useWatch(FeedRefreshNotifier);
+  const [version, setVersion] = useState(0);
+  useEffect(() => feedRefresh.addListener(() => setVersion((n) => n + 1)), [feedRefresh]);
+  const [, rebuild] = useState(0);
+  const [back] = useState(() => new BackButtonVisibility(() => rebuild((n) => n + 1)));
+  useEffect(() => () => back.cancel(), [back]);
+  const drag = useDragRightToClose();
+  const { fingers, handlers } = useFingerCount();
+
+  const onPageChange = useCallback(
+    (index: number) => {
+      viewModel.setCurrentIndex(index);
+      if (snappingPageAsksMore(index, viewModel.posts.length, viewModel.total)) {
+        void viewModel.loadMore();
+      }
+    },
+    [viewModel],
+  );
+
+  const current = viewModel.currentPost;
+  const backdrop = firstPhoto(current);
+  const placeholder = firstPhoto(viewModel.previousPost);
+  const scrolling = back.scrolling;
+
+  return (
+    <View style={styles.screen} {...drag} {...handlers} testID="posts-snapping-view">
+      <View style={StyleSheet.absoluteFill}>
+        {backdrop ? (
+          <Image
+            source={{ uri: backdrop }}
+            placeholder={placeholder ? { uri: placeholder } : undefined}
+            contentFit="cover"
+            transition={500}
+            style={StyleSheet.absoluteFill}
+            accessibilityLabel=""
+            alt=""
+          />
+        ) : null}
+      </View>
+      <SafeAreaView edges={['top']} style={styles.bar} pointerEvents="box-none">
+        {back.visible ? <BackCircleButton /> : <View style={styles.barSpace} />}
+      </SafeAreaView>
+      <VerticalSnapPager
+        items={viewModel.posts}
+        keyOf={(post) => post.id}
+        extraData={`${version}-${current?.id ?? ''}-${String(scrolling)}`}
+        scrollEnabled={fingers < 2}
+        onPageChange={onPageChange}
+        onScrollStart={() => back.scrollStarted()}
+        onScrollEnd={() => back.scrollEnded()}
+        renderPage={(post, index, pageHeight) => {
+          const [top, accent] = SNAPPING_COLOR_SCHEMES[index % 3]!;
+          return (
+            <View
+              style={[
+                styles.pageBox,
+                {
+                  height: pageHeight,
+                  experimental_backgroundImage: `linear-gradient(${withAlpha(top, 204)}, ${withAlpha(accent, 204)})`,
+                  backgroundColor: withAlpha(top, 204),
+                } as object,
+              ]}
+            >
+              <SnappingPostPage
+                post={post}
+                isCurrent={post === current}
+                onDeleted={() => viewModel.removePostAt(index)}
+                isScrolling={scrolling}
+                accentColour={accent}
+              />
+            </View>
+          );
+        }}
+        testID="posts-snapping-pager"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.cream },
+  bar: { height: 56, justifyContent: 'center', zIndex: 2 },
+  barSpace: { height: 40 },
+  pageBox: { overflow: 'hidden' },
+});

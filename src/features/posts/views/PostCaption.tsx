@@ -1,0 +1,191 @@
+import { useState } from 'react';
+import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { locator } from '@/core/di/locator';
+import type { Post } from '@/core/models/post';
+import { UserRole } from '@/core/models/userEnums';
+import { NavigationService } from '@/core/navigation/NavigationService';
+import { SessionService } from '@/core/session/SessionService';
+import {
+  CAPTION_DELIMITER,
+  CAPTION_LINK,
+  captionCut,
+  captionPieces,
+  commentsLabel,
+} from '@/features/posts/services/captionCut';
+import { openLinkInBrowser } from '@/features/posts/services/openLinks';
+import { copyCaption } from '@/features/posts/view-models/postCardActions';
+import { type TextMeasurer, textMeasurer } from '@/platform/text-measure';
+import { AudioPlayer } from '@/shared/audio/AudioPlayer';
+import { AppColors } from '@/shared/theme/colors';
+import { appFont, fontFamilyName } from '@/shared/theme/typography';
+
+import { shownAuthor } from './PostActionRow';
+import { showUserActionsSheet } from './postSheets';
+
+/** Opens the post and its comments (or the post alone) over the current screen. */
+export async function showCommentsSheet(
+  post: Post,
+  title: string,
+  moveToComments = false,
+): Promise<void> {
+  await locator
+    .get(NavigationService)
+    .navigateTo('/post-view', { post, appBarTitle: title, moveToCommentsSection: moveToComments });
+}
+
+const member = () => {
+  const session = locator.get(SessionService);
+  return session.hasCurrentUser ? session.currentUser : null;
+};
+
+/** The author's name before the caption: her own does nothing, another's opens the user actions. */
+function onNameTap(post: Post): void {
+  if (post.author.id === member()?.id) return;
+  void showUserActionsSheet(shownAuthor(post), null, post);
+}
+
+const CAPTION_FONT = { fontSize: 16, fontFamily: fontFamilyName(400) };
+
+export interface PostCaptionTextProps {
+  post: Post;
+  /** The caption trimmed. */
+  data: string;
+  onLinkTap: () => void;
+  trimLines?: number;
+  measure?: TextMeasurer;
+}
+
+/**
+ * The name and the caption collapsed to two lines: a longer caption is cut
+ * and ends in "… " and " Show more", which open the post instead of expanding.
+ * Links and hashtags are styled.
+ */
+export function PostCaptionText({
+  post,
+  data,
+  onLinkTap,
+  trimLines = 2,
+  measure = textMeasurer,
+}: PostCaptionTextProps) {
+  const [width, setWidth] = useState(0);
+  const name = `${shownAuthor(post).screenName} `;
+  const cut = width > 0 ? captionCut(name, data, width, trimLines, CAPTION_FONT, measure) : null;
+  const shown = cut === null ? data : data.slice(0, cut);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const next = Math.floor(event.nativeEvent.layout.width);
+    if (next !== width) setWidth(next);
+  };
+  return (
+    <View onLayout={onLayout}>
+      <Text style={styles.caption} testID={`post-caption-text-${post.id}`}>
+        <Text
+          style={styles.name}
+          onPress={() => onNameTap(post)}
+          testID={`post-caption-name-${post.id}`}
+        >
+          {name}
+        </Text>
+        {captionPieces(shown).map((piece, i) =>
+          piece.kind === 'link' ? (
+            <Text
+              key={i}
+              style={styles.link}
+              role="link"
+              onPress={() => void openLinkInBrowser(piece.text)}
+            >
+              {piece.text}
+            </Text>
+          ) : piece.kind === 'hashtag' ? (
+            <Text key={i} style={styles.hashtag}>
+              {piece.text}
+            </Text>
+          ) : (
+            piece.text
+          ),
+        )}
+        {cut !== null ? (
+          <Text onPress={onLinkTap} testID={`post-caption-more-${post.id}`}>
+            {CAPTION_DELIMITER}
+            <Text style={styles.more}>{CAPTION_LINK}</Text>
+          </Text>
+        ) : null}
+      </Text>
+    </View>
+  );
+}
+
+export interface PostCaptionProps {
+  post: Post;
+  /** The comments button's colour, chosen by the page. */
+  buttonColour: string;
+}
+
+/** The caption box under the photo square: the caption or the voice note, and the comments button. */
+export function PostCaption({ post, buttonColour }: PostCaptionProps) {
+  const open = () => void showCommentsSheet(post, post.title);
+  const caption = post.caption?.trim() ?? '';
+  const admin = member()?.role === UserRole.zuvAdmin;
+  return (
+    <View style={styles.box} testID={`post-caption-${post.id}`}>
+      {post.caption !== null ? (
+        <Pressable onPress={open} style={styles.first} accessibilityLabel="Open post">
+          <PostCaptionText post={post} data={caption} onLinkTap={open} />
+        </Pressable>
+      ) : post.audio ? (
+        <Pressable onPress={open} style={styles.first}>
+          <AudioPlayer audio={post.audio} testID={`post-caption-audio-${post.id}`} />
+        </Pressable>
+      ) : null}
+      <View style={styles.row}>
+        {admin ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Copy caption"
+            onPress={() => void copyCaption(post)}
+            style={styles.copy}
+            testID={`post-caption-copy-${post.id}`}
+          >
+            <Text style={styles.copyText}>⧉</Text>
+          </Pressable>
+        ) : null}
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void showCommentsSheet(post, post.title, true)}
+          style={[styles.comments, { backgroundColor: buttonColour }]}
+          testID={`post-caption-comments-${post.id}`}
+        >
+          <Text style={styles.commentsText}>{commentsLabel(post.numberOfComments)}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: AppColors.black,
+    borderBottomLeftRadius: 9,
+    borderBottomRightRadius: 9,
+    padding: 12,
+  },
+  first: { marginBottom: 10 },
+  caption: { ...appFont(400), fontSize: 16, color: AppColors.black },
+  name: { ...appFont(500), fontSize: 17, color: AppColors.black },
+  link: { color: AppColors.lavenderText, textDecorationLine: 'underline' },
+  hashtag: { fontStyle: 'italic', ...appFont(500) },
+  more: { color: '#6E6E6E' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  copy: { width: 40, height: 50, alignItems: 'center', justifyContent: 'center' },
+  copyText: { fontSize: 22, color: AppColors.black },
+  comments: {
+    flex: 1,
+    height: 50,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  commentsText: { ...appFont(500), fontSize: 18, color: AppColors.black },
+});

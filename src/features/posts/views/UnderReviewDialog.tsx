@@ -1,0 +1,50 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { locator } from '@/core/di/locator';
+import { NavigationService } from '@/core/navigation/NavigationService';
+import type { UnderReviewDialogProps } from '@/features/posts/services/createPostDialogs';
+import { AppColors } from '@/shared/theme/colors';
+import { appFont } from '@/shared/theme/typography';
+
+export const FLAGGED_REVIEW_TEXT =
+  "This post was flagged for review, we'll let you know when it's been approved";
+export const FORUM_REVIEW_TEXT =
+  'Posts made to our nationwide forum now go through review to ensure they meet our community guidelines';
+
+/** "Hang tight, we’re reviewing your post!" */
+export function UnderReviewDialog({ flagged }: UnderReviewDialogProps) {
+  return (
+    <View style={styles.column} testID="under-review-dialog">
+      <Text style={styles.title} accessibilityRole="header">
+        Hang tight, we’re reviewing your post!
+      </Text>
+      <Text style={styles.text}>{flagged ? FLAGGED_REVIEW_TEXT : FORUM_REVIEW_TEXT}</Text>
+      <Text style={styles.text}>Review should be quick but could take up to a few hours</Text>
+      <Text style={styles.text}>{"We'll send you a notification when your post is approved!"}</Text>
+      <View style={{ height: 10 }} />
+      <Pressable
+        onPress={() => locator.get(NavigationService).back()}
+        accessibilityRole="button"
+        style={styles.button}
+        testID="under-review-got-it"
+      >
+        <Text style={styles.buttonText}>Got it!</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', gap: 15, padding: 20 },
+  title: { ...appFont(600), fontSize: 22, color: AppColors.black, textAlign: 'center' },
+  text: { ...appFont(400), fontSize: 16, color: AppColors.black, textAlign: 'center' },
+  button: {
+    alignSelf: 'stretch',
+    minHeight: 55,
+    borderRadius: 12,
+    backgroundColor: AppColors.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { ...appFont(400), fontSize: 18, color: AppColors.white },
+});

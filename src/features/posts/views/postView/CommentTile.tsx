@@ -1,0 +1,540 @@
+import { Image } from 'expo-image';
+import { memo, useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View as RNView,
+  type View,
+} from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { locator } from '@/core/di/locator';
+import type { Post } from '@/core/models/post';
+import { PostAuthor } from '@/core/models/post';
+import { dismissKeyboard } from '@/core/navigation/keyboard';
+import { NavigationService } from '@/core/navigation/NavigationService';
+import { SessionService } from '@/core/session/SessionService';
+import { clipboardFacility } from '@/platform/clipboard';
+import { AudioPlayer } from '@/shared/audio/AudioPlayer';
+import { DialogButton } from '@/shared/dialogs/DialogButton';
+import { Spinner } from '@/shared/elements/Spinner';
+import { AppColors, withAlpha } from '@/shared/theme/colors';
+import { appFont } from '@/shared/theme/typography';
+
+import type { Comment } from '../../models/comment';
+import { giphyPictureUrl } from '../../models/giphyData';
+import { formatTimeAgo } from '../../services/formatTimeAgo';
+import { openLinkInBrowser } from '../../services/openLinks';
+import {
+  commentTileParts,
+  type CommentViewer,
+  photoTag,
+  viewRepliesLabel,
+} from '../../view-models/commentTileParts';
+import type { PostViewModel } from '../../view-models/PostViewModel';
+import { linkifiedText } from '../linkifiedText';
+import { showUserActionsSheet } from '../postSheets';
+
+/** Grey of the foot line, readable on white and on the landing tint. */
+const FOOT_GREY = '#595959';
+
+/** Registers a tile's view under its key, so the view-model can scroll to it. */
+export type TileRef = (key: string) => (view: View | null) => void;
+
+function viewerNow(): CommentViewer {
+  const session = locator.get(SessionService);
+  if (!session.hasCurrentUser) return { id: null, role: null };
+  return { id: session.currentUser.id, role: session.currentUser.role };
+}
+
+const navigation = () => locator.get(NavigationService);
+
+function askToDelete(): Promise<boolean> {
+  let confirmed = false;
+  const no = new DialogButton('No, go back.', () => navigation().back());
+  const yes = new DialogButton('Yes, continue.', () => {
+    confirmed = true;
+    navigation().back();
+  });
+  return navigation()
+    .showButtonsDialog(
+      [no, yes],
+      'Are you sure you want to delete this comment?',
+      'Delete comment',
+      {
+        dismissible: true,
+      },
+    )
+    .then(() => confirmed);
+}
+
+async function copyText(text: string, reply: boolean): Promise<void> {
+  try {
+    await clipboardFacility.setText(text);
+  } catch {
+    return;
+  }
+  navigation().showColoredToast(
+    withAlpha(AppColors.lavender, 204),
+    reply ? 'Replied copied to clipboard' : 'Comment copied to clipboard',
+  );
+}
+
+function authorOf(comment: Comment): PostAuthor {
+  return comment.alias
+    ? new PostAuthor(comment.alias.id, comment.alias.screenName, comment.author.role)
+    : new PostAuthor(comment.author.id, comment.author.screenName, comment.author.role);
+}
+
+interface CommentLikeButtonProps {
+  likeIds: readonly string[];
+  commentId: string;
+  parentId: string | null;
+  likeComment: PostViewModel['likeComment'];
+}
+
+/** The heart and count of a comment; it flips at once and back if the request fails. */
+export function CommentLikeButton({
+  likeIds,
+  commentId,
+  parentId,
+  likeComment,
+}: CommentLikeButtonProps) {
+  const me = viewerNow().id;
+  const fresh = () => ({
+    source: likeIds,
+    isLiked: me !== null && likeIds.includes(me),
+    likeCount: likeIds.length,
+  });
+  const [state, setState] = useState(fresh);
+  // New values from the tile replace the button's own display.
+  if (state.source !== likeIds) setState(fresh());
+
+  const tap = async () => {
+    const before = state;
+    setState({
+      source: before.source,
+      isLiked: !before.isLiked,
+      likeCount: before.likeCount + (before.isLiked ? -1 : 1),
+    });
+    const result = await likeComment(commentId, parentId);
+    if (!result.ok) setState(before);
+  };
+
+  return (
+    <Pressable
+      onPress={() => void tap()}
+      style={styles.like}
+      accessibilityRole="button"
+      accessibilityLabel={state.isLiked ? 'Unlike comment' : 'Like comment'}
+      accessibilityState={{ selected: state.isLiked }}
+      testID={`comment-like-${commentId}`}
+    >
+      <HeartIcon filled={state.isLiked} />
+      {state.likeCount >= 1 ? (
+        <Text style={styles.likeCount} testID={`comment-like-count-${commentId}`}>
+          {String(state.likeCount)}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+function HeartIcon({ filled }: { filled: boolean }) {
+  return (
+    <Svg width={17} height={17} viewBox="0 0 24 24">
+      <Path
+        d="M12 21s-7.5-4.6-9.6-9.2C.9 8.4 3 4.5 6.8 4.5c2.2 0 3.6 1.2 5.2 3 1.6-1.8 3-3 5.2-3 3.8 0 5.9 3.9 4.4 7.3C19.5 16.4 12 21 12 21z"
+        fill={filled ? AppColors.errorRed : 'none'}
+        stroke={filled ? AppColors.errorRed : AppColors.black}
+        strokeWidth={1.8}
+      />
+    </Svg>
+  );
+}
+
+interface CommonProps {
+  post: Post;
+  viewModel: PostViewModel;
+  tileRef: TileRef;
+}
+
+interface BodyProps extends CommonProps {
+  comment: Comment;
+  /** The parent of a reply. */
+  parent: Comment | null;
+  index: number;
+  parentIndex: number;
+}
+
+/** Name and text, clip, GIF, photos and the foot line: shared by comments and replies. */
+function CommentBody({ comment, parent, index, parentIndex, viewModel }: BodyProps) {
+  const reply = parent !== null;
+  const { width } = useWindowDimensions();
+  const photoSize = Math.max(64, width / 3 - 47);
+  const parts = commentTileParts(comment, viewerNow());
+  const gif = comment.giphyData ? giphyPictureUrl(comment.giphyData) : null;
+  const gap = reply ? 5 : 7.5;
+  const testID = reply ? `reply-${comment.id}` : `comment-${comment.id}`;
+
+  const openAuthor = () => {
+    const author = authorOf(comment);
+    void showUserActionsSheet(author, comment.id, viewModel.post, {
+      onDone: () => viewModel.removeCommentsByUser(author.id),
+    });
+  };
+  const onReply = () => {
+    viewModel.scrollToComment(reply ? parentIndex : index);
+    if (reply) viewModel.startReply(parent.id, `@${parts.name}`);
+    else viewModel.startReply(comment.id);
+  };
+  const onDelete = async () => {
+    if (await askToDelete()) await viewModel.deleteComment(comment.id, parent?.id ?? null);
+  };
+  const openPhoto = (photoIndex: number) => {
+    dismissKeyboard();
+    void navigation().navigateTo('/photoCarousel', [
+      comment.photos,
+      photoIndex,
+      reply ? photoTag(photoIndex, parentIndex, index) : photoTag(photoIndex, index),
+    ]);
+  };
+
+  return (
+    <>
+      <RNView style={[styles.head, { marginBottom: gap }]}>
+        {parts.marker ? (
+          <RNView
+            style={[styles.marker, { backgroundColor: parts.marker }]}
+            testID={`comment-marker-${comment.id}`}
+          />
+        ) : null}
+        <Text style={styles.headText} testID={`${testID}-text`}>
+          <Text
+            style={styles.name}
+            onPress={openAuthor}
+            accessibilityRole="button"
+            accessibilityLabel={`Actions for ${parts.name}`}
+            testID={`${testID}-author`}
+          >
+            {parts.name}
+          </Text>
+          {parts.text ? ' ' : ''}
+          {parts.text
+            ? linkifiedText(
+                parts.text,
+                styles.link,
+                (url) => void openLinkInBrowser(url),
+                styles.content,
+              )
+            : null}
+        </Text>
+      </RNView>
+      {comment.audio ? (
+        <RNView style={{ marginBottom: gap }}>
+          <AudioPlayer audio={comment.audio} testID={`${testID}-audio`} />
+        </RNView>
+      ) : null}
+      {gif ? (
+        <Image
+          source={{ uri: gif }}
+          style={[styles.gif, { marginBottom: gap }]}
+          contentFit="contain"
+          accessibilityLabel="GIF"
+          testID={`${testID}-gif`}
+        />
+      ) : null}
+      {comment.photos.length > 0 ? (
+        <RNView style={[styles.photos, { marginBottom: reply ? 0 : 12 }]}>
+          {comment.photos.map((url, i) => (
+            <Pressable
+              key={`${i}-${url}`}
+              onPress={() => openPhoto(i)}
+              style={[styles.photo, { width: photoSize, height: photoSize }]}
+              accessibilityRole="button"
+              accessibilityLabel={`Photo ${i + 1} of ${comment.photos.length}`}
+              testID={`${testID}-photo-${i}`}
+            >
+              <Image
+                source={{ uri: url }}
+                style={styles.photoImage}
+                contentFit="cover"
+                accessibilityLabel=""
+              />
+            </Pressable>
+          ))}
+        </RNView>
+      ) : null}
+      <RNView style={[styles.foot, reply ? styles.footReply : null]}>
+        <Text style={reply ? styles.ageReply : styles.age}>{formatTimeAgo(comment.createdAt)}</Text>
+        <Pressable
+          onPress={onReply}
+          accessibilityRole="button"
+          style={styles.footButton}
+          testID={`${testID}-reply`}
+        >
+          <Text style={styles.replyText}>Reply</Text>
+        </Pressable>
+        {parts.edit ? (
+          <>
+            <Text style={styles.dot}> • </Text>
+            <Pressable
+              onPress={() => void viewModel.openEditComment(comment, parent?.id ?? null)}
+              accessibilityRole="button"
+              style={styles.footButton}
+              testID={`${testID}-edit`}
+            >
+              <Text style={styles.greyText}>Edit</Text>
+            </Pressable>
+          </>
+        ) : null}
+        {parts.delete ? (
+          <>
+            <Text style={styles.dot}> • </Text>
+            {viewModel.deletingCommentId === comment.id ? (
+              <Spinner color={AppColors.errorRed} size={12} strokeWidth={2} />
+            ) : (
+              <Pressable
+                onPress={() => void onDelete()}
+                accessibilityRole="button"
+                style={styles.footButton}
+                testID={`${testID}-delete`}
+              >
+                <Text style={styles.deleteText}>Delete</Text>
+              </Pressable>
+            )}
+          </>
+        ) : null}
+        {parts.edited ? (
+          <>
+            <Text style={styles.dot}> • </Text>
+            <Text style={styles.editedText}>Edited</Text>
+          </>
+        ) : null}
+        <RNView style={styles.footEnd}>
+          {parts.copy ? (
+            <Pressable
+              onPress={() => void copyText(parts.text, reply)}
+              accessibilityRole="button"
+              accessibilityLabel="Copy comment"
+              style={styles.copy}
+              testID={`${testID}-copy`}
+            >
+              <CopyGlyph />
+            </Pressable>
+          ) : null}
+          <CommentLikeButton
+            likeIds={comment.likeIds}
+            commentId={comment.id}
+            parentId={parent?.id ?? null}
+            likeComment={viewModel.likeComment.bind(viewModel)}
+          />
+        </RNView>
+      </RNView>
+    </>
+  );
+}
+
+function CopyGlyph() {
+  return (
+    <Svg width={16} height={16} viewBox="0 0 24 24">
+      <Path
+        d="M16 1H4a2 2 0 0 0-2 2v14h2V3h12V1zm3 4H8a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h11a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2zm0 16H8V7h11v14z"
+        fill={AppColors.black}
+      />
+    </Svg>
+  );
+}
+
+export interface CommentTileProps extends CommonProps {
+  comment: Comment;
+  index: number;
+  /** The comment's replies as loaded (a new list whenever they change). */
+  replies: readonly Comment[];
+  /** Sums up the screen state the tile draws (deleting, loading replies, landing target). */
+  stateKey: string;
+}
+
+/** One comment with its replies, once loaded. */
+function CommentTileView({ comment, index, post, viewModel, tileRef }: CommentTileProps) {
+  const target = viewModel.isTargetComment(comment);
+  const repliesLoaded = comment.replies.length > 0;
+  return (
+    <RNView
+      ref={tileRef(comment.id)}
+      style={[styles.tile, target ? styles.tinted : null]}
+      testID={`comment-tile-${comment.id}`}
+      accessibilityLabel={target ? 'Highlighted comment' : undefined}
+    >
+      <RNView style={styles.tileInner}>
+        <CommentBody
+          comment={comment}
+          parent={null}
+          index={index}
+          parentIndex={index}
+          post={post}
+          viewModel={viewModel}
+          tileRef={tileRef}
+        />
+      </RNView>
+      {comment.numberOfReplies !== 0 && !repliesLoaded ? (
+        <Pressable
+          onPress={() => void viewModel.loadReplies(comment.id)}
+          style={styles.viewReplies}
+          accessibilityRole="button"
+          testID={`comment-view-replies-${comment.id}`}
+        >
+          <RNView style={styles.repliesLine} />
+          {viewModel.loadingRepliesId === comment.id ? (
+            <RNView style={styles.repliesSpinner}>
+              <Spinner color={AppColors.lavender} size={15} strokeWidth={2} />
+            </RNView>
+          ) : (
+            <Text style={styles.greyText}>{viewRepliesLabel(comment.numberOfReplies)}</Text>
+          )}
+        </Pressable>
+      ) : null}
+      {comment.numberOfReplies !== 0 && repliesLoaded ? (
+        <ReplyList
+          parent={comment}
+          index={index}
+          post={post}
+          viewModel={viewModel}
+          tileRef={tileRef}
+        />
+      ) : null}
+    </RNView>
+  );
+}
+
+/** Tiles redraw only when their comment, its place or the screen's state changed. */
+export const CommentTile = memo(
+  CommentTileView,
+  (a, b) =>
+    a.comment === b.comment &&
+    a.index === b.index &&
+    a.replies === b.replies &&
+    a.stateKey === b.stateKey,
+);
+
+interface ReplyListProps extends CommonProps {
+  parent: Comment;
+  index: number;
+}
+
+export function ReplyList({ parent, index, post, viewModel, tileRef }: ReplyListProps) {
+  return (
+    <RNView style={styles.replies} testID={`reply-list-${parent.id}`}>
+      {parent.replies.map((reply, i) => (
+        <ReplyTile
+          key={reply.id}
+          parent={parent}
+          reply={reply}
+          replyIndex={i}
+          parentIndex={index}
+          post={post}
+          viewModel={viewModel}
+          tileRef={tileRef}
+        />
+      ))}
+    </RNView>
+  );
+}
+
+interface ReplyTileProps extends CommonProps {
+  parent: Comment;
+  reply: Comment;
+  replyIndex: number;
+  parentIndex: number;
+}
+
+export function ReplyTile({
+  parent,
+  reply,
+  replyIndex,
+  parentIndex,
+  post,
+  viewModel,
+  tileRef,
+}: ReplyTileProps) {
+  const target = viewModel.isTargetReply(reply);
+  return (
+    <RNView
+      ref={tileRef(reply.id)}
+      style={[styles.replyTile, target ? styles.tinted : null]}
+      testID={`reply-tile-${reply.id}`}
+      accessibilityLabel={target ? 'Highlighted reply' : undefined}
+    >
+      <CommentBody
+        comment={reply}
+        parent={parent}
+        index={replyIndex}
+        parentIndex={parentIndex}
+        post={post}
+        viewModel={viewModel}
+        tileRef={tileRef}
+      />
+    </RNView>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    backgroundColor: AppColors.white,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: AppColors.black,
+    borderRadius: 9,
+    marginBottom: 5,
+    paddingBottom: 12,
+  },
+  tinted: { backgroundColor: withAlpha(AppColors.lavender, 64) },
+  tileInner: { paddingLeft: 8, paddingTop: 12, paddingRight: 15 },
+  head: { flexDirection: 'row', paddingLeft: 8 },
+  marker: { width: 10, height: 10, borderRadius: 5, marginTop: 2, marginRight: 5 },
+  headText: { flex: 1, fontSize: 14, color: AppColors.black },
+  name: { ...appFont(600), fontSize: 15, color: AppColors.black },
+  content: { ...appFont(400), fontSize: 14, color: AppColors.black },
+  link: { ...appFont(400), fontSize: 14, color: AppColors.lavenderText },
+  gif: { width: '100%', aspectRatio: 1.5, borderRadius: 9 },
+  photos: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 4.5 },
+  photo: {
+    borderRadius: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: AppColors.black,
+    overflow: 'hidden',
+  },
+  photoImage: { width: '100%', height: '100%' },
+  foot: { flexDirection: 'row', alignItems: 'center', paddingLeft: 8 },
+  footReply: { paddingLeft: 0, marginTop: 7.5 },
+  age: { ...appFont(400), fontSize: 12, color: FOOT_GREY, marginRight: 6 },
+  ageReply: { ...appFont(400), fontSize: 12, color: FOOT_GREY, marginRight: 6 },
+  footButton: { paddingVertical: 4 },
+  replyText: { ...appFont(600), fontSize: 12, color: AppColors.black },
+  dot: { fontSize: 12, color: FOOT_GREY, marginHorizontal: 10 },
+  greyText: { ...appFont(400), fontSize: 12, color: FOOT_GREY },
+  deleteText: { ...appFont(400), fontSize: 12, color: '#C62828' },
+  editedText: { ...appFont(400), fontSize: 12, color: FOOT_GREY, fontStyle: 'italic' },
+  footEnd: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center' },
+  copy: { padding: 4, marginLeft: 10 },
+  like: { flexDirection: 'row', alignItems: 'center', paddingLeft: 10, paddingVertical: 5 },
+  likeCount: { ...appFont(400), fontSize: 11, color: '#292929', marginLeft: 3.5 },
+  viewReplies: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 7.5,
+    marginBottom: 7.5,
+    paddingLeft: 16,
+  },
+  repliesLine: { width: 25, height: 1, backgroundColor: AppColors.hintGrey, marginRight: 10 },
+  repliesSpinner: { marginLeft: 40 },
+  replies: { marginTop: 10 },
+  replyTile: {
+    backgroundColor: AppColors.white,
+    marginLeft: 33,
+    marginRight: 15,
+    paddingVertical: 5,
+    paddingLeft: 0,
+  },
+});

@@ -1,0 +1,324 @@
+import { createElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { interpolate, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { locator } from '@/core/di/locator';
+import type { Post } from '@/core/models/post';
+import { dismissKeyboard } from '@/core/navigation/keyboard';
+import { NavigationService } from '@/core/navigation/NavigationService';
+import { BackCircleButton } from '@/shared/elements/BackCircleButton';
+import { Spinner } from '@/shared/elements/Spinner';
+import { AppColors } from '@/shared/theme/colors';
+import { appFont } from '@/shared/theme/typography';
+import { useViewModel } from '@/shared/view-model/useViewModel';
+
+import type { Comment } from '../../models/comment';
+import { PostViewModel } from '../../view-models/PostViewModel';
+import { SendIcon } from '../cardIcons';
+import { SavePostToggle } from '../HeaderControls';
+import { showShareModeSheet } from '../shareSheets';
+import { openSheet } from '../sheetHandle';
+import { CommentComposerSlot } from './CommentComposerSlot';
+import { CommentTile, type TileRef } from './CommentTile';
+import { EditCommentSheet } from './EditCommentSheet';
+import { PostViewBody } from './PostViewBody';
+import { PostViewPhotoPager } from './PostViewPhotoPager';
+
+const TOOLBAR_HEIGHT = 56;
+
+export interface PostViewProps {
+  post: Post;
+  appBarTitle?: string | null;
+  moveToCommentsSection?: boolean | null;
+  commentId?: string | null;
+  replyId?: string | null;
+  /** Given only by the comments sheet, whose own list the view then scrolls with. */
+  scrollController?: unknown;
+}
+
+interface AppBarProps {
+  post: Post;
+  appBarTitle: string | null | undefined;
+  topPadding: number;
+  collapsed: boolean;
+  /** How far the list is scrolled, for the bar's fade. */
+  scrollY: { value: number };
+  expandedHeight: number;
+}
+
+/**
+ * The bar over the top of the post view: transparent over the photos, cream
+ * once they have scrolled away; the title shows only then. The back, save and
+ * share controls come 500 ms after the first frame.
+ */
+export function PostViewAppBar({
+  post,
+  appBarTitle,
+  topPadding,
+  collapsed,
+  scrollY,
+  expandedHeight,
+}: AppBarProps) {
+  const insets = useSafeAreaInsets();
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setReady(true), 500);
+    return () => clearTimeout(timer);
+  }, []);
+  const height = TOOLBAR_HEIGHT + topPadding + insets.top;
+  const collapseAt = Math.max(1, expandedHeight - height);
+  const background = useAnimatedStyle(() => ({
+    opacity: expandedHeight > 0 ? interpolate(scrollY.value, [0, collapseAt], [0, 1], 'clamp') : 1,
+  }));
+  return (
+    <View
+      style={[styles.bar, { height, paddingTop: topPadding + insets.top }]}
+      pointerEvents="box-none"
+      testID="post-view-app-bar"
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, styles.barBackground, background]} />
+      <View style={styles.barSide}>{ready ? <BackCircleButton leftMargin={10} /> : null}</View>
+      <View style={styles.barTitle} pointerEvents="none">
+        {collapsed && post.photos.length > 0 ? (
+          <Text style={styles.barTitleText} testID="post-view-bar-title">
+            {appBarTitle ?? 'Post'}
+          </Text>
+        ) : null}
+      </View>
+      <View style={[styles.barSide, styles.barActions]}>
+        {ready ? (
+          <>
+            <SavePostToggle post={post} plain={false} iconSize={17} />
+            <Pressable
+              onPress={() => void showShareModeSheet(post)}
+              style={styles.share}
+              accessibilityRole="button"
+              accessibilityLabel="Share post"
+              testID="post-view-share"
+            >
+              <SendIcon />
+            </Pressable>
+          </>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function openEditSheet(comment: Comment, save: (content: string) => Promise<void>) {
+  return openSheet((handle) => createElement(EditCommentSheet, { comment, onSave: save, handle }))
+    .closed;
+}
+
+/** One post in full with its comments, page by page, and the composer at the foot. */
+export function PostView({
+  post,
+  appBarTitle,
+  moveToCommentsSection,
+  commentId,
+  replyId,
+}: PostViewProps) {
+  const scrollRef = useRef<ScrollView | null>(null);
+  const contentRef = useRef<View | null>(null);
+  const tiles = useRef(new Map<string, View>());
+  const viewModel = useViewModel(() => new PostViewModel({ openEditSheet }), {
+    onReady: (vm) => void vm.load(post, { commentId, replyId, moveToCommentsSection }),
+  });
+  const [width, setWidth] = useState(0);
+  const [collapsed, setCollapsed] = useState(false);
+  const [scrollThrottleMs, setScrollThrottleMs] = useState(16);
+  const scrollY = useSharedValue(0);
+  const parallax = useAnimatedStyle(() => ({ transform: [{ translateY: scrollY.value * 0.5 }] }));
+  const insets = useSafeAreaInsets();
+  const toolbar = TOOLBAR_HEIGHT + insets.top;
+  const hasPhotos = post.photos.length > 0;
+  const viewport = useRef(0);
+  const content = useRef(0);
+
+  useEffect(() => {
+    viewModel.attachScroller({
+      scrollToKey(key, _durationMs) {
+        const tile = tiles.current.get(key);
+        const container = contentRef.current;
+        if (!tile || !container) return false;
+        tile.measureLayout(
+          container,
+          (_x, y) => scrollRef.current?.scrollTo({ y: Math.max(0, y - toolbar), animated: true }),
+          () => undefined,
+        );
+        return true;
+      },
+      scrollToEnd() {
+        scrollRef.current?.scrollToEnd({ animated: true });
+      },
+    });
+    return () => viewModel.attachScroller(null);
+  }, [viewModel, toolbar]);
+
+  const tileRef: TileRef = useCallback((key: string) => {
+    return (view: View | null) => {
+      if (view) tiles.current.set(key, view);
+      else tiles.current.delete(key);
+    };
+  }, []);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+    // The pager and the bar move only while the photos are in view; below them nothing
+    // follows the scroll, so long comment lists scroll without work per frame.
+    const followed = Math.min(contentOffset.y, width);
+    if (followed !== scrollY.value) scrollY.value = followed;
+    viewport.current = layoutMeasurement.height;
+    content.current = contentSize.height;
+    const nowCollapsed = hasPhotos && contentOffset.y >= width - toolbar;
+    if (nowCollapsed !== collapsed) setCollapsed(nowCollapsed);
+    // Every frame while the photos move; below them the list only needs to know when it ends.
+    const wanted = contentOffset.y < width ? 16 : 100;
+    if (wanted !== scrollThrottleMs) setScrollThrottleMs(wanted);
+    viewModel.onListScrolled({
+      offset: contentOffset.y,
+      viewportHeight: layoutMeasurement.height,
+      contentHeight: contentSize.height,
+    });
+  };
+
+  const swipeBack = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .activeOffsetX(30)
+        .failOffsetY([-20, 20])
+        .onEnd((event) => {
+          if (event.velocityX > 0) locator.get(NavigationService).back();
+        }),
+    [],
+  );
+
+  const stateKey = (c: Comment) =>
+    [
+      viewModel.deletingCommentId !== null &&
+      (viewModel.deletingCommentId === c.id ||
+        c.replies.some((r) => r.id === viewModel.deletingCommentId))
+        ? viewModel.deletingCommentId
+        : '',
+      viewModel.loadingRepliesId === c.id ? 'loading' : '',
+      viewModel.focusTarget.commentId === c.id
+        ? `target:${viewModel.focusTarget.replyId ?? ''}`
+        : '',
+    ].join('|');
+
+  return (
+    <View
+      style={styles.page}
+      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+      testID="post-view"
+    >
+      <ScrollView
+        ref={scrollRef}
+        onScroll={onScroll}
+        scrollEventThrottle={scrollThrottleMs}
+        style={styles.scroll}
+        testID="post-view-scroll"
+      >
+        <View ref={contentRef} collapsable={false}>
+          {hasPhotos ? (
+            width > 0 ? (
+              <View style={{ height: width, overflow: 'hidden' }}>
+                <Animated.View style={parallax}>
+                  <PostViewPhotoPager photos={post.photos} size={width} />
+                </Animated.View>
+              </View>
+            ) : null
+          ) : (
+            <View style={{ height: toolbar }} />
+          )}
+          {hasPhotos ? <View style={styles.line} /> : null}
+          <GestureDetector gesture={swipeBack}>
+            <Pressable
+              onPress={() => {
+                dismissKeyboard();
+                viewModel.cancelReply();
+              }}
+              accessible={false}
+              focusable={false}
+              style={styles.free}
+            >
+              <PostViewBody post={post} onDeleted={() => viewModel.publishPostUpdated()} />
+              <View style={styles.comments} testID="post-view-comments">
+                {viewModel.comments.map((comment, index) => (
+                  <CommentTile
+                    key={comment.id}
+                    comment={comment}
+                    replies={comment.replies}
+                    index={index}
+                    stateKey={stateKey(comment)}
+                    post={post}
+                    viewModel={viewModel}
+                    tileRef={tileRef}
+                  />
+                ))}
+              </View>
+              {viewModel.isBusy ? (
+                <View style={styles.busy} testID="post-view-loading">
+                  <Spinner color={AppColors.lavender} size={15} strokeWidth={2} />
+                </View>
+              ) : null}
+            </Pressable>
+          </GestureDetector>
+        </View>
+      </ScrollView>
+      <PostViewAppBar
+        post={post}
+        appBarTitle={appBarTitle}
+        topPadding={0}
+        collapsed={hasPhotos ? collapsed : false}
+        scrollY={scrollY}
+        expandedHeight={hasPhotos ? width : 0}
+      />
+      <CommentComposerSlot viewModel={viewModel} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.cream },
+  scroll: { flex: 1 },
+  line: { height: 1, backgroundColor: AppColors.black },
+  free: { cursor: 'auto' } as object,
+  comments: { paddingHorizontal: 8, paddingBottom: 8 },
+  busy: { alignItems: 'center', paddingTop: 8, paddingBottom: 75 },
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  barBackground: { backgroundColor: AppColors.cream },
+  barSide: { width: 110, flexDirection: 'row', alignItems: 'center' },
+  barActions: { justifyContent: 'flex-end', gap: 8, paddingRight: 10 },
+  barTitle: { flex: 1, alignItems: 'center' },
+  barTitleText: { ...appFont(500), fontSize: 14, color: AppColors.black },
+  share: {
+    width: 40,
+    height: 40,
+    backgroundColor: AppColors.white,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: AppColors.black,
+    borderRadius: 9,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,91 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import {
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import type { Photo } from '@/core/models/post';
+import { ZoomablePhoto } from '@/shared/media/ZoomablePhoto';
+import { AppColors } from '@/shared/theme/colors';
+import { appFont } from '@/shared/theme/typography';
+
+export interface PostViewPhotoPagerProps {
+  photos: readonly Photo[];
+  /** The side of the square. */
+  size: number;
+}
+
+/** The post's photos in a square pager, pinch to zoom, with an "n/total" counter. */
+export function PostViewPhotoPager({ photos, size }: PostViewPhotoPagerProps) {
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (size <= 0) return;
+    const page = Math.round(event.nativeEvent.contentOffset.x / size);
+    const index = Math.max(0, Math.min(photos.length - 1, page));
+    if (index !== currentIndex) setCurrentIndex(index);
+  };
+  return (
+    <View style={{ width: size, height: size }} testID="post-view-photos">
+      <FlatList
+        data={photos}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(photo, index) => `${index}-${photo.url}`}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        initialNumToRender={1}
+        windowSize={3}
+        focusable
+        getItemLayout={(_, index) => ({ length: size, offset: size * index, index })}
+        renderItem={({ item, index }) => (
+          <View
+            style={{ width: size, height: size }}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={`Photo ${index + 1} of ${photos.length}`}
+            testID={`post-view-photo-${index}`}
+          >
+            <ZoomablePhoto>
+              <Image
+                source={{ uri: item.url }}
+                contentFit="cover"
+                style={styles.image}
+                recyclingKey={item.url}
+                accessibilityLabel=""
+              />
+            </ZoomablePhoto>
+          </View>
+        )}
+      />
+      {photos.length > 1 ? (
+        <View style={styles.counter} pointerEvents="none">
+          <Text style={styles.counterText} testID="post-view-photo-counter">
+            {`${currentIndex + 1}/${photos.length}`}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  image: { width: '100%', height: '100%', backgroundColor: AppColors.white },
+  counter: {
+    position: 'absolute',
+    right: 12,
+    bottom: 12,
+    minWidth: 50,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 12,
+    backgroundColor: 'rgba(0,0,0,0.47)',
+    alignItems: 'center',
+  },
+  counterText: { ...appFont(500), fontSize: 13, color: AppColors.white },
+});

@@ -1,0 +1,2 @@
+/** The cropper's title bar text. */
+export const CROP_SQUARE_TITLE = 'Crop Square';
