@@ -13,6 +13,9 @@ jest.mock(
 // The map view needs the native map SDK; tests get the fake map view, which hands out a fake map.
 jest.mock('@/platform/maps/AppMapView', () => require('@/platform/maps/fakeMapView'));
 
+// The video player needs the native player; tests get a box that never plays.
+jest.mock('@/platform/video-player/LoopingVideo', () => require('@/platform/video-player/fake'));
+
 // The cloud document database needs the native SDK; tests get the in-memory store.
 jest.mock('@/platform/document-store', () => {
   const actual = jest.requireActual('@/platform/document-store');

@@ -149,7 +149,7 @@ test('a member comments with photos, a reply, a GIF and a voice clip, and edits 
   await page.getByTestId('comment-view-replies-c-compose-1').click();
   await page.getByTestId('reply-c-compose-1-r1-reply').click();
   await expect(field(page)).toHaveAttribute('placeholder', /^Add a reply to @Olive/);
-  await expect(field(page)).toHaveValue(/^@Tess Marlow/);
+  await expect(field(page)).toHaveValue(/^@June Ashby/);
   await expect(page.getByTestId('composer-send')).toHaveText('Reply');
   await field(page).click();
   await page.keyboard.press('End');

@@ -252,6 +252,10 @@ test.describe('phone number lookup', () => {
     await expect(result(page).getByTestId('phone-lookup-report')).toBeVisible();
     expect(posts).toEqual([]);
     await result(page).getByTestId('ask-about-him-button').click();
+    // A post about a man opens with the posting rules.
+    await expect(page.getByTestId('posting-rules-dialog')).toBeVisible();
+    await page.getByTestId('posting-rules-got-it').click();
+    await expect(page.getByTestId('posting-rules-dialog')).toBeHidden();
     await expect.poll(() => routeName(page)).toBe('/home');
   });
 });

@@ -49,6 +49,8 @@ test('a first home start: the man of the day with the tutorial, a right swipe, t
   page,
 }) => {
   await signInToHome(page, 'Cleo Lantern');
+  // Her own posts about men lack ages: that screen comes first.
+  await page.getByTestId('add-age-later').click({ timeout: 20_000 });
 
   await expect(card(page)).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('daily-swipe-tutorial-right')).toBeVisible();

@@ -61,14 +61,19 @@ const ROUTES: [name: string, args?: unknown][] = [
 ];
 
 /**
- * Routes whose argument is a search record made by the safety tools' own
- * screens: with the plain values of this table they show the poppable
- * argument-error page, and their own specs open them with real records.
+ * Routes whose argument is a record the app's own screens make (a search
+ * record, a post read from the backend): with the plain values of this table
+ * they show the poppable argument-error page, and their own specs open them
+ * with real records.
  */
 const OPENED_BY_THEIR_OWN_SPECS = new Set([
+  '/post-view',
   '/phone-number-look-up-results-view',
   '/background-check-result',
   '/criminal-record-search-result',
+  '/reverse-image-search-result',
+  '/add-age-to-men-posts',
+  '/court-resources',
 ]);
 
 const nav = <T>(page: Page, call: string, ...args: unknown[]) =>

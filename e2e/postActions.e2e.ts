@@ -44,7 +44,7 @@ const tile = (page: Page, postId: string) =>
 async function openFromTile(page: Page, postId: string): Promise<void> {
   // The grid mounts the tiles near the screen only: scroll down until hers is there.
   await expect(page.getByTestId('home-view')).toBeVisible();
-  await page.mouse.move(195, 600);
+  await page.mouse.move(195, 400);
   for (let step = 0; step < 40 && (await tile(page, postId).count()) === 0; step++) {
     await page.mouse.wheel(0, 500);
     await page.waitForTimeout(250);

@@ -11,6 +11,7 @@ import { registerRoutes } from './routes';
 import { UPLOAD_PATH } from './routes/attachments';
 import { STORAGE_UPLOAD_PATH } from './routes/chatStorage';
 import { COMMENT_CREATE_PATH } from './routes/comments';
+import { REVERSE_IMAGE_UPLOAD_PATH } from './routes/reverseImageSearch';
 
 export { HttpError, httpError } from './errors';
 
@@ -91,7 +92,11 @@ export function buildApp(ctx: BackendContext): Hono {
 
   app.use(
     '*',
-    except([UPLOAD_PATH, STORAGE_UPLOAD_PATH, COMMENT_CREATE_PATH], jsonBodiesOnly, jsonBodyLimit),
+    except(
+      [UPLOAD_PATH, STORAGE_UPLOAD_PATH, COMMENT_CREATE_PATH, REVERSE_IMAGE_UPLOAD_PATH],
+      jsonBodiesOnly,
+      jsonBodyLimit,
+    ),
   );
 
   installErrorAnswers(app, ctx);

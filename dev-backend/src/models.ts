@@ -40,6 +40,7 @@ export interface UserFlagsJson {
   numberOfDetectiveTooltipsShown?: number;
   warningStatus?: WarningStatusWire;
   acceptedTermsOfService?: boolean;
+  hasSeenZuvProFeedbackDialog?: boolean;
 }
 
 export interface NotificationPreferencesJson {

@@ -15,8 +15,9 @@ export const FRESH_DEVICE: DeviceState = { cookies: [], origins: [] };
 
 /**
  * The specs run on a device whose member has already been offered today's
- * man of the day, poll and trending posts and has answered the biometric
- * lock offer (no), so their home screens open without those sheets. Specs of
+ * man of the day, poll and trending posts, has answered the biometric
+ * lock offer (no), has rated the app and has been asked for the ages of her
+ * past posts often enough, so their home screens open without those. Specs of
  * the start-up itself use `FRESH_DEVICE`.
  */
 export function writeSeenDeviceState(appUrl: string, dir: string): string {
@@ -35,6 +36,8 @@ export function writeSeenDeviceState(appUrl: string, dir: string): string {
           entry('swipePosts', 'pollOfTheDayId', POLL_OF_THE_DAY_ID),
           entry('swipePosts', 'lastSeenTrendingPosts', { $d: new Date().toISOString() }),
           entry('auth', 'localAuth', false),
+          entry('inAppReview', 'hasReviewed', true),
+          entry('menFeed', 'numberOfSeenAddInfoToMenPostsPage', 3),
         ],
       },
     ],

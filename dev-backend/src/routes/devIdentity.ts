@@ -6,6 +6,7 @@ import type { BackendContext } from '../context';
 import { httpError } from '../errors';
 import { readJsonBody } from '../request';
 import { createPostDemoMembers } from '../seed/createPost';
+import { deepLinkDemoMembers } from '../seed/deepLinks';
 import { type DemoMember, demoMembers } from '../seed/members';
 import { profileDemoMembers } from '../seed/profile';
 
@@ -137,17 +138,19 @@ async function signInPage(
   nonce: string | undefined,
 ): Promise<string> {
   const rows = await Promise.all(
-    [...demoMembers, ...profileDemoMembers, ...createPostDemoMembers].map(async (member) => {
-      const token = await issueIdentityToken(ctx, 'provider', {
-        sub: member.firebaseId,
-        provider,
-        ...(nonce ? { nonce } : {}),
-      });
-      return `<li><button type="button" class="member" data-token="${escapeHtml(token)}" data-slug="${escapeHtml(member.slug)}">
+    [...demoMembers, ...profileDemoMembers, ...createPostDemoMembers, ...deepLinkDemoMembers].map(
+      async (member) => {
+        const token = await issueIdentityToken(ctx, 'provider', {
+          sub: member.firebaseId,
+          provider,
+          ...(nonce ? { nonce } : {}),
+        });
+        return `<li><button type="button" class="member" data-token="${escapeHtml(token)}" data-slug="${escapeHtml(member.slug)}">
   <span class="name">${escapeHtml(memberLabel(member))}</span>
   <span class="what">${escapeHtml(member.description)}</span>
 </button></li>`;
-    }),
+      },
+    ),
   );
   // A new visitor: an identity no member has yet, minted for this page, so a sign-up can start.
   const visitorToken = await issueIdentityToken(ctx, 'provider', {

@@ -8,6 +8,7 @@ import * as chatStorage from './chatStorage';
 import * as comments from './comments';
 import * as createPost from './createPost';
 import * as datingAssistant from './datingAssistant';
+import * as devAnalytics from './devAnalytics';
 import * as devIdentity from './devIdentity';
 import * as files from './files';
 import * as forum from './forum';
@@ -23,6 +24,8 @@ import * as postCards from './postCards';
 import * as posts from './posts';
 import * as profile from './profile';
 import * as remoteConfig from './remoteConfig';
+import * as reverseImageSearch from './reverseImageSearch';
+import * as safetyResources from './safetyResources';
 import * as safetySearches from './safetySearches';
 import * as sexOffenders from './sexOffenders';
 import * as signUp from './signUp';
@@ -55,6 +58,8 @@ export const routeModules: RouteModule[] = [
   legal,
   datingAssistant,
   safetySearches,
+  safetyResources,
+  reverseImageSearch,
   sexOffenders,
   locations,
   signUp,
@@ -65,6 +70,7 @@ export const routeModules: RouteModule[] = [
   gifs,
   comments,
   createPost,
+  devAnalytics,
 ];
 
 export function registerRoutes(app: Hono, ctx: BackendContext): void {

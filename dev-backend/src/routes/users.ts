@@ -26,6 +26,7 @@ const PATCHABLE_KEYS = new Set([
   'homeFeedLastSeenPostId',
   'numberOfDetectiveTooltipsShown',
   'hasSeenHomeFeed',
+  'hasSeenZuvProFeedbackDialog',
   'engageAs',
   'shouldInsistOnCreateAlert',
 ]);
@@ -142,6 +143,8 @@ function applyPatch(
     next.flags.acceptedTermsOfService = acceptedTermsOfService;
   const hasSeenHomeFeed = flag(body, 'hasSeenHomeFeed');
   if (hasSeenHomeFeed !== undefined) next.flags.hasSeenHomeFeed = hasSeenHomeFeed;
+  const seenToolsFeedback = flag(body, 'hasSeenZuvProFeedbackDialog');
+  if (seenToolsFeedback !== undefined) next.flags.hasSeenZuvProFeedbackDialog = seenToolsFeedback;
   const shouldInsist = flag(body, 'shouldInsistOnCreateAlert');
   if (shouldInsist !== undefined) next.flags.shouldInsistOnCreateAlert = shouldInsist;
 

@@ -27,8 +27,7 @@ const brief = (user: (typeof commentAuthors)[number]) => ({
 });
 
 export function seed(db: Database): void {
-  const [june, olive, tess] = commentAuthors as [
-    (typeof commentAuthors)[number],
+  const [june, olive] = commentAuthors as [
     (typeof commentAuthors)[number],
     (typeof commentAuthors)[number],
   ];
@@ -62,7 +61,8 @@ export function seed(db: Database): void {
     },
     {
       id: 'c-compose-1-r1',
-      user: brief(tess),
+      // Not the author the post view's readers block: that would hide this reply.
+      user: brief(june),
       postId: COMPOSE_POST_ID,
       content: 'How did it go?',
       photos: [],

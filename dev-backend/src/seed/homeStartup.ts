@@ -69,13 +69,35 @@ export function seed(db: Database): void {
 
   // Far ahead like the other seeded trending posts; the endpoint sends at most a day of it.
   const trendingUntil = new Date(SEED_TIME.getTime() + 3650 * DAY).toISOString();
-  const update = db.prepare('UPDATE posts SET json = ?, trending_until = ? WHERE id = ?');
+  // Written by the seeded marketer whatever author the generated seed gave them.
+  const marketerRow = (db.prepare('SELECT json FROM users').all() as JsonRow[]).find(
+    (row) => (JSON.parse(row.json) as { role?: string }).role === 'zuv-marketer',
+  );
+  const marketer =
+    marketerRow === undefined
+      ? undefined
+      : (JSON.parse(marketerRow.json) as Record<string, unknown>);
+  const update = db.prepare(
+    'UPDATE posts SET json = ?, trending_until = ?, author_id = ? WHERE id = ?',
+  );
   for (const id of MARKETING_POST_IDS) {
-    const row = db.prepare('SELECT json FROM posts WHERE id = ?').get(id) as JsonRow | undefined;
+    const row = db.prepare('SELECT json, author_id FROM posts WHERE id = ?').get(id) as
+      (JsonRow & { author_id: string }) | undefined;
     if (row === undefined) continue;
     const post = JSON.parse(row.json) as Record<string, unknown>;
     post.trendingUntil = trendingUntil;
-    update.run(JSON.stringify(post), trendingUntil, id);
+    let authorId = row.author_id;
+    if (marketer !== undefined) {
+      authorId = marketer.id as string;
+      post.user = {
+        id: marketer.id,
+        screenName: marketer.screenName,
+        dateOfBirth: marketer.dateOfBirth,
+        role: marketer.role,
+        blockedUserIds: marketer.blockedUserIds ?? [],
+      };
+    }
+    update.run(JSON.stringify(post), trendingUntil, authorId, id);
   }
 
   // Copies of a seeded post, made Cleo's and without an age; awaiting review, so

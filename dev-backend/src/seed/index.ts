@@ -5,6 +5,7 @@ import * as chats from './chats';
 import * as commentComposer from './commentComposer';
 import * as comments from './comments';
 import * as createPost from './createPost';
+import * as deepLinks from './deepLinks';
 import * as forum from './forum';
 import * as homeStartup from './homeStartup';
 import * as locations from './locations';
@@ -13,6 +14,8 @@ import * as notifications from './notifications';
 import * as postActions from './postActions';
 import * as posts from './posts';
 import * as profile from './profile';
+import * as reverseImageSearch from './reverseImageSearch';
+import * as safetyResources from './safetyResources';
 import * as safetySearches from './safetySearches';
 
 export interface SeedModule {
@@ -34,6 +37,8 @@ export const seedModules: SeedModule[] = [
   homeStartup,
   assistant,
   safetySearches,
+  safetyResources,
+  reverseImageSearch,
   notifications,
   chats,
   profile,
@@ -41,4 +46,5 @@ export const seedModules: SeedModule[] = [
   comments,
   createPost,
   commentComposer,
+  deepLinks,
 ];

@@ -12,17 +12,22 @@ import type {
   BackgroundCheckResultArgs,
   CriminalRecordSearchResultArgs,
   PhoneNumberLookupResultArgs,
+  ReverseImageSearchResultArgs,
 } from '@/features/safety_tools/models/resultArgs';
 import type {
   SexOffender,
   SexOffenderDetailsArgs,
   SexOffenderViewArgs,
 } from '@/features/safety_tools/models/sexOffender';
+import {
+  isStateCourtResources,
+  type StateCourtResources,
+} from '@/features/safety_tools/models/stateResources';
 
 import type { RouteSettings } from './navigatorObservers';
 import { isRecord, RouteArgs, wholeArgument, wholeArgumentList } from './routeArgs';
 import { type AppRouteName, ROUTE_NAMES } from './routeNames';
-import { ScreenPlaceholder, UnknownRoutePlaceholder } from './RoutePlaceholders';
+import { UnknownRoutePlaceholder } from './RoutePlaceholders';
 
 /** A chat record as the chat screens pass it. */
 const isChatRecord = (value: unknown): value is Chat =>
@@ -86,26 +91,6 @@ export function lazyRoute<P extends object>(
     preload: () => loadScreen().then(() => undefined),
     isLoaded: () => loaded !== null,
   });
-}
-
-/**
- * A route whose screen belongs to a feature that has not built it yet. The
- * arguments are still read as the real screen will read them, so a caller
- * that passes the wrong ones fails now too.
- */
-function placeholder(
-  screen: string,
-  readArguments?: (argument: unknown, routeName: string) => void,
-): RouteBuilder {
-  return function buildPlaceholder(argument, routeName) {
-    readArguments?.(argument, routeName);
-    return (
-      <>
-        <ScreenPlaceholder screen={screen} routeName={routeName} />
-        <RoutePainted />
-      </>
-    );
-  };
 }
 
 /**
@@ -177,7 +162,10 @@ export const routeBuilders = {
     () => import('@/features/feed/views/SavedPostsGridView'),
     'SavedPostsGridView',
   ),
-  '/men-look-up': placeholder('MenLookUpView'),
+  '/men-look-up': lazyRoute(
+    () => import('@/features/safety_tools/views/MenLookUpView'),
+    'MenLookUpView',
+  ),
   '/notifications': lazyRoute(
     () => import('@/features/notifications/views/NotificationsView'),
     'NotificationsView',
@@ -205,10 +193,19 @@ export const routeBuilders = {
     (a) => ({ argument: a }),
   ),
   '/support': lazyRoute(() => import('@/features/profile/views/SupportView'), 'SupportView'),
-  '/safety-resources': placeholder('SafetyResourcesView'),
-  askToPostAMan: placeholder('AskToPostAManView', (a, n) => map(a, n).int('sessionCount')),
-  '/add-age-to-men-posts': placeholder('AddAgeToMenPostsView', (a, n) =>
-    wholeArgumentList(n, a, 'Post', isRecord),
+  '/safety-resources': lazyRoute(
+    () => import('@/features/safety_tools/views/SafetyResourcesView'),
+    'SafetyResourcesView',
+  ),
+  askToPostAMan: lazyRoute(
+    () => import('@/features/posts/views/AskToPostAManView'),
+    'AskToPostAManView',
+    (a, n) => ({ sessionCount: map(a, n).int('sessionCount') }),
+  ),
+  '/add-age-to-men-posts': lazyRoute(
+    () => import('@/features/posts/views/AddAgeToMenPostsView'),
+    'AddAgeToMenPostsView',
+    (a, n) => ({ posts: wholeArgumentList(n, a, 'Post', isPost) }),
   ),
   '/myAlerts': lazyRoute(
     () => import('@/features/notifications/views/MyAlertsView'),
@@ -225,7 +222,7 @@ export const routeBuilders = {
       args: { sexOffender: map(a, n).object('sexOffender', 'SexOffender', isOffender) },
     }),
   ),
-  rateApp: placeholder('RateAppView'),
+  rateApp: lazyRoute(() => import('@/features/feed/views/RateAppView'), 'RateAppView'),
   'my-posts': lazyRoute(() => import('@/features/profile/views/MyPostsView'), 'MyPostsView'),
   '/second-sign-up': lazyRoute(
     () => import('@/features/onboarding/views/SecondSignUpView'),
@@ -297,21 +294,51 @@ export const routeBuilders = {
     () => import('@/features/safety_tools/views/SearchHistoryView'),
     'CriminalRecordSearchHistoryView',
   ),
-  '/reverse-image-search-result': placeholder('ReverseImageSearchResultView'),
-  '/reverse-image-search-history': placeholder('ReverseImageSearchHistoryView'),
+  '/reverse-image-search-result': lazyRoute<{ args: ReverseImageSearchResultArgs }>(
+    () => import('@/features/safety_tools/views/ReverseImageSearchResultView'),
+    'ReverseImageSearchResultView',
+    (a, n) => ({
+      args: wholeArgument(
+        n,
+        a,
+        'ReverseImageSearchResultArgs',
+        isRecord,
+      ) as ReverseImageSearchResultArgs,
+    }),
+  ),
+  '/reverse-image-search-history': lazyRoute(
+    () => import('@/features/safety_tools/views/ReverseImageSearchHistoryView'),
+    'ReverseImageSearchHistoryView',
+  ),
   '/notificationPreferences': lazyRoute(
     () => import('@/features/notifications/views/NotificationPreferencesView'),
     'NotificationPreferencesView',
   ),
-  askToFollowOnSocial: placeholder('AskToFollowOnSocialView'),
-  '/private-investigator-form': placeholder('PrivateInvestigatorFormView'),
-  '/private-investigator-explanation': placeholder('PrivateInvestigatorExplanationView'),
+  askToFollowOnSocial: lazyRoute(
+    () => import('@/features/feed/views/AskToFollowOnSocialView'),
+    'AskToFollowOnSocialView',
+  ),
+  '/private-investigator-form': lazyRoute(
+    () => import('@/features/safety_tools/views/PrivateInvestigatorFormView'),
+    'PrivateInvestigatorFormView',
+  ),
+  '/private-investigator-explanation': lazyRoute(
+    () => import('@/features/safety_tools/views/PrivateInvestigatorExplanationView'),
+    'PrivateInvestigatorExplanationView',
+  ),
   // The screen makes a new search controller at each opening.
   '/faq': lazyRoute(() => import('@/features/profile/views/FaqView'), 'FaqView'),
   '/face-id': lazyRoute(() => import('@/features/onboarding/views/FaceIdView'), 'FaceIdView'),
-  '/court-resource-states': placeholder('CourtResourceStatesView'),
-  '/court-resources': placeholder('CourtResourcesView', (a, n) =>
-    map(a, n).object('state', 'StateCourtResources', isRecord),
+  '/court-resource-states': lazyRoute(
+    () => import('@/features/safety_tools/views/CourtResourceStatesView'),
+    'CourtResourceStatesView',
+  ),
+  '/court-resources': lazyRoute<{ state: StateCourtResources }>(
+    () => import('@/features/safety_tools/views/CourtResourcesView'),
+    'CourtResourcesView',
+    (a, n) => ({
+      state: map(a, n).object('state', 'StateCourtResources', isStateCourtResources),
+    }),
   ),
   '/questionnaire': lazyRoute(
     () => import('@/features/dating_assistant/views/QuestionnaireView'),
@@ -325,8 +352,10 @@ export const routeBuilders = {
     () => import('@/features/dating_assistant/views/AnalyzeAndRespondView'),
     'AnalyzeAndRespondView',
   ),
-  'screenshot-recording-block': placeholder('ScreenRecordingBlockView', (a, n) =>
-    map(a, n).optionalBool('isRecording'),
+  'screenshot-recording-block': lazyRoute(
+    () => import('@/shared/screen-recording/ScreenRecordingBlockView'),
+    'ScreenRecordingBlockView',
+    (a, n) => ({ isRecording: map(a, n).optionalBool('isRecording') ?? false }),
   ),
   '/chat_with_ivra': lazyRoute(
     () => import('@/features/dating_assistant/views/AssistantChatView'),

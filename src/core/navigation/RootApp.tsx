@@ -7,6 +7,7 @@ import {
   SafeAreaProvider,
 } from 'react-native-safe-area-context';
 
+import { AnalyticsScreenObserver } from '@/core/analytics/segment';
 import { locator, type Token } from '@/core/di/locator';
 import { AppLogger } from '@/core/logging/AppLogger';
 import { SessionService } from '@/core/session/SessionService';
@@ -32,6 +33,7 @@ import { GestureRoot } from './GestureRoot';
 import { dismissKeyboard } from './keyboard';
 import { appLinking } from './linking';
 import { NavigationService } from './NavigationService';
+import { installAnalyticsScreenObserver } from './navigatorObservers';
 import { installTestHook } from './testHook';
 
 /** The shared notifiers exposed to the view tree, in this order. */
@@ -87,6 +89,7 @@ export function RootApp() {
   const [navigation] = useState(() => {
     const service = locator.get(NavigationService);
     service.setScreenLoading(screenModuleLoading);
+    installAnalyticsScreenObserver(new AnalyticsScreenObserver());
     return service;
   });
   const [documentTitle] = useState(() => ({ formatter: createDocumentTitleFormatter() }));

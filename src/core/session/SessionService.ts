@@ -30,6 +30,7 @@ export interface UpdateCurrentUserArgs {
   homeFeedLastSeenPostId?: string;
   numberOfDetectiveTooltipsShown?: number;
   hasSeenHomeFeed?: boolean;
+  hasSeenZuvProFeedbackDialog?: boolean;
   shouldInsistOnCreateAlert?: boolean;
 }
 
@@ -136,6 +137,7 @@ export class SessionService extends ChangeNotifier {
       homeFeedLastSeenPostId: args.homeFeedLastSeenPostId,
       numberOfDetectiveTooltipsShown: args.numberOfDetectiveTooltipsShown,
       hasSeenHomeFeed: args.hasSeenHomeFeed,
+      hasSeenZuvProFeedbackDialog: args.hasSeenZuvProFeedbackDialog,
       engageAs: args.clearEngageAs
         ? null
         : args.engageAs !== undefined

@@ -17,6 +17,7 @@ export interface UpdateMeFields {
   homeFeedLastSeenPostId?: string | null;
   numberOfDetectiveTooltipsShown?: number | null;
   hasSeenHomeFeed?: boolean | null;
+  hasSeenZuvProFeedbackDialog?: boolean | null;
   engageAs?: EngageAs | null;
   shouldInsistOnCreateAlert?: boolean | null;
 }
@@ -29,6 +30,7 @@ const OPTIONAL_KEYS = [
   'homeFeedLastSeenPostId',
   'numberOfDetectiveTooltipsShown',
   'hasSeenHomeFeed',
+  'hasSeenZuvProFeedbackDialog',
 ] as const;
 
 /** The member's reader, loaded with the first answer to read (it brings the schema library). */

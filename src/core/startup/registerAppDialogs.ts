@@ -11,6 +11,11 @@ import {
   postingRulesDialog,
   underReviewDialog,
 } from '@/features/posts/services/createPostDialogs';
+import { privateInvestigatorSubmittedDialog } from '@/features/safety_tools/services/privateInvestigatorDialogs';
+import {
+  reverseImagePhotoAccessDialog,
+  reverseImageSearchProgressDialog,
+} from '@/features/safety_tools/services/reverseImageSearchDialogs';
 import {
   safetyToolsPromoDialog,
   toolsFeedbackDialog,
@@ -62,8 +67,26 @@ export function registerAppDialogs(): void {
       (await import('@/features/posts/views/CreatedPostBoostPrompt')).CreatedPostBoostPrompt,
   );
   registerAppDialog(
+    reverseImageSearchProgressDialog,
+    async () =>
+      (await import('@/features/safety_tools/views/ReverseImageSearchProgressDialog'))
+        .ReverseImageSearchProgressDialog,
+  );
+  registerAppDialog(
+    reverseImagePhotoAccessDialog,
+    async () =>
+      (await import('@/features/safety_tools/views/ReverseImagePhotoAccessDialog'))
+        .ReverseImagePhotoAccessDialog,
+  );
+  registerAppDialog(
     toolsFeedbackDialog,
     async () =>
       (await import('@/features/safety_tools/views/ToolsFeedbackDialog')).ToolsFeedbackDialog,
+  );
+  registerAppDialog(
+    privateInvestigatorSubmittedDialog,
+    async () =>
+      (await import('@/features/safety_tools/views/PrivateInvestigatorSubmittedDialog'))
+        .PrivateInvestigatorSubmittedDialog,
   );
 }

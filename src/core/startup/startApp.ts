@@ -4,5 +4,9 @@
  * so in the browser it is a chunk of its own, fetched while the first frame
  * (the splash's page, drawn by `AppHost`) is painted.
  */
+import { runDeferredWorkOnTimers } from './deferredWork';
+
 export { main } from './main';
 export { RootApp } from '@/core/navigation/RootApp';
+
+runDeferredWorkOnTimers();

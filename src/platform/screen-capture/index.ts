@@ -12,6 +12,11 @@ export interface ScreenCaptureFacility {
   initialize(): Promise<void>;
   /** Listens to the detector's events until the subscription is removed. */
   subscribe(listener: (event: ScreenCaptureEvent) => void): ScreenCaptureSubscription;
+  /**
+   * Whether the screen is being recorded right now; an empty answer is false.
+   * Fails with `ScreenCapturePlatformError` when the platform cannot tell.
+   */
+  isScreenRecording(): Promise<boolean>;
 }
 
 /** The detector's own failure, carrying the platform's message. */

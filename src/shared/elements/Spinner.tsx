@@ -20,6 +20,8 @@ export function Spinner({ color, strokeWidth = 4, size = 36, testID = 'spinner' 
         duration: 1000,
         easing: Easing.linear,
         useNativeDriver: false,
+        // An endless loop is no interaction: lists and other deferred work must not wait for it.
+        isInteraction: false,
       }),
     );
     loop.start();

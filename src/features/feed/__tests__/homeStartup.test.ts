@@ -118,7 +118,14 @@ function fakeServices(options: FakeOptions = {}) {
       updates.push(args);
     },
     fetchProcessingReverseImageSearches: async () =>
-      success(Array.from({ length: options.processing ?? 0 }, (_, i) => ({ id: `ris-${i}` }))),
+      success(
+        Array.from({ length: options.processing ?? 0 }, (_, i) => ({
+          id: `ris-${i}`,
+          photoUrl: '',
+          status: 'processing' as const,
+          matches: [],
+        })),
+      ),
     showReverseImageSearchProgress: step('reverse image'),
     loadDailySwipes: async (opened) => {
       log.push(opened ? 'daily swipes skipped' : 'daily swipes');

@@ -1,7 +1,10 @@
-import { type ApiResult, success } from '@/core/api/ApiResult';
-import { AppLogger } from '@/core/logging/AppLogger';
+import type { ApiResult } from '@/core/api/ApiResult';
+import { AppsFlyerService } from '@/core/deeplinks/AppsFlyerService';
+import { locator } from '@/core/di/locator';
 import type { Post } from '@/core/models/post';
 import type { User } from '@/core/models/user';
+import { NavigationService } from '@/core/navigation/NavigationService';
+import type { ReverseImageSearch } from '@/features/safety_tools/models/reverseImageSearch';
 
 /*
  * The screens and services the home start-up reaches that have not been
@@ -11,27 +14,23 @@ import type { User } from '@/core/models/user';
  */
 
 /** A reverse image search still running when the home screen starts. */
-export interface ProcessingReverseImageSearch {
-  readonly id: string;
-}
+export type ProcessingReverseImageSearch = ReverseImageSearch;
 
-function standIn(what: string): void {
-  AppLogger.instance.debug(`${what}: not built yet, nothing shown`);
-}
-
-/** Route "rateApp": the in-app rating prompt. */
+/** Route "rateApp": the in-app rating prompt; resolves once it has closed. */
 export async function openRateAppPrompt(): Promise<void> {
-  standIn('Rating prompt');
+  await locator.get(NavigationService).navigateTo('rateApp');
 }
 
-/** Route "askToFollowOnSocial": the follow-us prompt. */
+/** Route "askToFollowOnSocial": the follow-us prompt; resolves once it has closed. */
 export async function openFollowUsPrompt(): Promise<void> {
-  standIn('Follow-us prompt');
+  await locator.get(NavigationService).navigateTo('askToFollowOnSocial');
 }
 
-/** Route "askToPostAMan" with the opened-app count as "sessionCount". */
-export async function openAskToPostAManPrompt(_args: { sessionCount: number }): Promise<void> {
-  standIn('Post-a-man prompt');
+/** Route "askToPostAMan" with the opened-app count as "sessionCount"; resolves once it has closed. */
+export async function openAskToPostAManPrompt(args: { sessionCount: number }): Promise<void> {
+  await locator.get(NavigationService).navigateTo('askToPostAMan', {
+    sessionCount: args.sessionCount,
+  });
 }
 
 /**
@@ -39,32 +38,41 @@ export async function openAskToPostAManPrompt(_args: { sessionCount: number }): 
  * an age; resolves once it has closed with whether it was shown (only a
  * shown screen counts towards its limit of showings).
  */
-export async function openAddAgeToMenPosts(_posts: readonly Post[]): Promise<boolean> {
-  standIn('Add-age screen');
-  return false;
+export async function openAddAgeToMenPosts(posts: readonly Post[]): Promise<boolean> {
+  await locator.get(NavigationService).navigateTo('/add-age-to-men-posts', [...posts]);
+  return true;
 }
 
-/** Opens a share link stored before the app was ready; true when one was opened. */
+/**
+ * Opens a share link stored before the app was ready; true when one was
+ * taken. Resolves once the post it opened has been closed.
+ */
 export async function openStoredDeepLink(): Promise<boolean> {
-  return false;
+  const { DeepLinkHandler } = await import('@/core/deeplinks/DeepLinkHandler');
+  return new DeepLinkHandler().openStoredDeepLink();
 }
 
-/** The reverse image searches of the member still being processed. */
+/** The reverse image searches of the member still being processed (the tool loads on first use). */
 export async function fetchProcessingReverseImageSearches(): Promise<
   ApiResult<ProcessingReverseImageSearch[]>
 > {
-  return success([]);
+  const { SafetyApi } = await import('@/features/safety_tools/services/SafetyApi');
+  return SafetyApi.fetchProcessingReverseImageSearches();
 }
 
 /** The dialog of a reverse image search in progress; resolves once it has closed. */
 export async function showReverseImageSearchProgress(
-  _search: ProcessingReverseImageSearch,
+  search: ProcessingReverseImageSearch,
 ): Promise<void> {
-  standIn('Reverse image search dialog');
+  const { showReverseImageSearchProgressDialog } =
+    await import('@/features/safety_tools/services/reverseImageSearchDialogs');
+  await showReverseImageSearchProgressDialog(search);
 }
 
-/** An in-app event for the attribution service. */
-export function logAttributionEvent(_name: string, _values: Record<string, string>): void {}
+/** An in-app event for the attribution service, not awaited; failures are only logged. */
+export function logAttributionEvent(name: string, values: Record<string, string>): void {
+  void AppsFlyerService.instance.logEvent(name, values);
+}
 
 /** The attribution values of "viewed_home" for a member. */
 export function viewedHomeValues(member: User): Record<string, string> {

@@ -487,7 +487,14 @@ export function defaultHomeStartupServices(home: HomeStartupHost): HomeStartupSe
       homeFeed().scrollController,
       locator.get(CreatePostViewModel).scrollController,
     ],
-    openStoredDeepLink,
+    // The post a stored link opens stays usable: the loading layer lifts while it is open.
+    openStoredDeepLink: async () => {
+      let taken = false;
+      await promptAboveLoading(navigation())(async () => {
+        taken = await openStoredDeepLink();
+      });
+      return taken;
+    },
     openInitialMessage: async () => {
       push().openForumTab = () => home.setTab(1);
       return push().openInitialMessage();

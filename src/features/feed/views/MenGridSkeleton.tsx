@@ -74,6 +74,8 @@ export function MenGridSkeleton() {
         duration: SHIMMER_PERIOD_MS,
         easing: Easing.linear,
         useNativeDriver: false,
+        // An endless loop is no interaction: lists and other deferred work must not wait for it.
+        isInteraction: false,
       }),
     );
     loop.start();

@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { Analytics } from '@/core/analytics/segment';
 import { LocalStore } from '@/core/store/LocalStore';
 import {
   FakeNavigation,
   settle,
   useMemoryStore,
 } from '@/features/onboarding/__fixtures__/onboardingFixtures';
-import * as analytics from '@/features/onboarding/services/analytics';
 import { communityRules, finishWelcome } from '@/features/onboarding/services/welcome';
 import { WelcomeView } from '@/features/onboarding/views/WelcomeView';
 
@@ -15,13 +15,21 @@ beforeEach(() => ({ restore } = useMemoryStore()));
 afterEach(() => restore());
 
 describe('the welcome screen', () => {
-  it('sends "Rules page", then shows the seven numbered rules after GET STARTED', () => {
+  it('sends "Rules page", then shows the seven numbered rules after GET STARTED', async () => {
     const screens: string[] = [];
-    analytics.setOnboardingAnalytics({
-      identifyUser: () => undefined,
-      trackScreen: (name) => void screens.push(name),
-    });
+    const previous = Analytics.instance;
+    Analytics.instance = new Analytics(
+      {
+        configure: async () => undefined,
+        identify: async () => undefined,
+        screen: async (name) => void screens.push(name),
+        track: async () => undefined,
+      },
+      () => 'key',
+    );
+    await Analytics.instance.configure();
     render(<WelcomeView onFinish={() => undefined} />);
+    Analytics.instance = previous;
     expect(screens).toEqual(['Rules page']);
     expect(screen.getByText('Welcome\nto Zuv')).toBeTruthy();
     fireEvent.press(screen.getByText('GET STARTED'));

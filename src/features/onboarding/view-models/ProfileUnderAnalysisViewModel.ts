@@ -1,4 +1,5 @@
 import { ApiClient } from '@/core/api/ApiClient';
+import { AppsFlyerService } from '@/core/deeplinks/AppsFlyerService';
 import { locator } from '@/core/di/locator';
 import { AppLogger } from '@/core/logging/AppLogger';
 import { NavigationService } from '@/core/navigation/NavigationService';
@@ -124,6 +125,7 @@ export class ProfileUnderAnalysisViewModel extends ViewModel {
       if (deviceToken.ok && idToken) {
         deps.updateDeviceToken(deviceToken.value, idToken).catch(ignore('Device not registered'));
       }
+      if (deviceToken.ok) void AppsFlyerService.instance.updateUninstallToken(deviceToken.value);
       this.canApplyAgain = canApplyAgain;
       await this.checkAge().catch(ignore('Age check failed'));
       deps.clearLocalNotifications().catch(ignore('Notifications not cleared'));

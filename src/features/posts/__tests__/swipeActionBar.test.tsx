@@ -7,7 +7,6 @@ import type { Post } from '@/core/models/post';
 import { SessionService } from '@/core/session/SessionService';
 import { FeedRefreshNotifier } from '@/features/feed/services/FeedRefreshNotifier';
 import { togglePostReaction } from '@/features/posts/services/postActionsApi';
-import { SwipeHintOverlay } from '@/features/posts/views/SwipeHintOverlay';
 import { SwipePostActionBar } from '@/features/posts/views/SwipePostActionBar';
 
 import {
@@ -91,16 +90,4 @@ describe('the side bar paged while a like of the previous post runs', () => {
       expect(heartOf('p-first')).toEqual(firstShownAfter);
     },
   );
-});
-
-describe('the swipe hint', () => {
-  it('stays until the member swipes up, then reports its end once', () => {
-    const onDismissed = jest.fn();
-    const view = render(<SwipeHintOverlay leaving={false} onDismissed={onDismissed} />);
-    expect(screen.getByText('Swipe for more posts')).toBeTruthy();
-    expect(onDismissed).not.toHaveBeenCalled();
-    view.rerender(<SwipeHintOverlay leaving onDismissed={onDismissed} />);
-    view.rerender(<SwipeHintOverlay leaving onDismissed={onDismissed} />);
-    expect(onDismissed).toHaveBeenCalledTimes(1);
-  });
 });

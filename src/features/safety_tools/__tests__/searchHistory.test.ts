@@ -95,6 +95,35 @@ describe('search history paging', () => {
     expect(loaded()).toHaveLength(20);
   });
 
+  it.each([
+    ['opened for the first time', false],
+    ['reopened after page 2', true],
+  ])(
+    'asks page 1 once when the list reports its end before page 1 has arrived (%s)',
+    async (_, reopened) => {
+      answerHistory(ctx);
+      if (reopened) {
+        // 20 of 25 listed: the old list would have more to ask for.
+        await history.loadFirstPage();
+        await history.loadMoreIfAtEnd(atEnd);
+      }
+      const before = ctx.backend.pagesAsked(PATH).length;
+      ctx.backend.holding = true;
+      // A short list is at its end as soon as it is drawn.
+      const opening = history.loadFirstPage();
+      const ends = [history.loadMoreIfAtEnd(atEnd)];
+      await settle();
+      ends.push(history.loadMoreIfAtEnd(atEnd));
+      ctx.backend.holding = false;
+      ctx.backend.releaseAll();
+      await Promise.all([opening, ...ends]);
+      expect(ctx.backend.pagesAsked(PATH).slice(before)).toEqual([1]);
+      expect(loaded()).toHaveLength(10);
+      await history.loadMoreIfAtEnd(atEnd);
+      expect(ctx.backend.pagesAsked(PATH).slice(before)).toEqual([1, 2]);
+    },
+  );
+
   it('asks a failed page again, without a toast', async () => {
     const failing = new Set([2]);
     answerHistory(ctx, failing);

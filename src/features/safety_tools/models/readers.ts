@@ -6,6 +6,6 @@
 export { BackgroundCheckModel } from './backgroundCheck';
 export { CriminalRecordCheckModel } from './criminalRecordCheck';
 export { PhoneNumberLookupModel } from './phoneNumberLookup';
-export { ReverseImageSearchModel } from './reverseImageSearch';
+export { readReverseImageSearchList, ReverseImageSearchModel } from './reverseImageSearch';
 export { readSearchPage } from './searchPages';
 export { readSexOffenders } from './sexOffender';

@@ -1,6 +1,7 @@
 import type { BackgroundCheck, BackgroundCheckRequest } from './backgroundCheck';
 import type { CriminalRecordCheck, CriminalRecordSearchRequest } from './criminalRecordCheck';
 import type { PhoneNumberLookup } from './phoneNumberLookup';
+import type { ReverseImageSearch } from './reverseImageSearch';
 
 /**
  * The argument of "/background-check-result": a new check (`request`) or a
@@ -32,6 +33,27 @@ export class PhoneNumberLookupResultArgs {
   constructor(
     readonly phoneNumber: string | undefined,
     readonly record: PhoneNumberLookup | undefined,
+    readonly fromHistory: boolean,
+  ) {}
+}
+
+/** A picked photo as the image tools hand it over: its address, and its bytes in the browser. */
+export interface ReverseImageSearchPhoto {
+  readonly path: string;
+  readonly uri: string;
+  readonly size: number;
+  readonly blob?: Blob;
+}
+
+/**
+ * The argument of "/reverse-image-search-result": a new search of `photo`, or
+ * a stored search (`record`). `fromHistory` is true when the reverse image
+ * search history lies below on the navigation stack.
+ */
+export class ReverseImageSearchResultArgs {
+  constructor(
+    readonly photo: ReverseImageSearchPhoto | undefined,
+    readonly record: ReverseImageSearch | undefined,
     readonly fromHistory: boolean,
   ) {}
 }

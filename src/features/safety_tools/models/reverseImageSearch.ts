@@ -84,3 +84,16 @@ export const ReverseImageSearchModel = {
     return ReverseImageSearchModel.toEntity(ReverseImageSearchModel.fromJson(json));
   },
 };
+
+/** A bare JSON list of searches, each read and mapped in order; one that fails fails the list. */
+export function readReverseImageSearchList(json: unknown): ReverseImageSearch[] {
+  const list = readJson(z.array(z.unknown()), json);
+  return list.map((item, index) => {
+    try {
+      return ReverseImageSearchModel.readHistoryItem(item);
+    } catch (error) {
+      if (error instanceof ModelReadError) throw error.within(index);
+      throw error;
+    }
+  });
+}

@@ -1,5 +1,5 @@
 import { ApiClient } from '@/core/api/ApiClient';
-import type { ApiResult } from '@/core/api/ApiResult';
+import { type ApiResult, success } from '@/core/api/ApiResult';
 import { readModelWith } from '@/core/api/readModel';
 import { locator } from '@/core/di/locator';
 import type {
@@ -11,6 +11,9 @@ import type {
   CriminalRecordSearchRequest,
 } from '@/features/safety_tools/models/criminalRecordCheck';
 import type { PhoneNumberLookup } from '@/features/safety_tools/models/phoneNumberLookup';
+import type { PrivateInvestigatorRequest } from '@/features/safety_tools/models/privateInvestigator';
+import type { ReverseImageSearchPhoto } from '@/features/safety_tools/models/resultArgs';
+import type { ReverseImageSearch } from '@/features/safety_tools/models/reverseImageSearch';
 import type {
   BackgroundCheckPage,
   CriminalRecordCheckPage,
@@ -19,6 +22,7 @@ import type {
 } from '@/features/safety_tools/models/searchPages';
 import type { SexOffender } from '@/features/safety_tools/models/sexOffender';
 import { SexOffenderQuery } from '@/features/safety_tools/models/sexOffenderQuery';
+import type { StateCourtResources } from '@/features/safety_tools/models/stateResources';
 
 /** The record readers, loaded with the first answer to read. */
 const readers = () => import('@/features/safety_tools/models/readers');
@@ -116,6 +120,39 @@ export const SafetyApi = {
       readers,
       (r, json) => r.readSearchPage(json, r.ReverseImageSearchModel.readHistoryItem),
       { what: 'reverse image search page' },
+    );
+  },
+
+  /** Uploads the photo, which starts its search; the matches come later with the processing searches. */
+  async startReverseImageSearch(photo: ReverseImageSearchPhoto): Promise<ApiResult<void>> {
+    const { uploadReverseImageSearch } = await import('./reverseImageSearchUpload');
+    return uploadReverseImageSearch(photo);
+  },
+
+  /** The member's searches still being processed (and those just completed), in the backend's order. */
+  async fetchProcessingReverseImageSearches(): Promise<ApiResult<ReverseImageSearch[]>> {
+    const result = await api().apiGet('/reverse-image-search/processing');
+    return readModelWith(result, readers, (r, json) => r.readReverseImageSearchList(json), {
+      what: 'processing reverse image searches',
+    });
+  },
+
+  /** Asks the private investigators for a search; the answer's body is not read. */
+  async requestPrivateBackgroundCheck(
+    request: PrivateInvestigatorRequest,
+  ): Promise<ApiResult<void>> {
+    const result = await api().apiPost('/private-background-checks', request.toJson());
+    return result.ok ? success() : result;
+  },
+
+  /** The states with court search websites, in the backend's order. */
+  async fetchStateResources(): Promise<ApiResult<StateCourtResources[]>> {
+    const result = await api().apiGet('/state-resources');
+    return readModelWith(
+      result,
+      () => import('@/features/safety_tools/models/stateResourcesReader'),
+      (r, json) => r.readStateResources(json),
+      { what: 'state resources' },
     );
   },
 

@@ -8,6 +8,8 @@ import { AppButton } from '@/shared/elements/AppButton';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 
+import { DetectiveLady } from './detectiveLady';
+
 export type { SafetyToolsPromoDialogProps };
 
 export const SAFETY_TOOLS = [
@@ -18,26 +20,52 @@ export const SAFETY_TOOLS = [
   'Sex Offender Search',
 ] as const;
 
+const PALE_LAVENDER = '#EFE5FD';
+
+export interface PromoDeps {
+  back: () => void;
+  showHubTab: () => void;
+}
+
+const defaultDeps = (): PromoDeps => ({
+  back: () => locator.get(NavigationService).back(),
+  showHubTab: () => {
+    void locator.get(HomeViewModel).setTab(HomeTab.safetyTools);
+  },
+});
+
+/** Every tool row and "GET STARTED": close the dialog, then show the safety hub tab. */
+export function openHub(deps: PromoDeps = defaultDeps()): void {
+  deps.back();
+  deps.showHubTab();
+}
+
 /** "WANT HIS DATING DATA?": every tool and "GET STARTED" open the safety hub tab. */
 export function SafetyToolsPromoDialog({ onNoThanks }: SafetyToolsPromoDialogProps) {
-  const navigation = locator.get(NavigationService);
-  const openHub = () => {
-    navigation.back();
-    void locator.get(HomeViewModel).setTab(HomeTab.safetyTools);
-  };
+  const tapOpenHub = () => openHub();
   return (
     <View style={styles.column} testID="safety-tools-promo-dialog">
-      <Text style={styles.title}>WANT HIS DATING DATA?</Text>
+      <View style={styles.image}>
+        <DetectiveLady />
+      </View>
+      <Text style={styles.title} accessibilityRole="header">
+        WANT HIS DATING DATA?
+      </Text>
       {SAFETY_TOOLS.map((tool) => (
-        <Pressable key={tool} accessibilityRole="button" onPress={openHub} style={styles.tool}>
+        <Pressable key={tool} accessibilityRole="button" onPress={tapOpenHub} style={styles.tool}>
           <Text style={styles.toolText}>{tool}</Text>
         </Pressable>
       ))}
-      <AppButton label="GET STARTED" onTap={openHub} testID="safety-tools-promo-get-started" />
+      <AppButton
+        label="GET STARTED"
+        fullWidth
+        onTap={tapOpenHub}
+        testID="safety-tools-promo-get-started"
+      />
       <Pressable
         accessibilityRole="button"
         onPress={() => {
-          navigation.back();
+          locator.get(NavigationService).back();
           onNoThanks();
         }}
         testID="safety-tools-promo-no-thanks"
@@ -50,15 +78,21 @@ export function SafetyToolsPromoDialog({ onNoThanks }: SafetyToolsPromoDialogPro
 
 const styles = StyleSheet.create({
   column: { alignItems: 'stretch', gap: 10 },
+  image: { alignItems: 'center' },
   title: { ...appFont(800), fontSize: 20, color: AppColors.black, textAlign: 'center' },
   tool: {
-    borderWidth: 1,
-    borderColor: AppColors.black,
     borderRadius: 10,
     paddingVertical: 10,
     paddingHorizontal: 14,
-    backgroundColor: AppColors.white,
+    backgroundColor: PALE_LAVENDER,
+    alignItems: 'center',
   },
-  toolText: { ...appFont(500), fontSize: 14, color: AppColors.black },
-  link: { ...appFont(500), fontSize: 14, color: AppColors.messageGrey, textAlign: 'center' },
+  toolText: { ...appFont(500), fontSize: 14, color: AppColors.black, textAlign: 'center' },
+  link: {
+    ...appFont(500),
+    fontSize: 14,
+    color: AppColors.black,
+    textAlign: 'center',
+    textDecorationLine: 'underline',
+  },
 });

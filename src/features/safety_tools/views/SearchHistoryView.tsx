@@ -51,7 +51,7 @@ interface HistoryScreenProps<T, V extends SearchHistoryViewModel<T>> {
  * A tool's history screen: the new-search card, then the member's past
  * searches, a page more each time the list is scrolled to its end.
  */
-function SearchHistoryScreen<T, V extends SearchHistoryViewModel<T>>({
+export function SearchHistoryScreen<T, V extends SearchHistoryViewModel<T>>({
   title,
   viewModel: makeViewModel,
   newSearchCard,

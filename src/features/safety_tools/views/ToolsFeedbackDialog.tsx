@@ -1,25 +1,86 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { locator } from '@/core/di/locator';
 import { NavigationService } from '@/core/navigation/NavigationService';
+import { ToolsFeedbackDialogState } from '@/features/safety_tools/view-models/ToolsFeedbackDialogState';
 import { AppButton } from '@/shared/elements/AppButton';
+import { AppTextField } from '@/shared/elements/AppTextField';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
+import { useListenable, useViewModel } from '@/shared/view-model/useViewModel';
 
-/**
- * The "Any Feedback?" dialog about the safety tools. Its comment field comes
- * with the safety hub; until then it only closes.
- */
+import { DetectiveLady } from './detectiveLady';
+
+/** "Any Feedback?" about the safety tools: a free text sent as feedback, or "SKIP". */
 export function ToolsFeedbackDialog() {
+  const scrollRef = useRef<ScrollView | null>(null);
+  const state = useViewModel(
+    () => new ToolsFeedbackDialogState({ scrollView: () => scrollRef.current }),
+  );
+  // Every change of the text redraws the button.
+  useListenable(state.textController);
   return (
-    <View style={styles.column} testID="tools-feedback-dialog">
-      <Text style={styles.title}>Any Feedback?</Text>
-      <AppButton label="OK" onTap={() => locator.get(NavigationService).back()} />
-    </View>
+    <ScrollView
+      ref={scrollRef}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID="tools-feedback-dialog"
+    >
+      <Pressable accessible={false} onPress={() => state.focusNode.unfocus()} style={styles.column}>
+        <DetectiveLady />
+        <Text style={styles.title} accessibilityRole="header">
+          Any Feedback?
+        </Text>
+        <Text style={styles.message}>
+          How can we improve the new phone number lookup, background check, criminal record check,
+          and reverse image search features?
+        </Text>
+        <AppTextField
+          controller={state.textController}
+          focusNode={state.focusNode}
+          hint="Type feedback here..."
+          accessibilityLabel="Feedback"
+          fillColor={AppColors.white}
+          minLines={5}
+          maxLines={8}
+          keyboardType="multiline"
+          textCapitalization="none"
+          onTapOutside={() => state.focusNode.unfocus()}
+          testID="tools-feedback-field"
+        />
+        <AppButton
+          label="Submit"
+          fullWidth
+          disabled={state.textController.text === ''}
+          loading={state.submitting}
+          onTap={() => {
+            void state.submit();
+          }}
+          testID="tools-feedback-submit"
+        />
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => locator.get(NavigationService).back()}
+          testID="tools-feedback-skip"
+        >
+          <Text style={styles.skip}>SKIP</Text>
+        </Pressable>
+      </Pressable>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', gap: 16, padding: 20 },
-  title: { ...appFont(700), fontSize: 18, color: AppColors.black },
+  content: { flexGrow: 1 },
+  column: { alignItems: 'center', gap: 16, padding: 20, alignSelf: 'stretch' },
+  title: { ...appFont(700), fontSize: 22, color: AppColors.black, textAlign: 'center' },
+  message: { ...appFont(400), fontSize: 15, color: AppColors.black, textAlign: 'center' },
+  skip: {
+    ...appFont(500),
+    fontSize: 14,
+    color: AppColors.black,
+    textDecorationLine: 'underline',
+    textAlign: 'center',
+  },
 });

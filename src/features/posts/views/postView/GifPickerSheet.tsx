@@ -9,7 +9,7 @@ import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 import { useDisposable, useViewModel } from '@/shared/view-model/useViewModel';
 
-import { type GiphyGif,giphyMediaUrl } from '../../models/giphyData';
+import { type GiphyGif, giphyMediaUrl } from '../../models/giphyData';
 import { GifPickerViewModel } from '../../view-models/GifPickerViewModel';
 import { openSheet } from '../sheetHandle';
 

@@ -1,0 +1,64 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { locator } from '../../src/core/di/locator';
+import { issueSessionToken } from '../src/auth';
+import { type RunningBackend, startBackend } from '../src/main';
+import { POSTS_LACKING_AGE } from '../src/seed/homeStartup';
+
+let backend: RunningBackend;
+let tmpDir: string;
+let cleo: string;
+
+beforeAll(async () => {
+  tmpDir = fs.mkdtempSync(path.join(os.tmpdir(), 'dev-backend-add-age-'));
+  backend = await startBackend({
+    port: 0,
+    dbFile: ':memory:',
+    uploadsDir: path.join(tmpDir, 'uploads'),
+    log: () => undefined,
+  });
+  cleo = issueSessionToken(backend.ctx, 'u-cleo-chats');
+});
+
+afterAll(async () => {
+  locator.reset();
+  await backend?.close();
+  fs.rmSync(tmpDir, { recursive: true, force: true });
+});
+
+async function patch(id: string, body: unknown, bearer = cleo) {
+  const response = await fetch(`${backend.url}/posts/${encodeURIComponent(id)}`, {
+    method: 'PATCH',
+    headers: { authorization: `Bearer ${bearer}`, 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return { status: response.status, body: (await response.json()) as Record<string, any> };
+}
+
+describe('adding an age and a phone number to a past post', () => {
+  it('takes a body of only the title, the age and the phone number, and keeps the rest', async () => {
+    const [id] = POSTS_LACKING_AGE;
+    const answer = await patch(id, { title: 'Derek', estimatedAge: 33, phoneNumber: '5555555555' });
+    expect(answer.status).toBe(200);
+    expect(answer.body).toMatchObject({
+      id,
+      title: 'Derek',
+      estimatedAge: 33,
+      phoneNumber: '5555555555',
+    });
+    expect(answer.body.photos.length).toBeGreaterThan(0);
+  });
+
+  it('takes an age without a phone number; only the author may change it', async () => {
+    const id = POSTS_LACKING_AGE[1];
+    const answer = await patch(id, { title: 'Mason', estimatedAge: 40 });
+    expect(answer.status).toBe(200);
+    expect(answer.body.estimatedAge).toBe(40);
+    expect(answer.body.phoneNumber ?? null).toBeNull();
+
+    const other = issueSessionToken(backend.ctx, 'u-ava-active');
+    expect((await patch(id, { title: 'Mason', estimatedAge: 41 }, other)).status).toBe(403);
+  });
+});

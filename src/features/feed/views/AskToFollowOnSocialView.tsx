@@ -1,0 +1,94 @@
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { locator } from '@/core/di/locator';
+import { NavigationService } from '@/core/navigation/NavigationService';
+import {
+  openSocialProfile,
+  readSocialProfiles,
+  type SocialProfile,
+} from '@/features/feed/services/socialProfiles';
+import { AppButton } from '@/shared/elements/AppButton';
+import { AppColors } from '@/shared/theme/colors';
+
+import { FollowUsPicture, InstagramPicture, TikTokPicture } from './promptArtwork';
+
+const ICON_SIZE = 60;
+
+/** Route "askToFollowOnSocial": an invitation to follow the app's two social accounts. */
+export function AskToFollowOnSocialView() {
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const profiles = readSocialProfiles();
+  const open = (profile: SocialProfile | undefined) => () => {
+    if (profile) openSocialProfile(profile);
+  };
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={[
+        styles.column,
+        { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 },
+      ]}
+      testID="follow-us-on-social"
+    >
+      <Text style={styles.title} accessibilityRole="header">
+        Follow us on social!
+      </Text>
+      <View style={styles.icons}>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="Instagram"
+          onPress={open(profiles?.instagram)}
+          testID="follow-us-instagram"
+        >
+          <InstagramPicture size={ICON_SIZE} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="TikTok"
+          onPress={open(profiles?.tiktok)}
+          testID="follow-us-tiktok"
+        >
+          <TikTokPicture size={ICON_SIZE} />
+        </Pressable>
+      </View>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="Our Instagram account"
+        onPress={open(profiles?.instagram)}
+        style={styles.picture}
+      >
+        <FollowUsPicture size={width} />
+      </Pressable>
+      <Text style={styles.text}>
+        We&apos;re
+        {profiles ? <Text style={styles.handle}>{` ${profiles.handle} `}</Text> : ' '}
+        and we share fun dating and relationship content :)
+      </Text>
+      <View style={styles.button}>
+        <AppButton
+          label="CONTINUE"
+          filled
+          fullWidth
+          height={72}
+          fontSize={22}
+          onTap={() => locator.get(NavigationService).back()}
+          testID="follow-us-continue"
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.cream },
+  column: { gap: 20, alignItems: 'center' },
+  title: { fontSize: 30, fontWeight: '600', textAlign: 'center', color: AppColors.black },
+  icons: { flexDirection: 'row', justifyContent: 'center', gap: 24 },
+  picture: { alignSelf: 'stretch', alignItems: 'center' },
+  text: { fontSize: 20, textAlign: 'center', color: AppColors.black, paddingHorizontal: 24 },
+  handle: { fontWeight: '600' },
+  button: { alignSelf: 'stretch', paddingHorizontal: 24 },
+});

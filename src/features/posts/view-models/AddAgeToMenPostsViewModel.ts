@@ -1,0 +1,73 @@
+import type { ApiResult } from '@/core/api/ApiResult';
+import { locator } from '@/core/di/locator';
+import type { Post } from '@/core/models/post';
+import { NavigationService } from '@/core/navigation/NavigationService';
+import { updatePost, type UpdatePostInput } from '@/features/posts/services/createPostApi';
+import { ViewModel } from '@/shared/view-model/ViewModel';
+
+export interface AddAgeToMenPostsDeps {
+  updatePost(input: UpdatePostInput): Promise<ApiResult<unknown>>;
+  back(): void;
+}
+
+const defaultDeps = (): AddAgeToMenPostsDeps => ({
+  updatePost,
+  back: () => locator.get(NavigationService).back(),
+});
+
+/** The digits of a phone number as typed in the masked field; null when there are none. */
+export function strippedPhoneNumber(text: string | null): string | null {
+  const digits = (text ?? '').replace(/\D/g, '');
+  return digits === '' ? null : digits;
+}
+
+/**
+ * The member's own posts about men without an age: she fills in ages and,
+ * optionally, phone numbers, kept in the posts themselves, and sends them in
+ * one go.
+ */
+export class AddAgeToMenPostsViewModel extends ViewModel {
+  submitting = false;
+
+  constructor(
+    readonly posts: Post[],
+    private readonly deps: AddAgeToMenPostsDeps = defaultDeps(),
+  ) {
+    super();
+  }
+
+  setEstimatedAge = (postId: string, age: number | null): void => {
+    const post = this.posts.find((candidate) => candidate.id === postId);
+    if (post) post.estimatedAge = age;
+  };
+
+  setPhoneNumber = (postId: string, phoneNumber: string | null): void => {
+    const post = this.posts.find((candidate) => candidate.id === postId);
+    if (post) post.phoneNumber = phoneNumber;
+  };
+
+  /**
+   * Updates every post given an age, all at once, and closes the screen once
+   * every request has finished, whatever their outcome. The phone number is
+   * sent as its digits, the form the search by phone number matches.
+   */
+  submit = async (): Promise<void> => {
+    if (this.submitting) return;
+    this.submitting = true;
+    this.notify();
+    const requests = this.posts
+      .filter((post) => post.estimatedAge !== null)
+      .map((post) =>
+        this.deps.updatePost({
+          postId: post.id,
+          title: post.title,
+          estimatedAge: post.estimatedAge,
+          phoneNumber: strippedPhoneNumber(post.phoneNumber),
+        }),
+      );
+    await Promise.allSettled(requests);
+    this.submitting = false;
+    this.notify();
+    this.deps.back();
+  };
+}

@@ -1,0 +1,29 @@
+import { locator } from '@/core/di/locator';
+import { NavigationService } from '@/core/navigation/NavigationService';
+import { CourtResourceStatesViewModel } from '@/features/safety_tools/view-models/CourtResourceStatesViewModel';
+import { useViewModel } from '@/shared/view-model/useViewModel';
+
+import { ResourceScreen } from './resourceScreen';
+import { ResourceListTile } from './SafetyElements';
+import { stateIcon } from './stateIcons';
+
+/** "/court-resource-states": the states with court search websites, by name. */
+export function CourtResourceStatesView() {
+  const viewModel = useViewModel(() => CourtResourceStatesViewModel.create(), {
+    onReady: (vm) => vm.loadStates(),
+  });
+  return (
+    <ResourceScreen title="Court Search Resources" testID="court-resource-states">
+      {viewModel.states.map((state) => (
+        <ResourceListTile
+          key={state.id}
+          label={state.name}
+          iconAsset={stateIcon(state.name)}
+          onTap={() => {
+            void locator.get(NavigationService).navigateTo('/court-resources', { state });
+          }}
+        />
+      ))}
+    </ResourceScreen>
+  );
+}

@@ -1,0 +1,99 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { locator } from '@/core/di/locator';
+import { NavigationService } from '@/core/navigation/NavigationService';
+import { openWebsite } from '@/features/safety_tools/services/openWebsite';
+import { privateInvestigatorSettings } from '@/features/safety_tools/services/privateInvestigatorSettings';
+import { AppButton } from '@/shared/elements/AppButton';
+import { AppTopBar } from '@/shared/elements/AppTopBar';
+import { AppColors } from '@/shared/theme/colors';
+import { appFont } from '@/shared/theme/typography';
+
+const HOW_IT_WORKS = [
+  'Zuv has a small team of Private Investigators on staff',
+  'Our team can run advanced background checks on your guy',
+  'These searches are completely private',
+  'We email you the results within a few hours',
+  'Results are much more detailed than our basic background checks',
+];
+
+/** "/private-investigator-explanation": how the service works, with sample reports. */
+export function PrivateInvestigatorExplanationView() {
+  return (
+    <View style={styles.screen} testID="private-investigator-explanation">
+      <AppTopBar title="Private Investigator Search" />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <Text style={[styles.highlight, styles.howTitle]} accessibilityRole="header">
+          HOW THIS WORKS
+        </Text>
+        <View style={styles.card}>
+          <View style={styles.lines}>
+            {HOW_IT_WORKS.map((line) => (
+              <Text key={line} style={styles.line}>
+                {line}
+              </Text>
+            ))}
+          </View>
+          <Text style={[styles.highlight, styles.samplesTitle]} accessibilityRole="header">
+            SAMPLE SEARCHES
+          </Text>
+          <View style={styles.samples}>
+            {privateInvestigatorSettings.sampleSearches.map((sample) => (
+              <View key={sample.url} style={styles.sample}>
+                <Text style={styles.subject}>{sample.subject}</Text>
+                <Pressable
+                  accessibilityRole="link"
+                  accessibilityLabel={`View the sample report on ${sample.subject}`}
+                  onPress={() => {
+                    void openWebsite(sample.url);
+                  }}
+                >
+                  <Text style={styles.view}>VIEW</Text>
+                </Pressable>
+              </View>
+            ))}
+          </View>
+          <AppButton
+            label="GET STARTED"
+            fullWidth
+            onTap={() => {
+              void locator.get(NavigationService).navigateTo('/private-investigator-form');
+            }}
+            testID="pi-get-started"
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.cream },
+  scroll: { flex: 1 },
+  content: { padding: 16, paddingBottom: 40, gap: 16 },
+  highlight: { alignSelf: 'center', paddingHorizontal: 8, color: AppColors.black },
+  howTitle: { ...appFont(600), fontSize: 28, backgroundColor: '#A3FF8B', textAlign: 'center' },
+  card: {
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: AppColors.black,
+    borderRadius: 9,
+    padding: 16,
+    gap: 20,
+  },
+  lines: { gap: 20 },
+  line: { ...appFont(400), fontSize: 16, color: AppColors.black, textAlign: 'center' },
+  samplesTitle: { ...appFont(600), fontSize: 24, backgroundColor: '#FFD2EE', textAlign: 'center' },
+  samples: { gap: 3 },
+  sample: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: '#999999',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  subject: { ...appFont(600), fontSize: 20, color: AppColors.black, flexShrink: 1 },
+  view: { ...appFont(600), fontSize: 22, color: AppColors.lavenderText },
+});

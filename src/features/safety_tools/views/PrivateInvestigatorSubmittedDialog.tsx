@@ -1,0 +1,44 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { locator } from '@/core/di/locator';
+import { NavigationService } from '@/core/navigation/NavigationService';
+import { privateInvestigatorSettings } from '@/features/safety_tools/services/privateInvestigatorSettings';
+import { AppButton } from '@/shared/elements/AppButton';
+import { AppColors } from '@/shared/theme/colors';
+import { appFont } from '@/shared/theme/typography';
+
+/** "HANG TIGHT!": the request went out; results come by e-mail. */
+export function PrivateInvestigatorSubmittedDialog() {
+  const lines = [
+    "We'll send an email with your results in a few hours",
+    'If you don’t see results in a few hours, check your spam folder',
+    `Please message ${privateInvestigatorSettings.adminAccount} if you don’t see results within 24 hours`,
+  ];
+  return (
+    <View style={styles.dialog} testID="private-investigator-submitted-dialog">
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        HANG TIGHT!
+      </Text>
+      <View style={styles.lines}>
+        {lines.map((line) => (
+          <Text key={line} style={styles.line}>
+            {line}
+          </Text>
+        ))}
+      </View>
+      <AppButton
+        label="GOT IT"
+        fullWidth
+        onTap={() => locator.get(NavigationService).back()}
+        testID="pi-got-it"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { padding: 20, gap: 15, backgroundColor: AppColors.white },
+  title: { ...appFont(600), fontSize: 26, color: AppColors.black, textAlign: 'center' },
+  lines: { gap: 10 },
+  line: { ...appFont(400), fontSize: 16, color: AppColors.black, textAlign: 'center' },
+});

@@ -1,0 +1,52 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { locator } from '@/core/di/locator';
+import { AppLogger } from '@/core/logging/AppLogger';
+import { NavigationService } from '@/core/navigation/NavigationService';
+import { launcherFacility } from '@/platform/launcher';
+import { AppButton } from '@/shared/elements/AppButton';
+import { AppColors } from '@/shared/theme/colors';
+import { appFont } from '@/shared/theme/typography';
+
+/** "OPEN SETTINGS": closes the dialog and opens the app's page in the phone's settings. */
+export function openPhotoSettingsAction(): void {
+  locator.get(NavigationService).back();
+  launcherFacility
+    .openSettings()
+    .catch((error: unknown) => AppLogger.instance.debug(`Settings did not open: ${String(error)}`));
+}
+
+/** The gallery was refused: how to allow it, or skip. */
+export function ReverseImagePhotoAccessDialog() {
+  return (
+    <View style={styles.body} testID="reverse-image-photo-access-dialog">
+      <Text style={styles.title} role="heading">
+        WE NEED PHOTO ACCESS
+      </Text>
+      <Text style={styles.text}>
+        To use the reverse image search, please allow photo access via your phone settings 👇
+      </Text>
+      <AppButton label="OPEN SETTINGS" filled fullWidth onTap={openPhotoSettingsAction} />
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => locator.get(NavigationService).back()}
+        style={styles.skip}
+      >
+        <Text style={styles.skipText}>SKIP</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { alignItems: 'center', gap: 16 },
+  title: { ...appFont(700), fontSize: 20, color: AppColors.black, textAlign: 'center' },
+  text: { ...appFont(400), fontSize: 16, color: AppColors.black, textAlign: 'center' },
+  skip: { padding: 8 },
+  skipText: {
+    ...appFont(500),
+    fontSize: 14,
+    color: AppColors.black,
+    textDecorationLine: 'underline',
+  },
+});

@@ -1,0 +1,118 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { locator } from '@/core/di/locator';
+import { NavigationService } from '@/core/navigation/NavigationService';
+import { ReverseImageSearchResultArgs } from '@/features/safety_tools/models/resultArgs';
+import type { ReverseImageSearch } from '@/features/safety_tools/models/reverseImageSearch';
+import type { ReverseImageSearchPage } from '@/features/safety_tools/models/searchPages';
+import { ReverseImageSearchHistoryViewModel } from '@/features/safety_tools/view-models/ReverseImageSearchHistoryViewModel';
+import { Spinner } from '@/shared/elements/Spinner';
+import { AppColors } from '@/shared/theme/colors';
+import { appFont } from '@/shared/theme/typography';
+
+import { NewImageSearchCard } from './ImageSearchCards';
+import { SafetyToolCard } from './SafetyElements';
+import { SearchHistoryScreen } from './SearchHistoryView';
+
+/** One past search: its photo and "VIEW RESULTS"; the whole row opens it. */
+export function PastImageSearchRow({
+  search,
+  index,
+}: {
+  search: ReverseImageSearch;
+  index: number;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="View results"
+      onPress={() =>
+        void locator
+          .get(NavigationService)
+          .navigateTo(
+            '/reverse-image-search-result',
+            new ReverseImageSearchResultArgs(undefined, search, true),
+          )
+      }
+      style={styles.row}
+      testID={`image-history-row-${index}`}
+    >
+      <Image
+        source={{ uri: search.photoUrl }}
+        style={styles.rowPhoto}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.rowLabelBox}>
+        <Text style={styles.rowLabel}>VIEW RESULTS</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** "Past Image Searches": the loaded searches, and a small spinner while the next page loads. */
+export function PastImageSearchesSection({
+  page,
+  isLoadingMore,
+}: {
+  page: ReverseImageSearchPage;
+  isLoadingMore: boolean;
+}) {
+  return (
+    <SafetyToolCard title="Past Image Searches" spaced testID="past-image-searches">
+      {page.results.map((search, index) => (
+        <View key={`${search.id}-${index}`} style={styles.rowBox}>
+          <PastImageSearchRow search={search} index={index} />
+        </View>
+      ))}
+      {isLoadingMore && (
+        <View style={styles.moreSpinner} testID="past-image-searches-loading-more">
+          <Spinner color={AppColors.lavender} size={18} strokeWidth={3} />
+        </View>
+      )}
+    </SafetyToolCard>
+  );
+}
+
+/** "/reverse-image-search-history": a new search, then the past ones page by page. */
+export function ReverseImageSearchHistoryView() {
+  return (
+    <SearchHistoryScreen<ReverseImageSearch, ReverseImageSearchHistoryViewModel>
+      title="Reverse Image Searches"
+      viewModel={() => locator.get(ReverseImageSearchHistoryViewModel)}
+      newSearchCard={() => <NewImageSearchCard />}
+      pastSearches={(page, isLoadingMore) => (
+        <PastImageSearchesSection page={page} isLoadingMore={isLoadingMore} />
+      )}
+      testID="reverse-image-search-history"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  rowBox: { marginBottom: 8 },
+  row: {
+    flexDirection: 'row',
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: AppColors.black,
+    borderRadius: 9,
+    overflow: 'hidden',
+  },
+  rowPhoto: {
+    width: 122,
+    height: 122,
+    borderTopLeftRadius: 8,
+    borderBottomLeftRadius: 8,
+    backgroundColor: AppColors.cream,
+  },
+  rowLabelBox: {
+    flex: 1,
+    borderLeftWidth: 1,
+    borderLeftColor: AppColors.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rowLabel: { ...appFont(500), fontSize: 20, color: AppColors.lavenderText },
+  moreSpinner: { marginTop: 10, alignItems: 'center' },
+});

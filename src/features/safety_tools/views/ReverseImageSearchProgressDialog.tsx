@@ -1,0 +1,96 @@
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { ReverseImageSearchProgressDialogProps } from '@/features/safety_tools/services/reverseImageSearchDialogs';
+import { ReverseImageSearchProgressDialogState } from '@/features/safety_tools/view-models/ReverseImageSearchProgressDialogState';
+import { LoopingVideo } from '@/platform/video-player';
+import { AppButton } from '@/shared/elements/AppButton';
+import { AppColors } from '@/shared/theme/colors';
+import { appFont } from '@/shared/theme/typography';
+import { useViewModel } from '@/shared/view-model/useViewModel';
+
+import { HEADSHOT_VIDEO } from './ReverseImageSearchResultView';
+
+/** A search still running at the home start-up: its progress, then its results on offer. */
+export function ReverseImageSearchProgressDialog({
+  search,
+}: ReverseImageSearchProgressDialogProps) {
+  const state = useViewModel(() => new ReverseImageSearchProgressDialogState(search), {
+    onReady: (vm) => vm.startPolling(),
+  });
+  const { width } = useWindowDimensions();
+  const side = Math.max(120, Math.min(width, 500) - 105);
+  const square = { width: side, height: side };
+
+  if (state.isInProgress) {
+    return (
+      <View style={styles.column} testID="reverse-image-progress-dialog">
+        <Text style={styles.progressTitle} role="heading">
+          Image search in progress
+        </Text>
+        <View style={{ height: 10 }} />
+        <Text style={styles.text}>
+          We&apos;re searching 65 billion images. This could take up to 1 minute.
+        </Text>
+        <View style={{ height: 15 }} />
+        <LoopingVideo
+          source={HEADSHOT_VIDEO}
+          style={[styles.square, square]}
+          testID="reverse-image-progress-video"
+        />
+        <View style={{ height: 15 }} />
+        <AppButton
+          label="View Results"
+          fullWidth
+          disabled
+          onTap={() => undefined}
+          testID="view-results"
+        />
+      </View>
+    );
+  }
+  const photoUrl = state.completedSearch?.photoUrl ?? search.photoUrl;
+  return (
+    <View style={styles.column} testID="reverse-image-progress-dialog">
+      <Text style={styles.readyTitle} role="heading">
+        Your results are ready!
+      </Text>
+      <View style={{ height: 15 }} />
+      <Image
+        source={{ uri: photoUrl }}
+        style={[styles.square, square]}
+        resizeMode="cover"
+        accessibilityLabel="Searched photo"
+      />
+      <View style={{ height: 15 }} />
+      <AppButton
+        label="View Results"
+        fullWidth
+        filled
+        onTap={() => void state.viewResults()}
+        testID="view-results"
+      />
+      <View style={{ height: 15 }} />
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => state.closeDialog()}
+        testID="check-later"
+      >
+        <Text style={styles.later}>I&apos;ll check them out later</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', alignSelf: 'stretch' },
+  progressTitle: { ...appFont(600), fontSize: 22, color: AppColors.black, textAlign: 'center' },
+  readyTitle: { ...appFont(600), fontSize: 24, color: AppColors.black, textAlign: 'center' },
+  text: { ...appFont(400), fontSize: 16, color: AppColors.black, textAlign: 'center' },
+  square: { borderRadius: 12, overflow: 'hidden', backgroundColor: AppColors.cream },
+  later: {
+    ...appFont(400),
+    fontSize: 18,
+    color: AppColors.black,
+    textDecorationLine: 'underline',
+  },
+});

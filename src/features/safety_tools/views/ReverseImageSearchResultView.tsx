@@ -1,0 +1,294 @@
+import { NavigationContext } from '@react-navigation/native';
+import { Fragment, useContext, useEffect } from 'react';
+import { BackHandler, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
+import type {
+  ReverseImageSearchPhoto,
+  ReverseImageSearchResultArgs,
+} from '@/features/safety_tools/models/resultArgs';
+import type {
+  ReverseImageMatch,
+  ReverseImageSearch,
+} from '@/features/safety_tools/models/reverseImageSearch';
+import {
+  type NetworkIconName,
+  networkIconName,
+  openSource,
+  scoreColor,
+  scoreText,
+  sourcePieces,
+  thumbnailUri,
+} from '@/features/safety_tools/view-models/reverseImageMatch';
+import { ReverseImageSearchResultViewModel } from '@/features/safety_tools/view-models/ReverseImageSearchResultViewModel';
+import { LoopingVideo } from '@/platform/video-player';
+import { AppTopBar } from '@/shared/elements/AppTopBar';
+import { Spinner } from '@/shared/elements/Spinner';
+import { AppColors } from '@/shared/theme/colors';
+import { appFont } from '@/shared/theme/typography';
+import { useViewModel } from '@/shared/view-model/useViewModel';
+
+import { AskAboutHimCard } from './AskAboutHimCard';
+import { useOwnRouteKey } from './ownRouteKey';
+
+// A stand-in clip until the final one is added under the same name.
+
+export const HEADSHOT_VIDEO: number = require('../../../../assets/videos/headshot.mp4');
+
+/** While `refuse` holds, the system back (button, gesture, browser back) leaves the screen alone. */
+function useRefuseBackWhile(refuse: boolean): void {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    navigation?.setOptions({ gestureEnabled: !refuse });
+    if (!refuse) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    const removeListener = navigation?.addListener('beforeRemove', (event) => {
+      event.preventDefault();
+    });
+    return () => {
+      subscription.remove();
+      removeListener?.();
+    };
+  }, [navigation, refuse]);
+}
+
+/** The searched photo and the verdict. */
+export function ReverseImageResultHeader({
+  photo,
+  hasMatches,
+}: {
+  photo: ReverseImageSearchPhoto | string;
+  hasMatches: boolean;
+}) {
+  const uri = typeof photo === 'string' ? photo : photo.uri;
+  return (
+    <View style={styles.header} testID="reverse-image-result-header">
+      <Image
+        source={{ uri }}
+        style={styles.headerPhoto}
+        resizeMode="cover"
+        accessibilityLabel="Searched photo"
+      />
+      <View style={styles.verdict}>
+        <Text style={styles.verdictText} role="heading">
+          {hasMatches ? 'MATCHES FOUND' : 'NO MATCHES FOUND'}
+        </Text>
+      </View>
+      <Text style={styles.headerText}>
+        {hasMatches
+          ? 'We searched 65 billion images and here are the top matches we found'
+          : "Good news! We searched 65 billion images and didn't find a match"}
+      </Text>
+    </View>
+  );
+}
+
+/** What the member sees while the search runs. */
+export function ReverseImageProcessingView() {
+  return (
+    <View style={styles.processing} testID="reverse-image-processing-view">
+      <LoopingVideo source={HEADSHOT_VIDEO} style={styles.video} testID="reverse-image-video" />
+      <Text style={styles.hangTight} role="heading">
+        HANG TIGHT!
+      </Text>
+      <Text style={styles.processingText}>
+        We&apos;re searching through 65 billion images to find matches
+      </Text>
+      <Text style={styles.processingText}>This could take up to 1 minute</Text>
+      <Spinner color={AppColors.lavender} size={28} strokeWidth={3} />
+    </View>
+  );
+}
+
+/** Stand-ins of the small network marks, under the names of their icons. */
+function NetworkIcon({ name }: { name: NetworkIconName }) {
+  const colour = {
+    mini_fb: '#1877F2',
+    mini_ig: '#C13584',
+    mini_linkedin: '#0A66C2',
+    mini_tiktok: '#000000',
+  }[name];
+  return (
+    <Svg width={20} height={20} viewBox="0 0 20 20" testID={`network-icon-${name}`}>
+      <Rect x={0} y={0} width={20} height={20} rx={5} fill={colour} />
+      {name === 'mini_ig' ? (
+        <Circle cx={10} cy={10} r={4.5} fill="none" stroke="#FFFFFF" strokeWidth={2} />
+      ) : (
+        <Path d="M7 15 V7 H13" fill="none" stroke="#FFFFFF" strokeWidth={2} />
+      )}
+    </Svg>
+  );
+}
+
+/** One match: its thumbnail (with the network's mark), its score and its source. */
+export function ReverseImageMatchRow({
+  match,
+  isFirst,
+  isLast,
+  index,
+}: {
+  match: ReverseImageMatch;
+  isFirst: boolean;
+  isLast: boolean;
+  index: number;
+}) {
+  const icon = networkIconName(match.source);
+  return (
+    <View
+      style={[styles.matchRow, !isLast && styles.rule]}
+      testID={`reverse-image-match-row-${index}`}
+    >
+      <View
+        style={[
+          styles.thumbnail,
+          isFirst && { borderTopLeftRadius: 9 },
+          isLast && { borderBottomLeftRadius: 9 },
+        ]}
+      >
+        <Image
+          source={{ uri: thumbnailUri(match.base64Data) }}
+          style={styles.thumbnailImage}
+          resizeMode="cover"
+          accessibilityLabel="Matching picture"
+        />
+        {icon !== undefined && (
+          <View style={styles.networkIcon}>
+            <NetworkIcon name={icon} />
+          </View>
+        )}
+      </View>
+      <View style={styles.scoreCell}>
+        <View
+          style={[styles.scoreBox, { backgroundColor: scoreColor(match.score) }]}
+          testID={`reverse-image-score-${index}`}
+        >
+          <Text style={styles.scoreText}>{scoreText(match.score)}</Text>
+        </View>
+      </View>
+      <View style={styles.sourceCell}>
+        <Text style={styles.sourceText}>
+          {sourcePieces(match.source).map((piece, at) =>
+            piece.link ? (
+              <Text
+                key={at}
+                accessibilityRole="link"
+                style={styles.sourceLink}
+                onPress={() => void openSource(piece.text)}
+              >
+                {piece.text}
+              </Text>
+            ) : (
+              <Fragment key={at}>{piece.text}</Fragment>
+            ),
+          )}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** The matches of a search in a bordered box, in the backend's order. */
+export function ReverseImageMatchList({ search }: { search: ReverseImageSearch }) {
+  return (
+    <View style={styles.matchList} testID="reverse-image-match-list">
+      {search.matches.map((match, index) => (
+        <ReverseImageMatchRow
+          key={index}
+          match={match}
+          index={index}
+          isFirst={index === 0}
+          isLast={index === search.matches.length - 1}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** "/reverse-image-search-result": a new search of a photo, or a stored search. */
+export function ReverseImageSearchResultView({ args }: { args: ReverseImageSearchResultArgs }) {
+  const routeKey = useOwnRouteKey();
+  const viewModel = useViewModel(() => ReverseImageSearchResultViewModel.create(), {
+    onReady: (vm) => void vm.init(args, routeKey),
+  });
+  useRefuseBackWhile(viewModel.isSearching);
+  const record = viewModel.record;
+  const photo = viewModel.photo;
+
+  return (
+    <View style={styles.screen} testID="reverse-image-search-result">
+      <AppTopBar
+        title="Reverse image search"
+        hideBack={viewModel.isSearching}
+        onBack={() => viewModel.onBack()}
+      />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        {viewModel.isBusy ? (
+          <ReverseImageProcessingView />
+        ) : photo === undefined ? null : record === undefined ? (
+          <ReverseImageResultHeader photo={photo} hasMatches={false} />
+        ) : (
+          <>
+            <ReverseImageResultHeader photo={photo} hasMatches />
+            <View style={{ height: 23 }} />
+            <ReverseImageMatchList search={record} />
+            <View style={{ height: 30 }} />
+            <AskAboutHimCard photo={args.photo} />
+            <View style={{ height: 30 }} />
+          </>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.cream },
+  scroll: { flex: 1 },
+  content: { padding: 20 },
+  header: { alignItems: 'center', gap: 14 },
+  headerPhoto: {
+    width: 220,
+    height: 220,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: AppColors.black,
+    backgroundColor: AppColors.white,
+  },
+  verdict: {
+    backgroundColor: AppColors.lavender,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    borderRadius: 6,
+  },
+  verdictText: { ...appFont(700), fontSize: 22, color: AppColors.black },
+  headerText: { ...appFont(400), fontSize: 16, color: AppColors.black, textAlign: 'center' },
+  processing: { alignItems: 'center', gap: 14 },
+  video: {
+    width: 220,
+    height: 220,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: AppColors.black,
+  },
+  hangTight: { ...appFont(700), fontSize: 24, color: AppColors.black },
+  processingText: { ...appFont(400), fontSize: 16, color: AppColors.black, textAlign: 'center' },
+  matchList: {
+    borderWidth: 1,
+    borderColor: AppColors.black,
+    borderRadius: 9,
+    backgroundColor: AppColors.white,
+  },
+  matchRow: { flexDirection: 'row', height: 100 },
+  rule: { borderBottomWidth: 1, borderBottomColor: AppColors.black },
+  thumbnail: { width: 100, height: 100, overflow: 'hidden', backgroundColor: AppColors.cream },
+  thumbnailImage: { width: 100, height: 100 },
+  networkIcon: { position: 'absolute', right: 5, bottom: 5 },
+  scoreCell: { width: 100, alignItems: 'center', justifyContent: 'center' },
+  scoreBox: { borderRadius: 9, padding: 6 },
+  scoreText: { ...appFont(600), fontSize: 12, color: AppColors.black },
+  sourceCell: { flex: 1, padding: 7.5, justifyContent: 'center' },
+  sourceText: { ...appFont(400), fontSize: 14, color: AppColors.black },
+  sourceLink: { ...appFont(400), fontSize: 14, color: AppColors.lavenderText },
+});
