@@ -5,16 +5,13 @@
  * with the test hooks (the cards are opened through the posts hook) against
  * a backend seeded with the measurement seed (the 1,000-message chat).
  */
-import { spawnSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
-import path from 'node:path';
 
-import { startBackend, startStaticApp } from '../e2e/support/servers';
+import { startStaticApp } from '../e2e/support/servers';
 import { measureLongChatScroll, measureSendToRender } from './chats/chatBench';
 import { VOID_PLAIN_LIST_SHARE } from './home/frameMetrics';
 import type { ScrollMeasure } from './home/scrollBench';
 import { measureCardsScroll } from './posts/cardsScrollBench';
-import { launchBrowser, median, outDir, root } from './support';
+import { hookedWebDist, launchBrowser, median, startSeededBackend } from './support';
 
 interface Row {
   measure: string;
@@ -22,24 +19,6 @@ interface Row {
   baseline: string;
   ratio: string;
   target: string;
-}
-
-const expoEnv = {
-  ...process.env,
-  EXPO_OFFLINE: '1',
-  EXPO_NO_TELEMETRY: '1',
-  CI: '1',
-  EXPO_PUBLIC_E2E_HOOKS: '1',
-};
-
-function exportHookedWeb(dest: string): void {
-  rmSync(dest, { recursive: true, force: true });
-  const result = spawnSync(
-    path.join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', dest],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: expoEnv },
-  );
-  if (result.status !== 0) throw new Error('web export with the test hooks failed');
 }
 
 const pct = (share: number) => `${(share * 100).toFixed(1)} %`;
@@ -83,19 +62,8 @@ function scrollRows(
 
 export async function measureCardsAndChats(scrollRuns = 3): Promise<Row[]> {
   const rows: Row[] = [];
-  // BENCH_HOOKED_DIST: an export made with the test hooks already (the browser tests' one).
-  const given = process.env.BENCH_HOOKED_DIST;
-  const dist = given ? path.resolve(given) : path.join(outDir, 'hooked-dist');
-  if (!given) {
-    console.log('Exporting the app with the test hooks…');
-    exportHookedWeb(dist);
-  }
-  process.env.DEV_BACKEND_BENCH_SEED = '1';
-  const backend = await startBackend(
-    path.join(outDir, 'cards-chats.sqlite'),
-    path.join(outDir, 'cards-chats-uploads'),
-  );
-  delete process.env.DEV_BACKEND_BENCH_SEED;
+  const dist = hookedWebDist('hooked-dist');
+  const backend = await startSeededBackend('cards-chats');
   const envText = `apiUrl=${backend.url}\nsocketUrl=${backend.url}\nappleStoreId=1\n`;
   const app = await startStaticApp(envText, dist);
   const browser = await launchBrowser();

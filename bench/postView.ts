@@ -5,51 +5,18 @@
  * export made with the test hooks against a backend seeded with the
  * measurement seed (a post with 200 comments).
  */
-import { spawnSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
-import path from 'node:path';
 
-import { startBackend, startStaticApp } from '../e2e/support/servers';
+import { startStaticApp } from '../e2e/support/servers';
 import { measurePostView, type PostViewBenchResult } from './posts/postViewBench';
-import { launchBrowser, median, outDir, root } from './support';
+import { hookedWebDist, launchBrowser, median, startSeededBackend } from './support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-
-function exportHookedWeb(dest: string): void {
-  rmSync(dest, { recursive: true, force: true });
-  const result = spawnSync(
-    path.join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', dest],
-    {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        CI: '1',
-        EXPO_PUBLIC_E2E_HOOKS: '1',
-      },
-    },
-  );
-  if (result.status !== 0) throw new Error('web export with the test hooks failed');
-}
 
 const pct = (share: number) => `${(share * 100).toFixed(1)} %`;
 
 async function main() {
-  const given = process.env.BENCH_HOOKED_DIST;
-  const dist = given ? path.resolve(given) : path.join(outDir, 'post-view-dist');
-  if (!given) {
-    console.log('Exporting the app with the test hooks…');
-    exportHookedWeb(dist);
-  }
-  process.env.DEV_BACKEND_BENCH_SEED = '1';
-  const backend = await startBackend(
-    path.join(outDir, 'post-view.sqlite'),
-    path.join(outDir, 'post-view-uploads'),
-  );
-  delete process.env.DEV_BACKEND_BENCH_SEED;
+  const dist = hookedWebDist('post-view-dist');
+  const backend = await startSeededBackend('post-view');
   const envText = `apiUrl=${backend.url}\nsocketUrl=${backend.url}\nappleStoreId=1\ngiphyMediaHost=${backend.url}\n`;
   const app = await startStaticApp(envText, dist);
   const browser = await launchBrowser();

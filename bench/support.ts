@@ -14,6 +14,7 @@ import { gzipSync } from 'node:zlib';
 import { type Browser, chromium } from '@playwright/test';
 
 import { chromiumPath } from '../e2e/support/chromium';
+import { type RunningBackend, startBackend } from '../e2e/support/servers';
 
 export const root = path.resolve(__dirname, '..');
 export const outDir = path.join(root, 'bench', '.out');
@@ -29,6 +30,41 @@ export function exportWeb(projectDir: string, dest: string): void {
     { cwd: projectDir, stdio: ['ignore', 'ignore', 'inherit'], env: expoEnv },
   );
   if (result.status !== 0) throw new Error(`web export of ${projectDir} failed`);
+}
+
+/**
+ * The web build with the browser tests' hooks, for benches that drive the app
+ * through them: `BENCH_HOOKED_DIST` names one made already (the browser tests'
+ * export); otherwise it is exported into `.out/<name>`.
+ */
+export function hookedWebDist(name: string): string {
+  const given = process.env.BENCH_HOOKED_DIST;
+  if (given) return path.resolve(given);
+  const dest = path.join(outDir, name);
+  console.log('Exporting the app with the test hooks…');
+  rmSync(dest, { recursive: true, force: true });
+  const result = spawnSync(
+    path.join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', dest],
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...expoEnv, EXPO_PUBLIC_E2E_HOOKS: '1' },
+    },
+  );
+  if (result.status !== 0) throw new Error('web export with the test hooks failed');
+  return dest;
+}
+
+/** The dev backend with the benches' seed, its database and uploads under `.out/<name>`. */
+export async function startSeededBackend(name: string): Promise<RunningBackend> {
+  process.env.DEV_BACKEND_BENCH_SEED = '1';
+  const backend = await startBackend(
+    path.join(outDir, `${name}.sqlite`),
+    path.join(outDir, `${name}-uploads`),
+  );
+  delete process.env.DEV_BACKEND_BENCH_SEED;
+  return backend;
 }
 
 /** A throwaway Expo project holding the bare app, sharing this repo's node_modules. */

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
+import { signInToHome } from './support/session';
 
 /**
  * The dating assistant in the browser against the dev backend: a member
@@ -11,21 +12,6 @@ import { expectAccessible } from './support/axe';
 
 const apiUrl = () => process.env.E2E_API_URL!;
 const SEND_PATH = '/dating-assistant/threads/messages';
-
-async function signIn(page: Page, memberName: string): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 30_000 });
-  await page.getByTestId('terms-consent-checkbox').click();
-  await page.getByTestId('login-google').click();
-  await page
-    .frameLocator('[data-testid="dev-identity-frame"]')
-    .getByRole('button', { name: new RegExp(memberName) })
-    .click();
-  await page.getByText('GET STARTED').click();
-  await page.getByTestId('rules-agree-row').click();
-  await page.getByText('Gimme the Zuv!').click();
-  await expect(page.getByTestId('home-view')).toBeVisible({ timeout: 30_000 });
-}
 
 async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
   await page.evaluate(([route, value]) => window.__zuvNav!.navigateTo(route as string, value), [
@@ -80,7 +66,7 @@ test.describe('dating assistant', () => {
   test('a member asks a suggestion, follows up and finds her retitled thread at home', async ({
     page,
   }) => {
-    await signIn(page, 'Olivia Meadow');
+    await signInToHome(page, 'Olivia Meadow');
     await openRoute(page, '/ivra-home');
     const home = page.getByTestId('assistant-home-view');
     await expect(home.getByText("I'M YOUR DATING BESTIE")).toBeVisible();
@@ -143,7 +129,7 @@ test.describe('dating assistant', () => {
   });
 
   test('a seeded answer finishes while open, and a refused send is undone', async ({ page }) => {
-    await signIn(page, 'Ava Sparrow');
+    await signInToHome(page, 'Ava Sparrow');
     await openRoute(page, '/ivra-home');
     const home = page.getByTestId('assistant-home-view');
     await home.getByRole('button', { name: 'Texting after a first date' }).click();
@@ -176,7 +162,7 @@ test.describe('dating assistant', () => {
   });
 
   test('the questionnaire shows six answer bubbles circling the page', async ({ page }) => {
-    await signIn(page, 'Ava Sparrow');
+    await signInToHome(page, 'Ava Sparrow');
     await openRoute(page, '/questionnaire');
     const view = page.getByTestId('questionnaire-view');
     await expect(view.getByText('Ivras is thinking...')).toBeVisible();
@@ -199,7 +185,7 @@ test.describe('dating assistant', () => {
   test('analyze-and-respond: tabs, folding the analysis replays the gauge, and the preview', async ({
     page,
   }) => {
-    await signIn(page, 'Ava Sparrow');
+    await signInToHome(page, 'Ava Sparrow');
     await openRoute(page, '/analyze-and-respond');
     const view = page.getByTestId('analyze-and-respond-view');
     const percent = view.getByTestId('toxicity-gauge-percent');

@@ -8,6 +8,7 @@ import {
   SHARED_POST_TITLE,
 } from '../dev-backend/src/seed/deepLinks';
 import { expectAccessible } from './support/axe';
+import { signIn } from './support/session';
 
 /**
  * Shared post links in the browser: the page's own address is the link. A
@@ -68,20 +69,10 @@ async function withRemoteConfigKey(page: Page): Promise<void> {
   });
 }
 
-/** The sign-in of `signInToHome`, from the address the visitor opened. */
+/** The sign-in of a visitor who followed a link to `address`. */
 async function signInFrom(page: Page, address: string, memberName: string): Promise<void> {
   await withRemoteConfigKey(page);
-  await page.goto(address);
-  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 30_000 });
-  await page.getByTestId('terms-consent-checkbox').click();
-  await page.getByTestId('login-google').click();
-  await page
-    .frameLocator('[data-testid="dev-identity-frame"]')
-    .getByRole('button', { name: new RegExp(memberName) })
-    .click();
-  await page.getByText('GET STARTED').click();
-  await page.getByTestId('rules-agree-row').click();
-  await page.getByText('Gimme the Zuv!').click();
+  await signIn(page, memberName, address);
 }
 
 const names = (entries: LogEntry[]) =>

@@ -2,9 +2,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium, type Page } from '@playwright/test';
+import { chromium } from '@playwright/test';
 
 import { chromiumPath } from '../../e2e/support/chromium';
+import { signIn } from '../home/scrollBench';
 
 /**
  * Lighthouse's accessibility score of the log-in and home screens of the web
@@ -80,20 +81,6 @@ async function audit(
     .filter(([, a]) => a.scoreDisplayMode === 'binary' && a.score === 0)
     .map(([id]) => id);
   return { screen, score, failing, finalUrl: result.lhr.finalDisplayedUrl };
-}
-
-async function signIn(page: Page, appUrl: string, memberName: string): Promise<void> {
-  await page.goto(appUrl);
-  await page.getByTestId('terms-consent-checkbox').click({ timeout: 60_000 });
-  await page.getByTestId('login-google').click();
-  await page
-    .frameLocator('[data-testid="dev-identity-frame"]')
-    .getByRole('button', { name: new RegExp(memberName) })
-    .click();
-  await page.getByText('GET STARTED').click();
-  await page.getByTestId('rules-agree-row').click();
-  await page.getByText('Gimme the Zuv!').click();
-  await page.getByTestId('home-view').waitFor({ timeout: 60_000 });
 }
 
 /** Scores the log-in screen (fresh storage) and the home screen (signed in). */

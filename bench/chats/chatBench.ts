@@ -5,11 +5,10 @@ import type { Browser, Page } from '@playwright/test';
 import { startStaticApp } from '../../e2e/support/servers';
 import {
   FRAME_BUDGET_MS,
-  plainListHtml,
-  readScroll,
+  measurePlainListScroll,
   type ScrollMeasure,
+  scrollUntil,
   startInPageScroll,
-  stopScroll,
   throttle,
   toMeasure,
 } from '../home/scrollBench';
@@ -244,39 +243,21 @@ export async function measureLongChatScroll(
     await page.waitForTimeout(2000);
     await throttle(page, rate);
     await startInPageScroll(page, '[data-testid="chat-messages"]', stepPx, FRAME_BUDGET_MS);
-    const started = Date.now();
     const oldest = page.getByText('Message 1 of a long conversation', { exact: true });
-    let scroll = await readScroll(page);
     // The list grows as rows are measured; the scroll ends at the oldest message.
-    while (!(scroll.atEnd && (await oldest.count()) > 0)) {
-      if (Date.now() - started > timeoutMs) {
-        throw new Error(
-          `the chat scroll did not reach the oldest message (${scroll.scrolledPx} px)`,
-        );
-      }
-      await page.waitForTimeout(250);
-      scroll = await readScroll(page);
-    }
-    scroll = await stopScroll(page);
+    const scroll = await scrollUntil(
+      page,
+      async (now) => now.atEnd && (await oldest.count()) > 0,
+      timeoutMs,
+      (now) => `the chat scroll did not reach the oldest message (${now.scrolledPx} px)`,
+    );
     chat = toMeasure(scroll, await page.locator(MESSAGE_ROWS).count());
   } finally {
     await member.context.close();
   }
 
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  try {
-    const page = await context.newPage();
-    await page.setContent(plainListHtml(1000, chat.scrolledPx + 844));
-    await throttle(page, rate);
-    await startInPageScroll(page, '#list', stepPx, FRAME_BUDGET_MS);
-    let scroll = await readScroll(page);
-    while (!scroll.atEnd) {
-      await page.waitForTimeout(250);
-      scroll = await readScroll(page);
-    }
-    scroll = await stopScroll(page);
-    return { chat, plainList: toMeasure(scroll, await page.locator('.row').count()) };
-  } finally {
-    await context.close();
-  }
+  return {
+    chat,
+    plainList: await measurePlainListScroll(browser, 1000, chat.scrolledPx, rate, stepPx),
+  };
 }

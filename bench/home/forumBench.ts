@@ -1,12 +1,13 @@
-import type { Browser, Page, Route } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
 import {
   FRAME_BUDGET_MS,
-  plainListHtml,
-  readScroll,
+  measurePlainListScroll,
   type ScrollMeasure,
+  scrollUntil,
+  serveFromPage,
+  signIn,
   startInPageScroll,
-  stopScroll,
   throttle,
   toMeasure,
 } from './scrollBench';
@@ -73,46 +74,14 @@ async function serveSyntheticForum(page: Page, count: number): Promise<() => num
   const startMs = Date.now();
   let served = 0;
   let posts: Record<string, unknown>[] | null = null;
-  await page.route('**/posts/forum**', async (route: Route) => {
-    const request = route.request();
-    const cors = {
-      'access-control-allow-origin': '*',
-      'access-control-allow-headers': 'authorization, content-type',
-    };
-    if (request.method() === 'OPTIONS') {
-      await route.fulfill({
-        status: 204,
-        headers: { ...cors, 'access-control-allow-methods': 'GET' },
-      });
-      return;
-    }
-    const url = new URL(request.url());
+  await serveFromPage(page, '**/posts/forum**', (url) => {
     posts ??= Array.from({ length: count }, (_, i) => forumPost(url.origin, i, startMs));
     const pageNumber = Number(url.searchParams.get('page') ?? '1');
     const answer = posts.slice((pageNumber - 1) * PAGE_SIZE, pageNumber * PAGE_SIZE);
     served = Math.max(served, Math.min(count, pageNumber * PAGE_SIZE));
-    await route.fulfill({
-      status: 200,
-      contentType: 'application/json',
-      headers: cors,
-      body: JSON.stringify({ posts: answer, count }),
-    });
+    return { posts: answer, count };
   });
   return () => served;
-}
-
-async function signIn(page: Page, appUrl: string, memberName: string): Promise<void> {
-  await page.goto(appUrl);
-  await page.getByTestId('terms-consent-checkbox').click({ timeout: 60_000 });
-  await page.getByTestId('login-google').click();
-  await page
-    .frameLocator('[data-testid="dev-identity-frame"]')
-    .getByRole('button', { name: new RegExp(memberName) })
-    .click();
-  await page.getByText('GET STARTED').click();
-  await page.getByTestId('rules-agree-row').click();
-  await page.getByText('Gimme the Zuv!').click();
-  await page.getByTestId('home-view').waitFor({ timeout: 60_000 });
 }
 
 const FORUM_ROWS = '[data-testid="home-tab-1"] [data-testid^="post-row-options-"]';
@@ -139,35 +108,26 @@ export async function measureForumScroll(
       stepPx,
       FRAME_BUDGET_MS,
     );
-    const started = Date.now();
-    let scroll = await readScroll(page);
-    while (!(served() >= posts && scroll.atEnd)) {
-      if (Date.now() - started > timeoutMs)
-        throw new Error(`the forum scroll did not reach post ${posts}`);
-      await page.waitForTimeout(250);
-      scroll = await readScroll(page);
-    }
-    scroll = await stopScroll(page);
+    const scroll = await scrollUntil(
+      page,
+      (now) => served() >= posts && now.atEnd,
+      timeoutMs,
+      () => `the forum scroll did not reach post ${posts}`,
+    );
     const mounted = await page.locator(FORUM_ROWS).count();
     forum = { ...toMeasure(scroll, mounted), postsLoaded: served(), mountedAfterFirstScreen };
   } finally {
     await context.close();
   }
 
-  const plainContext = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  try {
-    const page = await plainContext.newPage();
-    await page.setContent(plainListHtml(posts, forum.scrolledPx + 844));
-    await throttle(page, cpuThrottling);
-    await startInPageScroll(page, '#list', stepPx, FRAME_BUDGET_MS);
-    let scroll = await readScroll(page);
-    while (!scroll.atEnd) {
-      await page.waitForTimeout(250);
-      scroll = await readScroll(page);
-    }
-    scroll = await stopScroll(page);
-    return { forum, plainList: toMeasure(scroll, await page.locator('.row').count()) };
-  } finally {
-    await plainContext.close();
-  }
+  return {
+    forum,
+    plainList: await measurePlainListScroll(
+      browser,
+      posts,
+      forum.scrolledPx,
+      cpuThrottling,
+      stepPx,
+    ),
+  };
 }

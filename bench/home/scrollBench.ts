@@ -77,20 +77,7 @@ async function serveSyntheticFeed(page: Page, count: number): Promise<() => numb
   const startMs = Date.now();
   let served = 0;
   let posts: Record<string, unknown>[] | null = null;
-  await page.route('**/posts/v2/home-feed**', async (route: Route) => {
-    const request = route.request();
-    const cors = {
-      'access-control-allow-origin': '*',
-      'access-control-allow-headers': 'authorization, content-type',
-    };
-    if (request.method() === 'OPTIONS') {
-      await route.fulfill({
-        status: 204,
-        headers: { ...cors, 'access-control-allow-methods': 'GET' },
-      });
-      return;
-    }
-    const url = new URL(request.url());
+  await serveFromPage(page, '**/posts/v2/home-feed**', (url) => {
     posts ??= Array.from({ length: count }, (_, i) => benchPost(url.origin, i, startMs));
     let answer: Record<string, unknown>[] = [];
     if (url.searchParams.get('bucket') === '1') {
@@ -105,17 +92,44 @@ async function serveSyntheticFeed(page: Page, count: number): Promise<() => numb
       served,
       answer.length === 0 ? served : posts.indexOf(answer[answer.length - 1]!) + 1,
     );
-    await route.fulfill({
-      status: 200,
-      contentType: 'application/json',
-      headers: cors,
-      body: JSON.stringify({ posts: answer }),
-    });
+    return { posts: answer };
   });
   return () => served;
 }
 
-async function signIn(page: Page, appUrl: string, memberName: string): Promise<void> {
+/**
+ * Answers the app's GET requests to `glob` from the page itself with the JSON
+ * that `answer` gives for the request's URL (and the CORS preflight before them).
+ */
+export async function serveFromPage(
+  page: Page,
+  glob: string,
+  answer: (url: URL) => unknown,
+): Promise<void> {
+  await page.route(glob, async (route: Route) => {
+    const request = route.request();
+    const cors = {
+      'access-control-allow-origin': '*',
+      'access-control-allow-headers': 'authorization, content-type',
+    };
+    if (request.method() === 'OPTIONS') {
+      await route.fulfill({
+        status: 204,
+        headers: { ...cors, 'access-control-allow-methods': 'GET' },
+      });
+      return;
+    }
+    await route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: cors,
+      body: JSON.stringify(answer(new URL(request.url()))),
+    });
+  });
+}
+
+/** Signs `memberName` in through the dev backend's identity stand-in and waits for home. */
+export async function signIn(page: Page, appUrl: string, memberName: string): Promise<void> {
   await page.goto(appUrl);
   await page.getByTestId('terms-consent-checkbox').click({ timeout: 60_000 });
   await page.getByTestId('login-google').click();
@@ -210,6 +224,26 @@ export async function stopScroll(page: Page): Promise<InPageScroll> {
   return readScroll(page);
 }
 
+/**
+ * Waits, a quarter second at a time, until `done` holds for the scroll started
+ * by `startInPageScroll`, then stops it; throws `failure` after `timeoutMs`.
+ */
+export async function scrollUntil(
+  page: Page,
+  done: (scroll: InPageScroll) => boolean | Promise<boolean>,
+  timeoutMs = Infinity,
+  failure: (scroll: InPageScroll) => string = () => 'the scroll did not end',
+): Promise<InPageScroll> {
+  const started = Date.now();
+  let scroll = await readScroll(page);
+  while (!(await done(scroll))) {
+    if (Date.now() - started > timeoutMs) throw new Error(failure(scroll));
+    await page.waitForTimeout(250);
+    scroll = await readScroll(page);
+  }
+  return stopScroll(page);
+}
+
 export function toMeasure(scroll: InPageScroll, mountedItems: number): ScrollMeasure {
   return {
     ...frameMetrics(scroll.intervals),
@@ -267,16 +301,13 @@ export async function measureHomeGridScroll(
       stepPx,
       FRAME_BUDGET_MS,
     );
-    const started = Date.now();
-    let scroll = await readScroll(page);
     // Paging runs at the end of the grid; the scroll ends at the end of the last post.
-    while (!(served() >= posts && scroll.atEnd)) {
-      if (Date.now() - started > timeoutMs)
-        throw new Error(`the grid scroll did not reach post ${posts}`);
-      await page.waitForTimeout(250);
-      scroll = await readScroll(page);
-    }
-    scroll = await stopScroll(page);
+    const scroll = await scrollUntil(
+      page,
+      (now) => served() >= posts && now.atEnd,
+      timeoutMs,
+      () => `the grid scroll did not reach post ${posts}`,
+    );
     const mounted = await page
       .locator('[data-testid="home-tab-0"] [data-testid^="man-grid-tile-"]')
       .count();
@@ -285,21 +316,32 @@ export async function measureHomeGridScroll(
     await context.close();
   }
 
-  const plainContext = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  return {
+    grid,
+    plainList: await measurePlainListScroll(browser, posts, grid.scrolledPx, rate, stepPx),
+  };
+}
+
+/**
+ * The baseline of every scroll bench: the same scroll, throttled alike, through a
+ * bare page of `rows` empty rows as tall as the `scrolledPx` the subject scrolled.
+ */
+export async function measurePlainListScroll(
+  browser: Browser,
+  rows: number,
+  scrolledPx: number,
+  rate: number,
+  stepPx: number,
+): Promise<ScrollMeasure> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
-    const page = await plainContext.newPage();
-    await page.setContent(plainListHtml(posts, grid.scrolledPx + 844));
+    const page = await context.newPage();
+    await page.setContent(plainListHtml(rows, scrolledPx + 844));
     await throttle(page, rate);
     await startInPageScroll(page, '#list', stepPx, FRAME_BUDGET_MS);
-    let scroll = await readScroll(page);
-    while (!scroll.atEnd) {
-      await page.waitForTimeout(250);
-      scroll = await readScroll(page);
-    }
-    scroll = await stopScroll(page);
-    const rows = await page.locator('.row').count();
-    return { grid, plainList: toMeasure(scroll, rows) };
+    const scroll = await scrollUntil(page, (now) => now.atEnd);
+    return toMeasure(scroll, await page.locator('.row').count());
   } finally {
-    await plainContext.close();
+    await context.close();
   }
 }

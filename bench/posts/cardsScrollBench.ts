@@ -3,11 +3,10 @@ import type { Browser } from '@playwright/test';
 import { signInMember } from '../chats/memberPages';
 import {
   FRAME_BUDGET_MS,
-  plainListHtml,
-  readScroll,
+  measurePlainListScroll,
   type ScrollMeasure,
+  scrollUntil,
   startInPageScroll,
-  stopScroll,
   throttle,
   toMeasure,
 } from '../home/scrollBench';
@@ -55,7 +54,7 @@ async function existingPosts(apiUrl: string, token: string): Promise<string[]> {
   return found;
 }
 
-const CARD_ROWS = '[data-testid="post-actions-list-items"] [data-testid^="post-row-p-"]';
+const CARD_ROWS = '[data-testid="posts-list"] [data-testid^="post-row-p-"]';
 
 export async function measureCardsScroll(
   browser: Browser,
@@ -75,42 +74,22 @@ export async function measureCardsScroll(
     await page.locator(CARD_ROWS).first().waitFor({ timeout: 60_000 });
     await page.waitForTimeout(1000);
     await throttle(page, rate);
-    await startInPageScroll(
-      page,
-      '[data-testid="post-actions-list-items"]',
-      stepPx,
-      FRAME_BUDGET_MS,
-    );
-    const started = Date.now();
-    let scroll = await readScroll(page);
+    await startInPageScroll(page, '[data-testid="posts-list"]', stepPx, FRAME_BUDGET_MS);
     // The list grows as cards are measured; it ends when the last post's card is mounted and the end is reached.
     const lastCard = page.getByTestId(`post-row-${ids[ids.length - 1]}`);
-    while (!(scroll.atEnd && (await lastCard.count()) > 0)) {
-      if (Date.now() - started > timeoutMs)
-        throw new Error('the cards scroll did not reach the end');
-      await page.waitForTimeout(250);
-      scroll = await readScroll(page);
-    }
-    scroll = await stopScroll(page);
+    const scroll = await scrollUntil(
+      page,
+      async (now) => now.atEnd && (await lastCard.count()) > 0,
+      timeoutMs,
+      () => 'the cards scroll did not reach the end',
+    );
     cards = { ...toMeasure(scroll, await page.locator(CARD_ROWS).count()), posts: ids.length };
   } finally {
     await member.context.close();
   }
 
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  try {
-    const page = await context.newPage();
-    await page.setContent(plainListHtml(POSTS, cards.scrolledPx + 844));
-    await throttle(page, rate);
-    await startInPageScroll(page, '#list', stepPx, FRAME_BUDGET_MS);
-    let scroll = await readScroll(page);
-    while (!scroll.atEnd) {
-      await page.waitForTimeout(250);
-      scroll = await readScroll(page);
-    }
-    scroll = await stopScroll(page);
-    return { cards, plainBoxes: toMeasure(scroll, await page.locator('.row').count()) };
-  } finally {
-    await context.close();
-  }
+  return {
+    cards,
+    plainBoxes: await measurePlainListScroll(browser, POSTS, cards.scrolledPx, rate, stepPx),
+  };
 }

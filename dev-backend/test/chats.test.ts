@@ -3,7 +3,7 @@ import { io, type Socket } from 'socket.io-client';
 import { issueSessionToken, revokeSessionToken } from '../src/auth';
 import { chatIdOf } from '../src/chats/store';
 import type { RunningBackend } from '../src/main';
-import { startTestBackend, stopTestBackend } from './support/testBackend';
+import { callBackend, startTestBackend, stopTestBackend } from './support/testBackend';
 
 let backend: RunningBackend;
 let tmpDir: string;
@@ -25,23 +25,8 @@ afterAll(async () => {
   await stopTestBackend({ backend, tmpDir });
 });
 
-async function call(
-  method: string,
-  pathname: string,
-  as: string | null,
-  body?: unknown,
-): Promise<{ status: number; body: any }> {
-  const headers: Record<string, string> = {};
-  if (as !== null) headers.authorization = `Bearer ${tokens[as]}`;
-  if (body !== undefined) headers['content-type'] = 'application/json';
-  const response = await fetch(backend.url + pathname, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, body: text === '' ? '' : JSON.parse(text) };
-}
+const call = (method: string, pathname: string, as: string | null, body?: unknown) =>
+  callBackend(backend, method, pathname, as === null ? null : tokens[as], body);
 
 const sockets: Socket[] = [];
 const socketsOf: Record<string, Promise<Socket>> = {};

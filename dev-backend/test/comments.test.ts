@@ -1,15 +1,12 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import {
   readComment,
   readCommentList,
   readCommentsPage,
 } from '../../src/features/posts/models/commentModel';
 import { issueSessionToken } from '../src/auth';
-import { type RunningBackend, startBackend } from '../src/main';
+import type { RunningBackend } from '../src/main';
 import { TESS, VIEW_POST_ID } from '../src/seed/comments';
+import { callBackend, startTestBackend, stopTestBackend } from './support/testBackend';
 
 let backend: RunningBackend;
 let tmpDir: string;
@@ -20,39 +17,16 @@ const ADMIN = 'u-alice-admin';
 const OTHER = 'u-ava-active';
 
 beforeAll(async () => {
-  tmpDir = fs.mkdtempSync(path.join(os.tmpdir(), 'dev-backend-comments-'));
-  backend = await startBackend({
-    port: 0,
-    dbFile: ':memory:',
-    uploadsDir: path.join(tmpDir, 'uploads'),
-    log: () => undefined,
-  });
+  ({ backend, tmpDir } = await startTestBackend('comments'));
   for (const id of [READER, ADMIN, OTHER]) tokens[id] = issueSessionToken(backend.ctx, id);
 });
 
 afterAll(async () => {
-  await backend?.close();
-  fs.rmSync(tmpDir, { recursive: true, force: true });
+  await stopTestBackend({ backend, tmpDir });
 });
 
-async function call(
-  method: string,
-  pathname: string,
-  as: string | null,
-  body?: unknown,
-): Promise<{ status: number; body: any }> {
-  const headers: Record<string, string> = {};
-  if (as !== null) headers.authorization = `Bearer ${tokens[as]}`;
-  let sent: BodyInit | undefined;
-  if (body instanceof FormData) sent = body;
-  else if (body !== undefined) {
-    headers['content-type'] = 'application/json';
-    sent = JSON.stringify(body);
-  }
-  const response = await fetch(backend.url + pathname, { method, headers, body: sent });
-  const text = await response.text();
-  return { status: response.status, body: text === '' ? '' : JSON.parse(text) };
-}
+const call = (method: string, pathname: string, as: string | null, body?: unknown) =>
+  callBackend(backend, method, pathname, as === null ? null : tokens[as], body);
 
 const page = (n: number, as = READER) =>
   call('GET', `/posts/${VIEW_POST_ID}/comments?limit=10&page=${n}`, as);

@@ -1,28 +1,19 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import { ApiClient } from '../../src/core/api/ApiClient';
 import { locator } from '../../src/core/di/locator';
 import { PostType } from '../../src/core/models/postEnums';
 import { PostApi } from '../../src/features/posts/services/PostApi';
 import { issueSessionToken } from '../src/auth';
-import { type RunningBackend, startBackend } from '../src/main';
+import type { RunningBackend } from '../src/main';
 import { TRENDING_HORIZON_MS } from '../src/routes/homeStartup';
 import { MARKETING_POST_IDS, POLL_OF_THE_DAY_ID } from '../src/seed/homeStartup';
+import { startTestBackend, stopTestBackend } from './support/testBackend';
 
 let backend: RunningBackend;
 const api = new PostApi();
 let tmpDir: string;
 
 beforeAll(async () => {
-  tmpDir = fs.mkdtempSync(path.join(os.tmpdir(), 'dev-backend-home-startup-'));
-  backend = await startBackend({
-    port: 0,
-    dbFile: ':memory:',
-    uploadsDir: path.join(tmpDir, 'uploads'),
-    log: () => undefined,
-  });
+  ({ backend, tmpDir } = await startTestBackend('home-startup'));
   const client = new ApiClient(backend.url);
   client.setAuthorization(`Bearer ${issueSessionToken(backend.ctx, 'u-ava-active')}`);
   locator.reset();
@@ -31,8 +22,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   locator.reset();
-  await backend?.close();
-  fs.rmSync(tmpDir, { recursive: true, force: true });
+  await stopTestBackend({ backend, tmpDir });
 });
 
 async function get(pathAndQuery: string, auth = true): Promise<{ status: number; body: any }> {

@@ -3,7 +3,7 @@ import { issueSessionToken } from '../src/auth';
 import type { RunningBackend } from '../src/main';
 import { buildPostActionPosts } from '../src/seed/postActions';
 import type { PostJson } from '../src/seed/posts';
-import { startTestBackend, stopTestBackend } from './support/testBackend';
+import { callBackend, startTestBackend, stopTestBackend } from './support/testBackend';
 
 let backend: RunningBackend;
 let tmpDir: string;
@@ -22,23 +22,8 @@ afterAll(async () => {
   await stopTestBackend({ backend, tmpDir });
 });
 
-async function call(
-  method: string,
-  pathname: string,
-  as: string | null,
-  body?: unknown,
-): Promise<{ status: number; body: any }> {
-  const headers: Record<string, string> = {};
-  if (as !== null) headers.authorization = `Bearer ${tokens[as]}`;
-  if (body !== undefined) headers['content-type'] = 'application/json';
-  const response = await fetch(backend.url + pathname, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, body: text === '' ? '' : JSON.parse(text) };
-}
+const call = (method: string, pathname: string, as: string | null, body?: unknown) =>
+  callBackend(backend, method, pathname, as === null ? null : tokens[as], body);
 
 const me = async (as: string) => (await call('GET', '/users/me', as)).body;
 const userOf = (body: any) => body.user ?? body;

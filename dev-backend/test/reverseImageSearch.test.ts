@@ -1,4 +1,3 @@
-import { ApiClient } from '../../src/core/api/ApiClient';
 import { locator } from '../../src/core/di/locator';
 import { SafetyApi } from '../../src/features/safety_tools/services/SafetyApi';
 import { issueSessionToken } from '../src/auth';
@@ -9,7 +8,7 @@ import {
   NO_SEARCHES_MEMBER_ID,
   SEEDED_IMAGE_SEARCHES,
 } from '../src/seed/reverseImageSearch';
-import { startTestBackend, stopTestBackend } from './support/testBackend';
+import { signInAppClientAs, startTestBackend, stopTestBackend } from './support/testBackend';
 
 let backend: RunningBackend;
 let tmpDir: string;
@@ -48,12 +47,7 @@ async function upload(memberId: string | null, parts: [string, Blob | string][])
 }
 
 /** The app's own client, signed in as the member. */
-function signInAs(memberId: string): void {
-  locator.reset();
-  const api = new ApiClient(backend.url);
-  api.setAuthorization(`Bearer ${issueSessionToken(backend.ctx, memberId)}`);
-  locator.registerLazySingleton(ApiClient, () => api);
-}
+const signInAs = (memberId: string) => signInAppClientAs(backend, memberId);
 
 describe('POST /reverse-image-search', () => {
   it.each([

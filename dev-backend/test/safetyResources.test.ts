@@ -1,4 +1,3 @@
-import { ApiClient } from '../../src/core/api/ApiClient';
 import { locator } from '../../src/core/di/locator';
 import { FeedbackRequest, FeedbackType } from '../../src/features/safety_tools/models/feedback';
 import {
@@ -10,7 +9,7 @@ import { SafetyApi } from '../../src/features/safety_tools/services/SafetyApi';
 import { issueSessionToken } from '../src/auth';
 import type { RunningBackend } from '../src/main';
 import { FEEDBACK_MEMBER_ID } from '../src/seed/safetyResources';
-import { startTestBackend, stopTestBackend } from './support/testBackend';
+import { signInAppClientAs, startTestBackend, stopTestBackend } from './support/testBackend';
 
 let backend: RunningBackend;
 let tmpDir: string;
@@ -24,12 +23,8 @@ afterAll(async () => {
   await stopTestBackend({ backend, tmpDir });
 });
 
-function signInAs(memberId: string): void {
-  locator.reset();
-  const api = new ApiClient(backend.url);
-  api.setAuthorization(`Bearer ${issueSessionToken(backend.ctx, memberId)}`);
-  locator.registerLazySingleton(ApiClient, () => api);
-}
+/** The app's own client, signed in as the member. */
+const signInAs = (memberId: string) => signInAppClientAs(backend, memberId);
 
 async function post(path: string, body: unknown, memberId: string | null = FEEDBACK_MEMBER_ID) {
   const headers: Record<string, string> = { 'content-type': 'application/json' };

@@ -1,11 +1,10 @@
-import { ApiClient } from '../../src/core/api/ApiClient';
 import { locator } from '../../src/core/di/locator';
 import { BackgroundCheckRequest } from '../../src/features/safety_tools/models/backgroundCheck';
 import { SafetyApi } from '../../src/features/safety_tools/services/SafetyApi';
 import { issueSessionToken } from '../src/auth';
 import type { RunningBackend } from '../src/main';
 import { SAFETY_SEARCH_MEMBER_ID } from '../src/seed/safetySearches';
-import { startTestBackend, stopTestBackend } from './support/testBackend';
+import { signInAppClientAs, startTestBackend, stopTestBackend } from './support/testBackend';
 
 let backend: RunningBackend;
 let tmpDir: string;
@@ -20,12 +19,7 @@ afterAll(async () => {
 });
 
 /** The app's own client, signed in as the member. */
-function signInAs(memberId: string): void {
-  locator.reset();
-  const api = new ApiClient(backend.url);
-  api.setAuthorization(`Bearer ${issueSessionToken(backend.ctx, memberId)}`);
-  locator.registerLazySingleton(ApiClient, () => api);
-}
+const signInAs = (memberId: string) => signInAppClientAs(backend, memberId);
 
 async function raw(
   method: string,

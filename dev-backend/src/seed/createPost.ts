@@ -7,8 +7,7 @@ import type { Database } from 'better-sqlite3';
 
 import { saveMember } from '../members';
 import type { LocationJson, UserJson } from '../models';
-import { daysBeforeSeed } from './constants';
-import { locationById } from './locations';
+import { activeMemberRecord } from './activeMember';
 import type { DemoMember } from './members';
 
 export const name = 'createPost';
@@ -59,39 +58,16 @@ function member(
   locationId: string,
   alias?: { id: string; screenName: string },
 ): UserJson {
-  return {
+  return activeMemberRecord({
     id: `u-${slug}`,
-    zuvChatUserId: `chat-${slug}`,
-    firebaseId: `dev-fb-${slug}`,
+    handle: slug,
     screenName,
     dateOfBirth: '1993-03-21T00:00:00.000Z',
-    role: 'zuv-tribe',
-    location: locationById(locationId),
-    ...(alias
-      ? { engageAs: { engageType: 'selected', alias: { ...alias, isSpecial: false } } }
-      : {}),
-    activationStatus: 'active',
-    savedPostIds: [],
-    relationshipStatus: 'single',
-    subscribedKeywords: [],
-    flags: {
-      hasSeenHomeFeed: true,
-      shouldInsistOnCreateAlert: false,
-      numberOfDetectiveTooltipsShown: 3,
-      warningStatus: 'never',
-      acceptedTermsOfService: true,
-    },
-    notificationPreferences: {
-      general: true,
-      trending: true,
-      newComments: true,
-      dailyPollsAndAdvice: true,
-      alerts: true,
-      reactions: true,
-    },
-    blockedUserIds: [],
-    createdAt: daysBeforeSeed(90),
-  };
+    locationId,
+    engageAs: alias ? { engageType: 'selected', alias: { ...alias, isSpecial: false } } : undefined,
+    detectiveTooltipsShown: 3,
+    joinedDaysAgo: 90,
+  });
 }
 
 /** The members of the posting flows, as the sign-in stand-in lists them. */

@@ -11,7 +11,8 @@ import type { Database } from 'better-sqlite3';
 
 import { saveMember } from '../members';
 import type { UserJson } from '../models';
-import { daysBeforeSeed, SEED_TIME } from './constants';
+import { activeMemberRecord } from './activeMember';
+import { SEED_TIME } from './constants';
 import { locationById } from './locations';
 import type { PostJson } from './posts';
 
@@ -20,37 +21,15 @@ export const name = 'postActions';
 const MINUTE = 60_000;
 
 function author(id: string, screenName: string, dateOfBirth: string, locationId: string): UserJson {
-  return {
+  return activeMemberRecord({
     id,
-    zuvChatUserId: `chat-${id}`,
-    firebaseId: `dev-fb-${id}`,
+    handle: id,
     screenName,
     dateOfBirth,
-    role: 'zuv-tribe',
-    location: locationById(locationId),
+    locationId,
     engageAs: { engageType: 'nextScreenName' },
-    activationStatus: 'active',
-    savedPostIds: [],
-    relationshipStatus: 'single',
-    subscribedKeywords: [],
-    flags: {
-      hasSeenHomeFeed: true,
-      shouldInsistOnCreateAlert: false,
-      numberOfDetectiveTooltipsShown: 0,
-      warningStatus: 'never',
-      acceptedTermsOfService: true,
-    },
-    notificationPreferences: {
-      general: true,
-      trending: true,
-      newComments: true,
-      dailyPollsAndAdvice: true,
-      alerts: true,
-      reactions: true,
-    },
-    blockedUserIds: [],
-    createdAt: daysBeforeSeed(200),
-  };
+    joinedDaysAgo: 200,
+  });
 }
 
 /** Posts often; the posts to flag, share, report and play are hers. */

@@ -2,8 +2,8 @@ import type { Database } from 'better-sqlite3';
 
 import { saveMember } from '../members';
 import type { AliasJson, UserJson, UserRoleWire } from '../models';
+import { activeMemberRecord } from './activeMember';
 import { daysBeforeSeed } from './constants';
-import { locationById } from './locations';
 import type { DemoMember } from './members';
 import type { PostJson } from './posts';
 
@@ -99,39 +99,18 @@ const members: ProfileSeedMember[] = [
 export const MANY_POSTS_COUNT = 35;
 
 function record(member: ProfileSeedMember): UserJson {
-  return {
+  return activeMemberRecord({
     id: `u-${member.slug}`,
-    zuvChatUserId: `chat-${member.slug}`,
-    firebaseId: `dev-fb-${member.slug}`,
+    handle: member.slug,
     screenName: member.screenName,
     dateOfBirth: member.dateOfBirth,
     role: member.role,
-    location: locationById(member.locationId),
+    locationId: member.locationId,
     engageAs: member.alias
       ? { engageType: 'selected', alias: member.alias }
       : { engageType: 'nextScreenName' },
-    activationStatus: 'active',
-    savedPostIds: [],
-    relationshipStatus: 'single',
-    subscribedKeywords: [],
-    flags: {
-      hasSeenHomeFeed: true,
-      shouldInsistOnCreateAlert: false,
-      numberOfDetectiveTooltipsShown: 0,
-      warningStatus: 'never',
-      acceptedTermsOfService: true,
-    },
-    notificationPreferences: {
-      general: true,
-      trending: true,
-      newComments: true,
-      dailyPollsAndAdvice: true,
-      alerts: true,
-      reactions: true,
-    },
-    blockedUserIds: [],
-    createdAt: daysBeforeSeed(100),
-  };
+    joinedDaysAgo: 100,
+  });
 }
 
 /** The profile members as the sign-in stand-in lists them. */

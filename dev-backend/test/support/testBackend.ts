@@ -2,6 +2,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { ApiClient } from '../../../src/core/api/ApiClient';
+import { locator } from '../../../src/core/di/locator';
+import { issueSessionToken } from '../../src/auth';
 import { type BackendOptions, type RunningBackend, startBackend } from '../../src/main';
 
 export interface TestBackend {
@@ -34,4 +37,36 @@ export async function startTestBackend(
 export async function stopTestBackend(started: Partial<TestBackend>): Promise<void> {
   await started.backend?.close();
   if (started.tmpDir) fs.rmSync(started.tmpDir, { recursive: true, force: true });
+}
+
+/** Registers the app's own API client, signed in as the member, in place of any earlier one. */
+export function signInAppClientAs(backend: RunningBackend, memberId: string): void {
+  locator.reset();
+  const api = new ApiClient(backend.url);
+  api.setAuthorization(`Bearer ${issueSessionToken(backend.ctx, memberId)}`);
+  locator.registerLazySingleton(ApiClient, () => api);
+}
+
+/**
+ * One request to the backend with the session `token` (none when null): a
+ * form goes as it is, any other body as JSON. An empty answer reads as ''.
+ */
+export async function callBackend(
+  backend: RunningBackend,
+  method: string,
+  pathname: string,
+  token: string | null,
+  body?: unknown,
+): Promise<{ status: number; body: any }> {
+  const headers: Record<string, string> = {};
+  if (token !== null) headers.authorization = `Bearer ${token}`;
+  let sent: BodyInit | undefined;
+  if (body instanceof FormData) sent = body;
+  else if (body !== undefined) {
+    headers['content-type'] = 'application/json';
+    sent = JSON.stringify(body);
+  }
+  const response = await fetch(backend.url + pathname, { method, headers, body: sent });
+  const text = await response.text();
+  return { status: response.status, body: text === '' ? '' : JSON.parse(text) };
 }

@@ -1,3 +1,4 @@
+export { AppLogo } from './appLogo';
 export {
   BackArrowIcon,
   CloseIcon,

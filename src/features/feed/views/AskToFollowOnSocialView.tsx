@@ -1,5 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { locator } from '@/core/di/locator';
 import { NavigationService } from '@/core/navigation/NavigationService';
@@ -12,12 +11,12 @@ import { AppButton } from '@/shared/elements/AppButton';
 import { AppColors } from '@/shared/theme/colors';
 
 import { FollowUsPicture, InstagramPicture, TikTokPicture } from './promptArtwork';
+import { PromptPage } from './PromptPage';
 
 const ICON_SIZE = 60;
 
 /** Route "askToFollowOnSocial": an invitation to follow the app's two social accounts. */
 export function AskToFollowOnSocialView() {
-  const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const profiles = readSocialProfiles();
   const open = (profile: SocialProfile | undefined) => () => {
@@ -25,14 +24,7 @@ export function AskToFollowOnSocialView() {
   };
 
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={[
-        styles.column,
-        { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 },
-      ]}
-      testID="follow-us-on-social"
-    >
+    <PromptPage topGap={24} contentStyle={styles.column} testID="follow-us-on-social">
       <Text style={styles.title} accessibilityRole="header">
         Follow us on social!
       </Text>
@@ -78,12 +70,11 @@ export function AskToFollowOnSocialView() {
           testID="follow-us-continue"
         />
       </View>
-    </ScrollView>
+    </PromptPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.cream },
   column: { gap: 20, alignItems: 'center' },
   title: { fontSize: 30, fontWeight: '600', textAlign: 'center', color: AppColors.black },
   icons: { flexDirection: 'row', justifyContent: 'center', gap: 24 },

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CurrentView } from '@/core/models/sharedEnums';
@@ -7,6 +7,8 @@ import { HowItWorksCarousel } from '@/features/onboarding/views/signUp/HowItWork
 import { AppButton } from '@/shared/elements/AppButton';
 import { AppColors } from '@/shared/theme/colors';
 import { useViewModel } from '@/shared/view-model/useViewModel';
+
+import { PromptPage } from './PromptPage';
 
 const MAN_GESTURING_NO = '\u200D\u{1F645}\u200D\u2642\uFE0F';
 
@@ -29,14 +31,7 @@ export function RateAppView({ createViewModel }: RateAppViewProps) {
   }
 
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={[
-        styles.column,
-        { paddingTop: insets.top + 32, paddingBottom: insets.bottom + 24 },
-      ]}
-      testID="rate-app-review"
-    >
+    <PromptPage topGap={32} contentStyle={styles.column} testID="rate-app-review">
       <Text style={styles.title} accessibilityRole="header">
         We need your help!
       </Text>
@@ -70,7 +65,7 @@ export function RateAppView({ createViewModel }: RateAppViewProps) {
       >
         Dismiss
       </Text>
-    </ScrollView>
+    </PromptPage>
   );
 }
 

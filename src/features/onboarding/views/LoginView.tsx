@@ -5,11 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { trackScreen } from '@/features/onboarding/services/analytics';
 import { LoginViewModel } from '@/features/onboarding/view-models/LoginViewModel';
+import { AppLogo } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
-import { AppLogo, FacebookIcon, GoogleIcon, LadiesIllustration, Underline } from './artwork';
+import { FacebookIcon, GoogleIcon, LadiesIllustration, Underline } from './artwork';
 import { TermsConsentCheckbox } from './TermsConsentCheckbox';
 
 export interface LoginViewProps {

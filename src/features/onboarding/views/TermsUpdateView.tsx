@@ -10,10 +10,11 @@ import {
 } from '@/features/onboarding/services/legalLinks';
 import { acceptTerms } from '@/features/onboarding/services/terms';
 import { AppButton } from '@/shared/elements/AppButton';
+import { AppLogo } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 
-import { AppLogo, HeartsDrawing } from './artwork';
+import { HeartsDrawing } from './artwork';
 import { useRefuseBack } from './useRefuseBack';
 
 export interface TermsUpdateViewProps {

@@ -11,11 +11,12 @@ import { finishWelcome } from '@/features/onboarding/services/welcome';
 import { WelcomeViewModel } from '@/features/onboarding/view-models/WelcomeViewModel';
 import { AppButton } from '@/shared/elements/AppButton';
 import { AppCheckbox } from '@/shared/elements/AppCheckbox';
+import { AppLogo } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
-import { AppLogo, LadiesIllustration } from './artwork';
+import { LadiesIllustration } from './artwork';
 import { CommunityRulesList } from './CommunityRulesList';
 
 export interface WelcomeViewProps {

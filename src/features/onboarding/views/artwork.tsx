@@ -1,4 +1,4 @@
-import Svg, { Circle, Ellipse, G, Path, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, Ellipse, G, Path, Rect } from 'react-native-svg';
 
 import { AppColors } from '@/shared/theme/colors';
 
@@ -6,31 +6,6 @@ import { AppColors } from '@/shared/theme/colors';
  * The drawings of the onboarding screens: the logo, the provider icons, the
  * header illustrations and the face drawing.
  */
-
-export function AppLogo({ size = 70 }: { size?: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 70 70" testID="app-logo">
-      <Circle
-        cx={35}
-        cy={35}
-        r={34}
-        fill={AppColors.black}
-        stroke={AppColors.white}
-        strokeWidth={2}
-      />
-      <SvgText
-        x={35}
-        y={46}
-        fontSize={32}
-        fontWeight="700"
-        fill={AppColors.mintGreen}
-        textAnchor="middle"
-      >
-        z
-      </SvgText>
-    </Svg>
-  );
-}
 
 export function GoogleIcon({ size = 22 }: { size?: number }) {
   return (

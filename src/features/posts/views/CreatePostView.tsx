@@ -304,6 +304,33 @@ async function createAndShare(viewModel: CreatePostViewModel): Promise<void> {
   }
 }
 
+/** The sizes of the submit buttons, in the header and at the bottom, of both forms. */
+const HEADER_BUTTON = { height: 45, fontSize: 16, radius: 6, fullWidth: true } as const;
+const BOTTOM_BUTTON = { height: 64, fontSize: 18, radius: 12, fullWidth: true } as const;
+
+/** A man post's estimated age, under the fields above it. */
+function ManAgeField({ viewModel }: { viewModel: CreatePostViewModel }) {
+  return (
+    <>
+      <View style={{ height: 10 }} />
+      <EstimatedAgeField viewModel={viewModel} />
+    </>
+  );
+}
+
+/** A man post's confirmation that its statements are true. */
+function ManStatements({ viewModel }: { viewModel: CreatePostViewModel }) {
+  return (
+    <>
+      <View style={{ height: 15 }} />
+      <StatementsCheckBox
+        checked={viewModel.statementsConfirmed}
+        onToggle={(checked) => viewModel.setStatementsConfirmed(checked)}
+      />
+    </>
+  );
+}
+
 function NewPostForm({ viewModel }: { viewModel: CreatePostViewModel }) {
   const type = viewModel.postType;
   const filled = viewModel.canCreate();
@@ -318,10 +345,7 @@ function NewPostForm({ viewModel }: { viewModel: CreatePostViewModel }) {
             label="CREATE POST"
             filled={filled}
             onTap={create}
-            height={45}
-            fontSize={16}
-            radius={6}
-            fullWidth
+            {...HEADER_BUTTON}
             testID="create-post-header-button"
           />
         }
@@ -330,23 +354,10 @@ function NewPostForm({ viewModel }: { viewModel: CreatePostViewModel }) {
       <PostTitleField viewModel={viewModel} />
       <View style={{ height: 10 }} />
       <PostLocationField viewModel={viewModel} />
-      {type === PostType.man && (
-        <>
-          <View style={{ height: 10 }} />
-          <EstimatedAgeField viewModel={viewModel} />
-        </>
-      )}
+      {type === PostType.man && <ManAgeField viewModel={viewModel} />}
       <View style={{ height: 10 }} />
       <PostCaptionField viewModel={viewModel} audioOffered />
-      {type === PostType.man && (
-        <>
-          <View style={{ height: 15 }} />
-          <StatementsCheckBox
-            checked={viewModel.statementsConfirmed}
-            onToggle={(checked) => viewModel.setStatementsConfirmed(checked)}
-          />
-        </>
-      )}
+      {type === PostType.man && <ManStatements viewModel={viewModel} />}
       {type === PostType.poll && (
         <>
           <View style={{ height: 15 }} />
@@ -368,10 +379,7 @@ function NewPostForm({ viewModel }: { viewModel: CreatePostViewModel }) {
         label="Create post"
         filled={filled}
         onTap={create}
-        height={64}
-        fontSize={18}
-        radius={12}
-        fullWidth
+        {...BOTTOM_BUTTON}
         testID="create-post-button-bottom"
       />
     </>
@@ -395,37 +403,21 @@ function EditPostForm({ viewModel }: { viewModel: CreatePostViewModel }) {
             filled={filled}
             loading={viewModel.saving}
             onTap={save}
-            height={45}
-            fontSize={16}
-            radius={6}
-            fullWidth
+            {...HEADER_BUTTON}
             testID="save-post-header-button"
           />
         }
       />
       <View style={{ height: 15 }} />
       <PostTitleField viewModel={viewModel} />
-      {type === PostType.man && (
-        <>
-          <View style={{ height: 10 }} />
-          <EstimatedAgeField viewModel={viewModel} />
-        </>
-      )}
+      {type === PostType.man && <ManAgeField viewModel={viewModel} />}
       {edited?.audio == null && (
         <>
           <View style={{ height: 10 }} />
           <PostCaptionField viewModel={viewModel} audioOffered={false} />
         </>
       )}
-      {type === PostType.man && (
-        <>
-          <View style={{ height: 15 }} />
-          <StatementsCheckBox
-            checked={viewModel.statementsConfirmed}
-            onToggle={(checked) => viewModel.setStatementsConfirmed(checked)}
-          />
-        </>
-      )}
+      {type === PostType.man && <ManStatements viewModel={viewModel} />}
       <View style={{ height: 15 }} />
       <CreatePostPhotoGrids viewModel={viewModel} />
       <View style={{ height: 15 }} />
@@ -434,10 +426,7 @@ function EditPostForm({ viewModel }: { viewModel: CreatePostViewModel }) {
         filled={filled}
         loading={viewModel.saving}
         onTap={save}
-        height={64}
-        fontSize={18}
-        radius={12}
-        fullWidth
+        {...BOTTOM_BUTTON}
         testID="save-post-button-bottom"
       />
     </>

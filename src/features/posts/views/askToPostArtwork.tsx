@@ -1,5 +1,6 @@
-import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { AppLogo } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
 
 /**
@@ -9,30 +10,9 @@ import { AppColors } from '@/shared/theme/colors';
 
 const PINK = '#FFDFF3';
 
-/** "assets/images/new_logo.svg" */
+/** "assets/images/new_logo.svg": the app's mark. */
 export function NewLogo({ size = 56 }: { size?: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 56 56">
-      <Circle
-        cx={28}
-        cy={28}
-        r={27}
-        fill={AppColors.black}
-        stroke={AppColors.white}
-        strokeWidth={2}
-      />
-      <SvgText
-        x={28}
-        y={37}
-        fontSize={26}
-        fontWeight="700"
-        fill={AppColors.mintGreen}
-        textAnchor="middle"
-      >
-        z
-      </SvgText>
-    </Svg>
-  );
+  return <AppLogo size={size} />;
 }
 
 /** A round badge with a plus sign, at a card's top right corner. */

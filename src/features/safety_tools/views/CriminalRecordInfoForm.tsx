@@ -5,10 +5,8 @@ import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { locator } from '@/core/di/locator';
 import { dismissKeyboard } from '@/core/navigation/keyboard';
 import { NavigationService } from '@/core/navigation/NavigationService';
-import { AppButton } from '@/shared/elements/AppButton';
 import { MaskedTextController } from '@/shared/formatters/MaskedTextController';
 import {
-  LettersAndSpacesFormatter,
   MASKED_PHONE_LENGTH,
   MaskFormatter,
   PhoneMaskFormatter,
@@ -19,7 +17,8 @@ import { appFont } from '@/shared/theme/typography';
 import { useDisposable, useListenable } from '@/shared/view-model/useViewModel';
 
 import { DateOfBirthWheelSheet } from './DateOfBirthWheelSheet';
-import { SafetyFormCard, SafetyFormField } from './SafetyElements';
+import { HisInfoForm, lettersOnly } from './HisInfoForm';
+import { SafetyFormField } from './SafetyElements';
 
 export type CriminalRecordSubmit = (
   firstName: string,
@@ -34,7 +33,6 @@ const DATE_MASK = [/\d/, /\d/, '/', /\d/, /\d/, '/', /\d/, /\d/, /\d/, /\d/];
 const EARLIEST_DAYS = 36_500;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-const lettersOnly = () => new MaskedTextController([new LettersAndSpacesFormatter()]);
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** "03/05/1990": month, day, year. */
@@ -128,96 +126,59 @@ export function CriminalRecordInfoForm({ onSubmit }: { onSubmit: CriminalRecordS
   useListenable(state.lastNameController);
   const dateText = state.dateOfBirthController.text;
   return (
-    <View style={styles.form} testID="criminal-record-info-form">
-      <View style={styles.heading}>
-        <Text style={styles.headingText} accessibilityRole="header">
-          HIS INFO
-        </Text>
-      </View>
-      <SafetyFormCard>
-        <View style={styles.fields}>
-          <SafetyFormField
-            label="First Name"
-            hint="First Name"
-            controller={state.firstNameController}
-            testID="cr-first-name"
-          />
-          <SafetyFormField
-            label="Middle Name (optional)"
-            controller={state.middleNameController}
-            testID="cr-middle-name"
-          />
-          <SafetyFormField
-            label="Last Name"
-            hint="Last Name"
-            controller={state.lastNameController}
-            testID="cr-last-name"
-          />
-          <SafetyFormField
-            label="Phone number (optional)"
-            hint="(XXX) XXX-XXXX"
-            controller={state.phoneController}
-            keyboardType="number"
-            testID="cr-phone"
-          />
-          <View style={styles.field}>
-            <Text style={styles.label}>Date of birth (optional)</Text>
-            <View style={styles.dateRow}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={
-                  dateText === '' ? 'Date of birth, not picked' : `Date of birth ${dateText}`
-                }
-                onPress={() => state.pickDateOfBirth()}
-                style={styles.dateField}
-                testID="cr-date-of-birth"
-              >
-                <Text
-                  style={[styles.dateText, dateText === '' && styles.hint]}
-                  testID="cr-date-of-birth-text"
-                >
-                  {dateText === '' ? 'mm/dd/yyyy' : dateText}
-                </Text>
-              </Pressable>
-              {dateText !== '' && (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Clear the date of birth"
-                  onPress={() => state.clearDateOfBirth()}
-                  style={styles.clear}
-                  testID="cr-date-of-birth-clear"
-                >
-                  <Text style={styles.clearText}>×</Text>
-                </Pressable>
-              )}
-            </View>
-          </View>
+    <HisInfoForm
+      testID="criminal-record-info-form"
+      names={state}
+      fieldIdPrefix="cr"
+      buttonLabel="Start Check"
+      buttonEnabled={state.canSubmit}
+      onButton={() => state.submit(onSubmit)}
+      buttonTestID="start-criminal-record-check"
+    >
+      <SafetyFormField
+        label="Phone number (optional)"
+        hint="(XXX) XXX-XXXX"
+        controller={state.phoneController}
+        keyboardType="number"
+        testID="cr-phone"
+      />
+      <View style={styles.field}>
+        <Text style={styles.label}>Date of birth (optional)</Text>
+        <View style={styles.dateRow}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={
+              dateText === '' ? 'Date of birth, not picked' : `Date of birth ${dateText}`
+            }
+            onPress={() => state.pickDateOfBirth()}
+            style={styles.dateField}
+            testID="cr-date-of-birth"
+          >
+            <Text
+              style={[styles.dateText, dateText === '' && styles.hint]}
+              testID="cr-date-of-birth-text"
+            >
+              {dateText === '' ? 'mm/dd/yyyy' : dateText}
+            </Text>
+          </Pressable>
+          {dateText !== '' && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Clear the date of birth"
+              onPress={() => state.clearDateOfBirth()}
+              style={styles.clear}
+              testID="cr-date-of-birth-clear"
+            >
+              <Text style={styles.clearText}>×</Text>
+            </Pressable>
+          )}
         </View>
-        <View style={styles.buttonGap} />
-        <AppButton
-          label="Start Check"
-          fullWidth
-          disabled={!state.canSubmit}
-          onTap={() => state.submit(onSubmit)}
-          testID="start-criminal-record-check"
-        />
-      </SafetyFormCard>
-    </View>
+      </View>
+    </HisInfoForm>
   );
 }
 
 const styles = StyleSheet.create({
-  form: { gap: 16 },
-  heading: {
-    backgroundColor: AppColors.mintGreen,
-    borderWidth: 1,
-    borderColor: AppColors.black,
-    borderRadius: 9,
-    paddingVertical: 10,
-    alignItems: 'center',
-  },
-  headingText: { ...appFont(700), fontSize: 24, color: AppColors.black },
-  fields: { gap: 14 },
   field: { gap: 6 },
   label: { ...appFont(500), fontSize: 16, color: AppColors.black },
   dateRow: {
@@ -242,5 +203,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   clearText: { ...appFont(600), fontSize: 16, lineHeight: 18, color: AppColors.white },
-  buttonGap: { height: 24 },
 });

@@ -7,7 +7,7 @@ import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 import { useDisposable, useListenable } from '@/shared/view-model/useViewModel';
 
-import { StepHeading } from './PrivateInvestigatorInfoForm';
+import { StepHeading } from './HisInfoForm';
 import { SafetyFormCard, SafetyFormField } from './SafetyElements';
 
 /** An address is only worth sending once it has an at sign and a full stop, anywhere. */

@@ -5,11 +5,9 @@ import { locator } from '@/core/di/locator';
 import type { Location } from '@/core/models/location';
 import { dismissKeyboard } from '@/core/navigation/keyboard';
 import { NavigationService } from '@/core/navigation/NavigationService';
-import { AppButton } from '@/shared/elements/AppButton';
 import { LocationSearchField } from '@/shared/elements/LocationSearchField';
 import { MaskedTextController } from '@/shared/formatters/MaskedTextController';
 import {
-  LettersAndSpacesFormatter,
   MASKED_PHONE_LENGTH,
   MaskFormatter,
   PhoneMaskFormatter,
@@ -18,7 +16,8 @@ import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 import { useDisposable, useListenable } from '@/shared/view-model/useViewModel';
 
-import { SafetyFormCard, SafetyFormField } from './SafetyElements';
+import { HisInfoForm, lettersOnly } from './HisInfoForm';
+import { SafetyFormField } from './SafetyElements';
 
 export type PrivateInvestigatorHisInfo = (
   firstName: string,
@@ -31,8 +30,6 @@ export type PrivateInvestigatorHisInfo = (
 
 /** The age field takes up to three digits. */
 const AGE_MASK = [/\d/, /\d/, /\d/];
-
-const lettersOnly = () => new MaskedTextController([new LettersAndSpacesFormatter()]);
 
 /** "HIS INFO": the five fields; the chosen city lives with the step's view. */
 export class PrivateInvestigatorInfoFormState {
@@ -92,88 +89,43 @@ export function PrivateInvestigatorInfoForm({ onNext }: { onNext: PrivateInvesti
   useListenable(state.phoneController);
   const enabled = state.canGoOn(city);
   return (
-    <View style={styles.form} testID="private-investigator-info-form">
-      <StepHeading title="HIS INFO" />
-      <SafetyFormCard>
-        <View style={styles.fields}>
-          <SafetyFormField
-            label="First Name"
-            hint="First Name"
-            controller={state.firstNameController}
-            testID="pi-first-name"
-          />
-          <SafetyFormField
-            label="Middle Name (optional)"
-            controller={state.middleNameController}
-            testID="pi-middle-name"
-          />
-          <SafetyFormField
-            label="Last Name"
-            hint="Last Name"
-            controller={state.lastNameController}
-            testID="pi-last-name"
-          />
-          <SafetyFormField
-            label="Age"
-            hint="40"
-            controller={state.ageController}
-            keyboardType="number"
-            testID="pi-age"
-          />
-          <SafetyFormField
-            label="Phone number"
-            hint="(XXX) XXX-XXXX"
-            controller={state.phoneController}
-            keyboardType="number"
-            testID="pi-phone"
-          />
-          <View style={styles.cityField}>
-            <Text style={styles.label}>City</Text>
-            <LocationSearchField
-              hint="Select a city"
-              selected={city}
-              onChanged={(picked) => setCity(picked)}
-              testID="pi-city"
-            />
-          </View>
-        </View>
-        <View style={styles.buttonGap} />
-        <AppButton
-          label="Next"
-          fullWidth
-          disabled={!enabled}
-          onTap={() => state.next(city, onNext)}
-          testID="pi-next"
+    <HisInfoForm
+      testID="private-investigator-info-form"
+      names={state}
+      fieldIdPrefix="pi"
+      buttonLabel="Next"
+      buttonEnabled={enabled}
+      onButton={() => state.next(city, onNext)}
+      buttonTestID="pi-next"
+    >
+      <SafetyFormField
+        label="Age"
+        hint="40"
+        controller={state.ageController}
+        keyboardType="number"
+        testID="pi-age"
+      />
+      <SafetyFormField
+        label="Phone number"
+        hint="(XXX) XXX-XXXX"
+        controller={state.phoneController}
+        keyboardType="number"
+        testID="pi-phone"
+      />
+      <View style={styles.cityField}>
+        <Text style={styles.label}>City</Text>
+        <LocationSearchField
+          hint="Select a city"
+          selected={city}
+          onChanged={(picked) => setCity(picked)}
+          testID="pi-city"
         />
-      </SafetyFormCard>
-    </View>
-  );
-}
-
-/** The step's title on its green band. */
-export function StepHeading({ title }: { title: string }) {
-  return (
-    <View style={styles.heading}>
-      <Text style={styles.headingText} accessibilityRole="header">
-        {title}
-      </Text>
-    </View>
+      </View>
+    </HisInfoForm>
   );
 }
 
 const styles = StyleSheet.create({
-  form: { gap: 16 },
-  heading: {
-    backgroundColor: AppColors.mintGreen,
-    borderWidth: 1,
-    borderColor: AppColors.black,
-    borderRadius: 9,
-    paddingVertical: 10,
-    alignItems: 'center',
-  },
-  headingText: { ...appFont(700), fontSize: 24, color: AppColors.black },
-  fields: { gap: 14 },
   cityField: { gap: 6 },
   label: { ...appFont(500), fontSize: 16, color: AppColors.black },
-  buttonGap: { height: 24 },
 });

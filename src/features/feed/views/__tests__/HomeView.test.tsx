@@ -34,6 +34,16 @@ const TYPES = [
   HomeFeedViewModel,
 ];
 
+// The other tabs load on first draw; loading them here keeps a cold module cache out of the tests' time.
+beforeAll(async () => {
+  await Promise.all([
+    import('@/features/feed/views/ForumFeedTab'),
+    import('@/features/posts/views/CreatePostView'),
+    import('@/features/safety_tools/views/MenLookUpView'),
+    import('@/features/profile/views/ProfileTabView'),
+  ]);
+}, 60_000);
+
 beforeEach(() => {
   jest.useFakeTimers();
   ctx = setUpFeedTest(member());
