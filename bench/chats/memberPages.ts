@@ -1,4 +1,9 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
+
+import { writeSeenDeviceState } from '../../e2e/support/deviceState';
 
 /** A signed-in member's page and the session token her requests carry. */
 export interface MemberPage {
@@ -17,7 +22,9 @@ export async function signInMember(
   apiUrl: string,
   memberName: string,
 ): Promise<MemberPage> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  // A device that has met the home start-up's offers, as the browser specs use, so home opens bare.
+  const storageState = writeSeenDeviceState(appUrl, mkdtempSync(path.join(tmpdir(), 'zuv-bench-')));
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, storageState });
   const page = await context.newPage();
   // Sign-in requests carry the identity token first; the session token is the one the backend knows.
   const seen: string[] = [];
