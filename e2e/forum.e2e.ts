@@ -6,7 +6,7 @@ import { signInToHome } from './support/session';
 /**
  * The forum tab, the feed filters, the posts browser, the forum swipe feed
  * and the saved posts, in the web build against the dev backend. Nothing here
- * changes what another spec counts.
+ * changes what another test file counts.
  */
 
 const apiUrl = () => process.env.E2E_API_URL!;

@@ -55,18 +55,18 @@ export class FakeDocumentStore implements DocumentStore {
     if (this.failNext.delete(operation)) throw new Error(`${operation} failed`);
   }
 
-  run(spec: DocumentQuery): QueryResult {
-    const prefix = `${spec.collection}/`;
+  run(request: DocumentQuery): QueryResult {
+    const prefix = `${request.collection}/`;
     let found: StoredDocument[] = [];
     for (const [path, data] of this.docs) {
       if (!path.startsWith(prefix) || path.slice(prefix.length).includes('/')) continue;
-      if (spec.arrayContains) {
-        const list = fieldAt(data, spec.arrayContains.field);
-        if (!Array.isArray(list) || !list.includes(spec.arrayContains.value)) continue;
+      if (request.arrayContains) {
+        const list = fieldAt(data, request.arrayContains.field);
+        if (!Array.isArray(list) || !list.includes(request.arrayContains.value)) continue;
       }
       found.push({ id: path.slice(prefix.length), data });
     }
-    const order = spec.orderBy;
+    const order = request.orderBy;
     if (order) {
       found = found.filter((entry) => sortKey(fieldAt(entry.data, order.field)) !== null);
       found.sort((a, b) => {
@@ -78,13 +78,13 @@ export class FakeDocumentStore implements DocumentStore {
     return { docs: found };
   }
 
-  async getDocs(spec: DocumentQuery): Promise<QueryResult> {
+  async getDocs(request: DocumentQuery): Promise<QueryResult> {
     this.take('getDocs');
-    return this.run(spec);
+    return this.run(request);
   }
 
-  onSnapshot(spec: DocumentQuery, onNext: (result: QueryResult) => void): () => void {
-    const listener = () => onNext(this.run(spec));
+  onSnapshot(request: DocumentQuery, onNext: (result: QueryResult) => void): () => void {
+    const listener = () => onNext(this.run(request));
     this.listeners.add(listener);
     queueMicrotask(() => {
       if (this.listeners.has(listener)) listener();
