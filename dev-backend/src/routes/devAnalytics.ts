@@ -95,7 +95,7 @@ export function register(app: Hono, ctx: BackendContext): void {
    * ones her devices sent before she signed in.
    */
   app.get('/dev/analytics', (c) => {
-    const member = requireMember(c, ctx, { allowBlocked: true });
+    const member = requireMember(c, ctx, { allow: ['notActive', 'blocked', 'secondSignUpChance'] });
     const devices = new Set(
       log.filter((e) => e.userId === member.id && e.anonymousId !== null).map((e) => e.anonymousId),
     );
