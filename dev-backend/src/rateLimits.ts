@@ -153,15 +153,15 @@ export function installRateLimits(
 
   const signIn: MiddlewareHandler = async (c, next) => {
     const address = addressOf(c);
-    const spent = await limiters.refusedSignInPerAddress.get(address);
-    if (spent !== null && spent.consumedPoints >= limits.refusedSignInPerAddress.points) {
-      return tooMany(c, spent);
-    }
-    const refused = await take(limiters, [['signInPerAddress', address]]);
+    // Each attempt counts as refused until it is not: attempts in flight at once cannot pass the limit.
+    const refused = await take(limiters, [
+      ['signInPerAddress', address],
+      ['refusedSignInPerAddress', address],
+    ]);
     if (refused) return tooMany(c, refused);
     await next();
-    // A token that is not this stand-in's counts against the address.
-    if (c.res.status === 401) await limiters.refusedSignInPerAddress.penalty(address);
+    // Only a token that is not this stand-in's counts against the address.
+    if (c.res.status !== 401) await limiters.refusedSignInPerAddress.reward(address);
   };
   app.post('/users/auth', signIn);
   app.post('/dev-identity/credential', signIn);
