@@ -89,7 +89,7 @@ if (!stopping) {
       `\nOpen the app at ${APP_URL} (dev backend at ${BACKEND_URL}).` +
         '\nThe first load bundles the app and takes a few seconds. The browser console' +
         '\nshows here as its warnings and errors only, each once.' +
-        `\nReview sign-ups at ${BACKEND_URL}/dev/applications?secret=${devToolsSecret}` +
+        `\nReview sign-ups at ${BACKEND_URL}/dev/applications#secret=${devToolsSecret}` +
         `\n(this run's dev tools secret; the other dev tools take it as the header x-dev-tools-secret).\n`,
     );
   } else {

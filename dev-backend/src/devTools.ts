@@ -8,17 +8,18 @@ import { httpError } from './errors';
  * The dev tools (the review of sign-ups, the push stand-in's senders) act for
  * the developer at the keyboard: each request carries this run's secret in
  * the header below, and a request from a page of any other origin than this
- * server's own is refused, secret or not. The review page, opened with the
- * secret in its address, carries it in its own requests.
+ * server's own is refused, secret or not. The review page itself holds no
+ * data: opened with the secret in its address's fragment (which never leaves
+ * the browser), it sends the secret with each of its own requests.
  */
 export const DEV_TOOLS_HEADER = 'x-dev-tools-secret';
-/** The address parameter that opens the review page in a browser. */
-export const DEV_TOOLS_QUERY = 'secret';
+/** The fragment parameter of the review page's address that holds the secret. */
+export const DEV_TOOLS_FRAGMENT = 'secret';
 export const MIN_DEV_TOOLS_SECRET_LENGTH = 24;
 
 /** The paths of the dev tools; the analytics log (/dev/analytics) is the app's and not among them. */
 const GUARDED_PATHS = ['/dev/applications', '/dev/applications/*', '/dev-push/*'];
-/** The one address a browser opens with the secret in it. */
+/** The review page's address; its page (asked for as HTML) comes without the secret. */
 const PAGE_PATH = '/dev/applications';
 
 export function newDevToolsSecret(): string {
@@ -26,7 +27,7 @@ export function newDevToolsSecret(): string {
 }
 
 export function devToolsLine(url: string, secret: string): string {
-  return `dev tools (review of sign-ups): ${url}${PAGE_PATH}?${DEV_TOOLS_QUERY}=${secret}`;
+  return `dev tools (review of sign-ups): ${url}${PAGE_PATH}#${DEV_TOOLS_FRAGMENT}=${secret}`;
 }
 
 const digest = (text: string) => createHash('sha256').update(text).digest();
@@ -53,16 +54,19 @@ export function isOwnOrigin(origin: string, publicUrl: string): boolean {
   }
 }
 
+/** The request for the review page itself (no data in it), as a browser asks for it. */
+export function isReviewPage(method: string, path: string, accept: string | undefined): boolean {
+  return method === 'GET' && path === PAGE_PATH && (accept ?? '').includes('text/html');
+}
+
 function guard(ctx: BackendContext): MiddlewareHandler {
   return async (c, next) => {
     const origin = c.req.header('origin');
     if (origin !== undefined && !isOwnOrigin(origin, ctx.publicUrl)) {
       throw httpError(403, 'Forbidden', 'The dev tools answer only their own pages');
     }
-    const fromPage = c.req.method === 'GET' && c.req.path === PAGE_PATH;
-    const given =
-      c.req.header(DEV_TOOLS_HEADER) ?? (fromPage ? c.req.query(DEV_TOOLS_QUERY) : undefined);
-    if (!isSecret(given, ctx.devToolsSecret)) {
+    if (isReviewPage(c.req.method, c.req.path, c.req.header('accept'))) return next();
+    if (!isSecret(c.req.header(DEV_TOOLS_HEADER), ctx.devToolsSecret)) {
       throw httpError(401, 'Unauthorized', "The dev tools need this run's secret");
     }
     await next();

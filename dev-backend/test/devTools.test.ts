@@ -150,17 +150,28 @@ describe('the dev tools', () => {
     },
   );
 
-  it('open the review page with the secret in its address, which the page keeps to itself', async () => {
-    const secret = own()[DEV_TOOLS_HEADER];
-    const page = await send('GET', `/dev/applications?secret=${secret}`, { accept: 'text/html' });
+  it('serve the review page, which holds no data, to a browser without the secret', async () => {
+    const applicantId = (await applicant()).id;
+    const page = await send('GET', '/dev/applications', { accept: 'text/html' });
     expect(page.status).toBe(200);
     expect(page.headers.get('content-security-policy')).toContain("default-src 'none'");
     expect(page.headers.get('referrer-policy')).toBe('no-referrer');
     expect(page.headers.get('cache-control')).toBe('no-store');
-    expect(page.text).toContain('history.replaceState');
-    const without = await send('GET', '/dev/applications', { accept: 'text/html' });
-    expect(without.status).toBe(401);
-    expect(without.text).not.toContain(secret);
+    expect(page.text).not.toContain(own()[DEV_TOOLS_HEADER]);
+    expect(page.text).not.toContain(applicantId);
+    expect(page.text).not.toContain('reviewed');
+    // The same address asked for as data, or from a foreign page, is refused.
+    expect((await send('GET', '/dev/applications', { accept: 'application/json' })).status).toBe(
+      401,
+    );
+    expect(
+      (
+        await send('GET', '/dev/applications', {
+          accept: 'text/html',
+          origin: 'https://evil.example',
+        })
+      ).status,
+    ).toBe(403);
   });
 });
 

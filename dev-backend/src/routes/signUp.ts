@@ -5,7 +5,7 @@ import type { Context, Hono } from 'hono';
 
 import { bearerToken, requireMember } from '../auth';
 import type { BackendContext } from '../context';
-import { DEV_TOOLS_HEADER } from '../devTools';
+import { DEV_TOOLS_FRAGMENT, DEV_TOOLS_HEADER, isReviewPage } from '../devTools';
 import { HttpError, httpError } from '../errors';
 import { getMemberByFirebaseId, getMemberById, type MemberRow, saveMember } from '../members';
 import type { LocationJson, MemberStatus, UserJson } from '../models';
@@ -209,22 +209,29 @@ async function serveSelfie(c: Context, ctx: BackendContext, key: string): Promis
 }
 
 /**
- * The review by hand. The page is opened with the secret in its address; it
- * keeps the secret out of the address bar, sends it as the dev tools' header
- * with each of its requests and draws the list from the JSON answer (as text,
- * never as markup), with each selfie fetched the same way.
+ * The review by hand. The page holds no data: it reads the secret from its
+ * address's fragment, sends it as the dev tools' header with each of its
+ * requests and draws the list from the JSON answer (as text, never as
+ * markup), with each selfie fetched the same way.
  */
-function reviewPage(secret: string, nonce: string): string {
-  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Applications (dev)</title>
-<style>body{font-family:system-ui,sans-serif;padding:16px}td,th{padding:4px 8px;text-align:left}img{width:64px;height:64px;object-fit:cover}</style></head>
+function reviewPage(nonce: string): string {
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Applications (dev)</title>
+<style>body{font-family:system-ui,sans-serif;padding:16px}.scroll{overflow-x:auto}td,th{padding:4px 8px;text-align:left}img{width:64px;height:64px;object-fit:cover}</style></head>
 <body><h1>Sign-up applications</h1><p id="status"></p>
-<table><thead><tr><th>Screen name</th><th>Status</th><th>Flow</th><th>Invites</th><th>Selfie</th><th></th></tr></thead><tbody id="rows"></tbody></table>
+<div class="scroll"><table><thead><tr><th>Screen name</th><th>Status</th><th>Flow</th><th>Invites</th><th>Selfie</th><th></th></tr></thead><tbody id="rows"></tbody></table></div>
 <script nonce="${nonce}">
 (function () {
-  var headers = { ${JSON.stringify(DEV_TOOLS_HEADER)}: ${JSON.stringify(secret).replace(/</g, '\\u003c')} };
-  history.replaceState(null, '', location.pathname);
+  // A new secret pasted into the address of this page: start again with it.
+  window.addEventListener('hashchange', function () { location.reload(); });
   var rows = document.getElementById('rows');
   var status = document.getElementById('status');
+  var secret = new URLSearchParams(location.hash.slice(1)).get(${JSON.stringify(DEV_TOOLS_FRAGMENT)});
+  if (!secret) {
+    status.textContent = 'Open the address that npm start printed: it ends with #${DEV_TOOLS_FRAGMENT}= and the secret of this run.';
+    return;
+  }
+  var headers = {};
+  headers[${JSON.stringify(DEV_TOOLS_HEADER)}] = secret;
   function cell(row, text) { var td = document.createElement('td'); td.textContent = String(text); row.appendChild(td); return td; }
   function button(td, label, id, action) {
     var b = document.createElement('button');
@@ -406,9 +413,11 @@ export function register(app: Hono, ctx: BackendContext): void {
 
   // Dev tools, behind this run's secret (see devTools.ts): the review by hand.
   app.get('/dev/applications', (c) => {
-    if (!(c.req.header('accept') ?? '').includes('text/html')) return c.json(applications(ctx));
+    if (!isReviewPage(c.req.method, c.req.path, c.req.header('accept'))) {
+      return c.json(applications(ctx));
+    }
     const nonce = randomBytes(16).toString('base64');
-    return c.html(reviewPage(ctx.devToolsSecret, nonce), 200, {
+    return c.html(reviewPage(nonce), 200, {
       'cache-control': 'no-store',
       'referrer-policy': 'no-referrer',
       'content-security-policy': `default-src 'none'; script-src 'nonce-${nonce}'; style-src 'unsafe-inline'; img-src blob:; connect-src 'self'; frame-ancestors 'none'; base-uri 'none'; form-action 'none'`,
