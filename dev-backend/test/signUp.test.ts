@@ -1,6 +1,6 @@
 import type { RunningBackend } from '../src/main';
 import { issueIdentityToken } from '../src/routes/devIdentity';
-import { startTestBackend, stopTestBackend } from './support/testBackend';
+import { devToolsHeaders, startTestBackend, stopTestBackend } from './support/testBackend';
 
 let backend: RunningBackend;
 let tmpDir: string;
@@ -101,7 +101,7 @@ describe('POST /v2/users/sign-up', () => {
     });
     expect(answer.body.user).toBeUndefined();
 
-    const list = await send('GET', '/dev/applications');
+    const list = await send('GET', '/dev/applications', undefined, devToolsHeaders(backend));
     expect(list.body).toContainEqual(
       expect.objectContaining({ id: answer.body.id, flow: 2, inviteCount: 1 }),
     );
@@ -163,13 +163,23 @@ describe('the review and the second chance', () => {
     expect(early.status).toBe(404);
     expect(early.body.errorCode).toBe('SignUpAppealNotFound');
 
-    await send('POST', `/dev/applications/${created.body.id}/second-chance`);
+    await send(
+      'POST',
+      `/dev/applications/${created.body.id}/second-chance`,
+      undefined,
+      devToolsHeaders(backend),
+    );
     expect((await secondChance(second.selfie)).status).toBe(400);
     const resent = await secondChance(visitor.selfie);
     expect(resent.status).toBe(200);
     expect(resent.body.activationStatus).toBe('pending');
 
-    const approved = await send('POST', `/dev/applications/${created.body.id}/approve`);
+    const approved = await send(
+      'POST',
+      `/dev/applications/${created.body.id}/approve`,
+      undefined,
+      devToolsHeaders(backend),
+    );
     expect(approved.body.activationStatus).toBe('active');
     const signedIn = await send('POST', '/users/auth', { firebaseToken: visitor.token });
     expect(signedIn.status).toBe(200);

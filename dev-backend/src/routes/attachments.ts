@@ -31,7 +31,8 @@ function safeExtension(name: string): string {
  */
 async function requireUploader(c: Context, ctx: BackendContext): Promise<string> {
   try {
-    return `member:${requireMember(c, ctx).id}`;
+    // A session of a member under review or offered a second chance uploads her selfie.
+    return `member:${requireMember(c, ctx, { allow: ['notActive', 'secondSignUpChance'] }).id}`;
   } catch (error) {
     if (!(error instanceof HttpError) || error.status !== 401) throw error;
     const claims = await verifyIdentityToken(ctx, 'id', bearerToken(c));

@@ -21,6 +21,7 @@ import { readJsonBody } from '../request';
 import type { MediaJson, PostJson, PostTypeWire } from '../seed/posts';
 import { fileUrl } from './files';
 import { findPost, postForResponse } from './posts';
+import { mayUseMarketingLocation } from './profile';
 import { MARKETER_LOCATION } from './users';
 
 export const MAX_TITLE = 32;
@@ -214,6 +215,9 @@ export function buildNewPost(
   }
   const location = findLocation(ctx, body.locationId);
   if (location === undefined) throw httpError(404, 'LocationNotFound', 'Unknown location');
+  if (location.id === MARKETER_LOCATION.id && !mayUseMarketingLocation(member)) {
+    throw httpError(403, 'Unauthorized', 'Only marketers and admins use the marketing location');
+  }
   if (typeof body.postType !== 'string' || !POST_TYPES.includes(body.postType as PostTypeWire)) {
     throw invalid('"postType" must be man, advice, meme or poll');
   }

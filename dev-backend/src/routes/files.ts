@@ -5,6 +5,7 @@ import { mimes } from 'hono/utils/mime';
 
 import type { BackendContext } from '../context';
 import { httpError } from '../errors';
+import { mayReadFile } from '../selfies';
 
 /** Names the uploads folder may serve: one plain segment, no dot-only names, no separators. */
 const SAFE_FILE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,199}$/;
@@ -35,6 +36,7 @@ export function register(app: Hono, ctx: BackendContext): void {
   app.get('/files/:name', async (c) => {
     const name = c.req.param('name');
     if (!isSafeFileName(name)) throw httpError(400, 'ValidationError', 'Invalid file name');
+    if (!(await mayReadFile(c, ctx, name))) throw httpError(404, 'NotFound', 'File not found');
     let body: Buffer;
     try {
       body = await fs.readFile(path.join(ctx.uploadsDir, name));

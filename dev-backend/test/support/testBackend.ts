@@ -5,6 +5,7 @@ import path from 'node:path';
 import { ApiClient } from '../../../src/core/api/ApiClient';
 import { locator } from '../../../src/core/di/locator';
 import { issueSessionToken } from '../../src/auth';
+import { DEV_TOOLS_HEADER } from '../../src/devTools';
 import { type BackendOptions, type RunningBackend, startBackend } from '../../src/main';
 
 export interface TestBackend {
@@ -69,4 +70,9 @@ export async function callBackend(
   const response = await fetch(backend.url + pathname, { method, headers, body: sent });
   const text = await response.text();
   return { status: response.status, body: text === '' ? '' : JSON.parse(text) };
+}
+
+/** The header that opens the dev tools of this backend (its run's secret). */
+export function devToolsHeaders(backend: RunningBackend): Record<string, string> {
+  return { [DEV_TOOLS_HEADER]: backend.ctx.devToolsSecret };
 }
