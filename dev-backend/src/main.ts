@@ -36,6 +36,8 @@ export interface RunningBackend {
   url: string;
   port: number;
   ctx: BackendContext;
+  /** The routes behind the server, for requests made in the same process (tests). */
+  app: Hono;
   close(): Promise<void>;
 }
 
@@ -86,7 +88,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     now: options.now ?? (() => new Date()),
     log,
   };
-  app = buildApp(ctx);
+  const routes = buildApp(ctx);
+  app = routes;
   log(listeningLine(url));
 
   let closing: Promise<void> | undefined;
@@ -101,7 +104,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     });
     return closing;
   };
-  return { url, port, ctx, close };
+  return { url, port, ctx, app: routes, close };
 }
 
 function readOptions(argv: string[]): BackendOptions {

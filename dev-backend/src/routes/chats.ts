@@ -154,22 +154,27 @@ export function register(app: Hono, ctx: BackendContext): void {
     const micros = nextMicros();
     const sentAt = timestampOf(micros);
     const id = `m${micros}`;
-    saveMessage(ctx.db, chat.id, id, micros, {
-      type: photoData ? 'photo' : 'text',
-      ...(typeof content === 'string' && content.length > 0 ? { content } : {}),
-      senderId: me,
-      photoData,
-      sentAt,
-    });
-    const unreadCount = { ...chat.data.unreadCount };
-    for (const participant of chat.data.participantIds) {
-      if (participant !== me) unreadCount[participant] = (unreadCount[participant] ?? 0) + 1;
-    }
-    saveChat(ctx.db, chat.id, {
-      ...chat.data,
-      unreadCount,
-      lastMessage: { content: typeof content === 'string' ? content : '', sentAt },
-    });
+    // The chat as it is once the body is in: other messages and cleared
+    // counts that landed meanwhile are kept.
+    ctx.db.transaction(() => {
+      const current = ownChat(ctx, member, chat.id);
+      saveMessage(ctx.db, current.id, id, micros, {
+        type: photoData ? 'photo' : 'text',
+        ...(typeof content === 'string' && content.length > 0 ? { content } : {}),
+        senderId: me,
+        photoData,
+        sentAt,
+      });
+      const unreadCount = { ...current.data.unreadCount };
+      for (const participant of current.data.participantIds) {
+        if (participant !== me) unreadCount[participant] = (unreadCount[participant] ?? 0) + 1;
+      }
+      saveChat(ctx.db, current.id, {
+        ...current.data,
+        unreadCount,
+        lastMessage: { content: typeof content === 'string' ? content : '', sentAt },
+      });
+    })();
     return c.json({ id }, 201);
   });
 

@@ -290,25 +290,31 @@ export function register(app: Hono, ctx: BackendContext): void {
 
   app.patch('/comments/:id', async (c) => {
     const member = requireMember(c, ctx);
-    const row = existingComment(ctx, c.req.param('id'));
-    const comment = JSON.parse(row.json) as CommentJson;
-    if (comment.user.id !== member.id)
-      throw httpError(403, 'Unauthorized', 'Only the author edits');
-    if (Date.now() - new Date(comment.createdAt).getTime() >= EDIT_WINDOW_MS) {
-      throw httpError(403, 'Unauthorized', 'A comment can be edited for 10 minutes');
-    }
     const body = await readJsonBody(c);
     if (!isRecord(body)) throw invalid('The body must be a JSON object');
     const unknown = Object.keys(body).filter((k) => k !== 'content');
     if (unknown.length > 0) throw invalid(`Unknown keys: ${unknown.join(', ')}`);
     const content = checkContent(body.content);
-    const edited: CommentJson = {
-      ...comment,
-      content: content ?? comment.content ?? null,
-      updatedAt: new Date().toISOString(),
-    };
-    ctx.db.prepare('UPDATE comments SET json = ? WHERE id = ?').run(JSON.stringify(edited), row.id);
-    return c.json({ comment: commentForResponse(ctx, member, existingComment(ctx, row.id)) });
+    // The comment as it is once the body is in: likes given meanwhile stay.
+    const id = ctx.db.transaction(() => {
+      const row = existingComment(ctx, c.req.param('id'));
+      const comment = JSON.parse(row.json) as CommentJson;
+      if (comment.user.id !== member.id)
+        throw httpError(403, 'Unauthorized', 'Only the author edits');
+      if (Date.now() - new Date(comment.createdAt).getTime() >= EDIT_WINDOW_MS) {
+        throw httpError(403, 'Unauthorized', 'A comment can be edited for 10 minutes');
+      }
+      const edited: CommentJson = {
+        ...comment,
+        content: content ?? comment.content ?? null,
+        updatedAt: new Date().toISOString(),
+      };
+      ctx.db
+        .prepare('UPDATE comments SET json = ? WHERE id = ?')
+        .run(JSON.stringify(edited), row.id);
+      return row.id;
+    })();
+    return c.json({ comment: commentForResponse(ctx, member, existingComment(ctx, id)) });
   });
 
   app.patch('/comments/:id/like', (c) => {

@@ -344,13 +344,19 @@ export function register(app: Hono, ctx: BackendContext): void {
 
   app.patch('/posts/:id', async (c) => {
     const member = requireMember(c, ctx);
-    const post = findPost(ctx, c.req.param('id'));
-    if (post === undefined) throw httpError(404, 'NotFound', 'Post not found');
-    if (post.user.id !== member.id) {
-      throw httpError(403, 'Unauthorized', 'Only the author may edit the post');
-    }
-    const edited = applyEdits(ctx, member, post, await readJsonBody(c));
-    savePost(ctx, edited, false);
+    const body = await readJsonBody(c);
+    // Read, edit and store in one step, after the body is in: reactions that
+    // land while the body is on its way stay in the stored post.
+    const edited = ctx.db.transaction(() => {
+      const post = findPost(ctx, c.req.param('id'));
+      if (post === undefined) throw httpError(404, 'NotFound', 'Post not found');
+      if (post.user.id !== member.id) {
+        throw httpError(403, 'Unauthorized', 'Only the author may edit the post');
+      }
+      const next = applyEdits(ctx, member, post, body);
+      savePost(ctx, next, false);
+      return next;
+    })();
     return c.json(postForResponse(ctx, edited));
   });
 }

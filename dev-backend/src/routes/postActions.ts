@@ -138,23 +138,31 @@ export function register(app: Hono, ctx: BackendContext): void {
     return c.body(null, 204);
   });
 
+  // The offsets are set on the post as it is once the body is in, so the
+  // reactions that landed meanwhile stay.
   app.patch('/posts/:id/flags-offset', async (c) => {
     requireAdmin(c, ctx);
-    const post = existingPost(ctx, c.req.param('id'));
     const offsets = await readOffsets(c, ['greenFlagsOffset', 'redFlagsOffset']);
-    post.greenFlagOffset = offsets.greenFlagsOffset;
-    post.redFlagOffset = offsets.redFlagsOffset;
-    storePost(ctx, post);
+    const post = ctx.db.transaction(() => {
+      const stored = existingPost(ctx, c.req.param('id'));
+      stored.greenFlagOffset = offsets.greenFlagsOffset;
+      stored.redFlagOffset = offsets.redFlagsOffset;
+      storePost(ctx, stored);
+      return stored;
+    })();
     return c.json(postForResponse(ctx, post));
   });
 
   app.patch('/posts/:id/laughs-and-likes-offset', async (c) => {
     requireAdmin(c, ctx);
-    const post = existingPost(ctx, c.req.param('id'));
     const offsets = await readOffsets(c, ['laughsOffset', 'likesOffset']);
-    post.laughAtOffset = offsets.laughsOffset;
-    post.likeOffset = offsets.likesOffset;
-    storePost(ctx, post);
+    const post = ctx.db.transaction(() => {
+      const stored = existingPost(ctx, c.req.param('id'));
+      stored.laughAtOffset = offsets.laughsOffset;
+      stored.likeOffset = offsets.likesOffset;
+      storePost(ctx, stored);
+      return stored;
+    })();
     return c.json(postForResponse(ctx, post));
   });
 

@@ -3,7 +3,7 @@ import type { Hono } from 'hono';
 import { requireMember } from '../auth';
 import type { BackendContext } from '../context';
 import { httpError } from '../errors';
-import { type MemberRow, saveMember } from '../members';
+import { getMemberById, type MemberRow, saveMember } from '../members';
 import type { EngageAsJson, LocationJson, UserJson } from '../models';
 import { readJsonBody } from '../request';
 import { checkEngageAsChange, mayUseMarketingLocation, offeredAlias } from './profile';
@@ -204,11 +204,15 @@ export function register(app: Hono, ctx: BackendContext): void {
    * like are refused with 400 "ValidationError". Answers the new record.
    */
   app.patch('/users/me', async (c) => {
-    const member = requireMember(c, ctx);
+    const signedIn = requireMember(c, ctx);
     const body = await readJsonBody(c);
-    const { user, email } = applyPatch(ctx, member.id, member.user, body, member);
-    ctx.db.transaction(() => {
-      saveMember(ctx.db, member.status, user);
+    // The record as it is now, not as it was when the request came in: saves,
+    // blocks and other changes made while the body was on its way are kept.
+    const user = ctx.db.transaction(() => {
+      const member = getMemberById(ctx.db, signedIn.id);
+      if (member === undefined) throw httpError(401, 'Unauthorized', 'Unknown or expired session');
+      const { user: next, email } = applyPatch(ctx, member.id, member.user, body, member);
+      saveMember(ctx.db, member.status, next);
       if (email !== undefined) {
         ctx.db
           .prepare(
@@ -216,6 +220,7 @@ export function register(app: Hono, ctx: BackendContext): void {
           )
           .run(member.id, email);
       }
+      return next;
     })();
     return c.json(user);
   });
