@@ -7,6 +7,7 @@
 import type { Hono } from 'hono';
 
 import { requireMember } from '../auth';
+import { blockedBetween } from '../blocks';
 import { attachDocumentStore } from '../chats/documentStore';
 import {
   type ChatDocument,
@@ -36,10 +37,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 function publicUser(user: UserJson) {
   return { id: user.id, screenName: user.screenName, zuvChatUserId: user.zuvChatUserId };
-}
-
-function blockedBetween(a: UserJson, b: UserJson): boolean {
-  return a.blockedUserIds.includes(b.id) || b.blockedUserIds.includes(a.id);
 }
 
 /** The chat as the REST answers carry it: the document with its id. */
@@ -84,7 +81,7 @@ export function register(app: Hono, ctx: BackendContext): void {
     const users = rows
       .map((id) => getMemberById(ctx.db, id))
       .filter(
-        (row): row is MemberRow => row !== undefined && !blockedBetween(member.user, row.user),
+        (row): row is MemberRow => row !== undefined && !blockedBetween(ctx, member.user, row.user),
       )
       .slice(0, SEARCH_LIMIT)
       .map((row) => publicUser(row.user));
@@ -105,7 +102,7 @@ export function register(app: Hono, ctx: BackendContext): void {
     const other = getMemberById(ctx.db, body.userId);
     if (!other || other.status !== 'active') throw notFound('User');
     if (other.id === member.id) throw invalid('A member cannot chat with herself');
-    if (blockedBetween(member.user, other.user)) throw notFound('User');
+    if (blockedBetween(ctx, member.user, other.user)) throw notFound('User');
     const me = member.user.zuvChatUserId;
     const them = other.user.zuvChatUserId;
     const id = chatIdOf(me, them);

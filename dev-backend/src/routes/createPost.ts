@@ -20,7 +20,7 @@ import type { LocationJson } from '../models';
 import { readJsonBody } from '../request';
 import type { MediaJson, PostJson, PostTypeWire } from '../seed/posts';
 import { fileUrl } from './files';
-import { findPost, postForResponse } from './posts';
+import { postForResponse, visiblePost } from './posts';
 import { MARKETER_LOCATION } from './users';
 
 export const MAX_TITLE = 32;
@@ -258,13 +258,7 @@ export function buildNewPost(
   const alias = user.engageAs?.engageType === 'selected' ? user.engageAs.alias : undefined;
   return {
     id,
-    user: {
-      id: user.id,
-      screenName: user.screenName,
-      dateOfBirth: user.dateOfBirth,
-      role: user.role,
-      blockedUserIds: user.blockedUserIds,
-    },
+    user: { id: user.id, screenName: user.screenName, role: user.role },
     userAge: ageOn(user.dateOfBirth, now),
     title,
     ...(caption !== undefined ? { caption } : {}),
@@ -339,7 +333,7 @@ export function register(app: Hono, ctx: BackendContext): void {
     const member = requireMember(c, ctx);
     const post = buildNewPost(ctx, member, await readJsonBody(c));
     savePost(ctx, post, true);
-    return c.json(postForResponse(ctx, post), 201);
+    return c.json(postForResponse(ctx, member, post), 201);
   });
 
   app.patch('/posts/:id', async (c) => {
@@ -348,8 +342,7 @@ export function register(app: Hono, ctx: BackendContext): void {
     // Read, edit and store in one step, after the body is in: reactions that
     // land while the body is on its way stay in the stored post.
     const edited = ctx.db.transaction(() => {
-      const post = findPost(ctx, c.req.param('id'));
-      if (post === undefined) throw httpError(404, 'NotFound', 'Post not found');
+      const post = visiblePost(ctx, member, c.req.param('id'));
       if (post.user.id !== member.id) {
         throw httpError(403, 'Unauthorized', 'Only the author may edit the post');
       }
@@ -357,6 +350,6 @@ export function register(app: Hono, ctx: BackendContext): void {
       savePost(ctx, next, false);
       return next;
     })();
-    return c.json(postForResponse(ctx, edited));
+    return c.json(postForResponse(ctx, member, edited));
   });
 }

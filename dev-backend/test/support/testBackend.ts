@@ -104,18 +104,20 @@ export function holdRequest(
     },
     { highWaterMark: 0 },
   );
-  const answer = backend.app.fetch(
-    new Request(backend.url + pathname, {
-      method,
-      // Announced like the app's requests, so no layer reads the body ahead of the route.
-      headers: {
-        authorization: `Bearer ${token}`,
-        'content-type': 'application/json',
-        'content-length': String(bytes.length),
-      },
-      body: stream,
-      duplex: 'half',
-    } as RequestInit),
+  const answer = Promise.resolve(
+    backend.app.fetch(
+      new Request(backend.url + pathname, {
+        method,
+        // Announced like the app's requests, so no layer reads the body ahead of the route.
+        headers: {
+          authorization: `Bearer ${token}`,
+          'content-type': 'application/json',
+          'content-length': String(bytes.length),
+        },
+        body: stream,
+        duplex: 'half',
+      } as RequestInit),
+    ),
   );
   // A route that answers without reading the body does not keep the test waiting.
   void answer.then(signalWaiting, signalWaiting);
