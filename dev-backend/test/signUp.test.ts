@@ -113,6 +113,18 @@ describe('POST /v2/users/sign-up', () => {
   it.each([
     ['a forged token', { firebaseToken: 'nonsense' }, 401, 'InvalidFirebaseToken'],
     ['a taken name in other letters', { screenName: 'AVA SPARROW' }, 400, 'ScreenNameInUse'],
+    [
+      'a taken name in look-alike letters',
+      { screenName: '\u0410va Sp\u0430rrow' },
+      400,
+      'ScreenNameInUse',
+    ],
+    [
+      'a name with an invisible character',
+      { screenName: 'Ava\u200b Sparrow' },
+      400,
+      'ValidationError',
+    ],
     ['an unknown place', { locationId: 'loc-nowhere' }, 404, 'LocationNotFound'],
     ['a missing key', { inviteCount: undefined }, 400, 'ValidationError'],
     ['an unknown status', { relationshipStatus: 'complicated' }, 400, 'ValidationError'],

@@ -6,6 +6,7 @@ import { httpError } from '../errors';
 import { getMemberById, type MemberRow, saveMember } from '../members';
 import type { EngageAsJson, LocationJson, UserJson } from '../models';
 import { readJsonBody } from '../request';
+import { checkedScreenName, screenNameTaken } from '../screenNames';
 import { checkEngageAsChange, mayUseMarketingLocation, offeredAlias } from './profile';
 
 /** The fixed location record a member moves to when she switches marketer mode on. */
@@ -31,7 +32,6 @@ const PATCHABLE_KEYS = new Set([
   'shouldInsistOnCreateAlert',
 ]);
 
-const MAX_SCREEN_NAME = 40;
 const MAX_KEYWORDS = 50;
 const MAX_KEYWORD = 60;
 const MAX_ID = 200;
@@ -64,17 +64,6 @@ function findLocation(ctx: BackendContext, id: string): LocationJson {
     string | undefined;
   if (json === undefined) throw httpError(404, 'LocationNotFound', 'Location not found');
   return JSON.parse(json) as LocationJson;
-}
-
-function screenNameTaken(ctx: BackendContext, name: string, memberId: string): boolean {
-  return (
-    ctx.db
-      .prepare(
-        "SELECT 1 FROM users WHERE id <> ? AND lower(json_extract(json, '$.screenName')) = lower(?)",
-      )
-      .pluck()
-      .get(memberId, name) !== undefined
-  );
 }
 
 function readEngageAs(value: unknown, member: MemberRow): EngageAsJson | undefined {
@@ -127,11 +116,8 @@ function applyPatch(
     next.subscribedKeywords = [...(keywords as string[])];
   }
 
-  const screenName = text(body, 'screenName', MAX_SCREEN_NAME);
-  if (screenName !== undefined) {
-    if (screenName.trim() !== screenName || screenName.trim().length === 0) {
-      throw invalid('screenName must not start or end with spaces');
-    }
+  if (body.screenName !== undefined && body.screenName !== null) {
+    const screenName = checkedScreenName(body.screenName);
     if (screenName !== user.screenName && screenNameTaken(ctx, screenName, memberId)) {
       throw httpError(400, 'ScreenNameInUse', 'This name is already taken');
     }
