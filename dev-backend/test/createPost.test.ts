@@ -2,6 +2,7 @@ import { locator } from '../../src/core/di/locator';
 import { issueSessionToken } from '../src/auth';
 import type { RunningBackend } from '../src/main';
 import { needsReview } from '../src/routes/createPost';
+import { PNG } from './support/media';
 import { startTestBackend, stopTestBackend } from './support/testBackend';
 
 let backend: RunningBackend;
@@ -38,7 +39,7 @@ async function send(method: string, route: string, body: unknown, bearer = cora)
 
 async function upload(bearer = cora): Promise<string> {
   const form = new FormData();
-  form.append('files', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), 'a.png');
+  form.append('files', new Blob([PNG], { type: 'image/png' }), 'a.png');
   const response = await fetch(`${backend.url}/attachments`, {
     method: 'POST',
     headers: { authorization: `Bearer ${bearer}` },

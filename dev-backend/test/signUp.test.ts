@@ -1,5 +1,6 @@
 import type { RunningBackend } from '../src/main';
 import { issueIdentityToken } from '../src/routes/devIdentity';
+import { JPEG } from './support/media';
 import { startTestBackend, stopTestBackend } from './support/testBackend';
 
 let backend: RunningBackend;
@@ -36,7 +37,7 @@ async function newVisitor() {
     provider: 'google',
   });
   const form = new FormData();
-  form.append('files', new Blob(['me'], { type: 'image/jpeg' }), 'selfie.jpg');
+  form.append('files', new Blob([JPEG], { type: 'image/jpeg' }), 'selfie.jpg');
   const upload = await fetch(`${backend.url}/attachments`, {
     method: 'POST',
     headers: { authorization: `Bearer ${token}` },

@@ -21,6 +21,7 @@ import { httpError } from '../errors';
 import type { MemberRow } from '../members';
 import { readJsonBody } from '../request';
 import { type CommentJson, insertComment, syncCommentCount } from '../seed/comments';
+import { checkedType } from '../uploadTypes';
 import { fileUrl } from './files';
 import { findPost, maySeePost, visiblePost } from './posts';
 
@@ -142,11 +143,6 @@ function checkReplyOf(ctx: BackendContext, postId: string, value: unknown): stri
   return value;
 }
 
-function safeExtension(name: string): string {
-  const extension = path.extname(name).slice(1).toLowerCase();
-  return /^[a-z0-9]{1,8}$/.test(extension) ? `.${extension}` : '';
-}
-
 function newComment(member: MemberRow, postId: string, fields: Partial<CommentJson>): CommentJson {
   const alias = member.user.engageAs?.alias;
   return {
@@ -192,12 +188,17 @@ async function createFromMultipart(
   const content = checkContent(form.content);
   const replyOf = checkReplyOf(ctx, postId, form.replyOf);
   if (content === null && files.length === 0) throw invalid('A comment needs a text or a photo');
-  const photos: CommentJson['photos'] = [];
+  const pictures: { bytes: Uint8Array; extension: string }[] = [];
   for (const file of files) {
-    const name = `${randomUUID()}${safeExtension(file.name)}`;
-    await fs.writeFile(path.join(ctx.uploadsDir, name), new Uint8Array(await file.arrayBuffer()), {
-      flag: 'wx',
-    });
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    const type = checkedType(bytes, ['image']);
+    if (type === null) throw invalid('"files" parts must be pictures');
+    pictures.push({ bytes, extension: type.extension });
+  }
+  const photos: CommentJson['photos'] = [];
+  for (const { bytes, extension } of pictures) {
+    const name = `${randomUUID()}${extension}`;
+    await fs.writeFile(path.join(ctx.uploadsDir, name), bytes, { flag: 'wx' });
     ctx.db
       .prepare('INSERT INTO attachment_owners (key, owner) VALUES (?, ?)')
       .run(name, `member:${member.id}`);
