@@ -214,6 +214,24 @@ test.describe('the forum swipe feed', () => {
     await feed.getByTestId('forum-swipe-close').click();
     await expect(page.getByTestId('home-view')).toBeVisible();
   });
+
+  // Members are sent the alias in place of the author; admins get both, and the card still shows the alias.
+  for (const [who, member] of [
+    ['a member', READER],
+    ['an admin', 'Alice Harbor'],
+  ] as const) {
+    test(`a swipe card under an alias names the alias to ${who}`, async ({ page }) => {
+      await signInToHome(page, member);
+      // Olivia Meadow's post under the alias "Copper Wren".
+      await page.evaluate(() => window.__zuvPosts!.open('/tiktok-forum-feed', ['p-man-002']));
+      const feed = page.getByTestId('forum-swipe-feed');
+      await feed.getByTestId('forum-swipe-close').click();
+      await expect(feed.getByTestId('swipe-author-p-man-002')).toHaveText('Copper Wren');
+      await expect(feed.getByText('Olivia Meadow')).toHaveCount(0);
+      await feed.getByTestId('forum-swipe-close').click();
+      await expect(page.getByTestId('home-view')).toBeVisible();
+    });
+  }
 });
 
 test.describe('saved posts', () => {
