@@ -46,6 +46,8 @@ export interface RunningBackend {
   url: string;
   port: number;
   ctx: BackendContext;
+  /** The routes behind the server, for requests made in the same process (tests). */
+  app: Hono;
   close(): Promise<void>;
 }
 
@@ -113,7 +115,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     now: options.now ?? (() => new Date()),
     log,
   };
-  app = buildApp(ctx);
+  const routes = buildApp(ctx);
+  app = routes;
   log(listeningLine(url));
   // Whoever set the secret knows it; one made here is told to the developer at the keyboard.
   if (givenDevSecret === undefined) log(devToolsLine(url, devToolsSecret));
@@ -130,7 +133,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     });
     return closing;
   };
-  return { url, port, ctx, close };
+  return { url, port, ctx, app: routes, close };
 }
 
 function readOptions(argv: string[]): BackendOptions {

@@ -3,6 +3,7 @@ import { issueSessionToken } from '../src/auth';
 import type { RunningBackend } from '../src/main';
 import { needsReview } from '../src/routes/createPost';
 import { MARKETER_LOCATION } from '../src/routes/users';
+import { PNG } from './support/media';
 import { startTestBackend, stopTestBackend } from './support/testBackend';
 
 let backend: RunningBackend;
@@ -39,7 +40,7 @@ async function send(method: string, route: string, body: unknown, bearer = cora)
 
 async function upload(bearer = cora): Promise<string> {
   const form = new FormData();
-  form.append('files', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), 'a.png');
+  form.append('files', new Blob([PNG], { type: 'image/png' }), 'a.png');
   const response = await fetch(`${backend.url}/attachments`, {
     method: 'POST',
     headers: { authorization: `Bearer ${bearer}` },

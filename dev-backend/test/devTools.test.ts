@@ -3,6 +3,7 @@ import { DEV_TOOLS_HEADER } from '../src/devTools';
 import type { RunningBackend } from '../src/main';
 import { getMemberById } from '../src/members';
 import { issueIdentityToken } from '../src/routes/devIdentity';
+import { JPEG } from './support/media';
 import {
   callBackend,
   devToolsHeaders,
@@ -21,6 +22,13 @@ beforeAll(async () => {
 afterAll(async () => {
   await stopTestBackend({ backend, tmpDir });
 });
+
+/** A picture whose last bytes say which one it is. */
+function selfieSaying(words: string): Blob {
+  return new Blob([new Uint8Array(Buffer.concat([JPEG, Buffer.from(words)]))], {
+    type: 'image/jpeg',
+  });
+}
 
 async function send(
   method: string,
@@ -51,7 +59,7 @@ async function applicant(): Promise<{ id: string; idToken: string; selfie: strin
     provider: 'google',
   });
   const form = new FormData();
-  form.append('files', new Blob(['my face'], { type: 'image/jpeg' }), 'selfie.jpg');
+  form.append('files', selfieSaying('my face'), 'selfie.jpg');
   const [{ key }] = (await callBackend(backend, 'POST', '/attachments', idToken, form)).body;
   const created = await callBackend(backend, 'POST', '/v2/users/sign-up?flow=1', null, {
     screenName: `reviewed${visitors}`,
@@ -146,7 +154,7 @@ describe('the dev tools', () => {
       ).toBe(200);
       expect(statusOf(first.id)).toBe('active');
       const selfie = await send('GET', `/dev/applications/${second.id}/selfie`, own());
-      expect([selfie.status, selfie.text]).toEqual([200, 'my face']);
+      expect([selfie.status, selfie.text.endsWith('my face')]).toEqual([200, true]);
     },
   );
 
@@ -187,12 +195,12 @@ describe('a selfie', () => {
     expect((await read(issueSessionToken(backend.ctx, 'u-ava-active'))).status).toBe(404);
     expect((await read(issueSessionToken(backend.ctx, 'u-alice-admin'))).status).toBe(404);
     const mine = await read(owner.idToken);
-    expect([mine.status, mine.text]).toEqual([200, 'my face']);
+    expect([mine.status, mine.text.endsWith('my face')]).toEqual([200, true]);
 
     // A second chance: the new selfie and the old one are both hers alone.
     await send('POST', `/dev/applications/${owner.id}/second-chance`, own());
     const form = new FormData();
-    form.append('files', new Blob(['my face again'], { type: 'image/jpeg' }), 'selfie.jpg');
+    form.append('files', selfieSaying('my face again'), 'selfie.jpg');
     const [{ key }] = (await callBackend(backend, 'POST', '/attachments', owner.idToken, form))
       .body;
     const resent = await callBackend(backend, 'PATCH', '/v1/users/second-chance-sign-up', null, {
@@ -204,6 +212,6 @@ describe('a selfie', () => {
       expect((await send('GET', `/files/${file}`)).status).toBe(404);
     }
     const reviewed = await send('GET', `/dev/applications/${owner.id}/selfie`, own());
-    expect(reviewed.text).toBe('my face again');
+    expect(reviewed.text.endsWith('my face again')).toBe(true);
   });
 });

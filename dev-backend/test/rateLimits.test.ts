@@ -5,6 +5,7 @@ import type { BackendOptions } from '../src/main';
 import { DEFAULT_RATE_LIMITS } from '../src/rateLimits';
 import { issueIdentityToken } from '../src/routes/devIdentity';
 import { demoFirebaseId } from '../src/seed/members';
+import { PNG } from './support/media';
 import {
   callBackend,
   startTestBackend,
@@ -51,9 +52,9 @@ const advice = (i: number) => ({
   caption: `Meet in public, tip ${i}`,
 });
 
-function photoForm(bytes = 3): FormData {
+function photoForm(): FormData {
   const form = new FormData();
-  form.append('files', new Blob([new Uint8Array(bytes)], { type: 'image/png' }), 'a.png');
+  form.append('files', new Blob([new Uint8Array(PNG)], { type: 'image/png' }), 'a.png');
   return form;
 }
 

@@ -1,5 +1,6 @@
 import type { RunningBackend } from '../src/main';
 import { issueIdentityToken } from '../src/routes/devIdentity';
+import { JPEG } from './support/media';
 import { devToolsHeaders, startTestBackend, stopTestBackend } from './support/testBackend';
 
 let backend: RunningBackend;
@@ -36,7 +37,7 @@ async function newVisitor() {
     provider: 'google',
   });
   const form = new FormData();
-  form.append('files', new Blob(['me'], { type: 'image/jpeg' }), 'selfie.jpg');
+  form.append('files', new Blob([JPEG], { type: 'image/jpeg' }), 'selfie.jpg');
   const upload = await fetch(`${backend.url}/attachments`, {
     method: 'POST',
     headers: { authorization: `Bearer ${token}` },
@@ -113,6 +114,18 @@ describe('POST /v2/users/sign-up', () => {
   it.each([
     ['a forged token', { firebaseToken: 'nonsense' }, 401, 'InvalidFirebaseToken'],
     ['a taken name in other letters', { screenName: 'AVA SPARROW' }, 400, 'ScreenNameInUse'],
+    [
+      'a taken name in look-alike letters',
+      { screenName: '\u0410va Sp\u0430rrow' },
+      400,
+      'ScreenNameInUse',
+    ],
+    [
+      'a name with an invisible character',
+      { screenName: 'Ava\u200b Sparrow' },
+      400,
+      'ValidationError',
+    ],
     ['an unknown place', { locationId: 'loc-nowhere' }, 404, 'LocationNotFound'],
     ['a missing key', { inviteCount: undefined }, 400, 'ValidationError'],
     ['an unknown status', { relationshipStatus: 'complicated' }, 400, 'ValidationError'],

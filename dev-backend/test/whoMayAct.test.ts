@@ -6,6 +6,7 @@ import { getMemberById, saveMember } from '../src/members';
 import type { MemberStatus } from '../src/models';
 import { issueIdentityToken } from '../src/routes/devIdentity';
 import { demoFirebaseId } from '../src/seed/members';
+import { JPEG } from './support/media';
 import { callBackend, startTestBackend, stopTestBackend } from './support/testBackend';
 
 let backend: RunningBackend;
@@ -111,7 +112,7 @@ describe('a member who is not active', () => {
     expect(review.body.user.id).toBe('u-wendy-waitlist');
 
     const form = new FormData();
-    form.append('files', new Blob(['me'], { type: 'image/jpeg' }), 'selfie.jpg');
+    form.append('files', new Blob([new Uint8Array(JPEG)], { type: 'image/jpeg' }), 'selfie.jpg');
     expect((await call('POST', '/attachments', token, form)).status).toBe(201);
   });
 });

@@ -1,30 +1,17 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { Hono } from 'hono';
-import { mimes } from 'hono/utils/mime';
 
 import type { BackendContext } from '../context';
 import { httpError } from '../errors';
 import { mayReadFile } from '../selfies';
+import { servedFileHeaders } from '../uploadTypes';
 
 /** Names the uploads folder may serve: one plain segment, no dot-only names, no separators. */
 const SAFE_FILE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,199}$/;
 
-const contentTypes: Record<string, string> = {
-  ...mimes,
-  m4a: 'audio/mp4',
-  // Voice clips recorded in the browser: WebM holding only Opus audio.
-  webm: 'audio/webm',
-  heic: 'image/heic',
-};
-
 export function isSafeFileName(name: string): boolean {
   return SAFE_FILE_NAME.test(name) && !name.includes('..');
-}
-
-export function contentTypeFor(name: string): string {
-  const extension = path.extname(name).slice(1).toLowerCase();
-  return contentTypes[extension] ?? 'application/octet-stream';
 }
 
 /** URL at which a stored upload is served. */
@@ -43,11 +30,7 @@ export function register(app: Hono, ctx: BackendContext): void {
     } catch {
       throw httpError(404, 'NotFound', 'File not found');
     }
-    return c.body(new Uint8Array(body), 200, {
-      'content-type': contentTypeFor(name),
-      // Uploads are member content: never sniffed, never run as a page.
-      'x-content-type-options': 'nosniff',
-      'content-security-policy': "sandbox; default-src 'none'",
-    });
+    const bytes = new Uint8Array(body);
+    return c.body(bytes, 200, servedFileHeaders(bytes));
   });
 }

@@ -278,7 +278,7 @@ export function register(app: Hono, ctx: BackendContext): void {
 
   /** The six switches, all booleans; answers {"success": true}. */
   app.patch('/users/me/notification-preferences', async (c) => {
-    const member = requireMember(c, ctx);
+    const signedIn = requireMember(c, ctx);
     const body = await readJsonBody(c);
     if (!isRecord(body)) throw invalid('Body must be an object');
     const keys = Object.keys(body);
@@ -289,11 +289,15 @@ export function register(app: Hono, ctx: BackendContext): void {
       throw invalid(`The body must hold exactly the booleans ${PREFERENCE_KEYS.join(', ')}`);
     }
     const preferences = Object.fromEntries(PREFERENCE_KEYS.map((key) => [key, body[key]]));
-    const user: UserJson = {
-      ...member.user,
-      notificationPreferences: preferences as unknown as UserJson['notificationPreferences'],
-    };
-    saveMember(ctx.db, member.status, user);
+    // Only the switches change, on the record as it is once the body is in.
+    ctx.db.transaction(() => {
+      const member = getMemberById(ctx.db, signedIn.id);
+      if (member === undefined) throw httpError(401, 'Unauthorized', 'Unknown or expired session');
+      saveMember(ctx.db, member.status, {
+        ...member.user,
+        notificationPreferences: preferences as unknown as UserJson['notificationPreferences'],
+      });
+    })();
     return c.json({ success: true });
   });
 

@@ -10,9 +10,15 @@ import { HttpError, httpError } from '../errors';
 import { getMemberByFirebaseId, getMemberById, type MemberRow, saveMember } from '../members';
 import type { LocationJson, MemberStatus, UserJson } from '../models';
 import { readJsonBody } from '../request';
+import {
+  checkedScreenName,
+  MAX_SCREEN_NAME,
+  readScreenName,
+  screenNameTaken,
+} from '../screenNames';
 import { markSelfie } from '../selfies';
+import { servedFileHeaders } from '../uploadTypes';
 import { verifyIdentityToken } from './devIdentity';
-import { contentTypeFor } from './files';
 
 const RELATIONSHIP_STATUSES = new Set([
   'single',
@@ -33,22 +39,12 @@ const SIGN_UP_KEYS = new Set([
   'acceptedTermsOfService',
   'firebaseToken',
 ]);
-const MAX_SCREEN_NAME = 40;
 const LOCAL_MIDNIGHT = /^(\d{4})-(\d{2})-(\d{2})T00:00:00(\.000)?$/;
 
 const invalid = (message: string) => httpError(400, 'ValidationError', message);
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function screenNameTaken(ctx: BackendContext, name: string): boolean {
-  return (
-    ctx.db
-      .prepare("SELECT 1 FROM users WHERE lower(json_extract(json, '$.screenName')) = lower(?)")
-      .pluck()
-      .get(name) !== undefined
-  );
 }
 
 /** A real calendar day written "yyyy-mm-ddT00:00:00.000"; the date text itself otherwise throws. */
@@ -200,12 +196,8 @@ async function serveSelfie(c: Context, ctx: BackendContext, key: string): Promis
   } catch {
     throw httpError(404, 'NotFound', 'File not found');
   }
-  return c.body(new Uint8Array(body), 200, {
-    'content-type': contentTypeFor(key),
-    'cache-control': 'no-store',
-    'x-content-type-options': 'nosniff',
-    'content-security-policy': "sandbox; default-src 'none'",
-  });
+  const bytes = new Uint8Array(body);
+  return c.body(bytes, 200, { ...servedFileHeaders(bytes), 'cache-control': 'no-store' });
 }
 
 /**
@@ -280,13 +272,17 @@ function reviewPage(nonce: string): string {
 }
 
 export function register(app: Hono, ctx: BackendContext): void {
-  /** Whether nobody uses the screen name yet, in any letter case. */
+  /**
+   * Whether the name can be had: nobody's name folds to the same form, and it
+   * holds no character a screen name may not have.
+   */
   app.get('/users/screen-name-availability', (c) => {
-    const name = c.req.query('screen_name');
-    if (!name || name.length > MAX_SCREEN_NAME) {
+    const given = c.req.query('screen_name');
+    if (!given || given.length > MAX_SCREEN_NAME) {
       throw invalid(`screen_name must be a text of 1 to ${MAX_SCREEN_NAME} characters`);
     }
-    return c.json({ isAvailable: !screenNameTaken(ctx, name.trim()) });
+    const read = readScreenName(given.trim(), 'screen_name');
+    return c.json({ isAvailable: 'name' in read && !screenNameTaken(ctx, read.name) });
   });
 
   /** A new member, under review, for the identity of "firebaseToken"; answers her record. */
@@ -307,17 +303,7 @@ export function register(app: Hono, ctx: BackendContext): void {
     if (getMemberByFirebaseId(ctx.db, firebaseId)) {
       throw httpError(409, 'FirebaseIdInUse', 'firebaseId in use');
     }
-    const screenName = body.screenName;
-    if (
-      typeof screenName !== 'string' ||
-      screenName.trim() !== screenName ||
-      screenName.length === 0 ||
-      screenName.length > MAX_SCREEN_NAME
-    ) {
-      throw invalid(
-        `screenName must be a text of 1 to ${MAX_SCREEN_NAME} characters without outer spaces`,
-      );
-    }
+    const screenName = checkedScreenName(body.screenName);
     if (
       typeof body.relationshipStatus !== 'string' ||
       !RELATIONSHIP_STATUSES.has(body.relationshipStatus)
