@@ -151,6 +151,34 @@ test.describe('the post view', () => {
     await expect(page.getByTestId('reply-tile-c-view-25-r1')).toBeVisible();
   });
 
+  test('a flag tapped in the post view shows at once and matches the server after a reload', async ({
+    page,
+  }) => {
+    await signInToHome(page, 'Paige Willow');
+    await openFromGrid(page);
+    const flag = page.getByTestId('post-view').getByTestId(`reaction-redFlag-${POST}`);
+    const label = await flag.getAttribute('aria-label');
+    const before = Number(label!.replace(/\D+/g, ''));
+    await expect(flag).not.toHaveAttribute('aria-selected', 'true');
+
+    const toggled = page.waitForResponse((r) => r.url().endsWith(`/posts/${POST}/red-flag`));
+    await flag.click();
+    await toggled;
+    await expect(flag).toHaveAccessibleName(`Red flag, ${before + 1}`);
+    await expect(flag).toHaveAttribute('aria-selected', 'true');
+
+    await page.reload();
+    await expect(page.getByTestId('home-view')).toBeVisible({ timeout: 30_000 });
+    await openFromGrid(page);
+    await expect(flag).toHaveAccessibleName(`Red flag, ${before + 1}`);
+    await expect(flag).toHaveAttribute('aria-selected', 'true');
+
+    // A second tap takes it back, on screen and on the server.
+    await flag.click();
+    await expect(flag).toHaveAccessibleName(`Red flag, ${before}`);
+    await expect(flag).not.toHaveAttribute('aria-selected', 'true');
+  });
+
   test('a failing first page closes the view with the error', async ({ page }) => {
     await signInToHome(page, 'Paige Willow');
     await page.route(`${apiUrl()}/posts/p-card-save/comments?*`, (route) =>
