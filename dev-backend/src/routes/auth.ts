@@ -7,6 +7,7 @@ import { getMemberByFirebaseId } from '../members';
 import type { MemberStatus } from '../models';
 import { readJsonBody } from '../request';
 import { verifyIdentityToken } from './devIdentity';
+import { ownRecord } from './users';
 
 /** The error answered for each status that is not let in. */
 const refusals: Record<
@@ -42,6 +43,9 @@ export function register(app: Hono, ctx: BackendContext): void {
       const refusal = refusals[member.status];
       throw httpError(refusal.status, refusal.code, refusal.message);
     }
-    return c.json({ user: member.user, token: issueSessionToken(ctx, member.id) });
+    return c.json({
+      user: ownRecord(ctx, member.id, member.user),
+      token: issueSessionToken(ctx, member.id),
+    });
   });
 }
