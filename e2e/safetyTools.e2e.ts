@@ -111,9 +111,7 @@ test.describe('background check', () => {
 
     await expect(result(page).getByText('We found 3 matches')).toBeVisible({ timeout: 20_000 });
     await expect(result(page).getByTestId('safety-title-banner')).toHaveText('Jordan Lee Blake');
-    await expect(result(page).getByTestId('match-tile-1')).toContainText(
-      'Jordan Blake - 09/30/1979',
-    );
+    await expect(result(page).getByTestId('match-tile-1')).toContainText('Jordan Blake - 45');
     await expectAccessible(page, { screen: 'background check matches' });
 
     // Scrolled a little down the list, the second match opens at the top of the page.
