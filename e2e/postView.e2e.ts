@@ -159,24 +159,29 @@ test.describe('the post view', () => {
     const flag = page.getByTestId('post-view').getByTestId(`reaction-redFlag-${POST}`);
     const label = await flag.getAttribute('aria-label');
     const before = Number(label!.replace(/\D+/g, ''));
-    await expect(flag).not.toHaveAttribute('aria-selected', 'true');
+    // Her flag fills the box red; without it the box is white.
+    const RED = 'rgb(255, 94, 85)';
+    const WHITE = 'rgb(255, 255, 255)';
+    await expect(flag).toHaveCSS('background-color', WHITE);
 
     const toggled = page.waitForResponse((r) => r.url().endsWith(`/posts/${POST}/red-flag`));
     await flag.click();
     await toggled;
     await expect(flag).toHaveAccessibleName(`Red flag, ${before + 1}`);
-    await expect(flag).toHaveAttribute('aria-selected', 'true');
+    await expect(flag).toHaveCSS('background-color', RED);
 
+    // Read again from the server: the post as a link opens it after a reload.
     await page.reload();
     await expect(page.getByTestId('home-view')).toBeVisible({ timeout: 30_000 });
-    await openFromGrid(page);
+    await page.evaluate((id) => window.__zuvPosts!.openPostView(id), POST);
+    await expect(page.getByTestId('post-view')).toBeVisible();
     await expect(flag).toHaveAccessibleName(`Red flag, ${before + 1}`);
-    await expect(flag).toHaveAttribute('aria-selected', 'true');
+    await expect(flag).toHaveCSS('background-color', RED);
 
     // A second tap takes it back, on screen and on the server.
     await flag.click();
     await expect(flag).toHaveAccessibleName(`Red flag, ${before}`);
-    await expect(flag).not.toHaveAttribute('aria-selected', 'true');
+    await expect(flag).toHaveCSS('background-color', WHITE);
   });
 
   test('a failing first page closes the view with the error', async ({ page }) => {

@@ -225,6 +225,26 @@ test.describe('background check', () => {
   });
 });
 
+test.describe('on a tall screen', () => {
+  test.use({ viewport: { width: 412, height: 1400 } });
+
+  test('the history goes on by itself while its rows are shorter than the screen, and reaches page 3', async ({
+    page,
+  }) => {
+    const pages = recordHistoryPages(page);
+    await signInToHome(page, 'Paige Willow');
+    await open(page, '/background-check-history');
+    // Ten rows leave the screen half empty: page 2 follows without any scrolling.
+    await expect
+      .poll(() => historyRows(page).count(), { timeout: 20_000 })
+      .toBeGreaterThanOrEqual(20);
+    await scrollHistoryToEnd(page);
+    await expect(historyRows(page)).toHaveCount(25);
+    await page.waitForTimeout(300);
+    expect(pages.slice(pages.lastIndexOf(1))).toEqual([1, 2, 3]);
+  });
+});
+
 test.describe('phone number lookup history', () => {
   test('the search field refuses nine digits with a toast', async ({ page }) => {
     await signInToHome(page, 'Paige Willow');
