@@ -543,14 +543,19 @@ describe('a log-out on a shared phone', () => {
     expect(vm.hasMore).toBe(true);
   });
 
-  it('between the log-out and the next start-up nothing is searched', async () => {
+  it('between the log-out and the next sign-in nothing is searched; then her searches go out', async () => {
     await searchedAndPaged();
+    ctx.session.clearSession();
     fireAppEvent(new SignedOutEvent());
     await settle();
     const before = ctx.backend.feedRequests().length;
     await vm.search();
     await vm.loadMore();
     expect(ctx.backend.feedRequests()).toHaveLength(before);
+
+    ctx.session.setSession(new AuthResult(member({ id: 'u-next' }), 'next-token'));
+    await vm.search();
+    expect(ctx.backend.feedRequests().length).toBeGreaterThan(before);
   });
 
   it('a bucket still on its way is dropped, never joining the next member’s list', async () => {

@@ -105,6 +105,17 @@ export class HomeFeedViewModel extends ViewModel {
     return this.searchController.text !== '';
   }
 
+  /**
+   * After a log-out nothing loads until a member is signed in again (the
+   * search bar's own listener would otherwise search as the field empties).
+   */
+  private waitsForNextMember(): boolean {
+    if (!this.signedOut) return false;
+    if (this.member() === null) return true;
+    this.signedOut = false;
+    return false;
+  }
+
   /** The signed-in member, or null between a log-out and the next sign-in. */
   private member(): User | null {
     const session = locator.get(SessionService);
@@ -136,7 +147,7 @@ export class HomeFeedViewModel extends ViewModel {
 
   /** Reloads the feed from the first bucket with the current search text and filters. */
   async search(): Promise<void> {
-    if (this.isLoading || this.signedOut) return;
+    if (this.isLoading || this.waitsForNextMember()) return;
     this.hasMore = true;
     this.setLoading(true);
     this.setBusy(true);
@@ -156,7 +167,7 @@ export class HomeFeedViewModel extends ViewModel {
 
   /** The next paging step: goes on from the bucket and cursor where the last loop stopped. */
   async loadMore(): Promise<void> {
-    if (this.isLoading || this.signedOut) return;
+    if (this.isLoading || this.waitsForNextMember()) return;
     this.isLoading = true;
     this.notify();
     this.page += 1;
