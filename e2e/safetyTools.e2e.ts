@@ -233,13 +233,19 @@ test.describe('on a tall screen', () => {
   }) => {
     const pages = recordHistoryPages(page);
     await signInToHome(page, 'Paige Willow');
+    // Her checks as the backend counts them (another test may add one meanwhile).
+    const firstPage = page.waitForResponse(
+      (r) => r.url().startsWith(`${apiUrl()}/background-check?`) && r.url().endsWith('page=1'),
+    );
     await open(page, '/background-check-history');
+    const { count } = (await (await firstPage).json()) as { count: number };
+    expect(count).toBeGreaterThan(20);
     // Ten rows leave the screen half empty: page 2 follows without any scrolling.
     await expect
       .poll(() => historyRows(page).count(), { timeout: 20_000 })
       .toBeGreaterThanOrEqual(20);
     await scrollHistoryToEnd(page);
-    await expect(historyRows(page)).toHaveCount(25);
+    await expect(historyRows(page)).toHaveCount(count);
     await page.waitForTimeout(300);
     expect(pages.slice(pages.lastIndexOf(1))).toEqual([1, 2, 3]);
   });
