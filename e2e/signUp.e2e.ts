@@ -199,6 +199,34 @@ test.describe('sign-up', () => {
     await acceptRulesAndGoHome(page);
   });
 
+  test('a visitor on the waitlist opens the invitations and leaves with "DONE", and is let in once approved', async ({
+    page,
+  }) => {
+    const screenName = `rose${Date.now().toString(36)}`;
+    await newVisitorSignsIn(page);
+    await passIntro(page, false);
+    await fillSteps(page, screenName);
+    await page.getByTestId('selfie-explanation-ok').click();
+    await takeSelfie(page);
+    await page.getByTestId('sign-up-page-4').getByTestId('next-step').click();
+    await expect(page.getByTestId('sign-up-step-5')).toBeVisible();
+    const skip = page.getByTestId('skip');
+    const finish = page.getByTestId('finish');
+    await expect(skip.or(finish)).toBeVisible();
+    await ((await skip.isVisible()) ? skip : finish).click();
+    await expectRoute(page, '/profile-under-analysis');
+
+    await page.getByTestId('invite-friend').click();
+    await expect(page.getByTestId('waitlist-contacts')).toBeVisible();
+    await page.getByTestId('invite-done').click();
+    await expect(page.getByText('INVITE FRIEND')).toBeVisible();
+
+    const application = await applicationOf(page, screenName);
+    await page.request.post(`${apiUrl()}/dev/applications/${application.id}/approve`);
+    await backgroundAndReturn(page);
+    await expectRoute(page, '/instructions');
+  });
+
   test('a visitor who skips, then gets a second chance, sends a new selfie and is let in', async ({
     page,
   }) => {

@@ -194,6 +194,35 @@ describe('PATCH /users/me', () => {
   });
 });
 
+describe('her e-mail address', () => {
+  it('comes back in her own record only: after the PATCH, on GET /users/me and at sign-in', async () => {
+    const me = getMemberById(backend.ctx.db, 'u-nell-no-chats')!.user;
+    const before = await call('GET', '/users/me', undefined, bearer('u-nell-no-chats'));
+    expect(before.body).not.toHaveProperty('email');
+
+    const saved = await call(
+      'PATCH',
+      '/users/me',
+      { ...defaults(me), email: 'nell@example.test' },
+      bearer('u-nell-no-chats'),
+    );
+    expect(saved.body.email).toBe('nell@example.test');
+    const read = await call('GET', '/users/me', undefined, bearer('u-nell-no-chats'));
+    expect(read.body.email).toBe('nell@example.test');
+    const idToken = await issueIdentityToken(backend.ctx, 'id', {
+      sub: demoFirebaseId('nell-no-chats'),
+      provider: 'google',
+    });
+    const signIn = await call('POST', '/users/auth', { firebaseToken: idToken });
+    expect(signIn.body.user.email).toBe('nell@example.test');
+
+    // Kept beside the record: the stored member record and other members' reads never carry it.
+    expect(getMemberById(backend.ctx.db, 'u-nell-no-chats')!.user).not.toHaveProperty('email');
+    const other = await call('GET', '/users/me', undefined, bearer('u-ava-active'));
+    expect(other.body.email).not.toBe('nell@example.test');
+  });
+});
+
 describe('POST /attachments', () => {
   function form(files: { name: string; content: Buffer }[]): FormData {
     const data = new FormData();

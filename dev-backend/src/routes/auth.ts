@@ -7,6 +7,7 @@ import { getMemberByFirebaseId } from '../members';
 import { takeSignInOf } from '../rateLimits';
 import { readJsonBody } from '../request';
 import { verifyIdentityToken } from './devIdentity';
+import { ownRecord } from './users';
 
 /**
  * POST /users/auth {"firebaseToken"}: exchanges an identity token of the
@@ -27,6 +28,9 @@ export function register(app: Hono, ctx: BackendContext): void {
     const member = getMemberByFirebaseId(ctx.db, claims.sub);
     if (!member) throw httpError(404, 'UserNotFound', 'No user matches this token');
     requireStatus(member);
-    return c.json({ user: member.user, token: issueSessionToken(ctx, member.id) });
+    return c.json({
+      user: ownRecord(ctx, member.id, member.user),
+      token: issueSessionToken(ctx, member.id),
+    });
   });
 }

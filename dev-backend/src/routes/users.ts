@@ -177,12 +177,28 @@ function applyPatch(
   return { user: next, email };
 }
 
+/**
+ * The signed-in member's own record as she reads it: with the e-mail address
+ * she gave on her account screen, when she gave one. Only she is ever sent
+ * it; other members' records never carry it.
+ */
+export function ownRecord(ctx: BackendContext, memberId: string, user: UserJson): UserJson {
+  const email = ctx.db
+    .prepare('SELECT email FROM user_emails WHERE user_id = ?')
+    .pluck()
+    .get(memberId) as string | undefined;
+  return email === undefined ? user : { ...user, email };
+}
+
 export function register(app: Hono, ctx: BackendContext): void {
   ctx.db
     .prepare('INSERT OR IGNORE INTO locations (id, label, json) VALUES (?, ?, ?)')
     .run(MARKETER_LOCATION.id, MARKETER_LOCATION.label, JSON.stringify(MARKETER_LOCATION));
 
-  app.get('/users/me', (c) => c.json(requireMember(c, ctx).user));
+  app.get('/users/me', (c) => {
+    const member = requireMember(c, ctx);
+    return c.json(ownRecord(ctx, member.id, member.user));
+  });
 
   /**
    * Changes the signed-in member's own record. Only the keys the app sends
@@ -208,6 +224,6 @@ export function register(app: Hono, ctx: BackendContext): void {
       }
       return next;
     })();
-    return c.json(user);
+    return c.json(ownRecord(ctx, signedIn.id, user));
   });
 }

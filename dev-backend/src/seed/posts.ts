@@ -10,7 +10,7 @@ import { deflateSync } from 'node:zlib';
 import type { Database } from 'better-sqlite3';
 
 import type { AliasJson, LocationJson, UserJson, UserRoleWire } from '../models';
-import { SEED_TIME } from './constants';
+import { REVERSE_IMAGE_SEARCH_PHOTOS, SEED_TIME } from './constants';
 import { demoLocations } from './locations';
 import { demoMembers } from './members';
 import { buildPostActionPosts } from './postActions';
@@ -590,10 +590,10 @@ function seedClip(fileName: string): Uint8Array {
 
 let seedMediaNames: Set<string> | undefined;
 
-/** The file names the demo posts refer to. */
+/** The file names the demo posts and the seeded past image searches refer to. */
 function mediaNames(): Set<string> {
   if (seedMediaNames === undefined) {
-    seedMediaNames = new Set();
+    seedMediaNames = new Set(REVERSE_IMAGE_SEARCH_PHOTOS);
     for (const { post } of buildSeedPosts()) {
       for (const media of [...post.photos, ...(post.audio ? [post.audio] : [])]) {
         seedMediaNames.add(media.key.replace(/^seed\//, ''));

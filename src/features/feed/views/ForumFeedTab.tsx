@@ -31,14 +31,13 @@ import { ForumFilterSheet } from './ForumFilterSheet';
 /** Scrolled this close to the end, the list counts as at its end. */
 const END_TOLERANCE_PX = 1;
 
-/** The forum view-models whose tab has run its one-time set-up. */
+/** The forum view-models whose scroll controller pages the list already. */
 const readied = new WeakSet<ForumFeedViewModel>();
 
-/** The tab's set-up, once per view-model: the spinner until the first load, and paging at the list's end. */
+/** Once per view-model: the end of the list loads the next page. */
 export function readyForumFeed(viewModel: ForumFeedViewModel): void {
   if (readied.has(viewModel)) return;
   readied.add(viewModel);
-  viewModel.setBusy(true);
   viewModel.scrollController.addScrollListener(({ extentAfter }) => {
     if (extentAfter < END_TOLERANCE_PX && viewModel.canLoadMore) void viewModel.loadNextPage();
   });
@@ -143,6 +142,10 @@ export function ForumFeedTab() {
   if (!shown && home.currentTab === HomeTab.forum) setShown(true);
 
   useEffect(() => readyForumFeed(viewModel), [viewModel]);
+  // Shown for the first time, the tab has the member's forum loaded unless the start-up did.
+  useEffect(() => {
+    if (shown) viewModel.onTabShown();
+  }, [shown, viewModel]);
   // Rows are drawn again after any change to posts elsewhere.
   useEffect(() => feedRefresh.addListener(() => setVersion((n) => n + 1)), [feedRefresh]);
   // A field emptied by keys drops the applied search.

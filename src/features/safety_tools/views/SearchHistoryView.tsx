@@ -1,5 +1,6 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import {
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
@@ -24,7 +25,10 @@ import type { SearchPage } from '@/features/safety_tools/models/searchPages';
 import { BackgroundCheckHistoryViewModel } from '@/features/safety_tools/view-models/BackgroundCheckHistoryViewModel';
 import { CriminalRecordSearchHistoryViewModel } from '@/features/safety_tools/view-models/CriminalRecordSearchHistoryViewModel';
 import { PhoneNumberLookupHistoryViewModel } from '@/features/safety_tools/view-models/PhoneNumberLookupHistoryViewModel';
-import type { SearchHistoryViewModel } from '@/features/safety_tools/view-models/SearchHistoryViewModel';
+import type {
+  ScrollPosition,
+  SearchHistoryViewModel,
+} from '@/features/safety_tools/view-models/SearchHistoryViewModel';
 import { AppTopBar } from '@/shared/elements/AppTopBar';
 import { Spinner } from '@/shared/elements/Spinner';
 import { PhoneMaskFormatter } from '@/shared/formatters/phoneMask';
@@ -70,16 +74,33 @@ export function SearchHistoryScreen<T, V extends SearchHistoryViewModel<T>>({
     return () => onLeave(viewModel);
   }, [onLeave, viewModel]);
 
+  // Where the list stands, from its scrolling, its size and its content's size: a
+  // page that leaves the list short of the screen asks for the next one at once.
+  const position = useRef<ScrollPosition>({ offset: 0, contentHeight: 0, viewportHeight: 0 });
+  const checkEnd = (byScrolling: boolean) => {
+    const now = position.current;
+    if (now.viewportHeight <= 0 || now.contentHeight <= 0) return;
+    void viewModel.loadMoreIfAtEnd({ ...now }, byScrolling);
+  };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    void viewModel.loadMoreIfAtEnd({
+    position.current = {
       offset: contentOffset.y,
       contentHeight: contentSize.height,
       viewportHeight: layoutMeasurement.height,
-    });
+    };
+    checkEnd(true);
   };
-
+  const onLayout = (event: LayoutChangeEvent) => {
+    position.current = { ...position.current, viewportHeight: event.nativeEvent.layout.height };
+    checkEnd(false);
+  };
+  const onContentSizeChange = (_width: number, height: number) => {
+    position.current = { ...position.current, contentHeight: height };
+    checkEnd(false);
+  };
   const page = viewModel.historyPage;
+
   return (
     <View style={styles.screen} testID={testID}>
       <AppTopBar title={title} />
@@ -87,6 +108,8 @@ export function SearchHistoryScreen<T, V extends SearchHistoryViewModel<T>>({
         style={styles.scroll}
         contentContainerStyle={styles.content}
         onScroll={onScroll}
+        onLayout={onLayout}
+        onContentSizeChange={onContentSizeChange}
         scrollEventThrottle={16}
         keyboardShouldPersistTaps="handled"
         refreshControl={
