@@ -244,10 +244,14 @@ function noMessageMicros(): Micros {
   return new Date(1990, 0, 1, 0, 0, 0, 0).getTime() * MICROS_PER_MS;
 }
 
-/** The chat list's order for the member `me`: most unread first, then the newest last message. */
-export function compareChats(a: Chat, b: Chat, me: string): number {
-  const ua = a.unreadCount[me] ?? 0;
-  const ub = b.unreadCount[me] ?? 0;
+/**
+ * The chat list's order for the member `me` (her chat user id, or who she is
+ * in each chat): most unread first, then the newest last message.
+ */
+export function compareChats(a: Chat, b: Chat, me: string | ((chat: Chat) => string)): number {
+  const meIn = typeof me === 'string' ? () => me : me;
+  const ua = a.unreadCount[meIn(a)] ?? 0;
+  const ub = b.unreadCount[meIn(b)] ?? 0;
   if (ub < ua) return -1;
   if (ua < ub) return 1;
   const ta = a.lastMessage?.sentAt ?? noMessageMicros();
