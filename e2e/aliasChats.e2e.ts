@@ -14,6 +14,7 @@ const MEMBER = 'Fern Quill';
 const ADMIN = 'Alice Harbor';
 /** Alice Harbor's post under the alias "Lemon Thistle". */
 const ALIAS_POST = 'p-man-054';
+const ALIAS = 'al-4kyy';
 const ALIAS_NAME = 'Lemon Thistle';
 const ADMIN_SECRETS = ['Alice Harbor', 'u-alice-admin', 'chat-alice-admin'];
 
@@ -54,12 +55,18 @@ test('a member writes to an alias post and the admin behind it answers as the al
   const fern = await memberPage(browser, MEMBER);
   const traffic = recordChatTraffic(fern);
 
-  // Fern taps the alias on the post, then "Send DM".
+  // Fern taps the alias on the post, then "Send DM" (twice, in haste): one chat opens.
   await fern.evaluate((id) => window.__zuvPosts!.open('/feedListView', [id]), ALIAS_POST);
   const author = fern.getByTestId(`post-row-author-${ALIAS_POST}`);
   await expect(author).toHaveText(new RegExp(ALIAS_NAME));
   await author.click();
-  await fern.getByTestId('option-Send DM').click();
+  const starts: string[] = [];
+  fern.on('request', (request) => {
+    if (/\/users\/[^/]+\/public$|\/zuv-chats$/.test(request.url())) {
+      starts.push(`${request.method()} ${new URL(request.url()).pathname}`);
+    }
+  });
+  await fern.getByTestId('option-Send DM').dblclick();
   const fernChat = fern.getByTestId('chat-view');
   await expect(fernChat).toBeVisible({ timeout: 15_000 });
   await expect(fernChat.getByText(ALIAS_NAME, { exact: true })).toBeVisible();
@@ -105,6 +112,9 @@ test('a member writes to an alias post and the admin behind it answers as the al
   await expect(fernItem).toContainText(ALIAS_NAME);
   await fern.getByTestId('chat-list-view').getByTestId('back-button').click();
   await expect(author).toBeVisible();
+
+  // Her double tap started one chat.
+  expect(starts).toEqual([`GET /users/${ALIAS}/public`, 'POST /zuv-chats']);
 
   // Nothing Fern was sent about the chat, nor what she saw, names Alice.
   await expect(fern.getByText(ADMIN)).toHaveCount(0);
