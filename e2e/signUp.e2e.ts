@@ -222,7 +222,11 @@ test.describe('sign-up', () => {
     await expect(page.getByText('INVITE FRIEND')).toBeVisible();
 
     const application = await applicationOf(page, screenName);
-    await page.request.post(`${apiUrl()}/dev/applications/${application.id}/approve`);
+    const approved = await page.request.post(
+      `${apiUrl()}/dev/applications/${application.id}/approve`,
+      { headers: devToolsHeaders() },
+    );
+    expect(approved.ok()).toBe(true);
     await backgroundAndReturn(page);
     await expectRoute(page, '/instructions');
   });
