@@ -41,9 +41,14 @@ export function startJavaScript(
   distDir: string,
   requestedChunks: readonly string[] = [],
 ): StartSize {
+  return scriptsSize(distDir, [...entryScripts(distDir), ...requestedChunks]);
+}
+
+/** The sizes of `scripts` (paths or URLs of the export's scripts), each counted once. */
+export function scriptsSize(distDir: string, scripts: readonly string[]): StartSize {
   const seen = new Set<string>();
   const files: StartFile[] = [];
-  for (const script of [...entryScripts(distDir), ...requestedChunks]) {
+  for (const script of scripts) {
     const file = fileOf(distDir, script);
     if (seen.has(file)) continue;
     seen.add(file);
