@@ -38,9 +38,11 @@ afterEach(async () => {
 
 describe('waitForHttp', () => {
   it('resolves true once the server answers with success, not before', async () => {
+    // Read before the server starts its own clock: read after, the wait could seem a
+    // millisecond short of the server's 600.
+    const started = Date.now();
     const { url, server } = await serverReadyAfter(600);
     servers.push(server);
-    const started = Date.now();
     await expect(waitForHttp(url, { timeoutMs: 5_000, intervalMs: 50 })).resolves.toBe(true);
     expect(Date.now() - started).toBeGreaterThanOrEqual(600);
   });
