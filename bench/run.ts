@@ -288,7 +288,8 @@ async function main() {
       const urls = { app: app.url, api: backend.url, dist: appDist };
       const toPost = await downloadsToFirstPost(browser, urls);
       rows.push({
-        measure: 'new JavaScript from home to the first post view (tile, posts list, post), gzipped',
+        measure:
+          'new JavaScript from home to the first post view (tile, posts list, post), gzipped',
         value: kb(toPost.gzip),
         baseline: `${kb(toPost.raw)} raw, ${toPost.files.length} files`,
         ratio: '',
