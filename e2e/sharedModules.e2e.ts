@@ -111,8 +111,11 @@ test.describe('modules shared by lazy screens', () => {
     await expect(page.getByTestId(`post-row-${POST}`)).toBeVisible();
     await page.getByTestId(`post-comments-${POST}`).click();
     await expect(page.getByTestId('post-view')).toBeVisible();
-    await expect(page.getByTestId('post-view-comments')).toBeVisible();
-    await expectAccessible(page);
+    // The first page of comments in: the view has settled.
+    await expect(
+      page.getByTestId('post-view-comments').locator('> [data-testid^="comment-tile-"]'),
+    ).toHaveCount(10);
+    await expectAccessible(page, { screen: 'post view' });
 
     // Both screens' files came after home, and shared files among them.
     const opened = scripts.slice(atHome);
