@@ -28,7 +28,7 @@ module.exports = {
     {
       // The npm scripts' helpers and the build settings: plain Node, TypeScript stripped.
       displayName: 'scripts',
-      roots: ['<rootDir>/scripts'],
+      roots: ['<rootDir>/scripts', '<rootDir>/metro'],
       testEnvironment: 'node',
       testMatch: ['**/*.test.ts'],
       transform: {
