@@ -152,7 +152,9 @@ function OpenChat({ chat }: { chat: Chat }) {
   const deletingId = vm.deletingMessageId;
   const renderItem = useCallback(
     ({ item, index }: { item: ChatMessage; index: number }) => (
+      // A photo message keeps its download of the photo: each message has its own row.
       <MessageItem
+        key={item.id}
         message={item}
         olderSentAt={shown[index - 1]?.sentAt}
         isMine={item.senderId === me}

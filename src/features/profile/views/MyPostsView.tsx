@@ -73,7 +73,14 @@ export function MyPostsView() {
   );
   const renderItem = useCallback(
     ({ item, index }: { item: Post; index: number }) => (
-      <MyPostRow post={item} index={index} refreshKey={refreshCount} onDeletedAt={onDeletedAt} />
+      // A card keeps state of its own: a cell the list reuses for another post draws a new card.
+      <MyPostRow
+        key={item.id}
+        post={item}
+        index={index}
+        refreshKey={refreshCount}
+        onDeletedAt={onDeletedAt}
+      />
     ),
     [refreshCount, onDeletedAt],
   );
