@@ -1,9 +1,8 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -26,6 +25,7 @@ import { CriminalRecordSearchHistoryViewModel } from '@/features/safety_tools/vi
 import { PhoneNumberLookupHistoryViewModel } from '@/features/safety_tools/view-models/PhoneNumberLookupHistoryViewModel';
 import type { SearchHistoryViewModel } from '@/features/safety_tools/view-models/SearchHistoryViewModel';
 import { AppTopBar } from '@/shared/elements/AppTopBar';
+import { PullToRefreshArea, refreshControl } from '@/shared/elements/PullToRefresh';
 import { Spinner } from '@/shared/elements/Spinner';
 import { PhoneMaskFormatter } from '@/shared/formatters/phoneMask';
 import { textValue } from '@/shared/formatters/textFormatters';
@@ -79,31 +79,37 @@ export function SearchHistoryScreen<T, V extends SearchHistoryViewModel<T>>({
     });
   };
 
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void viewModel.refresh(routeKey).finally(() => setRefreshing(false));
+  }, [viewModel, routeKey]);
+
   const page = viewModel.historyPage;
   return (
     <View style={styles.screen} testID={testID}>
       <AppTopBar title={title} />
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl refreshing={false} onRefresh={() => void viewModel.refresh(routeKey)} />
-        }
-        testID={`${testID}-scroll`}
-      >
-        {newSearchCard(viewModel)}
-        <View style={styles.gap} />
-        {viewModel.isBusy || page === undefined ? (
-          <View style={styles.spinnerBox}>
-            <Spinner color={AppColors.lavender} size={24} strokeWidth={3} />
-          </View>
-        ) : (
-          pastSearches(page, viewModel.isLoadingMore)
-        )}
-      </ScrollView>
+      <PullToRefreshArea refreshing={refreshing} onRefresh={refresh}>
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={refreshControl(refreshing, refresh)}
+          testID={`${testID}-scroll`}
+        >
+          {newSearchCard(viewModel)}
+          <View style={styles.gap} />
+          {viewModel.isBusy || page === undefined ? (
+            <View style={styles.spinnerBox}>
+              <Spinner color={AppColors.lavender} size={24} strokeWidth={3} />
+            </View>
+          ) : (
+            pastSearches(page, viewModel.isLoadingMore)
+          )}
+        </ScrollView>
+      </PullToRefreshArea>
     </View>
   );
 }
