@@ -108,6 +108,12 @@ export class ForumFeedViewModel extends ViewModel {
    * filters and search, so later pages continue the same query. When the
    * newest post is not the one the member saw last, `onNewPosts` runs.
    */
+  /**
+   * Whether the home start-up's first load has ended; the tab, whose module
+   * may load after it, then shows the list instead of waiting for it.
+   */
+  firstLoadDone = false;
+
   async loadInitial(onNewPosts?: () => void): Promise<void> {
     if (this.isLoading) return;
     this.isLoading = true;
@@ -121,6 +127,7 @@ export class ForumFeedViewModel extends ViewModel {
     const newest = this.posts[0];
     if (lastSeen && newest && newest.id !== lastSeen) onNewPosts?.();
     this.isLoading = false;
+    this.firstLoadDone = true;
     this.setBusy(false);
     await this.runAskedRefresh();
   }

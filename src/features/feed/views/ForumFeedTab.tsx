@@ -40,7 +40,8 @@ const readied = new WeakSet<ForumFeedViewModel>();
 export function readyForumFeed(viewModel: ForumFeedViewModel): void {
   if (readied.has(viewModel)) return;
   readied.add(viewModel);
-  viewModel.setBusy(true);
+  // The first load may have ended before this tab's module arrived: its spinner would never clear.
+  if (!viewModel.firstLoadDone) viewModel.setBusy(true);
   viewModel.scrollController.addScrollListener(({ extentAfter }) => {
     if (extentAfter < END_TOLERANCE_PX && viewModel.canLoadMore) void viewModel.loadNextPage();
   });
