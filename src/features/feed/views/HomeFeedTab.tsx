@@ -21,7 +21,12 @@ import { useWatch } from '@/shared/view-model/providers';
 
 import { CreatePostProgressBar } from './CreatePostProgressBar';
 import { FeedEmptyState, FeedErrorState } from './FeedStates';
-import { GRID_PADDING, MenGridRowLargeLeft, MenGridRowLargeRight } from './MenGridRow';
+import {
+  GRID_PADDING,
+  MenGridRowLargeLeft,
+  MenGridRowLargeRight,
+  menGridRowSignature,
+} from './MenGridRow';
 import { type MenGridRow, menGridRows } from './menGridRows';
 import { MenGridSkeleton } from './MenGridSkeleton';
 import { MenSearchBar } from './MenSearchBar';
@@ -163,9 +168,19 @@ export function HomeFeedTab() {
   const renderRow: ListRenderItem<MenGridRow> = useCallback(
     ({ item }) =>
       item.largeLeft ? (
-        <MenGridRowLargeLeft row={item} width={width} onOpen={openTile} />
+        <MenGridRowLargeLeft
+          row={item}
+          width={width}
+          onOpen={openTile}
+          signature={menGridRowSignature(item)}
+        />
       ) : (
-        <MenGridRowLargeRight row={item} width={width} onOpen={openTile} />
+        <MenGridRowLargeRight
+          row={item}
+          width={width}
+          onOpen={openTile}
+          signature={menGridRowSignature(item)}
+        />
       ),
     [width, openTile],
   );

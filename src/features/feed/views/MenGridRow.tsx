@@ -15,6 +15,12 @@ interface RowProps {
   width: number;
   /** The grid's one tile handler: opens the posts browser at a post's index. */
   onOpen: (index: number) => void;
+  /**
+   * What the row's tiles show, as `menGridRowSignature` gives it when the list
+   * draws: posts change in place, so the row compares this text, taken at
+   * each draw, and not the posts (which read the same before and after).
+   */
+  signature: string;
 }
 
 /** The sizes of a row's large tile and of each of its two small ones. */
@@ -68,14 +74,13 @@ export function slotSignature(slot: GridSlot | null): string {
   ].join('|');
 }
 
+/** Everything a row's tiles draw. */
+export function menGridRowSignature(row: MenGridRow): string {
+  return [row.first, row.second, row.third].map(slotSignature).join('/');
+}
+
 function sameRow(a: RowProps, b: RowProps): boolean {
-  return (
-    a.width === b.width &&
-    a.onOpen === b.onOpen &&
-    slotSignature(a.row.first) === slotSignature(b.row.first) &&
-    slotSignature(a.row.second) === slotSignature(b.row.second) &&
-    slotSignature(a.row.third) === slotSignature(b.row.third)
-  );
+  return a.width === b.width && a.onOpen === b.onOpen && a.signature === b.signature;
 }
 
 function rowOf(largeLeft: boolean) {
