@@ -8,8 +8,8 @@ import {
   post,
   setUpFeedTest,
 } from '@/features/feed/__fixtures__/feedHarness';
-import { feedRouteArgsFrom } from '@/features/feed/services/openPostsBrowser';
 import { FeedRefreshNotifier } from '@/features/feed/services/FeedRefreshNotifier';
+import { feedRouteArgsFrom } from '@/features/feed/services/openPostsBrowser';
 import { ForumFeedViewModel } from '@/features/feed/view-models/ForumFeedViewModel';
 import { HomeFeedViewModel } from '@/features/feed/view-models/HomeFeedViewModel';
 import { HomeTab, HomeViewModel } from '@/features/feed/view-models/HomeViewModel';
