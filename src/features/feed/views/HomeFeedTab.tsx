@@ -207,6 +207,7 @@ export function HomeFeedTab() {
           }
           onScroll={onScroll}
           scrollEventThrottle={SCROLL_EVENT_THROTTLE_MS}
+          drawDistance={DRAW_AHEAD_PX}
           {...refreshProps(refreshing, refresh)}
           keyboardShouldPersistTaps="handled"
           testID="men-grid"
@@ -221,8 +222,11 @@ const rowType = (row: MenGridRow) => (row.largeLeft ? 'largeLeft' : 'largeRight'
 
 /**
  * Scroll events reach the list (and the feed's listeners) at most this often.
+ * Each one costs script in the browser's scroll view and the list; the rows
+ * drawn ahead (`DRAW_AHEAD_PX`) cover what scrolls into view between two.
  */
-const SCROLL_EVENT_THROTTLE_MS = 16;
+const SCROLL_EVENT_THROTTLE_MS = 50;
+const DRAW_AHEAD_PX = 500;
 
 const styles = StyleSheet.create({
   tab: { flex: 1, backgroundColor: AppColors.cream },
