@@ -1,6 +1,6 @@
 /**
  * The scroll measurements of the lists opened by their routes (snapping
- * pages, My Posts, notifications), printed as their own table by
+ * pages, My Posts, notifications, a search history), printed as their own table by
  * `npm run bench`: each list against a bare page of as many empty rows in
  * the same run, with the rows mounted at the start and at the end. They run
  * on the web export made with the test hooks.

@@ -100,6 +100,49 @@ export async function servePaged(
   return () => served;
 }
 
+/**
+ * Serves `glob` as pages of `pageSize` {results, count} built from the
+ * backend's own first page: its records again and again under new ids, so
+ * the rows read as the real ones do.
+ */
+export async function serveWidenedHistory(
+  page: Page,
+  glob: string,
+  total: number,
+  pageSize: number,
+): Promise<() => number> {
+  let served = 0;
+  let seeded: Record<string, unknown>[] | null = null;
+  await page.route(glob, async (route) => {
+    const request = route.request();
+    if (request.method() !== 'GET') return route.continue();
+    const url = new URL(request.url());
+    if (seeded === null) {
+      const first = new URL(url);
+      first.searchParams.set('page', '1');
+      const answer = await route.fetch({ url: first.toString() });
+      seeded = ((await answer.json()) as { results: Record<string, unknown>[] }).results;
+    }
+    const number = Number(url.searchParams.get('page') ?? '1');
+    const from = (number - 1) * pageSize;
+    const results = Array.from(
+      { length: Math.max(0, Math.min(pageSize, total - from)) },
+      (_, k) => ({
+        ...seeded![(from + k) % seeded!.length]!,
+        id: `bench-history-${from + k + 1}`,
+      }),
+    );
+    served = Math.max(served, from + results.length);
+    await route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: { 'access-control-allow-origin': '*' },
+      body: JSON.stringify({ results, count: total }),
+    });
+  });
+  return () => served;
+}
+
 /** Opens a named route through the test build's navigation hook. */
 export async function openRoute(page: Page, route: string, args?: unknown): Promise<void> {
   await page.evaluate(
@@ -206,6 +249,15 @@ export function listCases(seededPostIds: (token: string) => Promise<string[]>): 
       open: (page) => openRoute(page, '/notifications'),
       scroller: '[data-testid="notifications-list"]',
       rowSelector: '[data-testid^="notification-bench-notification-"]',
+    },
+    {
+      label: 'background check history, 200',
+      member: 'Paige Willow',
+      rows: 200,
+      serve: (page) => serveWidenedHistory(page, '**/background-check?page=*', 200, 10),
+      open: (page) => openRoute(page, '/background-check-history'),
+      scroller: '[data-testid="background-check-history-scroll"]',
+      rowSelector: '[data-testid="background-check-history-scroll"] [data-testid^="history-row-"]',
     },
   ];
 }
