@@ -1,4 +1,4 @@
-import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
+import type { FlashListRef, ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useDeferredValue, useEffect, useState } from 'react';
 import {
   Dimensions,
@@ -21,6 +21,7 @@ import { useWatch } from '@/shared/view-model/providers';
 
 import { CreatePostProgressBar } from './CreatePostProgressBar';
 import { FeedEmptyState, FeedErrorState } from './FeedStates';
+import { MenGridList } from './MenGridList';
 import {
   GRID_PADDING,
   MenGridRowLargeLeft,
@@ -188,8 +189,14 @@ export function HomeFeedTab() {
   return (
     <View style={styles.tab} onLayout={onLayout} testID="home-feed-tab">
       <PullToRefreshArea refreshing={refreshing} onRefresh={refresh}>
-        <FlashList
-          ref={attachList}
+        <MenGridList
+          listRef={attachList}
+          fallback={
+            <View style={styles.tab}>
+              <HomeFeedHeader viewModel={viewModel} />
+              <MenGridSkeleton />
+            </View>
+          }
           data={shownRows}
           keyExtractor={rowKey}
           renderItem={renderRow}
