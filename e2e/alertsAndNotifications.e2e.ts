@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
+import { devToolsHeaders } from './support/devTools';
 import { signInToHome } from './support/session';
 
 /**
@@ -38,6 +39,7 @@ async function sendPush(
     .poll(
       async () => {
         const answer = await page.request.post(`${apiUrl()}/dev-push/send`, {
+          headers: devToolsHeaders(),
           data: { member, data, delivery },
         });
         return ((await answer.json()) as { sent: boolean }).sent;
@@ -115,6 +117,7 @@ test.describe('alerts and notifications', () => {
 
     // A post about the watched man: the banner, and its tap opens the post.
     const posted = await page.request.post(`${apiUrl()}/dev-push/keyword-post`, {
+      headers: devToolsHeaders(),
       data: { name: 'Jake Doe' },
     });
     const { postId } = (await posted.json()) as { postId: string };

@@ -214,6 +214,24 @@ test.describe('the forum swipe feed', () => {
     await feed.getByTestId('forum-swipe-close').click();
     await expect(page.getByTestId('home-view')).toBeVisible();
   });
+
+  // Other members are sent the alias in place of the author; the author (like an admin) gets
+  // both, and her card still shows the alias. Tara Quinn signs in in no other test.
+  for (const [who, member, postId, alias, author] of [
+    ['another member', READER, 'p-man-002', 'Copper Wren', 'Olivia Meadow'],
+    ['its author', 'Tara Quinn', 'p-man-067', 'Lemon Thistle', 'Tara Quinn'],
+  ] as const) {
+    test(`a swipe card under an alias names the alias to ${who}`, async ({ page }) => {
+      await signInToHome(page, member);
+      await page.evaluate((id) => window.__zuvPosts!.open('/tiktok-forum-feed', [id]), postId);
+      const feed = page.getByTestId('forum-swipe-feed');
+      await feed.getByTestId('forum-swipe-close').click();
+      await expect(feed.getByTestId(`swipe-author-${postId}`)).toHaveText(alias);
+      await expect(feed.getByText(author)).toHaveCount(0);
+      await feed.getByTestId('forum-swipe-close').click();
+      await expect(page.getByTestId('home-view')).toBeVisible();
+    });
+  }
 });
 
 test.describe('saved posts', () => {

@@ -235,7 +235,7 @@ test.describe('acting on a post', () => {
     await signInToGrid(page, READER);
     await expect(tile(page, 'p-act-block-2')).toBeVisible({ timeout: 30_000 });
     await openFromTile(page, 'p-act-block-1');
-    // A post under an alias shows the alias.
+    // A post under an alias shows the alias, and the member's actions name the alias.
     await expect(page.getByTestId('post-row-author-p-act-block-1')).toHaveText('Moss Lantern');
 
     await openOptions(page, 'p-act-block-1');
@@ -252,7 +252,9 @@ test.describe('acting on a post', () => {
     await openOptions(page, 'p-act-block-1');
     await page.getByTestId('option-Block user').click();
     await page.getByRole('button', { name: 'Yes, continue' }).click();
-    await expect.poll(() => sent(requests, 'PATCH', '/users/u-rhea-poster/block').length).toBe(1);
+    await expect
+      .poll(() => sent(requests, 'PATCH', '/users/al-rhea-poster-1/block').length)
+      .toBe(1);
     await expectNothingOnTop(page);
 
     await page.goBack();

@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
 import { chromiumPath } from './support/chromium';
+import { devToolsHeaders } from './support/devTools';
 
 /**
  * A new visitor's way in, in the browser against the dev backend: the
@@ -138,7 +139,9 @@ async function takeSelfie(page: Page): Promise<void> {
 }
 
 async function applicationOf(page: Page, screenName: string): Promise<{ id: string }> {
-  const answer = await page.request.get(`${apiUrl()}/dev/applications`);
+  const answer = await page.request.get(`${apiUrl()}/dev/applications`, {
+    headers: devToolsHeaders(),
+  });
   const list = (await answer.json()) as { id: string; screenName: string }[];
   const found = list.find((entry) => entry.screenName === screenName);
   expect(found).toBeTruthy();
@@ -187,6 +190,7 @@ test.describe('sign-up', () => {
     const application = await applicationOf(page, screenName);
     const approved = await page.request.post(
       `${apiUrl()}/dev/applications/${application.id}/approve`,
+      { headers: devToolsHeaders() },
     );
     expect(approved.ok()).toBe(true);
     await backgroundAndReturn(page);
@@ -216,7 +220,11 @@ test.describe('sign-up', () => {
     await expectAccessible(page, { screen: 'waitlist with invitation' });
 
     const application = await applicationOf(page, screenName);
-    await page.request.post(`${apiUrl()}/dev/applications/${application.id}/second-chance`);
+    const offered = await page.request.post(
+      `${apiUrl()}/dev/applications/${application.id}/second-chance`,
+      { headers: devToolsHeaders() },
+    );
+    expect(offered.ok()).toBe(true);
     await backgroundAndReturn(page);
     await expect(page.getByTestId('apply-again')).toBeVisible();
     await expectAccessible(page, { screen: 'second chance offer' });
@@ -227,7 +235,11 @@ test.describe('sign-up', () => {
     await page.getByTestId('second-sign-up').getByTestId('next-step').click();
     await expectRoute(page, '/profile-under-analysis');
 
-    await page.request.post(`${apiUrl()}/dev/applications/${application.id}/approve`);
+    const approved = await page.request.post(
+      `${apiUrl()}/dev/applications/${application.id}/approve`,
+      { headers: devToolsHeaders() },
+    );
+    expect(approved.ok()).toBe(true);
     await backgroundAndReturn(page);
     await expectRoute(page, '/instructions');
   });

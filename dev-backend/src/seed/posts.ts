@@ -21,12 +21,13 @@ export const name = 'posts';
 // ---------------------------------------------------------------------------
 // Wire shapes
 
+/** The post's author: the public part of her record (older posts also kept more, never sent). */
 export interface PostAuthorJson {
   id: string;
   screenName: string;
-  dateOfBirth: string;
   role: UserRoleWire;
-  blockedUserIds: string[];
+  dateOfBirth?: string;
+  blockedUserIds?: string[];
 }
 
 export interface MediaJson {
@@ -361,7 +362,8 @@ export function buildSeedPosts(): SeedPost[] {
     if (chance(0.35)) post.phoneNumber = `555555${String(100 + i).padStart(4, '0')}`;
     if (chance(0.25)) {
       post.alias = {
-        id: `al-${poster.id}-${int(3) + 1}`,
+        // Opaque, like the aliases the backend hands out: the id names no member.
+        id: `al-${(hashText(`${poster.id}/${int(3) + 1}`) % 1_000_000).toString(36)}`,
         screenName: pick(ALIASES),
         isSpecial: chance(0.2),
         lastUsed: iso(createdAt),
