@@ -52,9 +52,11 @@ const advice = (i: number) => ({
   caption: `Meet in public, tip ${i}`,
 });
 
-function photoForm(): FormData {
+/** A picture, padded with `extraBytes` zeros (the limit is met before its size matters). */
+function photoForm(extraBytes = 0): FormData {
   const form = new FormData();
-  form.append('files', new Blob([new Uint8Array(PNG)], { type: 'image/png' }), 'a.png');
+  const bytes = Buffer.concat([PNG, Buffer.alloc(extraBytes)]);
+  form.append('files', new Blob([new Uint8Array(bytes)], { type: 'image/png' }), 'a.png');
   return form;
 }
 
