@@ -122,6 +122,7 @@ export function VerticalSnapPager<T>({
           onScroll={onScroll}
           scrollEventThrottle={16}
           scrollEnabled={scrollEnabled}
+          maintainVisibleContentPosition={KEEP_OFFSET}
           ListFooterComponent={<View style={{ height: viewport - pageHeight }} />}
           overrideProps={SNAP_SCROLLER}
           testID={`${testID}-list`}
@@ -139,3 +140,6 @@ const webSnapAlign = (Platform.OS === 'web' ? { scrollSnapAlign: 'start' } : {})
 const styles = StyleSheet.create({
   fill: { flex: 1 },
 });
+
+/** New rows come below: the list keeps its offset as it is, as a plain scroll view does. */
+const KEEP_OFFSET = { disabled: true };

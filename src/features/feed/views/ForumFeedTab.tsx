@@ -296,6 +296,7 @@ export function ForumFeedTab() {
             alwaysBounceVertical
             {...refreshProps(refreshing, refresh)}
             keyboardShouldPersistTaps="handled"
+            maintainVisibleContentPosition={KEEP_OFFSET}
             keyboardDismissMode="on-drag"
             testID="forum-feed-list"
           />
@@ -355,3 +356,6 @@ const styles = StyleSheet.create({
   footer: { alignItems: 'center', paddingVertical: 16 },
   bottomSpace: { height: 140 },
 });
+
+/** New rows come below: the list keeps its offset as it is, as a plain scroll view does. */
+const KEEP_OFFSET = { disabled: true };

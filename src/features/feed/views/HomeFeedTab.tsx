@@ -217,6 +217,7 @@ export function HomeFeedTab() {
           drawDistance={DRAW_AHEAD_PX}
           {...refreshProps(refreshing, refresh)}
           keyboardShouldPersistTaps="handled"
+          maintainVisibleContentPosition={KEEP_OFFSET}
           testID="men-grid"
         />
       </PullToRefreshArea>
@@ -243,3 +244,6 @@ const styles = StyleSheet.create({
   // Room for the floating bottom bar.
   bottomSpace: { height: 140 },
 });
+
+/** New rows come below: the list keeps its offset as it is, as a plain scroll view does. */
+const KEEP_OFFSET = { disabled: true };

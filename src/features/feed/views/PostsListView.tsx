@@ -132,6 +132,7 @@ export function PostsListView({ args }: { args: FeedRouteArgs }) {
           onScroll={onScroll}
           scrollEventThrottle={16}
           scrollEnabled={fingers < 2}
+          maintainVisibleContentPosition={KEEP_OFFSET}
           testID="posts-list"
         />
         <FloatingBar position={bar} backgroundColor={AppColors.cream} testID="posts-list-app-bar">
@@ -157,3 +158,6 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: AppColors.black, marginVertical: 8 },
   loading: { alignItems: 'center', paddingVertical: 8 },
 });
+
+/** New rows come below: the list keeps its offset as it is, as a plain scroll view does. */
+const KEEP_OFFSET = { disabled: true };

@@ -122,6 +122,7 @@ export function NotificationsView() {
           renderItem={renderItem}
           onScroll={onScroll}
           scrollEventThrottle={100}
+          maintainVisibleContentPosition={KEEP_OFFSET}
           {...refreshProps(refreshing, onRefresh)}
           contentContainerStyle={styles.column}
           ListHeaderComponent={
@@ -166,3 +167,6 @@ const styles = StyleSheet.create({
   age: { ...appFont(400), fontSize: 12, color: AppColors.messageGrey, marginTop: 2 },
   line: { height: 1, backgroundColor: '#BDBDBD', marginVertical: 10 },
 });
+
+/** New rows come below: the list keeps its offset as it is, as a plain scroll view does. */
+const KEEP_OFFSET = { disabled: true };

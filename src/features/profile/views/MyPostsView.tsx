@@ -102,6 +102,7 @@ export function MyPostsView() {
           ItemSeparatorComponent={Separator}
           onScroll={onScroll}
           scrollEventThrottle={32}
+          maintainVisibleContentPosition={KEEP_OFFSET}
           testID="my-posts-list"
         />
       )}
@@ -121,3 +122,6 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   separator: { height: 1, backgroundColor: AppColors.separatorGrey },
 });
+
+/** New rows come below: the list keeps its offset as it is, as a plain scroll view does. */
+const KEEP_OFFSET = { disabled: true };

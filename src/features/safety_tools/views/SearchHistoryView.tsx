@@ -115,6 +115,7 @@ export function SearchHistoryScreen<T, V extends SearchHistoryViewModel<T>>({
           onScroll={onScroll}
           scrollEventThrottle={16}
           keyboardShouldPersistTaps="handled"
+          maintainVisibleContentPosition={KEEP_OFFSET}
           {...refreshProps(refreshing, refresh)}
           ListHeaderComponent={
             <View>
@@ -442,3 +443,6 @@ const styles = StyleSheet.create({
   rowView: { ...appFont(500), fontSize: 18, color: AppColors.lavenderText, marginLeft: 10 },
   moreSpinner: { marginTop: 10, alignItems: 'center' },
 });
+
+/** New rows come below: the list keeps its offset as it is, as a plain scroll view does. */
+const KEEP_OFFSET = { disabled: true };
