@@ -17,6 +17,7 @@ import {
 import { SortFeedBy } from '@/features/feed/models/SortFeedBy';
 import { fetchForumPosts } from '@/features/feed/services/forumFeedApi';
 import { ForumFeedViewModel } from '@/features/feed/view-models/ForumFeedViewModel';
+import { forumBody, readyForumFeed } from '@/features/feed/views/ForumFeedTab';
 
 let ctx: FeedTestContext;
 let vm: ForumFeedViewModel;
@@ -226,6 +227,14 @@ describe('loadInitial', () => {
     expect(vm.page).toBe(1);
     expect(vm.isBusy).toBe(false);
     expect(onNew).not.toHaveBeenCalled();
+  });
+
+  it('a forum tab readied after the first load ended shows its posts, not a spinner that never clears', async () => {
+    // The tab's module arrives after the home start-up's first load.
+    await vm.loadInitial();
+    readyForumFeed(vm);
+    expect(vm.isBusy).toBe(false);
+    expect(forumBody(vm)).toBe('rows');
   });
 
   it('tells of new posts when the newest is not the one seen last', async () => {

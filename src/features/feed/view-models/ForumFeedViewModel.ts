@@ -73,7 +73,7 @@ export class ForumFeedViewModel extends ViewModel {
   /** The first load of this member's forum, while it runs. */
   private firstLoad: Promise<void> | null = null;
   /** The first load of this member's forum has ended (or a refresh has loaded it). */
-  private firstLoadDone = false;
+  firstLoadDone = false;
   private onNewPosts: (() => void) | undefined;
 
   /** Log-out and account deletion take her list, search and filters away. */
