@@ -143,6 +143,59 @@ describe('the chats of her aliases', () => {
   });
 });
 
+describe('watching as every identity', () => {
+  /** A store that keeps count of the live queries it serves. */
+  class CountingStore extends FakeDocumentStore {
+    live = new Map<number, string>();
+    private next = 0;
+    override onSnapshot(query: DocumentQuery, onNext: (result: QueryResult) => void): () => void {
+      const key = this.next++;
+      const value = query.arrayContains?.value;
+      this.live.set(key, `${query.collection}:${typeof value === 'string' ? value : ''}`);
+      const stop = super.onSnapshot(query, onNext);
+      return () => {
+        this.live.delete(key);
+        stop();
+      };
+    }
+  }
+
+  it('listens once per identity while they change, and a cancel ends every listener', async () => {
+    const counting = fill(new CountingStore());
+    addAlias(counting);
+    const results: ChatsResult[] = [];
+    const watch = new ChatRepository(counting).watchChats(ME, (r) => results.push(r));
+    await flush();
+    // A second alias, then a change that lists the same ones again.
+    addAlias(counting, 'chat-alias-2');
+    counting.set('zuv-chats/to-alias-2', chatDoc('chat-dee', 'chat-alias-2', {}, 50));
+    await flush();
+    expect(results.at(-1)!.docs.map((d) => d.id)).toEqual(['own', 'to-alias', 'to-alias-2']);
+    expect([...counting.live.values()].sort()).toEqual([
+      'zuv-chat-identities:chat-me',
+      'zuv-chats:chat-alias-1',
+      'zuv-chats:chat-alias-2',
+      'zuv-chats:chat-me',
+    ]);
+    watch.cancel();
+    expect(counting.live.size).toBe(0);
+  });
+
+  it('hands on nothing once cancelled, even when the first answers are still on their way', async () => {
+    addAlias(store);
+    const results: ChatsResult[] = [];
+    const unread: UnreadChatsSnapshot[] = [];
+    const repository = new ChatRepository(store);
+    repository.watchChats(ME, (r) => results.push(r)).cancel();
+    repository.watchUnreadTotal(ME, (s) => unread.push(s)).cancel();
+    await flush();
+    store.set('zuv-chats/own', chatDoc(ME, 'chat-ann', { [ME]: 1 }, 300));
+    await flush();
+    expect(results).toEqual([]);
+    expect(unread).toEqual([]);
+  });
+});
+
 describe('a chat written to her alias', () => {
   const chat: Chat = {
     id: 'to-alias',
