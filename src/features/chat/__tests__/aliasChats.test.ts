@@ -55,7 +55,7 @@ class StoreWithoutIdentities extends FakeDocumentStore {
 }
 
 /** Her own chat, a chat with her alias, and documents of others she must not see. */
-function fill(target: FakeDocumentStore): FakeDocumentStore {
+function fill<T extends FakeDocumentStore>(target: T): T {
   target.set('zuv-chats/own', chatDoc(ME, 'chat-ann', { [ME]: 0 }, 300));
   target.set('zuv-chats/to-alias', chatDoc('chat-bea', ALIAS, { [ALIAS]: 2, 'chat-bea': 0 }, 100));
   target.set('zuv-chats/not-hers', chatDoc('chat-bea', 'chat-cat', { 'chat-cat': 5 }, 400));

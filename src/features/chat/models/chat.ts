@@ -71,6 +71,9 @@ export function timestampToMicros(value: unknown, what = 'sentAt'): Micros {
   return value.seconds * 1_000_000 + Math.floor(value.nanoseconds / 1000);
 }
 
+/** The document store's collection of chats. */
+export const CHATS_COLLECTION = 'zuv-chats';
+
 /** The id of the chat between two chat user ids: sorted by code units, joined with "_". */
 export function chatIdOf(a: string, b: string): string {
   // Plain comparison orders by UTF-16 code units ("Z1" before "a1"); localeCompare would not.

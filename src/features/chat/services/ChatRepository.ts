@@ -6,16 +6,15 @@ import {
   chatFromDocument,
   chatIdOf,
   type ChatParticipant,
-  readDocuments,
+  CHATS_COLLECTION,
 } from '@/features/chat/models/chat';
 import {
   createDocumentStore,
-  type DocumentQuery,
   type DocumentStore,
-  isTimestamp,
   type QueryResult,
-  type StoredDocument,
 } from '@/platform/document-store';
+
+type ChatIdentities = typeof import('@/features/chat/services/chatIdentities');
 
 /** One chat document as the unread total reads it: chat user id → unread messages of that member. */
 export interface ChatUnreadDocument {
@@ -45,53 +44,10 @@ export interface MemberChats {
   readonly chatUserIds: readonly string[];
 }
 
-export const CHATS_COLLECTION = 'zuv-chats';
-/** The chat identities of a member's aliases: documents named by the alias's chat user id. */
-export const CHAT_IDENTITIES_COLLECTION = 'zuv-chat-identities';
-
 const messagesCollection = (chatId: string) => `${CHATS_COLLECTION}/${chatId}/messages`;
 
-function chatsQuery(chatUserId: string, ordered: boolean): DocumentQuery {
-  return {
-    collection: CHATS_COLLECTION,
-    arrayContains: { field: 'participantIds', value: chatUserId },
-    ...(ordered ? { orderBy: { field: 'lastMessage.sentAt', direction: 'desc' as const } } : {}),
-  };
-}
-
-function identitiesQuery(chatUserId: string): DocumentQuery {
-  return {
-    collection: CHAT_IDENTITIES_COLLECTION,
-    arrayContains: { field: 'memberChatUserIds', value: chatUserId },
-  };
-}
-
-const withoutSelf = (chatUserId: string, docs: readonly StoredDocument[]) =>
-  docs.map((doc) => doc.id).filter((id) => id !== chatUserId);
-
-function lastSentOf(doc: StoredDocument): number {
-  const sentAt = (doc.data.lastMessage as { sentAt?: unknown } | null | undefined)?.sentAt;
-  return isTimestamp(sentAt) ? sentAt.seconds * 1e9 + sentAt.nanoseconds : -Infinity;
-}
-
-/** The documents of several results, each once, in the results' order or newest last message first. */
-function merged(parts: readonly (readonly StoredDocument[])[], ordered: boolean): StoredDocument[] {
-  const seen = new Set<string>();
-  const docs: StoredDocument[] = [];
-  for (const part of parts) {
-    for (const doc of part) {
-      if (seen.has(doc.id)) continue;
-      seen.add(doc.id);
-      docs.push(doc);
-    }
-  }
-  return ordered && parts.length > 1 ? docs.sort((a, b) => lastSentOf(b) - lastSentOf(a)) : docs;
-}
-
-function logUnreadable(): (doc: { id: string }, error: unknown) => void {
-  return (doc, error) =>
-    AppLogger.instance.debug(`Unreadable chat document ${doc.id}: ${String(error)}`);
-}
+/** Who she is in her chats, loaded when first needed: it has no part in the app's start. */
+const identities = () => import('@/features/chat/services/chatIdentities');
 
 /**
  * The chats in the cloud document database: the member's chats, live or
@@ -122,21 +78,12 @@ export class ChatRepository {
    * her aliases cannot be read, she gets her own chats.
    */
   async fetchChats(chatUserId: string): Promise<MemberChats> {
-    const own = await this.store.getDocs(chatsQuery(chatUserId, true));
-    const aliases = await this.aliasChatUserIds(chatUserId).catch(() => []);
-    const parts = [own.docs];
-    for (const id of aliases) parts.push((await this.store.getDocs(chatsQuery(id, true))).docs);
-    return {
-      chats: readDocuments(merged(parts, true), chatFromDocument, logUnreadable()),
-      chatUserIds: [chatUserId, ...aliases],
-    };
+    return (await identities()).fetchChats(this.store, chatUserId);
   }
 
   /** Every new result of the member's chats, as herself and as her aliases, with all their documents. */
   watchChats(chatUserId: string, onUpdate: (result: ChatsResult) => void): ChatSubscription {
-    return this.watchAsEveryIdentity(chatUserId, true, (parts, chatUserIds) =>
-      onUpdate({ docs: merged([...parts.values()], true), chatUserIds }),
-    );
+    return later((module) => module.watchChats(this.store, chatUserId, onUpdate));
   }
 
   /**
@@ -148,97 +95,13 @@ export class ChatRepository {
     chatUserId: string,
     onSnapshot: (snapshot: UnreadChatsSnapshot) => void,
   ): ChatSubscription {
-    return this.watchAsEveryIdentity(chatUserId, false, (parts) => {
-      const seen = new Set<string>();
-      const snapshot: ChatUnreadDocument[] = [];
-      for (const [id, docs] of parts) {
-        for (const doc of docs) {
-          if (seen.has(doc.id)) continue;
-          seen.add(doc.id);
-          const counts = (doc.data as ChatUnreadDocument).unreadCount;
-          snapshot.push({ unreadCount: { [chatUserId]: counts?.[id] } });
-        }
-      }
-      onSnapshot(snapshot);
-    });
-  }
-
-  /** The chat user ids of her aliases' chat identities, once. */
-  private async aliasChatUserIds(chatUserId: string): Promise<string[]> {
-    return withoutSelf(chatUserId, (await this.store.getDocs(identitiesQuery(chatUserId))).docs);
+    return later((module) => module.watchUnreadTotal(this.store, chatUserId, onSnapshot));
   }
 
   /** Who the member is in this chat: herself, or the alias it was written to. */
   async chatUserIdIn(chat: Pick<Chat, 'participants'>, chatUserId: string): Promise<string> {
-    const ids = chat.participants.map((participant) => participant.id);
-    if (ids.includes(chatUserId)) return chatUserId;
-    const aliases = await this.aliasChatUserIds(chatUserId);
-    return aliases.find((id) => ids.includes(id)) ?? chatUserId;
-  }
-
-  /**
-   * Listens to her aliases' chat identities and to the chats of each chat
-   * user id she is (her own first), and hands on every result part by part,
-   * keyed by that id. A result is handed on once every part has arrived; when
-   * her aliases cannot be read, her own chats go on alone.
-   */
-  private watchAsEveryIdentity(
-    chatUserId: string,
-    ordered: boolean,
-    onUpdate: (parts: ReadonlyMap<string, readonly StoredDocument[]>, ids: string[]) => void,
-  ): ChatSubscription {
-    let ids = [chatUserId];
-    let aliasesKnown = false;
-    let cancelled = false;
-    const parts = new Map<string, readonly StoredDocument[]>();
-    const stops = new Map<string, () => void>();
-    const handOn = () => {
-      if (cancelled || !aliasesKnown || ids.some((id) => !parts.has(id))) return;
-      onUpdate(new Map(ids.map((id) => [id, parts.get(id)!])), ids);
-    };
-    const listen = (id: string) => {
-      const stop = this.store.onSnapshot(
-        chatsQuery(id, ordered),
-        (result) => {
-          parts.set(id, result.docs);
-          handOn();
-        },
-        logError,
-      );
-      stops.set(id, stop);
-    };
-    listen(chatUserId);
-    const stopAliases = this.store.onSnapshot(
-      identitiesQuery(chatUserId),
-      (result) => {
-        const next = [chatUserId, ...withoutSelf(chatUserId, result.docs)];
-        for (const [id, stop] of stops) {
-          if (next.includes(id)) continue;
-          stop();
-          stops.delete(id);
-          parts.delete(id);
-        }
-        ids = next;
-        aliasesKnown = true;
-        for (const id of next) if (!stops.has(id)) listen(id);
-        handOn();
-      },
-      (error) => {
-        logError(error);
-        // Her own chats do not wait for aliases that cannot be read.
-        if (aliasesKnown) return;
-        aliasesKnown = true;
-        handOn();
-      },
-    );
-    return {
-      cancel: () => {
-        cancelled = true;
-        stopAliases();
-        for (const stop of stops.values()) stop();
-        stops.clear();
-      },
-    };
+    if (chat.participants.some((participant) => participant.id === chatUserId)) return chatUserId;
+    return (await identities()).chatUserIdIn(this.store, chat, chatUserId);
   }
 
   /** Every new result of the chat's messages, newest first. */
@@ -282,6 +145,21 @@ export class ChatRepository {
       return false;
     }
   }
+}
+
+/** A subscription started once its module has loaded; a cancel before then starts none. */
+function later(start: (module: ChatIdentities) => () => void): ChatSubscription {
+  let stop: (() => void) | undefined;
+  let cancelled = false;
+  identities().then((module) => {
+    if (!cancelled) stop = start(module);
+  }, logError);
+  return {
+    cancel: () => {
+      cancelled = true;
+      stop?.();
+    },
+  };
 }
 
 function logError(error: unknown): void {
