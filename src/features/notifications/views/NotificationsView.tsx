@@ -118,6 +118,12 @@ export function NotificationsView() {
           <View style={styles.spinner}>
             <Spinner color={AppColors.lavender} size={25} strokeWidth={3} />
           </View>
+        ) : viewModel.notifications.length === 0 ? (
+          <Text style={styles.empty} testID="notifications-empty">
+            {viewModel.loadFailed
+              ? 'Your notifications could not be loaded.\nPull down to try again.'
+              : 'You have no notifications yet.\nWe\u2019ll let you know when something happens.'}
+          </Text>
         ) : (
           viewModel.notifications.map((n, i) => (
             <NotificationListItem key={n.id} index={i} viewModel={viewModel} />
@@ -132,6 +138,15 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.cream },
   column: { paddingLeft: 5, paddingTop: 15, paddingRight: 15, paddingBottom: 15 },
   spinner: { marginTop: 10, alignItems: 'center' },
+  empty: {
+    ...appFont(400),
+    marginTop: 40,
+    paddingHorizontal: 20,
+    fontSize: 16,
+    lineHeight: 24,
+    textAlign: 'center',
+    color: AppColors.black,
+  },
   row: { flexDirection: 'row', alignItems: 'center' },
   picture: { marginLeft: 10, width: 58, height: 58 },
   image: { width: 58, height: 58, borderRadius: 16 },

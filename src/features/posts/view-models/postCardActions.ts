@@ -46,3 +46,13 @@ export async function copyCaption(
   }
   showToast(withAlpha(AppColors.lavender, 204), CAPTION_COPIED);
 }
+
+/** The feed card's and the post view's copy: the same, with the success toast. */
+export function copyCaptionWithSuccessToast(
+  post: Post,
+  clipboard: ClipboardFacility = clipboardFacility,
+): Promise<void> {
+  return copyCaption(post, clipboard, (_, text) =>
+    locator.get(NavigationService).showSuccessToast(text),
+  );
+}

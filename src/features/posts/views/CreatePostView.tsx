@@ -242,14 +242,19 @@ export function StatementsCheckBox({
   onToggle: (checked: boolean) => void;
 }) {
   return (
-    <AppCheckbox checked={checked} onChange={onToggle} testID="create-post-statements">
-      <View style={styles.statements}>
-        <View style={[styles.statementsBox, checked && styles.statementsTicked]}>
-          {checked && <CrossIcon size={17} />}
+    <AppCheckbox
+      checked={checked}
+      onChange={onToggle}
+      style={styles.statements}
+      renderBox={(ticked) => (
+        <View style={[styles.statementsBox, ticked && styles.statementsTicked]}>
+          {ticked && <CrossIcon size={17} />}
         </View>
-        <View style={{ width: 8 }} />
-        <Text style={[styles.statementsText, appFont(checked ? 500 : 400)]}>{STATEMENTS_TEXT}</Text>
-      </View>
+      )}
+      boxTestID="create-post-statements-box"
+      testID="create-post-statements"
+    >
+      <Text style={[styles.statementsText, appFont(checked ? 500 : 400)]}>{STATEMENTS_TEXT}</Text>
     </AppCheckbox>
   );
 }
@@ -491,7 +496,7 @@ const styles = StyleSheet.create({
   },
   chipIcon: { padding: 4, borderRadius: 6, backgroundColor: AppColors.lavender },
   chipText: { ...appFont(500), fontSize: 14, color: AppColors.black },
-  statements: { flexDirection: 'row', alignItems: 'center' },
+  statements: { gap: 8 },
   statementsBox: {
     width: 25,
     height: 25,

@@ -14,7 +14,7 @@ import {
   commentsLabel,
 } from '@/features/posts/services/captionCut';
 import { openLinkInBrowser } from '@/features/posts/services/openLinks';
-import { copyCaption } from '@/features/posts/view-models/postCardActions';
+import { copyCaptionWithSuccessToast } from '@/features/posts/view-models/postCardActions';
 import { type TextMeasurer, textMeasurer } from '@/platform/text-measure';
 import { AudioPlayer } from '@/shared/audio/AudioPlayer';
 import { AppColors } from '@/shared/theme/colors';
@@ -142,7 +142,7 @@ export function PostCaption({ post, buttonColour }: PostCaptionProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Copy caption"
-            onPress={() => void copyCaption(post)}
+            onPress={() => void copyCaptionWithSuccessToast(post)}
             style={styles.copy}
             testID={`post-caption-copy-${post.id}`}
           >

@@ -65,6 +65,7 @@ export function MyPostsView() {
             />
           )}
           ItemSeparatorComponent={Separator}
+          contentContainerStyle={styles.content}
           onScroll={onScroll}
           scrollEventThrottle={32}
           testID="my-posts-list"
@@ -81,5 +82,7 @@ function Separator() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.cream },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // The cards keep the same distance from the screen's edges as in the other post lists.
+  content: { paddingHorizontal: 16, paddingBottom: 40 },
   separator: { height: 1, backgroundColor: AppColors.separatorGrey },
 });

@@ -115,6 +115,7 @@ export function SafetyFormField({
         textCapitalization="sentences"
         onTapOutside={dismissKeyboard}
         inputFormatters={inputFormatters}
+        cursorColor={AppColors.lavender}
         testID={testID}
       />
     </View>

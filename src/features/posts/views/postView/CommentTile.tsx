@@ -480,6 +480,11 @@ export function ReplyTile({
   );
 }
 
+/** The smallest touch target. */
+const TARGET = 44;
+/** The height of the foot line's text. */
+const FOOT_LINE = 20;
+
 const styles = StyleSheet.create({
   tile: {
     backgroundColor: AppColors.white,
@@ -510,21 +515,43 @@ const styles = StyleSheet.create({
   footReply: { paddingLeft: 0, marginTop: 7.5 },
   age: { ...appFont(400), fontSize: 12, color: FOOT_GREY, marginRight: 6 },
   ageReply: { ...appFont(400), fontSize: 12, color: FOOT_GREY, marginRight: 6 },
-  footButton: { paddingVertical: 4 },
+  // Each target is at least 44 × 44 where it is touched; the overhang above and below is
+  // taken back by the margins, so the line keeps the height of its text.
+  footButton: {
+    minWidth: TARGET,
+    minHeight: TARGET,
+    marginVertical: -(TARGET - FOOT_LINE) / 2,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   replyText: { ...appFont(600), fontSize: 12, color: AppColors.black },
-  dot: { fontSize: 12, color: FOOT_GREY, marginHorizontal: 10 },
+  dot: { fontSize: 12, color: FOOT_GREY, marginHorizontal: 2 },
   greyText: { ...appFont(400), fontSize: 12, color: FOOT_GREY },
   deleteText: { ...appFont(400), fontSize: 12, color: '#C62828' },
   editedText: { ...appFont(400), fontSize: 12, color: FOOT_GREY, fontStyle: 'italic' },
   footEnd: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center' },
-  copy: { padding: 4, marginLeft: 10 },
-  like: { flexDirection: 'row', alignItems: 'center', paddingLeft: 10, paddingVertical: 5 },
+  copy: {
+    width: TARGET,
+    height: TARGET,
+    marginVertical: -(TARGET - FOOT_LINE) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  like: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minWidth: TARGET,
+    minHeight: TARGET,
+    marginVertical: -(TARGET - FOOT_LINE) / 2,
+    paddingLeft: 4,
+  },
   likeCount: { ...appFont(400), fontSize: 11, color: '#292929', marginLeft: 3.5 },
   viewReplies: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: 7.5,
-    marginBottom: 7.5,
+    minHeight: TARGET,
     paddingLeft: 16,
   },
   repliesLine: { width: 25, height: 1, backgroundColor: AppColors.hintGrey, marginRight: 10 },

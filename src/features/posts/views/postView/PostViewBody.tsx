@@ -13,7 +13,7 @@ import { appFont } from '@/shared/theme/typography';
 import { formatTimeAgo } from '../../services/formatTimeAgo';
 import { openLinkInBrowser } from '../../services/openLinks';
 import { titleSizes } from '../../view-models/commentTileParts';
-import { copyCaption } from '../../view-models/postCardActions';
+import { copyCaptionWithSuccessToast } from '../../view-models/postCardActions';
 import { AdminLikesLaughsMenu, AdminMenuButton } from '../AdminMenus';
 import { CopyIcon } from '../cardIcons';
 import { linkifiedText } from '../linkifiedText';
@@ -133,11 +133,7 @@ export function PostViewCaption({ post }: { post: Post }) {
 function CopyCaptionButton({ post }: { post: Post }) {
   return (
     <Pressable
-      onPress={() =>
-        void copyCaption(post, undefined, (_, text) =>
-          locator.get(NavigationService).showSuccessToast(text),
-        )
-      }
+      onPress={() => void copyCaptionWithSuccessToast(post)}
       style={styles.copy}
       accessibilityRole="button"
       accessibilityLabel="Copy caption"
