@@ -10,11 +10,11 @@ import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 import { useWatch } from '@/shared/view-model/providers';
 
+import { BOTTOM_AREA_HEIGHT, BOTTOM_BAR_HEIGHT } from './bottomBarArea';
 import { BARS_ANIMATION_MS, CreatePostButton } from './CreatePostButton';
 import { AccountIcon, DetectiveIcon, MagnifierIcon, ZuvMarkIcon } from './feedIcons';
 
-export const BOTTOM_BAR_HEIGHT = 72;
-export const BOTTOM_AREA_HEIGHT = 135;
+export { BOTTOM_AREA_HEIGHT, BOTTOM_BAR_HEIGHT } from './bottomBarArea';
 const BAR_MARGIN_BOTTOM = 20;
 const SELECTED = AppColors.black;
 const UNSELECTED = '#C4C4C4';

@@ -141,7 +141,9 @@ const styles = StyleSheet.create({
   empty: {
     ...appFont(400),
     marginTop: 40,
-    paddingHorizontal: 20,
+    // The list's own padding is 5 on the left and 15 on the right: the text stands centred.
+    paddingLeft: 30,
+    paddingRight: 20,
     fontSize: 16,
     lineHeight: 24,
     textAlign: 'center',

@@ -16,6 +16,7 @@ import { ApprovalStage, PostType } from '@/core/models/postEnums';
 import { dismissKeyboard } from '@/core/navigation/keyboard';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { SessionService } from '@/core/session/SessionService';
+import { BOTTOM_AREA_HEIGHT } from '@/features/feed/views/bottomBarArea';
 import { ageOrNull } from '@/features/posts/view-models/createPostChecks';
 import { CreatePostViewModel } from '@/features/posts/view-models/CreatePostViewModel';
 import { AppButton } from '@/shared/elements/AppButton';
@@ -465,7 +466,8 @@ export function CreatePostView() {
         ) : (
           <NewPostForm viewModel={viewModel} />
         )}
-        <View style={{ height: 100 }} />
+        {/* The 100 of empty space at the foot, and at least what the floating bar covers. */}
+        <View style={{ height: Math.max(100, BOTTOM_AREA_HEIGHT) }} />
       </Pressable>
     </ScrollView>
   );
