@@ -8,12 +8,14 @@ import type { InviteModalType } from '@/features/posts/models/InviteModalType';
 import type { SaveToggleUi } from '@/features/posts/view-models/SaveControl';
 
 import { FirstSaveDialog } from './FirstSaveDialog';
-import { SharePostSheet } from './SharePostSheet';
+import { SHARE_SHEET_BUSY, SharePostSheet } from './SharePostSheet';
 import { openSheet } from './sheetHandle';
 
 /** Opens the send-to-friends sheet in the mode; resolves when it has closed. */
 export async function showSharePostSheet(post: Post, mode: InviteModalType): Promise<void> {
-  await openSheet(() => createElement(SharePostSheet, { post, mode })).closed;
+  await openSheet(() => createElement(SharePostSheet, { post, mode }), {
+    snapPoints: SHARE_SHEET_BUSY,
+  }).closed;
   dismissKeyboard();
 }
 
