@@ -2,6 +2,8 @@ import BottomSheet, {
   BottomSheetBackdrop,
   type BottomSheetBackdropProps,
   BottomSheetView,
+  useBottomSheet,
+  useBottomSheetInternal,
 } from '@gorhom/bottom-sheet';
 import {
   type NavigationAction,
@@ -11,7 +13,13 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useDerivedValue, useSharedValue } from 'react-native-reanimated';
+import { State } from 'react-native-gesture-handler';
+import {
+  runOnJS,
+  useAnimatedReaction,
+  useDerivedValue,
+  useSharedValue,
+} from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { locator } from '@/core/di/locator';
@@ -19,6 +27,9 @@ import { useModalFocus } from '@/shared/overlays/modalFocus';
 
 import { NavigationService } from './NavigationService';
 import { type SheetFrame, SheetFrameContext } from './sheetFrame';
+
+/** How far below its lowest height a let-go sheet closes, in pixels. */
+const CLOSE_BELOW_LOWEST = 40;
 
 /** Opacity of the black barrier behind a sheet. */
 const SHEET_BARRIER_OPACITY = 0.54;
@@ -125,6 +136,8 @@ export default function SheetRoute() {
     [dismissible],
   );
 
+  const lowest = snapPoints === null ? 0 : height - Math.min(...snapPoints);
+
   if (!settings) return <View />;
   const dialog = (
     <View
@@ -161,11 +174,40 @@ export default function SheetRoute() {
         {snapPoints === null ? (
           <BottomSheetView>{dialog}</BottomSheetView>
         ) : (
-          <SheetFrameContext.Provider value={frame}>{dialog}</SheetFrameContext.Provider>
+          <SheetFrameContext.Provider value={frame}>
+            {dismissible ? <CloseWhenLetGoBelow lowest={lowest} /> : null}
+            {dialog}
+          </SheetFrameContext.Provider>
         )}
       </BottomSheet>
     </View>
   );
+}
+
+/**
+ * Dragged and let go well below its lowest height, a sheet with snap points closes
+ * instead of springing back there.
+ */
+function CloseWhenLetGoBelow({ lowest }: { lowest: number }) {
+  const { close } = useBottomSheet();
+  const { animatedContentGestureState, animatedHandleGestureState, animatedPosition } =
+    useBottomSheetInternal();
+  useAnimatedReaction(
+    () =>
+      animatedContentGestureState.value === State.ACTIVE ||
+      animatedHandleGestureState.value === State.ACTIVE,
+    (dragging, wasDragging) => {
+      if (
+        wasDragging === true &&
+        !dragging &&
+        animatedPosition.value > lowest + CLOSE_BELOW_LOWEST
+      ) {
+        runOnJS(close)();
+      }
+    },
+    [lowest, close],
+  );
+  return null;
 }
 
 const styles = StyleSheet.create({

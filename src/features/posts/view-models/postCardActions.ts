@@ -6,13 +6,16 @@ import { NavigationService } from '@/core/navigation/NavigationService';
 import { HomeTab, HomeViewModel } from '@/features/feed/view-models/HomeViewModel';
 import { CreatePostViewModel } from '@/features/posts/view-models/CreatePostViewModel';
 import { type ClipboardFacility, clipboardFacility } from '@/platform/clipboard';
+import { launchFlight } from '@/shared/media/photoFlights';
 import { AppColors, withAlpha } from '@/shared/theme/colors';
 
 export const CAPTION_COPIED = 'Caption copied to clipboard';
 
-/** Opens the post view scrolled to the post's comments. */
-export function openCommentsOfPost(post: Post): void {
-  locator.get(NavigationService).navigateTo('/post-view', {
+/** Opens the post view scrolled to the post's comments; the card's first photo flies in. */
+export async function openCommentsOfPost(post: Post): Promise<void> {
+  const first = post.photos[0];
+  if (first !== undefined) await launchFlight(first.url);
+  void locator.get(NavigationService).navigateTo('/post-view', {
     post,
     appBarTitle: post.title,
     moveToCommentsSection: true,

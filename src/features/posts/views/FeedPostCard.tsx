@@ -19,6 +19,8 @@ import { BoostButtonViewModel } from '@/features/posts/view-models/BoostViewMode
 import { startAddAgeAndPhone } from '@/features/posts/view-models/postCardActions';
 import { SaveControl } from '@/features/posts/view-models/SaveControl';
 import { Spinner } from '@/shared/elements/Spinner';
+import { PhotoFlightSource } from '@/shared/media/PhotoFlight';
+import { ZoomablePhoto } from '@/shared/media/ZoomablePhoto';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 import { useViewModel } from '@/shared/view-model/useViewModel';
@@ -125,14 +127,18 @@ export function PostPhotoCarousel({
         windowSize={3}
         renderItem={({ item }) => (
           <Pressable onPress={onPhotoTap} style={{ width, height: width }}>
-            <Image
-              source={{ uri: item.url }}
-              style={{ width, height: width }}
-              contentFit="cover"
-              accessibilityIgnoresInvertColors
-              accessibilityLabel="Photo of the post"
-              alt="Photo of the post"
-            />
+            <PhotoFlightSource tag={item.url} style={{ width, height: width }}>
+              <ZoomablePhoto>
+                <Image
+                  source={{ uri: item.url }}
+                  style={{ width, height: width }}
+                  contentFit="cover"
+                  accessibilityIgnoresInvertColors
+                  accessibilityLabel="Photo of the post"
+                  alt="Photo of the post"
+                />
+              </ZoomablePhoto>
+            </PhotoFlightSource>
           </Pressable>
         )}
       />

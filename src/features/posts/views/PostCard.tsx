@@ -332,7 +332,7 @@ function PostCardView({ post, interactive, popBeforeEditing, onDeleted }: PostCa
             <Text style={styles.shareText}>Share</Text>
           </Pressable>
           <Pressable
-            onPress={() => openCommentsOfPost(post)}
+            onPress={() => void openCommentsOfPost(post)}
             disabled={!interactive}
             style={styles.comments}
             accessibilityRole="button"

@@ -20,6 +20,8 @@ import { clipboardFacility } from '@/platform/clipboard';
 import { AudioPlayer } from '@/shared/audio/AudioPlayer';
 import { DialogButton } from '@/shared/dialogs/DialogButton';
 import { Spinner } from '@/shared/elements/Spinner';
+import { PhotoFlightSource } from '@/shared/media/PhotoFlight';
+import { launchFlight } from '@/shared/media/photoFlights';
 import { AppColors, withAlpha } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 
@@ -193,13 +195,13 @@ function CommentBody({ comment, parent, index, parentIndex, viewModel }: BodyPro
   const onDelete = async () => {
     if (await askToDelete()) await viewModel.deleteComment(comment.id, parent?.id ?? null);
   };
-  const openPhoto = (photoIndex: number) => {
+  const tagOf = (photoIndex: number) =>
+    reply ? photoTag(photoIndex, parentIndex, index) : photoTag(photoIndex, index);
+  const openPhoto = async (photoIndex: number) => {
     dismissKeyboard();
-    void navigation().navigateTo('/photoCarousel', [
-      comment.photos,
-      photoIndex,
-      reply ? photoTag(photoIndex, parentIndex, index) : photoTag(photoIndex, index),
-    ]);
+    const tag = tagOf(photoIndex);
+    await launchFlight(tag);
+    void navigation().navigateTo('/photoCarousel', [comment.photos, photoIndex, tag]);
   };
 
   return (
@@ -251,18 +253,20 @@ function CommentBody({ comment, parent, index, parentIndex, viewModel }: BodyPro
           {comment.photos.map((url, i) => (
             <Pressable
               key={`${i}-${url}`}
-              onPress={() => openPhoto(i)}
+              onPress={() => void openPhoto(i)}
               style={[styles.photo, { width: photoSize, height: photoSize }]}
               accessibilityRole="button"
               accessibilityLabel={`Photo ${i + 1} of ${comment.photos.length}`}
               testID={`${testID}-photo-${i}`}
             >
-              <Image
-                source={{ uri: url }}
-                style={styles.photoImage}
-                contentFit="cover"
-                accessibilityLabel=""
-              />
+              <PhotoFlightSource tag={tagOf(i)} style={styles.photoImage}>
+                <Image
+                  source={{ uri: url }}
+                  style={styles.photoImage}
+                  contentFit="cover"
+                  accessibilityLabel=""
+                />
+              </PhotoFlightSource>
             </Pressable>
           ))}
         </RNView>
