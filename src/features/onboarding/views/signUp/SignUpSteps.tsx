@@ -23,6 +23,7 @@ import { AppColors } from '@/shared/theme/colors';
 import { useListenable } from '@/shared/view-model/useViewModel';
 
 import { DateWheel, WHEEL_ROW } from './DateWheel';
+import { SelfieDrawing, SelfieExplanationPicture } from './signUpArtwork';
 
 /** The outlined track with its fill: current step over total. */
 export function StepProgressBar({ current, total }: { current: number; total: number }) {
@@ -259,6 +260,9 @@ export function DateOfBirthStep({ viewModel }: { viewModel: SignUpViewModel }) {
 function SelfieExplanationSheet() {
   return (
     <View style={styles.sheet} testID="selfie-explanation">
+      <View style={styles.explanationPicture}>
+        <SelfieExplanationPicture width={220} />
+      </View>
       <Text style={styles.body}>
         {"Next, we're going to ask you to take a"}
         <Text style={styles.bold}> selfie</Text>
@@ -319,6 +323,7 @@ export function SelfieStep({
           />
         ) : (
           <>
+            <SelfieDrawing width={Math.min(150, side * 0.5)} />
             <Text style={styles.subtitle}>Click here to take a selfie</Text>
             <Text style={styles.bodyCentred}>
               {'Don\u2019t worry, we delete this after\nwe verify your gender'}
@@ -392,6 +397,7 @@ const styles = StyleSheet.create({
   },
   wheelArea: { flex: 1, justifyContent: 'center', overflow: 'hidden' },
   sheet: { padding: 20, gap: 12, backgroundColor: AppColors.cream },
+  explanationPicture: { alignItems: 'center' },
   selfieBox: {
     alignSelf: 'center',
     borderWidth: 1,
