@@ -147,6 +147,14 @@ describe('seed media', () => {
     ).toBe('RIFF');
   });
 
+  it('draws the photos at least as large as the cards show them (600 × 800)', async () => {
+    const man = posts.find((p) => p.type === 'man' && p.photos.length > 0)!;
+    const png = Buffer.from(await (await get(man.photos[0]!.url)).arrayBuffer());
+    // The IHDR chunk follows the 8-byte signature and its own length and type.
+    expect(png.subarray(12, 16).toString('ascii')).toBe('IHDR');
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([600, 800]);
+  });
+
   it('gives the same bytes for the same name and different pictures for different names', async () => {
     const [a, b] = posts.filter((p) => p.type === 'man').map((p) => p.photos[0]!.url);
     const first = Buffer.from(await (await get(a!)).arrayBuffer());
