@@ -24,6 +24,7 @@ import { AppCheckbox } from '@/shared/elements/AppCheckbox';
 import { AppTextField } from '@/shared/elements/AppTextField';
 import { LocationSearchField } from '@/shared/elements/LocationSearchField';
 import { TextEditingController } from '@/shared/elements/TextEditingController';
+import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
 import {
   LengthLimitingFormatter,
   type TextEditingValue,
@@ -180,8 +181,10 @@ function AudioChip({ viewModel }: { viewModel: CreatePostViewModel }) {
       onPress={() => viewModel.setRecorderShown(true)}
       accessibilityRole="button"
       style={styles.chip}
+      hitSlop={touchSlop(144, 23)}
       testID="create-post-audio-chip"
     >
+      <TouchExtension width={144} height={23} />
       <View style={styles.chipIcon}>
         <MicIcon size={15} />
       </View>
@@ -376,8 +379,10 @@ function NewPostForm({ viewModel }: { viewModel: CreatePostViewModel }) {
         onPress={() => void showCreatePostPreview(viewModel)}
         accessibilityRole="button"
         style={styles.preview}
+        hitSlop={touchSlop(350, 35)}
         testID="create-post-preview-button"
       >
+        <TouchExtension width={350} height={35} />
         <Text style={styles.previewText}>Preview</Text>
       </Pressable>
       <View style={{ height: 10 }} />

@@ -19,6 +19,7 @@ import { BoostButtonViewModel } from '@/features/posts/view-models/BoostViewMode
 import { startAddAgeAndPhone } from '@/features/posts/view-models/postCardActions';
 import { SaveControl } from '@/features/posts/view-models/SaveControl';
 import { Spinner } from '@/shared/elements/Spinner';
+import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
 import { PhotoFlightSource } from '@/shared/media/PhotoFlight';
 import { ZoomablePhoto } from '@/shared/media/ZoomablePhoto';
 import { AppColors } from '@/shared/theme/colors';
@@ -181,8 +182,10 @@ function FollowButton({ post }: { post: Post }) {
       accessibilityState={{ selected: control.saved }}
       onPress={() => void control.tap()}
       style={styles.follow}
+      hitSlop={touchSlop(80, 35)}
       testID={`follow-button-${post.id}`}
     >
+      <TouchExtension width={80} height={35} />
       <Text style={[styles.followText, control.saved ? styles.following : null]}>
         {control.saved ? 'FOLLOWING' : 'FOLLOW'}
       </Text>

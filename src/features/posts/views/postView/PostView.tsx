@@ -21,6 +21,7 @@ import { useSheetFootStyle } from '@/core/navigation/sheetFrame';
 import { BackCircleButton } from '@/shared/elements/BackCircleButton';
 import { SheetScrollView } from '@/shared/elements/SheetScrollables';
 import { Spinner } from '@/shared/elements/Spinner';
+import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 import { useViewModel } from '@/shared/view-model/useViewModel';
@@ -110,8 +111,10 @@ export function PostViewAppBar({
               style={styles.share}
               accessibilityRole="button"
               accessibilityLabel="Share post"
+              hitSlop={touchSlop(40, 40)}
               testID="post-view-share"
             >
+              <TouchExtension width={40} height={40} />
               <SendIcon />
             </Pressable>
           </>

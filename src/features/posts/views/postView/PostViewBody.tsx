@@ -7,6 +7,7 @@ import { UserRole } from '@/core/models/userEnums';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { SessionService } from '@/core/session/SessionService';
 import { AudioPlayer } from '@/shared/audio/AudioPlayer';
+import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 
@@ -103,8 +104,10 @@ export function PostViewReactionRow({ post }: { post: Post }) {
             onPress={() => void showUserActionsSheet(author, null, post)}
             accessibilityRole="button"
             accessibilityLabel={`Actions for ${author.screenName}`}
+            hitSlop={touchSlop(60, 22)}
             testID="post-view-author"
           >
+            <TouchExtension width={60} height={22} />
             {line}
           </Pressable>
         )}

@@ -104,7 +104,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
     borderRadius: 12,
-    backgroundColor: 'rgba(0,0,0,0.47)',
+    // Alpha 150 rather than 120: white on it stays legible (4.5:1) over the lightest photo.
+    backgroundColor: 'rgba(0,0,0,0.59)',
     alignItems: 'center',
   },
   counterText: { ...appFont(500), fontSize: 13, color: AppColors.white },
