@@ -217,4 +217,26 @@ test.describe('at phone size', () => {
     await expect(input).toBeVisible();
     await expect(input).toHaveCSS('caret-color', 'rgb(205, 174, 249)');
   });
+
+  test('dialogs stand over a dimmed screen: grey by default, black for the boost prompt', async ({
+    page,
+  }) => {
+    await signInToHome(page, 'Ava Sparrow');
+    await page.getByTestId('create-post-button').click();
+    await page.getByTestId('post-type-man').click();
+    await expect(page.getByText('Posting Rules')).toBeVisible();
+    await expect(page.getByTestId('dialog-barrier')).toHaveCSS(
+      'background-color',
+      'rgba(158, 158, 158, 0.75)',
+    );
+    await page.getByRole('button', { name: 'Got it!' }).click();
+
+    await open(page, 'my-posts');
+    await page.locator('[data-testid^="boost-button-"]').first().click({ timeout: 20_000 });
+    await expect(page.getByTestId('boost-prompt')).toBeVisible();
+    await expect(page.getByTestId('dialog-barrier')).toHaveCSS(
+      'background-color',
+      'rgba(0, 0, 0, 0.75)',
+    );
+  });
 });

@@ -28,9 +28,9 @@ export async function smallTouchTargets(page: Page): Promise<string[]> {
       const style = getComputedStyle(element);
       if (style.visibility === 'hidden' || style.pointerEvents === 'none') continue;
       if (element.closest('[aria-hidden="true"]')) continue;
-      // A link inside a line of text (a name before a comment, a link in a caption): nested
-      // texts are drawn as spans.
-      if (style.display === 'inline' || element.tagName === 'SPAN') continue;
+      // A link inside a line of text (a name before a comment, a link in a caption): it
+      // stands inside a text element, which the browser build marks with "dir".
+      if (style.display === 'inline' || element.parentElement?.closest('[dir="auto"]')) continue;
       let { left, top, right, bottom } = rect;
       for (const child of Array.from(element.children)) {
         if (child.getAttribute('data-testid') !== 'touch-extension') continue;
