@@ -4,7 +4,8 @@
  * posts about men, soft overlapping shapes for the rest. Every edge is
  * anti-aliased, and the pictures are as large as the cards show them.
  */
-import { deflateSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { deflate } from 'node:zlib';
 
 export const PICTURE_WIDTH = 600;
 export const PICTURE_HEIGHT = 800;
@@ -100,14 +101,57 @@ interface Layer {
   color: (x: number, y: number, out: Rgb) => void;
   /** Rows and columns the shape can touch, to skip the rest. */
   box: [number, number, number, number];
+  /**
+   * For a row (its centre's y), the columns the shape surely covers, so their distance
+   * need not be worked out; only the pixels around its edges are.
+   */
+  inside?: (y: number) => [number, number] | null;
+  /** For a row, the columns outside which the shape surely covers nothing (null: none). */
+  reach?: (y: number) => [number, number] | null;
   opacity?: number;
 }
 
-function render(background: (pixels: Float32Array) => void, layers: Layer[]): Uint8Array {
+/** The columns of a row that an ellipse may touch, with two pixels to spare. */
+function ellipseReach(cx: number, cy: number, rx: number, ry: number) {
+  return (y: number): [number, number] | null => {
+    const t = (y - cy) / (ry + 2);
+    if (t <= -1 || t >= 1) return null;
+    const half = (rx + 2) * Math.sqrt(1 - t * t);
+    return [cx - half, cx + half];
+  };
+}
+
+/** The columns of a row that lie more than two pixels inside an ellipse. */
+function ellipseInside(cx: number, cy: number, rx: number, ry: number) {
+  return (y: number): [number, number] | null => {
+    const t = (y - cy) / ry;
+    if (t <= -1 || t >= 1) return null;
+    const half = rx * Math.sqrt(1 - t * t) - 2;
+    return half > 0 ? [cx - half, cx + half] : null;
+  };
+}
+
+/** A picture to paint: its backdrop, painting rows `from` to `to`, and its shapes. */
+interface Plan {
+  background: (pixels: Float32Array, from: number, to: number) => void;
+  layers: Layer[];
+}
+
+/** Rows painted between two pauses of a picture painted in steps. */
+const ROWS_PER_STEP = 80;
+
+/**
+ * Paints the picture, pausing (a `yield`) every few rows so that a server painting it
+ * can answer other requests in between; returns the pixels.
+ */
+function* paint({ background, layers }: Plan): Generator<void, Float32Array> {
   const width = PICTURE_WIDTH;
   const height = PICTURE_HEIGHT;
   const pixels = new Float32Array(width * height * 3);
-  background(pixels);
+  for (let from = 0; from < height; from += ROWS_PER_STEP) {
+    background(pixels, from, Math.min(height, from + ROWS_PER_STEP));
+    yield;
+  }
   for (const layer of layers) {
     const [x0, y0, x1, y1] = layer.box;
     const left = Math.max(0, Math.floor(x0));
@@ -117,10 +161,22 @@ function render(background: (pixels: Float32Array) => void, layers: Layer[]): Ui
     const opacity = layer.opacity ?? 1;
     const c: Rgb = [0, 0, 0];
     for (let y = top; y < bottom; y++) {
-      for (let x = left; x < right; x++) {
+      if ((y - top) % ROWS_PER_STEP === ROWS_PER_STEP - 1) yield;
+      const py = y + 0.5;
+      const span = layer.inside?.(py) ?? null;
+      const from = span === null ? Infinity : Math.ceil(span[0]);
+      const to = span === null ? -Infinity : Math.floor(span[1]);
+      let first = left;
+      let last = right;
+      if (layer.reach) {
+        const reach = layer.reach(py);
+        if (reach === null) continue;
+        first = Math.max(left, Math.floor(reach[0]));
+        last = Math.min(right, Math.ceil(reach[1]));
+      }
+      for (let x = first; x < last; x++) {
         const px = x + 0.5;
-        const py = y + 0.5;
-        const a = coverage(layer.distance(px, py)) * opacity;
+        const a = (x >= from && x <= to ? 1 : coverage(layer.distance(px, py))) * opacity;
         if (a <= 0) continue;
         layer.color(px, py, c);
         const p = (y * width + x) * 3;
@@ -130,7 +186,7 @@ function render(background: (pixels: Float32Array) => void, layers: Layer[]): Ui
       }
     }
   }
-  return encodePng(pixels, width, height);
+  return pixels;
 }
 
 const CRC_TABLE = (() => {
@@ -159,21 +215,24 @@ function pngChunk(type: string, data: Uint8Array): Buffer {
 }
 
 /** An RGB PNG; each row is stored as its difference from the row above, which smooth pictures pack well. */
-function encodePng(pixels: Float32Array, width: number, height: number): Uint8Array {
+/** The PNG's image data before compression: each row filtered against the row above. */
+function filteredRows(pixels: Float32Array, width: number, height: number): Buffer {
   const stride = width * 3;
   const raw = Buffer.alloc((stride + 1) * height);
-  const rows = new Uint8Array(stride * height);
-  for (let i = 0; i < rows.length; i++)
-    rows[i] = Math.max(0, Math.min(255, Math.round(pixels[i]!)));
-  for (let y = 0; y < height; y++) {
-    const out = y * (stride + 1);
-    raw[out] = 2; // filter: up
-    for (let i = 0; i < stride; i++) {
-      const value = rows[y * stride + i]!;
-      const above = y > 0 ? rows[(y - 1) * stride + i]! : 0;
-      raw[out + 1 + i] = (value - above) & 0xff;
-    }
+  // Clamped and rounded to bytes.
+  const rows = new Uint8ClampedArray(pixels);
+  raw[0] = 2; // filter: up (the first row has nothing above it)
+  raw.set(rows.subarray(0, stride), 1);
+  for (let y = 1; y < height; y++) {
+    const out = y * (stride + 1) + 1;
+    raw[out - 1] = 2;
+    const at = y * stride;
+    for (let i = 0; i < stride; i++) raw[out + i] = (rows[at + i]! - rows[at - stride + i]!) & 0xff;
   }
+  return raw;
+}
+
+function pngFile(compressed: Uint8Array, width: number, height: number): Uint8Array {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
@@ -182,7 +241,7 @@ function encodePng(pixels: Float32Array, width: number, height: number): Uint8Ar
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(raw, { level: 3 })),
+    pngChunk('IDAT', compressed),
     pngChunk('IEND', new Uint8Array(0)),
   ]);
 }
@@ -202,59 +261,69 @@ const HAIR_COLOURS: Rgb[] = [
   [150, 120, 86],
 ];
 
-/** A soft backdrop: a vertical gradient, a light from the top left and blurred circles of light. */
-function backdrop(hue: number, random: () => number): (pixels: Float32Array) => void {
+/** Gaussian weights along one axis, around `centre` with spread `sigma`. */
+function bell(length: number, centre: number, sigma: number): Float32Array {
+  const weights = new Float32Array(length);
+  for (let i = 0; i < length; i++) {
+    const d = (i + 0.5 - centre) / sigma;
+    weights[i] = Math.exp(-d * d);
+  }
+  return weights;
+}
+
+/**
+ * A soft backdrop: a vertical gradient, a light from the top left and blurred circles of
+ * light. The light and the circles are bell-shaped, one curve per axis, so that the
+ * backdrop costs a few multiplications a pixel.
+ */
+function backdrop(hue: number, random: () => number): Plan['background'] {
   const top = hsl(hue, 0.5, 0.82);
   const bottom = hsl((hue + 35) % 360, 0.45, 0.6);
-  const glowX = PICTURE_WIDTH * (0.2 + random() * 0.3);
-  const glowY = PICTURE_HEIGHT * (0.15 + random() * 0.2);
-  const bokeh = Array.from({ length: 5 }, () => ({
-    x: random() * PICTURE_WIDTH,
-    y: random() * PICTURE_HEIGHT * 0.7,
-    r: 40 + random() * 90,
-    color: hsl((hue + 180 + random() * 60) % 360, 0.5, 0.85),
-  }));
-  const GLOW = 420;
-  return (pixels) => {
+  const glowX = bell(PICTURE_WIDTH, PICTURE_WIDTH * (0.2 + random() * 0.3), 260);
+  const glowY = bell(PICTURE_HEIGHT, PICTURE_HEIGHT * (0.15 + random() * 0.2), 260);
+  const bokeh = Array.from({ length: 5 }, () => {
+    const r = 40 + random() * 90;
+    return {
+      wx: bell(PICTURE_WIDTH, random() * PICTURE_WIDTH, r),
+      wy: bell(PICTURE_HEIGHT, random() * PICTURE_HEIGHT * 0.7, r),
+      color: hsl((hue + 180 + random() * 60) % 360, 0.5, 0.85),
+    };
+  });
+  return (pixels, from, to) => {
     const width = PICTURE_WIDTH;
-    for (let y = 0; y < PICTURE_HEIGHT; y++) {
+    for (let y = from; y < to; y++) {
       const row = mix(top, bottom, y / PICTURE_HEIGHT);
-      const dy = y + 0.5 - glowY;
+      const gy = glowY[y]! * 0.45;
+      const spots = bokeh.filter((spot) => spot.wy[y]! > 0.01);
+      const strengths = spots.map((spot) => spot.wy[y]! * 0.28);
+      const count = spots.length;
+      let p = y * width * 3;
       for (let x = 0; x < width; x++) {
-        const dx = x + 0.5 - glowX;
-        const g = Math.max(0, 1 - Math.sqrt(dx * dx + dy * dy) / GLOW);
-        const a = g * g * 0.45;
-        const p = (y * width + x) * 3;
-        pixels[p] = row[0] + (255 - row[0]) * a;
-        pixels[p + 1] = row[1] + (255 - row[1]) * a;
-        pixels[p + 2] = row[2] + (255 - row[2]) * a;
-      }
-    }
-    for (const b of bokeh) {
-      const reach = b.r * 1.4;
-      const x0 = Math.max(0, Math.floor(b.x - reach));
-      const x1 = Math.min(width, Math.ceil(b.x + reach));
-      const y0 = Math.max(0, Math.floor(b.y - reach));
-      const y1 = Math.min(PICTURE_HEIGHT, Math.ceil(b.y + reach));
-      for (let y = y0; y < y1; y++) {
-        const dy = y + 0.5 - b.y;
-        for (let x = x0; x < x1; x++) {
-          const dx = x + 0.5 - b.x;
-          const d = Math.sqrt(dx * dx + dy * dy) / b.r;
-          if (d >= 1.4) continue;
-          const a = Math.min(1, 1.4 - d) * 0.28;
-          const p = (y * width + x) * 3;
-          pixels[p] = pixels[p]! + (b.color[0] - pixels[p]!) * a;
-          pixels[p + 1] = pixels[p + 1]! + (b.color[1] - pixels[p + 1]!) * a;
-          pixels[p + 2] = pixels[p + 2]! + (b.color[2] - pixels[p + 2]!) * a;
+        let r = row[0];
+        let g = row[1];
+        let b = row[2];
+        const glow = glowX[x]! * gy;
+        r += (255 - r) * glow;
+        g += (255 - g) * glow;
+        b += (255 - b) * glow;
+        for (let k = 0; k < count; k++) {
+          const spot = spots[k]!;
+          const a = spot.wx[x]! * strengths[k]!;
+          if (a < 0.004) continue;
+          r += (spot.color[0] - r) * a;
+          g += (spot.color[1] - g) * a;
+          b += (spot.color[2] - b) * a;
         }
+        pixels[p++] = r;
+        pixels[p++] = g;
+        pixels[p++] = b;
       }
     }
   };
 }
 
 /** A man's head and shoulders, from the name. */
-function portrait(h: number): Uint8Array {
+function portrait(h: number): Plan {
   const random = generator(h);
   const hue = h % 360;
   const cx = PICTURE_WIDTH / 2 + (random() - 0.5) * 80;
@@ -281,6 +350,8 @@ function portrait(h: number): Uint8Array {
     {
       // Shoulders and chest in a shirt, lit from the left.
       distance: (x, y) => ellipse(x, y, cx, shoulderY + 190, 300, 250),
+      inside: ellipseInside(cx, shoulderY + 190, 300, 250),
+      reach: ellipseReach(cx, shoulderY + 190, 300, 250),
       color: (x, _y, out) =>
         mixInto(out, shirt, shirtDark, Math.max(0, Math.min(1, (x - cx + 200) / 500))),
       box: [cx - 310, shoulderY - 70, cx + 310, PICTURE_HEIGHT],
@@ -321,6 +392,8 @@ function portrait(h: number): Uint8Array {
     {
       // The face, a little shaded towards its right.
       distance: (x, y) => ellipse(x, y, cx, headY, headRx, headRy),
+      inside: ellipseInside(cx, headY, headRx, headRy),
+      reach: ellipseReach(cx, headY, headRx, headRy),
       color: (x, y, out) => {
         const light = Math.max(0, Math.min(1, (x - cx + headRx) / (2 * headRx)));
         const lower = Math.max(0, (y - headY) / headRy);
@@ -355,11 +428,11 @@ function portrait(h: number): Uint8Array {
       opacity: 0.92,
     });
   }
-  return render(backdrop(hue, random), layers);
+  return { background: backdrop(hue, random), layers };
 }
 
 /** Soft overlapping rounded shapes, from the name. */
-function abstract(h: number): Uint8Array {
+function abstract(h: number): Plan {
   const random = generator(h);
   const hue = h % 360;
   const layers: Layer[] = Array.from({ length: 4 }, (_, k) => {
@@ -370,16 +443,40 @@ function abstract(h: number): Uint8Array {
     const color = hsl((hue + 90 * (k + 1)) % 360, 0.5, 0.72);
     return {
       distance: (px: number, py: number) => ellipse(px, py, x, y, rx, ry),
+      inside: ellipseInside(x, y, rx, ry),
+      reach: ellipseReach(x, y, rx, ry),
       color: (_x: number, _y: number, out: Rgb) => setInto(out, color),
       box: [x - rx - 2, y - ry - 2, x + rx + 2, y + ry + 2] as [number, number, number, number],
       opacity: 0.85,
     };
   });
-  return render(backdrop(hue, random), layers);
+  return { background: backdrop(hue, random), layers };
 }
 
-/** The picture for a media name: a portrait when `portrait`, else soft shapes. */
-export function seedPicture(fileName: string, portraitOfMan: boolean): Uint8Array {
+const planOf = (fileName: string, portraitOfMan: boolean): Plan => {
   const h = hashText(fileName);
   return portraitOfMan ? portrait(h) : abstract(h);
+};
+
+const pause = () => new Promise<void>((resolve) => setImmediate(resolve));
+const deflateAsync = promisify(deflate);
+
+/**
+ * The picture for a media name: a portrait when `portraitOfMan`, else soft shapes. It is
+ * painted a few rows at a time with pauses between them and compressed off the main
+ * thread, so a server that paints it keeps answering other requests.
+ */
+export async function seedPictureAsync(
+  fileName: string,
+  portraitOfMan: boolean,
+): Promise<Uint8Array> {
+  const steps = paint(planOf(fileName, portraitOfMan));
+  let step = steps.next();
+  while (!step.done) {
+    await pause();
+    step = steps.next();
+  }
+  const raw = filteredRows(step.value, PICTURE_WIDTH, PICTURE_HEIGHT);
+  await pause();
+  return pngFile(await deflateAsync(raw, { level: 1 }), PICTURE_WIDTH, PICTURE_HEIGHT);
 }

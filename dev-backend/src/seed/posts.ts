@@ -2,7 +2,7 @@
  * Demo posts: about 80 posts about men across the demo cities over the 60 days
  * before SEED_TIME, and forum posts (advice, memes, polls). Every post is
  * stored in the exact shape the app's post model reads. Photos and audio clips
- * are generated from their names (see `seedMediaFile`) and served by the posts
+ * are generated from their names (see `seedMediaFileAsync`) and served by the posts
  * routes at /seed-media/<name>; the stored URLs are those backend-relative
  * paths. The content is made up and the same on every run.
  */
@@ -12,7 +12,7 @@ import type { AliasJson, LocationJson, UserJson, UserRoleWire } from '../models'
 import { SEED_TIME } from './constants';
 import { demoLocations } from './locations';
 import { demoMembers } from './members';
-import { hashText, seedPicture } from './pictures';
+import { hashText, seedPictureAsync } from './pictures';
 import { buildPostActionPosts } from './postActions';
 import { buildPostCardPosts } from './postCards';
 
@@ -506,12 +506,15 @@ function mediaNames(): Set<string> {
   return seedMediaNames;
 }
 
-/** The generated file for a media name of the demo posts, or undefined for any other name. */
-export function seedMediaFile(fileName: string): SeedMediaFile | undefined {
+/**
+ * The generated file for a media name of the demo posts, or undefined for any other
+ * name. Its picture is painted in steps: the server goes on answering while it is drawn.
+ */
+export async function seedMediaFileAsync(fileName: string): Promise<SeedMediaFile | undefined> {
   if (!mediaNames().has(fileName)) return undefined;
   if (fileName.endsWith('.wav')) return { contentType: 'audio/wav', bytes: seedClip(fileName) };
   return {
     contentType: 'image/png',
-    bytes: seedPicture(fileName, fileName.startsWith('photo-p-man-')),
+    bytes: await seedPictureAsync(fileName, fileName.startsWith('photo-p-man-')),
   };
 }
