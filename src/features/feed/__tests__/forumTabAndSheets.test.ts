@@ -14,7 +14,8 @@ import {
   ForumFilterSheetState,
   MenFeedFilterSheetState,
 } from '@/features/feed/views/filterSheetStates';
-import { forumBody, forumRows, readyForumFeed } from '@/features/feed/views/ForumFeedTab';
+import { forumBody, forumRows } from '@/features/feed/views/ForumFeedTab';
+import { readyForumFeed } from '@/features/feed/views/forumFeedReady';
 import { snapToDivision } from '@/shared/elements/StepSlider';
 
 const city = new Location({ id: 'loc-austin', label: 'Austin, TX' });

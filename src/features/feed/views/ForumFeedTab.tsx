@@ -26,23 +26,8 @@ import { useWatch } from '@/shared/view-model/providers';
 import { useListenable } from '@/shared/view-model/useViewModel';
 
 import { FilterIcon } from './feedIcons';
+import { readyForumFeed } from './forumFeedReady';
 import { ForumFilterSheet } from './ForumFilterSheet';
-
-/** Scrolled this close to the end, the list counts as at its end. */
-const END_TOLERANCE_PX = 1;
-
-/** The forum view-models whose tab has run its one-time set-up. */
-const readied = new WeakSet<ForumFeedViewModel>();
-
-/** The tab's set-up, once per view-model: the spinner until the first load, and paging at the list's end. */
-export function readyForumFeed(viewModel: ForumFeedViewModel): void {
-  if (readied.has(viewModel)) return;
-  readied.add(viewModel);
-  viewModel.setBusy(true);
-  viewModel.scrollController.addScrollListener(({ extentAfter }) => {
-    if (extentAfter < END_TOLERANCE_PX && viewModel.canLoadMore) void viewModel.loadNextPage();
-  });
-}
 
 /** Opens the forum's filter sheet over the current filters. */
 export function showForumFilterSheet(viewModel: ForumFeedViewModel): Promise<unknown> {
