@@ -14,8 +14,8 @@ import {
   ForumFilterSheetState,
   MenFeedFilterSheetState,
 } from '@/features/feed/views/filterSheetStates';
-import { forumBody, forumRows } from '@/features/feed/views/ForumFeedTab';
 import { readyForumFeed } from '@/features/feed/views/forumFeedReady';
+import { forumBody, forumRows } from '@/features/feed/views/ForumFeedTab';
 import { snapToDivision } from '@/shared/elements/StepSlider';
 
 const city = new Location({ id: 'loc-austin', label: 'Austin, TX' });
