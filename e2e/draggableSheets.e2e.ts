@@ -51,10 +51,12 @@ test.describe('draggable sheets', () => {
   }) => {
     await signInToHome(page, 'Ava Sparrow');
     const id = await openFirstMan(page);
-    await page.getByTestId(`post-caption-comments-${id}`).click();
+    // A double tap opens one sheet.
+    await page.getByTestId(`post-caption-comments-${id}`).dblclick();
 
     const sheet = page.getByTestId('bottom-sheet-dialog');
     await expect(sheet.getByTestId('post-view')).toBeVisible();
+    await expect(page.getByTestId('bottom-sheet-route')).toHaveCount(1);
     expect(await restingTop(sheet)).toBe(0);
     // The card is still under the sheet: this is no page of its own.
     await expect(page.getByTestId('posts-snapping-view')).toBeAttached();
@@ -79,10 +81,11 @@ test.describe('draggable sheets', () => {
     await signInToHome(page, 'Ava Sparrow');
     const id = await openFirstMan(page);
     await page.getByTestId(`post-caption-comments-${id}`).click();
-    await page.getByTestId('post-view-share').click();
+    await page.getByTestId('post-view-share').dblclick();
 
     const share = page.getByTestId('share-post-sheet');
     await expect(share.getByText('SEND POST TO FRIEND')).toBeVisible();
+    await expect(share).toHaveCount(1);
     expect(await restingTop(share)).toBe(Math.round(HEIGHT * 0.2));
     await expectAccessible(page, { screen: 'send to friends sheet' });
 

@@ -69,8 +69,10 @@ test.describe('photos that fly', () => {
     const from = (await thumb.boundingBox())!;
 
     await recordFlights(page);
-    await thumb.click();
+    // A double tap opens the photos once.
+    await thumb.dblclick();
     await expect(page.getByTestId('photo-carousel')).toBeVisible();
+    await expect(page.getByTestId('photo-carousel')).toHaveCount(1);
     const into = await finishedFlight(page);
     const square = (await page.getByTestId('photo-carousel-pages').boundingBox())!;
     // Inside its border, the thumbnail's picture is where the flight starts.

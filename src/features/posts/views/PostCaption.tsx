@@ -38,6 +38,19 @@ export async function showCommentsSheet(
   title: string,
   moveToComments = false,
 ): Promise<void> {
+  // A second tap while the sheet opens (or is open) opens no second sheet.
+  if (commentsSheetOpen) return;
+  commentsSheetOpen = true;
+  try {
+    await openCommentsSheet(post, title, moveToComments);
+  } finally {
+    commentsSheetOpen = false;
+  }
+}
+
+let commentsSheetOpen = false;
+
+async function openCommentsSheet(post: Post, title: string, moveToComments: boolean) {
   const { PostView } = await import('./postView/PostView');
   await locator.get(NavigationService).showBottomSheet(
     createElement(PostView, {

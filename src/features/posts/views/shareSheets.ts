@@ -11,11 +11,22 @@ import { FirstSaveDialog } from './FirstSaveDialog';
 import { SHARE_SHEET_BUSY, SharePostSheet } from './SharePostSheet';
 import { openSheet } from './sheetHandle';
 
-/** Opens the send-to-friends sheet in the mode; resolves when it has closed. */
+let shareSheetOpen = false;
+
+/**
+ * Opens the send-to-friends sheet in the mode; resolves when it has closed. While one is
+ * open, a second tap opens no second sheet.
+ */
 export async function showSharePostSheet(post: Post, mode: InviteModalType): Promise<void> {
-  await openSheet(() => createElement(SharePostSheet, { post, mode }), {
-    snapPoints: SHARE_SHEET_BUSY,
-  }).closed;
+  if (shareSheetOpen) return;
+  shareSheetOpen = true;
+  try {
+    await openSheet(() => createElement(SharePostSheet, { post, mode }), {
+      snapPoints: SHARE_SHEET_BUSY,
+    }).closed;
+  } finally {
+    shareSheetOpen = false;
+  }
   dismissKeyboard();
 }
 

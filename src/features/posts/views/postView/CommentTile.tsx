@@ -197,12 +197,8 @@ function CommentBody({ comment, parent, index, parentIndex, viewModel }: BodyPro
   };
   const tagOf = (photoIndex: number) =>
     reply ? photoTag(photoIndex, parentIndex, index) : photoTag(photoIndex, index);
-  const openPhoto = async (photoIndex: number) => {
-    dismissKeyboard();
-    const tag = tagOf(photoIndex);
-    await launchFlight(tag);
-    void navigation().navigateTo('/photoCarousel', [comment.photos, photoIndex, tag]);
-  };
+  const openPhoto = (photoIndex: number) =>
+    openCommentPhotos(comment.photos, photoIndex, tagOf(photoIndex));
 
   return (
     <>
@@ -482,6 +478,25 @@ export function ReplyTile({
       />
     </RNView>
   );
+}
+
+/** The photo carousel is open (or opening) from a comment's photo. */
+let photosOpen = false;
+
+/**
+ * A comment's photos full screen, from the tapped one, which flies there; a second tap
+ * while they open (or are open) opens them no second time.
+ */
+async function openCommentPhotos(photos: readonly string[], index: number, tag: string) {
+  if (photosOpen) return;
+  photosOpen = true;
+  try {
+    dismissKeyboard();
+    await launchFlight(tag);
+    await navigation().navigateTo('/photoCarousel', [photos, index, tag]);
+  } finally {
+    photosOpen = false;
+  }
 }
 
 /** The smallest touch target. */
