@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
+import { devToolsHeaders } from './support/devTools';
 import { signInToHome } from './support/session';
 
 /**
@@ -38,6 +39,7 @@ async function sendPush(
     .poll(
       async () => {
         const answer = await page.request.post(`${apiUrl()}/dev-push/send`, {
+          headers: devToolsHeaders(),
           data: { member, data, delivery },
         });
         return ((await answer.json()) as { sent: boolean }).sent;
@@ -115,6 +117,7 @@ test.describe('alerts and notifications', () => {
 
     // A post about the watched man: the banner, and its tap opens the post.
     const posted = await page.request.post(`${apiUrl()}/dev-push/keyword-post`, {
+      headers: devToolsHeaders(),
       data: { name: 'Jake Doe' },
     });
     const { postId } = (await posted.json()) as { postId: string };
@@ -134,7 +137,7 @@ test.describe('alerts and notifications', () => {
     await page.getByTestId('home-notifications-button').click();
     await expect(page.getByTestId('notifications-screen')).toBeVisible();
     const rows = page.locator('[data-testid^="notification-n-"]');
-    await expect(rows).toHaveCount(20);
+    await expect(page.getByTestId('notification-n-nina-01')).toBeVisible();
     await expectAccessible(page, { screen: 'notifications' });
 
     const page2 = page.waitForRequest((r) => r.url().includes('/notifications?limit=20&page=2'));
@@ -144,7 +147,12 @@ test.describe('alerts and notifications', () => {
       scroller.scrollTop = scroller.scrollHeight;
     });
     await page2;
-    await expect(rows).toHaveCount(26);
+    // The list draws only the rows near the visible part: page 2 is in once its last row shows.
+    await page.getByTestId('notifications-list').evaluate((el) => {
+      const scroller = el.scrollHeight > el.clientHeight ? el : el.parentElement!;
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await expect(page.getByTestId('notification-n-nina-reply')).toBeVisible();
 
     const fetched = page.waitForRequest((r) => /\/posts\/[^/]+$/.test(r.url()));
     await page.getByTestId('notification-n-nina-reply').click();

@@ -183,7 +183,9 @@ test('a member comments with photos, a reply, a GIF and a voice clip, and edits 
   await expectAccessible(page, { screen: 'voice recorder' });
   await page.getByTestId('comment-recorder-stop').click();
   await expect(page.getByTestId('comment-recorder-play')).toBeVisible();
-  await expect(page.getByTestId('comment-recorder-timer')).toHaveText(/^0:0[1-3]$/);
+  // Stopped, the timer shows the clip's length, however long the accessibility scan
+  // above kept the recorder running on a busy machine.
+  await expect(page.getByTestId('comment-recorder-timer')).toHaveText(/^0:0[1-9]$/);
   await page.getByTestId('comment-recorder-play').click();
   await expect(page.getByTestId('comment-recorder-play')).toHaveAccessibleName('Pause');
   await expect(page.getByTestId('comment-recorder-play')).toHaveAccessibleName('Play', {

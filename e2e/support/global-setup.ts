@@ -36,6 +36,7 @@ export default async function globalSetup() {
   const app = await startStaticApp(envText);
   process.env.E2E_APP_URL = app.url;
   process.env.E2E_API_URL = backend.url;
+  process.env.E2E_DEV_TOOLS_SECRET = backend.devToolsSecret;
   process.env.E2E_DEVICE_STATE = writeSeenDeviceState(app.url, work);
   writeFileSync(path.join(work, 'urls.json'), JSON.stringify({ app: app.url, api: backend.url }));
   return async () => {

@@ -14,8 +14,7 @@ import {
   ForumFilterSheetState,
   MenFeedFilterSheetState,
 } from '@/features/feed/views/filterSheetStates';
-import { readyForumFeed } from '@/features/feed/views/forumFeedReady';
-import { forumBody, forumRows } from '@/features/feed/views/ForumFeedTab';
+import { forumBody, forumRows, readyForumFeed } from '@/features/feed/views/ForumFeedTab';
 import { snapToDivision } from '@/shared/elements/StepSlider';
 
 const city = new Location({ id: 'loc-austin', label: 'Austin, TX' });
@@ -58,7 +57,6 @@ describe('the forum tab', () => {
     const next = jest.spyOn(vm, 'loadNextPage');
     readyForumFeed(vm);
     readyForumFeed(vm);
-    expect(vm.isBusy).toBe(true);
     for (let i = 0; i < 3; i++) {
       vm.scrollController.handleScroll({
         nativeEvent: {

@@ -6,13 +6,11 @@ import { locator } from '@/core/di/locator';
 import { appLifecycle, type LifecycleMessage } from '@/core/lifecycle/appLifecycle';
 import { AppLogger } from '@/core/logging/AppLogger';
 import { SessionService } from '@/core/session/SessionService';
-import { ForumFeedViewModel } from '@/features/feed/view-models/ForumFeedViewModel';
 import { HomeViewModel } from '@/features/feed/view-models/HomeViewModel';
 import { useInert } from '@/shared/overlays/inert';
 import { AppColors } from '@/shared/theme/colors';
 import { useWatch } from '@/shared/view-model/providers';
 
-import { readyForumFeed } from './forumFeedReady';
 import { HomeAppBarLogo } from './HomeAppBarLogo';
 import { HomeBottomBar, homeTabButtonId } from './HomeBottomBar';
 import { HomeFeedTab } from './HomeFeedTab';
@@ -71,15 +69,12 @@ export function HomeView() {
 
   useEffect(() => {
     const screen = {};
-    readyForumFeed(locator.get(ForumFeedViewModel));
     void home.onReady(screen);
     return () => home.onHomeScreenRemoved(screen);
   }, [home]);
 
-  // Every build takes the lifecycle channel; the home screen built last owns it.
-  useEffect(() => {
-    appLifecycle.setHandler(onHomeLifecycleMessage);
-  });
+  // Back in the foreground, the member's record is fetched again while home is built.
+  useEffect(() => appLifecycle.addHandler(onHomeLifecycleMessage), []);
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} testID="home-view">

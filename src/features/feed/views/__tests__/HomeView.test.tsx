@@ -154,18 +154,3 @@ it('a tab button discards a post being edited before it switches', async () => {
   expect(createPost.resetEditing).toHaveBeenCalledTimes(1);
   expect(home.currentTab).toBe(4);
 });
-
-it('sets the forum\u2019s spinner up as it opens, so the first load clears it even when the tab\u2019s code comes later', async () => {
-  const forum = locator.get(ForumFeedViewModel);
-  renderHome();
-  // Before the start-up loads the forum, and before the tab's own code has arrived.
-  expect(forum.isBusy).toBe(true);
-  await act(async () => {
-    await forum.loadInitial();
-  });
-  await act(async () => {
-    await jest.runOnlyPendingTimersAsync();
-  });
-  expect(screen.getByTestId('forum-feed-tab', { includeHiddenElements: true })).toBeTruthy();
-  expect(forum.isBusy).toBe(false);
-});
