@@ -12,6 +12,7 @@ import type { AliasJson, LocationJson, UserJson, UserRoleWire } from '../models'
 import { REVERSE_IMAGE_SEARCH_PHOTOS, SEED_TIME } from './constants';
 import { demoLocations } from './locations';
 import { demoMembers } from './members';
+import { cachedPicture } from './pictureCache';
 import { hashText, seedPictureAsync } from './pictures';
 import { buildPostActionPosts } from './postActions';
 import { buildPostCardPosts } from './postCards';
@@ -510,13 +511,16 @@ function mediaNames(): Set<string> {
 
 /**
  * The generated file for a media name of the demo posts, or undefined for any other
- * name. Its picture is painted in steps: the server goes on answering while it is drawn.
+ * name. Its picture is painted in steps, so the server goes on answering while it is
+ * drawn, and kept on disk for the next time (see `cachedPicture`).
  */
 export async function seedMediaFileAsync(fileName: string): Promise<SeedMediaFile | undefined> {
   if (!mediaNames().has(fileName)) return undefined;
   if (fileName.endsWith('.wav')) return { contentType: 'audio/wav', bytes: seedClip(fileName) };
   return {
     contentType: 'image/png',
-    bytes: await seedPictureAsync(fileName, fileName.startsWith('photo-p-man-')),
+    bytes: await cachedPicture(fileName, () =>
+      seedPictureAsync(fileName, fileName.startsWith('photo-p-man-')),
+    ),
   };
 }
