@@ -134,6 +134,9 @@ test.describe('named routes', () => {
         await expect(page).toHaveTitle(/\S/);
         await expect(page).toHaveURL(new RegExp(`${name.replace(/^\/?/, '/')}$`));
         await expectAccessible(page, { screen: name });
+        // The second sign-up chance opens with its selfie explanation, which only its
+        // button closes.
+        if (name === '/second-sign-up') await page.getByTestId('selfie-explanation-ok').click();
         await nav(page, 'back');
         await expect.poll(() => nav(page, 'currentRouteName')).toBe(base);
       });
