@@ -28,9 +28,15 @@ function recordApiRequests(page: Page): Request[] {
 const sent = (requests: Request[], method: string, path: string) =>
   requests.filter((r) => r.method() === method && new URL(r.url()).pathname === path);
 
-/** Signs her in and waits until the grid shows its first tiles. */
+/**
+ * Signs her in and waits until the grid shows its first tiles. The home
+ * screen opens on the forum when only the forum has posts she has not seen
+ * (another test may have signed her in or posted meanwhile), so the home tab
+ * is chosen.
+ */
 async function signInToGrid(page: Page, memberName: string): Promise<void> {
   await signInToHome(page, memberName);
+  await page.getByTestId('home-tab-button-0').click();
   await expect(
     page.getByTestId('home-tab-0').locator('[data-testid^="man-grid-tile-"]').first(),
   ).toBeVisible({ timeout: 30_000 });

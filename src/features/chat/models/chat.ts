@@ -71,6 +71,9 @@ export function timestampToMicros(value: unknown, what = 'sentAt'): Micros {
   return value.seconds * 1_000_000 + Math.floor(value.nanoseconds / 1000);
 }
 
+/** The document store's collection of chats. */
+export const CHATS_COLLECTION = 'zuv-chats';
+
 /** The id of the chat between two chat user ids: sorted by code units, joined with "_". */
 export function chatIdOf(a: string, b: string): string {
   // Plain comparison orders by UTF-16 code units ("Z1" before "a1"); localeCompare would not.
@@ -244,10 +247,14 @@ function noMessageMicros(): Micros {
   return new Date(1990, 0, 1, 0, 0, 0, 0).getTime() * MICROS_PER_MS;
 }
 
-/** The chat list's order for the member `me`: most unread first, then the newest last message. */
-export function compareChats(a: Chat, b: Chat, me: string): number {
-  const ua = a.unreadCount[me] ?? 0;
-  const ub = b.unreadCount[me] ?? 0;
+/**
+ * The chat list's order for the member `me` (her chat user id, or who she is
+ * in each chat): most unread first, then the newest last message.
+ */
+export function compareChats(a: Chat, b: Chat, me: string | ((chat: Chat) => string)): number {
+  const meIn = typeof me === 'string' ? () => me : me;
+  const ua = a.unreadCount[meIn(a)] ?? 0;
+  const ub = b.unreadCount[meIn(b)] ?? 0;
   if (ub < ua) return -1;
   if (ua < ub) return 1;
   const ta = a.lastMessage?.sentAt ?? noMessageMicros();

@@ -62,6 +62,8 @@ export class ChatViewModel extends ViewModel {
 
   private messagesSubscription: ChatSubscription | null = null;
   private lastLocalId = 0;
+  /** Who she is in the open chat (herself, or her alias it was written to), once known. */
+  private chatUserId: string | null = null;
 
   constructor(
     private readonly chatRepository: ChatRepository = locator.get(ChatRepository),
@@ -73,14 +75,21 @@ export class ChatViewModel extends ViewModel {
     super();
   }
 
-  /** The signed-in member's chat user id. */
-  get me(): string {
+  private get ownChatUserId(): string {
     const session = locator.get(SessionService);
     return session.hasCurrentUser ? session.currentUser.zuvChatUserId : '';
   }
 
+  /** Who she is in the open chat: her own chat user id, or that of her alias it was written to. */
+  get me(): string {
+    return this.chatUserId ?? this.ownChatUserId;
+  }
+
+  /** The one she talks to; none until the chat is open. */
   get otherParticipant() {
-    return this.chat === null ? null : otherParticipantOf(this.chat, this.me);
+    return this.chat === null || this.chatUserId === null
+      ? null
+      : otherParticipantOf(this.chat, this.chatUserId);
   }
 
   /** Stores one text value (or none), then notifies. */
@@ -102,6 +111,9 @@ export class ChatViewModel extends ViewModel {
   async openChat(chat: Chat): Promise<void> {
     this.setBusy(true);
     this.chat = chat;
+    const own = this.ownChatUserId;
+    this.chatUserId = await this.chatRepository.chatUserIdIn(chat, own).catch(() => own);
+    if (this.disposed) return;
     this.messagesSubscription?.cancel();
     this.messagesSubscription = this.chatRepository.watchMessages(chat, (result) =>
       this.onMessagesSnapshot(result),

@@ -37,7 +37,6 @@ export function ChatListView() {
     onReady: (model) => void model.loadChats(),
   });
   const navigation = locator.get(NavigationService);
-  const me = vm.me;
   return (
     <View style={styles.page} testID="chat-list-view">
       <AppTopBar
@@ -78,7 +77,7 @@ export function ChatListView() {
           renderItem={({ item }) => (
             <ChatListItemRow
               chat={item}
-              me={me}
+              me={vm.meIn(item)}
               onOpen={(chat) => void navigation.navigateTo('/chat', { chat })}
             />
           )}
