@@ -20,10 +20,12 @@ export interface FlightSource {
 }
 
 const sources = new Map<string, FlightSource[]>();
-/** Where the photos of a tap were just before the screen they open covered them. */
-const launches = new Map<string, { rect: FlightRect; at: number }>();
-/** How long a launch place stays good: the screen it opens mounts well within this. */
-const LAUNCH_FRESH_MS = 2000;
+/**
+ * Where the photo of the latest tap was just before the screen it opens covered it.
+ * It waits for that screen however long its code takes to load, and a later tap
+ * replaces it.
+ */
+let launch: { tag: string; rect: FlightRect } | null = null;
 
 /** Registers a photo under its tag; returns the function that removes it. */
 export function registerFlightSource(tag: string, source: FlightSource): () => void {
@@ -44,18 +46,20 @@ export function flightSourceOf(tag: string): FlightSource | null {
  * Notes where the photo under the tag is now, before the screen about to open covers it
  * (a page that is covered may no longer be measured); resolves once noted.
  */
-export async function launchFlight(tag: string, now: () => number = Date.now): Promise<void> {
+export async function launchFlight(tag: string): Promise<void> {
   const source = flightSourceOf(tag);
+  launch = null;
   if (source === null) return;
   const rect = await source.measure();
-  if (rect !== null) launches.set(tag, { rect, at: now() });
+  if (rect !== null) launch = { tag, rect };
 }
 
-/** The place noted by the latest launch of the tag, while it is fresh; taken once. */
-export function takeLaunch(tag: string, now: () => number = Date.now): FlightRect | null {
-  const launch = launches.get(tag);
-  launches.delete(tag);
-  return launch !== undefined && now() - launch.at <= LAUNCH_FRESH_MS ? launch.rect : null;
+/** The place noted by the latest launch, when it was of this tag; taken once. */
+export function takeLaunch(tag: string): FlightRect | null {
+  if (launch === null || launch.tag !== tag) return null;
+  const { rect } = launch;
+  launch = null;
+  return rect;
 }
 
 /** Whether a rectangle can be flown from or to: it has a size and lies at least partly in the window. */

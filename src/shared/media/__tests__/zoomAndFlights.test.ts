@@ -51,22 +51,27 @@ describe('photo flights', () => {
     expect(isOnScreen(rect, window)).toBe(flies);
   });
 
-  it('take the place a photo had when it was tapped, once, while it is fresh', async () => {
-    let now = 1_000;
-    const clock = () => now;
+  it('take the place a photo had when it was tapped, once, until another photo is tapped', async () => {
     const unregister = registerFlightSource('12', {
       measure: async () => thumb,
       setHidden: () => undefined,
     });
-    await launchFlight('12', clock);
-    now += 500;
-    expect(takeLaunch('12', clock)).toEqual(thumb);
-    expect(takeLaunch('12', clock)).toBeNull();
+    const other = registerFlightSource('13', {
+      measure: async () => square,
+      setHidden: () => undefined,
+    });
+    await launchFlight('12');
+    // However long the screen it opens takes to load, the place waits for it.
+    expect(takeLaunch('13')).toBeNull();
+    expect(takeLaunch('12')).toEqual(thumb);
+    expect(takeLaunch('12')).toBeNull();
 
-    await launchFlight('12', clock);
-    now += 5_000;
-    expect(takeLaunch('12', clock)).toBeNull();
+    await launchFlight('12');
+    await launchFlight('13');
+    expect(takeLaunch('12')).toBeNull();
+    expect(takeLaunch('13')).toEqual(square);
     unregister();
+    other();
     expect(flightSourceOf('12')).toBeNull();
   });
 
