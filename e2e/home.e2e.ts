@@ -1,7 +1,8 @@
-import { expect, type Page, type Request, test } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
 import { buildSeedPosts, type PostJson } from '../dev-backend/src/seed/posts';
 import { expectAccessible } from './support/axe';
+import { expect, test } from './support/runs';
 import { signInToHome } from './support/session';
 
 /**

@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
-import { type Browser, expect, type Page, test } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
 import { POSTS_LACKING_AGE } from '../dev-backend/src/seed/homeStartup';
 import { expectAccessible } from './support/axe';
 import type { DeviceState } from './support/deviceState';
+import { expect, test } from './support/runs';
 import { signInToHome } from './support/session';
 
 /**

@@ -1,7 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
 import { FRESH_DEVICE } from './support/deviceState';
+import { expect, test } from './support/runs';
 import { signInToHome } from './support/session';
 
 /**

@@ -1,6 +1,7 @@
-import { expect, type Page, type Request, test } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
+import { expect, test } from './support/runs';
 
 /**
  * Getting in, in the browser against the dev backend: the backend's identity

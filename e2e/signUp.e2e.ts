@@ -1,7 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
 import { chromiumPath } from './support/chromium';
+import { expect, test } from './support/runs';
 
 /**
  * A new visitor's way in, in the browser against the dev backend: the

@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
-
 import { expectAccessible } from './support/axe';
+import { expect, test } from './support/runs';
 
 const ANIMATION_MS = 1800;
 

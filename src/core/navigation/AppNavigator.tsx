@@ -15,6 +15,7 @@ import {
   SHEET_SCREEN,
   UNKNOWN_SCREEN,
 } from './NavigationService';
+import { pagePresentation } from './pagePresentation';
 import { INITIAL_ROUTE, ROUTE_NAMES } from './routeNames';
 import { RoutePage } from './RoutePage';
 import { screenLoaders } from './screenLoaders';
@@ -35,6 +36,7 @@ function SheetScreen() {
 const pageOptions: NativeStackNavigationOptions = {
   headerShown: false,
   contentStyle: { backgroundColor: AppColors.cream },
+  ...pagePresentation,
 };
 
 const overlayOptions: NativeStackNavigationOptions = {

@@ -39,27 +39,27 @@ export default function SheetRoute() {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const body = useRef<View>(null);
-  useModalFocus(body, { onEscape: dismissible ? () => service.backFrom(route.key) : undefined });
+  useModalFocus(body, { onEscape: dismissible ? () => service.closeRoute(route.key) : undefined });
 
   // Leaving the route (by code or the back button) first slides the sheet away. A sheet
-  // that cannot be dismissed refuses the browser's Back, which arrives as "go back".
+  // that cannot be dismissed refuses the member's Back (the browser's included).
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
         if (closed.current) return;
         event.preventDefault();
-        if (!dismissible && event.data.action.type === 'GO_BACK') return;
+        if (!dismissible && !service.isOwnAction(event.data.action)) return;
         pending.current = event.data.action;
         sheet.current?.close();
       }),
-    [navigation, dismissible],
+    [navigation, dismissible, service],
   );
 
   // A sheet already closed (the browser's Forward returns to its history entry) goes at once.
   useEffect(() => {
     if (settings) return;
     closed.current = true;
-    service.backFrom(route.key);
+    service.closeRoute(route.key);
   }, [settings, service, route.key]);
 
   useFocusEffect(
@@ -74,7 +74,7 @@ export default function SheetRoute() {
     if (closed.current) return;
     closed.current = true;
     if (pending.current) navigation.dispatch(pending.current);
-    else service.backFrom(route.key);
+    else service.closeRoute(route.key);
   }, [navigation, route.key, service]);
 
   const renderBackdrop = useCallback(

@@ -24,6 +24,8 @@ interface FakeOptions {
   forumPosts?: Post[];
   myPosts?: (page: number) => ApiResult<PostsPage>;
   addAgeSeen?: number | null;
+  /** When the home screen is on top again; at once unless given. */
+  homeOnTop?: () => Promise<boolean>;
 }
 
 /** A home view-model as the sequence sees it. */
@@ -61,6 +63,10 @@ function fakeServices(options: FakeOptions = {}) {
     showLoading: () => log.push('loading on'),
     hideLoading: () => log.push('loading off'),
     prompt: (run) => run(),
+    untilHomeOnTop: async () => {
+      log.push('home on top?');
+      return options.homeOnTop ? options.homeOnTop() : true;
+    },
     initScreenshotDetection: async () => undefined,
     requestPushPermission: async () => undefined,
     refreshUnreadCount: async () => undefined,
@@ -248,6 +254,48 @@ describe('the start-up sequence, by opened-app count', () => {
   });
 });
 
+describe('the steps after the warning gate', () => {
+  it('wait until the home screen is on top again: nothing opens over the notice or a screen she opened', async () => {
+    let backOnHome: (onTop: boolean) => void = () => undefined;
+    const fake = fakeServices({
+      count: 5,
+      processing: 1,
+      homeOnTop: () => new Promise((resolve) => (backOnHome = resolve)),
+    });
+    const run = runHomeStartup(fakeHome(), fake.services);
+    await flush();
+    // The warning is pushed; the rating prompt waits for her to leave the notice.
+    expect(promptsOf(fake.log)).toEqual(['warning']);
+    backOnHome(true);
+    await flush();
+    expect(promptsOf(fake.log)).toEqual(['warning', 'rating']);
+    for (let i = 0; i < 4; i++) {
+      backOnHome(true);
+      await flush();
+    }
+    await run;
+    expect(promptsOf(fake.log)).toEqual([
+      'warning',
+      'rating',
+      'follow us',
+      'reverse image',
+      'daily swipes',
+    ]);
+    // Every prompt after the gate asked first.
+    for (const prompt of ['rating', 'follow us', 'reverse image']) {
+      expect(fake.log[fake.log.indexOf(prompt) - 1]).toBe('home on top?');
+    }
+  });
+
+  it('stop when the home screen has gone meanwhile', async () => {
+    const fake = fakeServices({ count: 5, processing: 1, homeOnTop: async () => false });
+    await runHomeStartup(fakeHome(), fake.services);
+    expect(promptsOf(fake.log)).toEqual(['warning']);
+    expect(fake.log).not.toContain('fully loaded');
+    expect(fake.log.filter((entry) => entry === 'loading off')).toHaveLength(1);
+  });
+});
+
 describe('the rating prompt', () => {
   it.each([
     ['never dismissed', null, true],
@@ -307,7 +355,7 @@ describe('the add-age step', () => {
     });
     await offerAddAgeToMenPosts(fake.services);
     await flush();
-    expect(fake.log).toEqual(['own posts 1', 'add age m3,m17,m39']);
+    expect(fake.log).toEqual(['own posts 1', 'home on top?', 'add age m3,m17,m39']);
     expect(fake.writes.addAge).toBe(1);
   });
 

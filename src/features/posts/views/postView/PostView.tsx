@@ -17,6 +17,7 @@ import { locator } from '@/core/di/locator';
 import type { Post } from '@/core/models/post';
 import { dismissKeyboard } from '@/core/navigation/keyboard';
 import { NavigationService } from '@/core/navigation/NavigationService';
+import { useOwnRouteKey } from '@/core/navigation/useOwnRouteKey';
 import { BackCircleButton } from '@/shared/elements/BackCircleButton';
 import { Spinner } from '@/shared/elements/Spinner';
 import { AppColors } from '@/shared/theme/colors';
@@ -132,7 +133,8 @@ export function PostView({
   const scrollRef = useRef<ScrollView | null>(null);
   const contentRef = useRef<View | null>(null);
   const tiles = useRef(new Map<string, View>());
-  const viewModel = useViewModel(() => new PostViewModel({ openEditSheet }), {
+  const routeKey = useOwnRouteKey();
+  const viewModel = useViewModel(() => new PostViewModel({ openEditSheet, routeKey }), {
     onReady: (vm) => void vm.load(post, { commentId, replyId, moveToCommentsSection }),
   });
   const [width, setWidth] = useState(0);
