@@ -159,6 +159,9 @@ async function flush(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 }
 
+/** Lets a run go on as far as it can: every step before the next wait. */
+const settleLong = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 describe('the start-up sequence, by opened-app count', () => {
   // count: the prompts of a normal start | of a start opened for a push message.
   const table: [number, string, string][] = [
@@ -263,18 +266,19 @@ describe('the steps after the warning gate', () => {
       homeOnTop: () => new Promise((resolve) => (backOnHome = resolve)),
     });
     const run = runHomeStartup(fakeHome(), fake.services);
-    await flush();
+    await settleLong();
     // The warning is pushed; the rating prompt waits for her to leave the notice.
-    expect(promptsOf(fake.log)).toEqual(['warning']);
+    expect(promptsOf(fake.log)).toEqual(['face id', 'warning']);
     backOnHome(true);
-    await flush();
-    expect(promptsOf(fake.log)).toEqual(['warning', 'rating']);
+    await settleLong();
+    expect(promptsOf(fake.log)).toEqual(['face id', 'warning', 'rating']);
     for (let i = 0; i < 4; i++) {
       backOnHome(true);
-      await flush();
+      await settleLong();
     }
     await run;
     expect(promptsOf(fake.log)).toEqual([
+      'face id',
       'warning',
       'rating',
       'follow us',
@@ -290,7 +294,7 @@ describe('the steps after the warning gate', () => {
   it('stop when the home screen has gone meanwhile', async () => {
     const fake = fakeServices({ count: 5, processing: 1, homeOnTop: async () => false });
     await runHomeStartup(fakeHome(), fake.services);
-    expect(promptsOf(fake.log)).toEqual(['warning']);
+    expect(promptsOf(fake.log)).toEqual(['face id', 'warning']);
     expect(fake.log).not.toContain('fully loaded');
     expect(fake.log.filter((entry) => entry === 'loading off')).toHaveLength(1);
   });
