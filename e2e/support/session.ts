@@ -21,8 +21,23 @@ export async function signIn(page: Page, memberName: string, address = '/'): Pro
   await page.getByText('Gimme the Zuv!').click();
 }
 
-/** Signs a seeded member in from the start page and waits for the home screen. */
+/**
+ * Signs a seeded member in from the start page and waits for the home screen
+ * on its home feed tab. The start-up opens the forum tab instead when only
+ * the forum has posts she has not seen, which depends on what the specs that
+ * sign the same member in at the same time have recorded as seen: it has
+ * decided once the home grid has left its skeleton, and she then taps the
+ * home tab, as a member who wants the home feed would.
+ */
 export async function signInToHome(page: Page, memberName: string): Promise<void> {
   await signIn(page, memberName);
   await expect(page.getByTestId('home-view')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('home-tab-0').getByTestId('men-grid-skeleton')).toHaveCount(0, {
+    timeout: 30_000,
+  });
+  const forum = page.getByTestId('home-tab-button-1');
+  if ((await forum.getAttribute('aria-selected')) === 'true') {
+    await page.getByTestId('home-tab-button-0').click();
+    await expect(page.getByTestId('home-tab-0')).not.toHaveAttribute('aria-hidden', 'true');
+  }
 }

@@ -271,9 +271,10 @@ export class NavigationService {
    * Resolves true once the named route is the one on top (at once when it
    * is), so that something the member did not ask for opens over that screen
    * only, never over a screen she moved to or a notice she must read; false
-   * once no route of that name is open any more.
+   * once no route of that name is open any more. `onWait` runs when it has to
+   * wait.
    */
-  untilOnTop(name: string): Promise<boolean> {
+  untilOnTop(name: string, onWait?: () => void): Promise<boolean> {
     const answer = (): boolean | null => {
       const routes = this.routes;
       if (!routes.some((route) => route.settings.name === name)) return false;
@@ -281,6 +282,7 @@ export class NavigationService {
     };
     const now = this.navigatorKey.isReady() ? answer() : false;
     if (now !== null) return Promise.resolve(now);
+    onWait?.();
     return new Promise<boolean>((resolve) => {
       const check = () => {
         const value = answer();

@@ -63,9 +63,11 @@ function fakeServices(options: FakeOptions = {}) {
     showLoading: () => log.push('loading on'),
     hideLoading: () => log.push('loading off'),
     prompt: (run) => run(),
-    untilHomeOnTop: async () => {
+    untilHomeOnTop: async (onWait) => {
       log.push('home on top?');
-      return options.homeOnTop ? options.homeOnTop() : true;
+      if (!options.homeOnTop) return true;
+      onWait?.();
+      return options.homeOnTop();
     },
     initScreenshotDetection: async () => undefined,
     requestPushPermission: async () => undefined,
@@ -267,8 +269,10 @@ describe('the steps after the warning gate', () => {
     });
     const run = runHomeStartup(fakeHome(), fake.services);
     await settleLong();
-    // The warning is pushed; the rating prompt waits for her to leave the notice.
+    // The warning is pushed; the rating prompt waits for her to leave the notice,
+    // without the loading layer over the notice.
     expect(promptsOf(fake.log)).toEqual(['face id', 'warning']);
+    expect(fake.log.at(-1)).toBe('loading off');
     backOnHome(true);
     await settleLong();
     expect(promptsOf(fake.log)).toEqual(['face id', 'warning', 'rating']);
@@ -287,7 +291,10 @@ describe('the steps after the warning gate', () => {
     ]);
     // Every prompt after the gate asked first.
     for (const prompt of ['rating', 'follow us', 'reverse image']) {
-      expect(fake.log[fake.log.indexOf(prompt) - 1]).toBe('home on top?');
+      const asked = fake.log.lastIndexOf('home on top?', fake.log.indexOf(prompt));
+      expect(fake.log.slice(asked + 1, fake.log.indexOf(prompt))).not.toContain('home on top?');
+      expect(promptsOf(fake.log.slice(asked + 1, fake.log.indexOf(prompt)))).toEqual([]);
+      expect(asked).toBeGreaterThan(fake.log.indexOf('warning'));
     }
   });
 

@@ -91,9 +91,10 @@ export interface HomeStartupServices {
   /**
    * Resolves true once the home screen is the top screen again (at once when
    * it is), false when it has gone: what the start-up opens after the
-   * warning gate opens over the home screen only.
+   * warning gate opens over the home screen only. `onWait` runs when it has
+   * to wait.
    */
-  untilHomeOnTop(): Promise<boolean>;
+  untilHomeOnTop(onWait?: () => void): Promise<boolean>;
   initScreenshotDetection(): Promise<void>;
   requestPushPermission(): Promise<void>;
   refreshUnreadCount(): Promise<unknown>;
@@ -294,7 +295,8 @@ export async function runHomeStartup(
    */
   const homeOnTop = async (): Promise<boolean> => {
     if (!goOn()) return false;
-    const onTop = await services.untilHomeOnTop().catch(() => false);
+    // She is on another screen: the loading layer must not cover it while the run waits.
+    const onTop = await services.untilHomeOnTop(hideOverlay).catch(() => false);
     return onTop && goOn();
   };
 
@@ -462,7 +464,7 @@ export function defaultHomeStartupServices(home: HomeStartupHost): HomeStartupSe
     showLoading,
     hideLoading,
     prompt: (step) => promptAboveLoading(navigation())(step),
-    untilHomeOnTop: () => navigation().untilOnTop('/home'),
+    untilHomeOnTop: (onWait) => navigation().untilOnTop('/home', onWait),
     initScreenshotDetection: () => ScreenshotDetectionService.instance.init(),
     requestPushPermission: () => push().requestPermission(),
     refreshUnreadCount: () => locator.get(UnreadCountNotifier).refreshUnreadCount(),
