@@ -101,10 +101,13 @@ test.describe('alerts and notifications', () => {
     await page.getByText('Yes, continue.').click();
     await expect(page.getByTestId('alert-keyword-row')).toHaveText(['JakeDoe']);
 
-    // Back home: "Stop asking me this", then a search brings only the promotion.
+    // Back lands where she opened My Alerts: the home feed's tab, not the profile.
     await page.goBack();
     await expect(page.getByTestId('my-alerts-screen')).toBeHidden();
-    await page.getByTestId('home-tab-button-0').click();
+    await expect(page.getByTestId('home-tab-0')).not.toHaveAttribute('aria-hidden', 'true');
+    await expect(page.getByTestId('home-tab-button-0')).toHaveAttribute('aria-selected', 'true');
+
+    // "Stop asking me this", then a search brings only the promotion.
     await searchAndClear(page, 'Tom Hardy');
     await expect(page.getByTestId('alert-prompt-dialog')).toBeVisible();
     await page.getByTestId('alert-prompt-stop').click();
@@ -147,11 +150,19 @@ test.describe('alerts and notifications', () => {
     await page2;
     await expect(rows).toHaveCount(26);
 
-    const fetched = page.waitForRequest((r) => /\/posts\/[^/]+$/.test(r.url()));
-    await page.getByTestId('notification-n-nina-reply').click();
-    await fetched;
+    // A double tap on a row asks for its post once and opens one post view.
+    const postRequests: string[] = [];
+    page.on('request', (r) => {
+      if (/\/posts\/[^/?]+$/.test(new URL(r.url()).pathname) && r.method() === 'GET')
+        postRequests.push(r.url());
+    });
+    await page.getByTestId('notification-n-nina-reply').dblclick();
     await expect.poll(() => route(page)).toBe('/post-view');
+    await expect(page.getByTestId('post-view-comments')).toBeVisible();
+    expect(postRequests).toHaveLength(1);
     await page.goBack();
+    await expect(page.getByTestId('notifications-screen')).toBeVisible();
+    expect(await route(page)).toBe('/notifications');
     await page.goBack();
     await expect(page.getByTestId('home-view')).toBeVisible();
     await expect(page.getByTestId('home-notifications-button-dot')).toHaveCount(0);

@@ -170,6 +170,32 @@ test.describe('the posts browser', () => {
     await expect(page.getByTestId('home-view')).toBeVisible();
   });
 
+  test('Back from a post she opened from the pages lands on the card she was reading', async ({
+    page,
+  }) => {
+    await signInToHome(page, READER);
+    await tapFirstTile(page);
+    const view = page.getByTestId('posts-snapping-view');
+    const pages = view.locator('[data-testid^="snapping-page-"]');
+    await expect(pages.first()).toBeVisible();
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 700);
+    const second = (await pages.nth(1).getAttribute('data-testid'))!.replace('snapping-page-', '');
+    const secondTop = async () => {
+      const box = await view.getByTestId(`snapping-page-${second}`).boundingBox();
+      return box === null ? 9999 : Math.round(box.y);
+    };
+    await expect.poll(secondTop).toBeLessThan(120);
+
+    await view.getByTestId(`post-caption-comments-${second}`).click();
+    await expect(page).toHaveURL(/\/post-view$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/men-feed-snapping-view$/);
+    // The same card, where she left it: the pages did not start over.
+    await expect.poll(secondTop).toBeLessThan(120);
+    await expect.poll(secondTop).toBeGreaterThanOrEqual(0);
+  });
+
   test.describe('on a squat screen', () => {
     test.use({ viewport: { width: 600, height: 700 } });
 

@@ -79,6 +79,32 @@ test('at the third start the rating prompt; "Dismiss" takes her home and keeps i
   await page.context().close();
 });
 
+test('"Continue" on the rating prompt opens the store page once for a double tap, then home', async ({
+  browser,
+}) => {
+  const page = await pageOn(browser, deviceWith({ 'settings/openedAppCount': 3 }));
+  const storePages: string[] = [];
+  // The store is not reached from here: its page is answered on this machine.
+  await page
+    .context()
+    .route('https://apps.apple.com/**', (route) => route.fulfill({ body: 'The store' }));
+  page.context().on('page', (opened) => storePages.push(opened.url()));
+  await signInToHome(page, 'Ava Sparrow');
+  await expect(page.getByTestId('rate-app-how-it-works')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('carousel-continue').click();
+  await page.getByTestId('carousel-get-started').click();
+  await expect(page.getByText('We need your help!')).toBeVisible();
+  await page.getByTestId('rate-app-continue').dblclick();
+  await expect.poll(() => routeName(page)).toBe('/home');
+  await expect.poll(() => storePages.length).toBe(1);
+  await page.waitForTimeout(500);
+  expect(storePages).toHaveLength(1);
+  expect(
+    await page.evaluate(() => localStorage.getItem('localStore/inAppReview/hasReviewed')),
+  ).toBe('true');
+  await page.context().close();
+});
+
 test('at the fifth start the rating prompt, then the follow-us prompt', async ({ browser }) => {
   const page = await pageOn(browser, deviceWith({ 'settings/openedAppCount': 5 }));
   await signInToHome(page, 'Paige Willow');

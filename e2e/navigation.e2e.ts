@@ -288,6 +288,28 @@ test.describe('the browser address and history', () => {
     await expect.poll(() => routeName(page)).toBe('rateApp');
   });
 
+  test('a stack the app replaces takes its browser entries with it: Back never returns to them', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const base = await routeName(page);
+    await nav(page, 'navigateTo', '/ivra-home');
+    await nav(page, 'navigateTo', '/questionnaire');
+    await expect(page).toHaveURL(/\/questionnaire$/);
+    await nav(page, 'replaceAllWith', '/analyze-and-respond');
+    await expect(page).toHaveURL(/\/analyze-and-respond$/);
+    expect(await nav(page, 'routeCount')).toBe(1);
+
+    // Back goes to what was before that stack, not to a screen of it.
+    await page.evaluate(() => history.back());
+    await expect
+      .poll(() => page.evaluate(() => location.pathname))
+      .not.toBe('/analyze-and-respond');
+    const after = await page.evaluate(() => location.pathname);
+    expect(['/ivra-home', '/questionnaire']).not.toContain(after);
+    expect(after).not.toBe(`/${base}`.replace('//', '/'));
+  });
+
   test('a dialog takes focus, keeps the page under it out of reach, and gives focus back', async ({
     page,
   }) => {

@@ -198,7 +198,8 @@ test.describe('acting on a post', () => {
     await expect(sheet.getByRole('alert')).toHaveCount(0);
     await expect(sheet.getByTestId('report-reason-input')).not.toHaveAttribute('aria-invalid');
     await expectAccessible(page, { screen: 'report post, a reason typed' });
-    await sheet.getByTestId('report-next').click();
+    // A double tap sends one report.
+    await sheet.getByTestId('report-next').dblclick();
     await expect(page.getByText('Report sent!')).toBeVisible();
     await expect(page.getByText("Thanks - we'll take a look.")).toBeVisible();
     await expectAccessible(page, { screen: 'report sent' });
@@ -216,7 +217,14 @@ test.describe('acting on a post', () => {
     await expect(page.getByText('Report User')).toBeVisible();
     await expectAccessible(page, { screen: 'report user' });
     await page.getByTestId('report-reason-input').fill('Posts made-up stories.');
+    // A second tap while the answered sheet slides away sends nothing more.
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/users/report');
     await page.getByTestId('report-next').click();
+    await answered;
+    await page
+      .getByTestId('report-next')
+      .click({ force: true, timeout: 1_000 })
+      .catch(() => undefined);
     await expect(page.getByText('Report sent!')).toBeVisible();
     await page.getByRole('button', { name: 'Continue' }).click();
     await expectNothingOnTop(page);

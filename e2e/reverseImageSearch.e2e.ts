@@ -19,6 +19,7 @@ const PHOTO = Buffer.from(
 );
 
 const topPage = (page: Page, name: string) => page.getByTestId(`route-page-${name}`).last();
+const routeName = (page: Page) => page.evaluate(() => window.__zuvNav?.currentRouteName() ?? null);
 
 async function openHub(page: Page): Promise<void> {
   await page.getByTestId('home-tab-button-3').click();
@@ -145,5 +146,38 @@ test.describe('reverse image search', () => {
     ).toBeVisible();
     await expect(result.getByTestId('back-button')).toBeVisible();
     await expectAccessible(page, { screen: 'reverse image no match' });
+  });
+
+  test('an upload answered 500 ends on the hub with the error toast; while it runs her Back does nothing', async ({
+    page,
+  }) => {
+    await signInToHome(page, 'Nadia Fern');
+    await openHub(page);
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/reverse-image-search', async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      await answered;
+      await route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: JSON.stringify({ errorCode: 'InternalServerError' }),
+      });
+    });
+    await uploadFrom(page, 'reverse-image-upload');
+    const result = topPage(page, '/reverse-image-search-result');
+    await expect(result.getByText('HANG TIGHT!')).toBeVisible();
+
+    // The browser's Back while the search runs leaves her on the search.
+    await page.goBack();
+    await expect(result.getByText('HANG TIGHT!')).toBeVisible();
+    expect(await routeName(page)).toBe('/reverse-image-search-result');
+
+    answer();
+    await expect(page.getByText('Something went wrong. Please try again')).toBeVisible();
+    await expect.poll(() => routeName(page)).toBe('/home');
+    await expect(page.getByTestId('route-page-/reverse-image-search-result')).toHaveCount(0);
+    await expect(page.getByTestId('reverse-image-search-card')).toBeVisible();
+    await expect(page.getByTestId('reverse-image-processing-view')).toHaveCount(0);
   });
 });

@@ -22,19 +22,29 @@ export async function signIn(page: Page, memberName: string, address = '/'): Pro
 }
 
 /**
- * Signs a seeded member in from the start page and waits for the home screen
- * on its home feed tab. The start-up opens the forum tab instead when only
- * the forum has posts she has not seen, which depends on what the specs that
- * sign the same member in at the same time have recorded as seen: it has
- * decided once the home grid has left its skeleton, and she then taps the
- * home tab, as a member who wants the home feed would.
+ * Signs a seeded member in from the start page and waits for the home screen.
+ * The start-up opens the forum tab instead of the home feed when only the
+ * forum has posts she has not seen, which depends on what specs signing the
+ * same member in at the same time have recorded as seen. So once the start-up
+ * has settled (the home grid has left its skeleton, with nothing over the home
+ * screen), she taps the home tab if the forum was opened, as a member who wants
+ * the home feed would. A start-up that opens something over the home screen
+ * (a prompt, a sheet) is left to the spec.
  */
 export async function signInToHome(page: Page, memberName: string): Promise<void> {
   await signIn(page, memberName);
   await expect(page.getByTestId('home-view')).toBeVisible({ timeout: 30_000 });
-  await expect(page.getByTestId('home-tab-0').getByTestId('men-grid-skeleton')).toHaveCount(0, {
-    timeout: 30_000,
-  });
+  const state = () =>
+    page.evaluate(() => {
+      const homeAlone = window.__zuvNav?.currentRouteName() === '/home';
+      const skeleton = document.querySelector(
+        '[data-testid="home-tab-0"] [data-testid="men-grid-skeleton"]',
+      );
+      if (!homeAlone) return 'covered';
+      return skeleton === null ? 'settled' : 'starting';
+    });
+  await expect.poll(state, { timeout: 30_000 }).not.toBe('starting');
+  if ((await state()) !== 'settled') return;
   const forum = page.getByTestId('home-tab-button-1');
   if ((await forum.getAttribute('aria-selected')) === 'true') {
     await page.getByTestId('home-tab-button-0').click();

@@ -170,16 +170,24 @@ export class NavigationService {
         this.finish(key);
         return;
       }
-      const routes: StackRoute[] = [{ key, name: screen, params }];
       const stack = this.currentStack();
       const reopen = stack.length === 1 ? routeToReopen(stack[0]) : null;
-      if (reopen !== null && name === '/home' && args === undefined && reopen !== '/home') {
-        routes.push({ key: uniqueId(reopen), name: reopen });
-      }
+      // The navigator keeps its own state (its key) and only its routes change: the
+      // browser's history then goes back over the entries of the routes replaced,
+      // instead of keeping them under the new route for Back to bring back.
+      const current = ref.getRootState();
+      const routes: StackRoute[] = [{ key, name: screen, params }];
       this.dispatch(
-        CommonActions.reset({ index: routes.length - 1, routes } as PartialState<NavigationState>),
+        CommonActions.reset(
+          current === undefined
+            ? ({ index: 0, routes } as PartialState<NavigationState>)
+            : ({ ...current, index: 0, routes, stale: false } as NavigationState),
+        ),
         ref,
       );
+      if (reopen !== null && name === '/home' && args === undefined && reopen !== '/home') {
+        this.dispatch(StackActions.push(reopen), ref);
+      }
     };
     // The routes being replaced stay on screen until the new one can be drawn
     // (the start-up screen stays until the first route's module has loaded).

@@ -23,7 +23,7 @@ let logs: LogCapture;
 beforeEach(() => {
   logs = captureLogs();
   locator.reset();
-  locator.registerLazySingleton(ApiClient, () => new ApiClient());
+  locator.registerLazySingleton(ApiClient, () => ({}) as ApiClient);
   locator.registerLazySingleton(SessionService, () => new SessionService());
   locator.registerLazySingleton(NavigationService, () => new NavigationService());
 });
@@ -47,7 +47,8 @@ describe('the start-up screen after the biometric check', () => {
 
   it('"Try again" runs the check again once for a double tap; a pass unlocks, a failure keeps it', async () => {
     const answers = [deferred<StartRouteOutcome>(), deferred<StartRouteOutcome>()];
-    const retry = jest.fn(() => answers[retry.mock.calls.length - 1]!.promise);
+    let asked = 0;
+    const retry = jest.fn((): Promise<StartRouteOutcome> => answers[asked++]!.promise);
     const splash = new SplashViewModel({ decide: async () => 'locked', retry });
     await splash.decideStartRoute();
 
