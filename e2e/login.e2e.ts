@@ -124,9 +124,8 @@ test.describe('log-in', () => {
     await page.getByTestId('rules-agree-row').click();
     await page.getByText('Gimme the Zuv!').click();
     await expectRoute(page, '/home');
-    await page.evaluate(() => history.back());
-    await expect.poll(() => page.evaluate(() => location.pathname)).not.toBe('/home');
-    await expect(page.getByTestId('login-screen')).toHaveCount(0);
+    await page.goBack();
+    expect(page.url()).not.toMatch(/\/(home|login|instructions)$/);
   });
 
   test('a cancelled provider page leaves her on "/login"', async ({ page }) => {

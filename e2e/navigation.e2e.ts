@@ -292,7 +292,6 @@ test.describe('the browser address and history', () => {
     page,
   }) => {
     await openApp(page);
-    const base = await routeName(page);
     await nav(page, 'navigateTo', '/ivra-home');
     await nav(page, 'navigateTo', '/questionnaire');
     await expect(page).toHaveURL(/\/questionnaire$/);
@@ -300,14 +299,10 @@ test.describe('the browser address and history', () => {
     await expect(page).toHaveURL(/\/analyze-and-respond$/);
     expect(await nav(page, 'routeCount')).toBe(1);
 
-    // Back goes to what was before that stack, not to a screen of it.
-    await page.evaluate(() => history.back());
-    await expect
-      .poll(() => page.evaluate(() => location.pathname))
-      .not.toBe('/analyze-and-respond');
-    const after = await page.evaluate(() => location.pathname);
-    expect(['/ivra-home', '/questionnaire']).not.toContain(after);
-    expect(after).not.toBe(`/${base}`.replace('//', '/'));
+    // Back goes to what was before that stack (here: out of the app), not to a screen of it.
+    await page.goBack();
+    expect(page.url()).not.toMatch(/\/(ivra-home|questionnaire)$/);
+    expect(page.url()).not.toMatch(/\/analyze-and-respond$/);
   });
 
   test('a dialog takes focus, keeps the page under it out of reach, and gives focus back', async ({

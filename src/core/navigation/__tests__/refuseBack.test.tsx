@@ -7,7 +7,7 @@ import type { ApiResult } from '@/core/api/ApiResult';
 import { AppError, AppErrorCode } from '@/core/api/AppError';
 import { locator } from '@/core/di/locator';
 import { captureLogs, type LogCapture } from '@/core/logging/logCapture';
-import type { NavigationService } from '@/core/navigation/NavigationService';
+import { hideLoading, type NavigationService } from '@/core/navigation/NavigationService';
 import { backHandlerMock } from '@/core/navigation/testing/backHandlerMock';
 import { renderApp, resetOverlays, settle } from '@/core/navigation/testing/harness';
 import { ReverseImageSearchResultArgs } from '@/features/safety_tools/models/resultArgs';
@@ -194,6 +194,20 @@ describe('screens that refuse the member’s Back', () => {
       await settle();
       expect(names(navigation)).not.toEqual(before);
       expect(names(navigation)).not.toContain(before.at(-1));
+    },
+  );
+
+  it.each(backSources)(
+    'the loading layer keeps the screen under it against %s, until it is hidden',
+    async (_source, press) => {
+      const { navigation } = await renderApp();
+      await settle(() => void navigation.navigateTo('/questionnaire'));
+      await settle(() => navigation.showLoading());
+      await settle(() => press(navigation));
+      expect(names(navigation)).toEqual(['/', '/questionnaire']);
+      await settle(() => hideLoading());
+      await settle(() => press(navigation));
+      expect(names(navigation)).toEqual(['/']);
     },
   );
 
