@@ -285,4 +285,23 @@ test.describe('saved posts', () => {
     await expect(list.getByTestId(`post-row-${id}`)).toBeInViewport({ timeout: 5_000 });
     await expectAccessible(page, { screen: 'saved posts list' });
   });
+
+  test('a tile opens its list while a spinner under it keeps turning: the list is drawn, never a blank page', async ({
+    page,
+  }) => {
+    await signInToHome(page, SAVER);
+    // Her notifications never answer: their screen's spinner turns all along, under what she opens.
+    await page.route('**/notifications?**', () => undefined);
+    await page.getByTestId('home-notifications-button').click();
+    await expect(page.getByTestId('notifications-screen').getByTestId('spinner')).toBeVisible();
+    await page.evaluate(() => window.__zuvNav!.navigateTo('/SavedPostsGrid'));
+    const grid = page.getByTestId('saved-posts-grid');
+    const tiles = grid.locator('[data-testid^="saved-tile-"]');
+    await expect(tiles.nth(11)).toBeVisible({ timeout: 30_000 });
+    const id = (await tiles.nth(11).getAttribute('data-testid'))!.replace('saved-tile-', '');
+    await tiles.nth(11).click();
+    const list = page.getByTestId('saved-posts-list');
+    await expect(list).toBeVisible();
+    await expect(list.getByTestId(`post-row-${id}`)).toBeInViewport({ timeout: 5_000 });
+  });
 });

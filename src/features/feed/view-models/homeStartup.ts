@@ -380,7 +380,9 @@ export async function runHomeStartup(
       if (!(await homeOnTop())) return;
       await prompt('Follow-us prompt failed', () => services.openFollowUs());
     }
-    if (!home.openedForPushOrLink) {
+    // Waiting for the home screen only when the prompt is due: the steps after it
+    // (the first feed's skeleton among them) must not wait on a screen she moved to.
+    if (!home.openedForPushOrLink && ASK_TO_POST_A_MAN_COUNTS.includes(count)) {
       if (!(await homeOnTop())) return;
       await prompt('Post-a-man prompt failed', () => askToPostAManIfDue(services, count));
     }
