@@ -263,6 +263,8 @@ test.describe('acting on a post', () => {
     await page.getByRole('button', { name: 'Yes, continue' }).click();
     await expect.poll(() => sent(requests, 'PATCH', '/users/u-rhea-poster/block').length).toBe(1);
     await expectNothingOnTop(page);
+    // The loading layer stays while the feeds reload, and Back waits for it, as on the phone.
+    await expect(page.getByTestId('loading-backdrop')).toHaveCount(0);
 
     await page.goBack();
     await expect(page.getByTestId('home-view')).toBeVisible();

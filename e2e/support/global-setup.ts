@@ -36,7 +36,11 @@ export default async function globalSetup(config: FullConfig) {
     );
     if (result.status !== 0) throw new Error('web export failed');
   }
-  const repetitions = Math.max(1, ...config.projects.map((project) => project.repeatEach));
+  const repetitions = Math.max(
+    1,
+    repeatEachFromCommandLine(process.argv),
+    ...config.projects.map((project) => project.repeatEach),
+  );
   const stops: (() => Promise<void>)[] = [];
   const runs: E2eRun[] = [];
   for (let index = 0; index < repetitions; index++) {
@@ -64,4 +68,20 @@ export default async function globalSetup(config: FullConfig) {
   return async () => {
     await Promise.all(stops.map((stop) => stop()));
   };
+}
+
+/**
+ * `--repeat-each N` (or `--repeat-each=N`) of the command line: the configuration
+ * handed to the global setup does not carry it yet.
+ */
+export function repeatEachFromCommandLine(argv: readonly string[]): number {
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i]!;
+    const value = arg === '--repeat-each' ? argv[i + 1] : /^--repeat-each=(.+)$/.exec(arg)?.[1];
+    if (value !== undefined) {
+      const count = Number(value);
+      if (Number.isInteger(count) && count > 0) return count;
+    }
+  }
+  return 1;
 }

@@ -186,7 +186,13 @@ export class NavigationService {
         ref,
       );
       if (reopen !== null && name === '/home' && args === undefined && reopen !== '/home') {
-        this.dispatch(StackActions.push(reopen), ref);
+        // Pushed after the reset has been taken in, browser address included (its
+        // history follows each state change in a task of its own), so that the
+        // browser holds an entry for home under the reopened route's.
+        const unsubscribe = ref.addListener('state', () => {
+          unsubscribe();
+          setTimeout(() => this.dispatch(StackActions.push(reopen), ref), 0);
+        });
       }
     };
     // The routes being replaced stay on screen until the new one can be drawn

@@ -36,6 +36,19 @@ export default function SheetRoute() {
   const sheet = useRef<BottomSheet>(null);
   const closed = useRef(false);
   const pending = useRef<NavigationAction | null>(null);
+  // The sheet can slide away only once it has come up (before it has been laid out
+  // it ignores a close): a close asked for earlier waits until it is up.
+  const opened = useRef(false);
+  const closeAsked = useRef(false);
+  const slideAway = useCallback(() => {
+    if (opened.current) sheet.current?.close();
+    else closeAsked.current = true;
+  }, []);
+  const onChange = useCallback((index: number) => {
+    if (index < 0 || opened.current) return;
+    opened.current = true;
+    if (closeAsked.current) sheet.current?.close();
+  }, []);
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const body = useRef<View>(null);
@@ -50,9 +63,9 @@ export default function SheetRoute() {
         event.preventDefault();
         if (!dismissible && !service.isOwnAction(event.data.action)) return;
         pending.current = event.data.action;
-        sheet.current?.close();
+        slideAway();
       }),
-    [navigation, dismissible, service],
+    [navigation, dismissible, service, slideAway],
   );
 
   // A sheet already closed (the browser's Forward returns to its history entry) goes at once.
@@ -105,6 +118,7 @@ export default function SheetRoute() {
         handleComponent={null}
         // The sheet's body draws its own background.
         backgroundComponent={null}
+        onChange={onChange}
         onClose={handleClose}
         // The sheet has one height, so it is no "adjustable" control: the dialog inside it
         // is what screen readers meet, and its controls stay reachable one by one.

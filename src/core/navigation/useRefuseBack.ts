@@ -45,3 +45,20 @@ export function useRefuseBack({ refuse = true, onBack }: RefuseBackOptions = {})
     };
   }, [navigation, refuse]);
 }
+
+/**
+ * Runs `onLeave` when the member's Back (the hardware button, the swipe, the
+ * browser's Back) takes the calling screen away; the screen goes as Back has
+ * it. The app's own closes do not count.
+ */
+export function useOnMemberBack(onLeave: () => void): void {
+  const navigation = useContext(NavigationContext);
+  const leave = useEffectEvent(() => onLeave());
+  useEffect(() => {
+    if (!navigation) return undefined;
+    const service = locator.get(NavigationService);
+    return navigation.addListener('beforeRemove', (event) => {
+      if (!service.isOwnAction(event.data.action)) leave();
+    });
+  }, [navigation]);
+}

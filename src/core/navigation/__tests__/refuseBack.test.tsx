@@ -10,6 +10,7 @@ import { captureLogs, type LogCapture } from '@/core/logging/logCapture';
 import { hideLoading, type NavigationService } from '@/core/navigation/NavigationService';
 import { backHandlerMock } from '@/core/navigation/testing/backHandlerMock';
 import { renderApp, resetOverlays, settle } from '@/core/navigation/testing/harness';
+import { WelcomeViewModel } from '@/features/onboarding/view-models/WelcomeViewModel';
 import { ReverseImageSearchResultArgs } from '@/features/safety_tools/models/resultArgs';
 import { SafetyApi } from '@/features/safety_tools/services/SafetyApi';
 import { PrivateInvestigatorViewModel } from '@/features/safety_tools/view-models/PrivateInvestigatorViewModel';
@@ -208,6 +209,24 @@ describe('screens that refuse the member’s Back', () => {
       await settle(() => hideLoading());
       await settle(() => press(navigation));
       expect(names(navigation)).toEqual(['/']);
+    },
+  );
+
+  it.each(backSources.slice(0, 2))(
+    'the welcome screen goes with %s and ends the unfinished sign-in; the app’s own close does not',
+    async (_source, press) => {
+      const leave = jest.spyOn(WelcomeViewModel.prototype, 'leave').mockImplementation(() => {});
+      const { navigation } = await renderApp();
+      await settle(() => void navigation.navigateTo('/instructions'));
+      expect(await screen.findByTestId('welcome-page')).toBeVisible();
+      await settle(() => press(navigation));
+      expect(names(navigation)).toEqual(['/']);
+      expect(leave).toHaveBeenCalledTimes(1);
+
+      await settle(() => void navigation.navigateTo('/instructions'));
+      await screen.findByTestId('welcome-page');
+      await settle(() => void navigation.replaceAllWith('/ivra-home'));
+      expect(leave).toHaveBeenCalledTimes(1);
     },
   );
 

@@ -14,9 +14,9 @@ export class WelcomeViewModel extends ViewModel {
   }
 
   /**
-   * Back on this screen: she has not agreed to the rules, so the sign-in is
-   * not finished. She is signed out and goes to the log-in screen (not left
-   * on a log-in screen, or on the start-up screen, while signed in).
+   * Back from this screen: she has not agreed to the rules, so the sign-in
+   * is not finished. She is signed out and goes to the log-in screen (not
+   * left on the log-in screen, or on the start-up screen, signed in).
    */
   leave(): void {
     if (this.leaving) return;
