@@ -21,14 +21,14 @@ module.exports = {
         '^@react-native-firebase/.*$': '<rootDir>/jest/nativeModuleStub.js',
       },
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@noble/.*|socket.io-client|engine.io-client|zod|marked|github-slugger|@jsamr/.*))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@noble/.*|@shopify/flash-list|socket.io-client|engine.io-client|zod|marked|github-slugger|@jsamr/.*))',
       ],
     },
     '<rootDir>/dev-backend/jest.config.js',
     {
       // The npm scripts' helpers and the build settings: plain Node, TypeScript stripped.
       displayName: 'scripts',
-      roots: ['<rootDir>/scripts'],
+      roots: ['<rootDir>/scripts', '<rootDir>/metro'],
       testEnvironment: 'node',
       testMatch: ['**/*.test.ts'],
       transform: {

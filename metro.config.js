@@ -14,12 +14,13 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });
 
-// What two lazily loaded chunks share loads with them, not at start (see the file).
-// The entry paints the first frame and then loads the app's start-up module, which
-// every screen is reached through.
-keepSharedModulesLazy({
-  bootModule: path.join(__dirname, 'src', 'core', 'startup', 'startApp.ts'),
-});
+// The browser build's lazy files: what several lazily loaded screens share goes into
+// shared files they load with them, never onto the start path, and each module ships
+// once (see the file). Such an import can load several files: the browser build's
+// `import()` goes through metro/asyncRequire.js, which loads them all.
+keepSharedModulesLazy();
+const expoAsyncRequire = 'expo/internal/async-require-module';
+const webAsyncRequire = path.join(__dirname, 'metro', 'asyncRequire.js');
 
 // Metro does not tree-shake, so parts of zod the app never uses are swapped for
 // small stand-ins: every message locale but English (a quarter of a megabyte)
@@ -33,6 +34,13 @@ const replacedModules = new Map([
   [path.join(zodV4, 'classic', 'from-json-schema.js'), zodJsonSchema],
 ]);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName === expoAsyncRequire &&
+    context.originModulePath !== webAsyncRequire
+  ) {
+    return { type: 'sourceFile', filePath: webAsyncRequire };
+  }
   const resolution = context.resolveRequest(context, moduleName, platform);
   const replacement = resolution.type === 'sourceFile' && replacedModules.get(resolution.filePath);
   return replacement ? { type: 'sourceFile', filePath: replacement } : resolution;

@@ -13,7 +13,7 @@ import type { ScrollMeasure } from './home/scrollBench';
 import { measureCardsScroll } from './posts/cardsScrollBench';
 import { hookedWebDist, launchBrowser, median, startSeededBackend } from './support';
 
-interface Row {
+export interface Row {
   measure: string;
   value: string;
   baseline: string;
@@ -23,7 +23,7 @@ interface Row {
 
 const pct = (share: number) => `${(share * 100).toFixed(1)} %`;
 
-function scrollRows(
+export function scrollRows(
   name: string,
   runs: { subject: ScrollMeasure; plain: ScrollMeasure }[],
   plainName: string,
@@ -130,7 +130,7 @@ export async function measureCardsAndChats(scrollRuns = 3): Promise<Row[]> {
   return rows;
 }
 
-function printTable(table: Row[]) {
+export function printTable(table: Row[]) {
   const headers: (keyof Row)[] = ['measure', 'value', 'baseline', 'ratio', 'target'];
   const widths = headers.map((h) => Math.max(h.length, ...table.map((r) => r[h].length)));
   const line = (cells: string[]) =>

@@ -2,6 +2,7 @@
  * npm run bench: measurements of the web build and of hot code paths, printed
  * as one table. Not part of CI.
  */
+import { cpus, loadavg } from 'node:os';
 import path from 'node:path';
 
 import { startBackend, startStaticApp } from '../e2e/support/servers';
@@ -16,7 +17,8 @@ import {
 import { measureCircles } from './maps/circleBench';
 import { postsPageBenchRow, runPostsPageBench } from './models/postsPageBench';
 import { compareColdStarts, medianOf } from './startup/coldStart';
-import { largestModules, readBudget, startJavaScript } from './startup/startSize';
+import { downloadsToFirstChat, downloadsToFirstPost } from './startup/lazyDownloads';
+import { duplicateShare, largestModules, readBudget, startJavaScript } from './startup/startSize';
 import {
   exportWeb,
   jsFiles,
@@ -41,7 +43,7 @@ const rows: Row[] = [];
 
 /**
  * `npm run bench -- start grid` runs only the named groups: models, start,
- * grid, forum, a11y, maps, size. With no names every group runs.
+ * grid, forum, a11y, maps, size, chunks. With no names every group runs.
  */
 const only = new Set(process.argv.slice(2));
 const wants = (group: string) => only.size === 0 || only.has(group);
@@ -49,12 +51,32 @@ const wants = (group: string) => only.size === 0 || only.has(group);
 /** The splash animation's own length, which the first route waits for by design. */
 const SPLASH_ANIMATION_MS = 1800;
 
+/** The most gzipped JavaScript a member may download from home to her first post view. */
+const HOME_TO_POST_VIEW_KB = 120;
+/** The most gzipped JavaScript the whole web build may ship. */
+const ALL_WEB_JAVASCRIPT_MB = 2.5;
+
+/** The machine's load as the bench saw it (other work on it skews the timings, not the ratios much). */
+function loadRow(when: string): Row {
+  const [one, five] = loadavg();
+  return {
+    measure: `machine load ${when} (1 and 5 min load average)`,
+    value: `${one!.toFixed(1)} / ${five!.toFixed(1)}`,
+    baseline: `${cpus().length} cores`,
+    ratio: '',
+    target: '',
+  };
+}
+
 async function main() {
   if (wants('models')) {
     console.log('Reading a page of 1,000 posts…');
     rows.push(postsPageBenchRow(runPostsPageBench()));
   }
-  if (!['start', 'grid', 'forum', 'a11y', 'maps', 'size'].some(wants)) return printTable(rows);
+  if (!['start', 'grid', 'forum', 'a11y', 'maps', 'size', 'chunks'].some(wants)) {
+    return printTable(rows);
+  }
+  rows.push(loadRow('at the start'));
   const needsBare = wants('start') || wants('size');
 
   const appDist = path.join(outDir, 'app-dist');
@@ -98,7 +120,7 @@ async function main() {
         value: `${(toRouteIdle - SPLASH_ANIMATION_MS).toFixed(0)} ms`,
         baseline: `${bareIdle.toFixed(0)} ms (bare app)`,
         ratio: ((toRouteIdle - SPLASH_ANIMATION_MS) / bareIdle).toFixed(2),
-        target: '<= 2',
+        target: '<= 1.5',
       });
       // The start JavaScript as the budget counts it: index.html's scripts and the
       // chunks the first cold start requested before its first route painted.
@@ -245,13 +267,44 @@ async function main() {
         target: '',
       });
       rows.push({
-        measure: 'web JavaScript, gzipped',
+        measure: 'web JavaScript, gzipped (all of it, every script once)',
         value: kb(appSize.gzip),
-        baseline: kb(bareSize.gzip),
+        baseline: `${kb(bareSize.gzip)} (bare app)`,
         ratio: (appSize.gzip / bareSize.gzip).toFixed(2),
-        target: '',
+        target: `<= ${ALL_WEB_JAVASCRIPT_MB} MB`,
       });
     }
+    if (wants('chunks')) {
+      const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+      const copies = duplicateShare(appDist);
+      rows.push({
+        measure: 'duplicate share of shipped module bytes (all web scripts, source maps)',
+        value: `${(copies.share * 100).toFixed(1)} %`,
+        baseline: `${mb(copies.shipped)} shipped, ${mb(copies.distinct)} distinct`,
+        ratio: '',
+        target: `<= ${readBudget(path.join(root, 'start-budget.json')).duplicateSharePercent ?? 5} %`,
+      });
+      console.log('From home to the first post view and to the first chat, as members…');
+      const urls = { app: app.url, api: backend.url, dist: appDist };
+      const toPost = await downloadsToFirstPost(browser, urls);
+      rows.push({
+        measure:
+          'new JavaScript from home to the first post view (tile, posts list, post), gzipped',
+        value: kb(toPost.gzip),
+        baseline: `${kb(toPost.raw)} raw, ${toPost.files.length} files`,
+        ratio: '',
+        target: `<= ${HOME_TO_POST_VIEW_KB} KB`,
+      });
+      const toChat = await downloadsToFirstChat(browser, urls);
+      rows.push({
+        measure: 'new JavaScript from home to the first chat (chat list, chat), gzipped',
+        value: kb(toChat.gzip),
+        baseline: `${kb(toChat.raw)} raw, ${toChat.files.length} files`,
+        ratio: '',
+        target: 'none set',
+      });
+    }
+    rows.push(loadRow('at the end'));
   } finally {
     await browser.close();
     app.server.close();

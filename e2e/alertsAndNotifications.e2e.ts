@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
+import { devToolsHeaders } from './support/devTools';
 import { expect, test } from './support/runs';
 import { signInToHome } from './support/session';
 
@@ -39,6 +40,7 @@ async function sendPush(
     .poll(
       async () => {
         const answer = await page.request.post(`${apiUrl()}/dev-push/send`, {
+          headers: devToolsHeaders(),
           data: { member, data, delivery },
         });
         return ((await answer.json()) as { sent: boolean }).sent;
@@ -119,6 +121,7 @@ test.describe('alerts and notifications', () => {
 
     // A post about the watched man: the banner, and its tap opens the post.
     const posted = await page.request.post(`${apiUrl()}/dev-push/keyword-post`, {
+      headers: devToolsHeaders(),
       data: { name: 'Jake Doe' },
     });
     const { postId } = (await posted.json()) as { postId: string };
@@ -138,7 +141,7 @@ test.describe('alerts and notifications', () => {
     await page.getByTestId('home-notifications-button').click();
     await expect(page.getByTestId('notifications-screen')).toBeVisible();
     const rows = page.locator('[data-testid^="notification-n-"]');
-    await expect(rows).toHaveCount(20);
+    await expect(page.getByTestId('notification-n-nina-01')).toBeVisible();
     await expectAccessible(page, { screen: 'notifications' });
 
     const page2 = page.waitForRequest((r) => r.url().includes('/notifications?limit=20&page=2'));
@@ -148,7 +151,12 @@ test.describe('alerts and notifications', () => {
       scroller.scrollTop = scroller.scrollHeight;
     });
     await page2;
-    await expect(rows).toHaveCount(26);
+    // The list draws only the rows near the visible part: page 2 is in once its last row shows.
+    await page.getByTestId('notifications-list').evaluate((el) => {
+      const scroller = el.scrollHeight > el.clientHeight ? el : el.parentElement!;
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await expect(page.getByTestId('notification-n-nina-reply')).toBeVisible();
 
     // A double tap on a row asks for its post once and opens one post view.
     const postRequests: string[] = [];

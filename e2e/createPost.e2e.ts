@@ -199,6 +199,7 @@ test('a member posts a man: picker, rules, form, preview, posting bar, boost pro
   await startPost(page, 'man');
   await expect(page.getByTestId('create-post-title-input')).toHaveValue('');
   await expect(page.getByTestId('create-post-age-input')).toHaveValue('');
+  await expect(page.getByTestId('create-post-statements')).toHaveAttribute('aria-checked', 'false');
 });
 
 /** Drags one photo tile onto another with the mouse. */
@@ -305,6 +306,21 @@ test('a poll with a blank middle option sends two options', async ({ page }) => 
   await closeShareSheet(page);
   const body = sent(requests, 'POST', '/posts')[0]!.postDataJSON() as Record<string, unknown>;
   expect(body).toMatchObject({ postType: 'poll', options: ['Always', 'Never'] });
+
+  // The next poll starts blank, as its form says, and takes what she types.
+  await startPost(page, 'poll');
+  await expect(page.getByTestId('poll-answer-0-input')).toHaveValue('');
+  await expect(page.getByTestId('poll-answer-1-input')).toHaveValue('');
+  await expect(page.getByTestId('poll-answer-2-input')).toHaveCount(0);
+  await page.getByTestId('create-post-title-input').fill('Second date ideas?');
+  await page.getByTestId('create-post-header-button').click();
+  await expect(page.getByText('Please add at least one poll option.')).toBeVisible();
+  await page.getByTestId('poll-answer-1-input').fill('picnic');
+  await page.getByTestId('create-post-header-button').click();
+  await page.getByRole('button', { name: 'Got it!' }).click({ timeout: 20_000 });
+  await closeShareSheet(page);
+  const second = sent(requests, 'POST', '/posts')[1]!.postDataJSON() as Record<string, unknown>;
+  expect(second).toMatchObject({ postType: 'poll', options: ['Picnic'] });
 });
 
 test('when the post is refused, the create tab comes back with every input', async ({ page }) => {

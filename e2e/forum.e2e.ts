@@ -109,6 +109,87 @@ test.describe('the forum tab', () => {
   });
 });
 
+test.describe('the forum list', () => {
+  test('read past page 3: each post once, the pinned posts pinned; a topic search then shows only its matches', async ({
+    page,
+  }) => {
+    const requests = recordApiRequests(page);
+    const keyErrors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' && /same key/.test(message.text()))
+        keyErrors.push(message.text());
+    });
+    await signInToHome(page, READER);
+    await openForum(page);
+
+    // Read slowly to page 4, noting every post drawn and every pinned mark.
+    const seen = new Set<string>();
+    const pinned = new Set<string>();
+    const list = forumTab(page).getByTestId('forum-feed-list');
+    await list.hover();
+    for (let step = 0; step < 80; step++) {
+      const pages = queriesOf(requests, '/posts/forum').map((q) => Number(q.page));
+      if (Math.max(...pages) >= 4) break;
+      for (const id of await forumTab(page)
+        .locator('[data-testid^="post-row-p-"]')
+        .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')!))) {
+        seen.add(id.replace('post-row-', ''));
+      }
+      for (const id of await forumTab(page)
+        .locator('[data-testid^="pinned-mark-"]')
+        .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')!))) {
+        pinned.add(id.replace('pinned-mark-', ''));
+      }
+      await page.mouse.wheel(0, 700);
+      await page.waitForTimeout(50);
+    }
+    const asked = queriesOf(requests, '/posts/forum').map((q) => q.page);
+    expect(asked.slice(0, 4)).toEqual(['1', '2', '3', '4']);
+    expect(pinned).toEqual(new Set(['p-forum-pinned-rules', 'p-forum-pinned-safety']));
+    expect(seen.size).toBeGreaterThan(20);
+
+    // Every row of the list, however far it is scrolled, is a different post.
+    const ids = await page.evaluate(() =>
+      Array.from(
+        document.querySelectorAll('[data-testid="home-tab-1"] [data-testid^="post-row-p-"]'),
+      ).map((n) => n.getAttribute('data-testid')),
+    );
+    expect(new Set(ids).size).toBe(ids.length);
+
+    await forumTab(page).getByTestId('forum-search-field-input').fill('mixtape');
+    await expect
+      .poll(async () =>
+        (
+          await forumTab(page)
+            .locator('[data-testid^="post-row-p-"]')
+            .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')))
+        ).sort(),
+      )
+      .toEqual(['post-row-p-forum-mixtape-1', 'post-row-p-forum-mixtape-2']);
+    expect(queriesOf(requests, '/posts/forum').at(-1)).toMatchObject({
+      page: '1',
+      search: 'mixtape',
+    });
+    expect(keyErrors).toEqual([]);
+  });
+
+  test('after a reload on the forum tab, the tab loads the forum', async ({ page }) => {
+    const requests = recordApiRequests(page);
+    await signInToHome(page, READER);
+    await openForum(page);
+    const before = queriesOf(requests, '/posts/forum').length;
+    await page.reload();
+    await expect(page.getByTestId('home-view')).toBeVisible({ timeout: 30_000 });
+    await openForum(page);
+    await expect(forumTab(page).getByTestId('forum-feed-loading')).toHaveCount(0);
+    expect(queriesOf(requests, '/posts/forum').length).toBeGreaterThan(before);
+    // Switching away and back keeps the list.
+    await page.getByTestId('home-tab-button-0').click();
+    await page.getByTestId('home-tab-button-1').click();
+    await expect(forumTab(page).locator('[data-testid^="post-row-p-"]').first()).toBeVisible();
+  });
+});
+
 test.describe('the home feed', () => {
   test('filters by green flags', async ({ page }) => {
     const requests = recordApiRequests(page);
@@ -241,6 +322,24 @@ test.describe('the forum swipe feed', () => {
     await feed.getByTestId('forum-swipe-close').click();
     await expect(page.getByTestId('home-view')).toBeVisible();
   });
+
+  // Other members are sent the alias in place of the author; the author (like an admin) gets
+  // both, and her card still shows the alias. Tara Quinn signs in in no other test.
+  for (const [who, member, postId, alias, author] of [
+    ['another member', READER, 'p-man-002', 'Copper Wren', 'Olivia Meadow'],
+    ['its author', 'Tara Quinn', 'p-man-067', 'Lemon Thistle', 'Tara Quinn'],
+  ] as const) {
+    test(`a swipe card under an alias names the alias to ${who}`, async ({ page }) => {
+      await signInToHome(page, member);
+      await page.evaluate((id) => window.__zuvPosts!.open('/tiktok-forum-feed', [id]), postId);
+      const feed = page.getByTestId('forum-swipe-feed');
+      await feed.getByTestId('forum-swipe-close').click();
+      await expect(feed.getByTestId(`swipe-author-${postId}`)).toHaveText(alias);
+      await expect(feed.getByText(author)).toHaveCount(0);
+      await feed.getByTestId('forum-swipe-close').click();
+      await expect(page.getByTestId('home-view')).toBeVisible();
+    });
+  }
 });
 
 test.describe('saved posts', () => {

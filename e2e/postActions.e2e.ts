@@ -43,8 +43,12 @@ const tile = (page: Page, postId: string) =>
 
 /** Taps the post's tile and waits for the list that starts with it. */
 async function openFromTile(page: Page, postId: string): Promise<void> {
-  // The grid mounts the tiles near the screen only: scroll down until hers is there.
+  // The grid mounts the tiles near the screen only: once it shows its first tiles (after a
+  // reload it may still be loading), scroll down until hers is there.
   await expect(page.getByTestId('home-view')).toBeVisible();
+  await expect(
+    page.getByTestId('home-tab-0').locator('[data-testid^="man-grid-tile-"]').first(),
+  ).toBeVisible({ timeout: 30_000 });
   await page.mouse.move(195, 400);
   for (let step = 0; step < 40 && (await tile(page, postId).count()) === 0; step++) {
     await page.mouse.wheel(0, 500);
@@ -244,7 +248,7 @@ test.describe('acting on a post', () => {
     await signInToGrid(page, READER);
     await expect(tile(page, 'p-act-block-2')).toBeVisible({ timeout: 30_000 });
     await openFromTile(page, 'p-act-block-1');
-    // A post under an alias shows the alias.
+    // A post under an alias shows the alias, and the member's actions name the alias.
     await expect(page.getByTestId('post-row-author-p-act-block-1')).toHaveText('Moss Lantern');
 
     await openOptions(page, 'p-act-block-1');
@@ -261,7 +265,9 @@ test.describe('acting on a post', () => {
     await openOptions(page, 'p-act-block-1');
     await page.getByTestId('option-Block user').click();
     await page.getByRole('button', { name: 'Yes, continue' }).click();
-    await expect.poll(() => sent(requests, 'PATCH', '/users/u-rhea-poster/block').length).toBe(1);
+    await expect
+      .poll(() => sent(requests, 'PATCH', '/users/al-rhea-poster-1/block').length)
+      .toBe(1);
     await expectNothingOnTop(page);
     // The loading layer stays while the feeds reload, and Back waits for it, as on the phone.
     await expect(page.getByTestId('loading-backdrop')).toHaveCount(0);

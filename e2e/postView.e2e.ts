@@ -152,6 +152,39 @@ test.describe('the post view', () => {
     await expect(page.getByTestId('reply-tile-c-view-25-r1')).toBeVisible();
   });
 
+  test('a flag tapped in the post view shows at once and matches the server after a reload', async ({
+    page,
+  }) => {
+    await signInToHome(page, 'Paige Willow');
+    await openFromGrid(page);
+    const flag = page.getByTestId('post-view').getByTestId(`reaction-redFlag-${POST}`);
+    const label = await flag.getAttribute('aria-label');
+    const before = Number(label!.replace(/\D+/g, ''));
+    // Her flag fills the box red; without it the box is white.
+    const RED = 'rgb(255, 94, 85)';
+    const WHITE = 'rgb(255, 255, 255)';
+    await expect(flag).toHaveCSS('background-color', WHITE);
+
+    const toggled = page.waitForResponse((r) => r.url().endsWith(`/posts/${POST}/red-flag`));
+    await flag.click();
+    await toggled;
+    await expect(flag).toHaveAccessibleName(`Red flag, ${before + 1}`);
+    await expect(flag).toHaveCSS('background-color', RED);
+
+    // Read again from the server: the post as a link opens it after a reload.
+    await page.reload();
+    await expect(page.getByTestId('home-view')).toBeVisible({ timeout: 30_000 });
+    await page.evaluate((id) => window.__zuvPosts!.openPostView(id), POST);
+    await expect(page.getByTestId('post-view')).toBeVisible();
+    await expect(flag).toHaveAccessibleName(`Red flag, ${before + 1}`);
+    await expect(flag).toHaveCSS('background-color', RED);
+
+    // A second tap takes it back, on screen and on the server.
+    await flag.click();
+    await expect(flag).toHaveAccessibleName(`Red flag, ${before}`);
+    await expect(flag).toHaveCSS('background-color', WHITE);
+  });
+
   test('a failing first page closes the view with the error', async ({ page }) => {
     await signInToHome(page, 'Paige Willow');
     await page.route(`${apiUrl()}/posts/p-card-save/comments?*`, (route) =>

@@ -113,6 +113,7 @@ test.describe('profile', () => {
     await expect(page.getByTestId('profile-tab')).toBeVisible();
     await openAccount(page);
     await expect(field(page, 'account-screen-name')).toHaveValue('Polly Brookside');
+    await expect(field(page, 'account-email')).toHaveValue('polly@example.com');
     await expect(page.getByTestId('account-location')).toHaveText('Austin, TX');
     await back(page);
 

@@ -133,6 +133,20 @@ test.describe('reverse image search', () => {
       el.scrollTop = el.scrollHeight;
     });
     await expect(rows).toHaveCount(13);
+
+    // The seeded past searches show their photos, in the row and on the stored result.
+    const loaded = (image: ReturnType<Page['locator']>) =>
+      image.evaluate(
+        (node) => (node as HTMLImageElement).complete && (node as HTMLImageElement).naturalWidth,
+      );
+    const lastRow = history.getByTestId('image-history-row-12');
+    await expect.poll(() => loaded(lastRow.locator('img'))).toBeGreaterThan(0);
+    await lastRow.click();
+    const stored = topPage(page, '/reverse-image-search-result');
+    await expect(stored.getByText('MATCHES FOUND', { exact: true })).toBeVisible();
+    await expect
+      .poll(() => loaded(stored.getByTestId('reverse-image-result-header').locator('img').first()))
+      .toBeGreaterThan(0);
   });
 
   test('a photo that finds nothing shows no matches, with back', async ({ page }) => {

@@ -112,9 +112,7 @@ test.describe('background check', () => {
 
     await expect(result(page).getByText('We found 3 matches')).toBeVisible({ timeout: 20_000 });
     await expect(result(page).getByTestId('safety-title-banner')).toHaveText('Jordan Lee Blake');
-    await expect(result(page).getByTestId('match-tile-1')).toContainText(
-      'Jordan Blake - 09/30/1979',
-    );
+    await expect(result(page).getByTestId('match-tile-1')).toContainText('Jordan Blake - 45');
     await expectAccessible(page, { screen: 'background check matches' });
 
     // Scrolled a little down the list, the second match opens at the top of the page.
@@ -225,6 +223,32 @@ test.describe('background check', () => {
     await expect(toast).not.toContainText('again.');
     await expectAccessible(page, { screen: 'background check form, the check failed' });
     await expect.poll(() => routeNames(page)).toBe('/background-check-form');
+  });
+});
+
+test.describe('on a tall screen', () => {
+  test.use({ viewport: { width: 412, height: 1400 } });
+
+  test('the history goes on by itself while its rows are shorter than the screen, and reaches page 3', async ({
+    page,
+  }) => {
+    const pages = recordHistoryPages(page);
+    await signInToHome(page, 'Paige Willow');
+    // Her checks as the backend counts them (another test may add one meanwhile).
+    const firstPage = page.waitForResponse(
+      (r) => r.url().startsWith(`${apiUrl()}/background-check?`) && r.url().endsWith('page=1'),
+    );
+    await open(page, '/background-check-history');
+    const { count } = (await (await firstPage).json()) as { count: number };
+    expect(count).toBeGreaterThan(20);
+    // Ten rows leave the screen half empty: page 2 follows without any scrolling.
+    await expect
+      .poll(() => historyRows(page).count(), { timeout: 20_000 })
+      .toBeGreaterThanOrEqual(20);
+    await scrollHistoryToEnd(page);
+    await expect(historyRows(page)).toHaveCount(count);
+    await page.waitForTimeout(300);
+    expect(pages.slice(pages.lastIndexOf(1))).toEqual([1, 2, 3]);
   });
 });
 

@@ -83,7 +83,8 @@ const screen = (page: Page) => page.getByTestId('sex-offender-view');
 test('a member finds offenders on the map, in the list and by city', async ({ page }) => {
   const searches = recordSearches(page);
   await signInToHub(page);
-  await expect(page.getByTestId('sex-offender-count')).toHaveText('5 records found in your area');
+  // Six records in her city, one of them without a position: five dots, six records.
+  await expect(page.getByTestId('sex-offender-count')).toHaveText('6 records found in your area');
   expect(searches.map((u) => [...u.searchParams.keys()])).toEqual([['location_id']]);
   await expectAccessible(page, { screen: 'safety hub' });
 

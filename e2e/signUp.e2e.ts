@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
 import { chromiumPath } from './support/chromium';
+import { devToolsHeaders } from './support/devTools';
 import { expect, test } from './support/runs';
 
 /**
@@ -139,7 +140,9 @@ async function takeSelfie(page: Page): Promise<void> {
 }
 
 async function applicationOf(page: Page, screenName: string): Promise<{ id: string }> {
-  const answer = await page.request.get(`${apiUrl()}/dev/applications`);
+  const answer = await page.request.get(`${apiUrl()}/dev/applications`, {
+    headers: devToolsHeaders(),
+  });
   const list = (await answer.json()) as { id: string; screenName: string }[];
   const found = list.find((entry) => entry.screenName === screenName);
   expect(found).toBeTruthy();
@@ -188,12 +191,45 @@ test.describe('sign-up', () => {
     const application = await applicationOf(page, screenName);
     const approved = await page.request.post(
       `${apiUrl()}/dev/applications/${application.id}/approve`,
+      { headers: devToolsHeaders() },
     );
     expect(approved.ok()).toBe(true);
     await backgroundAndReturn(page);
     await expectRoute(page, '/instructions');
     await expectAccessible(page, { screen: 'instructions' });
     await acceptRulesAndGoHome(page);
+  });
+
+  test('a visitor on the waitlist opens the invitations and leaves with "DONE", and is let in once approved', async ({
+    page,
+  }) => {
+    const screenName = `rose${Date.now().toString(36)}`;
+    await newVisitorSignsIn(page);
+    await passIntro(page, false);
+    await fillSteps(page, screenName);
+    await page.getByTestId('selfie-explanation-ok').click();
+    await takeSelfie(page);
+    await page.getByTestId('sign-up-page-4').getByTestId('next-step').click();
+    await expect(page.getByTestId('sign-up-step-5')).toBeVisible();
+    const skip = page.getByTestId('skip');
+    const finish = page.getByTestId('finish');
+    await expect(skip.or(finish)).toBeVisible();
+    await ((await skip.isVisible()) ? skip : finish).click();
+    await expectRoute(page, '/profile-under-analysis');
+
+    await page.getByTestId('invite-friend').click();
+    await expect(page.getByTestId('waitlist-contacts')).toBeVisible();
+    await page.getByTestId('invite-done').click();
+    await expect(page.getByText('INVITE FRIEND')).toBeVisible();
+
+    const application = await applicationOf(page, screenName);
+    const approved = await page.request.post(
+      `${apiUrl()}/dev/applications/${application.id}/approve`,
+      { headers: devToolsHeaders() },
+    );
+    expect(approved.ok()).toBe(true);
+    await backgroundAndReturn(page);
+    await expectRoute(page, '/instructions');
   });
 
   test('a visitor who skips, then gets a second chance, sends a new selfie and is let in', async ({
@@ -217,7 +253,11 @@ test.describe('sign-up', () => {
     await expectAccessible(page, { screen: 'waitlist with invitation' });
 
     const application = await applicationOf(page, screenName);
-    await page.request.post(`${apiUrl()}/dev/applications/${application.id}/second-chance`);
+    const offered = await page.request.post(
+      `${apiUrl()}/dev/applications/${application.id}/second-chance`,
+      { headers: devToolsHeaders() },
+    );
+    expect(offered.ok()).toBe(true);
     await backgroundAndReturn(page);
     await expect(page.getByTestId('apply-again')).toBeVisible();
     await expectAccessible(page, { screen: 'second chance offer' });
@@ -228,7 +268,11 @@ test.describe('sign-up', () => {
     await page.getByTestId('second-sign-up').getByTestId('next-step').click();
     await expectRoute(page, '/profile-under-analysis');
 
-    await page.request.post(`${apiUrl()}/dev/applications/${application.id}/approve`);
+    const approved = await page.request.post(
+      `${apiUrl()}/dev/applications/${application.id}/approve`,
+      { headers: devToolsHeaders() },
+    );
+    expect(approved.ok()).toBe(true);
     await backgroundAndReturn(page);
     await expectRoute(page, '/instructions');
   });

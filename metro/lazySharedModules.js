@@ -1,208 +1,314 @@
-// Modules that lazily loaded chunks share stay off the start path.
+// The browser build's lazy files: each module ships once, and nothing two
+// lazily loaded screens share is on the start path.
 //
-// Expo's web serializer moves every module that two async chunks both need into
-// one "__common" chunk, and index.html loads that chunk at start: whatever two
-// lazy screens have in common (an animation library, a markdown renderer, a
-// shared form field) would be fetched and parsed before the first frame. Here
-// each async chunk instead carries the shared modules it needs itself, and the
-// common chunk is left out of the export.
+// Expo's web serializer makes one chunk per `import()` target and moves every
+// module that two of them need into one "__common" chunk, which index.html
+// loads at start: whatever two lazy screens have in common (an animation
+// library, a markdown renderer, a form field) would be fetched and parsed
+// before the first frame. Instead, once Expo has formed its chunks, the lazy
+// part of the build is planned again (metro/sharedChunks.js): each `import()`
+// target keeps the modules only it needs, and modules several targets need go
+// into shared files, grouped by the set of targets that need them. An import
+// then loads a list of files; the build writes that list where Metro writes an
+// import's file, and metro/asyncRequire.js (the browser build's `import()`)
+// loads it. The common chunk is left out of the export.
 //
-// That is safe because Metro's module registry keeps the first definition of a
-// module id and ignores any later one: a module two loaded chunks both carry is
-// defined once and runs once. The price is size, not behaviour: a member who
-// opens two screens that share a library downloads that library twice. A heavy
-// library that many screens use is better imported through one async module.
+// The start bundle (index.html's scripts) is left as Expo made it, and so is a
+// web worker's closed bundle. The planning happens only when chunks are
+// written with their final names (an export with splitting); the development
+// server's per-import bundles are Expo's.
 //
-// A shared module that is itself imported lazily (`import('./x')` from the
-// start bundle or a screen) would otherwise load whichever screen chunk
-// happened to carry it. Such modules, with the shared modules they need, stay
-// in the common chunk instead, which then becomes a lazy chunk of its own:
-// not loaded at start, fetched by the first of those imports.
-//
-// The entry paints its first frame and then imports the app's start-up module
-// (the boot module, named in metro.config.js), through which every screen is
-// reached. Its chunk takes the shared modules it needs, and the chunks loaded
-// after it do not carry them again; only a chunk the entry imports itself
-// (the animation player, fetched beside it) keeps its own copies.
-//
-// The serializer builds its chunks in one function and exposes only the Chunk
-// class, so the adjustment is made the first time the chunk graph is complete:
-// on the first call of `getAsyncChunkTargets` (file names are computed from
-// there on) or, for a build that does not compute them, of
-// `serializeToAssetsAsync`. Both receive the map of module path to chunk.
+// The serializer builds its chunks in one function and exposes the Chunk class,
+// so the plan is made the first time a chunk is asked for the chunks it imports
+// (`getAsyncChunkTargets`, which the file names are computed from) or, in a
+// build that does not compute names, is written (`serializeToAssetsAsync`).
+// The shared files are new chunks the serializer does not know of: the first
+// chunk written writes them too, named the way Expo names its own chunks.
 const path = require('node:path');
+
+const { planSharedChunks } = require('./sharedChunks');
 
 const COMMON_CHUNK_NAME = '/__common.js';
 
-function serializerChunkClass() {
+/** A shared group below this many bytes is copied into the chunks that need it. */
+const MIN_SHARED_BYTES = 1536;
+/** The most files one import loads. */
+const MAX_FILES_PER_IMPORT = 30;
+
+function expoSerializer() {
   const expoMetroConfig = path.dirname(
     require.resolve('@expo/metro-config/package.json', {
       paths: [path.dirname(require.resolve('expo/package.json'))],
     }),
   );
-  const { Chunk } = require(path.join(expoMetroConfig, 'build', 'serializer', 'serializeChunks'));
-  const methods = ['getAsyncChunkTargets', 'serializeToAssetsAsync'];
+  const serializer = path.join(expoMetroConfig, 'build', 'serializer');
+  const { Chunk } = require(path.join(serializer, 'serializeChunks'));
+  const { precomputeChunkFilenames } = require(path.join(serializer, 'computeChunkFilenames'));
+  const { getBaseUrlOption } = require(path.join(serializer, 'fork', 'baseJSBundle'));
+  const methods = [
+    'getAsyncChunkTargets',
+    'getComputedPathsForAsyncDependencies',
+    'serializeToAssetsAsync',
+    'getStableChunkSource',
+  ];
   if (
     typeof Chunk !== 'function' ||
-    methods.some((name) => typeof Chunk.prototype[name] !== 'function')
+    methods.some((name) => typeof Chunk.prototype[name] !== 'function') ||
+    typeof precomputeChunkFilenames !== 'function' ||
+    typeof getBaseUrlOption !== 'function'
   ) {
     throw new Error(
       "Expo's chunk serializer no longer has the shape metro/lazySharedModules.js expects; " +
-        'check how it builds its common chunk before upgrading.',
+        'check how it forms and names its chunks before upgrading.',
     );
   }
-  return Chunk;
+  return { Chunk, precomputeChunkFilenames, getBaseUrlOption };
 }
 
-/** The modules `chunk` needs synchronously that are not in the start bundle, from `pool`. */
-function sharedModulesNeeded(chunk, pool) {
-  const needed = new Set();
-  const seen = new Set();
-  const pending = [...chunk.entries, ...chunk.deps];
-  while (pending.length) {
-    const module = pending.pop();
-    if (seen.has(module)) continue;
-    seen.add(module);
-    if (pool.has(module)) needed.add(module);
-    // A module neither in this chunk nor shared is in the start bundle: loaded already.
-    else if (!chunk.deps.has(module)) continue;
-    for (const dependency of module.dependencies.values()) {
-      // Async imports (and workers) are chunks of their own.
-      if (dependency.absolutePath == null || dependency.data.data.asyncType) continue;
-      const next = chunk.graph.dependencies.get(dependency.absolutePath);
-      if (next) pending.push(next);
+/** A module's bytes as shipped (its transformed, minified code). */
+function shippedSize(module) {
+  let bytes = 0;
+  for (const output of module.output ?? []) {
+    if (output.type.startsWith('js/')) bytes += output.data.code.length;
+  }
+  return bytes;
+}
+
+/** A short name for a shared file: the package (or app folder) most of its bytes come from. */
+function groupLabel(group, projectRoot) {
+  const bytes = new Map();
+  for (const module of group.modules) {
+    const relative = path.relative(projectRoot, module.path).split(path.sep).join('/');
+    const inPackage = /(?:^|\/)node_modules\/((?:@[^/]+\/)?[^/]+)\/(?!.*node_modules\/)/.exec(
+      relative,
+    );
+    // App code by its folder under src/: "features-feed", "shared-elements".
+    const label = inPackage
+      ? inPackage[1]
+      : relative
+          .replace(/^src\//, '')
+          .split('/')
+          .slice(0, -1)
+          .slice(0, 2)
+          .join('-') || 'app';
+    bytes.set(label, (bytes.get(label) ?? 0) + shippedSize(module));
+  }
+  const [top] = [...bytes].sort((a, b) => b[1] - a[1]);
+  return (top?.[0] ?? 'modules').replace(/^@/, '').replace(/[^A-Za-z0-9_.-]+/g, '-');
+}
+
+/**
+ * Plans the lazy files from the chunks Expo formed (`chunksByPath`: module
+ * path → chunk) and applies the plan to them. Returns the build's layout, or
+ * null when the build is left as Expo made it.
+ */
+function applyPlan(chunksByPath, { Chunk }, limits) {
+  const chunks = new Set(chunksByPath.values());
+  const entries = [...chunks].filter((chunk) => chunk.isEntry && !chunk.isAsync);
+  if (entries.length !== 1) return null;
+  const [entry] = entries;
+  const options = entry.options;
+  const splitting =
+    options.serializerOptions?.exporting &&
+    options.serializerOptions?.splitChunks &&
+    !options.includeAsyncPaths;
+  // Only the browser build's `import()` reads a list of files (metro.config.js).
+  if (!splitting || entry.getPlatform() !== 'web') return null;
+
+  const graph = entry.graph;
+  const projectRoot = options.serverRoot ?? options.projectRoot;
+  const plan = planSharedChunks({
+    startModules: entry.deps,
+    graph,
+    sizeOf: shippedSize,
+    ...limits,
+  });
+
+  // Expo's chunk for each `import()` target, where it still has one; a new chunk otherwise.
+  const expoChunkOf = new Map();
+  for (const chunk of chunks) {
+    if (!chunk.isAsync || chunk.sealed) continue;
+    for (const module of chunk.entries) expoChunkOf.set(module.path, chunk);
+  }
+  const created = [];
+  const leftOut = new Set();
+  const filesByPath = new Map();
+  const groupChunks = new Map(
+    plan.groups.map((group) => {
+      const name = path.join(projectRoot, `shared-${groupLabel(group, projectRoot)}.js`);
+      const chunk = new Chunk(name, group.modules, graph, options, true, false, false);
+      created.push(chunk);
+      return [group, chunk];
+    }),
+  );
+  const planned = new Set();
+  for (const [targetPath, { own, groups }] of plan.chunks) {
+    let chunk = expoChunkOf.get(targetPath);
+    if (!chunk) {
+      chunk = new Chunk(
+        targetPath,
+        new Set([graph.dependencies.get(targetPath)]),
+        graph,
+        options,
+        true,
+      );
+      created.push(chunk);
+    }
+    planned.add(chunk);
+    chunk.deps = own;
+    if (own.size === 0) leftOut.add(chunk);
+    const files = groups.map((group) => groupChunks.get(group));
+    if (own.size > 0) files.push(chunk);
+    filesByPath.set(targetPath, files);
+  }
+  // What Expo had put in its common chunk (or in a chunk no import targets any more) is planned above.
+  for (const chunk of chunks) {
+    const common = chunk.name === COMMON_CHUNK_NAME && chunk.isVendor && !chunk.isAsync;
+    if (common || (chunk.isAsync && !chunk.sealed && !planned.has(chunk))) {
+      chunk.deps = new Set();
+      leftOut.add(chunk);
     }
   }
-  return needed;
+  for (const chunk of chunks) {
+    for (const required of chunk.requiredChunks) {
+      if (leftOut.has(required)) chunk.requiredChunks.delete(required);
+    }
+  }
+  return { chunksByPath, created, leftOut, filesByPath, filenamesReady: false, written: false };
 }
 
-/** The paths some module of `chunks` imports lazily. */
-function lazilyImportedPaths(chunks) {
-  const paths = new Set();
-  for (const chunk of chunks) {
-    for (const module of chunk.deps) {
-      for (const dependency of module.dependencies.values()) {
-        if (dependency.absolutePath != null && dependency.data.data.asyncType === 'async') {
-          paths.add(dependency.absolutePath);
+/** The chunks an import of `dependency` loads (a worker: its own closed chunk). */
+function filesOfImport(layout, dependency) {
+  if (dependency.data.data.asyncType === 'worker') {
+    const target = layout.chunksByPath.get(dependency.absolutePath);
+    return target?.isAsync ? [target] : [];
+  }
+  return layout.filesByPath.get(dependency.absolutePath) ?? [];
+}
+
+function* lazyDependencies(chunk) {
+  for (const module of chunk.deps) {
+    for (const dependency of module.dependencies.values()) {
+      if (dependency.absolutePath != null && dependency.data.data.asyncType) yield dependency;
+    }
+  }
+}
+
+/**
+ * Installs the planning on Expo's serializer; call once from metro.config.js.
+ * `minSize` and `maxFiles` override the limits described in metro/sharedChunks.js.
+ */
+function keepSharedModulesLazy({
+  minSize = MIN_SHARED_BYTES,
+  maxFiles = MAX_FILES_PER_IMPORT,
+} = {}) {
+  const expo = expoSerializer();
+  const { Chunk, precomputeChunkFilenames, getBaseUrlOption } = expo;
+  // A build's layout by its map of module path to chunk, and by each of its chunks.
+  const layouts = new WeakMap();
+  const layoutOfChunk = new WeakMap();
+  const layoutOf = (chunk, chunksByPath) => {
+    const known = layoutOfChunk.get(chunk);
+    if (known) return known;
+    if (!(chunksByPath instanceof Map)) return null;
+    if (!layouts.has(chunksByPath)) {
+      const layout = applyPlan(chunksByPath, expo, { minSize, maxFiles });
+      layouts.set(chunksByPath, layout);
+      if (layout) {
+        for (const planned of [...chunksByPath.values(), ...layout.created]) {
+          layoutOfChunk.set(planned, layout);
         }
       }
     }
-  }
-  return paths;
-}
-
-/** `roots` and every module of `pool` they need synchronously. */
-function closureWithin(roots, pool, graph) {
-  const found = new Set();
-  const pending = [...roots];
-  while (pending.length) {
-    const module = pending.pop();
-    if (found.has(module) || !pool.has(module)) continue;
-    found.add(module);
-    for (const dependency of module.dependencies.values()) {
-      if (dependency.absolutePath == null || dependency.data.data.asyncType) continue;
-      const next = graph.dependencies.get(dependency.absolutePath);
-      if (next) pending.push(next);
-    }
-  }
-  return found;
-}
-
-/**
- * The boot chunk: the chunk of `bootModule` (the app's start-up code, which
- * the entry imports lazily after its first frame), when the start bundle
- * imports it lazily and every other lazy chunk can only be reached through
- * it; else null. `direct` gets the lazy chunks the start bundle imports
- * itself besides it: those may run before the boot chunk has loaded.
- */
-function bootChunk(chunks, chunksByPath, bootModule, direct) {
-  if (!bootModule) return null;
-  const entries = [...chunks].filter(
-    (chunk) => chunk.isEntry || (!chunk.isAsync && !chunk.isVendor),
-  );
-  if (entries.length !== 1) return null;
-  const targets = lazilyImportedPaths(entries);
-  if (!targets.has(bootModule)) return null;
-  const boot = chunksByPath.get(bootModule);
-  if (!boot || !boot.isAsync || boot.sealed) return null;
-  for (const target of targets) {
-    const chunk = chunksByPath.get(target);
-    if (chunk && chunk !== boot) direct.add(chunk);
-  }
-  return boot;
-}
-
-/**
- * Moves the common chunk's modules into the async chunks that need them. The
- * shared modules that are imported lazily stay in it, with what they need,
- * and it becomes a lazy chunk; when none are, it is emptied. Returns the
- * common chunk when it ended up empty (it is then not written), else null.
- */
-function spreadCommonChunk(chunksByPath, { bootModule } = {}) {
-  const chunks = new Set(chunksByPath.values());
-  const common = [...chunks].find(
-    (chunk) => chunk.name === COMMON_CHUNK_NAME && chunk.isVendor && !chunk.isAsync,
-  );
-  if (!common) return null;
-  const shared = new Set(common.deps);
-  const allShared = new Set(shared);
-  // The boot chunk, when there is one, is loaded before every other lazy chunk
-  // (but those the start bundle imports itself): what it holds is not carried again.
-  const direct = new Set();
-  const boot = bootChunk(chunks, chunksByPath, bootModule, direct);
-  if (boot) {
-    for (const module of sharedModulesNeeded(boot, shared)) {
-      boot.deps.add(module);
-      shared.delete(module);
-      if (chunksByPath.get(module.path) === common) chunksByPath.set(module.path, boot);
-    }
-  }
-  const lazyPaths = lazilyImportedPaths(chunks);
-  const lazyTargets = [...shared].filter(
-    (module) => lazyPaths.has(module.path) && chunksByPath.get(module.path) === common,
-  );
-  const kept = closureWithin(lazyTargets, shared, common.graph);
-  for (const chunk of chunks) {
-    if (!chunk.isAsync || chunk.sealed || chunk === common || chunk === boot) continue;
-    const pool = direct.has(chunk) ? allShared : shared;
-    for (const module of sharedModulesNeeded(chunk, pool)) chunk.deps.add(module);
-  }
-  for (const chunk of chunks) chunk.requiredChunks.delete(common);
-  common.deps = kept;
-  if (kept.size > 0) {
-    // Loaded by the lazy imports of the modules it holds, never at start.
-    common.isAsync = true;
-    return null;
-  }
-  return common;
-}
-
-/**
- * Installs the adjustment on Expo's serializer; call once from metro.config.js.
- * `bootModule`: the absolute path of the module the entry imports lazily to
- * start the app (see `bootChunk`).
- */
-function keepSharedModulesLazy({ bootModule } = {}) {
-  const Chunk = serializerChunkClass();
-  const adjusted = new WeakSet();
-  const leftOut = new WeakSet();
-  const adjust = (chunksByPath) => {
-    if (!(chunksByPath instanceof Map) || adjusted.has(chunksByPath)) return;
-    adjusted.add(chunksByPath);
-    const emptied = spreadCommonChunk(chunksByPath, { bootModule });
-    if (emptied) leftOut.add(emptied);
+    return layouts.get(chunksByPath);
   };
 
-  const { getAsyncChunkTargets, serializeToAssetsAsync } = Chunk.prototype;
+  const original = {
+    getAsyncChunkTargets: Chunk.prototype.getAsyncChunkTargets,
+    getComputedPathsForAsyncDependencies: Chunk.prototype.getComputedPathsForAsyncDependencies,
+    serializeToAssetsAsync: Chunk.prototype.serializeToAssetsAsync,
+  };
+
   Chunk.prototype.getAsyncChunkTargets = function (chunksByPath, ...rest) {
-    adjust(chunksByPath);
-    return getAsyncChunkTargets.call(this, chunksByPath, ...rest);
+    const layout = layoutOf(this, chunksByPath);
+    if (!layout || this.sealed)
+      return original.getAsyncChunkTargets.call(this, chunksByPath, ...rest);
+    const targets = new Set();
+    for (const dependency of lazyDependencies(this)) {
+      for (const file of filesOfImport(layout, dependency)) if (file !== this) targets.add(file);
+    }
+    return targets;
   };
-  Chunk.prototype.serializeToAssetsAsync = async function (config, chunksByPath, ...rest) {
-    adjust(chunksByPath);
-    if (leftOut.has(this)) return [];
-    return serializeToAssetsAsync.call(this, config, chunksByPath, ...rest);
+
+  Chunk.prototype.getComputedPathsForAsyncDependencies = function (chunksByPath, filenamesByChunk) {
+    const layout = layoutOfChunk.get(this);
+    if (!layout || this.sealed || this.options.includeAsyncPaths) {
+      return original.getComputedPathsForAsyncDependencies.call(
+        this,
+        chunksByPath,
+        filenamesByChunk,
+      );
+    }
+    const baseUrl = getBaseUrlOption(this.graph, this.options) ?? '/';
+    const urlOf = (chunk) => {
+      const filename = filenamesByChunk.get(chunk);
+      if (!filename) throw new Error(`No file name for the chunk ${chunk.name}`);
+      return baseUrl + filename;
+    };
+    const paths = {};
+    for (const dependency of lazyDependencies(this)) {
+      const files = filesOfImport(layout, dependency);
+      if (files.length === 0) continue;
+      // A worker takes one script; an import a list (see metro/asyncRequire.js).
+      paths[dependency.absolutePath] =
+        dependency.data.data.asyncType === 'worker' ? urlOf(files[0]) : files.map(urlOf);
+    }
+    return paths;
+  };
+
+  Chunk.prototype.serializeToAssetsAsync = async function (
+    serializerConfig,
+    chunksByPath,
+    filenamesByChunk,
+    ...rest
+  ) {
+    const layout = layoutOf(this, chunksByPath);
+    if (!layout) {
+      return original.serializeToAssetsAsync.call(
+        this,
+        serializerConfig,
+        chunksByPath,
+        filenamesByChunk,
+        ...rest,
+      );
+    }
+    // Synchronously, before any chunk's code (which names the new files) is written.
+    if (!layout.filenamesReady) {
+      layout.filenamesReady = true;
+      const names = precomputeChunkFilenames({
+        chunks: new Set(layout.created),
+        chunksByPath,
+        serializerConfig,
+        recomputeChunkNames: true,
+      });
+      for (const [chunk, filename] of names) filenamesByChunk.set(chunk, filename);
+    }
+    const write = (chunk) =>
+      layout.leftOut.has(chunk)
+        ? []
+        : original.serializeToAssetsAsync.call(
+            chunk,
+            serializerConfig,
+            chunksByPath,
+            filenamesByChunk,
+            ...rest,
+          );
+    const own = write(this);
+    if (layout.written) return own;
+    layout.written = true;
+    const all = await Promise.all([own, ...layout.created.map(write)]);
+    return all.flat();
   };
 }
 
-module.exports = { keepSharedModulesLazy, sharedModulesNeeded, spreadCommonChunk };
+module.exports = { keepSharedModulesLazy };

@@ -14,8 +14,12 @@ const postView =
   groups.length === 0 || groups.includes('postView')
     ? await run(bin('tsx'), ['bench/postView.ts'], { env: expoEnv })
     : 0;
+const lists =
+  groups.length === 0 || groups.includes('lists')
+    ? await run(bin('tsx'), ['bench/lists.ts'], { env: expoEnv })
+    : 0;
 const media =
   groups.length === 0 || groups.includes('media')
     ? await run(bin('tsx'), ['bench/media/compressBench.ts'], { env: expoEnv })
     : 0;
-process.exit(main || cardsAndChats || postView || media);
+process.exit(main || cardsAndChats || postView || lists || media);

@@ -1,6 +1,7 @@
 // npm start: the dev backend on 127.0.0.1:8787 and the web app on localhost:8081.
 // `npm start -- --fresh` first deletes the dev database and seeds it again.
 import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { parseArgs } from 'node:util';
 
 import { createConsoleFilter } from './consoleFilter.cjs';
@@ -45,12 +46,14 @@ function shutdown(code) {
 process.on('SIGINT', () => shutdown(0));
 process.on('SIGTERM', () => shutdown(0));
 
-start('dev backend', bin('tsx'), [
-  'dev-backend/src/main.ts',
-  '--port',
-  '8787',
-  ...(fresh ? ['--fresh'] : []),
-]);
+// The dev tools (the review of sign-ups, the push senders) ask for this run's secret.
+const devToolsSecret = randomBytes(24).toString('base64url');
+start(
+  'dev backend',
+  bin('tsx'),
+  ['dev-backend/src/main.ts', '--port', '8787', ...(fresh ? ['--fresh'] : [])],
+  { env: { ...process.env, DEV_TOOLS_SECRET: devToolsSecret } },
+);
 
 // Expo's output goes through the filter that keeps, of the page's console, the
 // warnings and errors (once each); everything else of the page's console is in the
@@ -85,7 +88,9 @@ if (!stopping) {
     console.log(
       `\nOpen the app at ${APP_URL} (dev backend at ${BACKEND_URL}).` +
         '\nThe first load bundles the app and takes a few seconds. The browser console' +
-        '\nshows here as its warnings and errors only, each once.\n',
+        '\nshows here as its warnings and errors only, each once.' +
+        `\nReview sign-ups at ${BACKEND_URL}/dev/applications#secret=${devToolsSecret}` +
+        `\n(this run's dev tools secret; the other dev tools take it as the header x-dev-tools-secret).\n`,
     );
   } else {
     const silent = [

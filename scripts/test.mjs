@@ -60,9 +60,10 @@ if (unit) {
 
 await step('end-to-end tests', bin('playwright'), ['test'], { ...expoEnv, TZ: 'UTC' });
 
-// The start JavaScript of the export the end-to-end tests ran against, gzipped, against
-// start-budget.json: prints the figure, fails above the budget.
-await step('start-size budget', bin('tsx'), [path.join('bench', 'startup', 'checkStartBudget.ts')]);
+// The export the end-to-end tests ran against, against start-budget.json: its start
+// JavaScript gzipped, the packages kept off the start path and the share of module code
+// shipped more than once. Prints each figure, fails above a limit.
+await step('size budget', bin('tsx'), [path.join('bench', 'startup', 'checkStartBudget.ts')]);
 const e2e = readJson(path.join(results, 'e2e.json'));
 if (e2e?.stats) {
   passed += e2e.stats.expected + (e2e.stats.flaky ?? 0);

@@ -224,7 +224,7 @@ export async function measureSendToRender(
 const MESSAGE_ROWS =
   '[data-testid="chat-messages"] [data-testid^="chat-message-"]:not([data-testid^="chat-message-delete-"])';
 
-/** Scrolls the 1,000-message chat from its newest message to its oldest, then the bare list. */
+/** Scrolls the 1,000-message chat up from its newest message to its oldest, then the bare list. */
 export async function measureLongChatScroll(
   browser: Browser,
   appUrl: string,
@@ -242,7 +242,8 @@ export async function measureLongChatScroll(
     // Let the first rows settle before the CPU is slowed down.
     await page.waitForTimeout(2000);
     await throttle(page, rate);
-    await startInPageScroll(page, '[data-testid="chat-messages"]', stepPx, FRAME_BUDGET_MS);
+    // The chat opens at its newest message, at the bottom: the scroll runs up to the oldest.
+    await startInPageScroll(page, '[data-testid="chat-messages"]', -stepPx, FRAME_BUDGET_MS);
     const oldest = page.getByText('Message 1 of a long conversation', { exact: true });
     // The list grows as rows are measured; the scroll ends at the oldest message.
     const scroll = await scrollUntil(

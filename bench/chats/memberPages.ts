@@ -21,10 +21,11 @@ export async function signInMember(
   appUrl: string,
   apiUrl: string,
   memberName: string,
+  viewport = { width: 390, height: 844 },
 ): Promise<MemberPage> {
   // A device that has met the home start-up's offers, as the browser specs use, so home opens bare.
   const storageState = writeSeenDeviceState(appUrl, mkdtempSync(path.join(tmpdir(), 'zuv-bench-')));
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, storageState });
+  const context = await browser.newContext({ viewport, storageState });
   const page = await context.newPage();
   // Sign-in requests carry the identity token first; the session token is the one the backend knows.
   const seen: string[] = [];

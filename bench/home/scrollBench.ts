@@ -190,10 +190,13 @@ const IN_PAGE_SCROLLER = `(function (selector, stepPx, budgetMs) {
     last = time;
     var before = scroller.scrollTop;
     scroller.scrollTop = before + stepPx;
-    var step = scroller.scrollTop - before;
+    var step = Math.abs(scroller.scrollTop - before);
     moved = step > 0;
     state.scrolledPx += step;
-    state.atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+    // A negative step scrolls up, towards the start (a chat from its newest message).
+    state.atEnd = stepPx < 0
+      ? scroller.scrollTop <= 0
+      : scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
     requestAnimationFrame(tick);
   }
   requestAnimationFrame(tick);
@@ -338,7 +341,7 @@ export async function measurePlainListScroll(
     const page = await context.newPage();
     await page.setContent(plainListHtml(rows, scrolledPx + 844));
     await throttle(page, rate);
-    await startInPageScroll(page, '#list', stepPx, FRAME_BUDGET_MS);
+    await startInPageScroll(page, '#list', Math.abs(stepPx), FRAME_BUDGET_MS);
     const scroll = await scrollUntil(page, (now) => now.atEnd);
     return toMeasure(scroll, await page.locator('.row').count());
   } finally {

@@ -42,7 +42,7 @@ function candidateIds(): string[] {
   return ids;
 }
 
-async function existingPosts(apiUrl: string, token: string): Promise<string[]> {
+export async function existingPosts(apiUrl: string, token: string): Promise<string[]> {
   const found: string[] = [];
   for (const id of candidateIds()) {
     const response = await fetch(`${apiUrl}/posts/${encodeURIComponent(id)}`, {

@@ -1,12 +1,14 @@
 import { type Context, Hono, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
-import { except } from 'hono/combine';
+import { every, except } from 'hono/combine';
 import { cors } from 'hono/cors';
 import { HTTPException } from 'hono/http-exception';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
 import type { BackendContext } from './context';
+import { guardDevTools } from './devTools';
 import { errorBody, HttpError } from './errors';
+import { installRateLimits } from './rateLimits';
 import { registerRoutes } from './routes';
 import { UPLOAD_PATH } from './routes/attachments';
 import { STORAGE_UPLOAD_PATH } from './routes/chatStorage';
@@ -71,6 +73,20 @@ const jsonBodyLimit = bodyLimit({
   onError: (c) => refuseBody(c, 413, 'The request body is too large'),
 });
 
+/** True for "multipart/form-data" with its boundary. */
+function isMultipartContentType(value: string | undefined): boolean {
+  return value?.split(';')[0].trim().toLowerCase() === 'multipart/form-data';
+}
+
+/**
+ * A comment comes as a form (text and photos, under the route's own limit) or
+ * as JSON (a GIF or a voice clip), which gets the checks of every JSON body.
+ */
+const commentBodies: MiddlewareHandler = async (c, next) => {
+  if (isMultipartContentType(c.req.header('content-type'))) return next();
+  return every(jsonBodiesOnly, jsonBodyLimit)(c, next);
+};
+
 const codeByStatus: Record<number, string> = {
   400: 'ValidationError',
   401: 'Unauthorized',
@@ -98,8 +114,11 @@ export function buildApp(ctx: BackendContext): Hono {
       jsonBodyLimit,
     ),
   );
+  app.use(COMMENT_CREATE_PATH, commentBodies);
 
   installErrorAnswers(app, ctx);
+  guardDevTools(app, ctx);
+  installRateLimits(app, ctx);
   registerRoutes(app, ctx);
   return app;
 }

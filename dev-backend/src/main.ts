@@ -9,7 +9,10 @@ import type { Hono } from 'hono';
 import { buildApp } from './app';
 import type { BackendContext } from './context';
 import { openDatabase } from './db';
+import { devToolsLine, MIN_DEV_TOOLS_SECRET_LENGTH, newDevToolsSecret } from './devTools';
 import { refuseForeignHosts } from './hostCheck';
+import { loadIdentitySecret } from './identitySecret';
+import type { Limit, LimitName } from './rateLimits';
 import { attachSocketServer } from './socket';
 
 const HOST = '127.0.0.1';
@@ -28,6 +31,13 @@ export interface BackendOptions {
   fresh?: boolean;
   /** Default dev-backend/.data/uploads. */
   uploadsDir?: string;
+  /**
+   * What the dev tools ask for (the review page, the push tools). Default
+   * DEV_TOOLS_SECRET, else a random one, printed when the backend starts.
+   */
+  devToolsSecret?: string;
+  /** Rate limits other than the defaults. */
+  rateLimits?: Partial<Record<LimitName, Limit>>;
   now?: () => Date;
   log?: (line: string) => void;
 }
@@ -36,6 +46,8 @@ export interface RunningBackend {
   url: string;
   port: number;
   ctx: BackendContext;
+  /** The routes behind the server, for requests made in the same process (tests). */
+  app: Hono;
   close(): Promise<void>;
 }
 
@@ -47,11 +59,25 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   const log = options.log ?? ((line: string) => console.log(line));
   const uploadsDir = path.resolve(options.uploadsDir ?? DEFAULT_UPLOADS_DIR);
   fs.mkdirSync(uploadsDir, { recursive: true });
-  const dbFile = options.dbFile ?? DEFAULT_DB_FILE;
-  const db = openDatabase({
-    file: dbFile === ':memory:' ? dbFile : path.resolve(dbFile),
-    fresh: options.fresh,
-  });
+  const dbOption = options.dbFile ?? DEFAULT_DB_FILE;
+  const dbFile = dbOption === ':memory:' ? dbOption : path.resolve(dbOption);
+  const newDatabase = dbFile === ':memory:' || options.fresh === true || !fs.existsSync(dbFile);
+  const db = openDatabase({ file: dbFile, fresh: options.fresh });
+  let identitySecret: string;
+  try {
+    identitySecret = loadIdentitySecret(dbFile, newDatabase);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  const givenDevSecret = options.devToolsSecret ?? process.env.DEV_TOOLS_SECRET;
+  if (givenDevSecret !== undefined && givenDevSecret.length < MIN_DEV_TOOLS_SECRET_LENGTH) {
+    db.close();
+    throw new Error(
+      `The dev tools secret must have at least ${MIN_DEV_TOOLS_SECRET_LENGTH} characters`,
+    );
+  }
+  const devToolsSecret = givenDevSecret ?? newDevToolsSecret();
 
   let app: Hono | undefined;
   const httpServer = createAdaptorServer({
@@ -83,11 +109,17 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     uploadsDir,
     publicUrl: url,
     io,
+    identitySecret,
+    devToolsSecret,
+    rateLimits: options.rateLimits,
     now: options.now ?? (() => new Date()),
     log,
   };
-  app = buildApp(ctx);
+  const routes = buildApp(ctx);
+  app = routes;
   log(listeningLine(url));
+  // Whoever set the secret knows it; one made here is told to the developer at the keyboard.
+  if (givenDevSecret === undefined) log(devToolsLine(url, devToolsSecret));
 
   let closing: Promise<void> | undefined;
   const close = () => {
@@ -101,7 +133,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     });
     return closing;
   };
-  return { url, port, ctx, close };
+  return { url, port, ctx, app: routes, close };
 }
 
 function readOptions(argv: string[]): BackendOptions {

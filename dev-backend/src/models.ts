@@ -70,6 +70,8 @@ export interface UserJson {
   notificationPreferences: NotificationPreferencesJson;
   blockedUserIds: string[];
   createdAt: string;
+  /** Only in the member's own record, and only once she has given one. */
+  email?: string;
 }
 
 /**

@@ -48,7 +48,8 @@ describe('adding an age and a phone number to a past post', () => {
     expect(answer.body.estimatedAge).toBe(40);
     expect(answer.body.phoneNumber ?? null).toBeNull();
 
+    // Her posts still await review: to anyone else they are not there.
     const other = issueSessionToken(backend.ctx, 'u-ava-active');
-    expect((await patch(id, { title: 'Mason', estimatedAge: 41 }, other)).status).toBe(403);
+    expect((await patch(id, { title: 'Mason', estimatedAge: 41 }, other)).status).toBe(404);
   });
 });

@@ -10,6 +10,7 @@ import { issueSessionToken, requireMember } from '../src/auth';
 import { type RunningBackend, startBackend } from '../src/main';
 import { getMemberById } from '../src/members';
 import { demoMembers } from '../src/seed/members';
+import { M4A } from './support/media';
 
 let backend: RunningBackend;
 let tmpDir: string;
@@ -20,7 +21,10 @@ beforeAll(async () => {
   const uploadsDir = path.join(tmpDir, 'uploads');
   fs.mkdirSync(uploadsDir);
   fs.writeFileSync(path.join(uploadsDir, 'photo.jpg'), Buffer.from([0xff, 0xd8, 0xff, 0xe0]));
-  fs.writeFileSync(path.join(uploadsDir, 'clip.m4a'), 'audio');
+  fs.writeFileSync(path.join(uploadsDir, 'clip.m4a'), M4A);
+  // Stored before uploads were checked: a page and a script under media names and their own.
+  fs.writeFileSync(path.join(uploadsDir, 'page.png'), '<html><script>alert(1)</script></html>');
+  fs.writeFileSync(path.join(uploadsDir, 'run.js'), 'alert(1)');
   fs.writeFileSync(path.join(tmpDir, 'secret.txt'), 'outside the uploads folder');
   backend = await startBackend({
     port: 0,
@@ -270,12 +274,16 @@ describe('socket', () => {
 
 describe('/files', () => {
   it.each([
-    ['photo.jpg', 'image/jpeg'],
-    ['clip.m4a', 'audio/mp4'],
-  ])('serves %s as %s', async (name, type) => {
+    ['photo.jpg', 'image/jpeg', null],
+    ['clip.m4a', 'audio/mp4', null],
+    ['page.png', 'application/octet-stream', 'attachment'],
+    ['run.js', 'application/octet-stream', 'attachment'],
+  ])('serves %s as %s, by its bytes, never sniffed', async (name, type, disposition) => {
     const response = await get(`/files/${name}`);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe(type);
+    expect(response.headers.get('content-disposition')).toBe(disposition);
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
     expect(Buffer.from(await response.arrayBuffer())).toEqual(
       fs.readFileSync(path.join(tmpDir, 'uploads', name)),
     );

@@ -3,6 +3,7 @@ import { io, type Socket } from 'socket.io-client';
 import { issueSessionToken, revokeSessionToken } from '../src/auth';
 import { chatIdOf } from '../src/chats/store';
 import type { RunningBackend } from '../src/main';
+import { JPEG, PNG } from './support/media';
 import { callBackend, startTestBackend, stopTestBackend } from './support/testBackend';
 
 let backend: RunningBackend;
@@ -252,13 +253,9 @@ describe('chat photos in the storage stand-in', () => {
   const photoChat = chatIdOf(chatUser(AVA), chatUser(PAIGE));
   const key = `zuv-chats/${photoChat}/1700000000000`;
 
-  async function upload(as: string, storagePath: string) {
+  async function upload(as: string, storagePath: string, bytes: Buffer = PNG) {
     const form = new FormData();
-    form.append(
-      'file',
-      new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/jpeg' }),
-      'p.jpg',
-    );
+    form.append('file', new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), 'p.jpg');
     const response = await fetch(`${backend.url}/dev-storage/upload/${storagePath}`, {
       method: 'POST',
       headers: { authorization: `Bearer ${tokens[as]}` },
@@ -277,7 +274,33 @@ describe('chat photos in the storage stand-in', () => {
     const { body } = await call('POST', '/dev-storage/url', PAIGE, { path: key });
     const file = await fetch(body.url);
     expect(file.status).toBe(200);
-    expect(file.headers.get('content-type')).toBe('image/jpeg');
+    // The type its bytes show, not the one the upload claimed.
+    expect(file.headers.get('content-type')).toBe('image/png');
+    expect(file.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it('keeps a sent photo as it was: nobody writes to its path again', async () => {
+    const { body } = await call('POST', '/dev-storage/url', AVA, { path: key });
+    const before = Buffer.from(await (await fetch(body.url)).arrayBuffer());
+    for (const as of [PAIGE, AVA]) {
+      const again = await upload(as, key, JPEG);
+      expect([again.status, again.body.errorCode]).toEqual([409, 'ObjectExists']);
+    }
+    const after = Buffer.from(await (await fetch(body.url)).arrayBuffer());
+    expect(after.equals(before)).toBe(true);
+    expect((await call('POST', '/dev-storage/url', PAIGE, { path: key })).body.url).toBe(body.url);
+  });
+
+  it.each([
+    ['a text file', Buffer.from('not a picture')],
+    [
+      'an SVG with a script',
+      Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'),
+    ],
+    ['an empty file', Buffer.alloc(0)],
+  ])('refuses %s sent as a photo', async (_case, bytes) => {
+    const answer = await upload(AVA, `zuv-chats/${photoChat}/1700000000009`, bytes);
+    expect([answer.status, answer.body.errorCode]).toEqual([400, 'ValidationError']);
   });
 
   it('someone outside the chat can neither upload nor look up the photo', async () => {

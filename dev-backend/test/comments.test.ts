@@ -6,6 +6,7 @@ import {
 import { issueSessionToken } from '../src/auth';
 import type { RunningBackend } from '../src/main';
 import { TESS, VIEW_POST_ID } from '../src/seed/comments';
+import { PNG } from './support/media';
 import { callBackend, startTestBackend, stopTestBackend } from './support/testBackend';
 
 let backend: RunningBackend;
@@ -78,7 +79,7 @@ describe('the comments of a post', () => {
     const before = await numberOfComments();
     const form = new FormData();
     form.append('content', 'New text comment');
-    form.append('files', new Blob([new Uint8Array([1, 2, 3])]), 'a.png');
+    form.append('files', new Blob([PNG]), 'a.png');
     const created = await call('POST', `/posts/${VIEW_POST_ID}/comments`, READER, form);
     expect(created.status).toBe(201);
     const comment = readComment(created.body);

@@ -2,6 +2,8 @@ import { locator } from '../../src/core/di/locator';
 import { issueSessionToken } from '../src/auth';
 import type { RunningBackend } from '../src/main';
 import { needsReview } from '../src/routes/createPost';
+import { MARKETER_LOCATION } from '../src/routes/users';
+import { PNG } from './support/media';
 import { startTestBackend, stopTestBackend } from './support/testBackend';
 
 let backend: RunningBackend;
@@ -38,7 +40,7 @@ async function send(method: string, route: string, body: unknown, bearer = cora)
 
 async function upload(bearer = cora): Promise<string> {
   const form = new FormData();
-  form.append('files', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), 'a.png');
+  form.append('files', new Blob([PNG], { type: 'image/png' }), 'a.png');
   const response = await fetch(`${backend.url}/attachments`, {
     method: 'POST',
     headers: { authorization: `Bearer ${bearer}` },
@@ -174,5 +176,32 @@ describe('the review rule', () => {
     [undefined, false],
   ])('%s', (caption, pending) => {
     expect(needsReview(caption)).toBe(pending);
+  });
+});
+
+describe('the marketing location', () => {
+  const advice = { title: 'Tips', postType: 'advice', isMarketingPost: false, caption: 'Be safe' };
+
+  it('is refused to a member who is neither a marketer nor an admin, as her profile refuses it', async () => {
+    const refused = await send(
+      'POST',
+      '/posts',
+      { ...advice, locationId: MARKETER_LOCATION.id },
+      ava,
+    );
+    expect([refused.status, refused.body.errorCode]).toEqual([403, 'Unauthorized']);
+    const mine = await send('GET', '/posts/mine?limit=100&page=1', undefined, ava);
+    expect(JSON.stringify(mine.body)).not.toContain('Be safe');
+  });
+
+  it.each([['u-mia-marketer'], ['u-alice-admin']])('is open to %s', async (memberId) => {
+    const created = await send(
+      'POST',
+      '/posts',
+      { ...advice, locationId: MARKETER_LOCATION.id },
+      issueSessionToken(backend.ctx, memberId),
+    );
+    expect(created.status).toBe(201);
+    expect(created.body.location.id).toBe(MARKETER_LOCATION.id);
   });
 });

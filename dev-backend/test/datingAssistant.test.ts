@@ -34,6 +34,8 @@ beforeEach(() => {
     uploadsDir: '',
     publicUrl: 'http://127.0.0.1:1',
     io: undefined as never,
+    identitySecret: 'identity-secret-of-this-test-only',
+    devToolsSecret: 'dev-tools-secret-of-this-test-only',
     now: () => new Date(clock),
     log: () => undefined,
   };

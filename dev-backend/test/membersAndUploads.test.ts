@@ -10,6 +10,7 @@ import { issueIdentityToken } from '../src/routes/devIdentity';
 import { remoteConfigKey } from '../src/routes/remoteConfig';
 import { MARKETER_LOCATION } from '../src/routes/users';
 import { demoFirebaseId } from '../src/seed/members';
+import { JPEG, M4A, PNG } from './support/media';
 
 let backend: RunningBackend;
 let tmpDir: string;
@@ -193,13 +194,42 @@ describe('PATCH /users/me', () => {
   });
 });
 
+describe('her e-mail address', () => {
+  it('comes back in her own record only: after the PATCH, on GET /users/me and at sign-in', async () => {
+    const me = getMemberById(backend.ctx.db, 'u-nell-no-chats')!.user;
+    const before = await call('GET', '/users/me', undefined, bearer('u-nell-no-chats'));
+    expect(before.body).not.toHaveProperty('email');
+
+    const saved = await call(
+      'PATCH',
+      '/users/me',
+      { ...defaults(me), email: 'nell@example.test' },
+      bearer('u-nell-no-chats'),
+    );
+    expect(saved.body.email).toBe('nell@example.test');
+    const read = await call('GET', '/users/me', undefined, bearer('u-nell-no-chats'));
+    expect(read.body.email).toBe('nell@example.test');
+    const idToken = await issueIdentityToken(backend.ctx, 'id', {
+      sub: demoFirebaseId('nell-no-chats'),
+      provider: 'google',
+    });
+    const signIn = await call('POST', '/users/auth', { firebaseToken: idToken });
+    expect(signIn.body.user.email).toBe('nell@example.test');
+
+    // Kept beside the record: the stored member record and other members' reads never carry it.
+    expect(getMemberById(backend.ctx.db, 'u-nell-no-chats')!.user).not.toHaveProperty('email');
+    const other = await call('GET', '/users/me', undefined, bearer('u-ava-active'));
+    expect(other.body.email).not.toBe('nell@example.test');
+  });
+});
+
 describe('POST /attachments', () => {
-  function form(files: { name: string; content: string }[]): FormData {
+  function form(files: { name: string; content: Buffer }[]): FormData {
     const data = new FormData();
     for (const file of files) {
       data.append(
         'files',
-        new Blob([file.content], { type: 'application/octet-stream' }),
+        new Blob([new Uint8Array(file.content)], { type: 'application/octet-stream' }),
         file.name,
       );
     }
@@ -218,21 +248,24 @@ describe('POST /attachments', () => {
   it('stores every file under a generated name and answers their keys and URLs in order', async () => {
     const { status, body } = await upload(
       form([
-        { name: 'photo_1.jpg', content: 'one' },
-        { name: '../../etc/passwd', content: 'two' },
-        { name: 'audio_1.m4a', content: 'three' },
+        { name: 'photo_1.jpg', content: JPEG },
+        { name: '../../etc/passwd', content: PNG },
+        { name: 'audio_1.m4a', content: M4A },
       ]),
       bearer('u-ava-active'),
     );
     expect(status).toBe(201);
     expect(body).toHaveLength(3);
+    // Named after what the bytes are, whatever the name sent.
     expect(body[0].key).toMatch(/^[0-9a-f-]{36}\.jpg$/);
-    expect(body[1].key).toMatch(/^[0-9a-f-]{36}$/);
+    expect(body[1].key).toMatch(/^[0-9a-f-]{36}\.png$/);
     expect(body[2].key).toMatch(/^[0-9a-f-]{36}\.m4a$/);
     expect(fs.readdirSync(uploadsDir).sort()).toEqual(body.map((a: any) => a.key).sort());
 
-    const contents = await Promise.all(body.map(async (a: any) => (await fetch(a.url)).text()));
-    expect(contents).toEqual(['one', 'two', 'three']);
+    const contents = await Promise.all(
+      body.map(async (a: any) => Buffer.from(await (await fetch(a.url)).arrayBuffer())),
+    );
+    expect(contents).toEqual([JPEG, PNG, M4A]);
   });
 
   it('lets a sign-up upload with the cloud identity token', async () => {
@@ -240,7 +273,7 @@ describe('POST /attachments', () => {
       sub: demoFirebaseId('nora-not-found'),
       provider: 'google',
     });
-    const { status, body } = await upload(form([{ name: 'selfie.png', content: 'me' }]), {
+    const { status, body } = await upload(form([{ name: 'selfie.png', content: PNG }]), {
       authorization: `Bearer ${idToken}`,
     });
     expect(status).toBe(201);
@@ -248,12 +281,15 @@ describe('POST /attachments', () => {
   });
 
   it('refuses uploads without a session or identity, and from a banned member', async () => {
-    expect((await upload(form([{ name: 'a.jpg', content: 'x' }]), {})).status).toBe(401);
+    expect((await upload(form([{ name: 'a.jpg', content: JPEG }]), {})).status).toBe(401);
     expect(
-      (await upload(form([{ name: 'a.jpg', content: 'x' }]), { authorization: 'Bearer nonsense' }))
+      (await upload(form([{ name: 'a.jpg', content: JPEG }]), { authorization: 'Bearer nonsense' }))
         .status,
     ).toBe(401);
-    const banned = await upload(form([{ name: 'a.jpg', content: 'x' }]), bearer('u-bella-blocked'));
+    const banned = await upload(
+      form([{ name: 'a.jpg', content: JPEG }]),
+      bearer('u-bella-blocked'),
+    );
     expect(banned.status).toBe(403);
   });
 
@@ -263,7 +299,7 @@ describe('POST /attachments', () => {
       sub: demoFirebaseId('bella-blocked'),
       provider: 'google',
     });
-    const { status, body } = await upload(form([{ name: 'a.jpg', content: 'x' }]), {
+    const { status, body } = await upload(form([{ name: 'a.jpg', content: JPEG }]), {
       authorization: `Bearer ${idToken}`,
     });
     expect(status).toBe(403);

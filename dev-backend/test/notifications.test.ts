@@ -3,7 +3,7 @@ import type { RunningBackend } from '../src/main';
 import { keywordsMatch } from '../src/routes/notifications';
 import { NOTIFIED_COUNT, NOTIFIED_MEMBER_ID } from '../src/seed/notifications';
 import { buildSeedPosts } from '../src/seed/posts';
-import { startTestBackend, stopTestBackend } from './support/testBackend';
+import { devToolsHeaders, startTestBackend, stopTestBackend } from './support/testBackend';
 
 let backend: RunningBackend;
 let tmpDir: string;
@@ -23,6 +23,7 @@ function call(method: string, route: string, body?: unknown, token = nina) {
     method,
     headers: {
       authorization: `Bearer ${token}`,
+      ...(route.startsWith('/dev-push/') ? devToolsHeaders(backend) : {}),
       ...(body === undefined ? {} : { 'content-type': 'application/json' }),
     },
     body: body === undefined ? undefined : JSON.stringify(body),

@@ -180,15 +180,16 @@ describe('blocking', () => {
     );
     const answer = await call('PATCH', '/users/al-rhea-poster-1/block', READER);
     expect(answer.status).toBe(204);
-    expect(userOf(await me(READER)).blockedUserIds).toEqual(['u-rhea-poster']);
+    // Her record keeps the alias she blocked, never the member behind it.
+    expect(userOf(await me(READER)).blockedUserIds).toEqual(['al-rhea-poster-1']);
     const after = await feedIds(READER);
     expect(after).not.toContain('p-act-block-1');
     expect(after).not.toContain('p-act-block-2');
     expect(after).toContain('p-act-flag');
     expect(await feedIds(OTHER)).toContain('p-act-block-2');
-    // A second block changes nothing.
-    await call('PATCH', '/users/u-rhea-poster/block', READER);
-    expect(userOf(await me(READER)).blockedUserIds).toEqual(['u-rhea-poster']);
+    // The same block again changes nothing.
+    await call('PATCH', '/users/al-rhea-poster-1/block', READER);
+    expect(userOf(await me(READER)).blockedUserIds).toEqual(['al-rhea-poster-1']);
   });
 
   it.each([

@@ -100,11 +100,21 @@ describe('GET /posts/:id', () => {
     expect(body.id).toBe(withPhotoAndAudio.id);
     expect(body.photos[0]!.url).toBe(backend.url + withPhotoAndAudio.photos[0]!.url);
     expect(body.audio!.url).toBe(backend.url + withPhotoAndAudio.audio!.url);
-    expect({ ...body, photos: [], audio: undefined }).toEqual({
-      ...withPhotoAndAudio,
-      photos: [],
-      audio: undefined,
-    });
+    // The rest as stored, less what only others may see (checked where the answers are shaped).
+    const shown = [
+      'photos',
+      'audio',
+      'user',
+      'phoneNumber',
+      'redFlagIds',
+      'greenFlagIds',
+      'likeIds',
+      'laughIds',
+    ];
+    const rest = (post: PostJson) =>
+      Object.fromEntries(Object.entries(post).filter(([key]) => !shown.includes(key)));
+    expect(rest(body)).toEqual(rest(withPhotoAndAudio));
+    expect(body.likeIds).toHaveLength(withPhotoAndAudio.likeIds!.length);
   });
 
   it('needs a signed-in member', async () => {

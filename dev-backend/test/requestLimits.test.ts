@@ -278,3 +278,80 @@ describe('request bodies outside uploads', () => {
     expect(noBody.status).toBe(200);
   });
 });
+
+describe('the comment route', () => {
+  const route = '/posts/p-act-share/comments';
+  const gif = Buffer.from(JSON.stringify({ id: 'abc' })).toString('base64');
+
+  it('refuses JSON sent as text, and a body that is neither JSON nor a form, with 415', async () => {
+    const session = issueSessionToken(backend.ctx, 'u-ava-active');
+    for (const type of ['text/plain;charset=UTF-8', 'application/x-www-form-urlencoded', '']) {
+      const answer = await send({
+        method: 'POST',
+        path: route,
+        headers: { authorization: `Bearer ${session}`, ...(type ? { 'content-type': type } : {}) },
+        body: json({ giphyData: gif }),
+      });
+      expect({ type, status: answer.status }).toEqual({ type, status: 415 });
+      expect(answer.json().errorCode).toBe('ValidationError');
+    }
+    await expectStillServing();
+  });
+
+  it('refuses a 5 MB JSON body with 413, and still takes a GIF comment', async () => {
+    const session = issueSessionToken(backend.ctx, 'u-ava-active');
+    const headers = { authorization: `Bearer ${session}`, 'content-type': 'application/json' };
+    const big = await send({
+      method: 'POST',
+      path: route,
+      headers,
+      body: json({ giphyData: 'x'.repeat(5 * 1024 * 1024) }),
+    });
+    expect([big.status, big.json().errorCode]).toEqual([413, 'ValidationError']);
+    await expectStillServing();
+    const small = await send({
+      method: 'POST',
+      path: route,
+      headers,
+      body: json({ giphyData: gif }),
+    });
+    expect(small.status).toBe(201);
+  });
+});
+
+describe('JSON nesting', () => {
+  const nested = (depth: number) => Buffer.from('['.repeat(depth) + ']'.repeat(depth));
+
+  it.each([
+    ['POST', '/users/auth'],
+    ['POST', '/posts'],
+    ['PATCH', '/users/me'],
+    ['POST', '/posts/p-act-share/comments'],
+    ['POST', '/dev/analytics'],
+  ])(
+    '100,000 levels deep: %s %s answers 400 in the error shape, and the server stays up',
+    async (method, path) => {
+      const session = issueSessionToken(backend.ctx, 'u-ava-active');
+      const answer = await send({
+        method,
+        path,
+        headers: { authorization: `Bearer ${session}`, 'content-type': 'application/json' },
+        body: nested(100_000),
+      });
+      expect(answer.status).toBe(400);
+      expect(answer.json()).toEqual({ errorCode: 'ValidationError', message: expect.any(String) });
+      await expectStillServing();
+    },
+  );
+
+  it('counts only brackets outside strings', async () => {
+    const answer = await send({
+      method: 'POST',
+      path: '/users/auth',
+      headers: { 'content-type': 'application/json' },
+      body: json({ firebaseToken: `${'['.repeat(1000)}"\\"{` }),
+    });
+    // Read and checked: the token is refused, not the nesting.
+    expect([answer.status, answer.json().errorCode]).toEqual([401, 'InvalidFirebaseToken']);
+  });
+});

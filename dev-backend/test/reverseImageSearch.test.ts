@@ -7,7 +7,9 @@ import {
   NO_MATCH_MEMBER_ID,
   NO_SEARCHES_MEMBER_ID,
   SEEDED_IMAGE_SEARCHES,
+  THREE_TOOLS_MEMBER_ID,
 } from '../src/seed/reverseImageSearch';
+import { SAFETY_SEARCH_MEMBER_ID } from '../src/seed/safetySearches';
 import { signInAppClientAs, startTestBackend, stopTestBackend } from './support/testBackend';
 
 let backend: RunningBackend;
@@ -125,5 +127,21 @@ describe('seeded image histories', () => {
     expect(first.ok && first.value.results).toHaveLength(10);
     expect(second.ok && second.value.results).toHaveLength(SEEDED_IMAGE_SEARCHES - 10);
     expect(first.ok && first.value.count).toBe(SEEDED_IMAGE_SEARCHES);
+  });
+
+  it.each([
+    ['the history member', IMAGE_HISTORY_MEMBER_ID],
+    ['the member with one search of each tool', THREE_TOOLS_MEMBER_ID],
+    ['the partner with past searches', SAFETY_SEARCH_MEMBER_ID],
+  ])('serves the photo of every past search of %s', async (_who, memberId) => {
+    signInAs(memberId);
+    const page = await SafetyApi.fetchReverseImageSearches(1);
+    const urls = page.ok ? page.value.results.map((search) => search.photoUrl) : [];
+    expect(urls.length).toBeGreaterThan(0);
+    for (const url of new Set(urls)) {
+      const answer = await fetch(url);
+      expect([url, answer.status]).toEqual([url, 200]);
+      expect(answer.headers.get('content-type')).toBe('image/png');
+    }
   });
 });

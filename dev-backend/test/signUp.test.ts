@@ -1,6 +1,7 @@
 import type { RunningBackend } from '../src/main';
 import { issueIdentityToken } from '../src/routes/devIdentity';
-import { startTestBackend, stopTestBackend } from './support/testBackend';
+import { JPEG } from './support/media';
+import { devToolsHeaders, startTestBackend, stopTestBackend } from './support/testBackend';
 
 let backend: RunningBackend;
 let tmpDir: string;
@@ -36,7 +37,7 @@ async function newVisitor() {
     provider: 'google',
   });
   const form = new FormData();
-  form.append('files', new Blob(['me'], { type: 'image/jpeg' }), 'selfie.jpg');
+  form.append('files', new Blob([JPEG], { type: 'image/jpeg' }), 'selfie.jpg');
   const upload = await fetch(`${backend.url}/attachments`, {
     method: 'POST',
     headers: { authorization: `Bearer ${token}` },
@@ -101,7 +102,7 @@ describe('POST /v2/users/sign-up', () => {
     });
     expect(answer.body.user).toBeUndefined();
 
-    const list = await send('GET', '/dev/applications');
+    const list = await send('GET', '/dev/applications', undefined, devToolsHeaders(backend));
     expect(list.body).toContainEqual(
       expect.objectContaining({ id: answer.body.id, flow: 2, inviteCount: 1 }),
     );
@@ -113,6 +114,18 @@ describe('POST /v2/users/sign-up', () => {
   it.each([
     ['a forged token', { firebaseToken: 'nonsense' }, 401, 'InvalidFirebaseToken'],
     ['a taken name in other letters', { screenName: 'AVA SPARROW' }, 400, 'ScreenNameInUse'],
+    [
+      'a taken name in look-alike letters',
+      { screenName: '\u0410va Sp\u0430rrow' },
+      400,
+      'ScreenNameInUse',
+    ],
+    [
+      'a name with an invisible character',
+      { screenName: 'Ava\u200b Sparrow' },
+      400,
+      'ValidationError',
+    ],
     ['an unknown place', { locationId: 'loc-nowhere' }, 404, 'LocationNotFound'],
     ['a missing key', { inviteCount: undefined }, 400, 'ValidationError'],
     ['an unknown status', { relationshipStatus: 'complicated' }, 400, 'ValidationError'],
@@ -163,13 +176,23 @@ describe('the review and the second chance', () => {
     expect(early.status).toBe(404);
     expect(early.body.errorCode).toBe('SignUpAppealNotFound');
 
-    await send('POST', `/dev/applications/${created.body.id}/second-chance`);
+    await send(
+      'POST',
+      `/dev/applications/${created.body.id}/second-chance`,
+      undefined,
+      devToolsHeaders(backend),
+    );
     expect((await secondChance(second.selfie)).status).toBe(400);
     const resent = await secondChance(visitor.selfie);
     expect(resent.status).toBe(200);
     expect(resent.body.activationStatus).toBe('pending');
 
-    const approved = await send('POST', `/dev/applications/${created.body.id}/approve`);
+    const approved = await send(
+      'POST',
+      `/dev/applications/${created.body.id}/approve`,
+      undefined,
+      devToolsHeaders(backend),
+    );
     expect(approved.body.activationStatus).toBe('active');
     const signedIn = await send('POST', '/users/auth', { firebaseToken: visitor.token });
     expect(signedIn.status).toBe(200);

@@ -51,6 +51,7 @@ export default async function globalSetup(config: FullConfig) {
     const run: E2eRun = {
       app: app.url,
       api: backend.url,
+      devToolsSecret: backend.devToolsSecret,
       deviceState: writeSeenDeviceState(app.url, work),
     };
     runs.push(run);
@@ -63,6 +64,7 @@ export default async function globalSetup(config: FullConfig) {
   // The first run is also the default of the configuration (`use.baseURL`, `use.storageState`).
   process.env.E2E_APP_URL = runs[0]!.app;
   process.env.E2E_API_URL = runs[0]!.api;
+  process.env.E2E_DEV_TOOLS_SECRET = runs[0]!.devToolsSecret;
   process.env.E2E_DEVICE_STATE = runs[0]!.deviceState;
   process.env[E2E_RUNS] = JSON.stringify(runs);
   return async () => {

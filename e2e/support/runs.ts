@@ -4,6 +4,7 @@ import { expect, test as base } from '@playwright/test';
 export interface E2eRun {
   readonly app: string;
   readonly api: string;
+  readonly devToolsSecret: string;
   readonly deviceState: string;
 }
 
@@ -18,7 +19,7 @@ function runFor(repetition: number): E2eRun | null {
 /**
  * The specs' `test`: each repetition of a test talks to its own backend and
  * app. The addresses reach the test as the configuration's `baseURL` and
- * `storageState`, and as E2E_APP_URL, E2E_API_URL and E2E_DEVICE_STATE while
+ * `storageState`, and as E2E_APP_URL, E2E_API_URL, E2E_DEV_TOOLS_SECRET and E2E_DEVICE_STATE while
  * it runs (a worker runs one test at a time).
  */
 export const test = base.extend<{ e2eRun: E2eRun | null }>({
@@ -29,6 +30,7 @@ export const test = base.extend<{ e2eRun: E2eRun | null }>({
       if (run !== null) {
         process.env.E2E_APP_URL = run.app;
         process.env.E2E_API_URL = run.api;
+        process.env.E2E_DEV_TOOLS_SECRET = run.devToolsSecret;
         process.env.E2E_DEVICE_STATE = run.deviceState;
       }
       await provide(run);

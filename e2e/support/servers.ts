@@ -1,4 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -12,10 +13,13 @@ export const distDir = process.env.E2E_DIST
 export interface RunningBackend {
   url: string;
   child: ChildProcess;
+  /** What the backend's dev tools ask for in their header (see dev-backend/src/devTools.ts). */
+  devToolsSecret: string;
 }
 
-/** Starts a freshly seeded dev backend on a free loopback port. */
+/** Starts a freshly seeded dev backend on a free loopback port, with a dev tools secret of its own. */
 export function startBackend(dbFile: string, uploadsDir: string): Promise<RunningBackend> {
+  const devToolsSecret = randomBytes(24).toString('base64url');
   return new Promise((resolve, reject) => {
     const child = spawn(
       path.join(root, 'node_modules', '.bin', 'tsx'),
@@ -29,7 +33,11 @@ export function startBackend(dbFile: string, uploadsDir: string): Promise<Runnin
         '--uploads',
         uploadsDir,
       ],
-      { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
+      {
+        cwd: root,
+        stdio: ['ignore', 'pipe', 'inherit'],
+        env: { ...process.env, DEV_TOOLS_SECRET: devToolsSecret },
+      },
     );
     const timer = setTimeout(() => reject(new Error('dev backend did not start in time')), 60_000);
     let buffered = '';
@@ -38,7 +46,7 @@ export function startBackend(dbFile: string, uploadsDir: string): Promise<Runnin
       const match = buffered.match(/dev-backend listening on (http:\/\/127\.0\.0\.1:\d+)/);
       if (match) {
         clearTimeout(timer);
-        resolve({ url: match[1], child });
+        resolve({ url: match[1], child, devToolsSecret });
       }
     });
     child.on('exit', (code) => {

@@ -4,14 +4,16 @@ import type { AddressInfo } from 'node:net';
 import { waitForHttp } from '../readiness.cjs';
 
 /** A server that answers 503 (still starting) until `readyAfterMs` have passed, then 200. */
-async function serverReadyAfter(readyAfterMs: number): Promise<{ url: string; server: Server }> {
+async function serverReadyAfter(
+  readyAfterMs: number,
+): Promise<{ url: string; server: Server; started: number }> {
   const started = Date.now();
   const server = createServer((_req, res) => {
     res.writeHead(Date.now() - started >= readyAfterMs ? 200 : 503).end();
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
-  return { url: `http://127.0.0.1:${port}/`, server };
+  return { url: `http://127.0.0.1:${port}/`, server, started };
 }
 
 /** A loopback port nothing listens on (bound once, then released). */
@@ -38,10 +40,10 @@ afterEach(async () => {
 
 describe('waitForHttp', () => {
   it('resolves true once the server answers with success, not before', async () => {
-    const { url, server } = await serverReadyAfter(600);
+    const { url, server, started } = await serverReadyAfter(600);
     servers.push(server);
-    const started = Date.now();
     await expect(waitForHttp(url, { timeoutMs: 5_000, intervalMs: 50 })).resolves.toBe(true);
+    // Measured from the server's own start, which its answers go by (listening takes a while).
     expect(Date.now() - started).toBeGreaterThanOrEqual(600);
   });
 

@@ -12,7 +12,7 @@
  */
 import type { Namespace, Socket } from 'socket.io';
 
-import { memberOfSession } from '../auth';
+import { memberOfSession, statusRefusals } from '../auth';
 import type { BackendContext } from '../context';
 import type { MemberRow } from '../members';
 import {
@@ -29,7 +29,13 @@ import {
 
 export const DOCUMENT_STORE_NAMESPACE = '/dev-docstore';
 
-export type DocumentErrorCode = 'NotFound' | 'Unauthorized' | 'ValidationError';
+export type DocumentErrorCode =
+  | 'NotFound'
+  | 'Unauthorized'
+  | 'ValidationError'
+  | 'UserNotActive'
+  | 'UserIsBlocked'
+  | 'UserOnSecondSignUpChance';
 
 export class DocumentError extends Error {
   constructor(
@@ -169,22 +175,31 @@ export function attachDocumentStore(ctx: BackendContext): Namespace {
   const namespace = ctx.io.of(DOCUMENT_STORE_NAMESPACE);
   const watchesOf = new Map<Socket, Map<string, Watch>>();
 
-  namespace.use((socket, next) => {
-    const token: unknown = (socket.handshake.auth as Record<string, unknown> | undefined)?.token;
+  /**
+   * The active member behind the socket's session now: her session may have
+   * ended, or her status changed, since the socket connected.
+   */
+  const activeMemberOf = (token: unknown): MemberRow => {
     const member = typeof token === 'string' && token.length > 0 && memberOfSession(ctx, token);
-    if (!member || member.status === 'blocked') next(new Error('Unauthorized'));
-    else next();
-  });
-
-  /** The member behind the socket now (her session may have ended since it connected). */
-  const memberOf = (socket: Socket): MemberRow => {
-    const token = (socket.handshake.auth as Record<string, unknown>).token as string;
-    const member = memberOfSession(ctx, token);
-    if (!member || member.status === 'blocked') {
-      throw new DocumentError('Unauthorized', 'Unknown or expired session');
+    if (!member) throw new DocumentError('Unauthorized', 'Unknown or expired session');
+    if (member.status !== 'active') {
+      const refusal = statusRefusals[member.status];
+      throw new DocumentError(refusal.code as DocumentErrorCode, refusal.message);
     }
     return member;
   };
+
+  namespace.use((socket, next) => {
+    try {
+      activeMemberOf((socket.handshake.auth as Record<string, unknown> | undefined)?.token);
+      next();
+    } catch (error) {
+      next(new Error((error as DocumentError).code));
+    }
+  });
+
+  const memberOf = (socket: Socket): MemberRow =>
+    activeMemberOf((socket.handshake.auth as Record<string, unknown>).token);
 
   const answer = <T>(socket: Socket, reply: unknown, work: (member: MemberRow) => T): void => {
     if (typeof reply !== 'function') return;

@@ -35,7 +35,10 @@ export function openDatabase({ file, fresh = false }: OpenDatabaseOptions): Data
 }
 
 export function applySchema(db: Database): void {
-  for (const table of tableModules) db.exec(table.sql);
+  for (const table of tableModules) {
+    db.exec(table.sql);
+    table.migrate?.(db);
+  }
 }
 
 /** Runs, in list order, each seed module that has not yet run on this database. */

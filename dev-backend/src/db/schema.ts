@@ -1,3 +1,5 @@
+import type { Database } from 'better-sqlite3';
+
 import * as assistant from './tables/assistant';
 import * as chats from './tables/chats';
 import * as comments from './tables/comments';
@@ -16,10 +18,11 @@ import * as usersExtra from './tables/users-extra';
 /**
  * Every feature's tables, in creation order (a table must come after the
  * tables it references). Each module exports `sql`: idempotent statements
- * (CREATE ... IF NOT EXISTS), so new tables appear in existing databases too.
+ * (CREATE ... IF NOT EXISTS), so new tables appear in existing databases too,
+ * and may export `migrate(db)` for the columns added to a table since.
  * To add a feature: create ./tables/<feature>.ts and append it here.
  */
-export const tableModules: { sql: string }[] = [
+export const tableModules: { sql: string; migrate?: (db: Database) => void }[] = [
   core,
   locations,
   users,

@@ -8,6 +8,7 @@ import { bearerToken, requireMember } from '../auth';
 import type { BackendContext } from '../context';
 import { HttpError, httpError } from '../errors';
 import { getMemberByFirebaseId } from '../members';
+import { type CheckedType, checkedType } from '../uploadTypes';
 import { verifyIdentityToken } from './devIdentity';
 import { fileUrl } from './files';
 
@@ -18,12 +19,6 @@ const MAX_FILES = 10;
 const MAX_FILE_BYTES = 20 * 1024 * 1024;
 const MAX_BODY_BYTES = 60 * 1024 * 1024;
 
-/** The extension of an uploaded name, when it is a plain short one; the name itself is never used. */
-function safeExtension(name: string): string {
-  const extension = path.extname(name).slice(1).toLowerCase();
-  return /^[a-z0-9]{1,8}$/.test(extension) ? `.${extension}` : '';
-}
-
 /**
  * A member's session, or during sign-up the cloud identity's ID token, may
  * upload; banned members may not, with either. An identity with no member
@@ -31,7 +26,8 @@ function safeExtension(name: string): string {
  */
 async function requireUploader(c: Context, ctx: BackendContext): Promise<string> {
   try {
-    return `member:${requireMember(c, ctx).id}`;
+    // A session of a member under review or offered a second chance uploads her selfie.
+    return `member:${requireMember(c, ctx, { allow: ['notActive', 'secondSignUpChance'] }).id}`;
   } catch (error) {
     if (!(error instanceof HttpError) || error.status !== 401) throw error;
     const claims = await verifyIdentityToken(ctx, 'id', bearerToken(c));
@@ -80,17 +76,22 @@ export function register(app: Hono, ctx: BackendContext): void {
         throw httpError(413, 'ValidationError', 'A file is too large');
       }
 
-      const stored: { key: string; url: string }[] = [];
+      // Photos and voice clips only, told by their bytes; one file of another kind refuses them all.
+      const checked: { bytes: Uint8Array; type: CheckedType }[] = [];
       for (const file of files) {
+        const bytes = new Uint8Array(await file.arrayBuffer());
+        const type = checkedType(bytes, ['image', 'audio']);
+        if (type === null) {
+          throw httpError(400, 'ValidationError', 'Only pictures and sound clips can be uploaded');
+        }
+        checked.push({ bytes, type });
+      }
+
+      const stored: { key: string; url: string }[] = [];
+      for (const { bytes, type } of checked) {
         // A generated name: nothing the client sends reaches the file system.
-        const name = `${randomUUID()}${safeExtension(file.name)}`;
-        await fs.writeFile(
-          path.join(ctx.uploadsDir, name),
-          new Uint8Array(await file.arrayBuffer()),
-          {
-            flag: 'wx',
-          },
-        );
+        const name = `${randomUUID()}${type.extension}`;
+        await fs.writeFile(path.join(ctx.uploadsDir, name), bytes, { flag: 'wx' });
         ctx.db.prepare('INSERT INTO attachment_owners (key, owner) VALUES (?, ?)').run(name, owner);
         stored.push({ key: name, url: fileUrl(ctx, name) });
       }

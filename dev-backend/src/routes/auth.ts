@@ -1,26 +1,13 @@
 import type { Hono } from 'hono';
 
-import { issueSessionToken } from '../auth';
+import { issueSessionToken, requireStatus } from '../auth';
 import type { BackendContext } from '../context';
 import { httpError } from '../errors';
 import { getMemberByFirebaseId } from '../members';
-import type { MemberStatus } from '../models';
+import { takeSignInOf } from '../rateLimits';
 import { readJsonBody } from '../request';
 import { verifyIdentityToken } from './devIdentity';
-
-/** The error answered for each status that is not let in. */
-const refusals: Record<
-  Exclude<MemberStatus, 'active'>,
-  { status: 403; code: string; message: string }
-> = {
-  notActive: { status: 403, code: 'UserNotActive', message: 'User not active' },
-  blocked: { status: 403, code: 'UserIsBlocked', message: 'User is blocked' },
-  secondSignUpChance: {
-    status: 403,
-    code: 'UserOnSecondSignUpChance',
-    message: 'User on second sign up chance',
-  },
-};
+import { ownRecord } from './users';
 
 /**
  * POST /users/auth {"firebaseToken"}: exchanges an identity token of the
@@ -35,13 +22,15 @@ export function register(app: Hono, ctx: BackendContext): void {
     }
     const claims = await verifyIdentityToken(ctx, 'id', body.firebaseToken);
     if (!claims) throw httpError(401, 'InvalidFirebaseToken', 'The token provided is invalid.');
+    const refused = await takeSignInOf(c, ctx, claims.sub);
+    if (refused) return refused;
 
     const member = getMemberByFirebaseId(ctx.db, claims.sub);
     if (!member) throw httpError(404, 'UserNotFound', 'No user matches this token');
-    if (member.status !== 'active') {
-      const refusal = refusals[member.status];
-      throw httpError(refusal.status, refusal.code, refusal.message);
-    }
-    return c.json({ user: member.user, token: issueSessionToken(ctx, member.id) });
+    requireStatus(member);
+    return c.json({
+      user: ownRecord(ctx, member.id, member.user),
+      token: issueSessionToken(ctx, member.id),
+    });
   });
 }

@@ -2,7 +2,8 @@
  * The cloud storage stand-in for chat photos. A participant uploads one
  * image under "zuv-chats/<chatId>/<digits>" and asks for its download
  * address, which carries an unguessable token and needs no header (an image
- * view fetches it as it is). Anyone else: "not found".
+ * view fetches it as it is). Anyone else: "not found". A path is written
+ * once: a photo already sent keeps its bytes (409 "ObjectExists" after that).
  */
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs/promises';
@@ -15,6 +16,7 @@ import { getChat } from '../chats/store';
 import type { BackendContext } from '../context';
 import { httpError } from '../errors';
 import { readJsonBody } from '../request';
+import { checkedType, servedFileHeaders } from '../uploadTypes';
 
 export const STORAGE_UPLOAD_PATH = '/dev-storage/upload/*';
 export const MAX_CHAT_PHOTO_BYTES = 5 * 1024 * 1024;
@@ -22,6 +24,7 @@ const PHOTO_PATH = /^zuv-chats\/([A-Za-z0-9_-]{1,200})\/([0-9]{1,16})$/;
 const TOKEN = /^[A-Za-z0-9_-]{20,100}$/;
 
 const notFound = () => httpError(404, 'NotFound', 'Object not found');
+const taken = () => httpError(409, 'ObjectExists', 'A photo is already stored at this path');
 
 interface PhotoRow {
   path: string;
@@ -58,6 +61,7 @@ export function register(app: Hono, ctx: BackendContext): void {
     async (c) => {
       const storagePath = `zuv-chats/${c.req.param('chatId')}/${c.req.param('stamp')}`;
       const chat = ownChatOf(c, storagePath);
+      if (photoExists(ctx, storagePath)) throw taken();
       let form: Record<string, unknown>;
       try {
         form = await c.req.parseBody();
@@ -69,17 +73,23 @@ export function register(app: Hono, ctx: BackendContext): void {
         throw httpError(400, 'ValidationError', 'A "file" part is required');
       if (file.size > MAX_CHAT_PHOTO_BYTES)
         throw httpError(413, 'ValidationError', 'The photo is too large');
-      const fileName = `chat-${randomBytes(12).toString('hex')}.jpg`;
+      const bytes = new Uint8Array(await file.arrayBuffer());
+      const type = checkedType(bytes, ['image']);
+      if (type === null) throw httpError(400, 'ValidationError', 'The file is not a picture');
+      const fileName = `chat-${randomBytes(12).toString('hex')}${type.extension}`;
       await fs.mkdir(ctx.uploadsDir, { recursive: true });
-      await fs.writeFile(
-        path.join(ctx.uploadsDir, fileName),
-        new Uint8Array(await file.arrayBuffer()),
-      );
-      ctx.db
+      await fs.writeFile(path.join(ctx.uploadsDir, fileName), bytes, { flag: 'wx' });
+      const token = randomBytes(24).toString('base64url');
+      const { changes } = ctx.db
         .prepare(
-          'INSERT OR REPLACE INTO chat_photos (path, chat_id, file_name, token, content_type) VALUES (?, ?, ?, ?, ?)',
+          'INSERT OR IGNORE INTO chat_photos (path, chat_id, file_name, token, content_type) VALUES (?, ?, ?, ?, ?)',
         )
-        .run(storagePath, chat.id, fileName, randomBytes(24).toString('base64url'), 'image/jpeg');
+        .run(storagePath, chat.id, fileName, token, type.contentType);
+      if (changes === 0) {
+        // Another upload took the path while this one was on its way.
+        await fs.rm(path.join(ctx.uploadsDir, fileName), { force: true });
+        throw taken();
+      }
       return c.json({ fullPath: storagePath }, 201);
     },
   );
@@ -109,10 +119,9 @@ export function register(app: Hono, ctx: BackendContext): void {
     } catch {
       throw notFound();
     }
-    return c.body(new Uint8Array(bytes), 200, {
-      'content-type': row.content_type,
-      'x-content-type-options': 'nosniff',
-      'content-security-policy': "sandbox; default-src 'none'",
+    const body = new Uint8Array(bytes);
+    return c.body(body, 200, {
+      ...servedFileHeaders(body),
       'cache-control': 'private, max-age=3600',
     });
   });

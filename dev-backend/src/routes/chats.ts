@@ -7,6 +7,7 @@
 import type { Hono } from 'hono';
 
 import { requireMember } from '../auth';
+import { blockedBetween } from '../blocks';
 import { attachDocumentStore } from '../chats/documentStore';
 import {
   type ChatDocument,
@@ -36,10 +37,6 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 function publicUser(user: UserJson) {
   return { id: user.id, screenName: user.screenName, zuvChatUserId: user.zuvChatUserId };
-}
-
-function blockedBetween(a: UserJson, b: UserJson): boolean {
-  return a.blockedUserIds.includes(b.id) || b.blockedUserIds.includes(a.id);
 }
 
 /** The chat as the REST answers carry it: the document with its id. */
@@ -84,7 +81,7 @@ export function register(app: Hono, ctx: BackendContext): void {
     const users = rows
       .map((id) => getMemberById(ctx.db, id))
       .filter(
-        (row): row is MemberRow => row !== undefined && !blockedBetween(member.user, row.user),
+        (row): row is MemberRow => row !== undefined && !blockedBetween(ctx, member.user, row.user),
       )
       .slice(0, SEARCH_LIMIT)
       .map((row) => publicUser(row.user));
@@ -105,7 +102,7 @@ export function register(app: Hono, ctx: BackendContext): void {
     const other = getMemberById(ctx.db, body.userId);
     if (!other || other.status !== 'active') throw notFound('User');
     if (other.id === member.id) throw invalid('A member cannot chat with herself');
-    if (blockedBetween(member.user, other.user)) throw notFound('User');
+    if (blockedBetween(ctx, member.user, other.user)) throw notFound('User');
     const me = member.user.zuvChatUserId;
     const them = other.user.zuvChatUserId;
     const id = chatIdOf(me, them);
@@ -154,22 +151,27 @@ export function register(app: Hono, ctx: BackendContext): void {
     const micros = nextMicros();
     const sentAt = timestampOf(micros);
     const id = `m${micros}`;
-    saveMessage(ctx.db, chat.id, id, micros, {
-      type: photoData ? 'photo' : 'text',
-      ...(typeof content === 'string' && content.length > 0 ? { content } : {}),
-      senderId: me,
-      photoData,
-      sentAt,
-    });
-    const unreadCount = { ...chat.data.unreadCount };
-    for (const participant of chat.data.participantIds) {
-      if (participant !== me) unreadCount[participant] = (unreadCount[participant] ?? 0) + 1;
-    }
-    saveChat(ctx.db, chat.id, {
-      ...chat.data,
-      unreadCount,
-      lastMessage: { content: typeof content === 'string' ? content : '', sentAt },
-    });
+    // The chat as it is once the body is in: other messages and cleared
+    // counts that landed meanwhile are kept.
+    ctx.db.transaction(() => {
+      const current = ownChat(ctx, member, chat.id);
+      saveMessage(ctx.db, current.id, id, micros, {
+        type: photoData ? 'photo' : 'text',
+        ...(typeof content === 'string' && content.length > 0 ? { content } : {}),
+        senderId: me,
+        photoData,
+        sentAt,
+      });
+      const unreadCount = { ...current.data.unreadCount };
+      for (const participant of current.data.participantIds) {
+        if (participant !== me) unreadCount[participant] = (unreadCount[participant] ?? 0) + 1;
+      }
+      saveChat(ctx.db, current.id, {
+        ...current.data,
+        unreadCount,
+        lastMessage: { content: typeof content === 'string' ? content : '', sentAt },
+      });
+    })();
     return c.json({ id }, 201);
   });
 

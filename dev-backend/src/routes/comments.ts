@@ -13,14 +13,17 @@ import path from 'node:path';
 import type { Context, Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 
+import { anonymised } from '../anonymous';
 import { requireMember } from '../auth';
+import { type HiddenAuthors, hiddenAuthors, isHidden } from '../blocks';
 import type { BackendContext } from '../context';
 import { httpError } from '../errors';
 import type { MemberRow } from '../members';
 import { readJsonBody } from '../request';
 import { type CommentJson, insertComment, syncCommentCount } from '../seed/comments';
+import { checkedType } from '../uploadTypes';
 import { fileUrl } from './files';
-import { findPost } from './posts';
+import { findPost, maySeePost, visiblePost } from './posts';
 
 /** Takes multipart bodies (text and photos) as well as JSON; keeps its own size limit. */
 export const COMMENT_CREATE_PATH = '/posts/:id/comments';
@@ -56,22 +59,39 @@ function existingComment(ctx: BackendContext, id: string): CommentRow {
   return row;
 }
 
-function existingPostId(ctx: BackendContext, id: string): string {
-  if (findPost(ctx, id) === undefined) throw notFound('Post');
-  return id;
+/** The post of the comments, when the member may see it; else "not found". */
+function existingPostId(ctx: BackendContext, member: MemberRow, id: string): string {
+  return visiblePost(ctx, member, id).id;
 }
 
-/** Hidden from the reader: members she blocked. */
-function hiddenAuthors(member: MemberRow): Set<string> {
-  return new Set(member.user.blockedUserIds);
+/** A comment the member may act on: one under a post she may see. */
+function reachableComment(ctx: BackendContext, member: MemberRow, id: string): CommentRow {
+  const row = findComment(ctx, id);
+  const post = row === undefined ? undefined : findPost(ctx, row.post_id);
+  if (row === undefined || (post !== undefined && !maySeePost(member, post))) {
+    throw notFound('Comment');
+  }
+  return row;
 }
 
-function visible(member: MemberRow, comment: CommentJson): boolean {
-  const hidden = hiddenAuthors(member);
-  return !hidden.has(comment.user.id) && !(comment.alias && hidden.has(comment.alias.id));
+/** Whom the reader's blocks hide, worked out once per request. */
+const hiddenOf = new WeakMap<MemberRow, HiddenAuthors>();
+
+/** Not listed for the reader: comments by members she blocked. */
+function visible(ctx: BackendContext, member: MemberRow, comment: CommentJson): boolean {
+  let hidden = hiddenOf.get(member);
+  if (hidden === undefined) {
+    hidden = hiddenAuthors(ctx, member.user);
+    hiddenOf.set(member, hidden);
+  }
+  return !isHidden(hidden, comment);
 }
 
-/** A stored comment as the app reads it: absolute media URLs and the reply count. */
+/**
+ * A stored comment as the app reads it: absolute media URLs and the reply
+ * count; under an alias the alias stands for the author, except to herself
+ * and to admins; the likes name no one but the reader.
+ */
 function commentForResponse(ctx: BackendContext, member: MemberRow, row: CommentRow): unknown {
   const comment = JSON.parse(row.json) as CommentJson;
   const resolve = (url: string) => (url.startsWith('/') ? ctx.publicUrl + url : url);
@@ -81,9 +101,15 @@ function commentForResponse(ctx: BackendContext, member: MemberRow, row: Comment
         ctx.db.prepare('SELECT json FROM comments WHERE reply_of = ?').all(row.id) as {
           json: string;
         }[]
-      ).filter((r) => visible(member, JSON.parse(r.json) as CommentJson)).length;
+      ).filter((r) => visible(ctx, member, JSON.parse(r.json) as CommentJson)).length;
+  const { id, screenName, role } = comment.user;
+  const behindAlias = comment.alias && id !== member.id && member.user.role !== 'zuv-admin';
   return {
     ...comment,
+    user: behindAlias
+      ? { id: comment.alias!.id, screenName: comment.alias!.screenName, role }
+      : { id, screenName, role },
+    likeIds: anonymised(comment.likeIds, member.id, comment.id),
     photos: comment.photos.map((photo) => ({ ...photo, url: resolve(photo.url) })),
     audio: comment.audio ? { ...comment.audio, url: resolve(comment.audio.url) } : null,
     numberOfReplies: replies,
@@ -115,11 +141,6 @@ function checkReplyOf(ctx: BackendContext, postId: string, value: unknown): stri
     throw invalid('replyOf must be a comment of this post');
   }
   return value;
-}
-
-function safeExtension(name: string): string {
-  const extension = path.extname(name).slice(1).toLowerCase();
-  return /^[a-z0-9]{1,8}$/.test(extension) ? `.${extension}` : '';
 }
 
 function newComment(member: MemberRow, postId: string, fields: Partial<CommentJson>): CommentJson {
@@ -167,12 +188,17 @@ async function createFromMultipart(
   const content = checkContent(form.content);
   const replyOf = checkReplyOf(ctx, postId, form.replyOf);
   if (content === null && files.length === 0) throw invalid('A comment needs a text or a photo');
-  const photos: CommentJson['photos'] = [];
+  const pictures: { bytes: Uint8Array; extension: string }[] = [];
   for (const file of files) {
-    const name = `${randomUUID()}${safeExtension(file.name)}`;
-    await fs.writeFile(path.join(ctx.uploadsDir, name), new Uint8Array(await file.arrayBuffer()), {
-      flag: 'wx',
-    });
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    const type = checkedType(bytes, ['image']);
+    if (type === null) throw invalid('"files" parts must be pictures');
+    pictures.push({ bytes, extension: type.extension });
+  }
+  const photos: CommentJson['photos'] = [];
+  for (const { bytes, extension } of pictures) {
+    const name = `${randomUUID()}${extension}`;
+    await fs.writeFile(path.join(ctx.uploadsDir, name), bytes, { flag: 'wx' });
     ctx.db
       .prepare('INSERT INTO attachment_owners (key, owner) VALUES (?, ?)')
       .run(name, `member:${member.id}`);
@@ -237,7 +263,7 @@ const SEED_GIF_BYTES = Buffer.from(
 export function register(app: Hono, ctx: BackendContext): void {
   app.get('/posts/:id/comments', (c) => {
     const member = requireMember(c, ctx);
-    const postId = existingPostId(ctx, c.req.param('id'));
+    const postId = existingPostId(ctx, member, c.req.param('id'));
     const limit = Math.min(positiveInt(c.req.query('limit'), 'limit', 10), MAX_PAGE_SIZE);
     const page = positiveInt(c.req.query('page'), 'page', 1);
     const rows = (
@@ -246,7 +272,7 @@ export function register(app: Hono, ctx: BackendContext): void {
           'SELECT * FROM comments WHERE post_id = ? AND reply_of IS NULL ORDER BY created_at, rowid',
         )
         .all(postId) as CommentRow[]
-    ).filter((row) => visible(member, JSON.parse(row.json) as CommentJson));
+    ).filter((row) => visible(ctx, member, JSON.parse(row.json) as CommentJson));
     const slice = rows.slice((page - 1) * limit, page * limit);
     return c.json({
       comments: slice.map((row) => commentForResponse(ctx, member, row)),
@@ -256,14 +282,14 @@ export function register(app: Hono, ctx: BackendContext): void {
 
   app.get('/posts/:id/comments/:commentId/replies', (c) => {
     const member = requireMember(c, ctx);
-    const postId = existingPostId(ctx, c.req.param('id'));
-    const parent = existingComment(ctx, c.req.param('commentId'));
+    const postId = existingPostId(ctx, member, c.req.param('id'));
+    const parent = reachableComment(ctx, member, c.req.param('commentId'));
     if (parent.post_id !== postId) throw notFound('Comment');
     const rows = (
       ctx.db
         .prepare('SELECT * FROM comments WHERE reply_of = ? ORDER BY created_at, rowid')
         .all(parent.id) as CommentRow[]
-    ).filter((row) => visible(member, JSON.parse(row.json) as CommentJson));
+    ).filter((row) => visible(ctx, member, JSON.parse(row.json) as CommentJson));
     return c.json(rows.map((row) => commentForResponse(ctx, member, row)));
   });
 
@@ -277,7 +303,7 @@ export function register(app: Hono, ctx: BackendContext): void {
     }),
     async (c) => {
       const member = requireMember(c, ctx);
-      const postId = existingPostId(ctx, c.req.param('id'));
+      const postId = existingPostId(ctx, member, c.req.param('id'));
       const multipart = (c.req.header('content-type') ?? '').startsWith('multipart/form-data');
       const comment = multipart
         ? await createFromMultipart(c, ctx, member, postId)
@@ -290,30 +316,36 @@ export function register(app: Hono, ctx: BackendContext): void {
 
   app.patch('/comments/:id', async (c) => {
     const member = requireMember(c, ctx);
-    const row = existingComment(ctx, c.req.param('id'));
-    const comment = JSON.parse(row.json) as CommentJson;
-    if (comment.user.id !== member.id)
-      throw httpError(403, 'Unauthorized', 'Only the author edits');
-    if (Date.now() - new Date(comment.createdAt).getTime() >= EDIT_WINDOW_MS) {
-      throw httpError(403, 'Unauthorized', 'A comment can be edited for 10 minutes');
-    }
     const body = await readJsonBody(c);
     if (!isRecord(body)) throw invalid('The body must be a JSON object');
     const unknown = Object.keys(body).filter((k) => k !== 'content');
     if (unknown.length > 0) throw invalid(`Unknown keys: ${unknown.join(', ')}`);
     const content = checkContent(body.content);
-    const edited: CommentJson = {
-      ...comment,
-      content: content ?? comment.content ?? null,
-      updatedAt: new Date().toISOString(),
-    };
-    ctx.db.prepare('UPDATE comments SET json = ? WHERE id = ?').run(JSON.stringify(edited), row.id);
-    return c.json({ comment: commentForResponse(ctx, member, existingComment(ctx, row.id)) });
+    // The comment as it is once the body is in: likes given meanwhile stay.
+    const id = ctx.db.transaction(() => {
+      const row = reachableComment(ctx, member, c.req.param('id'));
+      const comment = JSON.parse(row.json) as CommentJson;
+      if (comment.user.id !== member.id)
+        throw httpError(403, 'Unauthorized', 'Only the author edits');
+      if (Date.now() - new Date(comment.createdAt).getTime() >= EDIT_WINDOW_MS) {
+        throw httpError(403, 'Unauthorized', 'A comment can be edited for 10 minutes');
+      }
+      const edited: CommentJson = {
+        ...comment,
+        content: content ?? comment.content ?? null,
+        updatedAt: new Date().toISOString(),
+      };
+      ctx.db
+        .prepare('UPDATE comments SET json = ? WHERE id = ?')
+        .run(JSON.stringify(edited), row.id);
+      return row.id;
+    })();
+    return c.json({ comment: commentForResponse(ctx, member, existingComment(ctx, id)) });
   });
 
   app.patch('/comments/:id/like', (c) => {
     const member = requireMember(c, ctx);
-    const row = existingComment(ctx, c.req.param('id'));
+    const row = reachableComment(ctx, member, c.req.param('id'));
     const comment = JSON.parse(row.json) as CommentJson;
     const likeIds = comment.likeIds.includes(member.id)
       ? comment.likeIds.filter((id) => id !== member.id)
@@ -326,7 +358,7 @@ export function register(app: Hono, ctx: BackendContext): void {
 
   app.delete('/comments/:id', (c) => {
     const member = requireMember(c, ctx);
-    const row = existingComment(ctx, c.req.param('id'));
+    const row = reachableComment(ctx, member, c.req.param('id'));
     if (row.author_id !== member.id && member.user.role !== 'zuv-admin') {
       throw httpError(403, 'Unauthorized', 'Only the author or an admin deletes a comment');
     }

@@ -20,7 +20,8 @@ import type { LocationJson } from '../models';
 import { readJsonBody } from '../request';
 import type { MediaJson, PostJson, PostTypeWire } from '../seed/posts';
 import { fileUrl } from './files';
-import { findPost, postForResponse } from './posts';
+import { postForResponse, visiblePost } from './posts';
+import { mayUseMarketingLocation } from './profile';
 import { MARKETER_LOCATION } from './users';
 
 export const MAX_TITLE = 32;
@@ -214,6 +215,9 @@ export function buildNewPost(
   }
   const location = findLocation(ctx, body.locationId);
   if (location === undefined) throw httpError(404, 'LocationNotFound', 'Unknown location');
+  if (location.id === MARKETER_LOCATION.id && !mayUseMarketingLocation(member)) {
+    throw httpError(403, 'Unauthorized', 'Only marketers and admins use the marketing location');
+  }
   if (typeof body.postType !== 'string' || !POST_TYPES.includes(body.postType as PostTypeWire)) {
     throw invalid('"postType" must be man, advice, meme or poll');
   }
@@ -258,13 +262,7 @@ export function buildNewPost(
   const alias = user.engageAs?.engageType === 'selected' ? user.engageAs.alias : undefined;
   return {
     id,
-    user: {
-      id: user.id,
-      screenName: user.screenName,
-      dateOfBirth: user.dateOfBirth,
-      role: user.role,
-      blockedUserIds: user.blockedUserIds,
-    },
+    user: { id: user.id, screenName: user.screenName, role: user.role },
     userAge: ageOn(user.dateOfBirth, now),
     title,
     ...(caption !== undefined ? { caption } : {}),
@@ -339,18 +337,23 @@ export function register(app: Hono, ctx: BackendContext): void {
     const member = requireMember(c, ctx);
     const post = buildNewPost(ctx, member, await readJsonBody(c));
     savePost(ctx, post, true);
-    return c.json(postForResponse(ctx, post), 201);
+    return c.json(postForResponse(ctx, member, post), 201);
   });
 
   app.patch('/posts/:id', async (c) => {
     const member = requireMember(c, ctx);
-    const post = findPost(ctx, c.req.param('id'));
-    if (post === undefined) throw httpError(404, 'NotFound', 'Post not found');
-    if (post.user.id !== member.id) {
-      throw httpError(403, 'Unauthorized', 'Only the author may edit the post');
-    }
-    const edited = applyEdits(ctx, member, post, await readJsonBody(c));
-    savePost(ctx, edited, false);
-    return c.json(postForResponse(ctx, edited));
+    const body = await readJsonBody(c);
+    // Read, edit and store in one step, after the body is in: reactions that
+    // land while the body is on its way stay in the stored post.
+    const edited = ctx.db.transaction(() => {
+      const post = visiblePost(ctx, member, c.req.param('id'));
+      if (post.user.id !== member.id) {
+        throw httpError(403, 'Unauthorized', 'Only the author may edit the post');
+      }
+      const next = applyEdits(ctx, member, post, body);
+      savePost(ctx, next, false);
+      return next;
+    })();
+    return c.json(postForResponse(ctx, member, edited));
   });
 }

@@ -15,17 +15,10 @@ import { profileDemoMembers } from '../seed/profile';
  * web/demo build. Its sign-in page lists the demo members; choosing one gives
  * a signed provider token, which POST /dev-identity/credential turns into an
  * identity: an ID token (what POST /users/auth accepts) and a refresh token.
- * Every token is an HS256 JWT signed with the identity secret and carries an
- * expiry; the kind of token is its audience, so one kind never passes as another.
+ * Every token is an HS256 JWT signed with the database's identity secret (see
+ * identitySecret.ts) and carries an expiry; the kind of token is its audience,
+ * so one kind never passes as another.
  */
-
-/** Setting: DEV_IDENTITY_SECRET; the default only suits a local dev backend. */
-export const DEFAULT_IDENTITY_SECRET = 'dev-identity-secret-for-local-use-only';
-
-export function identitySecret(): string {
-  const fromEnv = process.env.DEV_IDENTITY_SECRET;
-  return fromEnv && fromEnv.length > 0 ? fromEnv : DEFAULT_IDENTITY_SECRET;
-}
 
 const ISSUER = 'zuv-dev-identity';
 
@@ -54,10 +47,9 @@ export interface IdentityClaims {
 const audience = (kind: IdentityTokenKind) => `${ISSUER}:${kind}`;
 
 export async function issueIdentityToken(
-  ctx: Pick<BackendContext, 'now'>,
+  ctx: Pick<BackendContext, 'now' | 'identitySecret'>,
   kind: IdentityTokenKind,
   claims: IdentityClaims,
-  secret: string = identitySecret(),
 ): Promise<string> {
   const issuedAt = Math.floor(ctx.now().getTime() / 1000);
   return sign(
@@ -68,7 +60,7 @@ export async function issueIdentityToken(
       iat: issuedAt,
       exp: issuedAt + lifetimeSeconds[kind],
     },
-    secret,
+    ctx.identitySecret,
     'HS256',
   );
 }
@@ -78,16 +70,15 @@ export async function issueIdentityToken(
  * expired by `ctx.now()`; null for anything else.
  */
 export async function verifyIdentityToken(
-  ctx: Pick<BackendContext, 'now'>,
+  ctx: Pick<BackendContext, 'now' | 'identitySecret'>,
   kind: IdentityTokenKind,
   token: unknown,
-  secret: string = identitySecret(),
 ): Promise<IdentityClaims | null> {
   if (typeof token !== 'string' || token.length === 0) return null;
   let payload: Record<string, unknown>;
   try {
     // The expiry is checked against the backend's clock below.
-    payload = (await verify(token, secret, {
+    payload = (await verify(token, ctx.identitySecret, {
       alg: 'HS256',
       iss: ISSUER,
       aud: audience(kind),

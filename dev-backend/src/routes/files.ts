@@ -1,29 +1,17 @@
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { Hono } from 'hono';
-import { mimes } from 'hono/utils/mime';
 
 import type { BackendContext } from '../context';
 import { httpError } from '../errors';
+import { mayReadFile } from '../selfies';
+import { servedFileHeaders } from '../uploadTypes';
 
 /** Names the uploads folder may serve: one plain segment, no dot-only names, no separators. */
 const SAFE_FILE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,199}$/;
 
-const contentTypes: Record<string, string> = {
-  ...mimes,
-  m4a: 'audio/mp4',
-  // Voice clips recorded in the browser: WebM holding only Opus audio.
-  webm: 'audio/webm',
-  heic: 'image/heic',
-};
-
 export function isSafeFileName(name: string): boolean {
   return SAFE_FILE_NAME.test(name) && !name.includes('..');
-}
-
-export function contentTypeFor(name: string): string {
-  const extension = path.extname(name).slice(1).toLowerCase();
-  return contentTypes[extension] ?? 'application/octet-stream';
 }
 
 /** URL at which a stored upload is served. */
@@ -35,17 +23,14 @@ export function register(app: Hono, ctx: BackendContext): void {
   app.get('/files/:name', async (c) => {
     const name = c.req.param('name');
     if (!isSafeFileName(name)) throw httpError(400, 'ValidationError', 'Invalid file name');
+    if (!(await mayReadFile(c, ctx, name))) throw httpError(404, 'NotFound', 'File not found');
     let body: Buffer;
     try {
       body = await fs.readFile(path.join(ctx.uploadsDir, name));
     } catch {
       throw httpError(404, 'NotFound', 'File not found');
     }
-    return c.body(new Uint8Array(body), 200, {
-      'content-type': contentTypeFor(name),
-      // Uploads are member content: never sniffed, never run as a page.
-      'x-content-type-options': 'nosniff',
-      'content-security-policy': "sandbox; default-src 'none'",
-    });
+    const bytes = new Uint8Array(body);
+    return c.body(bytes, 200, servedFileHeaders(bytes));
   });
 }

@@ -10,8 +10,10 @@
 import type { Context, Hono } from 'hono';
 
 import { requireMember } from '../auth';
+import { hiddenAuthors, isHidden } from '../blocks';
 import type { BackendContext } from '../context';
 import { httpError } from '../errors';
+import type { UserJson } from '../models';
 import type { PostJson } from '../seed/posts';
 import { milesBetween } from './homeFeed';
 import { postForResponse } from './posts';
@@ -69,13 +71,13 @@ function locationExists(ctx: BackendContext, id: string): boolean {
 }
 
 /** Approved posts whose authors she has not blocked. */
-function visiblePosts(ctx: BackendContext, blockedUserIds: readonly string[]): PostJson[] {
-  const blocked = new Set(blockedUserIds);
+function visiblePosts(ctx: BackendContext, reader: UserJson): PostJson[] {
+  const hidden = hiddenAuthors(ctx, reader);
   const rows = ctx.db
     .prepare("SELECT json FROM posts WHERE approval_stage = 'approved'")
     .pluck()
     .all() as string[];
-  return rows.map((json) => JSON.parse(json) as PostJson).filter((p) => !blocked.has(p.user.id));
+  return rows.map((json) => JSON.parse(json) as PostJson).filter((p) => !isHidden(hidden, p));
 }
 
 const matchesText = (post: PostJson, search: string) =>
@@ -119,13 +121,13 @@ export function register(app: Hono, ctx: BackendContext): void {
       search: searchParam(c),
       locationId,
     };
-    const matching = visiblePosts(ctx, member.user.blockedUserIds)
+    const matching = visiblePosts(ctx, member.user)
       .filter((post) => matchesForum(post, filter))
       .sort(newestFirst);
     if (sortBy === 'oldest') matching.reverse();
     const slice = matching.slice((page - 1) * limit, page * limit);
     return c.json({
-      posts: slice.map((post) => postForResponse(ctx, post)),
+      posts: slice.map((post) => postForResponse(ctx, member, post)),
       count: matching.length,
     });
   });
@@ -139,20 +141,20 @@ export function register(app: Hono, ctx: BackendContext): void {
       type: typeParam(c),
       search: searchParam(c),
     };
-    const slice = visiblePosts(ctx, member.user.blockedUserIds)
+    const slice = visiblePosts(ctx, member.user)
       .filter((post) => matchesForum(post, filter))
       .filter((post) => startAfter === null || created(post) < startAfter)
       .sort(newestFirst)
       .slice(0, limit);
-    return c.json({ posts: slice.map((post) => postForResponse(ctx, post)) });
+    return c.json({ posts: slice.map((post) => postForResponse(ctx, member, post)) });
   });
 
   app.get('/posts/pinned', (c) => {
     const member = requireMember(c, ctx);
-    const pinned = visiblePosts(ctx, member.user.blockedUserIds)
+    const pinned = visiblePosts(ctx, member.user)
       .filter((post) => post.pinned === true)
       .sort(newestFirst);
-    return c.json({ posts: pinned.map((post) => postForResponse(ctx, post)) });
+    return c.json({ posts: pinned.map((post) => postForResponse(ctx, member, post)) });
   });
 
   app.get('/posts/fetch', (c) => {
@@ -182,7 +184,7 @@ export function register(app: Hono, ctx: BackendContext): void {
       return origin && to ? milesBetween(origin, to) : 0;
     };
     const savedIds = new Set(member.user.savedPostIds);
-    const matching = visiblePosts(ctx, member.user.blockedUserIds).filter((post) => {
+    const matching = visiblePosts(ctx, member.user).filter((post) => {
       if (saved === true && !savedIds.has(post.id)) return false;
       if (types.length > 0) {
         const kind = post.photos.length > 0 ? 'image' : 'text';
@@ -202,7 +204,7 @@ export function register(app: Hono, ctx: BackendContext): void {
     }
     const slice = matching.slice((page - 1) * limit, page * limit);
     return c.json({
-      posts: slice.map((post) => postForResponse(ctx, post)),
+      posts: slice.map((post) => postForResponse(ctx, member, post)),
       count: matching.length,
     });
   });

@@ -9,6 +9,7 @@
 import type { Context, Hono } from 'hono';
 
 import { requireMember } from '../auth';
+import { hiddenAuthors, isHidden } from '../blocks';
 import type { BackendContext } from '../context';
 import { httpError } from '../errors';
 import type { GeolocationJson, LocationJson } from '../models';
@@ -172,9 +173,9 @@ export function register(app: Hono, ctx: BackendContext): void {
     const query = readHomeFeedQuery(c);
     const origin = query.locationId === null ? null : findLocation(ctx, query.locationId);
     // Posts by members she blocked leave her feed.
-    const blocked = new Set(member.user.blockedUserIds);
-    const visible = approvedPostsAboutMen(ctx).filter((post) => !blocked.has(post.user.id));
+    const hidden = hiddenAuthors(ctx, member.user);
+    const visible = approvedPostsAboutMen(ctx).filter((post) => !isHidden(hidden, post));
     const page = homeFeedPage(visible, origin, query);
-    return c.json({ posts: page.map((post) => postForResponse(ctx, post)) });
+    return c.json({ posts: page.map((post) => postForResponse(ctx, member, post)) });
   });
 }

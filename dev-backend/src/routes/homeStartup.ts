@@ -25,18 +25,18 @@ function postsOf(rows: unknown[]): PostJson[] {
 
 export function register(app: Hono, ctx: BackendContext): void {
   app.get('/posts/man-of-the-day', (c) => {
-    requireMember(c, ctx);
+    const member = requireMember(c, ctx);
     const row = ctx.db
       .prepare(
         "SELECT json FROM posts WHERE man_of_the_day = 1 AND approval_stage = 'approved' LIMIT 1",
       )
       .get() as JsonRow | undefined;
     if (row === undefined) throw httpError(404, 'NotFound', 'No man of the day');
-    return c.json({ post: postForResponse(ctx, JSON.parse(row.json) as PostJson) });
+    return c.json({ post: postForResponse(ctx, member, JSON.parse(row.json) as PostJson) });
   });
 
   app.get('/posts/poll-of-the-day', (c) => {
-    requireMember(c, ctx);
+    const member = requireMember(c, ctx);
     const row = ctx.db
       .prepare(
         `SELECT p.json FROM featured_posts f JOIN posts p ON p.id = f.post_id
@@ -44,11 +44,11 @@ export function register(app: Hono, ctx: BackendContext): void {
       )
       .get() as JsonRow | undefined;
     if (row === undefined) throw httpError(404, 'NotFound', 'No poll of the day');
-    return c.json({ post: postForResponse(ctx, JSON.parse(row.json) as PostJson) });
+    return c.json({ post: postForResponse(ctx, member, JSON.parse(row.json) as PostJson) });
   });
 
   app.get('/posts/trending', (c) => {
-    requireMember(c, ctx);
+    const member = requireMember(c, ctx);
     const flag = c.req.query('marketing_posts');
     if (flag !== 'true' && flag !== 'false') throw invalid('marketing_posts must be true or false');
     const now = Date.now();
@@ -65,7 +65,10 @@ export function register(app: Hono, ctx: BackendContext): void {
       .filter((post) => (post.user.role === 'zuv-marketer') === (flag === 'true'))
       .map((post) => {
         const until = Math.min(Date.parse(post.trendingUntil!), horizon);
-        return postForResponse(ctx, { ...post, trendingUntil: new Date(until).toISOString() });
+        return postForResponse(ctx, member, {
+          ...post,
+          trendingUntil: new Date(until).toISOString(),
+        });
       });
     return c.json({ trendingPosts });
   });

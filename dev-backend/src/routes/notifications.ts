@@ -1,21 +1,24 @@
 import { randomUUID } from 'node:crypto';
+import type { Database } from 'better-sqlite3';
 import type { Hono } from 'hono';
 import type { Socket } from 'socket.io';
 
-import { requireMember } from '../auth';
+import { memberOfSession, requireMember } from '../auth';
 import type { BackendContext } from '../context';
 import { httpError } from '../errors';
 import { getMemberById, saveMember } from '../members';
 import type { UserJson } from '../models';
 import { readJsonBody } from '../request';
 import type { PostJson } from '../seed/posts';
+import { verifyIdentityToken } from './devIdentity';
 import { findPost } from './posts';
 
 /**
  * In-app notifications, notification preferences and the push stand-in of the
- * web build. A browser page asks the socket for a device token ("push:token"),
- * registers it with PATCH /users/device-token like a phone, and receives the
- * pushes sent to its member as "push" events. The /dev-push endpoints are
+ * web build. A browser page asks the socket for a device token ("push:token",
+ * with its member's session or identity token), registers it with PATCH
+ * /users/device-token like a phone, and receives the pushes sent to its member
+ * as "push" events. The /dev-push endpoints are
  * tools for trying the app out and for the browser tests.
  */
 
@@ -32,10 +35,24 @@ CREATE TABLE IF NOT EXISTS notifications (
 );
 CREATE INDEX IF NOT EXISTS notifications_by_user ON notifications (user_id, created_at DESC);
 CREATE TABLE IF NOT EXISTS push_launch_messages (
-  install_id TEXT PRIMARY KEY,
-  data TEXT NOT NULL
+  install_id TEXT NOT NULL,
+  firebase_id TEXT NOT NULL,
+  data TEXT NOT NULL,
+  PRIMARY KEY (install_id, firebase_id)
 );
 `;
+
+/** Launch messages were once kept by install id alone; such a table starts again, empty. */
+export function migrate(db: Database): void {
+  const columns = db
+    .prepare("SELECT name FROM pragma_table_info('push_launch_messages')")
+    .pluck()
+    .all();
+  if (!columns.includes('firebase_id')) {
+    db.exec('DROP TABLE push_launch_messages');
+    db.exec(sql);
+  }
+}
 
 export interface NotificationSeed {
   id: string;
@@ -121,36 +138,66 @@ export function keywordsMatch(keywords: readonly string[], post: PostJson): bool
 /** The web devices connected to the socket, by the device token each was given. */
 interface WebDevice {
   installId: string;
+  /** The identity that registered the device; its pushes go to nobody else. */
+  firebaseId: string;
   socket: Socket;
+}
+
+/**
+ * Who asks on the socket: {"session"} holds a session token of an active
+ * member, {"idToken"} an identity token (the review screen has no session
+ * yet); the identity's firebase id, or null when neither says who.
+ */
+async function askerOf(ctx: BackendContext, credentials: unknown): Promise<string | null> {
+  if (!isRecord(credentials)) return null;
+  const { session, idToken } = credentials;
+  if (typeof session === 'string' && session.length > 0 && session.length <= 1000) {
+    const member = memberOfSession(ctx, session);
+    if (member !== undefined && member.status === 'active') return member.firebaseId;
+  }
+  return (await verifyIdentityToken(ctx, 'id', idToken))?.sub ?? null;
 }
 
 export function register(app: Hono, ctx: BackendContext): void {
   const devices = new Map<string, WebDevice>();
 
   ctx.io?.on('connection', (socket) => {
-    let installId: string | null = null;
+    /** The install id this socket registered, and whose it is. */
+    let registration: { installId: string; firebaseId: string } | null = null;
     const forget = () => {
       for (const [token, device] of devices) if (device.socket === socket) devices.delete(token);
     };
-    socket.on('push:token', (id: unknown, answer: unknown) => {
+    /** (installId, credentials, answer): a new device token for the asker's install. */
+    socket.on('push:token', async (id: unknown, credentials: unknown, answer: unknown) => {
       if (typeof answer !== 'function') return;
       if (typeof id !== 'string' || !/^[\w-]{8,64}$/.test(id)) return answer(null);
-      installId = id;
+      const firebaseId = await askerOf(ctx, credentials);
+      if (firebaseId === null) return answer(null);
+      registration = { installId: id, firebaseId };
       forget();
       const token = `web-${randomUUID()}`;
-      devices.set(token, { installId: id, socket });
+      devices.set(token, { installId: id, firebaseId, socket });
       answer(token);
     });
     socket.on('push:delete', () => forget());
-    /** The push whose tap "launched" the page, handed out once. */
-    socket.on('push:launch', (answer: unknown) => {
+    /**
+     * (credentials, answer): the push whose tap "launched" the page, handed out
+     * once, to the identity that registered this socket's install id only.
+     */
+    socket.on('push:launch', async (credentials: unknown, answer: unknown) => {
       if (typeof answer !== 'function') return;
-      if (installId === null) return answer(null);
+      const firebaseId = await askerOf(ctx, credentials);
+      const own = registration;
+      if (firebaseId === null || own === null || own.firebaseId !== firebaseId) {
+        return answer(null);
+      }
       const row = ctx.db
-        .prepare('SELECT data FROM push_launch_messages WHERE install_id = ?')
+        .prepare('SELECT data FROM push_launch_messages WHERE install_id = ? AND firebase_id = ?')
         .pluck()
-        .get(installId) as string | undefined;
-      ctx.db.prepare('DELETE FROM push_launch_messages WHERE install_id = ?').run(installId);
+        .get(own.installId, firebaseId) as string | undefined;
+      ctx.db
+        .prepare('DELETE FROM push_launch_messages WHERE install_id = ? AND firebase_id = ?')
+        .run(own.installId, firebaseId);
       answer(row === undefined ? null : JSON.parse(row));
     });
     socket.on('disconnect', forget);
@@ -166,11 +213,14 @@ export function register(app: Hono, ctx: BackendContext): void {
       .pluck()
       .get(user.firebaseId) as string | undefined;
     const device = token === undefined ? undefined : devices.get(token);
-    if (device === undefined) return false;
+    // A token registered for her identity that was handed to another's socket reaches nobody.
+    if (device === undefined || device.firebaseId !== user.firebaseId) return false;
     if (delivery === 'launch') {
       ctx.db
-        .prepare('INSERT OR REPLACE INTO push_launch_messages (install_id, data) VALUES (?, ?)')
-        .run(device.installId, JSON.stringify(data));
+        .prepare(
+          'INSERT OR REPLACE INTO push_launch_messages (install_id, firebase_id, data) VALUES (?, ?, ?)',
+        )
+        .run(device.installId, device.firebaseId, JSON.stringify(data));
       return true;
     }
     device.socket.emit('push', { data, delivery });
@@ -228,7 +278,7 @@ export function register(app: Hono, ctx: BackendContext): void {
 
   /** The six switches, all booleans; answers {"success": true}. */
   app.patch('/users/me/notification-preferences', async (c) => {
-    const member = requireMember(c, ctx);
+    const signedIn = requireMember(c, ctx);
     const body = await readJsonBody(c);
     if (!isRecord(body)) throw invalid('Body must be an object');
     const keys = Object.keys(body);
@@ -239,11 +289,15 @@ export function register(app: Hono, ctx: BackendContext): void {
       throw invalid(`The body must hold exactly the booleans ${PREFERENCE_KEYS.join(', ')}`);
     }
     const preferences = Object.fromEntries(PREFERENCE_KEYS.map((key) => [key, body[key]]));
-    const user: UserJson = {
-      ...member.user,
-      notificationPreferences: preferences as unknown as UserJson['notificationPreferences'],
-    };
-    saveMember(ctx.db, member.status, user);
+    // Only the switches change, on the record as it is once the body is in.
+    ctx.db.transaction(() => {
+      const member = getMemberById(ctx.db, signedIn.id);
+      if (member === undefined) throw httpError(401, 'Unauthorized', 'Unknown or expired session');
+      saveMember(ctx.db, member.status, {
+        ...member.user,
+        notificationPreferences: preferences as unknown as UserJson['notificationPreferences'],
+      });
+    })();
     return c.json({ success: true });
   });
 

@@ -7,12 +7,13 @@
 import type { Context, Hono } from 'hono';
 
 import { requireMember } from '../auth';
+import { blockEntry, memberBehind } from '../blocks';
 import type { BackendContext } from '../context';
 import { httpError } from '../errors';
-import { getMemberById, type MemberRow, saveMember } from '../members';
+import { type MemberRow, saveMember } from '../members';
 import { readJsonBody } from '../request';
 import type { PostJson } from '../seed/posts';
-import { findPost, postForResponse } from './posts';
+import { postForResponse, visiblePost } from './posts';
 
 /** The longest report the app sends. */
 export const MAX_OBSERVATIONS = 256;
@@ -32,12 +33,6 @@ const reactionRoutes: readonly (readonly [string, ReactionList])[] = [
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function existingPost(ctx: BackendContext, id: string): PostJson {
-  const post = findPost(ctx, id);
-  if (post === undefined) throw notFound('Post');
-  return post;
 }
 
 function storePost(ctx: BackendContext, post: PostJson): void {
@@ -96,74 +91,59 @@ function text(
   return value;
 }
 
-/** The member behind an id: a member's own id, her chat user id, or the id of one of her aliases. */
-export function memberBehind(ctx: BackendContext, id: string): MemberRow | undefined {
-  const direct = getMemberById(ctx.db, id);
-  if (direct) return direct;
-  // The chat screen names the other member by her chat user id.
-  const byChatId = ctx.db
-    .prepare("SELECT id FROM users WHERE json_extract(json, '$.zuvChatUserId') = ? LIMIT 1")
-    .pluck()
-    .get(id) as string | undefined;
-  if (byChatId !== undefined) return getMemberById(ctx.db, byChatId);
-  const fromPost = ctx.db
-    .prepare("SELECT author_id FROM posts WHERE json_extract(json, '$.alias.id') = ? LIMIT 1")
-    .pluck()
-    .get(id) as string | undefined;
-  const fromProfile =
-    fromPost ??
-    (ctx.db
-      .prepare("SELECT id FROM users WHERE json_extract(json, '$.engageAs.alias.id') = ? LIMIT 1")
-      .pluck()
-      .get(id) as string | undefined);
-  return fromProfile === undefined ? undefined : getMemberById(ctx.db, fromProfile);
-}
-
 export function register(app: Hono, ctx: BackendContext): void {
   for (const [suffix, list] of reactionRoutes) {
     app.patch(`/posts/:id/${suffix}`, (c) => {
       const member = requireMember(c, ctx);
-      const post = existingPost(ctx, c.req.param('id'));
+      const post = visiblePost(ctx, member, c.req.param('id'));
       post[list] = toggled(post[list], member.id);
       storePost(ctx, post);
-      return c.json(postForResponse(ctx, post));
+      return c.json(postForResponse(ctx, member, post));
     });
   }
 
   app.patch('/posts/:id/save', (c) => {
     const member = requireMember(c, ctx);
-    const post = existingPost(ctx, c.req.param('id'));
+    const post = visiblePost(ctx, member, c.req.param('id'));
     const user = { ...member.user, savedPostIds: toggled(member.user.savedPostIds, post.id) };
     saveMember(ctx.db, member.status, user);
     return c.body(null, 204);
   });
 
+  // The offsets are set on the post as it is once the body is in, so the
+  // reactions that landed meanwhile stay.
   app.patch('/posts/:id/flags-offset', async (c) => {
-    requireAdmin(c, ctx);
-    const post = existingPost(ctx, c.req.param('id'));
+    const admin = requireAdmin(c, ctx);
     const offsets = await readOffsets(c, ['greenFlagsOffset', 'redFlagsOffset']);
-    post.greenFlagOffset = offsets.greenFlagsOffset;
-    post.redFlagOffset = offsets.redFlagsOffset;
-    storePost(ctx, post);
-    return c.json(postForResponse(ctx, post));
+    const post = ctx.db.transaction(() => {
+      const stored = visiblePost(ctx, admin, c.req.param('id'));
+      stored.greenFlagOffset = offsets.greenFlagsOffset;
+      stored.redFlagOffset = offsets.redFlagsOffset;
+      storePost(ctx, stored);
+      return stored;
+    })();
+    return c.json(postForResponse(ctx, admin, post));
   });
 
   app.patch('/posts/:id/laughs-and-likes-offset', async (c) => {
-    requireAdmin(c, ctx);
-    const post = existingPost(ctx, c.req.param('id'));
+    const admin = requireAdmin(c, ctx);
     const offsets = await readOffsets(c, ['laughsOffset', 'likesOffset']);
-    post.laughAtOffset = offsets.laughsOffset;
-    post.likeOffset = offsets.likesOffset;
-    storePost(ctx, post);
-    return c.json(postForResponse(ctx, post));
+    const post = ctx.db.transaction(() => {
+      const stored = visiblePost(ctx, admin, c.req.param('id'));
+      stored.laughAtOffset = offsets.laughsOffset;
+      stored.likeOffset = offsets.likesOffset;
+      storePost(ctx, stored);
+      return stored;
+    })();
+    return c.json(postForResponse(ctx, admin, post));
   });
 
   app.post('/posts/:id/report', async (c) => {
     const member = requireMember(c, ctx);
-    const post = existingPost(ctx, c.req.param('id'));
     const body = await readJsonBody(c);
     if (!isRecord(body)) throw invalid('The body must be a JSON object');
     const observations = text(body, 'observations', MAX_OBSERVATIONS, true)!;
+    const post = visiblePost(ctx, member, c.req.param('id'));
     const { lastInsertRowid } = ctx.db
       .prepare(
         `INSERT INTO reports (kind, reporter_id, post_id, observations, created_at)
@@ -183,7 +163,7 @@ export function register(app: Hono, ctx: BackendContext): void {
     const sourceCommentId = text(body, 'sourceCommentId', MAX_ID, false);
     const reported = memberBehind(ctx, userId);
     if (reported === undefined) throw notFound('User');
-    if (sourcePostId !== null) existingPost(ctx, sourcePostId);
+    if (sourcePostId !== null) visiblePost(ctx, member, sourcePostId);
     const { lastInsertRowid } = ctx.db
       .prepare(
         `INSERT INTO reports (kind, reporter_id, user_id, source_post_id, source_comment_id, observations, created_at)
@@ -202,13 +182,16 @@ export function register(app: Hono, ctx: BackendContext): void {
 
   app.patch('/users/:id/block', (c) => {
     const member = requireMember(c, ctx);
-    const blocked = memberBehind(ctx, c.req.param('id'));
+    const id = c.req.param('id');
+    const blocked = memberBehind(ctx, id);
     if (blocked === undefined) throw notFound('User');
     if (blocked.id === member.id) throw invalid('A member cannot block herself');
-    if (!member.user.blockedUserIds.includes(blocked.id)) {
+    // Kept as she named her: blocking an alias does not put the member behind it in her record.
+    const entry = blockEntry(blocked, id);
+    if (!member.user.blockedUserIds.includes(entry)) {
       saveMember(ctx.db, member.status, {
         ...member.user,
-        blockedUserIds: [...member.user.blockedUserIds, blocked.id],
+        blockedUserIds: [...member.user.blockedUserIds, entry],
       });
     }
     return c.body(null, 204);
@@ -216,7 +199,7 @@ export function register(app: Hono, ctx: BackendContext): void {
 
   app.delete('/posts/:id', (c) => {
     const member = requireMember(c, ctx);
-    const post = existingPost(ctx, c.req.param('id'));
+    const post = visiblePost(ctx, member, c.req.param('id'));
     if (post.user.id !== member.id)
       throw httpError(403, 'Unauthorized', 'Only the author may delete a post');
     ctx.db.prepare('DELETE FROM posts WHERE id = ?').run(post.id);

@@ -8,18 +8,12 @@ import { requireMember } from '../auth';
 import type { BackendContext } from '../context';
 import { httpError } from '../errors';
 import type { PostJson } from '../seed/posts';
-import { findPost, postForResponse } from './posts';
+import { postForResponse, visiblePost } from './posts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 export const BOOST_COOL_DOWN_MS = 30 * DAY_MS;
 
 const notFound = (what: string) => httpError(404, 'NotFound', `${what} not found`);
-
-function existingPost(ctx: BackendContext, id: string): PostJson {
-  const post = findPost(ctx, id);
-  if (post === undefined) throw notFound('Post');
-  return post;
-}
 
 function storePost(ctx: BackendContext, post: PostJson): void {
   ctx.db
@@ -30,7 +24,7 @@ function storePost(ctx: BackendContext, post: PostJson): void {
 export function register(app: Hono, ctx: BackendContext): void {
   app.patch('/posts/:id/vote-on-poll/:optionId', (c) => {
     const member = requireMember(c, ctx);
-    const post = existingPost(ctx, c.req.param('id'));
+    const post = visiblePost(ctx, member, c.req.param('id'));
     const optionId = c.req.param('optionId');
     const options = post.poll?.options ?? [];
     const chosen = options.find((option) => option.id === optionId);
@@ -38,12 +32,12 @@ export function register(app: Hono, ctx: BackendContext): void {
     for (const option of options) option.userIds = option.userIds.filter((id) => id !== member.id);
     chosen.userIds.push(member.id);
     storePost(ctx, post);
-    return c.json(postForResponse(ctx, post));
+    return c.json(postForResponse(ctx, member, post));
   });
 
   app.patch('/posts/:id/mark-as-trending', (c) => {
     const member = requireMember(c, ctx);
-    const post = existingPost(ctx, c.req.param('id'));
+    const post = visiblePost(ctx, member, c.req.param('id'));
     if (post.user.id !== member.id || post.type !== 'man') {
       throw httpError(403, 'Unauthorized', 'Only the author can boost her own post about a man');
     }

@@ -1,9 +1,16 @@
 import type { Hono } from 'hono';
 
+import { anonymised } from '../anonymous';
 import { requireMember } from '../auth';
 import type { BackendContext } from '../context';
 import { httpError } from '../errors';
-import { type PostJson, type SeedMediaFile, seedMediaFile } from '../seed/posts';
+import type { MemberRow } from '../members';
+import {
+  type PostAuthorJson,
+  type PostJson,
+  type SeedMediaFile,
+  seedMediaFile,
+} from '../seed/posts';
 
 interface PostRow {
   json: string;
@@ -15,16 +22,71 @@ export function findPost(ctx: BackendContext, id: string): PostJson | undefined 
   return row === undefined ? undefined : (JSON.parse(row.json) as PostJson);
 }
 
+const isAdmin = (member: MemberRow) => member.user.role === 'zuv-admin';
+
+/** Whether every member may see the post: it passed review (not pending, rejected or scheduled). */
+export function isPublished(post: PostJson): boolean {
+  return (post.approvalStage ?? 'approved') === 'approved';
+}
+
+/** A post that is not published is there only for its author and the admins. */
+export function maySeePost(member: MemberRow, post: PostJson): boolean {
+  return isPublished(post) || post.user.id === member.id || isAdmin(member);
+}
+
+/** The post as the member may see it; a missing post and one she may not see answer the same 404. */
+export function visiblePost(ctx: BackendContext, member: MemberRow, id: string): PostJson {
+  const post = findPost(ctx, id);
+  if (post === undefined || !maySeePost(member, post)) {
+    throw httpError(404, 'NotFound', 'Post not found');
+  }
+  return post;
+}
+
 /**
- * A stored post as this server sends it: media URLs stored as backend paths
- * ("/seed-media/...") become absolute addresses of this server.
+ * The author as the reader is shown her: the public part of her record, or
+ * for a post under an alias the alias, except to herself and to admins.
  */
-export function postForResponse(ctx: BackendContext, post: PostJson): PostJson {
+function shownAuthor(viewer: MemberRow, post: PostJson): PostAuthorJson {
+  const { id, screenName, role } = post.user;
+  if (post.alias && id !== viewer.id && !isAdmin(viewer)) {
+    return { id: post.alias.id, screenName: post.alias.screenName, role };
+  }
+  return { id, screenName, role };
+}
+
+/**
+ * A stored post as this server sends it to `viewer`: media URLs stored as
+ * backend paths ("/seed-media/...") become absolute addresses of this server;
+ * the author is shown as `shownAuthor` says; the man's hidden phone number
+ * goes only to the author and admins; the reaction and vote lists name no
+ * one but the viewer.
+ */
+export function postForResponse(ctx: BackendContext, viewer: MemberRow, post: PostJson): PostJson {
   const resolve = (url: string) => (url.startsWith('/') ? ctx.publicUrl + url : url);
+  const { phoneNumber, ...rest } = post;
+  const mayReadPhone = post.user.id === viewer.id || isAdmin(viewer);
+  const ids = (list: readonly string[] | undefined) => anonymised(list, viewer.id, post.id);
   return {
-    ...post,
+    ...rest,
+    user: shownAuthor(viewer, post),
     photos: post.photos.map((photo) => ({ ...photo, url: resolve(photo.url) })),
     ...(post.audio ? { audio: { ...post.audio, url: resolve(post.audio.url) } } : {}),
+    ...(phoneNumber !== undefined && mayReadPhone ? { phoneNumber } : {}),
+    redFlagIds: ids(post.redFlagIds),
+    greenFlagIds: ids(post.greenFlagIds),
+    ...(post.likeIds ? { likeIds: ids(post.likeIds) } : {}),
+    ...(post.laughIds ? { laughIds: ids(post.laughIds) } : {}),
+    ...(post.poll
+      ? {
+          poll: {
+            options: post.poll.options.map((option) => ({
+              ...option,
+              userIds: ids(option.userIds),
+            })),
+          },
+        }
+      : {}),
   };
 }
 
@@ -36,8 +98,8 @@ export function register(app: Hono, ctx: BackendContext): void {
     const id = c.req.param('id');
     const post = findPost(ctx, id);
     if (post !== undefined) {
-      requireMember(c, ctx);
-      return c.json(postForResponse(ctx, post));
+      const member = requireMember(c, ctx);
+      return c.json(postForResponse(ctx, member, visiblePost(ctx, member, id)));
     }
     const routeIndex = c.req.routeIndex;
     await next();

@@ -103,7 +103,7 @@ export function register(app: Hono, ctx: BackendContext): void {
       )
       .pluck()
       .all(...args, limit, (page - 1) * limit) as string[];
-    const posts = rows.map((json) => postForResponse(ctx, JSON.parse(json) as PostJson));
+    const posts = rows.map((json) => postForResponse(ctx, member, JSON.parse(json) as PostJson));
     return c.json({ posts, count });
   });
 }

@@ -22,6 +22,7 @@ import { requireMember } from '../auth';
 import type { BackendContext } from '../context';
 import { httpError } from '../errors';
 import { FIXED_MATCHES, NO_MATCH_MEMBER_IDS } from '../seed/reverseImageSearch';
+import { checkedType } from '../uploadTypes';
 import { fileUrl } from './files';
 
 /** The upload route; it takes multipart bodies and keeps its own size limit. */
@@ -31,29 +32,6 @@ const MAX_PHOTO_BYTES = 20 * 1024 * 1024;
 const MAX_BODY_BYTES = 21 * 1024 * 1024;
 /** How many polls see a new search still processing before it completes. */
 export const PROCESSING_SHOWINGS = 2;
-
-const IMAGE_EXTENSIONS: Record<string, string> = {
-  'image/jpeg': '.jpg',
-  'image/png': '.png',
-  'image/webp': '.webp',
-  'image/gif': '.gif',
-  'image/heic': '.heic',
-};
-
-/** The kind of picture from its first bytes; null for anything that is not one. */
-export function imageExtension(bytes: Uint8Array): string | null {
-  const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);
-  if (starts(0xff, 0xd8, 0xff)) return IMAGE_EXTENSIONS['image/jpeg']!;
-  if (starts(0x89, 0x50, 0x4e, 0x47)) return IMAGE_EXTENSIONS['image/png']!;
-  if (starts(0x47, 0x49, 0x46, 0x38)) return IMAGE_EXTENSIONS['image/gif']!;
-  if (starts(0x52, 0x49, 0x46, 0x46) && bytes[8] === 0x57 && bytes[9] === 0x45) {
-    return IMAGE_EXTENSIONS['image/webp']!;
-  }
-  if (bytes[4] === 0x66 && bytes[5] === 0x74 && bytes[6] === 0x79 && bytes[7] === 0x70) {
-    return IMAGE_EXTENSIONS['image/heic']!;
-  }
-  return null;
-}
 
 const invalid = (message: string) => httpError(400, 'ValidationError', message);
 
@@ -100,8 +78,9 @@ export function register(app: Hono, ctx: BackendContext): void {
       if (file.size > MAX_PHOTO_BYTES)
         throw httpError(413, 'ValidationError', 'The photo is too large');
       const bytes = new Uint8Array(await file.arrayBuffer());
-      const extension = imageExtension(bytes);
-      if (extension === null) throw invalid('"files" must hold an image');
+      const type = checkedType(bytes, ['image']);
+      if (type === null) throw invalid('"files" must hold an image');
+      const { extension } = type;
 
       if (NO_MATCH_MEMBER_IDS.has(member.id)) {
         throw httpError(400, 'NoReverseImageSearchResults', 'No match for this photo');

@@ -1,12 +1,23 @@
-import { randomUUID } from 'node:crypto';
+import { randomBytes, randomUUID } from 'node:crypto';
+import fs from 'node:fs/promises';
+import path from 'node:path';
 import type { Context, Hono } from 'hono';
 
 import { bearerToken, requireMember } from '../auth';
 import type { BackendContext } from '../context';
+import { DEV_TOOLS_FRAGMENT, DEV_TOOLS_HEADER, isReviewPage } from '../devTools';
 import { HttpError, httpError } from '../errors';
 import { getMemberByFirebaseId, getMemberById, type MemberRow, saveMember } from '../members';
 import type { LocationJson, MemberStatus, UserJson } from '../models';
 import { readJsonBody } from '../request';
+import {
+  checkedScreenName,
+  MAX_SCREEN_NAME,
+  readScreenName,
+  screenNameTaken,
+} from '../screenNames';
+import { markSelfie } from '../selfies';
+import { servedFileHeaders } from '../uploadTypes';
 import { verifyIdentityToken } from './devIdentity';
 
 const RELATIONSHIP_STATUSES = new Set([
@@ -28,22 +39,12 @@ const SIGN_UP_KEYS = new Set([
   'acceptedTermsOfService',
   'firebaseToken',
 ]);
-const MAX_SCREEN_NAME = 40;
 const LOCAL_MIDNIGHT = /^(\d{4})-(\d{2})-(\d{2})T00:00:00(\.000)?$/;
 
 const invalid = (message: string) => httpError(400, 'ValidationError', message);
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function screenNameTaken(ctx: BackendContext, name: string): boolean {
-  return (
-    ctx.db
-      .prepare("SELECT 1 FROM users WHERE lower(json_extract(json, '$.screenName')) = lower(?)")
-      .pluck()
-      .get(name) !== undefined
-  );
 }
 
 /** A real calendar day written "yyyy-mm-ddT00:00:00.000"; the date text itself otherwise throws. */
@@ -95,7 +96,7 @@ async function identityOf(ctx: BackendContext, token: unknown): Promise<string> 
 /** The applicant: by her session, or before she has one by the identity token as bearer. */
 async function requireApplicant(c: Context, ctx: BackendContext): Promise<MemberRow> {
   try {
-    return requireMember(c, ctx);
+    return requireMember(c, ctx, { allow: ['notActive', 'secondSignUpChance'] });
   } catch (error) {
     if (!(error instanceof HttpError) || error.status !== 401) throw error;
     const claims = await verifyIdentityToken(ctx, 'id', bearerToken(c));
@@ -187,43 +188,101 @@ function applications(ctx: BackendContext) {
   });
 }
 
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+/** The selfie's bytes, for the review page (which has checked the dev tools' secret). */
+async function serveSelfie(c: Context, ctx: BackendContext, key: string): Promise<Response> {
+  let body: Buffer;
+  try {
+    body = await fs.readFile(path.join(ctx.uploadsDir, path.basename(key)));
+  } catch {
+    throw httpError(404, 'NotFound', 'File not found');
+  }
+  const bytes = new Uint8Array(body);
+  return c.body(bytes, 200, { ...servedFileHeaders(bytes), 'cache-control': 'no-store' });
 }
 
-function reviewPage(ctx: BackendContext): string {
-  const rows = applications(ctx)
-    .map(
-      (
-        a,
-      ) => `<tr><td>${escapeHtml(a.screenName)}</td><td>${escapeHtml(a.status)}</td><td>${a.flow}</td><td>${a.inviteCount}</td>
-<td><a href="/files/${encodeURIComponent(a.selfieKey)}" target="_blank">selfie</a></td>
-<td><button data-id="${escapeHtml(a.id)}" data-action="approve">Approve</button>
-<button data-id="${escapeHtml(a.id)}" data-action="second-chance">Second chance</button></td></tr>`,
-    )
-    .join('\n');
-  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Applications (dev)</title>
-<style>body{font-family:system-ui,sans-serif;padding:16px}td,th{padding:4px 8px;text-align:left}</style></head>
-<body><h1>Sign-up applications</h1><table><tr><th>Screen name</th><th>Status</th><th>Flow</th><th>Invites</th><th></th><th></th></tr>
-${rows}</table>
-<script>
-document.querySelectorAll('button[data-id]').forEach(function (b) {
-  b.addEventListener('click', function () {
-    fetch('/dev/applications/' + encodeURIComponent(b.dataset.id) + '/' + b.dataset.action, { method: 'POST' })
-      .then(function () { location.reload(); });
-  });
-});
+/**
+ * The review by hand. The page holds no data: it reads the secret from its
+ * address's fragment, sends it as the dev tools' header with each of its
+ * requests and draws the list from the JSON answer (as text, never as
+ * markup), with each selfie fetched the same way.
+ */
+function reviewPage(nonce: string): string {
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Applications (dev)</title>
+<style>body{font-family:system-ui,sans-serif;padding:16px}.scroll{overflow-x:auto}td,th{padding:4px 8px;text-align:left}img{width:64px;height:64px;object-fit:cover}</style></head>
+<body><h1>Sign-up applications</h1><p id="status"></p>
+<div class="scroll"><table><thead><tr><th>Screen name</th><th>Status</th><th>Flow</th><th>Invites</th><th>Selfie</th><th></th></tr></thead><tbody id="rows"></tbody></table></div>
+<script nonce="${nonce}">
+(function () {
+  // A new secret pasted into the address of this page: start again with it.
+  window.addEventListener('hashchange', function () { location.reload(); });
+  var rows = document.getElementById('rows');
+  var status = document.getElementById('status');
+  var secret = new URLSearchParams(location.hash.slice(1)).get(${JSON.stringify(DEV_TOOLS_FRAGMENT)});
+  if (!secret) {
+    status.textContent = 'Open the address that npm start printed: it ends with #${DEV_TOOLS_FRAGMENT}= and the secret of this run.';
+    return;
+  }
+  var headers = {};
+  headers[${JSON.stringify(DEV_TOOLS_HEADER)}] = secret;
+  function cell(row, text) { var td = document.createElement('td'); td.textContent = String(text); row.appendChild(td); return td; }
+  function button(td, label, id, action) {
+    var b = document.createElement('button');
+    b.textContent = label;
+    b.addEventListener('click', function () {
+      b.disabled = true;
+      fetch('/dev/applications/' + encodeURIComponent(id) + '/' + action, { method: 'POST', headers: headers })
+        .then(function (r) { status.textContent = r.ok ? '' : 'The change failed (' + r.status + ')'; })
+        .catch(function () { status.textContent = 'The change failed'; })
+        .then(load);
+    });
+    td.appendChild(b);
+  }
+  function selfie(td, id) {
+    fetch('/dev/applications/' + encodeURIComponent(id) + '/selfie', { headers: headers })
+      .then(function (r) { return r.ok ? r.blob() : null; })
+      .then(function (blob) {
+        if (!blob) { td.textContent = 'none'; return; }
+        var img = document.createElement('img');
+        img.alt = 'selfie';
+        img.src = URL.createObjectURL(blob);
+        td.appendChild(img);
+      })
+      .catch(function () { td.textContent = 'none'; });
+  }
+  function load() {
+    fetch('/dev/applications', { headers: headers })
+      .then(function (r) { if (!r.ok) throw new Error(String(r.status)); return r.json(); })
+      .then(function (list) {
+        rows.textContent = '';
+        list.forEach(function (a) {
+          var row = document.createElement('tr');
+          cell(row, a.screenName); cell(row, a.status); cell(row, a.flow); cell(row, a.inviteCount);
+          selfie(cell(row, ''), a.id);
+          var actions = cell(row, '');
+          button(actions, 'Approve', a.id, 'approve');
+          button(actions, 'Second chance', a.id, 'second-chance');
+          rows.appendChild(row);
+        });
+      })
+      .catch(function (error) { status.textContent = 'The list could not be read (' + error.message + ')'; });
+  }
+  load();
+})();
 </script></body></html>`;
 }
 
 export function register(app: Hono, ctx: BackendContext): void {
-  /** Whether nobody uses the screen name yet, in any letter case. */
+  /**
+   * Whether the name can be had: nobody's name folds to the same form, and it
+   * holds no character a screen name may not have.
+   */
   app.get('/users/screen-name-availability', (c) => {
-    const name = c.req.query('screen_name');
-    if (!name || name.length > MAX_SCREEN_NAME) {
+    const given = c.req.query('screen_name');
+    if (!given || given.length > MAX_SCREEN_NAME) {
       throw invalid(`screen_name must be a text of 1 to ${MAX_SCREEN_NAME} characters`);
     }
-    return c.json({ isAvailable: !screenNameTaken(ctx, name.trim()) });
+    const read = readScreenName(given.trim(), 'screen_name');
+    return c.json({ isAvailable: 'name' in read && !screenNameTaken(ctx, read.name) });
   });
 
   /** A new member, under review, for the identity of "firebaseToken"; answers her record. */
@@ -244,17 +303,7 @@ export function register(app: Hono, ctx: BackendContext): void {
     if (getMemberByFirebaseId(ctx.db, firebaseId)) {
       throw httpError(409, 'FirebaseIdInUse', 'firebaseId in use');
     }
-    const screenName = body.screenName;
-    if (
-      typeof screenName !== 'string' ||
-      screenName.trim() !== screenName ||
-      screenName.length === 0 ||
-      screenName.length > MAX_SCREEN_NAME
-    ) {
-      throw invalid(
-        `screenName must be a text of 1 to ${MAX_SCREEN_NAME} characters without outer spaces`,
-      );
-    }
+    const screenName = checkedScreenName(body.screenName);
     if (
       typeof body.relationshipStatus !== 'string' ||
       !RELATIONSHIP_STATUSES.has(body.relationshipStatus)
@@ -294,6 +343,7 @@ export function register(app: Hono, ctx: BackendContext): void {
           'INSERT INTO sign_up_applications (user_id, selfie_key, flow, invite_count, submitted_at) VALUES (?, ?, ?, ?, ?)',
         )
         .run(user.id, selfieKey, flow, inviteCount, ctx.now().toISOString());
+      markSelfie(ctx, selfieKey, user.id);
     })();
     return c.json(user, 201);
   });
@@ -341,17 +391,34 @@ export function register(app: Hono, ctx: BackendContext): void {
           'UPDATE sign_up_applications SET selfie_key = ?, second_chance_at = ? WHERE user_id = ?',
         )
         .run(selfieKey, ctx.now().toISOString(), member.id);
+      markSelfie(ctx, selfieKey, member.id);
       return setStatus(ctx, member, 'notActive');
     })();
     return c.json(updated.user);
   });
 
-  // Dev tools (the Host check keeps the whole server on loopback): the review by hand.
-  app.get('/dev/applications', (c) =>
-    (c.req.header('accept') ?? '').includes('text/html')
-      ? c.html(reviewPage(ctx), 200, { 'cache-control': 'no-store' })
-      : c.json(applications(ctx)),
-  );
+  // Dev tools, behind this run's secret (see devTools.ts): the review by hand.
+  app.get('/dev/applications', (c) => {
+    if (!isReviewPage(c.req.method, c.req.path, c.req.header('accept'))) {
+      return c.json(applications(ctx));
+    }
+    const nonce = randomBytes(16).toString('base64');
+    return c.html(reviewPage(nonce), 200, {
+      'cache-control': 'no-store',
+      'referrer-policy': 'no-referrer',
+      'content-security-policy': `default-src 'none'; script-src 'nonce-${nonce}'; style-src 'unsafe-inline'; img-src blob:; connect-src 'self'; frame-ancestors 'none'; base-uri 'none'; form-action 'none'`,
+    });
+  });
+
+  /** The selfie of an application, for the review page. */
+  app.get('/dev/applications/:id/selfie', async (c) => {
+    const key = ctx.db
+      .prepare('SELECT selfie_key FROM sign_up_applications WHERE user_id = ?')
+      .pluck()
+      .get(c.req.param('id')) as string | undefined;
+    if (key === undefined) throw httpError(404, 'NotFound', 'No such application');
+    return serveSelfie(c, ctx, key);
+  });
 
   app.post('/dev/applications/:id/:action', (c) => {
     const member = getMemberById(ctx.db, c.req.param('id'));

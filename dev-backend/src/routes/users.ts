@@ -3,9 +3,10 @@ import type { Hono } from 'hono';
 import { requireMember } from '../auth';
 import type { BackendContext } from '../context';
 import { httpError } from '../errors';
-import { type MemberRow, saveMember } from '../members';
+import { getMemberById, type MemberRow, saveMember } from '../members';
 import type { EngageAsJson, LocationJson, UserJson } from '../models';
 import { readJsonBody } from '../request';
+import { checkedScreenName, screenNameTaken } from '../screenNames';
 import { checkEngageAsChange, mayUseMarketingLocation, offeredAlias } from './profile';
 
 /** The fixed location record a member moves to when she switches marketer mode on. */
@@ -31,7 +32,6 @@ const PATCHABLE_KEYS = new Set([
   'shouldInsistOnCreateAlert',
 ]);
 
-const MAX_SCREEN_NAME = 40;
 const MAX_KEYWORDS = 50;
 const MAX_KEYWORD = 60;
 const MAX_ID = 200;
@@ -64,17 +64,6 @@ function findLocation(ctx: BackendContext, id: string): LocationJson {
     string | undefined;
   if (json === undefined) throw httpError(404, 'LocationNotFound', 'Location not found');
   return JSON.parse(json) as LocationJson;
-}
-
-function screenNameTaken(ctx: BackendContext, name: string, memberId: string): boolean {
-  return (
-    ctx.db
-      .prepare(
-        "SELECT 1 FROM users WHERE id <> ? AND lower(json_extract(json, '$.screenName')) = lower(?)",
-      )
-      .pluck()
-      .get(memberId, name) !== undefined
-  );
 }
 
 function readEngageAs(value: unknown, member: MemberRow): EngageAsJson | undefined {
@@ -127,11 +116,8 @@ function applyPatch(
     next.subscribedKeywords = [...(keywords as string[])];
   }
 
-  const screenName = text(body, 'screenName', MAX_SCREEN_NAME);
-  if (screenName !== undefined) {
-    if (screenName.trim() !== screenName || screenName.trim().length === 0) {
-      throw invalid('screenName must not start or end with spaces');
-    }
+  if (body.screenName !== undefined && body.screenName !== null) {
+    const screenName = checkedScreenName(body.screenName);
     if (screenName !== user.screenName && screenNameTaken(ctx, screenName, memberId)) {
       throw httpError(400, 'ScreenNameInUse', 'This name is already taken');
     }
@@ -191,12 +177,28 @@ function applyPatch(
   return { user: next, email };
 }
 
+/**
+ * The signed-in member's own record as she reads it: with the e-mail address
+ * she gave on her account screen, when she gave one. Only she is ever sent
+ * it; other members' records never carry it.
+ */
+export function ownRecord(ctx: BackendContext, memberId: string, user: UserJson): UserJson {
+  const email = ctx.db
+    .prepare('SELECT email FROM user_emails WHERE user_id = ?')
+    .pluck()
+    .get(memberId) as string | undefined;
+  return email === undefined ? user : { ...user, email };
+}
+
 export function register(app: Hono, ctx: BackendContext): void {
   ctx.db
     .prepare('INSERT OR IGNORE INTO locations (id, label, json) VALUES (?, ?, ?)')
     .run(MARKETER_LOCATION.id, MARKETER_LOCATION.label, JSON.stringify(MARKETER_LOCATION));
 
-  app.get('/users/me', (c) => c.json(requireMember(c, ctx).user));
+  app.get('/users/me', (c) => {
+    const member = requireMember(c, ctx);
+    return c.json(ownRecord(ctx, member.id, member.user));
+  });
 
   /**
    * Changes the signed-in member's own record. Only the keys the app sends
@@ -204,11 +206,15 @@ export function register(app: Hono, ctx: BackendContext): void {
    * like are refused with 400 "ValidationError". Answers the new record.
    */
   app.patch('/users/me', async (c) => {
-    const member = requireMember(c, ctx);
+    const signedIn = requireMember(c, ctx);
     const body = await readJsonBody(c);
-    const { user, email } = applyPatch(ctx, member.id, member.user, body, member);
-    ctx.db.transaction(() => {
-      saveMember(ctx.db, member.status, user);
+    // The record as it is now, not as it was when the request came in: saves,
+    // blocks and other changes made while the body was on its way are kept.
+    const user = ctx.db.transaction(() => {
+      const member = getMemberById(ctx.db, signedIn.id);
+      if (member === undefined) throw httpError(401, 'Unauthorized', 'Unknown or expired session');
+      const { user: next, email } = applyPatch(ctx, member.id, member.user, body, member);
+      saveMember(ctx.db, member.status, next);
       if (email !== undefined) {
         ctx.db
           .prepare(
@@ -216,7 +222,8 @@ export function register(app: Hono, ctx: BackendContext): void {
           )
           .run(member.id, email);
       }
+      return next;
     })();
-    return c.json(user);
+    return c.json(ownRecord(ctx, signedIn.id, user));
   });
 }

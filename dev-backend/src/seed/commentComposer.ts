@@ -1,7 +1,9 @@
 /**
  * A post to write comments on: "p-compose-main", scheduled (so no feed lists
  * it and no other screen's counts move when members comment on it), with one
- * comment that has one reply, to answer.
+ * comment that has one reply, to answer. Until it is out only its author and
+ * the admins see it, so its author is the member who writes the comments,
+ * Paige Willow.
  */
 import type { Database } from 'better-sqlite3';
 
@@ -20,6 +22,7 @@ export const name = 'commentComposer';
 export const COMPOSE_POST_ID = 'p-compose-main';
 
 const MINUTE = 60_000;
+const PAIGE = { id: 'u-paige-partner', screenName: 'Paige Willow', role: 'zuv-partner' } as const;
 const brief = (user: (typeof commentAuthors)[number]) => ({
   id: user.id,
   screenName: user.screenName,
@@ -35,7 +38,7 @@ export function seed(db: Database): void {
   const post: PostJson = {
     ...base,
     id: COMPOSE_POST_ID,
-    user: { ...brief(june), dateOfBirth: june.dateOfBirth, blockedUserIds: [] } as PostJson['user'],
+    user: PAIGE,
     title: 'Julian',
     caption: 'Tell me what you think of him.',
     photos: [],
@@ -47,7 +50,7 @@ export function seed(db: Database): void {
     `INSERT OR REPLACE INTO posts
        (id, author_id, type, location_id, created_at, trending_until, pinned, approval_stage, man_of_the_day, json)
      VALUES (?, ?, 'man', ?, ?, NULL, 0, 'scheduled', 0, ?)`,
-  ).run(post.id, june.id, post.location.id, post.createdAt, JSON.stringify(post));
+  ).run(post.id, PAIGE.id, post.location.id, post.createdAt, JSON.stringify(post));
   const at = (minutes: number) => new Date(SEED_TIME.getTime() - minutes * MINUTE).toISOString();
   const comments: CommentJson[] = [
     {

@@ -5,3 +5,6 @@ export const SEED_TIME = new Date('2025-01-06T12:00:00.000Z');
 export function daysBeforeSeed(days: number): string {
   return new Date(SEED_TIME.getTime() - days * 24 * 60 * 60 * 1000).toISOString();
 }
+
+/** The photos the seeded past reverse image searches were made with, served as seed media. */
+export const REVERSE_IMAGE_SEARCH_PHOTOS = ['reverse-image-1.png', 'reverse-image-2.png'] as const;

@@ -10,7 +10,7 @@ import { deflateSync } from 'node:zlib';
 import type { Database } from 'better-sqlite3';
 
 import type { AliasJson, LocationJson, UserJson, UserRoleWire } from '../models';
-import { SEED_TIME } from './constants';
+import { REVERSE_IMAGE_SEARCH_PHOTOS, SEED_TIME } from './constants';
 import { demoLocations } from './locations';
 import { demoMembers } from './members';
 import { buildPostActionPosts } from './postActions';
@@ -21,12 +21,13 @@ export const name = 'posts';
 // ---------------------------------------------------------------------------
 // Wire shapes
 
+/** The post's author: the public part of her record (older posts also kept more, never sent). */
 export interface PostAuthorJson {
   id: string;
   screenName: string;
-  dateOfBirth: string;
   role: UserRoleWire;
-  blockedUserIds: string[];
+  dateOfBirth?: string;
+  blockedUserIds?: string[];
 }
 
 export interface MediaJson {
@@ -361,7 +362,8 @@ export function buildSeedPosts(): SeedPost[] {
     if (chance(0.35)) post.phoneNumber = `555555${String(100 + i).padStart(4, '0')}`;
     if (chance(0.25)) {
       post.alias = {
-        id: `al-${poster.id}-${int(3) + 1}`,
+        // Opaque, like the aliases the backend hands out: the id names no member.
+        id: `al-${(hashText(`${poster.id}/${int(3) + 1}`) % 1_000_000).toString(36)}`,
         screenName: pick(ALIASES),
         isSpecial: chance(0.2),
         lastUsed: iso(createdAt),
@@ -588,10 +590,10 @@ function seedClip(fileName: string): Uint8Array {
 
 let seedMediaNames: Set<string> | undefined;
 
-/** The file names the demo posts refer to. */
+/** The file names the demo posts and the seeded past image searches refer to. */
 function mediaNames(): Set<string> {
   if (seedMediaNames === undefined) {
-    seedMediaNames = new Set();
+    seedMediaNames = new Set(REVERSE_IMAGE_SEARCH_PHOTOS);
     for (const { post } of buildSeedPosts()) {
       for (const media of [...post.photos, ...(post.audio ? [post.audio] : [])]) {
         seedMediaNames.add(media.key.replace(/^seed\//, ''));

@@ -11,7 +11,7 @@
  */
 import type { Database } from 'better-sqlite3';
 
-import { daysBeforeSeed } from './constants';
+import { daysBeforeSeed, REVERSE_IMAGE_SEARCH_PHOTOS } from './constants';
 import { peopleNamed } from './safetySearches';
 
 export const name = 'reverse-image-search';
@@ -92,7 +92,7 @@ export function seed(db: Database): void {
   for (let n = 1; n <= SEEDED_IMAGE_SEARCHES; n++) {
     const id = `ris-hana-${String(n).padStart(2, '0')}`;
     const createdAt = daysBeforeSeed(n);
-    const file = `reverse-image-${(n % 2) + 1}.png`;
+    const file = REVERSE_IMAGE_SEARCH_PHOTOS[n % 2]!;
     insertSearch(db, IMAGE_HISTORY_MEMBER_ID, id, 'reverse-image-search', createdAt, {
       ...imageSearch(id, createdAt, file),
     });
@@ -105,7 +105,7 @@ export function seed(db: Database): void {
     'ris-tara-01',
     'reverse-image-search',
     imageAt,
-    imageSearch('ris-tara-01', imageAt, 'reverse-image-1.png'),
+    imageSearch('ris-tara-01', imageAt, REVERSE_IMAGE_SEARCH_PHOTOS[0]),
   );
   const checkAt = daysBeforeSeed(4);
   insertSearch(db, THREE_TOOLS_MEMBER_ID, 'bgc-tara-01', 'background-check', checkAt, {

@@ -21,7 +21,7 @@
  */
 import type { Database } from 'better-sqlite3';
 
-import { daysBeforeSeed } from './constants';
+import { daysBeforeSeed, REVERSE_IMAGE_SEARCH_PHOTOS } from './constants';
 
 export const name = 'safety-searches';
 
@@ -425,7 +425,7 @@ function reverseImageSearches(): SeedSearch[] {
   return [1, 2].map((n) => {
     const id = `ris-seed-${two(n)}`;
     const createdAt = daysBeforeSeed(4 + n * 6);
-    const file = `reverse-image-${n}.png`;
+    const file = REVERSE_IMAGE_SEARCH_PHOTOS[n - 1]!;
     return {
       id,
       tool: 'reverse-image-search',

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { ApiClient } from '../../../src/core/api/ApiClient';
 import { locator } from '../../../src/core/di/locator';
 import { issueSessionToken } from '../../src/auth';
+import { DEV_TOOLS_HEADER } from '../../src/devTools';
 import { type BackendOptions, type RunningBackend, startBackend } from '../../src/main';
 
 export interface TestBackend {
@@ -69,4 +70,71 @@ export async function callBackend(
   const response = await fetch(backend.url + pathname, { method, headers, body: sent });
   const text = await response.text();
   return { status: response.status, body: text === '' ? '' : JSON.parse(text) };
+}
+
+/** The header that opens the dev tools of this backend (its run's secret). */
+export function devToolsHeaders(backend: RunningBackend): Record<string, string> {
+  return { [DEV_TOOLS_HEADER]: backend.ctx.devToolsSecret };
+}
+
+export interface HeldRequest {
+  /** Settles once the route is waiting for the body. */
+  waiting: Promise<void>;
+  /** Sends the body and resolves with the answer (an empty answer reads as ''). */
+  release(): Promise<{ status: number; body: any }>;
+}
+
+/**
+ * A JSON request whose body is held back: the route runs up to its first
+ * read of the body and waits there until `release`, so whatever else lands
+ * in the meantime lands while this request is in flight.
+ */
+export function holdRequest(
+  backend: RunningBackend,
+  method: string,
+  pathname: string,
+  token: string,
+  body: unknown,
+): HeldRequest {
+  const bytes = new TextEncoder().encode(JSON.stringify(body));
+  let signalWaiting!: () => void;
+  const waiting = new Promise<void>((resolve) => (signalWaiting = resolve));
+  let controller!: ReadableStreamDefaultController<Uint8Array>;
+  const stream = new ReadableStream<Uint8Array>(
+    {
+      start: (c) => {
+        controller = c;
+      },
+      // Asked for data only when the route reads the body.
+      pull: () => signalWaiting(),
+    },
+    { highWaterMark: 0 },
+  );
+  const answer = Promise.resolve(
+    backend.app.fetch(
+      new Request(backend.url + pathname, {
+        method,
+        // Announced like the app's requests, so no layer reads the body ahead of the route.
+        headers: {
+          authorization: `Bearer ${token}`,
+          'content-type': 'application/json',
+          'content-length': String(bytes.length),
+        },
+        body: stream,
+        duplex: 'half',
+      } as RequestInit),
+    ),
+  );
+  // A route that answers without reading the body does not keep the test waiting.
+  void answer.then(signalWaiting, signalWaiting);
+  return {
+    waiting,
+    async release() {
+      controller.enqueue(bytes);
+      controller.close();
+      const response = await answer;
+      const text = await response.text();
+      return { status: response.status, body: text === '' ? '' : JSON.parse(text) };
+    },
+  };
 }

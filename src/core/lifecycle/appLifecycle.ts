@@ -6,25 +6,32 @@ export type LifecycleMessage = 'resumed' | 'inactive' | 'paused';
 export type LifecycleHandler = (message: LifecycleMessage) => void;
 
 /**
- * The one handler of the platform's lifecycle messages. Installing a handler
- * replaces the previous one: the screen that installed last owns it.
+ * The platform's lifecycle messages, handed to every screen that listens.
+ * Each listener removes only itself, so a page that closes over another
+ * screen leaves that screen's listener in place.
  */
 class AppLifecycleChannel {
-  private handler: LifecycleHandler | null = null;
+  private readonly handlers = new Set<LifecycleHandler>();
   private subscription: NativeEventSubscription | null = null;
   private last: AppStateStatus | null = null;
 
-  setHandler(handler: LifecycleHandler | null): void {
-    this.handler = handler;
+  /** Adds a listener; the returned function removes it (and only it). */
+  addHandler(handler: LifecycleHandler): () => void {
+    // The same function added twice is one listener with its own removal.
+    const entry: LifecycleHandler = (message) => handler(message);
+    this.handlers.add(entry);
     if (this.subscription === null) {
       this.last = AppState.currentState;
       this.subscription = AppState.addEventListener('change', (next) => this.deliver(next));
     }
+    return () => {
+      this.handlers.delete(entry);
+    };
   }
 
-  /** The handler installed now, if any. */
-  get currentHandler(): LifecycleHandler | null {
-    return this.handler;
+  /** How many listeners are installed now. */
+  get handlerCount(): number {
+    return this.handlers.size;
   }
 
   deliver(next: AppStateStatus): void {
@@ -39,7 +46,8 @@ class AppLifecycleChannel {
           : next === 'inactive'
             ? 'inactive'
             : null;
-    if (message !== null) this.handler?.(message);
+    if (message === null) return;
+    for (const handler of [...this.handlers]) handler(message);
   }
 }
 

@@ -30,12 +30,13 @@ export {
 // ---------------------------------------------------------------------------
 // Parts of a post
 
+/** The public part of the author's record; older answers also carried her date of birth and blocks. */
 export const postAuthorModelSchema = z.object({
   id: wireText,
   screenName: wireText,
-  dateOfBirth: wireDate,
+  dateOfBirth: wireDate.nullish(),
   role: userRoleModelSchema,
-  blockedUserIds: wireTextList,
+  blockedUserIds: wireTextList.nullish(),
 });
 
 export type PostAuthorModel = z.output<typeof postAuthorModelSchema>;

@@ -39,6 +39,7 @@ export const userModelSchema = z.object({
   notificationPreferences: notificationPreferencesModelSchema,
   blockedUserIds: wireTextList,
   createdAt: wireDate,
+  email: wireText.nullish(),
 });
 
 export type UserModel = z.output<typeof userModelSchema>;
@@ -68,6 +69,7 @@ export const UserModel = {
       notificationPreferences: NotificationPreferencesModel.toEntity(model.notificationPreferences),
       createdAt: model.createdAt,
       blockedUserIds: model.blockedUserIds,
+      email: model.email ?? null,
     });
   },
 };

@@ -25,6 +25,8 @@ export interface UserFields {
   notificationPreferences: NotificationPreferences;
   createdAt: Date;
   blockedUserIds: string[];
+  /** The e-mail address she gave on her account screen; only her own record carries it. */
+  email?: string | null;
 }
 
 /**
@@ -50,6 +52,7 @@ export class User implements UserFields {
   notificationPreferences: NotificationPreferences;
   createdAt: Date;
   blockedUserIds: string[];
+  email: string | null;
 
   constructor(fields: UserFields) {
     this.id = fields.id;
@@ -67,6 +70,7 @@ export class User implements UserFields {
     this.notificationPreferences = fields.notificationPreferences;
     this.createdAt = fields.createdAt;
     this.blockedUserIds = fields.blockedUserIds;
+    this.email = fields.email ?? null;
   }
 }
 

@@ -1,6 +1,6 @@
 import type { Socket } from 'socket.io-client';
 
-import type { PushFacility, PushListener, PushMessage } from './index';
+import type { PushCredentials, PushFacility, PushListener, PushMessage } from './index';
 
 /**
  * The browser has no push service here: the dev backend stands in for it over
@@ -9,13 +9,16 @@ import type { PushFacility, PushListener, PushMessage } from './index';
  * push goes to the foreground stream; a "background" one shows a small
  * banner outside the app's screens, standing for the phone's tray, whose tap
  * delivers it to the opened stream; a "launch" one is kept by the backend and
- * handed out once, at the next start.
+ * handed out once, at the next start. Each request says who asks (the
+ * member's session, or her identity token): the backend hands an install's
+ * messages only to the member who registered it.
  */
 
 const INSTALL_KEY = 'zuv.pushInstallId';
 const BANNER_ID = 'push-banner';
 
 let socketUrl: string | null = null;
+let credentials: () => Promise<PushCredentials> = async () => ({ session: null, idToken: null });
 let socket: Promise<Socket> | null = null;
 const foreground = new Set<PushListener>();
 const opened = new Set<PushListener>();
@@ -91,24 +94,24 @@ function showBanner(message: PushMessage): void {
   document.body.appendChild(banner);
 }
 
-function ask<T>(event: string, ...args: unknown[]): Promise<T | null> {
+/** Sends the event with its arguments and the asker's credentials; null on no answer. */
+async function ask<T>(event: string, ...args: unknown[]): Promise<T | null> {
   const pending = connection();
-  if (pending === null) return Promise.resolve(null);
-  return pending.then(
-    (client) =>
-      new Promise<T | null>((resolve) => {
-        client
-          .timeout(5000)
-          .emit(event, ...args, (error: unknown, answer: T | null) =>
-            resolve(error ? null : answer),
-          );
-      }),
-  );
+  if (pending === null) return null;
+  const [client, asker] = await Promise.all([pending, credentials()]);
+  return new Promise<T | null>((resolve) => {
+    client
+      .timeout(5000)
+      .emit(event, ...args, asker, (error: unknown, answer: T | null) =>
+        resolve(error ? null : answer),
+      );
+  });
 }
 
 export const pushFacility: PushFacility = {
   configure(options) {
     socketUrl = options.socketUrl;
+    credentials = options.credentials;
   },
   async requestPermission() {
     if (typeof Notification !== 'undefined' && Notification.permission === 'default') {

@@ -1,4 +1,4 @@
-import type { PushFacility, PushListener, PushMessage } from './index';
+import type { PushFacility, PushListener, PushMessage, PushOptions } from './index';
 
 /** Push messages for tests: tokens to hand out, and the three kinds of message to emit. */
 export class FakePush implements PushFacility {
@@ -11,8 +11,11 @@ export class FakePush implements PushFacility {
   private readonly foreground = new Set<PushListener>();
   private readonly opened = new Set<PushListener>();
 
-  configure(): void {
+  options: PushOptions | null = null;
+
+  configure(options: PushOptions): void {
     this.calls.push('configure');
+    this.options = options;
   }
 
   async requestPermission(): Promise<void> {

@@ -5,10 +5,24 @@ export interface PushMessage {
 
 export type PushListener = (message: PushMessage) => void;
 
+/**
+ * Who asks for a device token or the launch message, for the web build's
+ * stand-in: the member's session token, or before she has one her identity token.
+ */
+export interface PushCredentials {
+  readonly session: string | null;
+  readonly idToken: string | null;
+}
+
+export interface PushOptions {
+  readonly socketUrl: string;
+  readonly credentials: () => Promise<PushCredentials>;
+}
+
 /** The cloud-messaging service: permission, device token and the message streams. */
 export interface PushFacility {
-  /** Where the web build's stand-in reaches the dev backend; the phone ignores it. */
-  configure(options: { socketUrl: string }): void;
+  /** Where and as whom the web build's stand-in reaches the dev backend; the phone ignores it. */
+  configure(options: PushOptions): void;
   /** Asks to show alerts, set badges and play sounds; the answer is not reported. */
   requestPermission(): Promise<void>;
   deleteToken(): Promise<void>;

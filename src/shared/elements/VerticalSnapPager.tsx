@@ -1,6 +1,6 @@
+import { FlashList } from '@shopify/flash-list';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import {
-  FlatList,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -39,7 +39,8 @@ export interface VerticalSnapPagerProps<T> {
 
 /**
  * Pages that snap vertically, one item each, built only near the visible
- * one: natively by the list's snapping, in the browser by CSS scroll snap.
+ * one (the list recycles the pages it leaves): natively by the list's snapping, in the
+ * browser by CSS scroll snap.
  */
 export function VerticalSnapPager<T>({
   items,
@@ -105,20 +106,16 @@ export function VerticalSnapPager<T>({
   return (
     <View style={styles.fill} onLayout={onLayout} testID={testID}>
       {pageHeight > 0 ? (
-        <FlatList
+        <FlashList
           data={items}
           extraData={extraData}
           keyExtractor={keyOf}
           renderItem={({ item, index }) => (
-            <View style={[{ height: pageHeight }, webSnapAlign]}>
+            // A page keeps state of its own: a cell the list reuses for another item draws a new page.
+            <View key={keyOf(item)} style={[{ height: pageHeight }, webSnapAlign]}>
               {renderPage(item, index, pageHeight)}
             </View>
           )}
-          getItemLayout={(_data, index) => ({
-            length: pageHeight,
-            offset: pageHeight * index,
-            index,
-          })}
           initialScrollIndex={Math.min(initialPage, Math.max(0, count - 1))}
           snapToInterval={pageHeight}
           snapToAlignment="start"
@@ -128,12 +125,9 @@ export function VerticalSnapPager<T>({
           onScroll={onScroll}
           scrollEventThrottle={16}
           scrollEnabled={scrollEnabled}
-          contentContainerStyle={{ paddingBottom: viewport - pageHeight }}
-          style={webSnapType}
-          initialNumToRender={2}
-          maxToRenderPerBatch={1}
-          windowSize={3}
-          removeClippedSubviews
+          maintainVisibleContentPosition={KEEP_OFFSET}
+          ListFooterComponent={<View style={{ height: viewport - pageHeight }} />}
+          overrideProps={SNAP_SCROLLER}
           testID={`${testID}-list`}
         />
       ) : null}
@@ -143,8 +137,12 @@ export function VerticalSnapPager<T>({
 
 // The browser snaps by CSS; the phone by `snapToInterval`.
 const webSnapType = (Platform.OS === 'web' ? { scrollSnapType: 'y mandatory' } : {}) as ViewStyle;
+const SNAP_SCROLLER = { style: webSnapType };
 const webSnapAlign = (Platform.OS === 'web' ? { scrollSnapAlign: 'start' } : {}) as ViewStyle;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
 });
+
+/** New rows come below: the list keeps its offset as it is, as a plain scroll view does. */
+const KEEP_OFFSET = { disabled: true };

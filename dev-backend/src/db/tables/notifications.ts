@@ -1,1 +1,1 @@
-export { sql } from '../../routes/notifications';
+export { migrate, sql } from '../../routes/notifications';

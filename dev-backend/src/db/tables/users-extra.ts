@@ -1,6 +1,6 @@
 /**
  * Member fields kept beside the member record: the e-mail address a member
- * gives on her account screen (not part of the record the app reads).
+ * gives on her account screen, sent back only in her own record.
  */
 export const sql = `
 CREATE TABLE IF NOT EXISTS user_emails (

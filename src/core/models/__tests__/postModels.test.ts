@@ -108,6 +108,16 @@ describe('PostModel', () => {
     });
   });
 
+  it('reads an author given only by the public part of her record', () => {
+    const json = postJson() as { user: Json };
+    const user = { id: 'u-2', screenName: 'QuietHarbor', role: 'zuv-admin' };
+    expect(readPost(withKeys(json, { user })).author).toEqual(
+      new PostAuthor('u-2', 'QuietHarbor', UserRole.zuvAdmin),
+    );
+    // A full author record still reads, and a malformed date in it still fails.
+    expect(() => readPost(withKeys(json, { user: { ...user, dateOfBirth: 'soon' } }))).toThrow();
+  });
+
   it('treats null optional keys like absent ones', () => {
     const post = readPost(
       withKeys(postJson(), { likeIds: null, likeOffset: null, pinned: null, approvalStage: null }),

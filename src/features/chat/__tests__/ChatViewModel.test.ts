@@ -141,6 +141,24 @@ describe('sending text', () => {
     expect(vm.sending).toBe(false);
   });
 
+  it('a failed send does not write over what she typed meanwhile', async () => {
+    send.mockImplementationOnce(async () => {
+      // While the first message is on its way she types the next one.
+      vm.textController.text = 'and another thing';
+      vm.setMessageText('and another thing');
+      return failed();
+    });
+    vm.setMessageText('first try');
+    vm.textController.text = 'first try';
+    vm.onSend();
+    await flush();
+    await flush();
+    expect(vm.textController.text).toBe('and another thing');
+    expect(vm.messageText).toBe('and another thing');
+    expect(contents()).toEqual(['hi']);
+    expect(toast).toHaveBeenCalledWith(SEND_FAILED_TEXT);
+  });
+
   it('an empty text sends nothing', async () => {
     vm.setMessageText('');
     vm.onSend();

@@ -21,6 +21,7 @@ import { FakeCloudStorage } from '@/platform/cloud-storage/fake';
 import { FakeDocumentStore } from '@/platform/document-store/fake';
 import { ImagePickerError, PHOTO_ACCESS_DENIED } from '@/platform/image-picker';
 import { FakeImagePicker } from '@/platform/image-picker/fake';
+import { FakeTempFiles } from '@/platform/temp-files/fake';
 import { DownloadUrlCache } from '@/shared/media/DownloadUrlCache';
 
 jest.mock('@/shared/media/imageOps', () => ({
@@ -69,6 +70,7 @@ describe('photo messages', () => {
   let urls: DownloadUrlCache;
   let vm: ChatViewModel;
   let toast: jest.SpyInstance;
+  let tempFiles: FakeTempFiles;
 
   beforeEach(async () => {
     ctx = setUpFeedTest();
@@ -84,7 +86,8 @@ describe('photo messages', () => {
     toast = jest
       .spyOn(locator.get(NavigationService), 'showErrorToast')
       .mockImplementation(() => undefined);
-    vm = new ChatViewModel(undefined, undefined, picker, () => urls);
+    tempFiles = new FakeTempFiles();
+    vm = new ChatViewModel(undefined, undefined, picker, () => urls, tempFiles);
     await vm.openChat(CHAT);
     await flush();
   });
@@ -113,6 +116,7 @@ describe('photo messages', () => {
     expect(key).toMatch(/^zuv-chats\/chat-her_chat-me\/\d+$/);
     expect(send).toHaveBeenCalledWith(CHAT.id, key, 'This is him');
     expect(vm.photo).toBeNull();
+    expect(tempFiles.deleted).toEqual([PHOTO.path]);
     expect(vm.messages[0]).toMatchObject({
       type: 'photo',
       content: 'This is him',
@@ -120,11 +124,22 @@ describe('photo messages', () => {
     });
   });
 
-  it.each([
-    ['the upload fails', 'upload'],
-    ['the message fails after the upload', 'message'],
-  ])('when %s, the photo and the caption stay for another try', async (_what, failing) => {
-    if (failing === 'upload') storage.failUploads = true;
+  it('when the upload fails, the photo and the caption stay for another try', async () => {
+    storage.failUploads = true;
+    await pickAndCaption('caption');
+    vm.onSend();
+    await flush();
+    await flush();
+    expect(vm.photo).toBe(PHOTO);
+    expect(vm.messageText).toBe('caption');
+    expect(vm.textController.text).toBe('caption');
+    expect(vm.messages).toEqual([]);
+    expect(vm.sending).toBe(false);
+    expect(tempFiles.deleted).toEqual([]);
+    expect(toast).toHaveBeenCalledWith(SEND_FAILED_TEXT);
+  });
+
+  it('after the upload the picked file is deleted; a failed message gives the caption back', async () => {
     jest
       .spyOn(ChatApi, 'sendPhotoMessage')
       .mockResolvedValue(failure(new AppError('The request timed out.', AppErrorCode.timeOut)));
@@ -132,7 +147,8 @@ describe('photo messages', () => {
     vm.onSend();
     await flush();
     await flush();
-    expect(vm.photo).toBe(PHOTO);
+    expect(tempFiles.deleted).toEqual([PHOTO.path]);
+    expect(vm.photo).toBeNull();
     expect(vm.messageText).toBe('caption');
     expect(vm.textController.text).toBe('caption');
     expect(vm.messages).toEqual([]);

@@ -20,6 +20,7 @@ import {
   PHOTO_ACCESS_DENIED,
   PHOTO_ACCESS_RESTRICTED,
 } from '@/platform/image-picker';
+import { type TempFilesFacility, tempFilesFacility } from '@/platform/temp-files';
 import { TextEditingController } from '@/shared/elements/TextEditingController';
 import { DownloadUrlCache } from '@/shared/media/DownloadUrlCache';
 import { compressImage } from '@/shared/media/imageOps';
@@ -67,6 +68,7 @@ export class ChatViewModel extends ViewModel {
     private readonly api: typeof ChatApi = ChatApi,
     private readonly picker: ImagePickerFacility = imagePickerFacility,
     private readonly urls: () => DownloadUrlCache = () => DownloadUrlCache.instance,
+    private readonly tempFiles: TempFilesFacility = tempFilesFacility,
   ) {
     super();
   }
@@ -199,6 +201,16 @@ export class ChatViewModel extends ViewModel {
     this.notify();
   }
 
+  /**
+   * A send that failed gives its text back to the field, but only to an
+   * empty one: what she has typed since stays as it is.
+   */
+  private giveBackText(text: string): void {
+    if (this.textController.text !== '' || text === '') return;
+    this.messageText = text;
+    this.textController.text = text;
+  }
+
   async sendPhotoMessage(): Promise<void> {
     const chat = this.chat;
     const photo = this.photo;
@@ -208,11 +220,14 @@ export class ChatViewModel extends ViewModel {
     const upload = await this.api.uploadChatPhoto(chat.id, photo);
     if (upload === null) {
       this.sending = false;
-      this.textController.text = caption;
+      this.giveBackText(caption);
       this.notify();
       locator.get(NavigationService).showErrorToast(SEND_FAILED_TEXT);
       return;
     }
+    // Uploaded, the picked copy on the device is no longer needed.
+    this.tempFiles.delete(photo);
+    if (this.photo === photo) this.photo = null;
     const key = upload.fullPath;
     const content = caption.trim().length === 0 ? null : caption;
     const local = this.localCopy('photo', content, { key });
@@ -221,15 +236,13 @@ export class ChatViewModel extends ViewModel {
     const result = await this.api.sendPhotoMessage(chat.id, key, content);
     this.sending = false;
     if (result.ok) {
-      // Photo and caption are let go only once the message is stored.
-      if (this.photo === photo) this.photo = null;
       if (this.messageText === caption) this.messageText = '';
       this.scrollController.jumpTo(0);
       this.notify();
       return;
     }
     this.messages = this.messages.filter((message) => message.id !== local.id);
-    this.textController.text = caption;
+    this.giveBackText(caption);
     this.notify();
     locator.get(NavigationService).showErrorToast(SEND_FAILED_TEXT);
   }
@@ -251,8 +264,7 @@ export class ChatViewModel extends ViewModel {
     }
     // Only this send's copy goes; the text comes back to the field to send again.
     this.messages = this.messages.filter((message) => message.id !== local.id);
-    this.messageText = text;
-    this.textController.text = text;
+    this.giveBackText(text);
     this.notify();
     locator.get(NavigationService).showErrorToast(SEND_FAILED_TEXT);
   }

@@ -1,5 +1,6 @@
-import { memo, useCallback, useEffect, useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { locator } from '@/core/di/locator';
 import { PostAuthor } from '@/core/models/post';
@@ -14,6 +15,7 @@ import { DialogButton } from '@/shared/dialogs/DialogButton';
 import { AppTopBar } from '@/shared/elements/AppTopBar';
 import { Spinner } from '@/shared/elements/Spinner';
 import { AppColors } from '@/shared/theme/colors';
+import type { Scrollable } from '@/shared/view-model/ScrollController';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import { DeleteIcon, ReportFlagIcon } from './chatIcons';
@@ -143,14 +145,30 @@ function OpenChat({ chat }: { chat: Chat }) {
     );
   };
 
-  const renderItem = ({ item, index }: { item: ChatMessage; index: number }) => (
-    <MessageItem
-      message={item}
-      olderSentAt={messages[index + 1]?.sentAt}
-      isMine={item.senderId === me}
-      onDelete={deleteMessage}
-      isDeleting={vm.deletingMessageId === item.id}
-    />
+  // Oldest at the top, newest at the bottom: the list opens at its end and keeps to it as
+  // messages arrive, so no flipped list is needed (the browser would scroll one backwards).
+  const inOrder = useMemo(() => [...messages].reverse(), [messages]);
+  const shown = useDeferredValue(inOrder);
+  const deletingId = vm.deletingMessageId;
+  const renderItem = useCallback(
+    ({ item, index }: { item: ChatMessage; index: number }) => (
+      // A photo message keeps its download of the photo: each message has its own row.
+      <MessageItem
+        key={item.id}
+        message={item}
+        olderSentAt={shown[index - 1]?.sentAt}
+        isMine={item.senderId === me}
+        onDelete={deleteMessage}
+        isDeleting={deletingId === item.id}
+      />
+    ),
+    [shown, me, deleteMessage, deletingId],
+  );
+  const attachList = useCallback(
+    (list: FlashListRef<ChatMessage> | null) => {
+      if (list) vm.scrollController.attach(newestAtOffsetZero(list));
+    },
+    [vm],
   );
 
   return (
@@ -186,18 +204,15 @@ function OpenChat({ chat }: { chat: Chat }) {
       />
       <Pressable style={styles.body} onPress={() => Keyboard.dismiss()} accessible={false}>
         {vm.isBusy ? null : (
-          <FlatList
-            inverted
-            data={messages}
-            keyExtractor={(message) => message.id}
+          <FlashList
+            data={shown}
+            keyExtractor={messageKey}
             renderItem={renderItem}
-            ref={(list) => {
-              if (list) vm.scrollController.attach(list);
-            }}
+            extraData={deletingId}
+            ref={attachList}
+            initialScrollIndex={shown.length > 0 ? shown.length - 1 : undefined}
+            maintainVisibleContentPosition={KEEP_TO_NEWEST}
             contentContainerStyle={styles.list}
-            initialNumToRender={20}
-            maxToRenderPerBatch={20}
-            windowSize={7}
             testID="chat-messages"
           />
         )}
@@ -205,6 +220,26 @@ function OpenChat({ chat }: { chat: Chat }) {
       <ChatInputBar vm={vm} />
     </View>
   );
+}
+
+const messageKey = (message: ChatMessage) => message.id;
+
+/** The list opens at its newest message and follows new ones while the member is near it. */
+const KEEP_TO_NEWEST = { startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.2 };
+
+/**
+ * The chat's scroll controller counts from the newest message (offset 0
+ * shows it), as a list built from the bottom up does; the list itself runs
+ * from the oldest message down.
+ */
+export function newestAtOffsetZero(list: {
+  scrollToEnd(params?: { animated?: boolean }): void;
+}): Scrollable {
+  return {
+    scrollToOffset: ({ offset, animated }) => {
+      if (offset <= 0) list.scrollToEnd({ animated });
+    },
+  };
 }
 
 const styles = StyleSheet.create({

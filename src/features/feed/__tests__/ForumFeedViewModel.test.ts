@@ -1,3 +1,4 @@
+import { fireAppEvent, SignedOutEvent } from '@/core/events/appEventBus';
 import { Location } from '@/core/models/location';
 import { PostType } from '@/core/models/postEnums';
 import {
@@ -7,6 +8,7 @@ import {
   type Json,
   member,
   NOW,
+  post,
   postJson,
   settle,
   setUpFeedTest,
@@ -15,6 +17,7 @@ import {
 import { SortFeedBy } from '@/features/feed/models/SortFeedBy';
 import { fetchForumPosts } from '@/features/feed/services/forumFeedApi';
 import { ForumFeedViewModel } from '@/features/feed/view-models/ForumFeedViewModel';
+import { forumBody, readyForumFeed } from '@/features/feed/views/ForumFeedTab';
 
 let ctx: FeedTestContext;
 let vm: ForumFeedViewModel;
@@ -99,10 +102,18 @@ describe('the age shown beside the author', () => {
 });
 
 describe('paging', () => {
+  const ids = () => vm.posts.map((p) => p.id);
+  const pagesAsked = () => forumRequests().map((r) => r.url.searchParams.get('page'));
+
+  /** Scrolls to the end until the list stops asking. */
+  async function readToTheEnd() {
+    for (let i = 0; i < 20 && vm.canLoadMore; i++) await vm.loadNextPage();
+  }
+
   it('stops at the count, also after a post was inserted or removed', async () => {
     forum = forum.slice(0, 20);
     await vm.refresh();
-    vm.insertPost(vm.posts[3]!);
+    vm.insertPost(post('f-new'));
     await vm.loadNextPage();
     expect(vm.posts).toHaveLength(21);
     expect(vm.canLoadMore).toBe(false);
@@ -113,28 +124,94 @@ describe('paging', () => {
     expect(vm.canLoadMore).toBe(false);
   });
 
-  it('a failed page 3 leaves the page number at 3 and the next asks 4', async () => {
+  it.each([
+    ['by another member', () => forum.unshift(postJson('f-elsewhere', { createdAt: NOW }))],
+    [
+      'by the member herself',
+      () => {
+        const created = postJson('f-mine', { createdAt: NOW });
+        forum.unshift(created);
+        vm.insertPost(post('f-mine'));
+      },
+    ],
+  ])(
+    'a post created %s between pages shifts them: every post once, none skipped',
+    async (_who, create) => {
+      await vm.refresh();
+      create();
+      await readToTheEnd();
+      const original = Array.from({ length: 25 }, (_, i) => `f-${i + 1}`);
+      expect(ids().filter((id) => id.startsWith('f-') && /\d$/.test(id))).toEqual(original);
+      expect(new Set(ids()).size).toBe(ids().length);
+      expect(pagesAsked()).toEqual(['1', '2', '3']);
+      expect(vm.canLoadMore).toBe(false);
+    },
+  );
+
+  it('after she deletes a listed post, the page that now holds the next post is asked', async () => {
+    await vm.refresh();
+    forum = forum.filter((p) => p.id !== 'f-3');
+    vm.removePostAt(2);
+    await readToTheEnd();
+    expect(ids()).toEqual(forum.map((p) => p.id));
+    expect(pagesAsked()).toEqual(['1', '1', '2', '3']);
+  });
+
+  it('a failed page is asked again at the next end of the list', async () => {
     forum = Array.from({ length: 60 }, (_, i) => postJson(`f-${i}`));
-    answerForum([3]);
+    let failing = true;
+    ctx.backend.answer = (request) => {
+      const page = Number(request.url.searchParams.get('page'));
+      if (page === 3 && failing) return { status: 500, body: { errorCode: 'ServerError' } };
+      return { status: 200, body: { posts: forum.slice((page - 1) * 10, page * 10), count: 60 } };
+    };
     await vm.refresh();
     await vm.loadNextPage();
     await vm.loadNextPage();
     expect(vm.page).toBe(3);
     expect(vm.posts).toHaveLength(20);
+    expect(vm.canLoadMore).toBe(true);
+    failing = false;
     await vm.loadNextPage();
-    expect(forumRequests().map((r) => r.url.searchParams.get('page'))).toEqual([
-      '1',
-      '2',
-      '3',
-      '4',
-    ]);
-    expect(vm.posts).toHaveLength(30);
+    expect(pagesAsked()).toEqual(['1', '2', '3', '3']);
+    expect(ids()).toEqual(forum.slice(0, 30).map((p) => p.id));
   });
 
   it('every page carries the filters of the first', async () => {
     await vm.applyFilters(null, SortFeedBy.newest, PostType.meme, null);
     await vm.loadNextPage();
     expect(query(1)).toMatchObject({ page: '2', type: 'meme' });
+  });
+
+  it('read past page 3, a topic search replaces the list with its matches, each once', async () => {
+    forum = Array.from({ length: 45 }, (_, i) =>
+      postJson(`f-${i + 1}`, { createdAt: NOW - i * HOUR }),
+    );
+    ctx.backend.answer = (request) => {
+      const page = Number(request.url.searchParams.get('page'));
+      const search = request.url.searchParams.get('search');
+      const matching = search
+        ? forum.filter((p) => ['f-7', 'f-33'].includes(p.id as string))
+        : forum;
+      return {
+        status: 200,
+        body: { posts: matching.slice((page - 1) * 10, page * 10), count: matching.length },
+      };
+    };
+    await vm.refresh();
+    for (let i = 0; i < 3; i++) await vm.loadNextPage();
+    expect(vm.posts).toHaveLength(40);
+    await vm.searchFor('mixtape');
+    expect(ids()).toEqual(['f-7', 'f-33']);
+    expect(vm.canLoadMore).toBe(false);
+  });
+
+  it('an insert of a post the list already holds keeps it once, on top', async () => {
+    await vm.refresh();
+    vm.insertPost(post('f-4'));
+    expect(ids().slice(0, 2)).toEqual(['f-4', 'f-1']);
+    expect(ids().filter((id) => id === 'f-4')).toHaveLength(1);
+    expect(vm.total).toBe(25);
   });
 });
 
@@ -150,6 +227,14 @@ describe('loadInitial', () => {
     expect(vm.page).toBe(1);
     expect(vm.isBusy).toBe(false);
     expect(onNew).not.toHaveBeenCalled();
+  });
+
+  it('a forum tab readied after the first load ended shows its posts, not a spinner that never clears', async () => {
+    // The tab's module arrives after the home start-up's first load.
+    await vm.loadInitial();
+    readyForumFeed(vm);
+    expect(vm.isBusy).toBe(false);
+    expect(forumBody(vm)).toBe('rows');
   });
 
   it('tells of new posts when the newest is not the one seen last', async () => {
@@ -198,5 +283,87 @@ describe('search and clearing', () => {
     await vm.clearFilters();
     expect(vm.hasActiveFilters).toBe(false);
     expect(query(1)).toEqual({ limit: '10', page: '1', sort_by: 'newest' });
+  });
+});
+
+describe('a log-out', () => {
+  it('takes her list, paging, search and filters; the next member starts from page 1 unfiltered', async () => {
+    await vm.applyFilters(city, SortFeedBy.oldest, PostType.poll, true);
+    vm.searchController.text = 'mixtape';
+    await vm.searchFor('mixtape');
+    await vm.loadNextPage();
+
+    fireAppEvent(new SignedOutEvent());
+    await settle();
+
+    expect(vm.posts).toEqual([]);
+    expect(vm.total).toBe(0);
+    expect(vm.searchController.text).toBe('');
+    expect(vm.search).toBeNull();
+    expect(vm.hasActiveFilters).toBe(false);
+    await vm.loadInitial();
+    expect(query(forumRequests().length - 1)).toEqual({
+      limit: '10',
+      page: '1',
+      sort_by: 'newest',
+    });
+    expect(vm.posts).toHaveLength(10);
+  });
+
+  it('drops a page still on its way, so it never joins the next member’s list', async () => {
+    await vm.refresh();
+    ctx.backend.hold(1);
+    const late = vm.loadNextPage();
+    await settle();
+    fireAppEvent(new SignedOutEvent());
+    await settle();
+    await vm.loadInitial();
+    ctx.backend.release(0);
+    await late;
+    expect(vm.posts.map((p) => p.id)).toEqual(forum.slice(0, 10).map((p) => p.id));
+    expect(vm.isLoading).toBe(false);
+  });
+});
+
+describe('the tab shown for the first time', () => {
+  it('after the start-up has loaded the forum: no spinner and no second request', async () => {
+    await vm.loadInitial();
+    vm.onTabShown();
+    expect(vm.isBusy).toBe(false);
+    expect(forumRequests()).toHaveLength(1);
+  });
+
+  it('before the start-up got to it: loads page 1 itself, and the start-up waits for that load', async () => {
+    forum = [postJson('f-new'), ...forum];
+    vm.onTabShown();
+    expect(vm.isBusy).toBe(true);
+    const onNew = jest.fn();
+    await vm.loadInitial(onNew);
+    expect(forumRequests()).toHaveLength(1);
+    expect(vm.isBusy).toBe(false);
+    expect(vm.posts).toHaveLength(10);
+    expect(onNew).toHaveBeenCalledTimes(1);
+  });
+
+  it('while the first load runs: the spinner until it ends', async () => {
+    ctx.backend.hold(1);
+    const first = vm.loadInitial();
+    await settle();
+    vm.onTabShown();
+    expect(vm.isBusy).toBe(true);
+    ctx.backend.release(0);
+    await first;
+    expect(vm.isBusy).toBe(false);
+    expect(forumRequests()).toHaveLength(1);
+  });
+
+  it('after a log-out, the next member’s tab loads her forum again', async () => {
+    await vm.loadInitial();
+    fireAppEvent(new SignedOutEvent());
+    await settle();
+    vm.onTabShown();
+    await waitUntil(() => !vm.isBusy);
+    expect(forumRequests()).toHaveLength(2);
+    expect(vm.posts).toHaveLength(10);
   });
 });

@@ -1,6 +1,8 @@
 import { DEFAULT_TIMEOUT_MS } from '@/core/api/ApiClient';
 import { locator } from '@/core/di/locator';
+import { fireAppEvent, SignedOutEvent } from '@/core/events/appEventBus';
 import { Location } from '@/core/models/location';
+import { AuthResult } from '@/core/models/user';
 import {
   answerHomeFeed,
   DAY,
@@ -471,7 +473,7 @@ describe('search, paging and clearing', () => {
     },
   );
 
-  it('log-out empties only the list and the total', () => {
+  it('clearPosts empties only the list and the total, notifying nobody', () => {
     vm.posts = [post('a-1')];
     vm.total = 3;
     vm.searchController.text = 'Marcus';
@@ -490,5 +492,83 @@ describe('search, paging and clearing', () => {
     await vm.search();
     expect(vm.isLoading).toBe(false);
     expect(ctx.backend.feedRequests()[0]!.url.searchParams.has('location_id')).toBe(false);
+  });
+});
+
+describe('a log-out on a shared phone', () => {
+  /** Her search for "Marcus" with filters, paged once: cursor and page have moved. */
+  async function searchedAndPaged() {
+    answerHomeFeed(ctx.backend, (_bucket, _query, n) => fresh(`m${n}`, 15));
+    vm.searchController.text = 'Marcus';
+    vm.showCreateAlertBar = false;
+    vm.applyFilters(true, false, 50, null, SortFeedBy.oldest, 25, 40);
+    await waitUntil(() => !vm.isLoading);
+    await vm.loadMore();
+    expect(vm.startAfter).not.toBeNull();
+    expect(vm.page).toBe(2);
+  }
+
+  async function logOutAndSignIn(
+    next = member({
+      id: 'u-next',
+      location: { id: 'loc-next', type: 'city', label: 'Next', geolocation: null },
+    }),
+  ) {
+    fireAppEvent(new SignedOutEvent());
+    await settle();
+    ctx.session.clearSession();
+    ctx.session.setSession(new AuthResult(next, 'next-token'));
+  }
+
+  it('the next member’s search bar is empty and her first request carries nothing of the previous one', async () => {
+    await searchedAndPaged();
+    await logOutAndSignIn();
+    const before = ctx.backend.feedRequests().length;
+    await vm.loadInitial();
+
+    expect(vm.searchController.text).toBe('');
+    expect(vm.hasSearchText).toBe(false);
+    expect(vm.hasFilters).toBe(false);
+    expect(vm.showCreateAlertBar).toBe(true);
+    expect(vm.page).toBe(1);
+    const first = Object.fromEntries(ctx.backend.feedRequests()[before]!.url.searchParams);
+    expect(first).toEqual({ limit: '15', sort_by: 'newest', bucket: '1', location_id: 'loc-next' });
+  });
+
+  it('ten empty buckets of hers do not stop the next member’s paging', async () => {
+    answerHomeFeed(ctx.backend, () => []);
+    await vm.search();
+    expect(vm.hasMore).toBe(false);
+    await logOutAndSignIn();
+    expect(vm.hasMore).toBe(true);
+  });
+
+  it('between the log-out and the next sign-in nothing is searched; then her searches go out', async () => {
+    await searchedAndPaged();
+    ctx.session.clearSession();
+    fireAppEvent(new SignedOutEvent());
+    await settle();
+    const before = ctx.backend.feedRequests().length;
+    await vm.search();
+    await vm.loadMore();
+    expect(ctx.backend.feedRequests()).toHaveLength(before);
+
+    ctx.session.setSession(new AuthResult(member({ id: 'u-next' }), 'next-token'));
+    await vm.search();
+    expect(ctx.backend.feedRequests().length).toBeGreaterThan(before);
+  });
+
+  it('a bucket still on its way is dropped, never joining the next member’s list', async () => {
+    answerHomeFeed(ctx.backend, (bucket) => (bucket === 1 ? fresh('old', 15) : fresh('new', 15)));
+    ctx.backend.hold(1);
+    const late = vm.search();
+    await settle();
+    await logOutAndSignIn();
+    answerHomeFeed(ctx.backend, () => fresh('next', 15));
+    await vm.loadInitial();
+    ctx.backend.release(0);
+    await late;
+    expect(vm.posts.every((p) => p.id.startsWith('next-'))).toBe(true);
+    expect(vm.isLoading).toBe(false);
   });
 });

@@ -199,6 +199,27 @@ describe('setTab', () => {
     expect(home.currentTab).toBe(HomeTab.profile);
   });
 
+  it('a feedback dialog that could not open is not marked seen, and is offered again', async () => {
+    const dialogs = jest
+      .spyOn(ctx.navigation, 'showAppDialog')
+      .mockRejectedValueOnce(new Error('no navigator'))
+      .mockResolvedValue(null);
+    hub.shouldAskForToolsFeedback = true;
+    home.currentTab = HomeTab.safetyTools;
+    await home.setTab(HomeTab.profile);
+    expect(updates).not.toHaveBeenCalledWith(
+      expect.objectContaining({ hasSeenZuvProFeedbackDialog: true }),
+    );
+    expect(home.currentTab).toBe(HomeTab.profile);
+
+    home.currentTab = HomeTab.safetyTools;
+    await home.setTab(HomeTab.profile);
+    expect(dialogs).toHaveBeenCalledTimes(2);
+    expect(updates).toHaveBeenCalledWith(
+      expect.objectContaining({ hasSeenZuvProFeedbackDialog: true }),
+    );
+  });
+
   it.each([
     ['with a post type', PostType.man, false, 1],
     ['without a post type', null, null, 0],

@@ -107,6 +107,23 @@ describe('PostsBrowserViewModel', () => {
     });
   });
 
+  it('an admin without filters reads one page of the post search per loadMore, each page once', async () => {
+    ctx.restore();
+    ctx = setUpFeedTest(member({ role: 'zuv-admin' }));
+    // Pages of fewer than 15 (the distance rings end pages early) must not be asked again.
+    const fetchPosts = jest.fn(async (request: FetchPostsRequest) =>
+      page(posts(6, `page${request.page}`), 60),
+    );
+    const vm = new PostsBrowserViewModel(args({ total: 60 }), {
+      fetchPosts,
+      homeFeedPage: jest.fn(),
+    });
+    await vm.loadMore();
+    await vm.loadMore();
+    expect(fetchPosts.mock.calls.map(([request]) => request.page)).toEqual([2, 3]);
+    expect(new Set(vm.posts.map((p) => p.id)).size).toBe(vm.posts.length);
+  });
+
   it('with a filter, one request per loadMore; without, the bucket loop', async () => {
     const homeFeedPage = jest.fn(async (_request: HomeFeedPageRequest) => page([], 0));
     const filtered = new PostsBrowserViewModel(args({ total: 40, maxDistance: 50 }), {
@@ -233,6 +250,23 @@ describe('ForumSwipeFeedViewModel', () => {
     vm.dispose();
   });
 
+  it('a page change while the first load runs waits for it instead of asking the same cursor again', async () => {
+    let release: (value: ApiResult<Post[]>) => void = () => undefined;
+    const b = backend();
+    b.forumPosts.mockImplementationOnce(
+      () => new Promise<ApiResult<Post[]>>((resolve) => (release = resolve)),
+    );
+    const vm = new ForumSwipeFeedViewModel(b);
+    const initial = posts(2);
+    const opening = vm.init({ ...base, initialPosts: initial, initialPage: 0 });
+    vm.pageChanged(0);
+    release(success(posts(3, 'more')));
+    await opening;
+    expect(b.forumPosts).toHaveBeenCalledTimes(1);
+    expect(vm.posts.map((p) => p.id)).toEqual(['p-0', 'p-1', 'more-0', 'more-1', 'more-2']);
+    vm.dispose();
+  });
+
   it('a post deleted from the post view leaves the pages; an empty page ends the loading', async () => {
     const b = backend();
     b.forumPosts.mockResolvedValueOnce(success([]));
@@ -273,6 +307,21 @@ describe('SavedPostsViewModel', () => {
     expect(fetch.mock.calls.map(([n]) => n)).toEqual([1, 2]);
     expect(vm.posts).toHaveLength(31);
     expect(notified).toHaveBeenCalled();
+  });
+
+  it('a failed page 2 is asked again at the next end, not skipped', async () => {
+    const answers = [
+      page(posts(30), 61),
+      failed(),
+      page(posts(30, 'b'), 61),
+      page([post('c')], 61),
+    ];
+    const fetch = jest.fn(async (_n: number) => answers.shift()!);
+    const vm = new SavedPostsViewModel(fetch);
+    await vm.loadFirstPage();
+    for (let i = 0; i < 4; i++) await vm.onScrolled(0);
+    expect(fetch.mock.calls.map(([n]) => n)).toEqual([1, 2, 2, 3]);
+    expect(vm.posts).toHaveLength(61);
   });
 
   it('a failed first page closes the grid and says so', async () => {

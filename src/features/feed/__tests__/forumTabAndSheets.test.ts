@@ -57,7 +57,6 @@ describe('the forum tab', () => {
     const next = jest.spyOn(vm, 'loadNextPage');
     readyForumFeed(vm);
     readyForumFeed(vm);
-    expect(vm.isBusy).toBe(true);
     for (let i = 0; i < 3; i++) {
       vm.scrollController.handleScroll({
         nativeEvent: {

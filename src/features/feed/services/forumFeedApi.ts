@@ -6,10 +6,10 @@ import type { Location } from '@/core/models/location';
 import type { Post } from '@/core/models/post';
 import type { PostType } from '@/core/models/postEnums';
 import { PostsPage, PostsPageModel } from '@/core/models/postsPage';
+import { FORUM_PAGE_LIMIT } from '@/features/feed/models/forumPaging';
 import type { SortFeedBy } from '@/features/feed/models/SortFeedBy';
 
-/** Posts per forum page. */
-export const FORUM_PAGE_LIMIT = 10;
+export { FORUM_PAGE_LIMIT };
 /** Posts per page of the forum swipe feed. */
 export const FORUM_SWIPE_PAGE_LIMIT = 15;
 

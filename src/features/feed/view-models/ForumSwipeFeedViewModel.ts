@@ -39,6 +39,7 @@ export class ForumSwipeFeedViewModel extends ViewModel {
   currentPost: Post | null = null;
   hasMore = true;
   private stopListening: (() => void) | null = null;
+  private loading: Promise<void> | null = null;
 
   constructor(private readonly backend: ForumSwipeBackend = realBackend) {
     super();
@@ -63,7 +64,19 @@ export class ForumSwipeFeedViewModel extends ViewModel {
     return loading;
   }
 
-  async loadMore(): Promise<void> {
+  /**
+   * The next posts after the cursor (or the pinned posts). While one load is
+   * on its way a second call waits for it instead of asking the same cursor
+   * again, so no page is added twice.
+   */
+  loadMore(): Promise<void> {
+    this.loading ??= this.runLoadMore().finally(() => {
+      this.loading = null;
+    });
+    return this.loading;
+  }
+
+  private async runLoadMore(): Promise<void> {
     if (this.pinnedOnly) {
       this.markNoMore();
       const result = await this.backend.pinnedPosts();

@@ -82,8 +82,13 @@ export class HomeFeedViewModel extends ViewModel {
   /** The clock of the 28-day rule. */
   now: () => number = () => Date.now();
 
-  /** Log-out and account deletion empty the list. */
-  private readonly stopSignOutListener = appEventBus.on(SignedOutEvent, () => this.clearPosts());
+  /** Between a log-out and the next home start-up nothing is loaded: no member is signed in. */
+  private signedOut = false;
+  /** Moves on with every log-out; a load begun before one leaves the flags to the next member's. */
+  private generation = 0;
+
+  /** Log-out and account deletion take her list, search, paging and filters away. */
+  private readonly stopSignOutListener = appEventBus.on(SignedOutEvent, () => this.reset());
 
   get hasFilters(): boolean {
     return (
@@ -98,6 +103,17 @@ export class HomeFeedViewModel extends ViewModel {
 
   get hasSearchText(): boolean {
     return this.searchController.text !== '';
+  }
+
+  /**
+   * After a log-out nothing loads until a member is signed in again (the
+   * search bar's own listener would otherwise search as the field empties).
+   */
+  private waitsForNextMember(): boolean {
+    if (!this.signedOut) return false;
+    if (this.member() === null) return true;
+    this.signedOut = false;
+    return false;
   }
 
   /** The signed-in member, or null between a log-out and the next sign-in. */
@@ -131,7 +147,7 @@ export class HomeFeedViewModel extends ViewModel {
 
   /** Reloads the feed from the first bucket with the current search text and filters. */
   async search(): Promise<void> {
-    if (this.isLoading) return;
+    if (this.isLoading || this.waitsForNextMember()) return;
     this.hasMore = true;
     this.setLoading(true);
     this.setBusy(true);
@@ -141,7 +157,9 @@ export class HomeFeedViewModel extends ViewModel {
     const searchText = homeFeedSearchText(this.searchController.text);
     this.clearPosts();
     this.searchToken += 1;
+    const generation = this.generation;
     await this.loadBuckets(searchText, this.searchToken);
+    if (generation !== this.generation) return;
     this.setLoading(false);
     notifyFeedRefresh();
     this.setBusy(false);
@@ -149,13 +167,15 @@ export class HomeFeedViewModel extends ViewModel {
 
   /** The next paging step: goes on from the bucket and cursor where the last loop stopped. */
   async loadMore(): Promise<void> {
-    if (this.isLoading) return;
+    if (this.isLoading || this.waitsForNextMember()) return;
     this.isLoading = true;
     this.notify();
     this.page += 1;
     const searchText = homeFeedSearchText(this.searchController.text);
     this.searchToken += 1;
+    const generation = this.generation;
     await this.loadBuckets(searchText, this.searchToken);
+    if (generation !== this.generation) return;
     this.isLoading = false;
     this.notify();
   }
@@ -163,11 +183,14 @@ export class HomeFeedViewModel extends ViewModel {
   /** The first load when the home screen starts. */
   async loadInitial(): Promise<void> {
     if (this.isLoading) return;
+    this.signedOut = false;
     this.isLoading = true;
     this.notify();
     this.bucket = 1;
     this.clearPosts();
+    const generation = this.generation;
     await this.loadBuckets(null, this.searchToken);
+    if (generation !== this.generation) return;
     this.isLoading = false;
     this.notify();
     this.setBusy(false);
@@ -195,6 +218,8 @@ export class HomeFeedViewModel extends ViewModel {
 
       const before = this.posts.length;
       const result = await this.loadBucket(searchText);
+      // A newer search, paging step or log-out owns the list, the bucket and the flags now.
+      if (token !== this.searchToken) return;
       // An outage would fail every further bucket too, each after its own time-out.
       if (!result.ok) {
         AppLogger.instance.debug(
@@ -322,6 +347,38 @@ export class HomeFeedViewModel extends ViewModel {
   clearPosts(): void {
     this.posts = [];
     this.total = 0;
+  }
+
+  /**
+   * Log-out and account deletion: the list, the search text, the paging
+   * (bucket, cursor, page, `hasMore`) and the filters go back to how a new
+   * member finds them, and loads still on their way are dropped, so that
+   * nothing of hers shows or is sent for the next member.
+   */
+  private reset(): void {
+    this.signedOut = true;
+    this.generation += 1;
+    this.searchToken += 1;
+    this.requestId += 1;
+    this.clearPosts();
+    this.searchController.clear();
+    this.isLoading = false;
+    this.hasError = false;
+    this.hasMore = true;
+    this.page = 1;
+    this.bucket = 1;
+    this.startAfter = null;
+    this.showCreateAlertBar = true;
+    this.maxDistance = null;
+    this.hasGreenFlags = false;
+    this.hasRedFlags = false;
+    this.location = null;
+    this.sortBy = SortFeedBy.newest;
+    this.minAge = DEFAULT_MIN_AGE;
+    this.maxAge = DEFAULT_MAX_AGE;
+    removeMaxDistanceSetting().catch((error: unknown) =>
+      AppLogger.instance.error(`The distance filter could not be removed: ${String(error)}`),
+    );
   }
 
   hideCreateAlertBar(): void {

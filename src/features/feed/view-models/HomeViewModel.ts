@@ -153,7 +153,9 @@ export class HomeViewModel extends ViewModel {
     try {
       await showToolsFeedback();
     } catch (error) {
+      // Not shown, so not seen: the next time she leaves the hub it is asked again.
       AppLogger.instance.debug(`Tools feedback dialog not shown: ${String(error)}`);
+      return;
     }
     const seen: ToolsFeedbackSeenArgs = { hasSeenZuvProFeedbackDialog: true };
     this.updateMemberRecord(seen);

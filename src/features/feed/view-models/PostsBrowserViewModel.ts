@@ -88,9 +88,23 @@ export class PostsBrowserViewModel extends ViewModel {
     }
   }
 
-  /** With a search or filter one page; otherwise buckets until 15 new posts or ten empty buckets in a row. */
+  /**
+   * An admin without a city filter reads the post search, which pages by
+   * page number, not by bucket.
+   */
+  private get usesPostSearch(): boolean {
+    const session = locator.get(SessionService);
+    const isAdmin = session.hasCurrentUser && session.currentUser.role === UserRole.zuvAdmin;
+    return isAdmin && this.args.locationId === null;
+  }
+
+  /**
+   * With a search or filter, and on the admins' post search, one page;
+   * otherwise buckets until 15 new posts or ten empty buckets in a row. (The
+   * post search has no buckets: looping would ask the same page again.)
+   */
   async loadBuckets(failedInARow: number, newPosts: number): Promise<void> {
-    if (feedArgsHaveSearchOrFilters(this.args)) {
+    if (feedArgsHaveSearchOrFilters(this.args) || this.usesPostSearch) {
       await this.loadBucket();
       return;
     }
@@ -114,32 +128,29 @@ export class PostsBrowserViewModel extends ViewModel {
   /** One request and its merge. */
   async loadBucket(): Promise<ApiResult<void>> {
     const args = this.args;
-    const session = locator.get(SessionService);
-    const isAdmin = session.hasCurrentUser && session.currentUser.role === UserRole.zuvAdmin;
-    const result =
-      isAdmin && args.locationId === null
-        ? await this.backend.fetchPosts({
-            limit: 15,
-            page: this.page,
-            types: [PostContentType.image],
-            sortAlgorithm: SortAlgorithm.distanceBucket,
-            search: args.search,
-            hasRedFlags: args.hasRedFlags,
-            hasGreenFlags: args.hasGreenFlags,
-            maxDistance: args.maxDistance,
-          })
-        : await this.backend.homeFeedPage({
-            bucket: this.bucket,
-            hasGreenFlags: args.hasGreenFlags,
-            hasRedFlags: args.hasRedFlags,
-            locationId: args.locationId,
-            minAge: args.minAge !== DEFAULT_MIN_AGE ? args.minAge : null,
-            maxAge: args.maxAge !== DEFAULT_MAX_AGE ? args.maxAge : null,
-            maxDistance: args.maxDistance,
-            search: args.search,
-            sortBy: args.sortBy,
-            startAfter: this.startAfter,
-          });
+    const result = this.usesPostSearch
+      ? await this.backend.fetchPosts({
+          limit: 15,
+          page: this.page,
+          types: [PostContentType.image],
+          sortAlgorithm: SortAlgorithm.distanceBucket,
+          search: args.search,
+          hasRedFlags: args.hasRedFlags,
+          hasGreenFlags: args.hasGreenFlags,
+          maxDistance: args.maxDistance,
+        })
+      : await this.backend.homeFeedPage({
+          bucket: this.bucket,
+          hasGreenFlags: args.hasGreenFlags,
+          hasRedFlags: args.hasRedFlags,
+          locationId: args.locationId,
+          minAge: args.minAge !== DEFAULT_MIN_AGE ? args.minAge : null,
+          maxAge: args.maxAge !== DEFAULT_MAX_AGE ? args.maxAge : null,
+          maxDistance: args.maxDistance,
+          search: args.search,
+          sortBy: args.sortBy,
+          startAfter: this.startAfter,
+        });
     if (!result.ok) return result;
     for (const post of result.value.posts) post.showTimeAgo = true;
     this.posts.push(...result.value.posts);

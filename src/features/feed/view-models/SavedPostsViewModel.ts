@@ -90,12 +90,17 @@ export class SavedPostsViewModel extends ViewModel {
     return this.nextPageRunning;
   }
 
+  /** A failed page gives its number back, so the next end of the list asks for it again. */
   private async runNextPage(): Promise<void> {
     this.page += 1;
+    const requested = this.page;
     this.navigation.showLoading();
-    const result = await this.fetchPage(this.page);
+    const result = await this.fetchPage(requested);
     hideLoading();
-    if (!result.ok) return;
+    if (!result.ok) {
+      if (this.page === requested) this.page -= 1;
+      return;
+    }
     this.posts.push(...result.value.posts);
     this.total = result.value.count;
     this.notify();

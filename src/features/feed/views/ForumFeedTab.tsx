@@ -1,8 +1,7 @@
-import { createElement, useCallback, useEffect, useState } from 'react';
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
+import { createElement, memo, useCallback, useDeferredValue, useEffect, useState } from 'react';
 import {
-  FlatList,
   type GestureResponderEvent,
-  type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
@@ -13,11 +12,14 @@ import {
 
 import { locator } from '@/core/di/locator';
 import type { Post } from '@/core/models/post';
+import { dismissKeyboard } from '@/core/navigation/keyboard';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { FeedRefreshNotifier } from '@/features/feed/services/FeedRefreshNotifier';
 import { ForumFeedViewModel } from '@/features/feed/view-models/ForumFeedViewModel';
 import { HomeTab, HomeViewModel } from '@/features/feed/view-models/HomeViewModel';
 import { PostCard } from '@/features/posts/views/PostCard';
+import { FloatingBar, FloatingBarPosition } from '@/shared/elements/FloatingBar';
+import { PullToRefreshArea, refreshProps } from '@/shared/elements/PullToRefresh';
 import { SearchField } from '@/shared/elements/SearchField';
 import { Spinner } from '@/shared/elements/Spinner';
 import { AppColors } from '@/shared/theme/colors';
@@ -31,14 +33,13 @@ import { ForumFilterSheet } from './ForumFilterSheet';
 /** Scrolled this close to the end, the list counts as at its end. */
 const END_TOLERANCE_PX = 1;
 
-/** The forum view-models whose tab has run its one-time set-up. */
+/** The forum view-models whose scroll controller pages the list already. */
 const readied = new WeakSet<ForumFeedViewModel>();
 
-/** The tab's set-up, once per view-model: the spinner until the first load, and paging at the list's end. */
+/** Once per view-model: the end of the list loads the next page. */
 export function readyForumFeed(viewModel: ForumFeedViewModel): void {
   if (readied.has(viewModel)) return;
   readied.add(viewModel);
-  viewModel.setBusy(true);
   viewModel.scrollController.addScrollListener(({ extentAfter }) => {
     if (extentAfter < END_TOLERANCE_PX && viewModel.canLoadMore) void viewModel.loadNextPage();
   });
@@ -126,10 +127,48 @@ function ProgressRow({ progress }: { progress: number }) {
   );
 }
 
+interface ForumPostRowProps {
+  post: Post;
+  index: number;
+  /** Moves on after any change to posts elsewhere: every card redraws. */
+  refreshKey: number;
+  onDeletedAt: (index: number) => void;
+}
+
 /**
- * The second home tab: the topic search and the filter button over the
- * forum's posts as full cards, drawn only near the visible part. Pulling
- * down reloads; the end of the list loads the next page.
+ * A post of the forum: a divider above every card but the first, then the
+ * card. It redraws only when its post, its place or the posts elsewhere
+ * change, not on every redraw of the tab.
+ */
+export const ForumPostRow = memo(function ForumPostRow({
+  post,
+  index,
+  refreshKey,
+  onDeletedAt,
+}: ForumPostRowProps) {
+  const onDeleted = useCallback(() => onDeletedAt(index), [onDeletedAt, index]);
+  return (
+    <View>
+      {index > 0 && <View style={styles.divider} />}
+      <View style={styles.card}>
+        <PostCard
+          post={post}
+          interactive
+          popBeforeEditing={false}
+          onDeleted={onDeleted}
+          refreshKey={refreshKey}
+        />
+      </View>
+    </View>
+  );
+});
+
+/**
+ * The second home tab: the topic search and the filter button in a header
+ * that floats over the forum's posts (it scrolls away and comes back on the
+ * first scroll up), the posts as full cards drawn only near the visible
+ * part. Pulling down reloads; the end of the list loads the next page; a tap
+ * on the list closes the keyboard.
  */
 export function ForumFeedTab() {
   const viewModel = useWatch(ForumFeedViewModel);
@@ -137,12 +176,18 @@ export function ForumFeedTab() {
   const [refreshing, setRefreshing] = useState(false);
   const [fingers, setFingers] = useState(0);
   const [version, setVersion] = useState(0);
+  const [headerHeight, setHeaderHeight] = useState(HEADER_HEIGHT);
+  const [header] = useState(() => new FloatingBarPosition());
   // The cards are drawn from the first time the tab is shown: the home screen starts without them.
   const home = useWatch(HomeViewModel);
   const [shown, setShown] = useState(false);
   if (!shown && home.currentTab === HomeTab.forum) setShown(true);
 
   useEffect(() => readyForumFeed(viewModel), [viewModel]);
+  // Shown for the first time, the tab has the member's forum loaded unless the start-up did.
+  useEffect(() => {
+    if (shown) viewModel.onTabShown();
+  }, [shown, viewModel]);
   // Rows are drawn again after any change to posts elsewhere.
   useEffect(() => feedRefresh.addListener(() => setVersion((n) => n + 1)), [feedRefresh]);
   // A field emptied by keys drops the applied search.
@@ -156,12 +201,15 @@ export function ForumFeedTab() {
 
   const controller = viewModel.scrollController;
   const attachList = useCallback(
-    (list: FlatList<ForumRow> | null) => controller.ref(list),
+    (list: FlashListRef<ForumRow> | null) => controller.ref(list),
     [controller],
   );
   const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => controller.handleScroll(event),
-    [controller],
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      header.onListOffset(event.nativeEvent.contentOffset.y);
+      controller.handleScroll(event);
+    },
+    [controller, header],
   );
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
@@ -171,29 +219,34 @@ export function ForumFeedTab() {
       setRefreshing(false);
     }
   }, [viewModel]);
+  const refresh = useCallback(() => void onRefresh(), [onRefresh]);
 
   const countFingers = (event: GestureResponderEvent) =>
     setFingers(event.nativeEvent.touches?.length ?? 0);
 
+  const onDeletedAt = useCallback((index: number) => viewModel.removePostAt(index), [viewModel]);
+  const progress = viewModel.creatingPostProgress;
+  const renderRow: ListRenderItem<ForumRow> = useCallback(
+    ({ item }) =>
+      item.kind === 'progress' ? (
+        <ProgressRow progress={progress} />
+      ) : (
+        // A card keeps state of its own (photo page, caption, reactions in flight): a cell the
+        // list reuses for another post draws a new card.
+        <ForumPostRow
+          key={item.post.id}
+          post={item.post}
+          index={item.index}
+          refreshKey={version}
+          onDeletedAt={onDeletedAt}
+        />
+      ),
+    [progress, version, onDeletedAt],
+  );
+
   const body = forumBody(viewModel);
-  const rows = body === 'rows' && shown ? forumRows(viewModel) : [];
-  const renderRow: ListRenderItem<ForumRow> = ({ item }) =>
-    item.kind === 'progress' ? (
-      <ProgressRow progress={viewModel.creatingPostProgress} />
-    ) : (
-      <View>
-        {item.index > 0 && <View style={styles.divider} />}
-        <View style={styles.card}>
-          <PostCard
-            key={item.post.id}
-            post={item.post}
-            interactive
-            popBeforeEditing={false}
-            onDeleted={() => viewModel.removePostAt(item.index)}
-          />
-        </View>
-      </View>
-    );
+  // A page of new cards is drawn in a deferred render, after the frame that brought it.
+  const rows = useDeferredValue(body === 'rows' && shown ? forumRows(viewModel) : NO_ROWS);
 
   return (
     <View
@@ -203,53 +256,71 @@ export function ForumFeedTab() {
       onTouchCancel={countFingers}
       testID="forum-feed-tab"
     >
-      <FlatList
-        ref={attachList}
-        data={rows}
-        extraData={version}
-        keyExtractor={(row) => (row.kind === 'progress' ? 'progress' : row.post.id)}
-        renderItem={renderRow}
-        ListHeaderComponent={<ForumHeader viewModel={viewModel} />}
-        ListEmptyComponent={
-          body === 'spinner' ? (
-            <View style={styles.centre} testID="forum-feed-loading">
-              <Spinner color={AppColors.lavender} />
-            </View>
-          ) : body === 'empty' ? (
-            <View style={styles.centre} testID="forum-feed-empty">
-              <Text style={styles.emptyText}>
-                {'There are still no posts in your location.\nStart by creating a new post!'}
-              </Text>
-            </View>
-          ) : null
-        }
-        ListFooterComponent={
-          <View style={styles.bottomSpace}>
-            {rows.length > 0 && viewModel.isLoading && (
-              <View style={styles.footer} testID="forum-feed-loading-more">
-                <Spinner color={AppColors.lavender} />
+      <PullToRefreshArea refreshing={refreshing} onRefresh={refresh}>
+        <Pressable
+          style={styles.tapArea}
+          onPress={dismissKeyboard}
+          accessible={false}
+          focusable={false}
+        >
+          <FlashList
+            ref={attachList}
+            data={rows}
+            keyExtractor={rowKey}
+            getItemType={rowType}
+            renderItem={renderRow}
+            ListHeaderComponent={<View style={{ height: headerHeight }} />}
+            ListEmptyComponent={
+              body === 'spinner' ? (
+                <View style={styles.centre} testID="forum-feed-loading">
+                  <Spinner color={AppColors.lavender} />
+                </View>
+              ) : body === 'empty' ? (
+                <View style={styles.centre} testID="forum-feed-empty">
+                  <Text style={styles.emptyText}>
+                    {'There are still no posts in your location.\nStart by creating a new post!'}
+                  </Text>
+                </View>
+              ) : null
+            }
+            ListFooterComponent={
+              <View style={styles.bottomSpace}>
+                {rows.length > 0 && viewModel.isLoading && (
+                  <View style={styles.footer} testID="forum-feed-loading-more">
+                    <Spinner color={AppColors.lavender} />
+                  </View>
+                )}
               </View>
-            )}
-          </View>
-        }
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        scrollEnabled={fingers < 2}
-        alwaysBounceVertical
-        refreshing={refreshing}
-        onRefresh={() => void onRefresh()}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        initialNumToRender={3}
-        maxToRenderPerBatch={2}
-        updateCellsBatchingPeriod={16}
-        windowSize={5}
-        removeClippedSubviews
-        testID="forum-feed-list"
-      />
+            }
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            scrollEnabled={fingers < 2}
+            alwaysBounceVertical
+            {...refreshProps(refreshing, refresh)}
+            keyboardShouldPersistTaps="handled"
+            maintainVisibleContentPosition={KEEP_OFFSET}
+            keyboardDismissMode="on-drag"
+            testID="forum-feed-list"
+          />
+        </Pressable>
+        <FloatingBar
+          position={header}
+          onHeight={setHeaderHeight}
+          backgroundColor={AppColors.cream}
+          testID="forum-header"
+        >
+          <ForumHeader viewModel={viewModel} />
+        </FloatingBar>
+      </PullToRefreshArea>
     </View>
   );
 }
+
+const NO_ROWS: ForumRow[] = [];
+const rowKey = (row: ForumRow) => (row.kind === 'progress' ? 'progress' : row.post.id);
+const rowType = (row: ForumRow) => row.kind;
+/** The header's height before it is measured: the search field's row. */
+const HEADER_HEIGHT = 62;
 
 const styles = StyleSheet.create({
   tab: { flex: 1, backgroundColor: AppColors.cream },
@@ -281,8 +352,12 @@ const styles = StyleSheet.create({
   progressFill: { height: 6, borderRadius: 3, backgroundColor: AppColors.mintGreen },
   divider: { height: 1, backgroundColor: AppColors.black },
   card: { paddingHorizontal: 12 },
+  tapArea: { flex: 1, cursor: 'auto' } as object,
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 120 },
   emptyText: { ...appFont(500), fontSize: 16, color: AppColors.black, textAlign: 'center' },
   footer: { alignItems: 'center', paddingVertical: 16 },
   bottomSpace: { height: 140 },
 });
+
+/** New rows come below: the list keeps its offset as it is, as a plain scroll view does. */
+const KEEP_OFFSET = { disabled: true };

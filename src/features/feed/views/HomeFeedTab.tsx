@@ -1,25 +1,34 @@
-import { useCallback, useEffect, useState } from 'react';
+import type { FlashListRef, ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useDeferredValue, useEffect, useState } from 'react';
 import {
-  FlatList,
+  Dimensions,
   type LayoutChangeEvent,
-  type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  PixelRatio,
   StyleSheet,
   View,
 } from 'react-native';
 
 import { FeedRefreshNotifier } from '@/features/feed/services/FeedRefreshNotifier';
+import { openPostsBrowser } from '@/features/feed/services/openPostsBrowser';
 import { HomeFeedViewModel } from '@/features/feed/view-models/HomeFeedViewModel';
 import { CreateAlertBar } from '@/features/notifications/views/CreateAlertBar';
+import { PullToRefreshArea, refreshProps } from '@/shared/elements/PullToRefresh';
 import { Spinner } from '@/shared/elements/Spinner';
 import { AppColors } from '@/shared/theme/colors';
 import { useWatch } from '@/shared/view-model/providers';
 
 import { CreatePostProgressBar } from './CreatePostProgressBar';
 import { FeedEmptyState, FeedErrorState } from './FeedStates';
-import { GRID_GAP, GRID_PADDING, MenGridRowLargeLeft, MenGridRowLargeRight } from './MenGridRow';
-import { type MenGridRow, menGridRowHeight, menGridRows } from './menGridRows';
+import { MenGridList } from './MenGridList';
+import {
+  GRID_PADDING,
+  MenGridRowLargeLeft,
+  MenGridRowLargeRight,
+  menGridRowSignature,
+} from './MenGridRow';
+import { type MenGridRow, menGridRows } from './menGridRows';
 import { MenGridSkeleton } from './MenGridSkeleton';
 import { MenSearchBar } from './MenSearchBar';
 
@@ -48,16 +57,10 @@ export function listenForLoadMore(viewModel: HomeFeedViewModel): () => void {
 }
 
 /** The search bar, the create-alert bar and the create-post progress, above the grid. */
-function HomeFeedHeader({
-  viewModel,
-  onHeight,
-}: {
-  viewModel: HomeFeedViewModel;
-  onHeight: (height: number) => void;
-}) {
+function HomeFeedHeader({ viewModel }: { viewModel: HomeFeedViewModel }) {
   const text = viewModel.searchController.text;
   return (
-    <View onLayout={(event) => onHeight(event.nativeEvent.layout.height)}>
+    <View>
       <MenSearchBar viewModel={viewModel} />
       {text !== '' && viewModel.showCreateAlertBar && (
         <View style={styles.alertBar}>
@@ -107,7 +110,6 @@ export function HomeFeedTab() {
   // The grid redraws after any change to posts elsewhere.
   useWatch(FeedRefreshNotifier);
   const [width, setWidth] = useState(0);
-  const [headerHeight, setHeaderHeight] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
@@ -123,7 +125,7 @@ export function HomeFeedTab() {
   // The list attaches itself to the feed's scroll controller and reports its scrolling there.
   const controller = viewModel.scrollController;
   const attachList = useCallback(
-    (list: FlatList<MenGridRow> | null) => controller.ref(list),
+    (list: FlashListRef<MenGridRow> | null) => controller.ref(list),
     [controller],
   );
   const onScroll = useCallback(
@@ -139,78 +141,100 @@ export function HomeFeedTab() {
       setRefreshing(false);
     }
   }, [viewModel]);
+  const refresh = useCallback(() => void onRefresh(), [onRefresh]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const next = event.nativeEvent.layout.width - 2 * GRID_PADDING;
     if (next !== width) setWidth(next);
   };
 
-  const content = menGridContent(viewModel);
-  const rows = content === 'rows' && width > 0 ? menGridRows(viewModel.posts) : [];
-
-  // Every row has the same height, so the list places rows without measuring them.
-  const rowLength = menGridRowHeight(width) + GRID_GAP;
-  const getItemLayout = useCallback(
-    (_rows: ArrayLike<MenGridRow> | null | undefined, index: number) => ({
-      length: rowLength,
-      offset: headerHeight + rowLength * index,
-      index,
-    }),
-    [rowLength, headerHeight],
+  // One handler for every tile of the grid.
+  const openTile = useCallback(
+    (index: number) => {
+      const window = Dimensions.get('window');
+      const ratio = window.width > 0 ? window.height / window.width : 1;
+      void openPostsBrowser(viewModel, index, ratio, PixelRatio.getFontScale());
+    },
+    [viewModel],
   );
+
+  const content = menGridContent(viewModel);
+  // Posts change in place: the rows are worked out again on every redraw of the feed, and
+  // each row compares what its tiles show.
+  const rows = content === 'rows' && width > 0 ? menGridRows(viewModel.posts) : [];
+  // A page of new rows is drawn in a deferred render, after the frame that brought it.
+  const shownRows = useDeferredValue(rows);
 
   // One function while the width stays: the list then redraws only the rows that changed.
   const renderRow: ListRenderItem<MenGridRow> = useCallback(
     ({ item }) =>
       item.largeLeft ? (
-        <MenGridRowLargeLeft row={item} width={width} viewModel={viewModel} />
+        <MenGridRowLargeLeft
+          row={item}
+          width={width}
+          onOpen={openTile}
+          signature={menGridRowSignature(item)}
+        />
       ) : (
-        <MenGridRowLargeRight row={item} width={width} viewModel={viewModel} />
+        <MenGridRowLargeRight
+          row={item}
+          width={width}
+          onOpen={openTile}
+          signature={menGridRowSignature(item)}
+        />
       ),
-    [width, viewModel],
+    [width, openTile],
   );
 
   return (
     <View style={styles.tab} onLayout={onLayout} testID="home-feed-tab">
-      <FlatList
-        ref={attachList}
-        data={rows}
-        keyExtractor={(row) => row.key}
-        renderItem={renderRow}
-        getItemLayout={getItemLayout}
-        ListHeaderComponent={<HomeFeedHeader viewModel={viewModel} onHeight={setHeaderHeight} />}
-        ListEmptyComponent={<MenGridState viewModel={viewModel} content={content} />}
-        ListFooterComponent={
-          <View style={styles.bottomSpace}>
-            {rows.length > 0 && viewModel.isLoading && (
-              <View style={styles.footer} testID="men-grid-loading-more">
-                <Spinner color={AppColors.lavender} />
-              </View>
-            )}
-          </View>
-        }
-        onScroll={onScroll}
-        scrollEventThrottle={SCROLL_EVENT_THROTTLE_MS}
-        refreshing={refreshing}
-        onRefresh={() => void onRefresh()}
-        keyboardShouldPersistTaps="handled"
-        initialNumToRender={4}
-        maxToRenderPerBatch={3}
-        updateCellsBatchingPeriod={SCROLL_EVENT_THROTTLE_MS}
-        windowSize={7}
-        removeClippedSubviews
-        testID="men-grid"
-      />
+      <PullToRefreshArea refreshing={refreshing} onRefresh={refresh}>
+        <MenGridList
+          listRef={attachList}
+          fallback={
+            <View style={styles.tab}>
+              <HomeFeedHeader viewModel={viewModel} />
+              <MenGridSkeleton />
+            </View>
+          }
+          data={shownRows}
+          keyExtractor={rowKey}
+          renderItem={renderRow}
+          getItemType={rowType}
+          ListHeaderComponent={<HomeFeedHeader viewModel={viewModel} />}
+          ListEmptyComponent={<MenGridState viewModel={viewModel} content={content} />}
+          ListFooterComponent={
+            <View style={styles.bottomSpace}>
+              {shownRows.length > 0 && viewModel.isLoading && (
+                <View style={styles.footer} testID="men-grid-loading-more">
+                  <Spinner color={AppColors.lavender} />
+                </View>
+              )}
+            </View>
+          }
+          onScroll={onScroll}
+          scrollEventThrottle={SCROLL_EVENT_THROTTLE_MS}
+          drawDistance={DRAW_AHEAD_PX}
+          {...refreshProps(refreshing, refresh)}
+          keyboardShouldPersistTaps="handled"
+          maintainVisibleContentPosition={KEEP_OFFSET}
+          testID="men-grid"
+        />
+      </PullToRefreshArea>
     </View>
   );
 }
 
+const rowKey = (row: MenGridRow) => row.key;
+const rowType = (row: MenGridRow) => (row.largeLeft ? 'largeLeft' : 'largeRight');
+
 /**
  * Scroll events reach the list (and the feed's listeners) at most this often.
- * Each one makes the list measure itself and may start a render; at every
- * frame they cost more than the frames they follow.
+ * Each one costs script in the browser's scroll view and the list; the rows
+ * drawn ahead (`DRAW_AHEAD_PX`) cover what scrolls into view between two.
  */
 const SCROLL_EVENT_THROTTLE_MS = 50;
+const DRAW_AHEAD_PX = 500;
 
 const styles = StyleSheet.create({
   tab: { flex: 1, backgroundColor: AppColors.cream },
@@ -220,3 +244,6 @@ const styles = StyleSheet.create({
   // Room for the floating bottom bar.
   bottomSpace: { height: 140 },
 });
+
+/** New rows come below: the list keeps its offset as it is, as a plain scroll view does. */
+const KEEP_OFFSET = { disabled: true };

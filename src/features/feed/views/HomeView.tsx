@@ -73,10 +73,8 @@ export function HomeView() {
     return () => home.onHomeScreenRemoved(screen);
   }, [home]);
 
-  // Every build takes the lifecycle channel; the home screen built last owns it.
-  useEffect(() => {
-    appLifecycle.setHandler(onHomeLifecycleMessage);
-  });
+  // Back in the foreground, the member's record is fetched again while home is built.
+  useEffect(() => appLifecycle.addHandler(onHomeLifecycleMessage), []);
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} testID="home-view">

@@ -1,62 +1,53 @@
-import { Dimensions, Image, PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Post } from '@/core/models/postEntities';
-import { openPostsBrowser } from '@/features/feed/services/openPostsBrowser';
-import type { HomeFeedViewModel } from '@/features/feed/view-models/HomeFeedViewModel';
+import { ListButton } from '@/shared/elements/ListButton';
+import { ListPhoto } from '@/shared/media/ListPhoto';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 
 import { countsBadge, tileAccessibilityName, tileCorner } from './countsBadge';
-import { FlagIcon, LightningIcon, TrendingIcon, ZuvMarkIcon } from './feedIcons';
+import { TileMarkIcon } from './tileBadgeIcons';
 
 export interface ManGridTileProps {
   post: Post;
-  /** The post's index in the feed list. */
+  /** The post's index in the feed list, handed to `onOpen`. */
   index: number;
-  viewModel: HomeFeedViewModel;
+  /** The tile's size, fixed by the grid's width. */
+  width: number;
+  height: number;
   large: boolean;
+  /** The grid's one handler for every tile: opens the posts from `index` on. */
+  onOpen: (index: number) => void;
 }
 
 function CountsPill({ post }: { post: Post }) {
   const badge = countsBadge(post);
-  const icon =
-    badge.icon === 'comments' ? (
-      <ZuvMarkIcon size={13} />
-    ) : (
-      <FlagIcon
-        size={13}
-        color={badge.icon === 'redFlag' ? AppColors.errorRed : AppColors.mintGreen}
-      />
-    );
   return (
     <View style={[styles.pill, styles.countsPill]} testID={`tile-badge-${badge.icon}`}>
-      {icon}
+      <TileMarkIcon mark={badge.icon} size={13} />
       <Text style={styles.pillText}>{badge.count}</Text>
     </View>
   );
 }
 
-/** One photo tile of the men grid; a tap opens the posts from this one on. */
-export function ManGridTile({ post, index, viewModel, large }: ManGridTileProps) {
+/**
+ * One photo tile of the men grid; a tap opens the posts from this one on.
+ * Its row decides when it redraws (posts change in place).
+ */
+export function ManGridTile({ post, index, width, height, large, onOpen }: ManGridTileProps) {
   const corner = tileCorner(post);
   const photo = post.photos[0]?.url;
-
-  const open = () => {
-    const window = Dimensions.get('window');
-    const ratio = window.width > 0 ? window.height / window.width : 1;
-    void openPostsBrowser(viewModel, index, ratio, PixelRatio.getFontScale());
-  };
-
   return (
-    <Pressable
-      onPress={open}
-      style={styles.card}
-      accessibilityRole="button"
+    <ListButton
+      value={index}
+      onPress={onOpen}
+      style={[styles.card, { width, height }]}
       accessibilityLabel={tileAccessibilityName(post)}
       testID={`man-grid-tile-${post.id}`}
     >
       {photo !== undefined ? (
-        <Image source={{ uri: photo }} style={styles.photo} resizeMode="cover" />
+        <ListPhoto uri={photo} width={width} height={height} />
       ) : (
         <View style={styles.noPhoto}>
           <Text style={styles.name} numberOfLines={1}>
@@ -66,7 +57,7 @@ export function ManGridTile({ post, index, viewModel, large }: ManGridTileProps)
       )}
       {corner === 'manOfTheDay' && (
         <View style={[styles.pill, styles.trendingPill]} testID="tile-man-of-the-day">
-          <TrendingIcon size={12} />
+          <TileMarkIcon mark="trending" size={12} />
           <Text style={styles.pillText}>TRENDING</Text>
         </View>
       )}
@@ -76,16 +67,15 @@ export function ManGridTile({ post, index, viewModel, large }: ManGridTileProps)
           style={[styles.lightning, large ? styles.lightningLarge : null]}
           testID="tile-trending"
         >
-          <LightningIcon size={large ? 18 : 14} />
+          <TileMarkIcon mark="lightning" size={large ? 18 : 14} />
         </View>
       )}
-    </Pressable>
+    </ListButton>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, borderRadius: 12, overflow: 'hidden', backgroundColor: AppColors.lineBeige },
-  photo: { ...StyleSheet.absoluteFill },
+  card: { borderRadius: 12, overflow: 'hidden', backgroundColor: AppColors.lineBeige },
   noPhoto: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 8 },
   name: { ...appFont(600), fontSize: 14, color: AppColors.black },
   pill: {

@@ -1,8 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { HomeFeedViewModel } from '@/features/feed/view-models/HomeFeedViewModel';
-
 import { countsBadge } from './countsBadge';
 import { ManGridTile } from './ManGridTile';
 import { type GridSlot, type MenGridRow, menGridRowHeight } from './menGridRows';
@@ -15,20 +13,48 @@ interface RowProps {
   row: MenGridRow;
   /** The width the row may fill. */
   width: number;
-  viewModel: HomeFeedViewModel;
+  /** The grid's one tile handler: opens the posts browser at a post's index. */
+  onOpen: (index: number) => void;
+  /**
+   * What the row's tiles show, as `menGridRowSignature` gives it when the list
+   * draws: posts change in place, so the row compares this text, taken at
+   * each draw, and not the posts (which read the same before and after).
+   */
+  signature: string;
+}
+
+/** The sizes of a row's large tile and of each of its two small ones. */
+export function menGridTileSizes(width: number) {
+  const height = menGridRowHeight(width);
+  const inner = width - GRID_GAP;
+  return {
+    large: { width: (inner * 2) / 3, height },
+    small: { width: inner / 3, height: (height - GRID_GAP) / 2 },
+  };
 }
 
 function Slot({
   slot,
-  viewModel,
+  size,
   large,
+  onOpen,
 }: {
   slot: GridSlot | null;
-  viewModel: HomeFeedViewModel;
+  size: { width: number; height: number };
   large: boolean;
+  onOpen: (index: number) => void;
 }) {
-  if (!slot) return <View style={styles.slot} />;
-  return <ManGridTile post={slot.post} index={slot.index} viewModel={viewModel} large={large} />;
+  if (!slot) return <View style={size} />;
+  return (
+    <ManGridTile
+      post={slot.post}
+      index={slot.index}
+      width={size.width}
+      height={size.height}
+      large={large}
+      onOpen={onOpen}
+    />
+  );
 }
 
 /** Everything a slot draws from its post; posts change in place, so a row compares these, not the objects. */
@@ -48,58 +74,43 @@ export function slotSignature(slot: GridSlot | null): string {
   ].join('|');
 }
 
-function sameRow(
-  a: RowProps & { largeLeft: boolean },
-  b: RowProps & { largeLeft: boolean },
-): boolean {
-  return (
-    a.width === b.width &&
-    a.viewModel === b.viewModel &&
-    a.largeLeft === b.largeLeft &&
-    slotSignature(a.row.first) === slotSignature(b.row.first) &&
-    slotSignature(a.row.second) === slotSignature(b.row.second) &&
-    slotSignature(a.row.third) === slotSignature(b.row.third)
-  );
+/** Everything a row's tiles draw. */
+export function menGridRowSignature(row: MenGridRow): string {
+  return [row.first, row.second, row.third].map(slotSignature).join('/');
 }
 
-/** A row redraws only when what its tiles show has changed, not on every redraw of the feed. */
-const RowFrame = memo(function RowFrame({
-  row,
-  width,
-  viewModel,
-  largeLeft,
-}: RowProps & { largeLeft: boolean }) {
-  const large = (
-    <View style={styles.large}>
-      <Slot slot={row.first} viewModel={viewModel} large />
-    </View>
-  );
-  const column = (
-    <View style={styles.column}>
-      <Slot slot={row.second} viewModel={viewModel} large={false} />
-      <Slot slot={row.third} viewModel={viewModel} large={false} />
-    </View>
-  );
-  return (
-    <View
-      style={[styles.row, { height: menGridRowHeight(width) }]}
-      testID={largeLeft ? 'men-grid-row-large-left' : 'men-grid-row-large-right'}
-    >
-      {largeLeft ? large : column}
-      {largeLeft ? column : large}
-    </View>
-  );
-}, sameRow);
+function sameRow(a: RowProps, b: RowProps): boolean {
+  return a.width === b.width && a.onOpen === b.onOpen && a.signature === b.signature;
+}
+
+function rowOf(largeLeft: boolean) {
+  /** Redraws only when what its tiles show has changed, not on every redraw of the feed. */
+  return memo(function MenGridRowFrame({ row, width, onOpen }: RowProps) {
+    const sizes = menGridTileSizes(width);
+    const large = <Slot slot={row.first} size={sizes.large} large onOpen={onOpen} />;
+    const column = (
+      <View style={styles.column}>
+        <Slot slot={row.second} size={sizes.small} large={false} onOpen={onOpen} />
+        <Slot slot={row.third} size={sizes.small} large={false} onOpen={onOpen} />
+      </View>
+    );
+    return (
+      <View
+        style={[styles.row, { height: sizes.large.height }]}
+        testID={largeLeft ? 'men-grid-row-large-left' : 'men-grid-row-large-right'}
+      >
+        {largeLeft ? large : column}
+        {largeLeft ? column : large}
+      </View>
+    );
+  }, sameRow);
+}
 
 /** The large tile on the left, the two small ones in a column on the right. */
-export function MenGridRowLargeLeft(props: RowProps) {
-  return <RowFrame {...props} largeLeft />;
-}
+export const MenGridRowLargeLeft = rowOf(true);
 
 /** The two small tiles on the left, the large one on the right. */
-export function MenGridRowLargeRight(props: RowProps) {
-  return <RowFrame {...props} largeLeft={false} />;
-}
+export const MenGridRowLargeRight = rowOf(false);
 
 const styles = StyleSheet.create({
   row: {
@@ -108,7 +119,5 @@ const styles = StyleSheet.create({
     marginHorizontal: GRID_PADDING,
     marginBottom: GRID_GAP,
   },
-  large: { flex: 2 },
-  column: { flex: 1, gap: GRID_GAP },
-  slot: { flex: 1 },
+  column: { gap: GRID_GAP },
 });

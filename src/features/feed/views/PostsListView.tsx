@@ -1,11 +1,6 @@
-import { useCallback, useEffect, useState } from 'react';
-import {
-  FlatList,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { memo, useCallback, useDeferredValue, useEffect, useState } from 'react';
+import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Post } from '@/core/models/post';
@@ -14,6 +9,7 @@ import { FeedRefreshNotifier } from '@/features/feed/services/FeedRefreshNotifie
 import { PostsBrowserViewModel } from '@/features/feed/view-models/PostsBrowserViewModel';
 import { PostCard } from '@/features/posts/views/PostCard';
 import { BackCircleButton } from '@/shared/elements/BackCircleButton';
+import { FloatingBar, FloatingBarPosition } from '@/shared/elements/FloatingBar';
 import { Spinner } from '@/shared/elements/Spinner';
 import { AppColors } from '@/shared/theme/colors';
 import { useWatch } from '@/shared/view-model/providers';
@@ -26,7 +22,53 @@ export function listEndAsksMore(extentAfter: number, loaded: number, total: numb
   return extentAfter <= 0 && loaded < total;
 }
 
-/** The home feed's posts as full cards in one list, from the tapped one on. */
+interface BrowserPostRowProps {
+  post: Post;
+  index: number;
+  last: boolean;
+  /** While the next page loads, every row drawn carries the small spinner below its post. */
+  loadingMore: boolean;
+  /** Moves on after any change to posts elsewhere: every card redraws. */
+  refreshKey: number;
+  onDeletedAt: (index: number) => void;
+}
+
+/** A post of the posts list as a full card; it redraws only when one of its props changes. */
+export const BrowserPostRow = memo(function BrowserPostRow({
+  post,
+  index,
+  last,
+  loadingMore,
+  refreshKey,
+  onDeletedAt,
+}: BrowserPostRowProps) {
+  const onDeleted = useCallback(() => onDeletedAt(index), [onDeletedAt, index]);
+  return (
+    <View>
+      <View style={styles.card}>
+        <PostCard
+          post={post}
+          interactive
+          popBeforeEditing
+          onDeleted={onDeleted}
+          refreshKey={refreshKey}
+        />
+      </View>
+      {!last && <View style={styles.divider} />}
+      {loadingMore && (
+        <View style={styles.loading} testID="posts-list-loading-more">
+          <Spinner size={24} color={AppColors.lavender} />
+        </View>
+      )}
+    </View>
+  );
+});
+
+/**
+ * The home feed's posts as full cards in one list, from the tapped one on,
+ * under an app bar with the back button that floats: it scrolls away with
+ * the list and comes back on the first scroll up.
+ */
 export function PostsListView({ args }: { args: FeedRouteArgs }) {
   const viewModel = useViewModel(() => new PostsBrowserViewModel(args), {
     onReady: (vm) => void vm.init(),
@@ -36,10 +78,12 @@ export function PostsListView({ args }: { args: FeedRouteArgs }) {
   useEffect(() => feedRefresh.addListener(() => setVersion((n) => n + 1)), [feedRefresh]);
   const drag = useDragRightToClose();
   const { fingers, handlers } = useFingerCount();
+  const [bar] = useState(() => new FloatingBarPosition());
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      bar.onListOffset(contentOffset.y);
       const extentAfter = Math.max(
         0,
         contentSize.height - layoutMeasurement.height - contentOffset.y,
@@ -48,27 +92,27 @@ export function PostsListView({ args }: { args: FeedRouteArgs }) {
         void viewModel.loadMore();
       }
     },
-    [viewModel],
+    [viewModel, bar],
   );
 
-  const posts = viewModel.posts;
-  const renderRow = ({ item, index }: { item: Post; index: number }) => (
-    <View>
-      <View style={styles.card}>
-        <PostCard
-          post={item}
-          interactive
-          popBeforeEditing
-          onDeleted={() => viewModel.removePostAt(index)}
-        />
-      </View>
-      {index < posts.length - 1 && <View style={styles.divider} />}
-      {viewModel.isLoadingMore && (
-        <View style={styles.loading} testID="posts-list-loading-more">
-          <Spinner size={24} color={AppColors.lavender} />
-        </View>
-      )}
-    </View>
+  const onDeletedAt = useCallback((index: number) => viewModel.removePostAt(index), [viewModel]);
+  // A page of new cards is drawn in a deferred render, after the frame that brought it.
+  const posts = useDeferredValue([...viewModel.posts]);
+  const loadingMore = viewModel.isLoadingMore;
+  const renderRow = useCallback(
+    ({ item, index }: { item: Post; index: number }) => (
+      // A card keeps state of its own: a cell the list reuses for another post draws a new card.
+      <BrowserPostRow
+        key={item.id}
+        post={item}
+        index={index}
+        last={index === posts.length - 1}
+        loadingMore={loadingMore}
+        refreshKey={version}
+        onDeletedAt={onDeletedAt}
+      />
+    ),
+    [posts.length, loadingMore, version, onDeletedAt],
   );
 
   return (
@@ -79,33 +123,41 @@ export function PostsListView({ args }: { args: FeedRouteArgs }) {
       {...handlers}
       testID="post-actions-list"
     >
-      <FlatList
-        data={posts}
-        extraData={`${version}-${String(viewModel.isLoadingMore)}-${posts.length}`}
-        keyExtractor={(post) => post.id}
-        renderItem={renderRow}
-        ListHeaderComponent={
+      <View style={styles.body}>
+        <FlashList
+          data={posts}
+          keyExtractor={postKey}
+          renderItem={renderRow}
+          ListHeaderComponent={<View style={styles.barSpace} />}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          scrollEnabled={fingers < 2}
+          maintainVisibleContentPosition={KEEP_OFFSET}
+          testID="posts-list"
+        />
+        <FloatingBar position={bar} backgroundColor={AppColors.cream} testID="posts-list-app-bar">
           <View style={styles.bar}>
             <BackCircleButton />
           </View>
-        }
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        scrollEnabled={fingers < 2}
-        initialNumToRender={3}
-        maxToRenderPerBatch={2}
-        windowSize={5}
-        removeClippedSubviews
-        testID="posts-list"
-      />
+        </FloatingBar>
+      </View>
     </SafeAreaView>
   );
 }
 
+const postKey = (post: Post) => post.id;
+
+const BAR_HEIGHT = 56;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.cream },
-  bar: { height: 56, justifyContent: 'center' },
+  body: { flex: 1, overflow: 'hidden' },
+  bar: { height: BAR_HEIGHT, justifyContent: 'center' },
+  barSpace: { height: BAR_HEIGHT },
   card: { paddingHorizontal: 16 },
   divider: { height: 1, backgroundColor: AppColors.black, marginVertical: 8 },
   loading: { alignItems: 'center', paddingVertical: 8 },
 });
+
+/** New rows come below: the list keeps its offset as it is, as a plain scroll view does. */
+const KEEP_OFFSET = { disabled: true };

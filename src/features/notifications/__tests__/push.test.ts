@@ -1,4 +1,5 @@
 import { AppErrorCode } from '@/core/api/AppError';
+import { envConfig } from '@/core/config/envConfig';
 import {
   type FeedTestContext,
   postJson,
@@ -199,5 +200,24 @@ describe('the permission status', () => {
     facility.current = permission;
     expect(await isNotificationPermissionGranted(facility)).toBe(granted);
     expect(await isNotificationPermissionDenied(facility)).toBe(denied);
+  });
+});
+
+describe('who asks the push stand-in', () => {
+  it('is the session on the API client, and the identity token for the review screen', async () => {
+    envConfig.setForTesting({ socketUrl: 'http://socket.test' });
+    const push = new FakePush();
+    new PushNotificationService({
+      push,
+      identity: { currentIdToken: async () => (ctx.identity.signedIn ? 'id-token' : null) },
+    });
+    envConfig.setForTesting(null);
+    expect(push.options?.socketUrl).toBe('http://socket.test');
+    const credentials = () => push.options!.credentials();
+    ctx.api.setAuthorization('Bearer session-token-1');
+    expect(await credentials()).toEqual({ session: 'session-token-1', idToken: 'id-token' });
+    ctx.api.setAuthorization(null);
+    ctx.identity.signedIn = false;
+    expect(await credentials()).toEqual({ session: null, idToken: null });
   });
 });

@@ -1,3 +1,4 @@
+import { ApiClient } from '@/core/api/ApiClient';
 import { type ApiResult, failure, success } from '@/core/api/ApiResult';
 import { AppError, AppErrorCode } from '@/core/api/AppError';
 import { envConfig } from '@/core/config/envConfig';
@@ -6,7 +7,12 @@ import { AppLogger } from '@/core/logging/AppLogger';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { fetchPost } from '@/features/posts/services/fetchPost';
 import { type IdentityFacility, identityFacility } from '@/platform/identity';
-import { type PushFacility, pushFacility, type PushMessage } from '@/platform/push';
+import {
+  type PushCredentials,
+  type PushFacility,
+  pushFacility,
+  type PushMessage,
+} from '@/platform/push';
 
 export enum RemoteNotificationType {
   poll = 'poll',
@@ -58,12 +64,25 @@ export class PushNotificationService {
     this.push = deps.push ?? pushFacility;
     this.identity = deps.identity ?? identityFacility;
     try {
-      this.push.configure({ socketUrl: envConfig.get('socketUrl') });
+      this.push.configure({
+        socketUrl: envConfig.get('socketUrl'),
+        credentials: () => this.credentials(),
+      });
     } catch (error) {
       AppLogger.instance.debug(`Push stand-in not configured: ${String(error)}`);
     }
     this.push.onForegroundMessage((message) => void this.handleForegroundMessage(message));
     this.push.onOpenedMessage((message) => void this.handleOpenedMessage(message));
+  }
+
+  /** Who asks the push stand-in: the session on the API client, and the identity token. */
+  private async credentials(): Promise<PushCredentials> {
+    const header = locator.isRegistered(ApiClient)
+      ? locator.get(ApiClient).defaultHeaders.authorization
+      : undefined;
+    const session = /^Bearer (\S+)$/.exec(header ?? '')?.[1] ?? null;
+    const idToken = await this.identity.currentIdToken().catch(() => null);
+    return { session, idToken };
   }
 
   private get navigation(): NavigationService {

@@ -1,11 +1,9 @@
-import { useCallback, useState } from 'react';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { memo, useCallback, useDeferredValue, useState } from 'react';
 import {
-  Image,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
-  RefreshControl,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -18,7 +16,9 @@ import {
 import { NotificationsViewModel } from '@/features/notifications/view-models/NotificationsViewModel';
 import { formatTimeAgo } from '@/features/posts/services/formatTimeAgo';
 import { AppTopBar } from '@/shared/elements/AppTopBar';
+import { PullToRefreshArea, refreshProps } from '@/shared/elements/PullToRefresh';
 import { Spinner } from '@/shared/elements/Spinner';
+import { ListPhoto } from '@/shared/media/ListPhoto';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 import { useViewModel } from '@/shared/view-model/useViewModel';
@@ -32,27 +32,28 @@ const badges: Partial<Record<InAppNotificationType, { icon: typeof FlagIcon; col
 };
 
 export interface NotificationListItemProps {
-  index: number;
-  viewModel: NotificationsViewModel;
+  notification: InAppNotification;
+  /** The list's one handler for every row. */
+  onOpen: (notification: InAppNotification) => void;
 }
 
-/** One notification: its picture (with a badge for flags, laughs and likes), text and age. */
-export function NotificationListItem({ index, viewModel }: NotificationListItemProps) {
-  const notification: InAppNotification | undefined = viewModel.notifications[index];
-  if (notification === undefined) return null;
+/**
+ * One notification: its picture (with a badge for flags, laughs and likes), text and age.
+ * A notification does not change once read from the backend: the row redraws only for another one.
+ */
+export const NotificationListItem = memo(function NotificationListItem({
+  notification,
+  onOpen,
+}: NotificationListItemProps) {
   const { imageUrl } = notification.payload;
   const badge = badges[notification.type];
-  const openTarget = () => void viewModel.openTarget(notification);
+  const openTarget = () => onOpen(notification);
   return (
     <View testID={`notification-${notification.id}`}>
       <Pressable accessibilityRole="button" onPress={openTarget} style={styles.row}>
         {imageUrl !== null && (
           <View style={styles.picture}>
-            <Image
-              source={{ uri: imageUrl }}
-              style={styles.image}
-              accessibilityIgnoresInvertColors
-            />
+            <ListPhoto uri={imageUrl} width={58} height={58} radius={16} />
             {badge !== undefined && (
               <View style={styles.badge} testID="notification-badge">
                 <badge.icon size={15} color={badge.color} />
@@ -71,7 +72,7 @@ export function NotificationListItem({ index, viewModel }: NotificationListItemP
       <View style={styles.line} />
     </View>
   );
-}
+});
 
 /** Route "/notifications": the member's notifications, 20 at a time as she scrolls. */
 export function NotificationsView() {
@@ -80,7 +81,10 @@ export function NotificationsView() {
   });
   const [refreshing, setRefreshing] = useState(false);
   const controller = viewModel.scrollController;
-  const attachList = useCallback((list: ScrollView | null) => controller.ref(list), [controller]);
+  const attachList = useCallback(
+    (list: FlashListRef<InAppNotification> | null) => controller.ref(list),
+    [controller],
+  );
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       controller.onScroll(event);
@@ -89,44 +93,54 @@ export function NotificationsView() {
     },
     [controller, viewModel],
   );
-  const refresh = async () => {
+  const refresh = useCallback(async () => {
     setRefreshing(true);
     await viewModel.refresh();
     setRefreshing(false);
-  };
+  }, [viewModel]);
+  const onRefresh = useCallback(() => void refresh(), [refresh]);
+  const onOpen = useCallback(
+    (notification: InAppNotification) => void viewModel.openTarget(notification),
+    [viewModel],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: InAppNotification }) => (
+      <NotificationListItem notification={item} onOpen={onOpen} />
+    ),
+    [onOpen],
+  );
+  // A new page is drawn in a deferred render, after the frame that brought it.
+  const notifications = useDeferredValue(viewModel.isBusy ? EMPTY : [...viewModel.notifications]);
   return (
     <View style={styles.page} testID="notifications-screen">
       <AppTopBar title="Notifications" backgroundColor={AppColors.cream} />
-      <ScrollView
-        ref={attachList}
-        onScroll={onScroll}
-        scrollEventThrottle={100}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refresh()}
-            progressViewOffset={40}
-            colors={[AppColors.lavender]}
-            tintColor={AppColors.lavender}
-            progressBackgroundColor={AppColors.cream}
-          />
-        }
-        contentContainerStyle={styles.column}
-        testID="notifications-list"
-      >
-        {viewModel.isBusy ? (
-          <View style={styles.spinner}>
-            <Spinner color={AppColors.lavender} size={25} strokeWidth={3} />
-          </View>
-        ) : (
-          viewModel.notifications.map((n, i) => (
-            <NotificationListItem key={n.id} index={i} viewModel={viewModel} />
-          ))
-        )}
-      </ScrollView>
+      <PullToRefreshArea refreshing={refreshing} onRefresh={onRefresh}>
+        <FlashList
+          ref={attachList}
+          data={notifications}
+          keyExtractor={notificationKey}
+          renderItem={renderItem}
+          onScroll={onScroll}
+          scrollEventThrottle={100}
+          maintainVisibleContentPosition={KEEP_OFFSET}
+          {...refreshProps(refreshing, onRefresh)}
+          contentContainerStyle={styles.column}
+          ListHeaderComponent={
+            viewModel.isBusy ? (
+              <View style={styles.spinner}>
+                <Spinner color={AppColors.lavender} size={25} strokeWidth={3} />
+              </View>
+            ) : null
+          }
+          testID="notifications-list"
+        />
+      </PullToRefreshArea>
     </View>
   );
 }
+
+const EMPTY: InAppNotification[] = [];
+const notificationKey = (notification: InAppNotification) => notification.id;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.cream },
@@ -153,3 +167,6 @@ const styles = StyleSheet.create({
   age: { ...appFont(400), fontSize: 12, color: AppColors.messageGrey, marginTop: 2 },
   line: { height: 1, backgroundColor: '#BDBDBD', marginVertical: 10 },
 });
+
+/** New rows come below: the list keeps its offset as it is, as a plain scroll view does. */
+const KEEP_OFFSET = { disabled: true };

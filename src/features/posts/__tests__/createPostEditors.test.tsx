@@ -1,13 +1,17 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { PollOption } from '@/core/models/postEntities';
 import { PostType } from '@/core/models/postEnums';
+import {
+  blankPollAnswers,
+  CreatePostViewModel,
+} from '@/features/posts/view-models/CreatePostViewModel';
 import { PollOptionsEditor } from '@/features/posts/views/PollOptionsEditor';
 import {
   choosePostType,
   POST_TYPE_CHOICES,
   type PostTypePick,
 } from '@/features/posts/views/PostTypePickerSheet';
+import { useListenable } from '@/shared/view-model/useViewModel';
 
 jest.mock('@/core/navigation/keyboard', () => ({ dismissKeyboard: () => undefined }));
 
@@ -34,22 +38,36 @@ describe('the post type picker', () => {
 });
 
 describe('the poll option editor', () => {
-  function renderEditor() {
-    const onChanged = jest.fn<void, [readonly PollOption[]]>();
+  /** The editor as the create-post screen shows it: over the view-model's answers. */
+  function Host({ vm, toast }: { vm: CreatePostViewModel; toast: jest.Mock }) {
+    useListenable(vm);
+    return (
+      <PollOptionsEditor
+        answers={vm.pollAnswers}
+        onChanged={(answers) => vm.setPollAnswers(answers)}
+        toast={toast}
+      />
+    );
+  }
+
+  function renderEditor(vm = new CreatePostViewModel()) {
     const toast = jest.fn();
-    render(<PollOptionsEditor onChanged={onChanged} toast={toast} />);
+    render(<Host vm={vm} toast={toast} />);
     const field = (i: number) => screen.getByTestId(`poll-answer-${i}-input`);
     const typeIn = (i: number, text: string) => fireEvent.changeText(field(i), text);
-    const labels = () => onChanged.mock.calls.at(-1)![0].map((o) => o.label);
-    return { onChanged, toast, field, typeIn, labels };
+    const labels = () => vm.pollAnswers.map((o) => o.label);
+    /** The labels that go with the post. */
+    const posted = () => vm.pollOptions.map((o) => o.label);
+    return { vm, toast, field, typeIn, labels, posted };
   }
 
   it('starts with two blank answers that do not reach the post', () => {
-    const { onChanged, field } = renderEditor();
+    const { posted, field } = renderEditor();
     expect(field(0).props.value).toBe('');
     expect(field(1).props.value).toBe('');
     fireEvent.press(screen.getByTestId('poll-add-option'));
-    expect(onChanged).not.toHaveBeenCalled();
+    expect(screen.getByTestId('poll-answer-2-input').props.value).toBe('');
+    expect(posted()).toEqual([]);
   });
 
   it('refuses a sixth option and removing the last one', () => {
@@ -82,13 +100,27 @@ describe('the poll option editor', () => {
     expect(field(0).props.value).toBe(`A${'a'.repeat(29)}`);
   });
 
-  it('keeps a blank middle option out of the labels it hands on, in order', () => {
-    const { typeIn, labels } = renderEditor();
+  it('keeps a blank middle option out of the labels that go with the post, in order', () => {
+    const { typeIn, labels, posted } = renderEditor();
     fireEvent.press(screen.getByTestId('poll-add-option'));
     typeIn(0, 'Yes');
     typeIn(2, 'No');
-    const handed = labels();
-    expect(handed).toEqual(['Yes', '', 'No']);
-    expect(handed.filter((label) => label !== '')).toEqual(['Yes', 'No']);
+    expect(labels()).toEqual(['Yes', '', 'No']);
+    expect(posted()).toEqual(['Yes', 'No']);
+  });
+
+  it('shows the view-model’s answers: emptied after a create, the fields are blank again', () => {
+    const { vm, typeIn, field, posted } = renderEditor();
+    typeIn(0, 'Yes');
+    typeIn(1, 'No');
+    act(() => {
+      vm.pollAnswers = blankPollAnswers();
+      vm.pollOptions = [];
+      vm.notify();
+    });
+    expect(field(0).props.value).toBe('');
+    expect(field(1).props.value).toBe('');
+    typeIn(0, 'Maybe');
+    expect(posted()).toEqual(['Maybe']);
   });
 });

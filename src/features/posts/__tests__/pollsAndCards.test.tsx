@@ -7,6 +7,7 @@ import { captureLogs, type LogCapture } from '@/core/logging/logCapture';
 import type { Post } from '@/core/models/post';
 import { SessionService } from '@/core/session/SessionService';
 import { PollViewModel } from '@/features/posts/view-models/PollViewModel';
+import { ForumSwipeCard } from '@/features/posts/views/ForumSwipeCard';
 import { PollOptionRow } from '@/features/posts/views/PollOptionRow';
 import { cardParts } from '@/features/posts/views/PostCard';
 import { showUserActionsSheet } from '@/features/posts/views/postSheets';
@@ -354,5 +355,22 @@ describe('the author of an aliased post', () => {
       ['a-1', 'Night Owl'],
     ]);
     expect([aliased.author.id, aliased.author.screenName]).toEqual(['u-author', 'Quiet Harbor']);
+  });
+});
+
+describe('the forum swipe card', () => {
+  const card = (p: Post) =>
+    render(<ForumSwipeCard post={p} isFirst isLast colors={['#fff', '#eee']} height={600} />);
+
+  it.each([
+    [
+      'the alias of a post under an alias',
+      { id: 'al-1', screenName: 'Quiet Fox', isSpecial: false },
+      'Quiet Fox',
+    ],
+    ['the author of any other post', null, 'Quiet Harbor'],
+  ])('names %s', (_case, alias, shown) => {
+    card(post({ id: 'p-swipe', type: 'advice', alias }));
+    expect(screen.getByTestId('swipe-author-p-swipe')).toHaveTextContent(shown);
   });
 });

@@ -3,7 +3,8 @@ import { locator } from '@/core/di/locator';
 import { notifyFeedRefresh } from '@/core/events/notifyFeedRefresh';
 import { AppLogger } from '@/core/logging/AppLogger';
 import type { Location } from '@/core/models/location';
-import type { Photo, PollOption, Post } from '@/core/models/post';
+import type { Photo, Post } from '@/core/models/post';
+import { PollOption } from '@/core/models/postEntities';
 import { ApprovalStage, PostType } from '@/core/models/postEnums';
 import { dismissKeyboard } from '@/core/navigation/keyboard';
 import { hideLoading, NavigationService } from '@/core/navigation/NavigationService';
@@ -90,6 +91,11 @@ function uploadFileOf(file: ImageFile | AudioFile, fallbackName: string): Upload
   return { path: file.uri ?? file.path };
 }
 
+/** A new poll's answers in the editor: two blank ones. */
+export function blankPollAnswers(): PollOption[] {
+  return [new PollOption('', '', []), new PollOption('', '', [])];
+}
+
 /**
  * Everything a member enters while writing a post or editing one of hers.
  * One instance lives for the whole process; the post cards, the type picker
@@ -108,6 +114,8 @@ export class CreatePostViewModel extends ViewModel {
   location: Location | null = null;
   /** Only options with a label. */
   pollOptions: PollOption[] = [];
+  /** The poll editor's answers as it shows them, blank ones included. */
+  pollAnswers: PollOption[] = blankPollAnswers();
   estimatedAgeText: string | null = null;
   phoneNumberText: string | null = null;
   isEditing = false;
@@ -327,6 +335,12 @@ export class CreatePostViewModel extends ViewModel {
     this.notify();
   }
 
+  /** The poll editor's change: the answers it shows, of which those with a label go with the post. */
+  setPollAnswers(answers: readonly PollOption[]): void {
+    this.pollAnswers = [...answers];
+    this.setPollOptions(answers);
+  }
+
   setSaving(saving: boolean): void {
     this.saving = saving;
     this.notify();
@@ -518,9 +532,15 @@ export class CreatePostViewModel extends ViewModel {
     return { ok: true, post: created };
   }
 
-  /** After a create: the form is empty for the next post (type, audio choice and box stay). */
+  /**
+   * After a create: the form is empty for the next post, the poll editor
+   * back to two blank answers and the statements box unticked (the type and
+   * the audio choice stay).
+   */
   private emptyAfterCreate(): void {
     this.pollOptions = [];
+    this.pollAnswers = blankPollAnswers();
+    this.statementsConfirmed = false;
     this.recorderShown = false;
     if (this.audioFile !== null) this.media.deleteFile(this.audioFile);
     this.audioFile = null;

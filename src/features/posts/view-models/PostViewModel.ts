@@ -290,8 +290,9 @@ export class PostViewModel extends ViewModel {
     } else if (!this.comments.some((c) => c.id === comment.id)) {
       this.comments.push(comment);
       this.commentKeys.push(comment.id);
+      // The total counts top-level comments, as the backend's pages do.
+      this.totalCount += 1;
     }
-    this.totalCount += 1;
     this.post.numberOfComments += 1;
     (this.deps.feedRefresh ?? notifyFeedRefresh)();
     this.notify();
@@ -320,7 +321,6 @@ export class PostViewModel extends ViewModel {
     this.setDeletingCommentId(commentId);
     const result = await this.api.deleteComment(commentId);
     if (result.ok) {
-      this.totalCount -= 1;
       let removed = 1;
       if (parentId) {
         const index = this.comments.findIndex((c) => c.id === parentId);
@@ -334,6 +334,8 @@ export class PostViewModel extends ViewModel {
           this.comments[index] = copy;
         }
       } else {
+        // Only a top-level comment lowers the total: replies are not counted in it.
+        this.totalCount -= 1;
         const index = this.comments.findIndex((c) => c.id === commentId);
         if (index >= 0) {
           removed += this.comments[index]!.numberOfReplies;

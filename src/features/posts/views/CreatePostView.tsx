@@ -361,7 +361,10 @@ function NewPostForm({ viewModel }: { viewModel: CreatePostViewModel }) {
       {type === PostType.poll && (
         <>
           <View style={{ height: 15 }} />
-          <PollOptionsEditor onChanged={(options) => viewModel.setPollOptions(options)} />
+          <PollOptionsEditor
+            answers={viewModel.pollAnswers}
+            onChanged={(answers) => viewModel.setPollAnswers(answers)}
+          />
         </>
       )}
       <View style={{ height: 15 }} />

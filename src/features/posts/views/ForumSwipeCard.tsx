@@ -17,6 +17,7 @@ import { appFont } from '@/shared/theme/typography';
 
 import { PinnedIcon } from './cardIcons';
 import { PollPostCard } from './PollResults';
+import { shownAuthor } from './PostActionRow';
 import { PostPhotoPager } from './PostPhotoPager';
 
 const GREY = '#666666';
@@ -104,7 +105,9 @@ export function ForumSwipeCard({ post, isFirst, isLast, colors, height }: ForumS
         testID={`swipe-card-${post.id}`}
       >
         <View style={styles.authorRow}>
-          <Text style={styles.author}>{post.author.screenName}</Text>
+          <Text style={styles.author} testID={`swipe-author-${post.id}`}>
+            {shownAuthor(post).screenName}
+          </Text>
           <Text style={styles.age}>{formatTimeAgo(post.createdAt)}</Text>
           <View style={styles.fill} />
           {post.pinned ? <PinnedIcon /> : null}

@@ -19,6 +19,7 @@ import { useWatch } from '@/shared/view-model/providers';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import { ForumSwipeCard } from './ForumSwipeCard';
+import { gradientFill, swipePageMask } from './swipePageMask';
 import { SwipePostActionBar } from './SwipePostActionBar';
 
 const A = 'rgb(246, 239, 255)';
@@ -163,39 +164,45 @@ export function ForumSwipeFeedView(props: ForumSwipeFeedViewProps) {
         </Pressable>
       </SafeAreaView>
       <View style={styles.pages}>
-        <VerticalSnapPager
-          items={posts}
-          keyOf={(post) => post.id}
-          initialPage={props.initialPage}
-          extraData={`${version}-${posts.length}`}
-          scrollEnabled={fingers < 2}
-          onPageChange={onPageChange}
-          renderPage={(post, index, pageHeight) => (
-            <ForumSwipeCard
-              post={post}
-              isFirst={index === 0}
-              isLast={index === posts.length - 1}
-              colors={[...SWIPE_COLOR_SCHEMES[index % 3]!]}
-              height={pageHeight}
-            />
-          )}
-          testID="forum-swipe-pager"
-        />
+        <View style={[styles.pages, swipePageMask]} testID="forum-swipe-pages">
+          <VerticalSnapPager
+            items={posts}
+            keyOf={(post) => post.id}
+            initialPage={props.initialPage}
+            extraData={`${version}-${posts.length}`}
+            scrollEnabled={fingers < 2}
+            onPageChange={onPageChange}
+            renderPage={(post, index, pageHeight) => (
+              <ForumSwipeCard
+                post={post}
+                isFirst={index === 0}
+                isLast={index === posts.length - 1}
+                colors={[...SWIPE_COLOR_SCHEMES[index % 3]!]}
+                height={pageHeight}
+              />
+            )}
+            testID="forum-swipe-pager"
+          />
+        </View>
         <View
           pointerEvents="none"
           style={[
             styles.band,
             styles.top,
-            { height: height * 0.12, backgroundColor: scheme[0], opacity: 0.6 },
+            { height: height * 0.12 },
+            gradientFill(`linear-gradient(to bottom, ${scheme[0]}, transparent)`),
           ]}
+          testID="forum-swipe-top-band"
         />
         <View
           pointerEvents="none"
           style={[
             styles.band,
             styles.bottom,
-            { height: height * 0.12, backgroundColor: scheme[2], opacity: 0.6 },
+            { height: height * 0.12 },
+            gradientFill(`linear-gradient(to top, ${scheme[2]}, transparent)`),
           ]}
+          testID="forum-swipe-bottom-band"
         />
         {current ? (
           <View style={styles.actionBar} pointerEvents="box-none">
@@ -239,7 +246,7 @@ const styles = StyleSheet.create({
   band: { position: 'absolute', left: 0, right: 0 },
   top: { top: 0 },
   bottom: { bottom: 0 },
-  actionBar: { position: 'absolute', right: 8, top: 0, bottom: 0, justifyContent: 'center' },
+  actionBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   hint: {
     position: 'absolute',
     top: 0,

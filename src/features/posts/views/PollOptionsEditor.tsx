@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { locator } from '@/core/di/locator';
@@ -117,30 +117,31 @@ export function AddPollOptionButton({ onTap }: { onTap: () => void }) {
 }
 
 export interface PollOptionsEditorProps {
-  onChanged: (options: readonly PollOption[]) => void;
+  /** The answers to show, blank ones included: the create-post view-model's. */
+  answers: readonly PollOption[];
+  /** Every add, label change and removal hands on the whole new list. */
+  onChanged: (answers: readonly PollOption[]) => void;
   /** Shows the refusals; the app's info toast by default. */
   toast?: ToastFn;
 }
 
-/** The answers of a poll, from one to five, starting with two blank ones. */
-export function PollOptionsEditor({ onChanged, toast = appToast }: PollOptionsEditorProps) {
-  const [options, setOptions] = useState<PollOption[]>(() => [blankOption(), blankOption()]);
-
+/** The answers of a poll, from one to five; a new poll starts with two blank ones. */
+export function PollOptionsEditor({
+  answers: options,
+  onChanged,
+  toast = appToast,
+}: PollOptionsEditorProps) {
   const add = () => {
+    // A blank option is shown but does not reach the post.
     const next = pollOptionsEdits.add(options, toast);
-    // A blank option does not reach the post.
-    if (next) setOptions(next);
+    if (next) onChanged(next);
   };
   const change = (index: number, text: string) => {
-    const next = pollOptionsEdits.setLabel(options, index, text);
-    setOptions(next);
-    onChanged(next);
+    onChanged(pollOptionsEdits.setLabel(options, index, text));
   };
   const remove = (index: number) => {
     const next = pollOptionsEdits.remove(options, index, toast);
-    if (!next) return;
-    setOptions(next);
-    onChanged(next);
+    if (next) onChanged(next);
   };
 
   return (

@@ -225,6 +225,12 @@ export interface PostCardProps {
   /** The add-age entry first closes the current (pushed) screen. */
   popBeforeEditing: boolean;
   onDeleted?: () => void;
+  /**
+   * Posts change in place: a list passes a number that moves on whenever posts
+   * changed elsewhere, and the card redraws then (and otherwise only when its
+   * other props change).
+   */
+  refreshKey?: number;
 }
 
 /** A post in full inside a list: header, photos, reactions, clip, caption, poll, share and comments. */

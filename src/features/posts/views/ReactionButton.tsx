@@ -87,10 +87,13 @@ export function ReactionButton({
     () => new ReactionControl(post, kind, ids, offset, family === 'card' ? true : interactive),
   );
 
-  // Every rebuild by the parent hands the post's current list and offset on.
+  // A parent that rebuilds with another list or offset hands them on. The
+  // control's own rebuilds do not: the parent's list may be older than the
+  // answer the control has just kept on the post (the post view does not
+  // rebuild for a reaction).
   useEffect(() => {
     control.rebuildWith(ids, offset);
-  });
+  }, [control, ids, offset]);
 
   const look = reactionLooks[kind];
   const size = familySizes[family];

@@ -81,10 +81,7 @@ export function SharePostSheet({ post, mode }: SharePostSheetProps) {
     const handler: LifecycleHandler = (message) => {
       if (message === 'resumed') void contacts.loadIfPermitted();
     };
-    appLifecycle.setHandler(handler);
-    return () => {
-      if (appLifecycle.currentHandler === handler) appLifecycle.setHandler(null);
-    };
+    return appLifecycle.addHandler(handler);
   }, [contacts]);
 
   const message = shareMessage(mode, post.title);

@@ -74,7 +74,8 @@ function BarControls({ post }: { post: Post }) {
 }
 
 /**
- * The side bar of the swipe feed's current post: like, comments, send, save.
+ * The action bar of the swipe feed's current post, across the full width at
+ * the bottom: like, comments, send, save.
  * Each post gets its own controls, so a request still running for the post
  * paged away from updates that post only, never the one now shown.
  */
@@ -84,14 +85,19 @@ export function SwipePostActionBar({ post }: { post: Post }) {
 
 const styles = StyleSheet.create({
   bar: {
-    width: 44,
-    borderRadius: 22,
-    backgroundColor: AppColors.white,
-    paddingVertical: 16,
+    flexDirection: 'row',
+    justifyContent: 'space-around',
     alignItems: 'center',
-    gap: 12,
+    alignSelf: 'stretch',
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    borderTopWidth: 1,
+    borderColor: AppColors.black,
+    paddingTop: 10,
+    paddingBottom: 18,
   },
   item: { alignItems: 'center', gap: 4, minHeight: 36, minWidth: 36, justifyContent: 'center' },
-  save: { marginTop: 6 },
+  save: {},
   count: { ...appFont(500), fontSize: 12, color: AppColors.black },
 });

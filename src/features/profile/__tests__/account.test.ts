@@ -67,9 +67,16 @@ function setUp(member: Record<string, unknown> = memberJson(), status = 200) {
         : body.locationId === austin.id
           ? { id: austin.id, label: austin.label }
           : member.location;
+    // As the backend does: her own record carries the address she saved.
+    const email = body.email ?? member.email;
     return {
       status: 200,
-      body: { ...member, screenName: body.screenName ?? member.screenName, location },
+      body: {
+        ...member,
+        screenName: body.screenName ?? member.screenName,
+        location,
+        ...(email === undefined ? {} : { email }),
+      },
     };
   };
   const { session, sent } = signedInSession(member, echo);
@@ -156,6 +163,32 @@ describe('AccountViewModel.save', () => {
     expect(effects.calls).toEqual(effectsLeft);
     expect(navigation.backs).toBe(1);
     expect(navigation.successes).toEqual(['User profile edited']);
+  });
+
+  it('an e-mail saved is in the field when she opens Account again', async () => {
+    const { viewModel, session } = setUp();
+    expect(viewModel.email).toBeNull();
+    viewModel.setEmail('ava@mail.com');
+    await viewModel.save();
+    const reopened = new AccountViewModel({
+      session,
+      navigation: new FakeNavigation() as unknown as NavigationService,
+      effects: new FakeEffects(),
+      hideLoading: () => undefined,
+    });
+    reopened.init();
+    expect(reopened.email).toBe('ava@mail.com');
+    // Saving again without touching the field keeps the address.
+    await reopened.save();
+    expect(session.currentUser.email).toBe('ava@mail.com');
+  });
+
+  it.each([
+    ['absent', {}],
+    ['null', { email: null }],
+  ])('a record whose e-mail is %s opens with an empty field', (_case, extra) => {
+    const { viewModel } = setUp({ ...memberJson(), ...extra });
+    expect(viewModel.email).toBeNull();
   });
 
   it('marketing mode on: the marketing location, a post about a man, the feeds but not the man of the day', async () => {

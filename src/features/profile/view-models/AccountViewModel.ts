@@ -102,7 +102,7 @@ export class AccountViewModel extends ViewModel {
     this.routeKey = deps.routeKey;
   }
 
-  /** Copies the member's values into the fields; without a signed-in member the screen stays empty. */
+  /** Copies the member's values (with the e-mail her record carries) into the fields; without a signed-in member the screen stays empty. */
   init(): void {
     if (!this.session.hasCurrentUser) return;
     this.setBusy(true);
@@ -110,6 +110,7 @@ export class AccountViewModel extends ViewModel {
     this.marketingMode = this.session.isMarketerMode;
     const user = this.session.currentUser;
     this.screenName = user.screenName;
+    this.email = user.email;
     this.location = user.location;
     this.engageType = user.engageAs?.engageType ?? null;
     this.alias = user.engageAs?.alias ?? null;

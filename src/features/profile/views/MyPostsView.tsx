@@ -1,11 +1,6 @@
-import { useEffect, useState } from 'react';
-import {
-  FlatList,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { memo, useCallback, useDeferredValue, useEffect, useState } from 'react';
+import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
 import { locator } from '@/core/di/locator';
 import type { Post } from '@/core/models/post';
@@ -23,6 +18,32 @@ function remainingExtent({ contentOffset, contentSize, layoutMeasurement }: Nati
   return Math.max(0, contentSize.height - layoutMeasurement.height - contentOffset.y);
 }
 
+interface MyPostRowProps {
+  post: Post;
+  index: number;
+  refreshKey: number;
+  onDeletedAt: (index: number) => void;
+}
+
+/** One own post as a full card; it redraws only when its post, place or the posts elsewhere change. */
+export const MyPostRow = memo(function MyPostRow({
+  post,
+  index,
+  refreshKey,
+  onDeletedAt,
+}: MyPostRowProps) {
+  const onDeleted = useCallback(() => onDeletedAt(index), [onDeletedAt, index]);
+  return (
+    <PostCard
+      post={post}
+      interactive
+      popBeforeEditing
+      onDeleted={onDeleted}
+      refreshKey={refreshKey}
+    />
+  );
+});
+
 /** Route "my-posts": the member's own posts, 30 at a time, the next page at the end of the list. */
 export function MyPostsView() {
   const [state] = useState(() => new MyPostsViewState());
@@ -37,11 +58,36 @@ export function MyPostsView() {
     [],
   );
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    // Rounding in the browser can leave a fraction of a pixel below the end.
-    const remaining = remainingExtent(event.nativeEvent);
-    void state.onScroll(notifier, remaining < 1 ? 0 : remaining);
-  };
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      // Rounding in the browser can leave a fraction of a pixel below the end.
+      const remaining = remainingExtent(event.nativeEvent);
+      void state.onScroll(notifier, remaining < 1 ? 0 : remaining);
+    },
+    [state, notifier],
+  );
+  const onDeletedAt = useCallback(
+    (index: number) => {
+      notifier.removePostAt(index);
+      setRefreshCount((n) => n + 1);
+    },
+    [notifier],
+  );
+  const renderItem = useCallback(
+    ({ item, index }: { item: Post; index: number }) => (
+      // A card keeps state of its own: a cell the list reuses for another post draws a new card.
+      <MyPostRow
+        key={item.id}
+        post={item}
+        index={index}
+        refreshKey={refreshCount}
+        onDeletedAt={onDeletedAt}
+      />
+    ),
+    [refreshCount, onDeletedAt],
+  );
+  // The posts change in place as pages arrive; a new page is drawn in a deferred render.
+  const posts = useDeferredValue(notifier.loading ? EMPTY : [...notifier.posts]);
 
   return (
     <View style={styles.page} testID="my-posts-screen">
@@ -51,30 +97,23 @@ export function MyPostsView() {
           <Spinner color={AppColors.lavender} />
         </View>
       ) : (
-        <FlatList<Post>
-          data={notifier.posts}
-          extraData={[notifier.posts.length, refreshCount]}
-          keyExtractor={(post) => post.id}
-          renderItem={({ item, index }) => (
-            <PostCard
-              post={item}
-              interactive
-              popBeforeEditing
-              onDeleted={() => {
-                notifier.removePostAt(index);
-                setRefreshCount((n) => n + 1);
-              }}
-            />
-          )}
+        <FlashList<Post>
+          data={posts}
+          keyExtractor={postKey}
+          renderItem={renderItem}
           ItemSeparatorComponent={Separator}
           onScroll={onScroll}
           scrollEventThrottle={32}
+          maintainVisibleContentPosition={KEEP_OFFSET}
           testID="my-posts-list"
         />
       )}
     </View>
   );
 }
+
+const EMPTY: Post[] = [];
+const postKey = (post: Post) => post.id;
 
 function Separator() {
   return <View style={styles.separator} />;
@@ -85,3 +124,6 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   separator: { height: 1, backgroundColor: AppColors.separatorGrey },
 });
+
+/** New rows come below: the list keeps its offset as it is, as a plain scroll view does. */
+const KEEP_OFFSET = { disabled: true };

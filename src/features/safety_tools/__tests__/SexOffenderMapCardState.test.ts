@@ -50,7 +50,7 @@ it.each([
   expect(recordsFoundText(count)).toBe(text);
 });
 
-it('searches by her location, draws two dots for three offenders and passes all three on', async () => {
+it('searches by her location, draws two dots for three offenders, counts and passes all three on', async () => {
   const found = [offender('a', 30.3, -97.7), offender('b'), offender('c', 30.2, -97.8)];
   ctx.backend.autoAnswer = () => ({ status: 200, body: { sexOffenders: found.map(offenderJson) } });
   const state = new SexOffenderMapCardState();
@@ -66,7 +66,8 @@ it('searches by her location, draws two dots for three offenders and passes all 
     [30.3, 5],
     [30.2, 5],
   ]);
-  expect([state.count, state.loading]).toEqual([2, false]);
+  // The badge says what the list she opens shows: every record found.
+  expect([state.count, state.loading]).toEqual([3, false]);
   state.open();
   expect(navigateTo).toHaveBeenCalledWith('/sex-offender-view', {
     initialSexOffenders: found,
@@ -83,4 +84,14 @@ it('a failed search draws nothing, counts 0 and opens the screen with an empty l
   expect([state.count, state.loading]).toEqual([0, false]);
   state.open();
   expect(navigateTo).toHaveBeenCalledWith('/sex-offender-view', { initialSexOffenders: [] });
+});
+
+it('a map whose circle manager cannot be made still shows the count and stops loading', async () => {
+  const found = [offender('a', 30.3, -97.7), offender('b')];
+  ctx.backend.autoAnswer = () => ({ status: 200, body: { sexOffenders: found.map(offenderJson) } });
+  const state = new SexOffenderMapCardState();
+  const map = new FakeMapHandle({ managerAtOnce: true });
+  map.createCircleManager = () => Promise.reject(new Error('no style'));
+  await state.onMapCreated(map);
+  expect([state.count, state.loading]).toEqual([2, false]);
 });

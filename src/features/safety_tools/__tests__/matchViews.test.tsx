@@ -62,17 +62,17 @@ describe('BackgroundCheckMatchDetail', () => {
 });
 
 describe('BackgroundCheckMatchList', () => {
-  it('lists the matches with name, " - " and the date of birth when known; a tap opens the report', () => {
+  it('lists the matches with name, " - " and the age when known; a tap opens the report', () => {
     const onSelect = jest.fn();
     const twoMatches = check(
       matchJson({ name: 'Jordan Blake' }),
-      matchJson({ name: 'J B', dateOfBirth: null }),
+      matchJson({ name: 'J B', age: null }),
     );
     const view = render(
       <BackgroundCheckMatchList showDetail={false} onSelect={onSelect} check={twoMatches} />,
     );
     expect(screen.getByText('We found 2 matches')).toBeTruthy();
-    expect(screen.getByText('Jordan Blake - 03/14/1988')).toBeTruthy();
+    expect(screen.getByText('Jordan Blake - 36')).toBeTruthy();
     expect(screen.getByText('J B')).toBeTruthy();
     expect(screen.getAllByText('Austin, TX')).toHaveLength(2);
 

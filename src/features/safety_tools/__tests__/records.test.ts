@@ -130,6 +130,33 @@ describe('other search readers', () => {
     });
   });
 
+  it('reads null in every optional field of an offense as absent', () => {
+    const keys = [
+      'classification',
+      'description',
+      'date',
+      'disposition',
+      'dispositionDate',
+      'convictionPlace',
+      'convictionDate',
+      'sentenced',
+    ];
+    const check = CriminalRecordCheckModel.readHistoryItem({
+      id: 'k-2',
+      fullName: 'Jordan Blake',
+      results: [
+        {
+          fullName: 'Jordan Blake',
+          source: null,
+          offenses: [{ codes: ['1'], ...Object.fromEntries(keys.map((key) => [key, null])) }],
+          images: [],
+        },
+      ],
+      createdAt: '2025-01-05T12:00:00Z',
+    });
+    expect(check.results[0]!.offenses).toEqual([{ codes: ['1'] }]);
+  });
+
   it('reads a phone lookup: empty address texts are absent, the age is text, no age is no age', () => {
     const lookup = PhoneNumberLookupModel.readHistoryItem(lookupJson({ age: 36.7 }));
     expect(lookup).toMatchObject({ age: '36', firstName: 'Jordan', lastName: 'Blake' });

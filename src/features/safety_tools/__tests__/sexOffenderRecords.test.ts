@@ -1,4 +1,5 @@
 import { AppErrorCode } from '@/core/api/AppError';
+import { captureLogs } from '@/core/logging/logCapture';
 import { Geolocation } from '@/core/models/location';
 import {
   type OffenderTestContext,
@@ -87,16 +88,73 @@ describe('reading offenders', () => {
     expect(bare).toEqual({ id: 'b' });
   });
 
+  const OPTIONAL_KEYS = [
+    'firstName',
+    'lastName',
+    'middleName',
+    'birthDate',
+    'age',
+    'sex',
+    'address',
+    'ethnicity',
+    'eyeColor',
+    'hairColor',
+    'height',
+    'skin',
+    'weight',
+    'sourceState',
+    'offenderLink',
+    'aliases',
+    'marks',
+    'vehicles',
+    'crimes',
+    'photos',
+    'geolocation',
+  ];
+
+  it.each(OPTIONAL_KEYS)('reads "%s": null as absent, keeping the record', (key) => {
+    const [offender] = readSexOffenders({
+      sexOffenders: [{ id: 'a', firstName: 'Dale', [key]: null }],
+    });
+    expect(offender).toEqual(key === 'firstName' ? { id: 'a' } : { id: 'a', firstName: 'Dale' });
+    expect(offender).not.toHaveProperty(key);
+  });
+
+  it('reads null inside crimes and vehicles as absent', () => {
+    const [offender] = readSexOffenders({
+      sexOffenders: [
+        {
+          id: 'a',
+          crimes: [{ description: 'x', statute: null, victimAge: null }],
+          vehicles: [{ plate: null, color: 'red' }],
+        },
+      ],
+    });
+    expect(offender).toEqual({
+      id: 'a',
+      crimes: [{ description: 'x' }],
+      vehicles: [{ color: 'red' }],
+    });
+  });
+
   it.each([
-    ['"age" as a number', { sexOffenders: [{ id: 'a', age: 47 }] }],
-    ['no id', { sexOffenders: [{ firstName: 'x' }] }],
-    ['no list', { offenders: [] }],
-    [
-      'a latitude as text',
-      { sexOffenders: [{ id: 'a', geolocation: { latitude: '1', longitude: 2 } }] },
-    ],
-  ])('fails on %s', (_name, body) => {
-    expect(() => readSexOffenders(body)).toThrow();
+    ['"age" as a number', { id: 'x', age: 47 }],
+    ['no id', { firstName: 'x' }],
+    ['a latitude as text', { id: 'x', geolocation: { latitude: '1', longitude: 2 } }],
+    ['a null crime', { id: 'x', crimes: [null] }],
+  ])('leaves out a record with %s and keeps the others', (_name, bad) => {
+    const logs = captureLogs();
+    try {
+      const read = readSexOffenders({ sexOffenders: [{ id: 'a' }, bad, { id: 'b' }] });
+      expect(read).toEqual([{ id: 'a' }, { id: 'b' }]);
+      expect(logs.lines().some((line) => line.includes('Skipped sex offender'))).toBe(true);
+    } finally {
+      logs.restore();
+    }
+  });
+
+  it('fails a body without the list', () => {
+    expect(() => readSexOffenders({ offenders: [] })).toThrow();
   });
 });
 
@@ -120,7 +178,13 @@ describe('SafetyApi.searchSexOffenders', () => {
 
   it.each([
     ['an empty list', 200, { sexOffenders: [] }, { ok: true, value: [] }],
-    ['a body failing the reader', 200, { sexOffenders: [{ id: 1 }] }, AppErrorCode.unknownError],
+    ['a body failing the reader', 200, { sexOffenders: 'none' }, AppErrorCode.unknownError],
+    [
+      'one record with "geolocation": null among others',
+      200,
+      { sexOffenders: [{ id: 'a', geolocation: null }, { id: 1 }, { id: 'b' }] },
+      { ok: true, value: [{ id: 'a' }, { id: 'b' }] },
+    ],
     ['a backend error', 400, { errorCode: 'ValidationError' }, 'validationError'],
   ])('answers %s', async (_name, status, body, expected) => {
     ctx.backend.autoAnswer = () => ({ status, body });

@@ -1,11 +1,13 @@
 import { z } from 'zod';
 
 import { Geolocation, geolocationModelSchema } from '@/core/models/location';
+import { readRecordList } from '@/core/models/recordList';
 import { readJson, wireText, wireTextList } from '@/core/models/wire';
 
 export { coordinateText, SexOffenderQuery } from './sexOffenderQuery';
 
-const optionalText = wireText.optional();
+/** Every field but "id" may be absent or null; null reads as absent. */
+const optionalText = wireText.nullish();
 
 export const sexOffenderCrimeModelSchema = z.object({
   convictionDate: optionalText,
@@ -43,12 +45,12 @@ export const sexOffenderModelSchema = z.object({
   weight: optionalText,
   sourceState: optionalText,
   offenderLink: optionalText,
-  aliases: wireTextList.optional(),
-  marks: wireTextList.optional(),
-  vehicles: z.array(sexOffenderVehicleModelSchema).optional(),
-  crimes: z.array(sexOffenderCrimeModelSchema).optional(),
-  photos: wireTextList.optional(),
-  geolocation: offenderGeolocationModelSchema.optional(),
+  aliases: wireTextList.nullish(),
+  marks: wireTextList.nullish(),
+  vehicles: z.array(sexOffenderVehicleModelSchema).nullish(),
+  crimes: z.array(sexOffenderCrimeModelSchema).nullish(),
+  photos: wireTextList.nullish(),
+  geolocation: offenderGeolocationModelSchema.nullish(),
 });
 
 export const sexOffendersBodySchema = z.object({ sexOffenders: z.array(z.unknown()) });
@@ -103,10 +105,12 @@ export interface SexOffender {
   readonly geolocation?: Geolocation;
 }
 
-/** Copies the keys whose value is present, so that absent stays absent. */
-function presentOnly<T extends object>(fields: T): T {
+/** Copies the keys whose value is present, so that absent (or null) stays absent. */
+function presentOnly<T extends object>(fields: { [K in keyof T]?: T[K] | null }): T {
   const out: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(fields)) if (value !== undefined) out[key] = value;
+  for (const [key, value] of Object.entries(fields)) {
+    if (value !== undefined && value !== null) out[key] = value;
+  }
   return out as T;
 }
 
@@ -136,19 +140,23 @@ export const SexOffenderModel = {
       crimes: crimes?.map((crime) => presentOnly<SexOffenderCrime>({ ...crime })),
       photos: photos && [...photos],
       geolocation:
-        geolocation === undefined
+        geolocation == null
           ? undefined
           : new Geolocation(geolocation.latitude, geolocation.longitude),
     });
   },
 };
 
-/** Reads the body {"sexOffenders": [...]}; any element failing its reader fails the whole read. */
+/**
+ * Reads the body {"sexOffenders": [...]}. A record that fails its reader is
+ * logged and left out; the others are kept, so one bad record does not empty
+ * the search.
+ */
 export function readSexOffenders(json: unknown): SexOffender[] {
   const body = readJson(sexOffendersBodySchema, json);
-  return body.sexOffenders.map((element) =>
-    SexOffenderModel.toEntity(SexOffenderModel.fromJson(element)),
-  );
+  return readRecordList(sexOffenderModelSchema, body.sexOffenders, 'sex offender', [
+    'sexOffenders',
+  ]).map((model) => SexOffenderModel.toEntity(model));
 }
 
 /** Route argument of "/sex-offender-view". */

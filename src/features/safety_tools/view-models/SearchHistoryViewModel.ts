@@ -34,6 +34,8 @@ export abstract class SearchHistoryViewModel<T> extends ViewModel {
   pageNumber = 1;
   /** Moves on with every first-page load, so answers meant for an older list are dropped. */
   private generation = 0;
+  /** The last next page asked for failed. */
+  private lastPageFailed = false;
 
   protected abstract readPage(page: number): Promise<ApiResult<SearchPage<T>>>;
 
@@ -50,6 +52,7 @@ export abstract class SearchHistoryViewModel<T> extends ViewModel {
     const generation = ++this.generation;
     this.pageNumber = 1;
     this.isLoadingMore = false;
+    this.lastPageFailed = false;
     this.setBusy(true);
     const result = await this.readPage(1);
     if (generation !== this.generation) return;
@@ -69,13 +72,18 @@ export abstract class SearchHistoryViewModel<T> extends ViewModel {
   }
 
   /**
-   * The list's scroll listener: at the end of a list that has more on the
-   * backend, loads the next page. While a page is on its way further end
-   * events ask for nothing, so no page is appended twice.
+   * The list's end check, run when it scrolls and when it or its content
+   * changes size: at the end of a list that has more on the backend, loads
+   * the next page, so a page that leaves the list shorter than the screen is
+   * followed by the next one. While a page is on its way further checks ask
+   * for nothing, so no page is appended twice. After a failed page only the
+   * member's own scrolling asks again (a size change alone would ask on and
+   * on while the backend fails).
    */
-  async loadMoreIfAtEnd(position: ScrollPosition): Promise<void> {
+  async loadMoreIfAtEnd(position: ScrollPosition, byScrolling = true): Promise<void> {
     const page = this.historyPage;
     if (page === undefined || this.isBusy || this.isLoadingMore) return;
+    if (!byScrolling && this.lastPageFailed) return;
     if (!isScrolledToEnd(position) || page.count === page.results.length) return;
     await this.loadNextPage();
   }
@@ -95,6 +103,7 @@ export abstract class SearchHistoryViewModel<T> extends ViewModel {
     const result = await this.readPage(requested);
     // A reload started meanwhile owns the list and the flags now.
     if (generation !== this.generation) return;
+    this.lastPageFailed = !result.ok;
     if (result.ok) {
       page.results.push(...result.value.results);
       page.count = result.value.count;

@@ -1,4 +1,5 @@
 import { locator } from '@/core/di/locator';
+import { AppLogger } from '@/core/logging/AppLogger';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { SessionService } from '@/core/session/SessionService';
 import type { SexOffender } from '@/features/safety_tools/models/sexOffender';
@@ -22,8 +23,8 @@ export function recordsFoundText(count: number): string {
 
 /**
  * The hub's small map of her area: one search by her location once its map
- * exists, a dot per positioned offender and their count; a tap opens the full
- * screen with every offender found.
+ * exists, a dot per positioned offender and the number of records found; a
+ * tap opens the full screen with every offender found.
  */
 export class SexOffenderMapCardState extends ViewModel {
   loading = false;
@@ -47,20 +48,24 @@ export class SexOffenderMapCardState extends ViewModel {
     }
     const result = await SafetyApi.searchSexOffenders({ locationId: location.id });
     if (result.ok) this.offenders = result.value;
-    const manager = await map.createCircleManager();
-    if (this.disposed) return;
+    // The badge counts every record found, as the list she opens shows them;
+    // only those with a position get a dot.
     const positioned = this.offenders.filter((o) => o.geolocation !== undefined);
-    this.count = positioned.length;
     try {
+      const manager = await map.createCircleManager();
+      if (this.disposed) return;
       await manager.create(
         positioned.map((o) => ({
           point: { latitude: o.geolocation!.latitude, longitude: o.geolocation!.longitude },
           style: CARD_CIRCLE,
         })),
       );
-    } catch {
-      // Dots that could not be drawn leave the count as it is.
+    } catch (error) {
+      // A map that cannot draw dots still shows the count and stops loading.
+      AppLogger.instance.warning(`Sex offender dots not drawn: ${String(error)}`);
     }
+    if (this.disposed) return;
+    this.count = this.offenders.length;
     this.loading = false;
     this.notify();
   }

@@ -14,9 +14,9 @@ export interface BackgroundCheckMatchListProps {
   check: BackgroundCheck;
 }
 
-/** The first line of a tile: the name, then " - " and the date of birth when known. */
+/** The first line of a tile: the name, then " - " and the age when the record gives one. */
 export function matchTileTitle(match: BackgroundCheckMatch): string {
-  return match.dateOfBirth === undefined ? match.name : `${match.name} - ${match.dateOfBirth}`;
+  return match.age === undefined ? match.name : `${match.name} - ${match.age}`;
 }
 
 const matchPlace = (match: BackgroundCheckMatch) => `${match.address.city}, ${match.address.state}`;

@@ -4,15 +4,12 @@ import { locator } from '@/core/di/locator';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { ReverseImageSearchResultArgs } from '@/features/safety_tools/models/resultArgs';
 import type { ReverseImageSearch } from '@/features/safety_tools/models/reverseImageSearch';
-import type { ReverseImageSearchPage } from '@/features/safety_tools/models/searchPages';
 import { ReverseImageSearchHistoryViewModel } from '@/features/safety_tools/view-models/ReverseImageSearchHistoryViewModel';
-import { Spinner } from '@/shared/elements/Spinner';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 
 import { NewImageSearchCard } from './ImageSearchCards';
-import { SafetyToolCard } from './SafetyElements';
-import { SearchHistoryScreen } from './SearchHistoryView';
+import { type PastSearchesCard, SearchHistoryScreen } from './SearchHistoryView';
 
 /** One past search: its photo and "VIEW RESULTS"; the whole row opens it. */
 export function PastImageSearchRow({
@@ -50,29 +47,12 @@ export function PastImageSearchRow({
   );
 }
 
-/** "Past Image Searches": the loaded searches, and a small spinner while the next page loads. */
-export function PastImageSearchesSection({
-  page,
-  isLoadingMore,
-}: {
-  page: ReverseImageSearchPage;
-  isLoadingMore: boolean;
-}) {
-  return (
-    <SafetyToolCard title="Past Image Searches" spaced testID="past-image-searches">
-      {page.results.map((search, index) => (
-        <View key={`${search.id}-${index}`} style={styles.rowBox}>
-          <PastImageSearchRow search={search} index={index} />
-        </View>
-      ))}
-      {isLoadingMore && (
-        <View style={styles.moreSpinner} testID="past-image-searches-loading-more">
-          <Spinner color={AppColors.lavender} size={18} strokeWidth={3} />
-        </View>
-      )}
-    </SafetyToolCard>
-  );
-}
+/** "Past Image Searches": each past search as its photo row. */
+export const pastImageSearches: PastSearchesCard<ReverseImageSearch> = {
+  title: 'Past Image Searches',
+  testID: 'past-image-searches',
+  row: (search, index) => <PastImageSearchRow search={search} index={index} />,
+};
 
 /** "/reverse-image-search-history": a new search, then the past ones page by page. */
 export function ReverseImageSearchHistoryView() {
@@ -81,16 +61,13 @@ export function ReverseImageSearchHistoryView() {
       title="Reverse Image Searches"
       viewModel={() => locator.get(ReverseImageSearchHistoryViewModel)}
       newSearchCard={() => <NewImageSearchCard />}
-      pastSearches={(page, isLoadingMore) => (
-        <PastImageSearchesSection page={page} isLoadingMore={isLoadingMore} />
-      )}
+      pastSearches={pastImageSearches}
       testID="reverse-image-search-history"
     />
   );
 }
 
 const styles = StyleSheet.create({
-  rowBox: { marginBottom: 8 },
   row: {
     flexDirection: 'row',
     backgroundColor: AppColors.white,
@@ -114,5 +91,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rowLabel: { ...appFont(500), fontSize: 20, color: AppColors.lavenderText },
-  moreSpinner: { marginTop: 10, alignItems: 'center' },
 });

@@ -1,10 +1,18 @@
-import { type ReactNode, useEffect } from 'react';
+import { FlashList } from '@shopify/flash-list';
 import {
+  memo,
+  type ReactNode,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
+import {
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
-  RefreshControl,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -21,12 +29,15 @@ import {
   CriminalRecordSearchResultArgs,
   PhoneNumberLookupResultArgs,
 } from '@/features/safety_tools/models/resultArgs';
-import type { SearchPage } from '@/features/safety_tools/models/searchPages';
 import { BackgroundCheckHistoryViewModel } from '@/features/safety_tools/view-models/BackgroundCheckHistoryViewModel';
 import { CriminalRecordSearchHistoryViewModel } from '@/features/safety_tools/view-models/CriminalRecordSearchHistoryViewModel';
 import { PhoneNumberLookupHistoryViewModel } from '@/features/safety_tools/view-models/PhoneNumberLookupHistoryViewModel';
-import type { SearchHistoryViewModel } from '@/features/safety_tools/view-models/SearchHistoryViewModel';
+import type {
+  ScrollPosition,
+  SearchHistoryViewModel,
+} from '@/features/safety_tools/view-models/SearchHistoryViewModel';
 import { AppTopBar } from '@/shared/elements/AppTopBar';
+import { PullToRefreshArea, refreshProps } from '@/shared/elements/PullToRefresh';
 import { Spinner } from '@/shared/elements/Spinner';
 import { PhoneMaskFormatter } from '@/shared/formatters/phoneMask';
 import { textValue } from '@/shared/formatters/textFormatters';
@@ -37,11 +48,18 @@ import { useViewModel } from '@/shared/view-model/useViewModel';
 import { PhoneNumberSearchField } from './PhoneNumberSearchField';
 import { SafetyToolCard } from './SafetyElements';
 
+/** The card of past searches: its title, and how each past search shows in it. */
+export interface PastSearchesCard<T> {
+  title: string;
+  row: (item: T, index: number) => ReactNode;
+  testID: string;
+}
+
 interface HistoryScreenProps<T, V extends SearchHistoryViewModel<T>> {
   title: string;
   viewModel: () => V;
   newSearchCard: (viewModel: V) => ReactNode;
-  pastSearches: (page: SearchPage<T>, isLoadingMore: boolean) => ReactNode;
+  pastSearches: PastSearchesCard<T>;
   /** Runs when the screen goes away (it is popped). */
   onLeave?: (viewModel: V) => void;
   testID: string;
@@ -70,40 +88,135 @@ export function SearchHistoryScreen<T, V extends SearchHistoryViewModel<T>>({
     return () => onLeave(viewModel);
   }, [onLeave, viewModel]);
 
+  // Where the list stands, from its scrolling, its size and its content's size: a
+  // page that leaves the list short of the screen asks for the next one at once.
+  const position = useRef<ScrollPosition>({ offset: 0, contentHeight: 0, viewportHeight: 0 });
+  const checkEnd = (byScrolling: boolean) => {
+    const now = position.current;
+    if (now.viewportHeight <= 0 || now.contentHeight <= 0) return;
+    void viewModel.loadMoreIfAtEnd({ ...now }, byScrolling);
+  };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    void viewModel.loadMoreIfAtEnd({
+    position.current = {
       offset: contentOffset.y,
       contentHeight: contentSize.height,
       viewportHeight: layoutMeasurement.height,
-    });
+    };
+    checkEnd(true);
+  };
+  const onLayout = (event: LayoutChangeEvent) => {
+    position.current = { ...position.current, viewportHeight: event.nativeEvent.layout.height };
+    checkEnd(false);
+  };
+  const onContentSizeChange = (_width: number, height: number) => {
+    position.current = { ...position.current, contentHeight: height };
+    checkEnd(false);
   };
 
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void viewModel.refresh(routeKey).finally(() => setRefreshing(false));
+  }, [viewModel, routeKey]);
+
   const page = viewModel.historyPage;
+  const showRows = !(viewModel.isBusy || page === undefined);
+  // A page of new rows is drawn in a deferred render, after the frame that brought it.
+  const results = useDeferredValue(showRows ? [...page!.results] : NO_RESULTS) as T[];
+  const { row } = pastSearches;
+  const renderItem = useCallback(
+    ({ item, index }: { item: T; index: number }) => (
+      <PastSearchRow row={row} item={item} index={index} />
+    ),
+    [row],
+  );
   return (
     <View style={styles.screen} testID={testID}>
       <AppTopBar title={title} />
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl refreshing={false} onRefresh={() => void viewModel.refresh(routeKey)} />
-        }
-        testID={`${testID}-scroll`}
-      >
-        {newSearchCard(viewModel)}
-        <View style={styles.gap} />
-        {viewModel.isBusy || page === undefined ? (
-          <View style={styles.spinnerBox}>
-            <Spinner color={AppColors.lavender} size={24} strokeWidth={3} />
-          </View>
-        ) : (
-          pastSearches(page, viewModel.isLoadingMore)
-        )}
-      </ScrollView>
+      <PullToRefreshArea refreshing={refreshing} onRefresh={refresh}>
+        <FlashList
+          data={results}
+          renderItem={renderItem}
+          keyExtractor={indexKey}
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          onScroll={onScroll}
+          onLayout={onLayout}
+          onContentSizeChange={onContentSizeChange}
+          scrollEventThrottle={16}
+          keyboardShouldPersistTaps="handled"
+          maintainVisibleContentPosition={KEEP_OFFSET}
+          {...refreshProps(refreshing, refresh)}
+          ListHeaderComponent={
+            <View>
+              {newSearchCard(viewModel)}
+              <View style={styles.gap} />
+              {showRows ? (
+                <PastSearchesTop title={pastSearches.title} testID={pastSearches.testID} />
+              ) : (
+                <View style={styles.spinnerBox}>
+                  <Spinner color={AppColors.lavender} size={24} strokeWidth={3} />
+                </View>
+              )}
+            </View>
+          }
+          ListFooterComponent={
+            showRows ? (
+              <PastSearchesBottom
+                loadingMore={viewModel.isLoadingMore}
+                testID={pastSearches.testID}
+              />
+            ) : null
+          }
+          testID={`${testID}-scroll`}
+        />
+      </PullToRefreshArea>
+    </View>
+  );
+}
+
+const NO_RESULTS: unknown[] = [];
+const indexKey = (_item: unknown, index: number) => String(index);
+
+/**
+ * The past searches card is drawn in three pieces, so that its rows are the
+ * list's own rows: the top with the title, one piece per search, the bottom.
+ */
+function PastSearchesTop({ title, testID }: { title: string; testID: string }) {
+  return (
+    <View style={styles.cardTop} testID={testID}>
+      <Text style={styles.cardTitle} accessibilityRole="header">
+        {title}
+      </Text>
+      <View style={styles.cardTitleGap} />
+    </View>
+  );
+}
+
+interface PastSearchRowProps<T> {
+  row: (item: T, index: number) => ReactNode;
+  item: T;
+  index: number;
+}
+
+/** One past search in the card; a search does not change once listed, so it redraws only for another. */
+const PastSearchRow = memo(function PastSearchRow<T>({ row, item, index }: PastSearchRowProps<T>) {
+  return (
+    <View style={styles.cardSide}>
+      <View style={styles.rowBox}>{row(item, index)}</View>
+    </View>
+  );
+}) as <T>(props: PastSearchRowProps<T>) => ReactNode;
+
+function PastSearchesBottom({ loadingMore, testID }: { loadingMore: boolean; testID: string }) {
+  return (
+    <View style={styles.cardBottom}>
+      {loadingMore && (
+        <View style={styles.moreSpinner} testID={`${testID}-loading-more`}>
+          <Spinner color={AppColors.lavender} size={18} strokeWidth={3} />
+        </View>
+      )}
     </View>
   );
 }
@@ -196,121 +309,62 @@ function HistoryRow({ text, onTap, testID }: { text: string; onTap: () => void; 
   );
 }
 
-function PastSearches<T>({
-  page,
-  isLoadingMore,
-  row,
-  testID,
-}: {
-  page: SearchPage<T>;
-  isLoadingMore: boolean;
-  row: (item: T, index: number) => ReactNode;
-  testID: string;
-}) {
-  return (
-    <SafetyToolCard title="Past Searches" spaced testID={testID}>
-      {page.results.map((item, index) => (
-        <View key={index} style={styles.rowBox}>
-          {row(item, index)}
-        </View>
-      ))}
-      {isLoadingMore && (
-        <View style={styles.moreSpinner} testID={`${testID}-loading-more`}>
-          <Spinner color={AppColors.lavender} size={18} strokeWidth={3} />
-        </View>
-      )}
-    </SafetyToolCard>
-  );
-}
-
 const open = (route: string, args: unknown) =>
   void locator.get(NavigationService).navigateTo(route, args);
 
-export function BackgroundCheckPastSearches({
-  page,
-  isLoadingMore,
-}: {
-  page: SearchPage<BackgroundCheck>;
-  isLoadingMore: boolean;
-}) {
-  return (
-    <PastSearches
-      page={page}
-      isLoadingMore={isLoadingMore}
-      testID="background-check-past-searches"
-      row={(check, index) => (
-        <HistoryRow
-          text={check.fullName}
-          onTap={() =>
-            open('/background-check-result', new BackgroundCheckResultArgs(undefined, check, true))
-          }
-          testID={`history-row-${index}`}
-        />
-      )}
+/** The three histories' past searches: each shows its text and opens its result. */
+export const backgroundCheckPastSearches: PastSearchesCard<BackgroundCheck> = {
+  title: 'Past Searches',
+  testID: 'background-check-past-searches',
+  row: (check, index) => (
+    <HistoryRow
+      text={check.fullName}
+      onTap={() =>
+        open('/background-check-result', new BackgroundCheckResultArgs(undefined, check, true))
+      }
+      testID={`history-row-${index}`}
     />
-  );
-}
+  ),
+};
 
-export function CriminalRecordPastSearches({
-  page,
-  isLoadingMore,
-}: {
-  page: SearchPage<CriminalRecordCheck>;
-  isLoadingMore: boolean;
-}) {
-  return (
-    <PastSearches
-      page={page}
-      isLoadingMore={isLoadingMore}
-      testID="criminal-record-past-searches"
-      row={(check, index) => (
-        <HistoryRow
-          text={check.fullName}
-          onTap={() =>
-            open(
-              '/criminal-record-search-result',
-              new CriminalRecordSearchResultArgs(undefined, check, true),
-            )
-          }
-          testID={`history-row-${index}`}
-        />
-      )}
+export const criminalRecordPastSearches: PastSearchesCard<CriminalRecordCheck> = {
+  title: 'Past Searches',
+  testID: 'criminal-record-past-searches',
+  row: (check, index) => (
+    <HistoryRow
+      text={check.fullName}
+      onTap={() =>
+        open(
+          '/criminal-record-search-result',
+          new CriminalRecordSearchResultArgs(undefined, check, true),
+        )
+      }
+      testID={`history-row-${index}`}
     />
-  );
-}
+  ),
+};
 
 /** A stored number through the phone mask: "5555555555" shows as "(555) 555-5555". */
 export function maskedPhoneNumber(text: string): string {
   return new PhoneMaskFormatter().formatEditUpdate(textValue(''), textValue(text)).text;
 }
 
-export function PhoneNumberPastSearches({
-  page,
-  isLoadingMore,
-}: {
-  page: SearchPage<PhoneNumberLookup>;
-  isLoadingMore: boolean;
-}) {
-  return (
-    <PastSearches
-      page={page}
-      isLoadingMore={isLoadingMore}
-      testID="phone-number-past-searches"
-      row={(lookup, index) => (
-        <HistoryRow
-          text={maskedPhoneNumber(lookup.checkedPhoneNumber)}
-          onTap={() =>
-            open(
-              '/phone-number-look-up-results-view',
-              new PhoneNumberLookupResultArgs(undefined, lookup, true),
-            )
-          }
-          testID={`history-row-${index}`}
-        />
-      )}
+export const phoneNumberPastSearches: PastSearchesCard<PhoneNumberLookup> = {
+  title: 'Past Searches',
+  testID: 'phone-number-past-searches',
+  row: (lookup, index) => (
+    <HistoryRow
+      text={maskedPhoneNumber(lookup.checkedPhoneNumber)}
+      onTap={() =>
+        open(
+          '/phone-number-look-up-results-view',
+          new PhoneNumberLookupResultArgs(undefined, lookup, true),
+        )
+      }
+      testID={`history-row-${index}`}
     />
-  );
-}
+  ),
+};
 
 // -- the three screens -----------------------------------------------------------
 
@@ -320,9 +374,7 @@ export function BackgroundCheckHistoryView() {
       title="Background Checks"
       viewModel={() => locator.get(BackgroundCheckHistoryViewModel)}
       newSearchCard={() => <NewBackgroundCheckCard />}
-      pastSearches={(page, isLoadingMore) => (
-        <BackgroundCheckPastSearches page={page} isLoadingMore={isLoadingMore} />
-      )}
+      pastSearches={backgroundCheckPastSearches}
       testID="background-check-history"
     />
   );
@@ -334,9 +386,7 @@ export function CriminalRecordSearchHistoryView() {
       title="Criminal Record Searches"
       viewModel={() => locator.get(CriminalRecordSearchHistoryViewModel)}
       newSearchCard={() => <NewCriminalRecordSearchCard />}
-      pastSearches={(page, isLoadingMore) => (
-        <CriminalRecordPastSearches page={page} isLoadingMore={isLoadingMore} />
-      )}
+      pastSearches={criminalRecordPastSearches}
       testID="criminal-record-search-history"
     />
   );
@@ -352,9 +402,7 @@ export function PhoneNumberLookupHistoryView() {
       title="Phone Number Lookups"
       viewModel={() => locator.get(PhoneNumberLookupHistoryViewModel)}
       newSearchCard={(viewModel) => <SearchNewNumberCard viewModel={viewModel} />}
-      pastSearches={(page, isLoadingMore) => (
-        <PhoneNumberPastSearches page={page} isLoadingMore={isLoadingMore} />
-      )}
+      pastSearches={phoneNumberPastSearches}
       onLeave={clearPhoneField}
       testID="phone-number-lookup-history"
     />
@@ -380,6 +428,38 @@ const styles = StyleSheet.create({
   startLabel: { ...appFont(500), fontSize: 18, color: AppColors.black },
   cardText: { ...appFont(400), fontSize: 16, color: AppColors.black },
   rowBox: { marginBottom: 8 },
+  // The pieces of the past searches card: white, a black line round them all, corners of 9.
+  cardTop: {
+    backgroundColor: AppColors.white,
+    borderColor: AppColors.black,
+    borderTopWidth: 1,
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+    borderTopLeftRadius: 9,
+    borderTopRightRadius: 9,
+    paddingTop: 16,
+    paddingHorizontal: 16,
+  },
+  cardTitle: { ...appFont(600), fontSize: 22, color: AppColors.black },
+  cardTitleGap: { height: 12 },
+  cardSide: {
+    backgroundColor: AppColors.white,
+    borderColor: AppColors.black,
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+    paddingHorizontal: 16,
+  },
+  cardBottom: {
+    backgroundColor: AppColors.white,
+    borderColor: AppColors.black,
+    borderBottomWidth: 1,
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+    borderBottomLeftRadius: 9,
+    borderBottomRightRadius: 9,
+    paddingBottom: 8,
+    minHeight: 9,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -394,3 +474,6 @@ const styles = StyleSheet.create({
   rowView: { ...appFont(500), fontSize: 18, color: AppColors.lavenderText, marginLeft: 10 },
   moreSpinner: { marginTop: 10, alignItems: 'center' },
 });
+
+/** New rows come below: the list keeps its offset as it is, as a plain scroll view does. */
+const KEEP_OFFSET = { disabled: true };

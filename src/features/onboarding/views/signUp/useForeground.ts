@@ -12,9 +12,6 @@ export function useForeground(onResume: () => void): void {
     const handler: LifecycleHandler = (message) => {
       if (message === 'resumed') latest.current();
     };
-    appLifecycle.setHandler(handler);
-    return () => {
-      if (appLifecycle.currentHandler === handler) appLifecycle.setHandler(null);
-    };
+    return appLifecycle.addHandler(handler);
   }, []);
 }

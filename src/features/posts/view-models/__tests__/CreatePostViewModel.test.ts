@@ -432,10 +432,11 @@ describe('the create flow', () => {
     const result = await run(h.vm.submit());
     expect(result.ok).toBe(true);
     expect(h.steps).toEqual(expected);
-    // The form is empty for the next post; the type stays.
+    // The form is empty for the next post, the statements box unticked; the type stays.
     expect(h.vm.titleController.text).toBe('');
     expect(h.vm.newPhotos).toEqual([]);
     expect(h.vm.estimatedAgeText).toBeNull();
+    expect(h.vm.statementsConfirmed).toBe(false);
     expect(h.vm.postType).toBe(type);
     expect(h.homeFeed.isCreatingPost || h.forumFeed.isCreatingPost).toBe(false);
     if (type !== PostType.man) expect(h.created[0]!.title).toBe('Tips');
@@ -657,7 +658,7 @@ describe('request bodies', () => {
     const h = harness();
     h.vm.postType = PostType.poll;
     h.vm.titleController.text = 'Which?';
-    h.vm.setPollOptions([
+    h.vm.setPollAnswers([
       new PollOption('', 'First', []),
       new PollOption('', '', []),
       new PollOption('', 'Third', []),
@@ -667,6 +668,13 @@ describe('request bodies', () => {
     await work;
     jest.useRealTimers();
     expect(h.created[0]!.pollOptions).toEqual(['First', 'Third']);
+    // The next poll starts with two blank answers, and "CREATE POST" asks for one.
+    expect(h.vm.pollAnswers.map((option) => option.label)).toEqual(['', '']);
+    expect(h.vm.pollOptions).toEqual([]);
+    h.vm.titleController.text = 'Next?';
+    expect(h.vm.canCreate()).toBe(false);
+    h.vm.setPollAnswers([new PollOption('', 'Sure', []), ...h.vm.pollAnswers.slice(1)]);
+    expect(h.vm.canCreate()).toBe(true);
     expect(h.created[0]!.locationId).toBe('loc-1');
     expect(h.created[0]!.caption).toBeNull();
     expect(h.created[0]!.attachmentIds).toBeNull();

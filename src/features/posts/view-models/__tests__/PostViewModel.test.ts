@@ -234,13 +234,33 @@ describe('PostViewModel paging and landing', () => {
     await vm.load(post, { commentId: 'c25', replyId: 'c25-r1' });
     await vm.deleteComment('c25-r1', 'c25');
     const parent = vm.comments.find((c) => c.id === 'c25')!;
+    // The total counts top-level comments only: a reply leaves it alone.
     expect([parent.numberOfReplies, parent.replies.map((r) => r.id), vm.totalCount]).toEqual([
       1,
       ['c25-r2'],
-      29,
+      30,
     ]);
     vm.removeCommentsByUser('u-1');
     expect([vm.comments.length, vm.commentKeys.length]).toEqual([0, 0]);
+  });
+
+  it.each([
+    ['deleting a reply', async (vm: PostViewModel) => vm.deleteComment('c1-r1', 'c1')],
+    [
+      'sending a reply',
+      async (vm: PostViewModel) => vm.addSentComment(comment('c1-r3', { replyOf: 'c1' })),
+    ],
+  ])('with 11 comments, %s on page 1 still leaves the 11th to be loaded', async (_case, change) => {
+    const { vm, post, backend } = setUp(11);
+    await vm.load(post, {});
+    await vm.loadReplies('c1');
+    await change(vm);
+    expect(vm.totalCount).toBe(11);
+    expect(vm.allLoaded).toBe(false);
+    vm.onListScrolled(atEnd);
+    await vm.loadMoreComments();
+    expect(vm.comments.map((c) => c.id)).toEqual(backend.ids);
+    expect(vm.allLoaded).toBe(true);
   });
 
   it('replies to a reply under the parent, naming the alias', async () => {

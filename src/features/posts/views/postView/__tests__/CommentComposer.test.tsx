@@ -102,6 +102,17 @@ describe('CommentComposer', () => {
     expect(screen.queryByTestId('composer-gif-row')).toBeNull();
   });
 
+  it('starts each sentence of a comment upper-cased, and never lowers a letter', async () => {
+    await renderComposer();
+    fireEvent.changeText(
+      screen.getByPlaceholderText('Add a comment'),
+      'he was late. again.then left',
+    );
+    expect(screen.getByDisplayValue('He was late. Again.Then left')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('Add a comment'), 'RED flag. ok');
+    expect(screen.getByDisplayValue('RED flag. Ok')).toBeTruthy();
+  });
+
   it('shows picked photos above the field, whose top corners turn square; a tap removes one', async () => {
     await renderComposer();
     const field = screen.getByTestId('composer-field');

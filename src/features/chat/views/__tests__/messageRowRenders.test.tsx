@@ -1,0 +1,69 @@
+import { act, render } from '@testing-library/react-native';
+
+import { locator } from '@/core/di/locator';
+import type { Chat, ChatMessage } from '@/features/chat/models/chat';
+import { ChatRepository } from '@/features/chat/services/ChatRepository';
+import { ChatViewModel } from '@/features/chat/view-models/ChatViewModel';
+import { ChatView } from '@/features/chat/views/ChatView';
+import { type FeedTestContext, setUpFeedTest } from '@/features/feed/__fixtures__/feedHarness';
+
+/** A new snapshot of the chat draws only the rows whose message or neighbour changed. */
+
+const drawn: string[] = [];
+jest.mock('@/features/chat/views/ChatMessageRows', () => {
+  const row = ({ message }: { message: ChatMessage }) => {
+    drawn.push(message.id);
+    return null;
+  };
+  return { ChatMessageRow: row, DatedChatMessageRow: row };
+});
+
+let ctx: FeedTestContext;
+beforeEach(() => {
+  ctx = setUpFeedTest();
+  drawn.length = 0;
+  locator.registerLazySingleton(ChatRepository, () => ({}) as ChatRepository);
+});
+afterEach(() => {
+  ctx.restore();
+  jest.restoreAllMocks();
+});
+
+const DAY_MICROS = 86_400_000_000;
+const message = (id: string, day: number): ChatMessage => ({
+  id,
+  type: 'text',
+  content: id,
+  senderId: 'someone',
+  photoData: null,
+  sentAt: 1_736_164_800_000_000 + day * DAY_MICROS,
+});
+
+const chat: Chat = { id: 'c1', participants: [], unreadCount: {}, lastMessage: null };
+
+it('the same messages again draw no row; a new message draws itself only', () => {
+  let vm: ChatViewModel | null = null;
+  jest.spyOn(ChatViewModel.prototype, 'openChat').mockImplementation(async function (
+    this: ChatViewModel,
+  ) {
+    vm = this;
+  });
+  render(<ChatView chat={chat} />);
+  // Newest first, as the chat's snapshots give them.
+  act(() => {
+    vm!.messages = [message('m3', 1), message('m2', 0), message('m1', 0)];
+    vm!.notify();
+  });
+  expect([...drawn].sort()).toEqual(['m1', 'm2', 'm3']);
+  act(() => {
+    vm!.messages = [...vm!.messages];
+    vm!.notify();
+  });
+  expect(drawn).toHaveLength(3);
+
+  act(() => {
+    vm!.messages = [message('m4', 1), ...vm!.messages];
+    vm!.notify();
+  });
+  expect(drawn.slice(3)).toEqual(['m4']);
+});

@@ -1,0 +1,2 @@
+/** Posts per forum page. */
+export const FORUM_PAGE_LIMIT = 10;

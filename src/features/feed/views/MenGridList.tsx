@@ -1,0 +1,1 @@
+export { MenGridFlashList as MenGridList, type MenGridListProps } from './MenGridFlashList';

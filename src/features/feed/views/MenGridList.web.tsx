@@ -1,0 +1,22 @@
+import { lazy, Suspense } from 'react';
+
+import type { MenGridListProps } from './MenGridFlashList';
+
+export type { MenGridListProps } from './MenGridFlashList';
+
+/**
+ * In the browser the list's module loads with the grid's first draw, not
+ * with the home screen, whose chunk is fetched while the splash plays: the
+ * grid shows its header and skeleton until it is in.
+ */
+const LazyList = lazy(async () => ({
+  default: (await import('./MenGridFlashList')).MenGridFlashList,
+}));
+
+export function MenGridList(props: MenGridListProps) {
+  return (
+    <Suspense fallback={props.fallback}>
+      <LazyList {...props} />
+    </Suspense>
+  );
+}

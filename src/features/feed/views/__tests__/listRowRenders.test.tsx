@@ -1,0 +1,163 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { locator } from '@/core/di/locator';
+import type { Post } from '@/core/models/post';
+import { SessionService } from '@/core/session/SessionService';
+import {
+  type FeedTestContext,
+  post,
+  setUpFeedTest,
+} from '@/features/feed/__fixtures__/feedHarness';
+import { FeedRefreshNotifier } from '@/features/feed/services/FeedRefreshNotifier';
+import { feedRouteArgsFrom } from '@/features/feed/services/openPostsBrowser';
+import { ForumFeedViewModel } from '@/features/feed/view-models/ForumFeedViewModel';
+import { HomeFeedViewModel } from '@/features/feed/view-models/HomeFeedViewModel';
+import { HomeTab, HomeViewModel } from '@/features/feed/view-models/HomeViewModel';
+import { PostsBrowserViewModel } from '@/features/feed/view-models/PostsBrowserViewModel';
+import { ForumFeedTab } from '@/features/feed/views/ForumFeedTab';
+import { HomeFeedTab } from '@/features/feed/views/HomeFeedTab';
+import { PostsListView } from '@/features/feed/views/PostsListView';
+import { NotifierProvider } from '@/shared/view-model/providers';
+
+/**
+ * The long lists redraw a row only when what it shows changed: a redraw of
+ * the list with the same data draws no row again. Each list's rows are
+ * counted where they draw: the grid's photos, the cards of the forum and of
+ * the posts list.
+ */
+
+const drawn = { photos: [] as string[], cards: [] as string[] };
+
+jest.mock('@/shared/media/ListPhoto', () => ({
+  ListPhoto: ({ uri }: { uri: string }) => {
+    drawn.photos.push(uri);
+    return null;
+  },
+}));
+
+// The card is memoised as the real one is: it draws again only for new props.
+jest.mock('@/features/posts/views/PostCard', () => ({
+  PostCard: jest.requireActual<typeof import('react')>('react').memo(function Card({
+    post: shown,
+  }: {
+    post: Post;
+  }) {
+    drawn.cards.push(shown.id);
+    return null;
+  }),
+}));
+
+let ctx: FeedTestContext;
+beforeEach(() => {
+  jest.useFakeTimers();
+  ctx = setUpFeedTest();
+  drawn.photos = [];
+  drawn.cards = [];
+});
+afterEach(() => {
+  ctx.restore();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const posts = (n: number) => Array.from({ length: n }, (_, i) => post(`p${i + 1}`));
+
+describe('the men grid', () => {
+  let vm: HomeFeedViewModel;
+  beforeEach(() => {
+    vm = new HomeFeedViewModel();
+    locator.registerLazySingleton(HomeFeedViewModel, () => vm);
+    jest.spyOn(vm, 'search').mockResolvedValue();
+    render(
+      <NotifierProvider types={[HomeFeedViewModel, FeedRefreshNotifier, SessionService]}>
+        <HomeFeedTab />
+      </NotifierProvider>,
+    );
+    fireEvent(screen.getByTestId('home-feed-tab'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } },
+    });
+    act(() => jest.runOnlyPendingTimers());
+    act(() => {
+      vm.posts = posts(6);
+      vm.dailySwipesLoaded = true;
+      vm.setBusy(false);
+    });
+  });
+
+  it('draws no tile again when the feed and the posts elsewhere notify with the same posts', () => {
+    expect(drawn.photos).toHaveLength(6);
+    act(() => vm.notify());
+    act(() => locator.get(FeedRefreshNotifier).notifyListeners());
+    act(() => vm.setLoading(true));
+    expect(drawn.photos).toHaveLength(6);
+  });
+
+  it('a post changed in place redraws its own row only', () => {
+    act(() => {
+      vm.posts[4]!.numberOfComments += 5;
+      locator.get(FeedRefreshNotifier).notifyListeners();
+    });
+    // The second row's three tiles, none of the first row's; the tile shows the new count.
+    expect(drawn.photos.slice(6).sort()).toEqual(vm.posts.slice(3).map((p) => p.photos[0]!.url));
+    expect(screen.getByText('5')).toBeTruthy();
+  });
+});
+
+describe('the forum', () => {
+  let vm: ForumFeedViewModel;
+  beforeEach(() => {
+    vm = new ForumFeedViewModel();
+    vm.firstLoadDone = true;
+    const home = new HomeViewModel();
+    home.currentTab = HomeTab.forum;
+    locator.registerLazySingleton(ForumFeedViewModel, () => vm);
+    locator.registerLazySingleton(HomeViewModel, () => home);
+    render(
+      <NotifierProvider types={[ForumFeedViewModel, FeedRefreshNotifier, HomeViewModel]}>
+        <ForumFeedTab />
+      </NotifierProvider>,
+    );
+    act(() => {
+      vm.posts = posts(4);
+      vm.total = 4;
+      vm.notify();
+    });
+  });
+
+  it('draws no card again when the forum notifies with the same posts', () => {
+    expect(drawn.cards).toEqual(['p1', 'p2', 'p3', 'p4']);
+    act(() => vm.notify());
+    act(() => vm.setBusyForObject('something else', true));
+    expect(drawn.cards).toHaveLength(4);
+  });
+
+  it('redraws every card after a change to posts elsewhere', () => {
+    act(() => locator.get(FeedRefreshNotifier).notifyListeners());
+    expect(drawn.cards.slice(4)).toEqual(['p1', 'p2', 'p3', 'p4']);
+  });
+});
+
+describe('the posts list', () => {
+  it('draws no card again when the browser notifies with the same posts', () => {
+    let browser: PostsBrowserViewModel | null = null;
+    jest.spyOn(PostsBrowserViewModel.prototype, 'init').mockImplementation(async function (
+      this: PostsBrowserViewModel,
+    ) {
+      browser = this;
+    });
+    const home = new HomeFeedViewModel();
+    home.posts = posts(3);
+    render(
+      <NotifierProvider types={[FeedRefreshNotifier]}>
+        <PostsListView args={feedRouteArgsFrom(home, 0)} />
+      </NotifierProvider>,
+    );
+    act(() => jest.runOnlyPendingTimers());
+    expect(drawn.cards).toEqual(['p1', 'p2', 'p3']);
+    act(() => browser!.notify());
+    expect(drawn.cards).toHaveLength(3);
+    // While the next page loads every row shows the spinner below its card: the cards stay.
+    act(() => browser!.setLoadingMoreAndNotify(true));
+    expect(drawn.cards).toHaveLength(3);
+  });
+});

@@ -1,0 +1,116 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { locator } from '@/core/di/locator';
+import { NavigationService } from '@/core/navigation/NavigationService';
+import {
+  checksPage,
+  type SafetyTestContext,
+  settle,
+  setUpSafetyTest,
+} from '@/features/safety_tools/__fixtures__/safetyFixtures';
+import { BackgroundCheckHistoryViewModel } from '@/features/safety_tools/view-models/BackgroundCheckHistoryViewModel';
+import { BackgroundCheckHistoryView } from '@/features/safety_tools/views/SearchHistoryView';
+
+jest.mock('@/shared/overlays/toasts', () => ({ showErrorToast: jest.fn() }));
+
+const TOTAL = 25;
+const PATH = '/background-check';
+/** The height each loaded row adds to the list's content. */
+const ROW = 60;
+
+let ctx: SafetyTestContext;
+let history: BackgroundCheckHistoryViewModel;
+let failing: Set<number>;
+
+beforeEach(() => {
+  ctx = setUpSafetyTest();
+  failing = new Set();
+  ctx.backend.answer = (request) => {
+    const page = Number(request.url.searchParams.get('page'));
+    if (failing.has(page)) return { status: 500, body: { errorCode: 'InternalError' } };
+    const first = (page - 1) * 10;
+    return {
+      status: 200,
+      body: checksPage(first, Math.max(0, Math.min(10, TOTAL - first)), TOTAL),
+    };
+  };
+  locator.registerLazySingleton(
+    NavigationService,
+    () =>
+      ({
+        back: jest.fn(),
+        backFrom: jest.fn(),
+        navigateTo: jest.fn(),
+      }) as unknown as NavigationService,
+  );
+  history = new BackgroundCheckHistoryViewModel();
+  locator.registerLazySingleton(BackgroundCheckHistoryViewModel, () => history);
+});
+afterEach(() => ctx.restore());
+
+/** The screen at a given height; every change of the list's rows reports a new content height. */
+async function openAtHeight(height: number) {
+  render(<BackgroundCheckHistoryView />);
+  const list = screen.getByTestId('background-check-history-scroll');
+  const report = () =>
+    fireEvent(
+      list,
+      'contentSizeChange',
+      412,
+      300 + (history.historyPage?.results.length ?? 0) * ROW,
+    );
+  history.addListener(() => queueMicrotask(report));
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height } } });
+  await act(async () => {
+    await settle(60);
+  });
+  return { list, report };
+}
+
+describe('a history on a tall screen', () => {
+  it('goes on to page 2 and 3 by itself while the list is shorter than the screen', async () => {
+    await openAtHeight(2400);
+    expect(ctx.backend.pagesAsked(PATH)).toEqual([1, 2, 3]);
+    expect(history.historyPage?.results).toHaveLength(25);
+    expect(screen.getAllByText('VIEW')).toHaveLength(25);
+  });
+
+  it('stops once the rows fill the screen; the member’s scrolling asks for the rest', async () => {
+    const { list } = await openAtHeight(900);
+    expect(ctx.backend.pagesAsked(PATH)).toEqual([1, 2]);
+    const contentHeight = 300 + 20 * ROW;
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: contentHeight - 900 },
+        contentSize: { width: 412, height: contentHeight },
+        layoutMeasurement: { width: 412, height: 900 },
+      },
+    });
+    await act(async () => {
+      await settle(60);
+    });
+    expect(ctx.backend.pagesAsked(PATH)).toEqual([1, 2, 3]);
+  });
+
+  it('a failed page is not asked on and on by size changes; scrolling to the end asks it again', async () => {
+    failing.add(2);
+    const { list, report } = await openAtHeight(2400);
+    report();
+    await act(async () => {
+      await settle(60);
+    });
+    expect(ctx.backend.pagesAsked(PATH)).toEqual([1, 2]);
+    failing.clear();
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 0 },
+        contentSize: { width: 412, height: 900 },
+        layoutMeasurement: { width: 412, height: 2400 },
+      },
+    });
+    await act(async () => {
+      await settle(60);
+    });
+    expect(ctx.backend.pagesAsked(PATH)).toEqual([1, 2, 2, 3]);
+  });
+});
