@@ -44,11 +44,13 @@ const tile = (page: Page, postId: string) =>
 /** Taps the post's tile and waits for the list that starts with it. */
 async function openFromTile(page: Page, postId: string): Promise<void> {
   // The grid mounts the tiles near the screen only: once it shows its first tiles (after a
-  // reload it may still be loading), scroll down until hers is there.
+  // reload it may still be loading) and the start-up's loading layer (which takes the wheel)
+  // has gone, scroll down until hers is there.
   await expect(page.getByTestId('home-view')).toBeVisible();
   await expect(
     page.getByTestId('home-tab-0').locator('[data-testid^="man-grid-tile-"]').first(),
   ).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('loading-backdrop')).toHaveCount(0, { timeout: 30_000 });
   await page.mouse.move(195, 400);
   for (let step = 0; step < 40 && (await tile(page, postId).count()) === 0; step++) {
     await page.mouse.wheel(0, 500);

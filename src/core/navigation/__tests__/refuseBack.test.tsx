@@ -10,6 +10,7 @@ import { captureLogs, type LogCapture } from '@/core/logging/logCapture';
 import { hideLoading, type NavigationService } from '@/core/navigation/NavigationService';
 import { backHandlerMock } from '@/core/navigation/testing/backHandlerMock';
 import { renderApp, resetOverlays, settle } from '@/core/navigation/testing/harness';
+import { ChatRepository } from '@/features/chat/services/ChatRepository';
 import { WelcomeViewModel } from '@/features/onboarding/view-models/WelcomeViewModel';
 import { ReverseImageSearchResultArgs } from '@/features/safety_tools/models/resultArgs';
 import { SafetyApi } from '@/features/safety_tools/services/SafetyApi';
@@ -334,6 +335,29 @@ describe('a late failure after she moved to another screen closes nothing else',
     await settle(() => gets.answer(failed()));
     await settle();
     expect(names(navigation)).toEqual(['/', '/support']);
+  });
+
+  it.each([
+    ['she stayed on it: the chat list takes its place', false, ['/', '/chatList']],
+    ['she opened Support over it: Support stays, and no chat list opens', true, ['/', '/support']],
+  ])('a chat from a push that turns out gone, when %s', async (_case, movesOn, expected) => {
+    const { navigation } = await renderApp();
+    const read = deferred<null>();
+    locator.registerLazySingleton(
+      ChatRepository,
+      () =>
+        ({
+          readChat: () => read.promise,
+          // The chat list that opens in its place: no chats.
+          watchChats: () => ({ cancel: () => undefined }),
+        }) as unknown as ChatRepository,
+    );
+    await settle(() => void navigation.navigateTo('/chat', { chatId: 'c-gone' }));
+    expect(await screen.findByTestId('chat-view-loading')).toBeVisible();
+    if (movesOn) await settle(() => void navigation.navigateTo('/support'));
+    await settle(() => read.resolve(null));
+    await settle();
+    expect(names(navigation)).toEqual(expected);
   });
 
   it('the alias picker failing to load after she closed it', async () => {
