@@ -58,12 +58,12 @@ test.describe('the forum tab', () => {
 
     const field = forumTab(page).getByTestId('forum-search-field-input');
     await field.fill('mixtape');
+    // The two posts may be on the pages read already: the search is seen by its request.
+    await expect
+      .poll(() => queriesOf(requests, '/posts/forum').at(-1))
+      .toMatchObject({ page: '1', search: 'mixtape' });
     await expect(forumTab(page).getByTestId('post-row-p-forum-mixtape-1')).toBeVisible();
     await expect(forumTab(page).getByTestId('post-row-p-forum-mixtape-2')).toBeVisible();
-    expect(queriesOf(requests, '/posts/forum').at(-1)).toMatchObject({
-      page: '1',
-      search: 'mixtape',
-    });
     await expect(forumTab(page).getByTestId('forum-filter-active-dot')).toHaveCount(0);
 
     // Emptied key by key, the field brings the whole forum back.

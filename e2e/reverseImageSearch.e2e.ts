@@ -124,15 +124,24 @@ test.describe('reverse image search', () => {
     await expect(page.getByTestId('court-search-resources-card')).toBeVisible();
     await expect(page.getByTestId('home-tab-3')).not.toHaveAttribute('aria-hidden', 'true');
 
-    // Her history: ten searches a page, the next page at the end of the list.
+    // Her history: ten searches a page, the next page at the end of the list (at once
+    // when the first page's rows do not reach far enough below the screen).
+    const pages: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === '/reverse-image-search' && request.method() === 'GET')
+        pages.push(url.searchParams.get('page') ?? '');
+    });
     await page.getByTestId('reverse-image-search-card-history').click();
     const history = topPage(page, '/reverse-image-search-history');
     const rows = history.locator('[data-testid^="image-history-row-"]');
-    await expect(rows).toHaveCount(10);
+    await expect(rows.first()).toBeVisible();
+    expect(pages[0]).toBe('1');
     await history.getByTestId('reverse-image-search-history-scroll').evaluate((el) => {
       el.scrollTop = el.scrollHeight;
     });
     await expect(rows).toHaveCount(13);
+    expect(pages).toEqual(['1', '2']);
 
     // The seeded past searches show their photos, in the row and on the stored result.
     const loaded = (image: ReturnType<Page['locator']>) =>

@@ -46,8 +46,29 @@ export async function signInToHome(page: Page, memberName: string): Promise<void
   await expect.poll(state, { timeout: 30_000 }).not.toBe('starting');
   if ((await state()) !== 'settled') return;
   const forum = page.getByTestId('home-tab-button-1');
-  if ((await forum.getAttribute('aria-selected')) === 'true') {
-    await page.getByTestId('home-tab-button-0').click();
+  if ((await forum.getAttribute('aria-selected')) !== 'true') return;
+  // The start-up's sheets come once the grid has loaded, and may come up while she
+  // reaches for the tab: then the tap is not made, and what came up is the spec's.
+  const tap = async (): Promise<'tapped' | 'covered' | 'again'> => {
+    if ((await state()) !== 'settled') return 'covered';
+    try {
+      await page.getByTestId('home-tab-button-0').click({ timeout: 2_000 });
+      return 'tapped';
+    } catch {
+      return (await state()) === 'settled' ? 'again' : 'covered';
+    }
+  };
+  const outcomes: Awaited<ReturnType<typeof tap>>[] = [];
+  await expect
+    .poll(
+      async () => {
+        outcomes.push(await tap());
+        return outcomes.at(-1);
+      },
+      { timeout: 30_000 },
+    )
+    .not.toBe('again');
+  if (outcomes.at(-1) === 'tapped') {
     await expect(page.getByTestId('home-tab-0')).not.toHaveAttribute('aria-hidden', 'true');
   }
 }
