@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
+import { expect, test } from './support/runs';
 import { signInToHome } from './support/session';
 
 /**
@@ -125,14 +126,20 @@ test.describe('criminal record search', () => {
     const currentX = () =>
       result.getByTestId('carousel-dot-current').evaluate((el) => el.getBoundingClientRect().x);
     const firstX = await currentX();
-    await pager.evaluate((el) => {
-      const scroller = (el.querySelector('[data-testid="carousel-pager"] > div') ??
-        el) as HTMLElement;
-      const target = scroller.scrollWidth > scroller.clientWidth ? scroller : el;
-      target.scrollLeft = target.clientWidth;
-      target.dispatchEvent(new Event('scroll'));
-    });
-    await expect.poll(currentX).toBeGreaterThan(firstX);
+    // The pages are laid out a moment after the pager appears: a swipe before that moves
+    // nothing, so the swipe is made again until the pager has scrolled.
+    await expect
+      .poll(async () => {
+        await pager.evaluate((el) => {
+          const scroller = (el.querySelector('[data-testid="carousel-pager"] > div') ??
+            el) as HTMLElement;
+          const target = scroller.scrollWidth > scroller.clientWidth ? scroller : el;
+          target.scrollLeft = target.clientWidth;
+          target.dispatchEvent(new Event('scroll'));
+        });
+        return currentX();
+      })
+      .toBeGreaterThan(firstX);
 
     await expect(detail.getByText('BASIC INFORMATION')).toBeVisible();
     await expect(detail.getByText('RECORD SOURCE')).toBeVisible();

@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
+import { expect, test } from './support/runs';
 
 /** Every named route with arguments its screen accepts (plain JSON values). */
 const ROUTES: [name: string, args?: unknown][] = [
@@ -292,6 +293,23 @@ test.describe('the browser address and history', () => {
     await expect.poll(() => routeName(page)).toBe(base);
     await page.goForward();
     await expect.poll(() => routeName(page)).toBe('rateApp');
+  });
+
+  test('a stack the app replaces takes its browser entries with it: Back never returns to them', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await nav(page, 'navigateTo', '/ivra-home');
+    await nav(page, 'navigateTo', '/questionnaire');
+    await expect(page).toHaveURL(/\/questionnaire$/);
+    await nav(page, 'replaceAllWith', '/analyze-and-respond');
+    await expect(page).toHaveURL(/\/analyze-and-respond$/);
+    expect(await nav(page, 'routeCount')).toBe(1);
+
+    // Back goes to what was before that stack (here: out of the app), not to a screen of it.
+    await page.goBack();
+    expect(page.url()).not.toMatch(/\/(ivra-home|questionnaire)$/);
+    expect(page.url()).not.toMatch(/\/analyze-and-respond$/);
   });
 
   test('a dialog takes focus, keeps the page under it out of reach, and gives focus back', async ({

@@ -1,9 +1,10 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
 import { chromiumPath } from './support/chromium';
 import { devToolsHeaders } from './support/devTools';
 import { expectPicturesDrawn } from './support/pictures';
+import { expect, test } from './support/runs';
 
 /**
  * A new visitor's way in, in the browser against the dev backend: the

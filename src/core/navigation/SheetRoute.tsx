@@ -51,10 +51,23 @@ export default function SheetRoute() {
   const sheet = useRef<BottomSheet>(null);
   const closed = useRef(false);
   const pending = useRef<NavigationAction | null>(null);
+  // The sheet can slide away only once it has come up (before it has been laid out
+  // it ignores a close): a close asked for earlier waits until it is up.
+  const opened = useRef(false);
+  const closeAsked = useRef(false);
+  const slideAway = useCallback(() => {
+    if (opened.current) sheet.current?.close();
+    else closeAsked.current = true;
+  }, []);
+  const onChange = useCallback((index: number) => {
+    if (index < 0 || opened.current) return;
+    opened.current = true;
+    if (closeAsked.current) sheet.current?.close();
+  }, []);
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const body = useRef<View>(null);
-  useModalFocus(body, { onEscape: dismissible ? () => service.backFrom(route.key) : undefined });
+  useModalFocus(body, { onEscape: dismissible ? () => service.closeRoute(route.key) : undefined });
 
   // Heights in pixels: shares of the window, within the safe area unless the sheet may
   // cover the status bar.
@@ -86,24 +99,24 @@ export default function SheetRoute() {
   );
 
   // Leaving the route (by code or the back button) first slides the sheet away. A sheet
-  // that cannot be dismissed refuses the browser's Back, which arrives as "go back".
+  // that cannot be dismissed refuses the member's Back (the browser's included).
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
         if (closed.current) return;
         event.preventDefault();
-        if (!dismissible && event.data.action.type === 'GO_BACK') return;
+        if (!dismissible && !service.isOwnAction(event.data.action)) return;
         pending.current = event.data.action;
-        sheet.current?.close();
+        slideAway();
       }),
-    [navigation, dismissible],
+    [navigation, dismissible, service, slideAway],
   );
 
   // A sheet already closed (the browser's Forward returns to its history entry) goes at once.
   useEffect(() => {
     if (settings) return;
     closed.current = true;
-    service.backFrom(route.key);
+    service.closeRoute(route.key);
   }, [settings, service, route.key]);
 
   useFocusEffect(
@@ -118,7 +131,7 @@ export default function SheetRoute() {
     if (closed.current) return;
     closed.current = true;
     if (pending.current) navigation.dispatch(pending.current);
-    else service.backFrom(route.key);
+    else service.closeRoute(route.key);
   }, [navigation, route.key, service]);
 
   const renderBackdrop = useCallback(
@@ -164,6 +177,7 @@ export default function SheetRoute() {
         handleComponent={null}
         // The sheet's body draws its own background.
         backgroundComponent={null}
+        onChange={onChange}
         onClose={handleClose}
         // The sheet is no "adjustable" control for screen readers: the dialog inside it is
         // what they meet, and its controls stay reachable one by one.

@@ -36,7 +36,7 @@ export interface AppTopBarProps {
   title: string;
   /** Elements at the right end. */
   actions?: ReactNode;
-  /** Action of the back button; without it the button goes back one route. */
+  /** Action of the back button; without it the button closes the screen it stands on. */
   onBack?: () => void;
   /** No back button; the leading place stays empty. */
   hideBack?: boolean;

@@ -2,13 +2,14 @@ import { I18nManager, Pressable, StyleSheet } from 'react-native';
 
 import { locator } from '@/core/di/locator';
 import { NavigationService } from '@/core/navigation/NavigationService';
+import { useOwnRouteKey } from '@/core/navigation/useOwnRouteKey';
 import { BackArrowIcon } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
 
 import { TouchExtension, touchSlop } from './TouchExtension';
 
 export interface BackCircleButtonProps {
-  /** Runs on tap; without it the button goes back one route. */
+  /** Runs on tap; without it the button closes the screen (or sheet) it stands on. */
   onTap?: () => void;
   leftMargin?: number;
   testID?: string;
@@ -20,8 +21,11 @@ export function BackCircleButton({
   leftMargin = 10,
   testID = 'back-button',
 }: BackCircleButtonProps) {
+  const routeKey = useOwnRouteKey();
   const handleTap = () => {
     if (onTap) onTap();
+    // Its own route only: a second tap while the screen leaves closes nothing under it.
+    else if (routeKey !== undefined) locator.get(NavigationService).closeRoute(routeKey);
     else locator.get(NavigationService).back();
   };
   return (

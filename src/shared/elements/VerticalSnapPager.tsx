@@ -97,6 +97,9 @@ export function VerticalSnapPager<T>({
 
   const onLayout = (event: LayoutChangeEvent) => {
     const height = Math.floor(event.nativeEvent.layout.height);
+    // A screen under another one is laid out at no size (the browser hides it): the
+    // pages stay as they are, on the card she was reading, until she comes back.
+    if (height <= 0) return;
     if (height !== viewport) setViewport(height);
   };
 

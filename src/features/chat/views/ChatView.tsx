@@ -6,6 +6,7 @@ import { locator } from '@/core/di/locator';
 import { PostAuthor } from '@/core/models/post';
 import { UserRole } from '@/core/models/userEnums';
 import { NavigationService } from '@/core/navigation/NavigationService';
+import { useOwnRouteKey } from '@/core/navigation/useOwnRouteKey';
 import type { Chat, ChatMessage } from '@/features/chat/models/chat';
 import { isSameDay } from '@/features/chat/models/chatTime';
 import { ChatRepository } from '@/features/chat/services/ChatRepository';
@@ -65,6 +66,7 @@ function completeChat(chat: Chat): Chat {
 }
 
 export function ChatView({ chat, chatId }: ChatViewProps) {
+  const routeKey = useOwnRouteKey();
   const [loaded, setLoaded] = useState<Chat | null>(chat ? completeChat(chat) : null);
   useEffect(() => {
     if (loaded !== null || chatId === undefined) return;
@@ -81,11 +83,14 @@ export function ChatView({ chat, chatId }: ChatViewProps) {
         if (!alive) return;
         if (found === null) {
           navigation.showErrorToast(CHAT_GONE_TEXT);
-          // Back to the chat list: the one below when there is one, else a new one in this screen's place.
+          // Back to the chat list: the one below when there is one, else a new one in this
+          // screen's place. Only this screen closes: she may have moved on meanwhile.
           const routes = navigation.routes;
-          const below = routes[routes.length - 2]?.settings.name;
-          navigation.back();
-          if (below !== '/chatList') void navigation.navigateTo('/chatList');
+          const index = routes.findIndex((route) => route.key === routeKey);
+          const wasOnTop = index >= 0 && index === routes.length - 1;
+          const below = routes[index - 1]?.settings.name;
+          if (!navigation.closeRoute(routeKey)) return;
+          if (wasOnTop && below !== '/chatList') void navigation.navigateTo('/chatList');
           return;
         }
         setLoaded(found);
@@ -93,7 +98,7 @@ export function ChatView({ chat, chatId }: ChatViewProps) {
     return () => {
       alive = false;
     };
-  }, [chatId, loaded]);
+  }, [chatId, loaded, routeKey]);
   if (loaded === null) {
     return (
       <View style={[styles.page, styles.center]} testID="chat-view-loading">

@@ -401,6 +401,7 @@ describe('a start of the home screen', () => {
     await homeStartup.runHomeStartup(home, {
       ...services,
       prompt: (step) => step(),
+      untilHomeOnTop: async () => true,
       checkTermsAccepted: async () => undefined,
       offerFaceIdLock: async () => undefined,
       checkPendingWarning: async () => undefined,

@@ -58,9 +58,14 @@ export class SavedPostsViewModel extends ViewModel {
     return locator.get(NavigationService);
   }
 
-  async loadFirstPage(): Promise<void> {
+  /**
+   * Loads page 1. A failure closes the grid whose route key is given (that
+   * screen only, and nothing once she has left it), then shows the toast.
+   */
+  async loadFirstPage(routeKey?: string): Promise<void> {
     this.setBusy(true);
     const result = await this.fetchPage(1);
+    if (this.disposed) return;
     if (result.ok) {
       this.posts.push(...result.value.posts);
       this.total = result.value.count;
@@ -68,7 +73,7 @@ export class SavedPostsViewModel extends ViewModel {
       return;
     }
     this.setBusy(false);
-    this.navigation.back();
+    this.navigation.closeRoute(routeKey, { owner: this });
     this.navigation.showErrorToast(SAVED_POSTS_ERROR);
   }
 

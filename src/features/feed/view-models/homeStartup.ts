@@ -88,6 +88,13 @@ export interface HomeStartupServices {
   hideLoading(): void;
   /** Runs a step that may open a route or dialog, with the loading layer lifted while it does. */
   prompt(step: () => Promise<void>): Promise<void>;
+  /**
+   * Resolves true once the home screen is the top screen again (at once when
+   * it is), false when it has gone: what the start-up opens after the
+   * warning gate opens over the home screen only. `onWait` runs when it has
+   * to wait.
+   */
+  untilHomeOnTop(onWait?: () => void): Promise<boolean>;
   initScreenshotDetection(): Promise<void>;
   requestPushPermission(): Promise<void>;
   refreshUnreadCount(): Promise<unknown>;
@@ -233,6 +240,7 @@ export async function offerAddAgeToMenPosts(services: HomeStartupServices): Prom
   }
   const lacking = collected.filter((post) => post.estimatedAge === null && post.photos.length > 0);
   if (lacking.length === 0) return;
+  if (!(await services.untilHomeOnTop())) return;
   const shown = await services.openAddAgeToMenPosts(lacking);
   if (shown) start('Add-age count not stored', () => services.writeAddAgeShowings(seen + 1));
 }
@@ -280,6 +288,17 @@ export async function runHomeStartup(
   };
   const prompt = async (what: string, step: () => Promise<void>) =>
     settle(what, () => services.prompt(step));
+  /**
+   * False once the run should stop; otherwise true when the home screen is on
+   * top (it waits until she is back there: the warning notice, a screen she
+   * opened meanwhile).
+   */
+  const homeOnTop = async (): Promise<boolean> => {
+    if (!goOn()) return false;
+    // She is on another screen: the loading layer must not cover it while the run waits.
+    const onTop = await services.untilHomeOnTop(hideOverlay).catch(() => false);
+    return onTop && goOn();
+  };
 
   const member = services.member();
 
@@ -330,6 +349,7 @@ export async function runHomeStartup(
     if (!goOn()) return;
     await prompt('Warning check failed', () => services.checkPendingWarning());
     if (!goOn()) return;
+    // Nothing after the gate covers the notice: each step waits until home is on top.
     await prompt('Add-age step failed', () => offerAddAgeToMenPosts(services));
     if (!goOn()) return;
 
@@ -353,15 +373,17 @@ export async function runHomeStartup(
         services.now(),
       )
     ) {
-      if (!goOn()) return;
+      if (!(await homeOnTop())) return;
       await prompt('Rating prompt failed', () => services.openRateApp());
     }
     if (count === FOLLOW_US_COUNT && !home.openedForPushOrLink) {
-      if (!goOn()) return;
+      if (!(await homeOnTop())) return;
       await prompt('Follow-us prompt failed', () => services.openFollowUs());
     }
-    if (!home.openedForPushOrLink) {
-      if (!goOn()) return;
+    // Waiting for the home screen only when the prompt is due: the steps after it
+    // (the first feed's skeleton among them) must not wait on a screen she moved to.
+    if (!home.openedForPushOrLink && ASK_TO_POST_A_MAN_COUNTS.includes(count)) {
+      if (!(await homeOnTop())) return;
       await prompt('Post-a-man prompt failed', () => askToPostAManIfDue(services, count));
     }
 
@@ -385,7 +407,7 @@ export async function runHomeStartup(
     if (!goOn()) return;
     const searches = await services.fetchProcessingReverseImageSearches().catch(() => null);
     if (searches?.ok && searches.value.length > 0 && !home.openedForPushOrLink) {
-      if (!goOn()) return;
+      if (!(await homeOnTop())) return;
       await settle('Reverse image dialog failed', () =>
         services.showReverseImageSearchProgress(searches.value[0]!),
       );
@@ -444,6 +466,7 @@ export function defaultHomeStartupServices(home: HomeStartupHost): HomeStartupSe
     showLoading,
     hideLoading,
     prompt: (step) => promptAboveLoading(navigation())(step),
+    untilHomeOnTop: (onWait) => navigation().untilOnTop('/home', onWait),
     initScreenshotDetection: () => ScreenshotDetectionService.instance.init(),
     requestPushPermission: () => push().requestPermission(),
     refreshUnreadCount: () => locator.get(UnreadCountNotifier).refreshUnreadCount(),
@@ -459,19 +482,24 @@ export function defaultHomeStartupServices(home: HomeStartupHost): HomeStartupSe
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     showMarketerChoice: async () => {
       const nav = navigation();
-      await nav.showButtonsDialog(
+      // "Marketer" closes the dialog only once the mode is set: by its own key,
+      // so that a dialog she closed meanwhile takes no other screen with it.
+      let dialogKey: string | null = null;
+      const closed = nav.showButtonsDialog(
         [
           new DialogButton('Marketer', () => {
             void session()
               .setMarketerMode(true)
               .catch(ignore('Marketer mode not set'))
-              .finally(() => nav.back());
+              .finally(() => nav.closeRoute(dialogKey));
           }),
-          new DialogButton('Real User', () => nav.back()),
+          new DialogButton('Real User', () => nav.closeRoute(dialogKey)),
         ],
         'How would you like to proceed?',
         'Attention',
       );
+      dialogKey = nav.topRoute?.key ?? null;
+      await closed;
     },
     checkTermsAccepted: () => checkTermsAccepted({ navigationService: navigation() }),
     loadForum: () =>

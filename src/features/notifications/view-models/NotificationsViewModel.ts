@@ -28,6 +28,8 @@ export class NotificationsViewModel extends ViewModel {
   loadFailed = false;
   /** Counts first loads and refreshes: a page answer from an older one is stale. */
   private generation = 0;
+  /** A tapped notification's post is being fetched or is open. */
+  private opening = false;
 
   async load(): Promise<void> {
     const generation = ++this.generation;
@@ -88,16 +90,26 @@ export class NotificationsViewModel extends ViewModel {
     return fetchPost(postId);
   }
 
-  /** Opens the post a notification points to; a post that cannot be loaded opens nothing. */
+  /**
+   * Opens the post a notification points to; a post that cannot be loaded
+   * opens nothing. One post at a time: taps while a post is being fetched or
+   * is open (a double tap) open nothing more.
+   */
   async openTarget(notification: InAppNotification): Promise<void> {
-    const result = await this.fetchPost(notification.payload.postId);
-    if (!result.ok) return;
-    await this.navigation.navigateTo('/post-view', {
-      post: result.value,
-      appBarTitle: result.value.title,
-      commentId: notification.payload.commentId,
-      replyId: notification.payload.replyId,
-    });
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      const result = await this.fetchPost(notification.payload.postId);
+      if (!result.ok || this.disposed) return;
+      await this.navigation.navigateTo('/post-view', {
+        post: result.value,
+        appBarTitle: result.value.title,
+        commentId: notification.payload.commentId,
+        replyId: notification.payload.replyId,
+      });
+    } finally {
+      this.opening = false;
+    }
   }
 
   dispose(): void {

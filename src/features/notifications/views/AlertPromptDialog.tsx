@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { locator } from '@/core/di/locator';
 import { AppLogger } from '@/core/logging/AppLogger';
 import { NavigationService } from '@/core/navigation/NavigationService';
+import { useOwnRouteKey } from '@/core/navigation/useOwnRouteKey';
 import { SessionService } from '@/core/session/SessionService';
 import { addAlertKeyword } from '@/features/notifications/services/alertKeywords';
 import type { AlertPromptDialogProps } from '@/features/notifications/services/alertPrompt';
@@ -32,6 +33,7 @@ export function isNumber(keyword: string): boolean {
 /** Offers to turn the searched text into an alert: NO, YES, or stop asking. */
 export function AlertPromptDialog({ keyword, onClose }: AlertPromptDialogProps) {
   const navigation = locator.get(NavigationService);
+  const routeKey = useOwnRouteKey();
   const [phone] = useState(() => isNumber(keyword));
   const [isCreating, setCreating] = useState(false);
   const [isStopping, setStopping] = useState(false);
@@ -51,7 +53,8 @@ export function AlertPromptDialog({ keyword, onClose }: AlertPromptDialogProps) 
     creating.current = false;
     setCreating(false);
     if (!ok) return;
-    navigation.back();
+    // Closes this prompt only; once she has left it, nothing more opens over where she went.
+    if (!navigation.closeRoute(routeKey)) return;
     showAlertCreatedDialog(keyword, true).catch(() => undefined);
   };
 

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { locator } from '@/core/di/locator';
 import { NavigationService } from '@/core/navigation/NavigationService';
+import { useOwnRouteKey } from '@/core/navigation/useOwnRouteKey';
 import {
   addAlertKeyword,
   normalizeAlertKeyword,
@@ -25,6 +26,7 @@ export async function showCreateAlertSheet(): Promise<void> {
 
 /** The sheet where the member types a name or a phone number to watch. */
 export function CreateAlertSheet() {
+  const routeKey = useOwnRouteKey();
   const mask = useListenable(useDisposable(() => new AlertSheetMask()));
   const keyboard = useKeyboardHeight();
   const [isCreating, setCreating] = useState(false);
@@ -43,7 +45,8 @@ export function CreateAlertSheet() {
     setCreating(false);
     if (!ok) return;
     await showAlertCreatedDialog(typed, false).catch(() => undefined);
-    locator.get(NavigationService).back();
+    // This sheet only: she may have closed it while the alert was being made.
+    locator.get(NavigationService).closeRoute(routeKey);
   };
 
   return (

@@ -3,6 +3,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { locator } from '@/core/di/locator';
 import { NavigationService } from '@/core/navigation/NavigationService';
+import { useOwnRouteKey } from '@/core/navigation/useOwnRouteKey';
+import { useRefuseBack } from '@/core/navigation/useRefuseBack';
 import {
   openLegalPageQuietly,
   openPrivacyPage,
@@ -15,7 +17,6 @@ import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 
 import { HeartsDrawing } from './artwork';
-import { useRefuseBack } from './useRefuseBack';
 
 export interface TermsUpdateViewProps {
   /** The ACCEPT handler; by default it records the acceptance and closes the screen. */
@@ -25,8 +26,11 @@ export interface TermsUpdateViewProps {
 /** Route "/terms-of-service": the updated terms; only ACCEPT closes it. */
 export function TermsUpdateView({ onAccept }: TermsUpdateViewProps) {
   const insets = useSafeAreaInsets();
+  const routeKey = useOwnRouteKey();
+  // Only ACCEPT closes it: the member's Back does nothing here.
   useRefuseBack();
-  const accept = onAccept ?? (() => acceptTerms({ navigation: locator.get(NavigationService) }));
+  const accept =
+    onAccept ?? (() => acceptTerms({ navigation: locator.get(NavigationService), routeKey }));
   const terms = (label: string) => (
     <Text
       style={styles.link}

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { locator } from '@/core/di/locator';
 import { NavigationService } from '@/core/navigation/NavigationService';
+import { useOnMemberBack } from '@/core/navigation/useRefuseBack';
 import { useScreenTitle } from '@/core/navigation/useScreenTitle';
 import { trackScreen } from '@/features/onboarding/services/analytics';
 import { openLegalPageQuietly, openTermsPage } from '@/features/onboarding/services/legalLinks';
@@ -29,6 +30,8 @@ export function WelcomeView({ onFinish }: WelcomeViewProps) {
   const viewModel = useViewModel(() => new WelcomeViewModel());
   const insets = useSafeAreaInsets();
   const finish = onFinish ?? (() => finishWelcome(locator.get(NavigationService)));
+  // Back leaves the sign-in unfinished: she logs in again (see `WelcomeViewModel.leave`).
+  useOnMemberBack(() => viewModel.leave());
 
   useEffect(() => {
     trackScreen('Rules page');

@@ -8,7 +8,7 @@ export interface SheetHandle {
   /** Resolves when the sheet has gone, however it was closed. */
   readonly closed: Promise<unknown>;
   /**
-   * Closes the sheet (when it is still the top route) and resolves once it
+   * Closes the sheet (while it is open) and resolves once it
    * has slid away, so that what comes next opens above the screen, not
    * under the leaving sheet.
    */
@@ -28,7 +28,7 @@ export function openSheet(
       return closed;
     },
     async close() {
-      if (key !== null) navigation.backFrom(key);
+      if (key !== null) navigation.closeRoute(key);
       await closed;
     },
   };

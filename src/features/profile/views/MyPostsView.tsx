@@ -4,6 +4,7 @@ import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } f
 
 import { locator } from '@/core/di/locator';
 import type { Post } from '@/core/models/post';
+import { useOwnRouteKey } from '@/core/navigation/useOwnRouteKey';
 import { FeedRefreshNotifier } from '@/features/feed/services/FeedRefreshNotifier';
 import { PostCard } from '@/features/posts/views/PostCard';
 import { AppTopBar } from '@/shared/elements/AppTopBar';
@@ -46,8 +47,9 @@ export const MyPostRow = memo(function MyPostRow({
 /** Route "my-posts": the member's own posts, 30 at a time, the next page at the end of the list. */
 export function MyPostsView() {
   const [state] = useState(() => new MyPostsViewState());
+  const routeKey = useOwnRouteKey();
   const notifier = useViewModel(() => new MyPostsNotifier(), {
-    onReady: (n) => void state.loadFirstPage(n),
+    onReady: (n) => void state.loadFirstPage(n, routeKey),
   });
   // The cards rebuild whenever posts change anywhere.
   const [refreshCount, setRefreshCount] = useState(0);

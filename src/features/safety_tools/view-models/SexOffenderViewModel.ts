@@ -143,8 +143,7 @@ export class SexOffenderViewModel extends ViewModel {
   /** Closes the dialog, then this screen only if it is still the one under it. */
   private closeDialogAndScreen(): void {
     this.navigation.back();
-    if (this.routeKey === undefined) this.navigation.back();
-    else this.navigation.backFrom(this.routeKey);
+    this.navigation.closeRoute(this.routeKey, { owner: this });
   }
 
   /** The box around `centre`: south-west, then north-east. */

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { locator } from '@/core/di/locator';
 import { dismissKeyboard } from '@/core/navigation/keyboard';
 import { NavigationService } from '@/core/navigation/NavigationService';
+import { useRefuseBack } from '@/core/navigation/useRefuseBack';
 import { PrivateInvestigatorViewModel } from '@/features/safety_tools/view-models/PrivateInvestigatorViewModel';
 import { AppTopBar } from '@/shared/elements/AppTopBar';
 import { AppColors } from '@/shared/theme/colors';
@@ -18,6 +19,11 @@ import { PrivateInvestigatorInfoForm } from './PrivateInvestigatorInfoForm';
 export function PrivateInvestigatorFormView() {
   const viewModel = useViewModel(() => PrivateInvestigatorViewModel.create());
   const navigation = () => locator.get(NavigationService);
+  // Back on the e-mail step goes back to the first step, with what she typed.
+  useRefuseBack({
+    refuse: viewModel.step === 'yourEmail',
+    onBack: () => viewModel.backToHisInfo(),
+  });
   return (
     <View style={styles.screen} testID="private-investigator-form">
       <AppTopBar

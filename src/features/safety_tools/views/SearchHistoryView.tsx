@@ -21,6 +21,7 @@ import {
 
 import { locator } from '@/core/di/locator';
 import { NavigationService } from '@/core/navigation/NavigationService';
+import { useOwnRouteKey } from '@/core/navigation/useOwnRouteKey';
 import type { BackgroundCheck } from '@/features/safety_tools/models/backgroundCheck';
 import type { CriminalRecordCheck } from '@/features/safety_tools/models/criminalRecordCheck';
 import type { PhoneNumberLookup } from '@/features/safety_tools/models/phoneNumberLookup';
@@ -45,7 +46,6 @@ import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
-import { useOwnRouteKey } from './ownRouteKey';
 import { PhoneNumberSearchField } from './PhoneNumberSearchField';
 import { SafetyToolCard } from './SafetyElements';
 

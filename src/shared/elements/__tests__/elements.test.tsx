@@ -92,11 +92,21 @@ describe('AppButton', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('still takes taps while loading, and shows the spinner instead of the label', () => {
+  it('ignores taps while loading, shows the spinner instead of the label, and takes taps again after', () => {
     const onTap = jest.fn();
-    render(<AppButton label="Send" onTap={onTap} loading />);
+    const { rerender } = render(<AppButton label="Send" onTap={onTap} loading />);
     expect(screen.queryByText('Send')).toBeNull();
     expect(screen.getByTestId('app-button-spinner')).toBeVisible();
+    fireEvent.press(screen.getByTestId('app-button'));
+    fireEvent.press(screen.getByTestId('app-button'));
+    expect(onTap).not.toHaveBeenCalled();
+    // Busy, not disabled: she is told it is working, not that it is off.
+    expect(screen.getByTestId('app-button')).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ busy: true, disabled: false }),
+    );
+
+    rerender(<AppButton label="Send" onTap={onTap} />);
     fireEvent.press(screen.getByTestId('app-button'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });

@@ -18,6 +18,7 @@ import type { Post } from '@/core/models/post';
 import { dismissKeyboard } from '@/core/navigation/keyboard';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { useSheetFootStyle } from '@/core/navigation/sheetFrame';
+import { useOwnRouteKey } from '@/core/navigation/useOwnRouteKey';
 import { BackCircleButton } from '@/shared/elements/BackCircleButton';
 import { SheetScrollView } from '@/shared/elements/SheetScrollables';
 import { Spinner } from '@/shared/elements/Spinner';
@@ -140,7 +141,8 @@ export function PostView({
   const scrollRef = useRef<ScrollView | null>(null);
   const contentRef = useRef<View | null>(null);
   const tiles = useRef(new Map<string, View>());
-  const viewModel = useViewModel(() => new PostViewModel({ openEditSheet }), {
+  const routeKey = useOwnRouteKey();
+  const viewModel = useViewModel(() => new PostViewModel({ openEditSheet, routeKey }), {
     onReady: (vm) => void vm.load(post, { commentId, replyId, moveToCommentsSection }),
   });
   const [width, setWidth] = useState(0);
