@@ -2,6 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, CDPSession, Page, Route } from '@playwright/test';
 
+import { addRenderCounter, printRenderCounts, startCountingRenders } from '../renderCounts';
 import { type FrameMetrics, frameMetrics, REFRESH_MS } from './frameMetrics';
 
 /**
@@ -216,6 +217,7 @@ export async function startInPageScroll(
   budgetMs: number,
 ): Promise<void> {
   await startProfile(page);
+  await startCountingRenders(page);
   await page.evaluate(`${IN_PAGE_SCROLLER}(${JSON.stringify(selector)}, ${stepPx}, ${budgetMs})`);
 }
 
@@ -228,6 +230,7 @@ export async function readScroll(page: Page): Promise<InPageScroll> {
 export async function stopScroll(page: Page): Promise<InPageScroll> {
   await page.evaluate('window.__benchStop()');
   await stopProfile(page);
+  await printRenderCounts(page);
   return readScroll(page);
 }
 
@@ -349,6 +352,7 @@ export async function measureHomeGridScroll(
   const timeoutMs = options.timeoutMs ?? 300_000;
 
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await addRenderCounter(context);
   let grid: HomeScrollBenchResult['grid'];
   try {
     const page = await context.newPage();
