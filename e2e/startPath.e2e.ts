@@ -60,6 +60,8 @@ test.describe('the start path', () => {
       (await painted.jsonValue()) as number,
     );
     expect(chunkOf(requested, 'LoginView')).toHaveLength(1);
+    // Without a stored session the splash fetches log-in only, not home.
+    expect(chunkOf(scripts, 'HomeView')).toEqual([]);
     // Scripts requested later are on the network record too (it is not the cut-off).
     expect(scripts).toEqual(expect.arrayContaining(requested));
     mkdirSync(path.dirname(START_REQUESTS_FILE), { recursive: true });

@@ -69,7 +69,7 @@ describe('the comments of a post', () => {
     ['unknown comment', 'PATCH', '/comments/c-missing/like', READER, 404],
     ['another member deletes', 'DELETE', '/comments/c-view-1', OTHER, 403],
     ['old comment edited', 'PATCH', '/comments/c-view-6', READER, 403],
-  ])('%s: %s %s answers %i', async (_, method, pathname, as, status) => {
+  ])('%s: %s %s (as %s) answers %i', async (_, method, pathname, as, status) => {
     expect(
       (await call(method, pathname, as, method === 'PATCH' ? { content: 'x' } : undefined)).status,
     ).toBe(status);

@@ -82,17 +82,23 @@ describe('sign-in', () => {
 
   it('stops 300 bad sign-ins from one address after the first few, and then the address', async () => {
     const limit = DEFAULT_RATE_LIMITS.refusedSignInPerAddress.points;
-    const found = await statuses(300, (i) => signIn(`forged-${i}`), 30);
+    // Sent in the same process, where every request comes from one address of its
+    // own: the volume costs no sockets, and the limit seen is the address's.
+    const signInHere = async (firebaseToken: string) =>
+      backend().app.request(`${backend().url}/users/auth`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ firebaseToken }),
+      });
+    const found = await statuses(300, (i) => signInHere(`forged-${i}`), 30);
     const counts = tally(found);
     expect(counts[401]).toBeLessThanOrEqual(limit);
     expect(counts[429]).toBeGreaterThanOrEqual(300 - limit);
-    const response = await fetch(`${backend().url}/users/auth`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ firebaseToken: await idTokenOf('paige-partner') }),
-    });
+    const response = await signInHere(await idTokenOf('paige-partner'));
     expect(response.status).toBe(429);
     expect(Number(response.headers.get('retry-after'))).toBeGreaterThan(0);
+    // Requests from another address still reach the sign-in.
+    expect((await signIn(await idTokenOf('paige-partner'))).status).toBe(200);
   });
 });
 

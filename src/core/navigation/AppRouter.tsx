@@ -4,6 +4,7 @@ import { Post } from '@/core/models/postEntities';
 import { PostType } from '@/core/models/postEnums';
 import { SplashView } from '@/core/splash/SplashView';
 import { reportRoutePainted } from '@/core/startup/startMarks';
+import { LocalStore } from '@/core/store/LocalStore';
 import type { Chat } from '@/features/chat/models/chat';
 import { ThreadMessage } from '@/features/dating_assistant/models/threadEntities';
 import type { FeedRouteArgs } from '@/features/feed/models/FeedRouteArgs';
@@ -392,10 +393,22 @@ export const routeBuilders = {
 /** The routes the splash hands over to: fetched while it plays, so they open without a wait. */
 export const START_ROUTES = ['/login', '/home'] as const;
 
+/**
+ * Fetches the screen the splash is about to hand over to: home for a member
+ * with a stored session, log-in for anyone else (a signed-out visitor does not
+ * download home's code before she has signed in). When the store cannot be
+ * read, both.
+ */
 function preloadStartRoutes(): void {
-  for (const name of START_ROUTES) {
+  const preload = (name: (typeof START_ROUTES)[number]) => {
     routeBuilders[name].preload().catch(() => undefined);
-  }
+  };
+  LocalStore.init()
+    .then(() => LocalStore.read('token', 'auth'))
+    .then(
+      (token) => preload(token !== null ? '/home' : '/login'),
+      () => START_ROUTES.forEach(preload),
+    );
 }
 
 /**

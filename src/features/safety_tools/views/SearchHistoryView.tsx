@@ -5,6 +5,7 @@ import {
   useCallback,
   useDeferredValue,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
 } from 'react';
@@ -91,9 +92,15 @@ export function SearchHistoryScreen<T, V extends SearchHistoryViewModel<T>>({
   // Where the list stands, from its scrolling, its size and its content's size: a
   // page that leaves the list short of the screen asks for the next one at once.
   const position = useRef<ScrollPosition>({ offset: 0, contentHeight: 0, viewportHeight: 0 });
+  // How many rows the list holds now: rows arrive in a deferred render, so a content
+  // size measured before they are drawn says nothing about the page's height.
+  const drawnRows = useRef(0);
   const checkEnd = (byScrolling: boolean) => {
     const now = position.current;
     if (now.viewportHeight <= 0 || now.contentHeight <= 0) return;
+    if (!byScrolling && drawnRows.current !== (viewModel.historyPage?.results.length ?? 0)) {
+      return;
+    }
     void viewModel.loadMoreIfAtEnd({ ...now }, byScrolling);
   };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -124,6 +131,9 @@ export function SearchHistoryScreen<T, V extends SearchHistoryViewModel<T>>({
   const showRows = !(viewModel.isBusy || page === undefined);
   // A page of new rows is drawn in a deferred render, after the frame that brought it.
   const results = useDeferredValue(showRows ? [...page!.results] : NO_RESULTS) as T[];
+  useLayoutEffect(() => {
+    drawnRows.current = results.length;
+  });
   const { row } = pastSearches;
   const renderItem = useCallback(
     ({ item, index }: { item: T; index: number }) => (
