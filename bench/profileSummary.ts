@@ -75,8 +75,7 @@ interface TraceEvent {
 /** Self time per event name on the busiest renderer main thread of a trace. */
 function summariseTrace(file: string, rows: number) {
   const parsed = JSON.parse(readFileSync(file, 'utf8')) as
-    | { traceEvents: TraceEvent[] }
-    | TraceEvent[];
+    { traceEvents: TraceEvent[] } | TraceEvent[];
   const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
   const mains = new Set(
     events
@@ -111,7 +110,9 @@ function summariseTrace(file: string, rows: number) {
   console.log(`${file}: ${span.toFixed(0)} ms traced, the main thread busy ${busy.toFixed(0)} ms`);
   console.log('\nSelf time by kind of work');
   for (const [name, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, rows)) {
-    console.log(`${ms.toFixed(0).padStart(7)} ms ${((ms / busy) * 100).toFixed(1).padStart(5)} %  ${name}`);
+    console.log(
+      `${ms.toFixed(0).padStart(7)} ms ${((ms / busy) * 100).toFixed(1).padStart(5)} %  ${name}`,
+    );
   }
 }
 
@@ -125,7 +126,8 @@ async function main() {
   const profile = JSON.parse(readFileSync(file, 'utf8')) as CpuProfile;
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
   const parent = new Map<number, number>();
-  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
+  for (const node of profile.nodes)
+    for (const child of node.children ?? []) parent.set(child, node.id);
 
   // Each node's original place, once.
   const named = new Map<number, { module: string; fn: string }>();
@@ -170,7 +172,9 @@ async function main() {
   const print = (title: string, map: Map<string, number>) => {
     console.log(`\n${title}`);
     for (const [name, ms] of [...map].sort((a, b) => b[1] - a[1]).slice(0, rows)) {
-      console.log(`${ms.toFixed(0).padStart(7)} ms ${((ms / all) * 100).toFixed(1).padStart(5)} %  ${name}`);
+      console.log(
+        `${ms.toFixed(0).padStart(7)} ms ${((ms / all) * 100).toFixed(1).padStart(5)} %  ${name}`,
+      );
     }
   };
   console.log(`${file}: ${all.toFixed(0)} ms sampled`);
