@@ -117,6 +117,10 @@ test.describe('criminal record search', () => {
     const detail = result.getByTestId('criminal-record-match-detail');
     await expect(detail).toBeVisible();
     await expect(result.getByTestId('carousel-dot-current')).toBeVisible();
+    // The record's photos fill their 360-high strip and have loaded.
+    const photo = result.getByTestId('carousel-photo-0');
+    await expect.poll(async () => Math.round((await photo.boundingBox())?.height ?? 0)).toBe(360);
+    await expect(result.getByTestId('carousel-photo-0-placeholder')).toHaveCount(0);
     const pager = result.getByTestId('carousel-pager');
     const currentX = () =>
       result.getByTestId('carousel-dot-current').evaluate((el) => el.getBoundingClientRect().x);

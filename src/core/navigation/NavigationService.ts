@@ -75,11 +75,25 @@ export interface DialogSettings {
 export interface BottomSheetOptions {
   /** A tap on the barrier, a drag down or the back button closes the sheet. */
   dismissible?: boolean;
+  /**
+   * The heights the member drags the sheet between, as shares of the screen's height,
+   * smallest first; dragged below the smallest, a dismissible sheet closes. The content
+   * then fills the sheet. Without them the sheet is as high as its content. The content
+   * may change them while it is shown (`useSheetSnapPoints`).
+   */
+  snapPoints?: readonly number[];
+  /** The snap point the sheet opens at (default: the first). */
+  initialSnap?: number;
+  /** The sheet may cover the status bar (default: it stays under the top inset). */
+  coversTopInset?: boolean;
 }
 
 export interface SheetSettings {
   readonly content: ReactNode;
   readonly dismissible: boolean;
+  readonly snapPoints: readonly number[] | null;
+  readonly initialSnap: number;
+  readonly coversTopInset: boolean;
 }
 
 /** The toolkit's default distance between an alert dialog and the screen edges. */
@@ -372,7 +386,13 @@ export class NavigationService {
   ): Promise<T | null> {
     const ref = this.requireNavigator();
     const id = uniqueId('sheet');
-    this.sheets.set(id, { content, dismissible: options.dismissible ?? true });
+    this.sheets.set(id, {
+      content,
+      dismissible: options.dismissible ?? true,
+      snapPoints: options.snapPoints ?? null,
+      initialSnap: options.initialSnap ?? 0,
+      coversTopInset: options.coversTopInset ?? false,
+    });
     ref.dispatch(StackActions.push(SHEET_SCREEN, { sheetId: id }));
     return this.completionOf<T>(this.topRouteKey()!);
   }

@@ -45,6 +45,8 @@ export interface NotificationChannel {
   readonly playSound?: boolean;
   /** The LED colour, #RRGGBB. */
   readonly lightColor?: string;
+  /** The accent colour of the notifications posted on the channel, #RRGGBB. */
+  readonly defaultColor?: string;
 }
 
 export interface NotificationsFacility {

@@ -26,6 +26,8 @@ export interface AppCheckboxProps {
    */
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** Draws the box in place of the app's black square (a screen with a box of its own look). */
+  renderBox?: (checked: boolean) => ReactNode;
   testID?: string;
   /** testID of the drawn box. */
   boxTestID?: string;
@@ -64,6 +66,7 @@ export function AppCheckbox({
   labelledBy,
   children,
   style,
+  renderBox,
   testID,
   boxTestID,
 }: AppCheckboxProps) {
@@ -101,8 +104,8 @@ export function AppCheckbox({
       testID={testID}
       {...keyboard}
     >
-      <View importantForAccessibility="no-hide-descendants" aria-hidden>
-        <CheckboxBox checked={checked} testID={boxTestID} />
+      <View importantForAccessibility="no-hide-descendants" aria-hidden testID={boxTestID}>
+        {renderBox ? renderBox(checked) : <CheckboxBox checked={checked} />}
       </View>
       {children}
     </Pressable>

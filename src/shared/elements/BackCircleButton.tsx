@@ -5,6 +5,8 @@ import { NavigationService } from '@/core/navigation/NavigationService';
 import { BackArrowIcon } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
 
+import { TouchExtension, touchSlop } from './TouchExtension';
+
 export interface BackCircleButtonProps {
   /** Runs on tap; without it the button goes back one route. */
   onTap?: () => void;
@@ -25,11 +27,13 @@ export function BackCircleButton({
   return (
     <Pressable
       onPress={handleTap}
+      hitSlop={touchSlop(40, 40)}
       style={[styles.box, { marginLeft: leftMargin }]}
       accessibilityRole="button"
       accessibilityLabel="Back"
       testID={testID}
     >
+      <TouchExtension width={40} height={40} />
       <BackArrowIcon size={24} color={AppColors.black} mirrored={I18nManager.isRTL} />
     </Pressable>
   );

@@ -8,6 +8,7 @@ import { ChatListViewModel } from '@/features/chat/view-models/ChatListViewModel
 import { AppButton } from '@/shared/elements/AppButton';
 import { AppTopBar } from '@/shared/elements/AppTopBar';
 import { Spinner } from '@/shared/elements/Spinner';
+import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
 import { AppColors } from '@/shared/theme/colors';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
@@ -47,8 +48,10 @@ export function ChatListView() {
             accessibilityLabel="New message"
             onPress={() => void openNewDirectMessageSheet()}
             style={styles.add}
+            hitSlop={touchSlop(40, 40)}
             testID="chat-list-new"
           >
+            <TouchExtension width={40} height={40} />
             <PlusIcon />
           </Pressable>
         }

@@ -6,6 +6,7 @@ import type { ChatMessage } from '@/features/chat/models/chat';
 import { formatChatDate, formatMessageTime } from '@/features/chat/models/chatTime';
 import { DialogButton } from '@/shared/dialogs/DialogButton';
 import { Spinner } from '@/shared/elements/Spinner';
+import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
 import { AppColors } from '@/shared/theme/colors';
 
 import { ChatPhotoMessage } from './ChatPhotoMessage';
@@ -87,8 +88,10 @@ export function ChatMessageRow({ message, isMine, onDelete, isDeleting }: ChatMe
                     ? onDelete(message.id)
                     : void confirmDeleteMessage(() => onDelete(message.id))
                 }
+                hitSlop={touchSlop(35, 14)}
                 testID={`chat-message-delete-${message.id}`}
               >
+                <TouchExtension width={35} height={14} />
                 <Text style={styles.delete}>Delete</Text>
               </Pressable>
             )}

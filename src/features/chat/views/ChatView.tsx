@@ -14,6 +14,7 @@ import { showUserActionsSheet } from '@/features/posts/views/postSheets';
 import { DialogButton } from '@/shared/dialogs/DialogButton';
 import { AppTopBar } from '@/shared/elements/AppTopBar';
 import { Spinner } from '@/shared/elements/Spinner';
+import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
 import { AppColors } from '@/shared/theme/colors';
 import type { Scrollable } from '@/shared/view-model/ScrollController';
 import { useViewModel } from '@/shared/view-model/useViewModel';
@@ -182,8 +183,10 @@ function OpenChat({ chat }: { chat: Chat }) {
               accessibilityLabel="Report"
               onPress={report}
               style={styles.action}
+              hitSlop={touchSlop(40, 40)}
               testID="chat-report"
             >
+              <TouchExtension width={40} height={40} />
               <ReportFlagIcon />
             </Pressable>
             <Pressable
@@ -191,8 +194,10 @@ function OpenChat({ chat }: { chat: Chat }) {
               accessibilityLabel="Delete chat"
               onPress={() => void confirmDeleteChat(vm)}
               style={styles.action}
+              hitSlop={touchSlop(40, 40)}
               testID="chat-delete"
             >
+              <TouchExtension width={40} height={40} />
               {vm.deletingChat ? (
                 <Spinner color={AppColors.black} size={16} strokeWidth={2} />
               ) : (

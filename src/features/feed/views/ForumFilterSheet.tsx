@@ -109,6 +109,7 @@ export function ForumFilterSheet(props: ForumFilterSheetProps) {
           hint="Set search location"
           selected={state.location}
           onChanged={(location) => change(() => state.chooseLocation(location))}
+          onCleared={() => change(() => state.clearLocation())}
           testID="forum-filter-city"
         />
         <Text style={sheetStyles.section}>Sort by</Text>

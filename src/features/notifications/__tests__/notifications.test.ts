@@ -161,11 +161,16 @@ describe('NotificationsViewModel', () => {
     await vm.refresh();
     expect(vm.notifications).toHaveLength(5);
 
+    expect(vm.loadFailed).toBe(false);
+
     answerPages(5, () => true);
     const fresh = new NotificationsViewModel();
     await fresh.load();
     expect(fresh.notifications).toEqual([]);
-    expect(fresh.isBusy).toBe(false);
+    expect([fresh.isBusy, fresh.loadFailed]).toEqual([false, true]);
+    answerPages(0);
+    await fresh.refresh();
+    expect(fresh.loadFailed).toBe(false);
   });
 
   it('an unreadable page ends the load', async () => {

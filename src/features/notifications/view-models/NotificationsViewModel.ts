@@ -24,6 +24,8 @@ export class NotificationsViewModel extends ViewModel {
   page = 1;
   total = 0;
   notifications: InAppNotification[] = [];
+  /** The first page could not be loaded (and no refresh has loaded it since). */
+  loadFailed = false;
   /** Counts first loads and refreshes: a page answer from an older one is stale. */
   private generation = 0;
 
@@ -34,6 +36,7 @@ export class NotificationsViewModel extends ViewModel {
     if (generation === this.generation) {
       this.page = 1;
       this.notifications = [];
+      this.loadFailed = !result.ok;
       if (result.ok) {
         this.notifications = [...result.value.notifications];
         this.total = result.value.count;
@@ -75,6 +78,7 @@ export class NotificationsViewModel extends ViewModel {
       this.page = 1;
       this.notifications = [...result.value.notifications];
       this.total = result.value.count;
+      this.loadFailed = false;
     }
     hideLoading();
     this.notify();

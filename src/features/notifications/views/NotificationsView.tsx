@@ -133,6 +133,15 @@ export function NotificationsView() {
               </View>
             ) : null
           }
+          ListEmptyComponent={
+            viewModel.isBusy ? null : (
+              <Text style={styles.empty} testID="notifications-empty">
+                {viewModel.loadFailed
+                  ? 'Your notifications could not be loaded.\nPull down to try again.'
+                  : 'You have no notifications yet.\nWe\u2019ll let you know when something happens.'}
+              </Text>
+            )
+          }
           testID="notifications-list"
         />
       </PullToRefreshArea>
@@ -147,6 +156,17 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.cream },
   column: { paddingLeft: 5, paddingTop: 15, paddingRight: 15, paddingBottom: 15 },
   spinner: { marginTop: 10, alignItems: 'center' },
+  empty: {
+    ...appFont(400),
+    marginTop: 40,
+    // The list's own padding is 5 on the left and 15 on the right: the text stands centred.
+    paddingLeft: 30,
+    paddingRight: 20,
+    fontSize: 16,
+    lineHeight: 24,
+    textAlign: 'center',
+    color: AppColors.black,
+  },
   row: { flexDirection: 'row', alignItems: 'center' },
   picture: { marginLeft: 10, width: 58, height: 58 },
   image: { width: 58, height: 58, borderRadius: 16 },

@@ -13,6 +13,7 @@ import {
   startAddAgeAndPhone,
 } from '@/features/posts/view-models/postCardActions';
 import { AudioPlayer } from '@/shared/audio/AudioPlayer';
+import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
 import { AppColors, withAlpha } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 
@@ -294,8 +295,10 @@ function PostCardView({ post, interactive, popBeforeEditing, onDeleted }: PostCa
               onPress={() => void showUserActionsSheet(author, null, post)}
               accessibilityRole="button"
               accessibilityLabel={`Actions for ${author.screenName}`}
+              hitSlop={touchSlop(60, 22)}
               testID={`post-row-author-${post.id}`}
             >
+              <TouchExtension width={60} height={22} />
               {authorText}
             </Pressable>
           )}
@@ -332,19 +335,23 @@ function PostCardView({ post, interactive, popBeforeEditing, onDeleted }: PostCa
             onPress={interactive ? () => void showShareModeSheet(post) : undefined}
             style={styles.share}
             accessibilityRole="button"
+            hitSlop={touchSlop(68, 40)}
             testID={`post-share-${post.id}`}
           >
+            <TouchExtension width={68} height={40} />
             <SendIcon />
             <Text style={styles.shareText}>Share</Text>
           </Pressable>
           <Pressable
-            onPress={() => openCommentsOfPost(post)}
+            onPress={() => void openCommentsOfPost(post)}
             disabled={!interactive}
             style={styles.comments}
             accessibilityRole="button"
             accessibilityLabel={`${post.numberOfComments} comments`}
+            hitSlop={touchSlop(55, 34)}
             testID={`post-comments-${post.id}`}
           >
+            <TouchExtension width={55} height={34} />
             <CommentsIcon />
             <Text style={styles.commentsText}>{String(post.numberOfComments)}</Text>
           </Pressable>

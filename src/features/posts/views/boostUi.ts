@@ -7,13 +7,16 @@ import { HomeFeedViewModel } from '@/features/feed/view-models/HomeFeedViewModel
 import type { BoostUi, TrendingFeed } from '@/features/posts/view-models/BoostViewModels';
 import type { AppDialogOptions } from '@/shared/dialogs/AppDialogFrame';
 import { DialogButton } from '@/shared/dialogs/DialogButton';
+import { AppColors } from '@/shared/theme/colors';
 
 import { BoostPostPrompt, BoostResultDialog } from './BoostDialogs';
 
-const boostDialogOptions: AppDialogOptions = {
+/** The boost dialogs stand over the screen dimmed with black at the default 75 %. */
+export const boostDialogOptions: AppDialogOptions = {
   padding: 12,
   zeroInsets: true,
   transparent: true,
+  barrierColor: AppColors.black,
 };
 
 const navigation = () => locator.get(NavigationService);

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { locator } from '@/core/di/locator';
-import { NavigationService } from '@/core/navigation/NavigationService';
+import { type BottomSheetOptions, NavigationService } from '@/core/navigation/NavigationService';
 
 /** An open bottom sheet of the post actions. */
 export interface SheetHandle {
@@ -16,7 +16,10 @@ export interface SheetHandle {
 }
 
 /** Opens a modal bottom sheet whose content gets its own handle. */
-export function openSheet(build: (handle: SheetHandle) => ReactNode): SheetHandle {
+export function openSheet(
+  build: (handle: SheetHandle) => ReactNode,
+  options?: BottomSheetOptions,
+): SheetHandle {
   const navigation = locator.get(NavigationService);
   let key: string | null = null;
   let closed: Promise<unknown> = Promise.resolve(null);
@@ -29,7 +32,7 @@ export function openSheet(build: (handle: SheetHandle) => ReactNode): SheetHandl
       await closed;
     },
   };
-  closed = navigation.showBottomSheet(build(handle));
+  closed = navigation.showBottomSheet(build(handle), options);
   key = navigation.topRoute?.key ?? null;
   return handle;
 }

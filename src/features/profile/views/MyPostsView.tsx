@@ -100,6 +100,7 @@ export function MyPostsView() {
           keyExtractor={postKey}
           renderItem={renderItem}
           ItemSeparatorComponent={Separator}
+          contentContainerStyle={styles.content}
           onScroll={onScroll}
           scrollEventThrottle={32}
           maintainVisibleContentPosition={KEEP_OFFSET}
@@ -120,6 +121,8 @@ function Separator() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.cream },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // The cards keep the same distance from the screen's edges as in the other post lists.
+  content: { paddingHorizontal: 16, paddingBottom: 40 },
   separator: { height: 1, backgroundColor: AppColors.separatorGrey },
 });
 

@@ -6,6 +6,7 @@ import { NavigationService } from '@/core/navigation/NavigationService';
 import { ToolsFeedbackDialogState } from '@/features/safety_tools/view-models/ToolsFeedbackDialogState';
 import { AppButton } from '@/shared/elements/AppButton';
 import { AppTextField } from '@/shared/elements/AppTextField';
+import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 import { useListenable, useViewModel } from '@/shared/view-model/useViewModel';
@@ -62,8 +63,10 @@ export function ToolsFeedbackDialog() {
         <Pressable
           accessibilityRole="button"
           onPress={() => locator.get(NavigationService).back()}
+          hitSlop={touchSlop(29, 21)}
           testID="tools-feedback-skip"
         >
+          <TouchExtension width={29} height={21} />
           <Text style={styles.skip}>SKIP</Text>
         </Pressable>
       </Pressable>

@@ -7,13 +7,14 @@ import { UserRole } from '@/core/models/userEnums';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { SessionService } from '@/core/session/SessionService';
 import { AudioPlayer } from '@/shared/audio/AudioPlayer';
+import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 
 import { formatTimeAgo } from '../../services/formatTimeAgo';
 import { openLinkInBrowser } from '../../services/openLinks';
 import { titleSizes } from '../../view-models/commentTileParts';
-import { copyCaption } from '../../view-models/postCardActions';
+import { copyCaptionWithSuccessToast } from '../../view-models/postCardActions';
 import { AdminLikesLaughsMenu, AdminMenuButton } from '../AdminMenus';
 import { CopyIcon } from '../cardIcons';
 import { linkifiedText } from '../linkifiedText';
@@ -103,8 +104,10 @@ export function PostViewReactionRow({ post }: { post: Post }) {
             onPress={() => void showUserActionsSheet(author, null, post)}
             accessibilityRole="button"
             accessibilityLabel={`Actions for ${author.screenName}`}
+            hitSlop={touchSlop(60, 22)}
             testID="post-view-author"
           >
+            <TouchExtension width={60} height={22} />
             {line}
           </Pressable>
         )}
@@ -133,11 +136,7 @@ export function PostViewCaption({ post }: { post: Post }) {
 function CopyCaptionButton({ post }: { post: Post }) {
   return (
     <Pressable
-      onPress={() =>
-        void copyCaption(post, undefined, (_, text) =>
-          locator.get(NavigationService).showSuccessToast(text),
-        )
-      }
+      onPress={() => void copyCaptionWithSuccessToast(post)}
       style={styles.copy}
       accessibilityRole="button"
       accessibilityLabel="Copy caption"
