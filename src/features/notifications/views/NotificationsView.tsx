@@ -3,7 +3,6 @@ import { memo, useCallback, useDeferredValue, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -16,6 +15,7 @@ import {
 import { NotificationsViewModel } from '@/features/notifications/view-models/NotificationsViewModel';
 import { formatTimeAgo } from '@/features/posts/services/formatTimeAgo';
 import { AppTopBar } from '@/shared/elements/AppTopBar';
+import { ListButton } from '@/shared/elements/ListButton';
 import { PullToRefreshArea, refreshProps } from '@/shared/elements/PullToRefresh';
 import { Spinner } from '@/shared/elements/Spinner';
 import { ListPhoto } from '@/shared/media/ListPhoto';
@@ -47,10 +47,9 @@ export const NotificationListItem = memo(function NotificationListItem({
 }: NotificationListItemProps) {
   const { imageUrl } = notification.payload;
   const badge = badges[notification.type];
-  const openTarget = () => onOpen(notification);
   return (
     <View testID={`notification-${notification.id}`}>
-      <Pressable accessibilityRole="button" onPress={openTarget} style={styles.row}>
+      <ListButton value={notification} onPress={onOpen} style={styles.row}>
         {imageUrl !== null && (
           <View style={styles.picture}>
             <ListPhoto uri={imageUrl} width={58} height={58} radius={16} />
@@ -68,7 +67,7 @@ export const NotificationListItem = memo(function NotificationListItem({
           </Text>
           <Text style={styles.age}>{formatTimeAgo(notification.createdAt)}</Text>
         </View>
-      </Pressable>
+      </ListButton>
       <View style={styles.line} />
     </View>
   );
@@ -109,8 +108,10 @@ export function NotificationsView() {
     ),
     [onOpen],
   );
-  // A new page is drawn in a deferred render, after the frame that brought it.
-  const notifications = useDeferredValue(viewModel.isBusy ? EMPTY : [...viewModel.notifications]);
+  // A new page is drawn in a deferred render, after the frame that brought it. The view-model
+  // puts a new array in place for each page: the same one between pages keeps the list from
+  // laying out its rows again at every redraw of the screen (a page's spinner on and off).
+  const notifications = useDeferredValue(viewModel.isBusy ? EMPTY : viewModel.notifications);
   return (
     <View style={styles.page} testID="notifications-screen">
       <AppTopBar title="Notifications" backgroundColor={AppColors.cream} />
