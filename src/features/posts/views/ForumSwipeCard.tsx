@@ -17,8 +17,8 @@ import { appFont } from '@/shared/theme/typography';
 
 import { PinnedIcon } from './cardIcons';
 import { PollPostCard } from './PollResults';
-import { shownAuthor } from './PostActionRow';
 import { PostPhotoPager } from './PostPhotoPager';
+import { shownAuthor } from './shownAuthor';
 
 const GREY = '#666666';
 const TICK_MS = 100;

@@ -20,8 +20,8 @@ import { AudioPlayer } from '@/shared/audio/AudioPlayer';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont, fontFamilyName } from '@/shared/theme/typography';
 
-import { shownAuthor } from './PostActionRow';
 import { showUserActionsSheet } from './postSheets';
+import { shownAuthor } from './shownAuthor';
 
 /** Opens the post and its comments (or the post alone) over the current screen. */
 export async function showCommentsSheet(

@@ -21,7 +21,6 @@ import { CommentsIcon, CopyIcon, LightningIcon, PinnedIcon, SendIcon } from './c
 import { ExpandableCaption } from './ExpandableCaption';
 import { HeaderBoostButton, SavePostToggle, SocialLinkButtons } from './HeaderControls';
 import { PollResults } from './PollResults';
-import { shownAuthor } from './PostActionRow';
 import { MoreIcon } from './postIcons';
 import { PostPhotoPager } from './PostPhotoPager';
 import { showPostOptionsSheet, showUserActionsSheet } from './postSheets';
@@ -33,6 +32,7 @@ import {
   RedFlagButton,
 } from './ReactionButton';
 import { showShareModeSheet } from './shareSheets';
+import { shownAuthor } from './shownAuthor';
 
 const noop = () => undefined;
 

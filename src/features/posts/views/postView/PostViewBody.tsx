@@ -18,9 +18,9 @@ import { AdminLikesLaughsMenu, AdminMenuButton } from '../AdminMenus';
 import { CopyIcon } from '../cardIcons';
 import { linkifiedText } from '../linkifiedText';
 import { PollResults } from '../PollResults';
-import { shownAuthor } from '../PostActionRow';
 import { FlagReactionRow, LikeLaughReactionRow, PostOptionsButton } from '../PostCard';
 import { showUserActionsSheet } from '../postSheets';
+import { shownAuthor } from '../shownAuthor';
 
 function viewer(post: Post) {
   const session = locator.get(SessionService);
