@@ -108,8 +108,7 @@ const isOffender = (value: unknown): value is SexOffender =>
   isRecord(value) && typeof (value as { id?: unknown }).id === 'string';
 
 /**
- * The route table: route name → builder. A feature that builds its screen
- * replaces the route's `placeholder(...)` with one line,
+ * The route table: route name → builder. Each feature screen is a
  * `lazyRoute(() => import('@/features/x/views/XView'), 'XView')`, so that the
  * screen and everything only it imports stay out of the start bundle. Only
  * the splash is built in.
