@@ -27,9 +27,9 @@ import {
   type StoredDoc,
 } from './store';
 
-export const DOCUMENT_STORE_NAMESPACE = '/dev-docstore';
+const DOCUMENT_STORE_NAMESPACE = '/dev-docstore';
 
-export type DocumentErrorCode =
+type DocumentErrorCode =
   | 'NotFound'
   | 'Unauthorized'
   | 'ValidationError'
@@ -37,7 +37,7 @@ export type DocumentErrorCode =
   | 'UserIsBlocked'
   | 'UserOnSecondSignUpChance';
 
-export class DocumentError extends Error {
+class DocumentError extends Error {
   constructor(
     readonly code: DocumentErrorCode,
     message: string,
@@ -47,7 +47,7 @@ export class DocumentError extends Error {
 }
 
 /** The query shape the app sends (see the app's document store facility). */
-export interface DocumentQuery {
+interface DocumentQuery {
   collection: string;
   arrayContains?: { field: string; value: string };
   orderBy?: { field: string; direction: 'asc' | 'desc' };
@@ -111,7 +111,7 @@ function run(ctx: BackendContext, member: MemberRow, query: DocumentQuery): Stor
     : messagesOf(ctx.db, ownChat(ctx, member, target.chatId).id);
 }
 
-export function queryDocuments(
+function queryDocuments(
   ctx: BackendContext,
   member: MemberRow,
   query: unknown,
@@ -119,7 +119,7 @@ export function queryDocuments(
   return run(ctx, member, readQuery(query));
 }
 
-export function readDocument(
+function readDocument(
   ctx: BackendContext,
   member: MemberRow,
   pathValue: unknown,
@@ -137,7 +137,7 @@ export function readDocument(
   return getMessage(ctx.db, chat.id, messageMatch[2]) ?? null;
 }
 
-export function deleteDocument(ctx: BackendContext, member: MemberRow, pathValue: unknown): void {
+function deleteDocument(ctx: BackendContext, member: MemberRow, pathValue: unknown): void {
   const path = readPath(pathValue);
   const chatMatch = CHAT_PATH.exec(path);
   if (chatMatch) {

@@ -9,7 +9,7 @@ import { dismissAllToasts, hideLoading } from '@/shared/overlays/toasts';
 import type { NavigationService } from './NavigationService';
 import { ROUTE_NAMES } from './routeNames';
 
-export interface ZuvNavigationHook {
+interface ZuvNavigationHook {
   navigateTo(name: string, args?: unknown): void;
   replaceAllWith(name: string, args?: unknown): void;
   pushRoute(name: string, args?: unknown): void;

@@ -5,7 +5,7 @@ import { FakeMapHandle } from './fake';
 import type { AppMapViewProps } from './mapTypes';
 
 /** The last map a test mounted, and its handle. */
-export const fakeMapViews: { props: AppMapViewProps; handle: FakeMapHandle }[] = [];
+const fakeMapViews: { props: AppMapViewProps; handle: FakeMapHandle }[] = [];
 
 /**
  * The map view for unit tests: no drawing; hands a `FakeMapHandle` to `onMapCreated` when mounted.

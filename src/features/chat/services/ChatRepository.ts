@@ -16,7 +16,7 @@ import {
 } from '@/platform/document-store';
 
 /** One chat document as the unread total reads it: chat user id → unread messages of that member. */
-export interface ChatUnreadDocument {
+interface ChatUnreadDocument {
   readonly unreadCount?: Readonly<Record<string, unknown>> | null;
 }
 
@@ -28,7 +28,7 @@ export interface ChatSubscription {
   cancel(): void;
 }
 
-export const CHATS_COLLECTION = 'zuv-chats';
+const CHATS_COLLECTION = 'zuv-chats';
 
 const messagesCollection = (chatId: string) => `${CHATS_COLLECTION}/${chatId}/messages`;
 

@@ -11,7 +11,7 @@ import { ChatRepository, type ChatSubscription } from '@/features/chat/services/
 import type { QueryResult } from '@/platform/document-store';
 import { ViewModel } from '@/shared/view-model/ViewModel';
 
-export const CHATS_LOAD_FAILED_TEXT = 'Unable to load your chats. Please try again.';
+const CHATS_LOAD_FAILED_TEXT = 'Unable to load your chats. Please try again.';
 
 /** The member's chats, most unread first, kept current by a live query. */
 export class ChatListViewModel extends ViewModel {

@@ -12,14 +12,14 @@ import { useWatch } from '@/shared/view-model/providers';
 import { BARS_ANIMATION_MS, CreatePostButton } from './CreatePostButton';
 import { AccountIcon, DetectiveIcon, MagnifierIcon, ZuvMarkIcon } from './feedIcons';
 
-export const BOTTOM_BAR_HEIGHT = 72;
-export const BOTTOM_AREA_HEIGHT = 135;
+const BOTTOM_BAR_HEIGHT = 72;
+const BOTTOM_AREA_HEIGHT = 135;
 const BAR_MARGIN_BOTTOM = 20;
 const SELECTED = AppColors.black;
 const UNSELECTED = '#C4C4C4';
 
 /** Discards a post being edited, then switches tab. */
-export function switchTabFromBar(index: number, postType?: PostType, isAudio?: boolean): void {
+function switchTabFromBar(index: number, postType?: PostType, isAudio?: boolean): void {
   const createPost = locator.get(CreatePostViewModel);
   if (createPost.isEditing) createPost.resetEditing();
   void locator.get(HomeViewModel).setTab(index, { markForumSeen: false, postType, isAudio });

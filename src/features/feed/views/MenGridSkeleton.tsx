@@ -7,7 +7,7 @@ import { GRID_GAP, GRID_PADDING } from './MenGridRow';
 import { menGridRowHeight } from './menGridRows';
 
 /** One sweep of the shimmer. */
-export const SHIMMER_PERIOD_MS = 1000;
+const SHIMMER_PERIOD_MS = 1000;
 
 function ShimmerBox({
   style,
@@ -54,11 +54,11 @@ function SkeletonRow({
   );
 }
 
-export function MenGridSkeletonRowLargeLeft(props: { width: number; sweep: Animated.Value }) {
+function MenGridSkeletonRowLargeLeft(props: { width: number; sweep: Animated.Value }) {
   return <SkeletonRow largeLeft {...props} />;
 }
 
-export function MenGridSkeletonRowLargeRight(props: { width: number; sweep: Animated.Value }) {
+function MenGridSkeletonRowLargeRight(props: { width: number; sweep: Animated.Value }) {
   return <SkeletonRow largeLeft={false} {...props} />;
 }
 

@@ -10,14 +10,14 @@ import { appFont } from '@/shared/theme/typography';
 
 import { AlertCreatedArt } from './alertArtwork';
 
-export interface AlertCreatedDialogProps {
+interface AlertCreatedDialogProps {
   /** Shown as it was typed. */
   keyword: string;
   showViewMyAlerts: boolean;
 }
 
 /** Closes the dialog, shows the profile tab and opens My Alerts over it. */
-export async function viewMyAlerts(): Promise<void> {
+async function viewMyAlerts(): Promise<void> {
   const navigation = locator.get(NavigationService);
   navigation.back();
   await locator.get(HomeViewModel).setTab(HomeTab.profile);
@@ -37,7 +37,7 @@ export function showAlertCreatedDialog(
 }
 
 /** Confirms a new keyword alert. */
-export function AlertCreatedDialog({ keyword, showViewMyAlerts }: AlertCreatedDialogProps) {
+function AlertCreatedDialog({ keyword, showViewMyAlerts }: AlertCreatedDialogProps) {
   const navigation = locator.get(NavigationService);
   return (
     <View style={styles.column} testID="alert-created-dialog">

@@ -1,6 +1,6 @@
 import { signOut } from './signOut';
 
-export interface ZuvOnboardingHook {
+interface ZuvOnboardingHook {
   signOut(): Promise<void>;
 }
 

@@ -4,7 +4,7 @@ import { SortFeedBy } from '@/features/feed/models/SortFeedBy';
 
 import { fetchPost } from './fetchPost';
 
-export interface ZuvPostsHook {
+interface ZuvPostsHook {
   /**
    * Loads the posts by id from the backend and opens them: the posts list
    * ("/feedListView") or the forum swipe feed ("/tiktok-forum-feed") at the

@@ -8,7 +8,7 @@ import { CreatePostViewModel } from '@/features/posts/view-models/CreatePostView
 import { type ClipboardFacility, clipboardFacility } from '@/platform/clipboard';
 import { AppColors, withAlpha } from '@/shared/theme/colors';
 
-export const CAPTION_COPIED = 'Caption copied to clipboard';
+const CAPTION_COPIED = 'Caption copied to clipboard';
 
 /** Opens the post view scrolled to the post's comments. */
 export function openCommentsOfPost(post: Post): void {

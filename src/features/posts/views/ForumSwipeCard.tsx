@@ -34,7 +34,7 @@ export interface ForumSwipeCardProps {
 }
 
 /** A vertical gradient filling its parent. */
-export function GradientFill({ colors, id }: { colors: readonly string[]; id: string }) {
+function GradientFill({ colors, id }: { colors: readonly string[]; id: string }) {
   return (
     <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
       <Defs>

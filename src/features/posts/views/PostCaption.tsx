@@ -24,11 +24,7 @@ import { showUserActionsSheet } from './postSheets';
 import { shownAuthor } from './shownAuthor';
 
 /** Opens the post and its comments (or the post alone) over the current screen. */
-export async function showCommentsSheet(
-  post: Post,
-  title: string,
-  moveToComments = false,
-): Promise<void> {
+async function showCommentsSheet(post: Post, title: string, moveToComments = false): Promise<void> {
   await locator
     .get(NavigationService)
     .navigateTo('/post-view', { post, appBarTitle: title, moveToCommentsSection: moveToComments });
@@ -47,7 +43,7 @@ function onNameTap(post: Post): void {
 
 const CAPTION_FONT = { fontSize: 16, fontFamily: fontFamilyName(400) };
 
-export interface PostCaptionTextProps {
+interface PostCaptionTextProps {
   post: Post;
   /** The caption trimmed. */
   data: string;
@@ -61,7 +57,7 @@ export interface PostCaptionTextProps {
  * and ends in "… " and " Show more", which open the post instead of expanding.
  * Links and hashtags are styled.
  */
-export function PostCaptionText({
+function PostCaptionText({
   post,
   data,
   onLinkTap,

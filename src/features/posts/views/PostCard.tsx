@@ -48,7 +48,7 @@ function viewerOf(post: Post): CardViewer {
   return { own: me !== null && me.id === post.author.id, admin: me?.role === UserRole.zuvAdmin };
 }
 
-export const isAnchored = (post: Post) =>
+const isAnchored = (post: Post) =>
   post.instagramAnchorUrl !== null || post.tiktokAnchorUrl !== null;
 
 /** What a card shows for the post and the viewer; the card draws exactly this. */
@@ -162,7 +162,7 @@ export function PostOptionsButton({ post, interactive, onDeleted }: OptionsProps
 }
 
 /** The card's title, age, city and marks, and at its right the save, boost or social buttons. */
-export function PostCardHeader({ post, interactive, onDeleted }: OptionsProps) {
+function PostCardHeader({ post, interactive, onDeleted }: OptionsProps) {
   const viewer = viewerOf(post);
   const parts = cardParts(post, viewer, interactive);
   return (

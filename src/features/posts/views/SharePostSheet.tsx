@@ -20,7 +20,7 @@ import { FriendRow } from './FriendRow';
 import { MessageIcon, SearchIcon } from './postIcons';
 
 /** The title of each mode. */
-export function shareSheetTitle(mode: InviteModalType): string {
+function shareSheetTitle(mode: InviteModalType): string {
   return mode === 'postCreated' ? 'POST CREATED!' : 'SEND POST TO FRIEND';
 }
 

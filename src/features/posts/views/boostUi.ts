@@ -18,12 +18,12 @@ const boostDialogOptions: AppDialogOptions = {
 
 const navigation = () => locator.get(NavigationService);
 
-export const TRENDING_REFUSAL_TITLE = 'This post is trending';
-export const TRENDING_REFUSAL_MESSAGE =
+const TRENDING_REFUSAL_TITLE = 'This post is trending';
+const TRENDING_REFUSAL_MESSAGE =
   'You cannot boost a post that has been picked as trending. You can always boost it tomorrow, or boost another post.';
 
 /** The boost prompt for the post; `onDismissed` runs after "No Thanks". */
-export function showBoostPostPrompt(post: Post, onDismissed: (() => void) | null = null) {
+function showBoostPostPrompt(post: Post, onDismissed: (() => void) | null = null) {
   return navigation().showAppDialog(
     createElement(BoostPostPrompt, { post, onDismissed, ui: appBoostUi, feed: homeTrendingFeed }),
     { ...boostDialogOptions, dismissible: false, label: 'Boost your post' },

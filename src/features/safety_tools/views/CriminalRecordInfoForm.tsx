@@ -31,7 +31,7 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** "03/05/1990": month, day, year. */
-export function formatDateOfBirth(date: Date): string {
+function formatDateOfBirth(date: Date): string {
   return `${two(date.getMonth() + 1)}/${two(date.getDate())}/${date.getFullYear()}`;
 }
 

@@ -8,7 +8,7 @@ import { AppColors } from '@/shared/theme/colors';
  * is added under the same names.
  */
 
-export const FOLDER_WIDTH = 132;
+const FOLDER_WIDTH = 132;
 export const FOLDER_TAB_HEIGHT = 18;
 
 function FolderTab({ color }: { color: string }) {

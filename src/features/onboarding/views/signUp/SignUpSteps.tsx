@@ -25,7 +25,7 @@ import { useListenable } from '@/shared/view-model/useViewModel';
 import { DateWheel } from './DateWheel';
 
 /** The outlined track with its fill: current step over total. */
-export function StepProgressBar({ current, total }: { current: number; total: number }) {
+function StepProgressBar({ current, total }: { current: number; total: number }) {
   const share = total === 1 ? 1 : Math.min(1, current / total);
   return (
     <View
@@ -69,7 +69,7 @@ export function SignUpStepHeader({
   );
 }
 
-export function NextStepButton({ viewModel }: { viewModel: SignUpBaseViewModel }) {
+function NextStepButton({ viewModel }: { viewModel: SignUpBaseViewModel }) {
   const valid = viewModel.isCurrentStepValid();
   return (
     <AppButton
@@ -294,10 +294,6 @@ export function SelfieStep({
       <NextStepButton viewModel={viewModel} />
     </Page>
   );
-}
-
-export function BackToPrevious({ onTap }: { onTap: () => void }) {
-  return <BackCircleButton onTap={onTap} testID="sign-up-back" />;
 }
 
 export const stepStyles = StyleSheet.create({

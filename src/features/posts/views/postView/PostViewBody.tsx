@@ -48,7 +48,7 @@ interface SectionProps {
 }
 
 /** Title and age, then the city and the options button. */
-export function PostViewTitleRow({ post, onDeleted }: SectionProps) {
+function PostViewTitleRow({ post, onDeleted }: SectionProps) {
   const title = post.title.trim();
   const sizes = titleSizes(title);
   return (
@@ -76,7 +76,7 @@ export function PostViewTitleRow({ post, onDeleted }: SectionProps) {
 }
 
 /** The reactions, then the author and the post's age. */
-export function PostViewReactionRow({ post }: { post: Post }) {
+function PostViewReactionRow({ post }: { post: Post }) {
   const author = shownAuthor(post);
   const own = viewer(post).own;
   const line = (
@@ -114,7 +114,7 @@ export function PostViewReactionRow({ post }: { post: Post }) {
 }
 
 /** The whole caption with its links; never collapsed here. */
-export function PostViewCaption({ post }: { post: Post }) {
+function PostViewCaption({ post }: { post: Post }) {
   return (
     <View style={styles.captionRow}>
       <AdminMarker post={post} />
