@@ -329,7 +329,7 @@ export async function throttle(page: Page, rate: number): Promise<void> {
 }
 
 /** A bare page holding one scrolling list of `rows` empty rows, `heightPx` high in all. */
-export function plainListHtml(rows: number, heightPx: number): string {
+function plainListHtml(rows: number, heightPx: number): string {
   const rowHeight = Math.max(1, Math.round(heightPx / rows));
   return `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1">
 <style>html,body{margin:0;height:100%}#list{height:100%;overflow-y:auto}.row{height:${rowHeight}px;border-bottom:1px solid #eee;box-sizing:border-box}</style>

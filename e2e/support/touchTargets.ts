@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 /** The smallest size a control may take touches over. */
-export const MIN_TOUCH = 44;
+const MIN_TOUCH = 44;
 
 /**
  * The controls on screen that take touches over less than 44 × 44: buttons, links,

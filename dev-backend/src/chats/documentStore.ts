@@ -32,9 +32,9 @@ import {
   type StoredDoc,
 } from './store';
 
-export const DOCUMENT_STORE_NAMESPACE = '/dev-docstore';
+const DOCUMENT_STORE_NAMESPACE = '/dev-docstore';
 
-export type DocumentErrorCode =
+type DocumentErrorCode =
   | 'NotFound'
   | 'Unauthorized'
   | 'ValidationError'
@@ -42,7 +42,7 @@ export type DocumentErrorCode =
   | 'UserIsBlocked'
   | 'UserOnSecondSignUpChance';
 
-export class DocumentError extends Error {
+class DocumentError extends Error {
   constructor(
     readonly code: DocumentErrorCode,
     message: string,
@@ -52,13 +52,13 @@ export class DocumentError extends Error {
 }
 
 /** The query shape the app sends (see the app's document store facility). */
-export interface DocumentQuery {
+interface DocumentQuery {
   collection: string;
   arrayContains?: { field: string; value: string };
   orderBy?: { field: string; direction: 'asc' | 'desc' };
 }
 
-export const IDENTITIES_COLLECTION = 'zuv-chat-identities';
+const IDENTITIES_COLLECTION = 'zuv-chat-identities';
 
 const SEGMENT = '[A-Za-z0-9_-]{1,200}';
 const CHAT_PATH = new RegExp(`^zuv-chats/(${SEGMENT})$`);
@@ -146,7 +146,7 @@ function run(ctx: BackendContext, member: MemberRow, query: DocumentQuery): Stor
   }
 }
 
-export function queryDocuments(
+function queryDocuments(
   ctx: BackendContext,
   member: MemberRow,
   query: unknown,
@@ -154,7 +154,7 @@ export function queryDocuments(
   return run(ctx, member, readQuery(query));
 }
 
-export function readDocument(
+function readDocument(
   ctx: BackendContext,
   member: MemberRow,
   pathValue: unknown,
@@ -172,7 +172,7 @@ export function readDocument(
   return getMessage(ctx.db, chat.id, messageMatch[2]) ?? null;
 }
 
-export function deleteDocument(ctx: BackendContext, member: MemberRow, pathValue: unknown): void {
+function deleteDocument(ctx: BackendContext, member: MemberRow, pathValue: unknown): void {
   const path = readPath(pathValue);
   const chatMatch = CHAT_PATH.exec(path);
   if (chatMatch) {

@@ -10,7 +10,7 @@ export interface Timestamp {
   nanoseconds: number;
 }
 
-export interface ChatParticipantJson {
+interface ChatParticipantJson {
   id: string;
   screenName: string;
 }

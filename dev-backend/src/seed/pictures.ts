@@ -7,8 +7,8 @@
 import { promisify } from 'node:util';
 import { deflate } from 'node:zlib';
 
-export const PICTURE_WIDTH = 600;
-export const PICTURE_HEIGHT = 800;
+const PICTURE_WIDTH = 600;
+const PICTURE_HEIGHT = 800;
 
 type Rgb = [number, number, number];
 
@@ -35,7 +35,7 @@ function generator(seed: number): () => number {
   };
 }
 
-export function hsl(h: number, s: number, l: number): Rgb {
+function hsl(h: number, s: number, l: number): Rgb {
   const a = s * Math.min(l, 1 - l);
   const f = (n: number) => {
     const k = (n + h / 30) % 12;

@@ -38,7 +38,7 @@ const isChatRecord = (value: unknown): value is Chat =>
 export type RouteBuilder = (argument: unknown, routeName: string) => ReactElement;
 
 /** A route builder whose screen module loads on first use. */
-export interface LazyRouteBuilder extends RouteBuilder {
+interface LazyRouteBuilder extends RouteBuilder {
   /** Starts fetching the screen's module now, so that opening the route does not wait for it. */
   preload(): Promise<void>;
   /** Whether the screen's module has loaded: the route then opens without its loading box. */
@@ -54,7 +54,7 @@ export interface LazyRouteBuilder extends RouteBuilder {
  * While the chunk loads the page shows its loading box; a chunk that fails to
  * load shows the route's error page, and the next opening of the route tries again.
  */
-export function lazyRoute<P extends object>(
+function lazyRoute<P extends object>(
   load: () => Promise<object>,
   exportName: string,
   props?: (argument: unknown, routeName: string) => P,
@@ -109,13 +109,12 @@ const isOffender = (value: unknown): value is SexOffender =>
   isRecord(value) && typeof (value as { id?: unknown }).id === 'string';
 
 /**
- * The route table: route name → builder. A feature that builds its screen
- * replaces the route's `placeholder(...)` with one line,
+ * The route table: route name → builder. Each feature screen is a
  * `lazyRoute(() => import('@/features/x/views/XView'), 'XView')`, so that the
  * screen and everything only it imports stay out of the start bundle. Only
  * the splash is built in.
  */
-export const routeBuilders = {
+const routeBuilders = {
   '/': () => {
     preloadStartRoutes();
     return <SplashView />;
@@ -391,7 +390,7 @@ export const routeBuilders = {
 } satisfies Record<AppRouteName, RouteBuilder>;
 
 /** The routes the splash hands over to: fetched while it plays, so they open without a wait. */
-export const START_ROUTES = ['/login', '/home'] as const;
+const START_ROUTES = ['/login', '/home'] as const;
 
 /**
  * Fetches the screen the splash is about to hand over to: home for a member

@@ -27,7 +27,6 @@ import {
   type AppRoute,
   AppRouteObserver,
   type NavigatorObserver,
-  type RouteSettings,
   toastNavigatorObserver,
 } from './navigatorObservers';
 import { isPlainMap } from './routeArgs';
@@ -35,7 +34,7 @@ import { isPlainData, keepArgument, keptArgument } from './routeArgumentStore';
 import { isAppRouteName } from './routeNames';
 import { routeToReopen } from './routePaths';
 
-export { dismissAllToasts, hideLoading } from '@/shared/overlays/toasts';
+export { hideLoading } from '@/shared/overlays/toasts';
 
 /** Navigator screen of every dialog. */
 export const DIALOG_SCREEN = '__dialog';
@@ -44,7 +43,7 @@ export const SHEET_SCREEN = '__sheet';
 /** Navigator screen of a name that the route table lacks. */
 export const UNKNOWN_SCREEN = '__unknown';
 /** Key under which an argument value that is not a map travels. */
-export const WHOLE_ARGUMENT_KEY = '__argument';
+const WHOLE_ARGUMENT_KEY = '__argument';
 /** Key under which the id of a kept argument value travels (see `routeArgumentStore`). */
 export const ARGUMENT_REF_KEY = '__argumentRef';
 
@@ -629,4 +628,4 @@ function definedOnly<T extends object>(options: T): Partial<T> {
   ) as Partial<T>;
 }
 
-export type { AppRoute, RouteSettings };
+export type { AppRoute };

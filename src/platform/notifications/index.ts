@@ -7,7 +7,7 @@ export type NotificationPermission =
   'granted' | 'denied' | 'permanentlyDenied' | 'provisional' | 'undetermined';
 
 /** When a reminder fires: once at a local date and time, or every `seconds` from now. */
-export type ReminderSchedule =
+type ReminderSchedule =
   | {
       readonly kind: 'date';
       readonly date: Date;

@@ -21,7 +21,7 @@ export function labelSizeRange(fontSize: number): { min: number; max: number; st
   return { min: fontSize, max, start };
 }
 
-export type ButtonAlignment = 'start' | 'center' | 'end';
+type ButtonAlignment = 'start' | 'center' | 'end';
 
 export interface AppButtonProps {
   label: string;

@@ -34,7 +34,7 @@ export interface AppCheckboxProps {
 }
 
 /** The ticked or empty square, 22 × 22, drawn black with a white tick when checked. */
-export function CheckboxBox({ checked, testID }: { checked: boolean; testID?: string }) {
+function CheckboxBox({ checked, testID }: { checked: boolean; testID?: string }) {
   return (
     <View style={[styles.box, checked && styles.checked]} testID={testID}>
       {checked ? (

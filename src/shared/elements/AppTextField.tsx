@@ -25,7 +25,7 @@ import { type PointerDownEvent, registerOutsideTapTarget } from './tapOutside';
 import type { FocusNode, TextEditingController } from './TextEditingController';
 
 export type FieldKeyboard = 'multiline' | 'text' | 'number';
-export type FieldInputAction = 'done' | 'newline';
+type FieldInputAction = 'done' | 'newline';
 
 export interface AppTextFieldProps {
   hint?: string;

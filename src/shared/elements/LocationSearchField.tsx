@@ -23,7 +23,7 @@ import { Spinner } from './Spinner';
 export const LOCATION_SEARCH_WAIT_MS = 1000;
 
 /** GET /locations?search=…&page=1: the places whose name matches; an empty list on failure. */
-export async function searchLocations(
+async function searchLocations(
   text: string,
   client: ApiClient = locator.get(ApiClient),
 ): Promise<Location[]> {

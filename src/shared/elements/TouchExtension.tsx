@@ -1,7 +1,7 @@
 import { type Insets, StyleSheet, View } from 'react-native';
 
 /** The smallest size a control takes touches over, in both directions. */
-export const MIN_TOUCH_SIZE = 44;
+const MIN_TOUCH_SIZE = 44;
 
 /** How far a control drawn `width` × `height` takes touches beyond its edges to be 44 × 44. */
 export function touchSlop(width: number, height: number): Insets {

@@ -14,7 +14,7 @@ import {
 const REST_MS = 140;
 
 /** The page at `offset` when every page is `pageHeight` high. */
-export function pageAt(offset: number, pageHeight: number, count: number): number {
+function pageAt(offset: number, pageHeight: number, count: number): number {
   if (pageHeight <= 0 || count === 0) return 0;
   return Math.max(0, Math.min(count - 1, Math.round(offset / pageHeight)));
 }

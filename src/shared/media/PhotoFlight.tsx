@@ -23,7 +23,7 @@ import {
 } from './photoFlights';
 
 /** How long a photo takes to fly. */
-export const FLIGHT_MS = 300;
+const FLIGHT_MS = 300;
 /** How long a screen that opens with a slide may take to come to rest before its photo flies. */
 const SETTLE_LIMIT_MS = 700;
 const FLIGHT_GROUP = '_photoFlight';

@@ -4,7 +4,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 /** How far a pinch enlarges a photo. */
-export const MAX_ZOOM = 3;
+const MAX_ZOOM = 3;
 
 /**
  * The photo's scale for a pinch's own scale: the pinch enlarges it up to three times and

@@ -6,7 +6,7 @@ import { isTimestamp, type StoredDocument } from '@/platform/document-store';
  */
 export type Micros = number;
 
-export const MICROS_PER_MS = 1000;
+const MICROS_PER_MS = 1000;
 export const MICROS_PER_DAY = 86_400_000_000;
 
 export function nowMicros(): Micros {
@@ -22,7 +22,7 @@ export interface ChatParticipant {
   readonly screenName: string;
 }
 
-export interface ChatLastMessage {
+interface ChatLastMessage {
   readonly content: string;
   readonly sentAt: Micros;
 }
@@ -34,8 +34,8 @@ export interface Chat {
   readonly lastMessage: ChatLastMessage | null;
 }
 
-export type MessageType = 'text' | 'photo';
-export type MessageTypeModel = 'text' | 'photo' | 'post';
+type MessageType = 'text' | 'photo';
+type MessageTypeModel = 'text' | 'photo' | 'post';
 
 export interface ChatMessage {
   readonly id: string;
@@ -93,13 +93,13 @@ function readUnreadCount(value: unknown): Record<string, number> {
   return counts;
 }
 
-export interface ParticipantModel {
+interface ParticipantModel {
   readonly id: string;
   readonly screenName: string;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the model type and its reader share the name
-export const ParticipantModel = {
+const ParticipantModel = {
   fromJson(json: unknown): ParticipantModel {
     const map = asRecord(json, 'participant');
     return {
@@ -109,13 +109,13 @@ export const ParticipantModel = {
   },
 };
 
-export interface LastMessageModel {
+interface LastMessageModel {
   readonly content: string;
   readonly sentAt: Micros;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the model type and its reader share the name
-export const LastMessageModel = {
+const LastMessageModel = {
   fromJson(json: unknown, now: () => Micros = nowMicros): LastMessageModel {
     const map = asRecord(json, 'lastMessage');
     return {

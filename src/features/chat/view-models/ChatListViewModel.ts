@@ -14,7 +14,7 @@ import {
 } from '@/features/chat/services/ChatRepository';
 import { ViewModel } from '@/shared/view-model/ViewModel';
 
-export const CHATS_LOAD_FAILED_TEXT = 'Unable to load your chats. Please try again.';
+const CHATS_LOAD_FAILED_TEXT = 'Unable to load your chats. Please try again.';
 
 /**
  * The member's chats, most unread first, kept current by a live query: those

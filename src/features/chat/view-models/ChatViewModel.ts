@@ -28,12 +28,12 @@ import { ScrollController } from '@/shared/view-model/ScrollController';
 import { ViewModel } from '@/shared/view-model/ViewModel';
 
 export const SEND_FAILED_TEXT = 'Oops, something went wrong. Please try again.';
-export const LOCAL_ID_PREFIX = 'temp-';
+const LOCAL_ID_PREFIX = 'temp-';
 export const ONE_PHOTO_TEXT = 'Maximum of one photo per message.';
 /** Picked photos larger than this are re-encoded smaller. */
-export const CHAT_PHOTO_MAX_BYTES = 2_097_152;
+const CHAT_PHOTO_MAX_BYTES = 2_097_152;
 
-export const isLocalCopy = (message: ChatMessage) => message.id.startsWith(LOCAL_ID_PREFIX);
+const isLocalCopy = (message: ChatMessage) => message.id.startsWith(LOCAL_ID_PREFIX);
 
 /** Whether a stored message is the one a local copy stands for. */
 function sameMessage(local: ChatMessage, stored: ChatMessage): boolean {

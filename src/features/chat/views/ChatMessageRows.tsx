@@ -11,7 +11,7 @@ import { AppColors } from '@/shared/theme/colors';
 
 import { ChatPhotoMessage } from './ChatPhotoMessage';
 
-export const MINE_COLOR = '#C8FFB9';
+const MINE_COLOR = '#C8FFB9';
 export const THEIRS_COLOR = '#EEDEFF';
 const DELETE_RED = '#D0342C';
 
@@ -23,7 +23,7 @@ export interface ChatMessageRowProps {
 }
 
 /** Asks before a message is deleted; only "Yes, continue." deletes. */
-export async function confirmDeleteMessage(onConfirmed: () => void): Promise<void> {
+async function confirmDeleteMessage(onConfirmed: () => void): Promise<void> {
   const navigation = locator.get(NavigationService);
   let confirmed = false;
   await navigation.showButtonsDialog(
@@ -40,7 +40,7 @@ export async function confirmDeleteMessage(onConfirmed: () => void): Promise<voi
   if (confirmed) onConfirmed();
 }
 
-export function ChatDateHeader({ text }: { text: string }) {
+function ChatDateHeader({ text }: { text: string }) {
   return (
     <View style={styles.dateRow}>
       <Text style={styles.dateLabel} testID="chat-date-header">

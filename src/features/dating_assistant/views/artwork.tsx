@@ -13,12 +13,6 @@ const PINK = '#FFE4F5';
 const SKIN = '#F5CBA7';
 const HAIR = '#4A2C2A';
 
-/** Asset names of the drawings, used where a drawing is referred to by name (hero tags, tests). */
-export const ASSISTANT_ARTWORK = {
-  avatar: 'assets/images/ai_tools/ivra.png',
-  screenshot: 'assets/images/ai_tools/screenshot_example.png',
-} as const;
-
 export function IvraAvatar({
   size = 56,
   testID = 'ivra-avatar',
@@ -246,7 +240,7 @@ export function CloseGlyph({ size = 24 }: { size?: number }) {
   );
 }
 
-export function FlagIcon({ color, size = 24 }: { color: string; size?: number }) {
+function FlagIcon({ color, size = 24 }: { color: string; size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Line x1={5} y1={3} x2={5} y2={22} stroke={AppColors.black} strokeWidth={1.6} />

@@ -27,15 +27,15 @@ export const DEFAULT_MAX_AGE = 75;
 export const MAX_EMPTY_BUCKETS_IN_A_ROW = 10;
 
 /** Posts older than this many whole days hide their age while no filter is set. */
-export const TIME_AGO_MAX_DAYS = 28;
+const TIME_AGO_MAX_DAYS = 28;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** A trending post is new when this long before its end lies after the last offer. */
-export const TRENDING_NEW_WINDOW_MS = 3 * DAY_MS;
+const TRENDING_NEW_WINDOW_MS = 3 * DAY_MS;
 
 /** Deletes the stored distance filter of the home feed. */
-export async function removeMaxDistanceSetting(): Promise<void> {
+async function removeMaxDistanceSetting(): Promise<void> {
   await LocalStore.delete('maxDistance', 'menFeed');
 }
 

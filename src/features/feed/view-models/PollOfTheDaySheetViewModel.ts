@@ -10,7 +10,7 @@ export interface PollOfTheDayNavigation {
 }
 
 /** Whether the member is among the voters of any option of the post's poll. */
-export function hasVotedIn(post: Post, memberId: string | null): boolean {
+function hasVotedIn(post: Post, memberId: string | null): boolean {
   if (memberId === null) return false;
   return post.poll?.options.some((option) => option.userIds.includes(memberId)) ?? false;
 }

@@ -41,22 +41,22 @@ import { ForumFeedViewModel } from './ForumFeedViewModel';
 import { HomeFeedViewModel } from './HomeFeedViewModel';
 
 /** The marketer's choice shows this long after its step begins. */
-export const MARKETER_DIALOG_DELAY_MS = 1000;
+const MARKETER_DIALOG_DELAY_MS = 1000;
 /** The biometric offer comes from this start of the home screen on. */
-export const FACE_ID_MIN_COUNT = 2;
+const FACE_ID_MIN_COUNT = 2;
 /** The rating prompt comes from this start on... */
-export const RATING_MIN_COUNT = 3;
+const RATING_MIN_COUNT = 3;
 /** ...and again this many whole days after it was dismissed. */
-export const RATING_DAYS_AFTER_DISMISSAL = 30;
-export const FOLLOW_US_COUNT = 5;
-export const ASK_TO_POST_A_MAN_COUNTS: readonly number[] = [4, 7, 10, 14, 23, 30];
+const RATING_DAYS_AFTER_DISMISSAL = 30;
+const FOLLOW_US_COUNT = 5;
+const ASK_TO_POST_A_MAN_COUNTS: readonly number[] = [4, 7, 10, 14, 23, 30];
 /** The add-age screen shows at most at this many starts. */
-export const ADD_AGE_MAX_SHOWINGS = 3;
-export const ADD_AGE_PAGE_SIZE = 100;
+const ADD_AGE_MAX_SHOWINGS = 3;
+const ADD_AGE_PAGE_SIZE = 100;
 /** The add-age step gives up once this many own posts are collected. */
-export const ADD_AGE_MAX_POSTS = 500;
+const ADD_AGE_MAX_POSTS = 500;
 /** The safety-tools tooltip is due while it was shown fewer times than this. */
-export const DETECTIVE_TOOLTIP_MAX_SHOWINGS = 3;
+const DETECTIVE_TOOLTIP_MAX_SHOWINGS = 3;
 
 const DAY_MS = 86_400_000;
 
@@ -160,12 +160,12 @@ async function settle(what: string, step: () => Promise<unknown>): Promise<void>
 }
 
 /** Whole days from `then` to `now`, rounded toward zero. */
-export function wholeDaysBetween(then: Date, now: number): number {
+function wholeDaysBetween(then: Date, now: number): number {
   return Math.trunc((now - then.getTime()) / DAY_MS);
 }
 
 /** The rating prompt's rule. */
-export function ratingDue(
+function ratingDue(
   count: number,
   hasReviewed: boolean,
   lastDismissed: Date | null,
@@ -178,22 +178,22 @@ export function ratingDue(
 }
 
 /** "openedAppCount", 1 when absent. */
-export async function readOpenedAppCount(services: HomeStartupServices): Promise<number> {
+async function readOpenedAppCount(services: HomeStartupServices): Promise<number> {
   return (await services.readOpenedAppCount()) ?? 1;
 }
 
 /** Reads the count again and stores it plus one. */
-export async function incrementOpenedAppCount(services: HomeStartupServices): Promise<void> {
+async function incrementOpenedAppCount(services: HomeStartupServices): Promise<void> {
   await services.writeOpenedAppCount((await readOpenedAppCount(services)) + 1);
 }
 
 /** The attribution event of a member's first home screen. */
-export function logViewedHome(services: HomeStartupServices, member: User): void {
+function logViewedHome(services: HomeStartupServices, member: User): void {
   services.logAttributionEvent('viewed_home', viewedHomeValues(member));
 }
 
 /** Cancels the local notifications (sign-up reminders) and empties the sign-up boxes. */
-export function clearSignUpBoxes(services: HomeStartupServices): void {
+function clearSignUpBoxes(services: HomeStartupServices): void {
   start('Notifications not cleared', () => services.clearLocalNotifications());
   start('Sign-up box not cleared', () => services.clearBox('signUp'));
   start('Second-chance box not cleared', () => services.clearBox('secondSignUpChance'));
@@ -246,15 +246,12 @@ export async function offerAddAgeToMenPosts(services: HomeStartupServices): Prom
 }
 
 /** The prompt of route "askToPostAMan" at the starts that call for it. */
-export async function askToPostAManIfDue(
-  services: HomeStartupServices,
-  count: number,
-): Promise<void> {
+async function askToPostAManIfDue(services: HomeStartupServices, count: number): Promise<void> {
   if (ASK_TO_POST_A_MAN_COUNTS.includes(count)) await services.openAskToPostAMan(count);
 }
 
 /** Registers the device for push messages with a fresh token; any failure registers nothing. */
-export async function registerDeviceToken(services: HomeStartupServices): Promise<void> {
+async function registerDeviceToken(services: HomeStartupServices): Promise<void> {
   const token = await services.getDeviceToken();
   if (!token.ok) return;
   const idToken = await services.currentIdToken();

@@ -17,7 +17,7 @@ import { appFont } from '@/shared/theme/typography';
 
 import { ForumFilterSheetState, type ForumFilterValues } from './filterSheetStates';
 
-export const POST_TYPE_LABELS: readonly [PostType, string][] = [
+const POST_TYPE_LABELS: readonly [PostType, string][] = [
   [PostType.man, 'Man'],
   [PostType.advice, 'Advice'],
   [PostType.meme, 'Meme'],

@@ -14,13 +14,12 @@ import { BOTTOM_AREA_HEIGHT, BOTTOM_BAR_HEIGHT } from './bottomBarArea';
 import { BARS_ANIMATION_MS, CreatePostButton } from './CreatePostButton';
 import { AccountIcon, DetectiveIcon, MagnifierIcon, ZuvMarkIcon } from './feedIcons';
 
-export { BOTTOM_AREA_HEIGHT, BOTTOM_BAR_HEIGHT } from './bottomBarArea';
 const BAR_MARGIN_BOTTOM = 20;
 const SELECTED = AppColors.black;
 const UNSELECTED = '#C4C4C4';
 
 /** Discards a post being edited, then switches tab. */
-export function switchTabFromBar(index: number, postType?: PostType, isAudio?: boolean): void {
+function switchTabFromBar(index: number, postType?: PostType, isAudio?: boolean): void {
   const createPost = locator.get(CreatePostViewModel);
   if (createPost.isEditing) createPost.resetEditing();
   void locator.get(HomeViewModel).setTab(index, { markForumSeen: false, postType, isAudio });
@@ -71,7 +70,7 @@ const TOOLTIP_TABS: readonly number[] = [HomeTab.homeFeed, HomeTab.forum];
  * Whether the safety-tools tooltip is drawn: while it is due, over the feeds only (never
  * over a form or the tools themselves), and while the bar it points at is shown.
  */
-export function detectiveTooltipShown(
+function detectiveTooltipShown(
   home: Pick<HomeViewModel, 'showDetectiveTooltip' | 'barsVisible' | 'currentTab'>,
 ): boolean {
   return home.showDetectiveTooltip && home.barsVisible && TOOLTIP_TABS.includes(home.currentTab);

@@ -46,7 +46,7 @@ export function menGridContent(viewModel: HomeFeedViewModel): MenGridContent {
 }
 
 /** Loads the next buckets when the member reaches the end of the grid. */
-export function listenForLoadMore(viewModel: HomeFeedViewModel): () => void {
+function listenForLoadMore(viewModel: HomeFeedViewModel): () => void {
   return viewModel.scrollController.addScrollListener(({ extentAfter }) => {
     if (viewModel.isLoading) return;
     const atEnd = extentAfter < END_TOLERANCE_PX;

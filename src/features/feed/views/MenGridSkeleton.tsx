@@ -7,7 +7,6 @@ import { GRID_GAP, GRID_PADDING } from './MenGridRow';
 import { menGridRowHeight } from './menGridRows';
 import { SkeletonShine, useShimmerSweep } from './skeletonShine';
 
-export { SHIMMER_PERIOD_MS } from './skeletonShine';
 
 function ShimmerBox({
   style,
@@ -53,14 +52,14 @@ function SkeletonRow({
   );
 }
 
-export function MenGridSkeletonRowLargeLeft(props: {
+function MenGridSkeletonRowLargeLeft(props: {
   width: number;
   sweep: Animated.Value | null;
 }) {
   return <SkeletonRow largeLeft {...props} />;
 }
 
-export function MenGridSkeletonRowLargeRight(props: {
+function MenGridSkeletonRowLargeRight(props: {
   width: number;
   sweep: Animated.Value | null;
 }) {

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
 /** One sweep of the shimmer. */
-export const SHIMMER_PERIOD_MS = 1000;
+const SHIMMER_PERIOD_MS = 1000;
 
 /**
  * The shimmer's sweep, from 0 to 1 once a period, again and again, while

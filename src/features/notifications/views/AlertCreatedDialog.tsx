@@ -11,7 +11,7 @@ import { appFont } from '@/shared/theme/typography';
 
 import { AlertCreatedArt } from './alertArtwork';
 
-export interface AlertCreatedDialogProps {
+interface AlertCreatedDialogProps {
   /** Shown as it was typed. */
   keyword: string;
   showViewMyAlerts: boolean;
@@ -23,7 +23,7 @@ export interface AlertCreatedDialogProps {
  * screen, the tab she opened it from is shown again. Nothing happens once
  * that dialog has gone (a second tap on the link).
  */
-export async function viewMyAlerts(dialogKey?: string): Promise<void> {
+async function viewMyAlerts(dialogKey?: string): Promise<void> {
   const navigation = locator.get(NavigationService);
   if (dialogKey !== undefined && !navigation.closeRoute(dialogKey)) return;
   if (dialogKey === undefined) navigation.back();
@@ -53,7 +53,7 @@ export function showAlertCreatedDialog(
 }
 
 /** Confirms a new keyword alert. */
-export function AlertCreatedDialog({ keyword, showViewMyAlerts }: AlertCreatedDialogProps) {
+function AlertCreatedDialog({ keyword, showViewMyAlerts }: AlertCreatedDialogProps) {
   const navigation = locator.get(NavigationService);
   const dialogKey = useOwnRouteKey();
   return (

@@ -19,7 +19,7 @@ export interface TermsDeps {
 }
 
 /** Sets the member's in-memory acceptance; nothing is sent. */
-export function setAcceptedTermsInMemory(user: User, accepted: boolean): void {
+function setAcceptedTermsInMemory(user: User, accepted: boolean): void {
   if (user.flags.acceptedTermsOfService === accepted) return;
   user.flags = new UserFlags({ ...user.flags, acceptedTermsOfService: accepted });
 }

@@ -49,7 +49,7 @@ export interface PostViewDeps {
 
 export const FIRST_PAGE_FAILED = 'Something went wrong. Please try again.';
 export const HINT_COMMENT = 'Add a comment';
-export const HINT_REPLY = 'Add a reply to @';
+const HINT_REPLY = 'Add a reply to @';
 
 const shownName = (comment: Comment) => comment.alias?.screenName ?? comment.author.screenName;
 

@@ -9,7 +9,7 @@ import { type ClipboardFacility, clipboardFacility } from '@/platform/clipboard'
 import { launchFlight } from '@/shared/media/photoFlights';
 import { AppColors, withAlpha } from '@/shared/theme/colors';
 
-export const CAPTION_COPIED = 'Caption copied to clipboard';
+const CAPTION_COPIED = 'Caption copied to clipboard';
 
 /** Opens the post view scrolled to the post's comments; the card's first photo flies in. */
 export async function openCommentsOfPost(post: Post): Promise<void> {

@@ -46,7 +46,7 @@ export function titleSizes(title: string): { name: number; age: number } {
 }
 
 /** Whether the admin marker shows, and in which colour. */
-export function adminMarker(post: Post): 'own' | 'other' | null {
+function adminMarker(post: Post): 'own' | 'other' | null {
   const me = member();
   if (me?.role !== UserRole.zuvAdmin) return null;
   if (post.alias === null && post.author.role !== UserRole.zuvAdmin) return null;
@@ -161,12 +161,12 @@ export function PostPhotoCarousel({
 }
 
 /** The author sees "BOOST" on her own posts that are not trending; everybody else the follow toggle. */
-export function showsBoost(post: Post): boolean {
+function showsBoost(post: Post): boolean {
   return post.author.id === member()?.id && !post.isTrending;
 }
 
 /** Whether the author's add-age entry shows. */
-export function showsAddAge(post: Post): boolean {
+function showsAddAge(post: Post): boolean {
   return (
     post.author.id === member()?.id && post.estimatedAge === null && post.type === PostType.man
   );

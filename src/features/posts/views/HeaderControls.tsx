@@ -74,7 +74,7 @@ export function HeaderBoostButton({ post }: { post: Post }) {
 }
 
 /** Opens the mirrored post of the photo-sharing service. */
-export function InstagramLinkButton({ anchorUrl }: { anchorUrl: string }) {
+function InstagramLinkButton({ anchorUrl }: { anchorUrl: string }) {
   const [target] = useState(() => instagramTarget(anchorUrl));
   return (
     <Pressable
@@ -92,7 +92,7 @@ export function InstagramLinkButton({ anchorUrl }: { anchorUrl: string }) {
 }
 
 /** Opens the mirrored video. */
-export function TikTokLinkButton({ anchorUrl }: { anchorUrl: string }) {
+function TikTokLinkButton({ anchorUrl }: { anchorUrl: string }) {
   const [videoId] = useState(() => tiktokVideoId(anchorUrl) ?? '');
   return (
     <Pressable

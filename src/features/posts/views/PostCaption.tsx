@@ -20,20 +20,20 @@ import { AudioPlayer } from '@/shared/audio/AudioPlayer';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont, fontFamilyName } from '@/shared/theme/typography';
 
-import { shownAuthor } from './PostActionRow';
 import { showUserActionsSheet } from './postSheets';
+import { shownAuthor } from './shownAuthor';
 
 /**
  * The comments sheet's heights: it opens at the full height and can be dragged down to
  * 0.85 of it; dragged lower, it closes.
  */
-export const COMMENTS_SHEET_HEIGHTS: readonly number[] = [0.85, 1];
+const COMMENTS_SHEET_HEIGHTS: readonly number[] = [0.85, 1];
 
 /**
  * Opens the post view, the post and its comments (or the post alone), in a draggable
  * sheet over the card; resolves when the sheet has closed.
  */
-export async function showCommentsSheet(
+async function showCommentsSheet(
   post: Post,
   title: string,
   moveToComments = false,
@@ -79,7 +79,7 @@ function onNameTap(post: Post): void {
 
 const CAPTION_FONT = { fontSize: 16, fontFamily: fontFamilyName(400) };
 
-export interface PostCaptionTextProps {
+interface PostCaptionTextProps {
   post: Post;
   /** The caption trimmed. */
   data: string;
@@ -93,7 +93,7 @@ export interface PostCaptionTextProps {
  * and ends in "… " and " Show more", which open the post instead of expanding.
  * Links and hashtags are styled.
  */
-export function PostCaptionText({
+function PostCaptionText({
   post,
   data,
   onLinkTap,

@@ -22,7 +22,6 @@ import { CommentsIcon, CopyIcon, LightningIcon, PinnedIcon, SendIcon } from './c
 import { ExpandableCaption } from './ExpandableCaption';
 import { HeaderBoostButton, SavePostToggle, SocialLinkButtons } from './HeaderControls';
 import { PollResults } from './PollResults';
-import { shownAuthor } from './PostActionRow';
 import { MoreIcon } from './postIcons';
 import { PostPhotoPager } from './PostPhotoPager';
 import { showPostOptionsSheet, showUserActionsSheet } from './postSheets';
@@ -34,6 +33,7 @@ import {
   RedFlagButton,
 } from './ReactionButton';
 import { showShareModeSheet } from './shareSheets';
+import { shownAuthor } from './shownAuthor';
 
 const noop = () => undefined;
 
@@ -49,7 +49,7 @@ function viewerOf(post: Post): CardViewer {
   return { own: me !== null && me.id === post.author.id, admin: me?.role === UserRole.zuvAdmin };
 }
 
-export const isAnchored = (post: Post) =>
+const isAnchored = (post: Post) =>
   post.instagramAnchorUrl !== null || post.tiktokAnchorUrl !== null;
 
 /** What a card shows for the post and the viewer; the card draws exactly this. */
@@ -163,7 +163,7 @@ export function PostOptionsButton({ post, interactive, onDeleted }: OptionsProps
 }
 
 /** The card's title, age, city and marks, and at its right the save, boost or social buttons. */
-export function PostCardHeader({ post, interactive, onDeleted }: OptionsProps) {
+function PostCardHeader({ post, interactive, onDeleted }: OptionsProps) {
   const viewer = viewerOf(post);
   const parts = cardParts(post, viewer, interactive);
   return (

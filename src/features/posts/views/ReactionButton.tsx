@@ -14,10 +14,10 @@ import { FlagIcon, LaughIcon, LikeIcon } from './postIcons';
 export type FlagsUiMode = 'rounded' | 'square';
 
 /** The feed card's pair, or the `FlagsUiMode` family in one of its styles. */
-export type ReactionButtonFamily = 'card' | FlagsUiMode;
+type ReactionButtonFamily = 'card' | FlagsUiMode;
 
 /** How each reaction looks: its fill when given and its icon in both states. */
-export const reactionLooks: Readonly<
+const reactionLooks: Readonly<
   Record<
     ReactionKind,
     { fill: string; icon: 'flag' | 'laugh' | 'like'; iconColor: string; label: string }
@@ -40,7 +40,7 @@ export const reactionLooks: Readonly<
 };
 
 /** The box of each family. */
-export const familySizes: Readonly<
+const familySizes: Readonly<
   Record<
     ReactionButtonFamily,
     { minWidth: number; height: number; radius: number; marginHorizontal: number }

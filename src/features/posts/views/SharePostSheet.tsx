@@ -21,7 +21,7 @@ import { FriendRow } from './FriendRow';
 import { MessageIcon, SearchIcon } from './postIcons';
 
 /** The title of each mode. */
-export function shareSheetTitle(mode: InviteModalType): string {
+function shareSheetTitle(mode: InviteModalType): string {
   return mode === 'postCreated' ? 'POST CREATED!' : 'SEND POST TO FRIEND';
 }
 
@@ -61,9 +61,9 @@ function ModeText({ mode }: { mode: InviteModalType }) {
 /** The sheet's heights, as shares of the screen: while the contacts load, */
 export const SHARE_SHEET_BUSY: readonly number[] = [0.8];
 /** without contacts, */
-export const SHARE_SHEET_NO_CONTACTS: readonly number[] = [0.7];
+const SHARE_SHEET_NO_CONTACTS: readonly number[] = [0.7];
 /** and with the list, which drags up to 0.95. */
-export const SHARE_SHEET_CONTACTS: readonly number[] = [0.8, 0.95];
+const SHARE_SHEET_CONTACTS: readonly number[] = [0.8, 0.95];
 
 /** The heights of the layout shown: busy, no contacts, or the list. */
 export function shareSheetHeights(busy: boolean, contactCount: number | null): readonly number[] {

@@ -44,7 +44,7 @@ function logFailure(what: string) {
 }
 
 /** The app's own: the create-post singleton and the feed view-models from the container. */
-export function defaultAccountSaveEffects(): AccountSaveEffects {
+function defaultAccountSaveEffects(): AccountSaveEffects {
   const createPost = () => locator.get(CreatePostViewModel);
   const homeFeed = () => locator.get(HomeFeedViewModel);
   return {

@@ -14,25 +14,25 @@ export enum SexOffenderViewMode {
   map = 'map',
 }
 
-export const NORMAL_CIRCLE: CircleStyle = {
+const NORMAL_CIRCLE: CircleStyle = {
   radius: 12,
   fill: '#CDAEF9',
   stroke: '#000000',
   strokeWidth: 1,
 };
 
-export const HIGHLIGHTED_CIRCLE: CircleStyle = {
+const HIGHLIGHTED_CIRCLE: CircleStyle = {
   radius: 12,
   fill: '#A3FF8B',
   stroke: '#000000',
   strokeWidth: 2,
 };
 
-export const SCREEN_ZOOM = 11;
+const SCREEN_ZOOM = 11;
 /** A flight to a newly chosen place. */
-export const LOCATION_FLIGHT_MS = 2000;
+const LOCATION_FLIGHT_MS = 2000;
 /** A flight to one offender (a name search's first hit, a carousel page). */
-export const OFFENDER_FLIGHT_MS = 100;
+const OFFENDER_FLIGHT_MS = 100;
 /** The wait before a circle tap is handled. */
 const TAP_DELAY_MS = 200;
 /** A camera idle this close to the centre (degrees, both axes) does not search. */

@@ -12,7 +12,7 @@ import { ViewModel } from '@/shared/view-model/ViewModel';
 /** The longest feedback the field keeps. */
 export const MAX_FEEDBACK_LENGTH = 1500;
 /** How long after the field gains focus the dialog scrolls to its end (the keyboard is up by then). */
-export const FOCUS_SCROLL_DELAY_MS = 500;
+const FOCUS_SCROLL_DELAY_MS = 500;
 
 /** The dialog's scroll view, once it is drawn. */
 export interface ScrollsToEnd {

@@ -16,7 +16,7 @@ import { ZoomablePhoto } from '@/shared/media/ZoomablePhoto';
 import { AppColors } from '@/shared/theme/colors';
 
 /** The page shown and the number of pages, shared by both carousels. */
-export function useCarouselPage(photos: readonly string[]) {
+function useCarouselPage(photos: readonly string[]) {
   const [currentPage, setCurrentPage] = useState(0);
   const pageCount = photos.length;
   return { currentPage, pageCount, onPageChanged: setCurrentPage };

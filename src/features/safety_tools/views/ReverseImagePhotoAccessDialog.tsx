@@ -9,7 +9,7 @@ import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 
 /** "OPEN SETTINGS": closes the dialog and opens the app's page in the phone's settings. */
-export function openPhotoSettingsAction(): void {
+function openPhotoSettingsAction(): void {
   locator.get(NavigationService).back();
   launcherFacility
     .openSettings()

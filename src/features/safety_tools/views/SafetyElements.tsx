@@ -146,7 +146,7 @@ export function ResultFieldCell({ label, value, isFirst, isLast }: ResultFieldCe
   );
 }
 
-export const DEFAULT_REPORT_LOADING_MESSAGE = 'Loading report based on our best match...';
+const DEFAULT_REPORT_LOADING_MESSAGE = 'Loading report based on our best match...';
 
 /** The report's loading view: a message and a small lavender spinner. */
 export function ReportLoadingView({

@@ -9,7 +9,7 @@ import { AppColors } from '@/shared/theme/colors';
  * cards' corners, the arrow of the rows and the figure of the photo picker.
  */
 
-export const FOLDER_WIDTH = 132;
+const FOLDER_WIDTH = 132;
 /** How far a folder's tab stands above its card. */
 export const FOLDER_TAB_HEIGHT = 18;
 
@@ -251,7 +251,7 @@ const artwork: Record<string, () => React.JSX.Element> = {
 };
 
 /** The names of the drawings here. */
-export const SAFETY_ARTWORK: readonly string[] = Object.keys(artwork);
+const SAFETY_ARTWORK: readonly string[] = Object.keys(artwork);
 
 /** The drawing for an asset name; nothing for a name without one. */
 export function SafetyArtwork({ asset }: { asset: string }) {

@@ -10,7 +10,7 @@ const PICTURE_SIZE = 52;
 
 export type HowItWorksSection = 'howZuvWorks' | 'ourSafetyTools';
 
-export interface IntroCardData {
+interface IntroCardData {
   readonly backgroundColor: string;
   readonly image: string;
   readonly text: string;
@@ -30,7 +30,7 @@ const lilac = (n: number, text: string): IntroCardData => ({
   textColor: AppColors.black,
 });
 
-export const INTRO_CARDS: Record<HowItWorksSection, readonly IntroCardData[]> = {
+const INTRO_CARDS: Record<HowItWorksSection, readonly IntroCardData[]> = {
   howZuvWorks: [
     blue(1, 'everything is anonymous'),
     blue(2, 'screenshots are impossible'),
@@ -51,7 +51,7 @@ export const INTRO_CARDS: Record<HowItWorksSection, readonly IntroCardData[]> = 
 };
 
 /** One item of the carousel: a picture and a line of text on the card's colour. */
-export function IntroCard({ card }: { card: IntroCardData }) {
+function IntroCard({ card }: { card: IntroCardData }) {
   return (
     <View style={[styles.card, { backgroundColor: card.backgroundColor }]} testID="intro-card">
       <View style={styles.picture} accessibilityElementsHidden importantForAccessibility="no">

@@ -26,7 +26,7 @@ import { DateWheel, WHEEL_ROW } from './DateWheel';
 import { SelfieDrawing, SelfieExplanationPicture } from './signUpArtwork';
 
 /** The outlined track with its fill: current step over total. */
-export function StepProgressBar({ current, total }: { current: number; total: number }) {
+function StepProgressBar({ current, total }: { current: number; total: number }) {
   const share = total === 1 ? 1 : Math.min(1, current / total);
   return (
     <View
@@ -70,7 +70,7 @@ export function SignUpStepHeader({
   );
 }
 
-export function NextStepButton({ viewModel }: { viewModel: SignUpBaseViewModel }) {
+function NextStepButton({ viewModel }: { viewModel: SignUpBaseViewModel }) {
   const valid = viewModel.isCurrentStepValid();
   return (
     <AppButton
@@ -334,10 +334,6 @@ export function SelfieStep({
       <NextStepButton viewModel={viewModel} />
     </Page>
   );
-}
-
-export function BackToPrevious({ onTap }: { onTap: () => void }) {
-  return <BackCircleButton onTap={onTap} testID="sign-up-back" />;
 }
 
 export const stepStyles = StyleSheet.create({

@@ -351,7 +351,7 @@ const pictures: Record<string, () => ReactNode> = {
 };
 
 /** The names of the pictures drawn here. */
-export const HOW_IT_WORKS_PICTURES: readonly string[] = Object.keys(pictures);
+const HOW_IT_WORKS_PICTURES: readonly string[] = Object.keys(pictures);
 
 /** The picture of a card, by its asset name; nothing for a name without one. */
 export function HowItWorksPicture({ image, size = 56 }: { image: string; size?: number }) {

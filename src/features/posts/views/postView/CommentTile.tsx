@@ -98,12 +98,7 @@ interface CommentLikeButtonProps {
 }
 
 /** The heart and count of a comment; it flips at once and back if the request fails. */
-export function CommentLikeButton({
-  likeIds,
-  commentId,
-  parentId,
-  likeComment,
-}: CommentLikeButtonProps) {
+function CommentLikeButton({ likeIds, commentId, parentId, likeComment }: CommentLikeButtonProps) {
   const me = viewerNow().id;
   const fresh = () => ({
     source: likeIds,
@@ -424,7 +419,7 @@ interface ReplyListProps extends CommonProps {
   index: number;
 }
 
-export function ReplyList({ parent, index, post, viewModel, tileRef }: ReplyListProps) {
+function ReplyList({ parent, index, post, viewModel, tileRef }: ReplyListProps) {
   return (
     <RNView style={styles.replies} testID={`reply-list-${parent.id}`}>
       {parent.replies.map((reply, i) => (
@@ -450,7 +445,7 @@ interface ReplyTileProps extends CommonProps {
   parentIndex: number;
 }
 
-export function ReplyTile({
+function ReplyTile({
   parent,
   reply,
   replyIndex,

@@ -19,9 +19,9 @@ import { AdminLikesLaughsMenu, AdminMenuButton } from '../AdminMenus';
 import { CopyIcon } from '../cardIcons';
 import { linkifiedText } from '../linkifiedText';
 import { PollResults } from '../PollResults';
-import { shownAuthor } from '../PostActionRow';
 import { FlagReactionRow, LikeLaughReactionRow, PostOptionsButton } from '../PostCard';
 import { showUserActionsSheet } from '../postSheets';
+import { shownAuthor } from '../shownAuthor';
 
 function viewer(post: Post) {
   const session = locator.get(SessionService);
@@ -49,7 +49,7 @@ interface SectionProps {
 }
 
 /** Title and age, then the city and the options button. */
-export function PostViewTitleRow({ post, onDeleted }: SectionProps) {
+function PostViewTitleRow({ post, onDeleted }: SectionProps) {
   const title = post.title.trim();
   const sizes = titleSizes(title);
   return (
@@ -77,7 +77,7 @@ export function PostViewTitleRow({ post, onDeleted }: SectionProps) {
 }
 
 /** The reactions, then the author and the post's age. */
-export function PostViewReactionRow({ post }: { post: Post }) {
+function PostViewReactionRow({ post }: { post: Post }) {
   const author = shownAuthor(post);
   const own = viewer(post).own;
   const line = (
@@ -117,7 +117,7 @@ export function PostViewReactionRow({ post }: { post: Post }) {
 }
 
 /** The whole caption with its links; never collapsed here. */
-export function PostViewCaption({ post }: { post: Post }) {
+function PostViewCaption({ post }: { post: Post }) {
   return (
     <View style={styles.captionRow}>
       <AdminMarker post={post} />
