@@ -7,7 +7,6 @@ import { GRID_GAP, GRID_PADDING } from './MenGridRow';
 import { menGridRowHeight } from './menGridRows';
 import { SkeletonShine, useShimmerSweep } from './skeletonShine';
 
-
 function ShimmerBox({
   style,
   sweep,
@@ -52,17 +51,11 @@ function SkeletonRow({
   );
 }
 
-function MenGridSkeletonRowLargeLeft(props: {
-  width: number;
-  sweep: Animated.Value | null;
-}) {
+function MenGridSkeletonRowLargeLeft(props: { width: number; sweep: Animated.Value | null }) {
   return <SkeletonRow largeLeft {...props} />;
 }
 
-function MenGridSkeletonRowLargeRight(props: {
-  width: number;
-  sweep: Animated.Value | null;
-}) {
+function MenGridSkeletonRowLargeRight(props: { width: number; sweep: Animated.Value | null }) {
   return <SkeletonRow largeLeft={false} {...props} />;
 }
 

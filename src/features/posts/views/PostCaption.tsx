@@ -33,11 +33,7 @@ const COMMENTS_SHEET_HEIGHTS: readonly number[] = [0.85, 1];
  * Opens the post view, the post and its comments (or the post alone), in a draggable
  * sheet over the card; resolves when the sheet has closed.
  */
-async function showCommentsSheet(
-  post: Post,
-  title: string,
-  moveToComments = false,
-): Promise<void> {
+async function showCommentsSheet(post: Post, title: string, moveToComments = false): Promise<void> {
   // A second tap while the sheet opens (or is open) opens no second sheet.
   if (commentsSheetOpen) return;
   commentsSheetOpen = true;

@@ -250,9 +250,6 @@ const artwork: Record<string, () => React.JSX.Element> = {
   'assets/images/reverse-image-man.svg': () => <SearchMan />,
 };
 
-/** The names of the drawings here. */
-const SAFETY_ARTWORK: readonly string[] = Object.keys(artwork);
-
 /** The drawing for an asset name; nothing for a name without one. */
 export function SafetyArtwork({ asset }: { asset: string }) {
   const Drawing = artwork[asset];

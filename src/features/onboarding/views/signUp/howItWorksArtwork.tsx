@@ -350,9 +350,6 @@ const pictures: Record<string, () => ReactNode> = {
   'assets/images/how_zuv_works/our_safety_tools_6.png': SocialProfiles,
 };
 
-/** The names of the pictures drawn here. */
-const HOW_IT_WORKS_PICTURES: readonly string[] = Object.keys(pictures);
-
 /** The picture of a card, by its asset name; nothing for a name without one. */
 export function HowItWorksPicture({ image, size = 56 }: { image: string; size?: number }) {
   const Drawing = pictures[image];
