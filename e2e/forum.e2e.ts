@@ -251,7 +251,7 @@ test.describe('the posts browser', () => {
     await expect(page.getByTestId('home-view')).toBeVisible();
   });
 
-  test('Back from a post she opened from the pages lands on the card she was reading', async ({
+  test('Back from the comments she opened from the pages lands on the card she was reading', async ({
     page,
   }) => {
     await signInToHome(page, READER);
@@ -268,9 +268,11 @@ test.describe('the posts browser', () => {
     };
     await expect.poll(secondTop).toBeLessThan(120);
 
+    // The comments open in a sheet over the card, which keeps the page's address.
     await view.getByTestId(`post-caption-comments-${second}`).click();
-    await expect(page).toHaveURL(/\/post-view$/);
+    await expect(page.getByTestId('bottom-sheet-dialog').getByTestId('post-view')).toBeVisible();
     await page.goBack();
+    await expect(page.getByTestId('bottom-sheet-route')).toHaveCount(0);
     await expect(page).toHaveURL(/\/men-feed-snapping-view$/);
     // The same card, where she left it: the pages did not start over.
     await expect.poll(secondTop).toBeLessThan(120);
