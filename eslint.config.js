@@ -41,13 +41,19 @@ module.exports = defineConfig([
           zones: [
             {
               target: './src/platform',
-              from: ['./src/features', './src/shared'],
+              from: ['./src/features', './src/shared', './src/app'],
               message: 'Platform adapters build on the core only.',
             },
             {
               target: './src/shared',
-              from: './src/features',
+              from: ['./src/features', './src/app'],
               message: 'Shared code knows no feature.',
+            },
+            {
+              target: './src/core',
+              from: ['./src/features', './src/app'],
+              message:
+                'The core knows no feature: the app (src/app) assembles the features and hands the core what it needs.',
             },
             {
               target: './src/**/view-models/**',

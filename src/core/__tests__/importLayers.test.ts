@@ -85,6 +85,36 @@ describe('the import rules', () => {
       'Services know no views or view-models.',
     ],
     [
+      'the core importing a feature',
+      'src/core/splash/Example.ts',
+      "import { decideStartRoute } from '@/features/onboarding/services/startRouting';\nexport const x = decideStartRoute;\n",
+      'The core knows no feature',
+    ],
+    [
+      'the core importing a feature’s type, relatively',
+      'src/core/deeplinks/Example.ts',
+      "import type { Chat } from '../../features/chat/models/chat';\nexport type X = Chat;\n",
+      'The core knows no feature',
+    ],
+    [
+      'the core loading a feature’s screen on first use',
+      'src/core/navigation/Example.tsx',
+      "export const load = () => import('@/features/feed/views/HomeView');\n",
+      'The core knows no feature',
+    ],
+    [
+      'the core importing the app',
+      'src/core/navigation/Example.ts',
+      "import { routeTable } from '@/app/routes/routeTable';\nexport const x = routeTable;\n",
+      'The core knows no feature',
+    ],
+    [
+      'shared code importing the app',
+      'src/shared/elements/Example.tsx',
+      "import { RootApp } from '@/app/RootApp';\nexport const x = RootApp;\n",
+      'Shared code knows no feature.',
+    ],
+    [
       'two modules importing each other (through the "@/" path)',
       'src/core/__lint_fixtures__/cycle/second.ts',
       "import { first } from './first';\nexport function second(): string {\n  return first();\n}\n",
@@ -106,6 +136,11 @@ describe('the import rules', () => {
       'a view-model opening another feature’s dialog through its services',
       'src/features/feed/view-models/ExampleViewModel.ts',
       "import { showAlertPrompt } from '@/features/notifications/services/alertPrompt';\nimport { ViewModel } from '@/shared/view-model/ViewModel';\nexport const x = [showAlertPrompt, ViewModel];\n",
+    ],
+    [
+      'the app importing the features and the core',
+      'src/app/Example.ts',
+      "import { AppRouter } from '@/core/navigation/AppRouter';\nimport { HomeViewModel } from '@/features/feed/view-models/HomeViewModel';\nexport const x = [AppRouter, HomeViewModel];\n",
     ],
     [
       'a platform adapter importing the core',

@@ -2,8 +2,9 @@ import { ApiClient } from '@/core/api/ApiClient';
 import { locator } from '@/core/di/locator';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { SessionService } from '@/core/session/SessionService';
-import { decideStartRoute } from '@/features/onboarding/services/startRouting';
 import { ViewModel } from '@/shared/view-model/ViewModel';
+
+import { startRouting } from './startRouting';
 
 /** The start-up screen's view-model: decides where the member goes once the animation has played. */
 export class SplashViewModel extends ViewModel {
@@ -20,7 +21,7 @@ export class SplashViewModel extends ViewModel {
 
   /** The start-up routing decision; replaces the start-up screen by navigating. */
   async decideStartRoute(): Promise<void> {
-    await decideStartRoute({
+    await startRouting().decideStartRoute({
       navigation: this.navigationService,
       session: this.sessionService,
       api: this.apiClient,

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { locator } from '@/core/di/locator';
 import { AppLogger } from '@/core/logging/AppLogger';
+import type { RouteWithoutArgument } from '@/core/navigation/routeParams';
 import {
   openLegalPageQuietly,
   openPrivacyPage,
@@ -58,7 +59,7 @@ function rowsWithDividers(rows: ReactNode[]): ReactNode[] {
 
 /** "Profile": the member's own things. */
 export function ProfileMenuSection({ viewModel }: { viewModel: ProfileViewModel }) {
-  const go = (route: string) => () => void viewModel.navigation.navigateTo(route);
+  const go = (route: RouteWithoutArgument) => () => void viewModel.navigation.navigateTo(route);
   return (
     <View style={styles.section}>
       <Text style={styles.heading} accessibilityRole="header">
@@ -107,7 +108,7 @@ export function ProfileMenuSection({ viewModel }: { viewModel: ProfileViewModel 
 
 /** "Settings": the lock, help, notifications and the legal pages. */
 export function SettingsSection({ viewModel }: { viewModel: ProfileViewModel }) {
-  const go = (route: string) => () => void viewModel.navigation.navigateTo(route);
+  const go = (route: RouteWithoutArgument) => () => void viewModel.navigation.navigateTo(route);
   const rows: ReactNode[] = [];
   if (viewModel.faceIdAvailable) {
     rows.push(

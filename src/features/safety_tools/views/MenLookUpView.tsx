@@ -4,6 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { locator } from '@/core/di/locator';
 import { dismissKeyboard } from '@/core/navigation/keyboard';
 import { NavigationService } from '@/core/navigation/NavigationService';
+import type { AppRouteName } from '@/core/navigation/routeNames';
+import type { RouteCallArgs } from '@/core/navigation/routeParams';
 import { MenLookUpViewModel } from '@/features/safety_tools/view-models/MenLookUpViewModel';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
@@ -18,8 +20,8 @@ const SexOffenderMapCard = lazy(async () => ({
   default: (await import('./SexOffenderMapCard')).SexOffenderMapCard,
 }));
 
-const open = (route: string, args?: unknown) =>
-  void locator.get(NavigationService).navigateTo(route, args);
+const open = <N extends AppRouteName>(route: N, ...args: RouteCallArgs<N>) =>
+  void locator.get(NavigationService).navigateTo(route, ...args);
 
 function GetStartedButton({ onTap, testID }: { onTap: () => void; testID: string }) {
   return (

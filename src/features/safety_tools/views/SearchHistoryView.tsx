@@ -21,6 +21,8 @@ import {
 
 import { locator } from '@/core/di/locator';
 import { NavigationService } from '@/core/navigation/NavigationService';
+import type { AppRouteName } from '@/core/navigation/routeNames';
+import type { RouteCallArgs } from '@/core/navigation/routeParams';
 import type { BackgroundCheck } from '@/features/safety_tools/models/backgroundCheck';
 import type { CriminalRecordCheck } from '@/features/safety_tools/models/criminalRecordCheck';
 import type { PhoneNumberLookup } from '@/features/safety_tools/models/phoneNumberLookup';
@@ -319,8 +321,8 @@ function HistoryRow({ text, onTap, testID }: { text: string; onTap: () => void; 
   );
 }
 
-const open = (route: string, args: unknown) =>
-  void locator.get(NavigationService).navigateTo(route, args);
+const open = <N extends AppRouteName>(route: N, ...args: RouteCallArgs<N>) =>
+  void locator.get(NavigationService).navigateTo(route, ...args);
 
 /** The three histories' past searches: each shows its text and opens its result. */
 export const backgroundCheckPastSearches: PastSearchesCard<BackgroundCheck> = {

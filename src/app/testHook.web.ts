@@ -1,4 +1,4 @@
-import type { NavigationService } from './NavigationService';
+import type { NavigationService } from '@/core/navigation/NavigationService';
 
 /**
  * The web build made for the browser tests (exported with EXPO_PUBLIC_E2E_HOOKS=1)
@@ -10,7 +10,8 @@ export function installTestHook(navigation: NavigationService): void {
   if (process.env.EXPO_PUBLIC_E2E_HOOKS === '1') {
     // A plain require: under the constant condition Metro leaves the module out.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const hook = require('./navigationTestHook') as typeof import('./navigationTestHook');
+    const hook =
+      require('@/core/navigation/navigationTestHook') as typeof import('@/core/navigation/navigationTestHook');
     hook.installNavigationTestHook(navigation);
     const posts =
       // eslint-disable-next-line @typescript-eslint/no-require-imports
