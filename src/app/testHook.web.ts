@@ -9,8 +9,8 @@ import type { NavigationService } from '@/core/navigation/NavigationService';
 export function installTestHook(navigation: NavigationService): void {
   if (process.env.EXPO_PUBLIC_E2E_HOOKS === '1') {
     // A plain require: under the constant condition Metro leaves the module out.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const hook =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       require('@/core/navigation/navigationTestHook') as typeof import('@/core/navigation/navigationTestHook');
     hook.installNavigationTestHook(navigation);
     const posts =
