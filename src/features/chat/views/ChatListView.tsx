@@ -9,6 +9,7 @@ import { AppButton } from '@/shared/elements/AppButton';
 import { AppTopBar } from '@/shared/elements/AppTopBar';
 import { Spinner } from '@/shared/elements/Spinner';
 import { AppColors } from '@/shared/theme/colors';
+import { useService } from '@/shared/view-model/useService';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import { PlusIcon } from './chatIcons';
@@ -35,7 +36,7 @@ export function ChatListView() {
   const vm = useViewModel(() => new ChatListViewModel(), {
     onReady: (model) => void model.loadChats(),
   });
-  const navigation = locator.get(NavigationService);
+  const navigation = useService(NavigationService);
   const me = vm.me;
   return (
     <View style={styles.page} testID="chat-list-view">

@@ -16,6 +16,7 @@ import { AppTopBar } from '@/shared/elements/AppTopBar';
 import { Spinner } from '@/shared/elements/Spinner';
 import { AppColors } from '@/shared/theme/colors';
 import type { Scrollable } from '@/shared/view-model/ScrollController';
+import { useService } from '@/shared/view-model/useService';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import { DeleteIcon, ReportFlagIcon } from './chatIcons';
@@ -64,13 +65,13 @@ function completeChat(chat: Chat): Chat {
 }
 
 export function ChatView({ chat, chatId }: ChatViewProps) {
+  const navigation = useService(NavigationService);
+  const chatRepository = useService(ChatRepository);
   const [loaded, setLoaded] = useState<Chat | null>(chat ? completeChat(chat) : null);
   useEffect(() => {
     if (loaded !== null || chatId === undefined) return;
     let alive = true;
-    const navigation = locator.get(NavigationService);
-    locator
-      .get(ChatRepository)
+    chatRepository
       .readChat(chatId)
       .then(
         (found) => found,
@@ -92,7 +93,7 @@ export function ChatView({ chat, chatId }: ChatViewProps) {
     return () => {
       alive = false;
     };
-  }, [chatId, loaded]);
+  }, [chatId, loaded, navigation, chatRepository]);
   if (loaded === null) {
     return (
       <View style={[styles.page, styles.center]} testID="chat-view-loading">
@@ -129,7 +130,7 @@ function OpenChat({ chat }: { chat: Chat }) {
   const vm = useViewModel(() => new ChatViewModel(), {
     onReady: (model) => void model.openChat(chat),
   });
-  const navigation = locator.get(NavigationService);
+  const navigation = useService(NavigationService);
   const other = vm.otherParticipant;
   const me = vm.me;
   const messages = vm.messages;

@@ -7,6 +7,7 @@ import { HomeTab, HomeViewModel } from '@/features/feed/view-models/HomeViewMode
 import { AppButton } from '@/shared/elements/AppButton';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
+import { useService } from '@/shared/view-model/useService';
 
 import { AlertCreatedArt } from './alertArtwork';
 
@@ -38,7 +39,7 @@ export function showAlertCreatedDialog(
 
 /** Confirms a new keyword alert. */
 export function AlertCreatedDialog({ keyword, showViewMyAlerts }: AlertCreatedDialogProps) {
-  const navigation = locator.get(NavigationService);
+  const navigation = useService(NavigationService);
   return (
     <View style={styles.column} testID="alert-created-dialog">
       <AlertCreatedArt size={100} />

@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { locator } from '@/core/di/locator';
 import { AppLogger } from '@/core/logging/AppLogger';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { SessionService } from '@/core/session/SessionService';
@@ -10,6 +9,7 @@ import type { AlertPromptDialogProps } from '@/features/notifications/services/a
 import { Spinner } from '@/shared/elements/Spinner';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
+import { useService } from '@/shared/view-model/useService';
 
 import { AlertCreatedArt, CheckArt, XArt } from './alertArtwork';
 import { showAlertCreatedDialog } from './AlertCreatedDialog';
@@ -31,7 +31,8 @@ export function isNumber(keyword: string): boolean {
 
 /** Offers to turn the searched text into an alert: NO, YES, or stop asking. */
 export function AlertPromptDialog({ keyword, onClose }: AlertPromptDialogProps) {
-  const navigation = locator.get(NavigationService);
+  const session = useService(SessionService);
+  const navigation = useService(NavigationService);
   const [phone] = useState(() => isNumber(keyword));
   const [isCreating, setCreating] = useState(false);
   const [isStopping, setStopping] = useState(false);
@@ -57,8 +58,7 @@ export function AlertPromptDialog({ keyword, onClose }: AlertPromptDialogProps) 
 
   const stopAsking = () => {
     setStopping(true);
-    locator
-      .get(SessionService)
+    session
       .updateCurrentUser({ shouldInsistOnCreateAlert: false })
       .catch((error: unknown) => AppLogger.instance.debug(`Prompt flag kept: ${String(error)}`));
     setStopping(false);

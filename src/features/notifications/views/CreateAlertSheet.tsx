@@ -12,6 +12,7 @@ import { AppTextField } from '@/shared/elements/AppTextField';
 import { useKeyboardHeight } from '@/shared/elements/useKeyboardHeight';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
+import { useService } from '@/shared/view-model/useService';
 import { useDisposable, useListenable } from '@/shared/view-model/useViewModel';
 
 import { AddAlertIcon } from './alertArtwork';
@@ -25,6 +26,7 @@ export async function showCreateAlertSheet(): Promise<void> {
 
 /** The sheet where the member types a name or a phone number to watch. */
 export function CreateAlertSheet() {
+  const navigation = useService(NavigationService);
   const mask = useListenable(useDisposable(() => new AlertSheetMask()));
   const keyboard = useKeyboardHeight();
   const [isCreating, setCreating] = useState(false);
@@ -43,7 +45,7 @@ export function CreateAlertSheet() {
     setCreating(false);
     if (!ok) return;
     await showAlertCreatedDialog(typed, false).catch(() => undefined);
-    locator.get(NavigationService).back();
+    navigation.back();
   };
 
   return (

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { locator } from '@/core/di/locator';
+import { NavigationService } from '@/core/navigation/NavigationService';
 import { LocalStore } from '@/core/store/LocalStore';
 import {
   FakeNavigation,
@@ -125,4 +127,11 @@ describe('the terms screen', () => {
     expect(listeners).toHaveLength(0);
     spy.mockRestore();
   });
+});
+
+// The screens fetch the navigation service when they are drawn.
+beforeEach(() => {
+  if (!locator.isRegistered(NavigationService)) {
+    locator.registerLazySingleton(NavigationService, () => new NavigationService());
+  }
 });

@@ -1,7 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { locator } from '@/core/di/locator';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import {
   openLegalPageQuietly,
@@ -13,6 +12,7 @@ import { AppButton } from '@/shared/elements/AppButton';
 import { AppLogo } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
+import { useService } from '@/shared/view-model/useService';
 
 import { HeartsDrawing } from './artwork';
 import { useRefuseBack } from './useRefuseBack';
@@ -24,9 +24,10 @@ export interface TermsUpdateViewProps {
 
 /** Route "/terms-of-service": the updated terms; only ACCEPT closes it. */
 export function TermsUpdateView({ onAccept }: TermsUpdateViewProps) {
+  const navigationService = useService(NavigationService);
   const insets = useSafeAreaInsets();
   useRefuseBack();
-  const accept = onAccept ?? (() => acceptTerms({ navigation: locator.get(NavigationService) }));
+  const accept = onAccept ?? (() => acceptTerms({ navigation: navigationService }));
   const terms = (label: string) => (
     <Text
       style={styles.link}

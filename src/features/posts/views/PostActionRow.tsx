@@ -1,6 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { locator } from '@/core/di/locator';
 import { type Post, PostAuthor } from '@/core/models/post';
 import { PostType } from '@/core/models/postEnums';
 import { UserRole } from '@/core/models/userEnums';
@@ -8,6 +7,7 @@ import { SessionService } from '@/core/session/SessionService';
 import { AudioPlayer } from '@/shared/audio/AudioPlayer';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
+import { useService } from '@/shared/view-model/useService';
 
 import { AdminMenuButton } from './AdminMenus';
 import { MoreIcon } from './postIcons';
@@ -83,7 +83,7 @@ export interface PostActionRowProps {
  * and, for admins, the count menu.
  */
 export function PostActionRow({ post, onDeleted }: PostActionRowProps) {
-  const session = locator.get(SessionService);
+  const session = useService(SessionService);
   const me = session.hasCurrentUser ? session.currentUser : null;
   const own = me !== null && me.id === post.author.id;
   const isAdmin = me?.role === UserRole.zuvAdmin;

@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { locator } from '@/core/di/locator';
 import { appLifecycle, type LifecycleHandler } from '@/core/lifecycle/appLifecycle';
 import type { Post } from '@/core/models/post';
 import { dismissKeyboard } from '@/core/navigation/keyboard';
@@ -14,6 +13,7 @@ import { AppTextField } from '@/shared/elements/AppTextField';
 import { Spinner } from '@/shared/elements/Spinner';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
+import { useService } from '@/shared/view-model/useService';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import { FriendRow } from './FriendRow';
@@ -69,7 +69,8 @@ export interface SharePostSheetProps {
  * message, so more friends can be sent it.
  */
 export function SharePostSheet({ post, mode }: SharePostSheetProps) {
-  const contacts = useViewModel(() => locator.get(ContactsViewModel), {
+  const contactsService = useService(ContactsViewModel);
+  const contacts = useViewModel(() => contactsService, {
     disposeOnUnmount: false,
     onReady: (model) => void model.loadIfPermitted(),
   });
@@ -175,10 +176,11 @@ function SearchBox({
   onChanged: (text: string) => void;
   onSubmitted: () => void;
 }) {
+  const contacts = useService(ContactsViewModel);
   return (
     <AppTextField
       hint={hint}
-      initialText={locator.get(ContactsViewModel).searchText ?? ''}
+      initialText={contacts.searchText ?? ''}
       onChanged={onChanged}
       onSubmitted={onSubmitted}
       prefix={

@@ -2,13 +2,13 @@ import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, useDeferredValue, useEffect, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
-import { locator } from '@/core/di/locator';
 import type { Post } from '@/core/models/post';
 import { FeedRefreshNotifier } from '@/features/feed/services/FeedRefreshNotifier';
 import { PostCard } from '@/features/posts/views/PostCard';
 import { AppTopBar } from '@/shared/elements/AppTopBar';
 import { Spinner } from '@/shared/elements/Spinner';
 import { AppColors } from '@/shared/theme/colors';
+import { useService } from '@/shared/view-model/useService';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import { MyPostsNotifier, MyPostsViewState } from '../view-models/MyPostsViewState';
@@ -45,16 +45,14 @@ export const MyPostRow = memo(function MyPostRow({
 
 /** Route "my-posts": the member's own posts, 30 at a time, the next page at the end of the list. */
 export function MyPostsView() {
+  const feedRefresh = useService(FeedRefreshNotifier);
   const [state] = useState(() => new MyPostsViewState());
   const notifier = useViewModel(() => new MyPostsNotifier(), {
     onReady: (n) => void state.loadFirstPage(n),
   });
   // The cards rebuild whenever posts change anywhere.
   const [refreshCount, setRefreshCount] = useState(0);
-  useEffect(
-    () => locator.get(FeedRefreshNotifier).addListener(() => setRefreshCount((n) => n + 1)),
-    [],
-  );
+  useEffect(() => feedRefresh.addListener(() => setRefreshCount((n) => n + 1)), [feedRefresh]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {

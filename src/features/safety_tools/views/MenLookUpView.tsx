@@ -9,6 +9,7 @@ import type { RouteCallArgs } from '@/core/navigation/routeParams';
 import { MenLookUpViewModel } from '@/features/safety_tools/view-models/MenLookUpViewModel';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
+import { useService } from '@/shared/view-model/useService';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import { ReverseImageSearchToolCard } from './ImageSearchCards';
@@ -121,7 +122,8 @@ function CourtSearchResourcesToolCard() {
  * time the hub is put on screen; the view-model outlives it.
  */
 export function MenLookUpView() {
-  const hub = useViewModel(() => locator.get(MenLookUpViewModel), {
+  const menLookUpViewModel = useService(MenLookUpViewModel);
+  const hub = useViewModel(() => menLookUpViewModel, {
     disposeOnUnmount: false,
     onReady: (vm) => void vm.loadHistoryCounts(),
   });

@@ -45,6 +45,7 @@ import { PhoneMaskFormatter } from '@/shared/formatters/phoneMask';
 import { textValue } from '@/shared/formatters/textFormatters';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
+import { useService } from '@/shared/view-model/useService';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import { useOwnRouteKey } from './ownRouteKey';
@@ -257,11 +258,12 @@ function GetStartedButton({
 }
 
 export function NewBackgroundCheckCard() {
+  const navigation = useService(NavigationService);
   return (
     <SafetyToolCard title="New Background Check" spaced testID="new-background-check-card">
       <GetStartedButton
         label="GET STARTED"
-        onTap={() => void locator.get(NavigationService).navigateTo('/background-check-form', true)}
+        onTap={() => void navigation.navigateTo('/background-check-form', true)}
         testID="new-background-check-get-started"
       />
     </SafetyToolCard>
@@ -269,6 +271,7 @@ export function NewBackgroundCheckCard() {
 }
 
 export function NewCriminalRecordSearchCard() {
+  const navigation = useService(NavigationService);
   return (
     <SafetyToolCard title="Criminal Record Search" testID="new-criminal-record-search-card">
       <View style={{ height: 3 }} />
@@ -278,9 +281,7 @@ export function NewCriminalRecordSearchCard() {
       <View style={{ height: 14 }} />
       <GetStartedButton
         label="SEARCH NOW"
-        onTap={() =>
-          void locator.get(NavigationService).navigateTo('/criminal-record-search-form', true)
-        }
+        onTap={() => void navigation.navigateTo('/criminal-record-search-form', true)}
         testID="new-criminal-record-search-now"
       />
     </SafetyToolCard>
@@ -381,10 +382,11 @@ export const phoneNumberPastSearches: PastSearchesCard<PhoneNumberLookup> = {
 // -- the three screens -----------------------------------------------------------
 
 export function BackgroundCheckHistoryView() {
+  const backgroundCheckHistoryViewModel = useService(BackgroundCheckHistoryViewModel);
   return (
     <SearchHistoryScreen<BackgroundCheck, BackgroundCheckHistoryViewModel>
       title="Background Checks"
-      viewModel={() => locator.get(BackgroundCheckHistoryViewModel)}
+      viewModel={() => backgroundCheckHistoryViewModel}
       newSearchCard={() => <NewBackgroundCheckCard />}
       pastSearches={backgroundCheckPastSearches}
       testID="background-check-history"
@@ -393,10 +395,11 @@ export function BackgroundCheckHistoryView() {
 }
 
 export function CriminalRecordSearchHistoryView() {
+  const criminalRecordSearchHistoryViewModel = useService(CriminalRecordSearchHistoryViewModel);
   return (
     <SearchHistoryScreen<CriminalRecordCheck, CriminalRecordSearchHistoryViewModel>
       title="Criminal Record Searches"
-      viewModel={() => locator.get(CriminalRecordSearchHistoryViewModel)}
+      viewModel={() => criminalRecordSearchHistoryViewModel}
       newSearchCard={() => <NewCriminalRecordSearchCard />}
       pastSearches={criminalRecordPastSearches}
       testID="criminal-record-search-history"
@@ -409,10 +412,11 @@ const clearPhoneField = (viewModel: PhoneNumberLookupHistoryViewModel) =>
   viewModel.phoneController.clear();
 
 export function PhoneNumberLookupHistoryView() {
+  const phoneNumberLookupHistoryViewModel = useService(PhoneNumberLookupHistoryViewModel);
   return (
     <SearchHistoryScreen<PhoneNumberLookup, PhoneNumberLookupHistoryViewModel>
       title="Phone Number Lookups"
-      viewModel={() => locator.get(PhoneNumberLookupHistoryViewModel)}
+      viewModel={() => phoneNumberLookupHistoryViewModel}
       newSearchCard={(viewModel) => <SearchNewNumberCard viewModel={viewModel} />}
       pastSearches={phoneNumberPastSearches}
       onLeave={clearPhoneField}

@@ -1,19 +1,20 @@
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { locator } from '@/core/di/locator';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { ToolsFeedbackDialogState } from '@/features/safety_tools/view-models/ToolsFeedbackDialogState';
 import { AppButton } from '@/shared/elements/AppButton';
 import { AppTextField } from '@/shared/elements/AppTextField';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
+import { useService } from '@/shared/view-model/useService';
 import { useListenable, useViewModel } from '@/shared/view-model/useViewModel';
 
 import { DetectiveLady } from './detectiveLady';
 
 /** "Any Feedback?" about the safety tools: a free text sent as feedback, or "SKIP". */
 export function ToolsFeedbackDialog() {
+  const navigation = useService(NavigationService);
   const scrollRef = useRef<ScrollView | null>(null);
   const state = useViewModel(
     () => new ToolsFeedbackDialogState({ scrollView: () => scrollRef.current }),
@@ -61,7 +62,7 @@ export function ToolsFeedbackDialog() {
         />
         <Pressable
           accessibilityRole="button"
-          onPress={() => locator.get(NavigationService).back()}
+          onPress={() => navigation.back()}
           testID="tools-feedback-skip"
         >
           <Text style={styles.skip}>SKIP</Text>

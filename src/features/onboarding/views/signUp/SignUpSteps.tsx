@@ -9,7 +9,6 @@ import {
   View,
 } from 'react-native';
 
-import { locator } from '@/core/di/locator';
 import { RelationshipStatus } from '@/core/models/userEnums';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { formatDateOfBirth } from '@/features/onboarding/services/dateOfBirth';
@@ -20,6 +19,7 @@ import { AppTextField } from '@/shared/elements/AppTextField';
 import { BackCircleButton } from '@/shared/elements/BackCircleButton';
 import { LocationSearchField } from '@/shared/elements/LocationSearchField';
 import { AppColors } from '@/shared/theme/colors';
+import { useService } from '@/shared/view-model/useService';
 import { useListenable } from '@/shared/view-model/useViewModel';
 
 import { DateWheel } from './DateWheel';
@@ -222,6 +222,7 @@ export function DateOfBirthStep({ viewModel }: { viewModel: SignUpViewModel }) {
 }
 
 function SelfieExplanationSheet() {
+  const navigation = useService(NavigationService);
   return (
     <View style={styles.sheet} testID="selfie-explanation">
       <Text style={styles.body}>
@@ -238,7 +239,7 @@ function SelfieExplanationSheet() {
         label="GOT IT"
         filled
         fullWidth
-        onTap={() => locator.get(NavigationService).back()}
+        onTap={() => navigation.back()}
         testID="selfie-explanation-ok"
       />
     </View>
@@ -252,15 +253,15 @@ export function SelfieStep({
   viewModel: SignUpBaseViewModel;
   shown: boolean;
 }) {
+  const navigation = useService(NavigationService);
   const explained = useRef(false);
   useEffect(() => {
     if (!shown || explained.current || viewModel.savedStep !== 0) return;
     explained.current = true;
-    locator
-      .get(NavigationService)
+    navigation
       .showAppDialog(<SelfieExplanationSheet />, { dismissible: false })
       .catch(() => undefined);
-  }, [shown, viewModel]);
+  }, [shown, viewModel, navigation]);
   const { width } = useWindowDimensions();
   const side = Math.min(width, 480) - 48;
   return (

@@ -9,6 +9,7 @@ import { SessionService } from '@/core/session/SessionService';
 import { AudioPlayer } from '@/shared/audio/AudioPlayer';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
+import { useService } from '@/shared/view-model/useService';
 
 import { formatTimeAgo } from '../../services/formatTimeAgo';
 import { openLinkInBrowser } from '../../services/openLinks';
@@ -131,12 +132,11 @@ export function PostViewCaption({ post }: { post: Post }) {
 }
 
 function CopyCaptionButton({ post }: { post: Post }) {
+  const navigation = useService(NavigationService);
   return (
     <Pressable
       onPress={() =>
-        void copyCaption(post, undefined, (_, text) =>
-          locator.get(NavigationService).showSuccessToast(text),
-        )
+        void copyCaption(post, undefined, (_, text) => navigation.showSuccessToast(text))
       }
       style={styles.copy}
       accessibilityRole="button"
@@ -187,8 +187,9 @@ export function PostViewBody({ post, onDeleted }: SectionProps) {
 
 /** Polls have no count menu on the cards; here the likes and laughs menu serves them too. */
 function PollAdminButton({ post }: { post: Post }) {
+  const navigation = useService(NavigationService);
   const open = () => {
-    void locator.get(NavigationService).showAppDialog(<AdminLikesLaughsMenu post={post} />);
+    void navigation.showAppDialog(<AdminLikesLaughsMenu post={post} />);
   };
   return (
     <Pressable
