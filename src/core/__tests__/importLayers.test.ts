@@ -13,7 +13,7 @@ import { ESLint } from 'eslint';
  */
 
 const root = path.resolve(__dirname, '..', '..', '..');
-const LAYER_RULES = ['import/no-restricted-paths', 'import/no-cycle'];
+const LAYER_RULES = ['import/no-restricted-paths', 'import/no-cycle', 'no-restricted-imports'];
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the project's own configuration
 const projectConfig = require(path.join(root, 'eslint.config.js'));
@@ -115,6 +115,18 @@ describe('the import rules', () => {
       'Shared code knows no feature.',
     ],
     [
+      'a view taking a service from the locator',
+      'src/features/feed/views/Example.tsx',
+      "import { locator } from '@/core/di/locator';\nimport { NavigationService } from '@/core/navigation/NavigationService';\nexport const back = () => locator.get(NavigationService).back();\n",
+      'A view gets its services with useService(Type)',
+    ],
+    [
+      'a view helper taking the locator by a relative path',
+      'src/features/posts/views/postView/example.ts',
+      "import { locator } from '../../../../core/di/locator';\nexport const x = locator;\n",
+      'A view gets its services with useService(Type)',
+    ],
+    [
       'two modules importing each other (through the "@/" path)',
       'src/core/__lint_fixtures__/cycle/second.ts',
       "import { first } from './first';\nexport function second(): string {\n  return first();\n}\n",
@@ -136,6 +148,16 @@ describe('the import rules', () => {
       'a view-model opening another feature’s dialog through its services',
       'src/features/feed/view-models/ExampleViewModel.ts',
       "import { showAlertPrompt } from '@/features/notifications/services/alertPrompt';\nimport { ViewModel } from '@/shared/view-model/ViewModel';\nexport const x = [showAlertPrompt, ViewModel];\n",
+    ],
+    [
+      'a view getting its service with useService',
+      'src/features/feed/views/Example.tsx',
+      "import { NavigationService } from '@/core/navigation/NavigationService';\nimport { useService } from '@/shared/view-model/useService';\nexport function Example() {\n  const navigation = useService(NavigationService);\n  return navigation.currentRouteName();\n}\n",
+    ],
+    [
+      'a view-model taking a service from the locator',
+      'src/features/feed/view-models/ExampleViewModel.ts',
+      "import { locator } from '@/core/di/locator';\nimport { NavigationService } from '@/core/navigation/NavigationService';\nexport const navigation = () => locator.get(NavigationService);\n",
     ],
     [
       'the app importing the features and the core',
