@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 
 import { locator } from '@/core/di/locator';
 import { NavigationService } from '@/core/navigation/NavigationService';
@@ -48,22 +49,37 @@ beforeEach(() => {
 });
 afterEach(() => ctx.restore());
 
-/** The screen at a given height; every change of the list's rows reports a new content height. */
+/**
+ * Lets answers, renders and the deferred renders after them (scheduled as
+ * tasks, not microtasks) run until the screen is still.
+ */
+async function drain(): Promise<void> {
+  for (let round = 0; round < 8; round++) {
+    await act(async () => {
+      await settle(60);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+}
+
+/**
+ * The screen at a given height. As in a browser, the list reports its content
+ * height after each drawing, from the rows drawn (not from the rows loaded).
+ */
 async function openAtHeight(height: number) {
-  render(<BackgroundCheckHistoryView />);
-  const list = screen.getByTestId('background-check-history-scroll');
-  const report = () =>
-    fireEvent(
-      list,
-      'contentSizeChange',
-      412,
-      300 + (history.historyPage?.results.length ?? 0) * ROW,
-    );
-  history.addListener(() => queueMicrotask(report));
+  let list: ReturnType<typeof screen.getByTestId> | null = null;
+  const report = () => {
+    if (list === null) return;
+    fireEvent(list, 'contentSizeChange', 412, 300 + screen.queryAllByText('VIEW').length * ROW);
+  };
+  render(
+    <Profiler id="history" onRender={() => queueMicrotask(report)}>
+      <BackgroundCheckHistoryView />
+    </Profiler>,
+  );
+  list = screen.getByTestId('background-check-history-scroll');
   fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height } } });
-  await act(async () => {
-    await settle(60);
-  });
+  await drain();
   return { list, report };
 }
 
@@ -73,6 +89,12 @@ describe('a history on a tall screen', () => {
     expect(ctx.backend.pagesAsked(PATH)).toEqual([1, 2, 3]);
     expect(history.historyPage?.results).toHaveLength(25);
     expect(screen.getAllByText('VIEW')).toHaveLength(25);
+  });
+
+  it('asks nothing more when the first page fills the screen, though its rows are drawn after it came', async () => {
+    await openAtHeight(800);
+    expect(ctx.backend.pagesAsked(PATH)).toEqual([1]);
+    expect(screen.getAllByText('VIEW')).toHaveLength(10);
   });
 
   it('stops once the rows fill the screen; the member’s scrolling asks for the rest', async () => {
@@ -86,9 +108,7 @@ describe('a history on a tall screen', () => {
         layoutMeasurement: { width: 412, height: 900 },
       },
     });
-    await act(async () => {
-      await settle(60);
-    });
+    await drain();
     expect(ctx.backend.pagesAsked(PATH)).toEqual([1, 2, 3]);
   });
 
@@ -96,9 +116,7 @@ describe('a history on a tall screen', () => {
     failing.add(2);
     const { list, report } = await openAtHeight(2400);
     report();
-    await act(async () => {
-      await settle(60);
-    });
+    await drain();
     expect(ctx.backend.pagesAsked(PATH)).toEqual([1, 2]);
     failing.clear();
     fireEvent.scroll(list, {
@@ -108,9 +126,7 @@ describe('a history on a tall screen', () => {
         layoutMeasurement: { width: 412, height: 2400 },
       },
     });
-    await act(async () => {
-      await settle(60);
-    });
+    await drain();
     expect(ctx.backend.pagesAsked(PATH)).toEqual([1, 2, 2, 3]);
   });
 });
