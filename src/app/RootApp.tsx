@@ -37,7 +37,7 @@ import { NotifierProvider } from '@/shared/view-model/providers';
 import { installTestHook } from './testHook';
 
 /** The shared notifiers exposed to the view tree, in this order. */
-export const ROOT_PROVIDED_TYPES: readonly Token<unknown>[] = [
+const ROOT_PROVIDED_TYPES: readonly Token<unknown>[] = [
   FeedRefreshNotifier,
   SessionService,
   UnreadCountNotifier,

@@ -1,7 +1,7 @@
 import { installSharedPostFetcher } from '@/core/deeplinks/DeepLinkHandler';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { installStartRouting } from '@/core/splash/startRouting';
-import { decideStartRoute } from '@/features/onboarding/services/startRouting';
+import { decideStartRoute, retryBiometricCheck } from '@/features/onboarding/services/startRouting';
 
 import { routeTable } from './routes/routeTable';
 
@@ -12,7 +12,12 @@ import { routeTable } from './routes/routeTable';
  */
 export function installAppParts(): void {
   AppRouter.install(routeTable);
-  installStartRouting({ decideStartRoute });
+  installStartRouting({
+    decideStartRoute,
+    retryBiometricCheck,
+    // Log-out and what it needs load with their first use, not with the start-up screen.
+    signOut: async () => (await import('@/features/onboarding/services/signOut')).signOut(),
+  });
   // Loaded with the first shared link, not with the start path.
   installSharedPostFetcher(async (id) =>
     (await import('@/features/posts/services/fetchPost')).fetchPost(id),

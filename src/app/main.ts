@@ -28,7 +28,7 @@ export interface StartupDeps {
   mount: () => void;
 }
 
-export const defaultStartupDeps = (): StartupDeps => ({
+const defaultStartupDeps = (): StartupDeps => ({
   configFile: configFileFacility,
   orientation: orientationFacility,
   firebase: firebaseFacility,

@@ -28,7 +28,7 @@ export type PhotoCarouselRouteArgs = readonly [
 ];
 
 /** "/tiktok-forum-feed": the posts to start with and the filters they were fetched with. */
-export interface ForumSwipeFeedRouteArgs {
+interface ForumSwipeFeedRouteArgs {
   readonly initialPosts: Post[];
   readonly audioOnly: boolean;
   readonly pinnedOnly: boolean;

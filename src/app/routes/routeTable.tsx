@@ -401,7 +401,7 @@ export const routeTable = {
 } satisfies RouteTable;
 
 /** The routes the splash hands over to: fetched while it plays, so they open without a wait. */
-export const START_ROUTES = ['/login', '/home'] as const;
+const START_ROUTES = ['/login', '/home'] as const;
 
 /**
  * Fetches the screen the splash is about to hand over to: home for a member

@@ -89,7 +89,7 @@ jest.mock('@/features/onboarding/services/startRouting', () => ({
 installAppParts();
 
 /** Registers what the root view needs, with a fresh navigation service. */
-export function setUpServices(): NavigationService {
+function setUpServices(): NavigationService {
   locator.reset();
   const navigation = new NavigationService();
   locator.registerLazySingleton(NavigationService, () => navigation);

@@ -14,7 +14,7 @@ import type { RouteArgument } from './routeParams';
 import { UnknownRoutePlaceholder } from './RoutePlaceholders';
 
 /** Builds a route's screen from the route's argument. */
-export type RouteBuilder<A> = (argument: A) => ReactElement;
+type RouteBuilder<A> = (argument: A) => ReactElement;
 
 /**
  * Reads the argument value that the navigator holds for a route into the
@@ -23,10 +23,10 @@ export type RouteBuilder<A> = (argument: A) => ReactElement;
  * browser's history and from the browser tests' hook, so the builder does
  * not take it on trust.
  */
-export type ArgumentReader<A> = (raw: unknown, routeName: string) => A;
+type ArgumentReader<A> = (raw: unknown, routeName: string) => A;
 
 /** One route of the table: its screen, and for a route with an argument, the argument's reader. */
-export type RouteDefinition<A> = [A] extends [undefined]
+type RouteDefinition<A> = [A] extends [undefined]
   ? { readonly read?: undefined; readonly build: RouteBuilder<undefined> }
   : { readonly read: ArgumentReader<A>; readonly build: RouteBuilder<A> };
 

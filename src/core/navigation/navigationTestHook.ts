@@ -9,7 +9,7 @@ import { dismissAllToasts, hideLoading } from '@/shared/overlays/toasts';
 import type { NavigationService } from './NavigationService';
 import { ROUTE_NAMES } from './routeNames';
 
-export interface ZuvNavigationHook {
+interface ZuvNavigationHook {
   navigateTo(name: string, args?: unknown): void;
   replaceAllWith(name: string, args?: unknown): void;
   pushRoute(name: string, args?: unknown): void;
@@ -62,6 +62,8 @@ declare global {
  * Lets the browser tests drive the navigator, the dialogs and the toasts:
  * `window.__zuvNav`. Arguments arrive as plain JSON values. Only the web
  * build made for those tests loads this module (see `testHook.web.ts`).
+ *
+ * @public Loaded with `require()` by `testHook.web.ts`, where the unused-code check cannot see it.
  */
 export function installNavigationTestHook(service: NavigationService): void {
   if (typeof window === 'undefined') return;

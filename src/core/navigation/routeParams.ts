@@ -6,6 +6,8 @@ import type { AppRouteName } from './routeNames';
  * feature, fills this interface in by declaration merging
  * (`declare module '@/core/navigation/routeParams' { interface AppRouteParams { … } }`),
  * and the navigation methods and the route table are typed from it.
+ *
+ * @public exported for the app's declaration merging, which imports nothing from here.
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the app
 export interface AppRouteParams {}

@@ -3,11 +3,14 @@ import type { NavigationService } from '@/core/navigation/NavigationService';
 import type { SessionService } from '@/core/session/SessionService';
 
 /** What the start-up routing works with. */
-export interface StartRoutingDeps {
+interface StartRoutingDeps {
   readonly navigation: NavigationService;
   readonly session: SessionService;
   readonly api: ApiClient;
 }
+
+/** Whether start-up navigated on, or holds the member at the biometric check. */
+export type StartRouteOutcome = 'routed' | 'locked';
 
 /**
  * Where the member goes once the start-up animation has played. The
@@ -16,7 +19,11 @@ export interface StartRoutingDeps {
  */
 export interface StartRouting {
   /** Replaces the start-up screen by navigating; at most one navigation. */
-  decideStartRoute(deps: StartRoutingDeps): Promise<void>;
+  decideStartRoute(deps: StartRoutingDeps): Promise<StartRouteOutcome>;
+  /** "Try again" after a failed or cancelled biometric check. */
+  retryBiometricCheck(deps: Pick<StartRoutingDeps, 'navigation'>): Promise<StartRouteOutcome>;
+  /** Log-out on this device, which ends on "/login". */
+  signOut(): Promise<void>;
 }
 
 let installed: StartRouting | null = null;

@@ -13,8 +13,8 @@ import { DatingAssistantApi } from '@/features/dating_assistant/services/DatingA
 import { showErrorToast } from '@/shared/overlays/toasts';
 import { ViewModel } from '@/shared/view-model/ViewModel';
 
-export const ASSISTANT_CHAT_ROUTE = '/chat_with_ivra' as const;
-export const SOMETHING_WENT_WRONG = 'Something went wrong';
+const ASSISTANT_CHAT_ROUTE = '/chat_with_ivra' as const;
+const SOMETHING_WENT_WRONG = 'Something went wrong';
 
 export interface AssistantHomeDeps {
   /** Pushes a route without waiting for it. */

@@ -19,7 +19,7 @@ export const NOW = Date.parse('2025-01-06T12:00:00.000Z');
 export const HOUR = 3_600_000;
 export const DAY = 24 * HOUR;
 
-export const API_BASE = 'http://backend.test';
+const API_BASE = 'http://backend.test';
 
 export interface PostOptions {
   /** Milliseconds, or an ISO text. */

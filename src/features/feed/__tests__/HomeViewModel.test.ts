@@ -181,6 +181,19 @@ describe('setTab', () => {
     expect(home.showDetectiveTooltip).toBe(false);
   });
 
+  it('closing the tooltip counts one showing; entering the tools afterwards counts none', async () => {
+    start(member({}, { numberOfDetectiveTooltipsShown: 1 }));
+    home.showDetectiveTooltip = true;
+    home.dismissDetectiveTooltip();
+    home.dismissDetectiveTooltip();
+    await home.setTab(HomeTab.safetyTools);
+    const counts = updates.mock.calls
+      .map(([args]) => args?.numberOfDetectiveTooltipsShown)
+      .filter((n) => n !== undefined);
+    expect(counts).toEqual([2]);
+    expect(home.showDetectiveTooltip).toBe(false);
+  });
+
   it('leaving the hub clears its phone field and asks for feedback only when due', async () => {
     const dialogs = jest.spyOn(ctx.navigation, 'showAppDialog').mockResolvedValue(null);
     home.currentTab = HomeTab.safetyTools;
@@ -388,6 +401,7 @@ describe('a start of the home screen', () => {
     await homeStartup.runHomeStartup(home, {
       ...services,
       prompt: (step) => step(),
+      untilHomeOnTop: async () => true,
       checkTermsAccepted: async () => undefined,
       offerFaceIdLock: async () => undefined,
       checkPendingWarning: async () => undefined,

@@ -325,11 +325,11 @@ describe('SavedPostsViewModel', () => {
   });
 
   it('a failed first page closes the grid and says so', async () => {
-    const back = jest.spyOn(ctx.navigation, 'back').mockImplementation(() => undefined);
+    const close = jest.spyOn(ctx.navigation, 'closeRoute').mockImplementation(() => true);
     const toast = jest.spyOn(ctx.navigation, 'showErrorToast').mockImplementation(() => undefined);
     const vm = new SavedPostsViewModel(async () => failed());
-    await vm.loadFirstPage();
-    expect(back).toHaveBeenCalledTimes(1);
+    await vm.loadFirstPage('grid-key');
+    expect(close).toHaveBeenCalledWith('grid-key', { owner: vm });
     expect(toast).toHaveBeenCalledWith('Something went wrong. Please try again later');
     expect(vm.isBusy).toBe(false);
   });

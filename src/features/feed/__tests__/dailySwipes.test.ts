@@ -358,4 +358,26 @@ describe('the poll-of-the-day sheet', () => {
     state.openComments();
     expect(nav.calls).toEqual(['back', 'open /post-view']);
   });
+
+  it.each([
+    ['"SKIP" twice', (s: PollOfTheDaySheetViewModel) => [s.close(), s.close()], ['back']],
+    [
+      'the comments button twice',
+      (s: PollOfTheDaySheetViewModel) => [s.openComments(), s.openComments()],
+      ['back', 'open /post-view'],
+    ],
+    [
+      '"SKIP", then the comments button',
+      (s: PollOfTheDaySheetViewModel) => [s.close(), s.openComments()],
+      ['back'],
+    ],
+  ])('%s closes the sheet once and opens at most one post view', (_, taps, expected) => {
+    const nav = recordingNavigation();
+    const state = new PollOfTheDaySheetViewModel(pollPost([]), {
+      navigation: nav.navigation,
+      memberId: 'u-me',
+    });
+    taps(state);
+    expect(nav.calls).toEqual(expected);
+  });
 });

@@ -107,6 +107,16 @@ describe('the forum filter sheet', () => {
     state.chooseLocation(new Location({ id: 'loc-austin', label: 'Austin, TX' }));
     expect(state.result()).toBeNull();
   });
+
+  it('a cleared city filters for no city and keeps the sort she picked', () => {
+    const state = new ForumFilterSheetState({
+      ...forumInitial,
+      location: city,
+      sortBy: SortFeedBy.oldest,
+    });
+    state.clearLocation();
+    expect(state.result()).toEqual({ ...forumInitial, sortBy: SortFeedBy.oldest });
+  });
 });
 
 describe('the home feed filter sheet', () => {
@@ -128,6 +138,23 @@ describe('the home feed filter sheet', () => {
     expect(untouched.hasChanges).toBe(false);
     untouched.chooseLocation(new Location({ id: 'loc-austin', label: 'Austin, TX' }));
     expect(untouched.hasChanges).toBe(true);
+  });
+
+  it('a cleared city is a change that sends no city and keeps the sort', () => {
+    const state = new MenFeedFilterSheetState({
+      ...menInitial,
+      location: city,
+      sortBy: SortFeedBy.oldest,
+    });
+    state.clearLocation();
+    expect([state.hasChanges, state.location, state.sortBy]).toEqual([
+      true,
+      null,
+      SortFeedBy.oldest,
+    ]);
+    const never = new MenFeedFilterSheetState(menInitial);
+    never.clearLocation();
+    expect(never.hasChanges).toBe(false);
   });
 
   it('ages move in whole years within 18 to 75', () => {

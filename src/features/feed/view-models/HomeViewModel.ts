@@ -136,13 +136,24 @@ export class HomeViewModel extends ViewModel {
       this.currentTab !== HomeTab.safetyTools &&
       this.showDetectiveTooltip
     ) {
-      this.showDetectiveTooltip = false;
-      const shown = this.member()?.flags.numberOfDetectiveTooltipsShown ?? 0;
-      this.updateMemberRecord({ numberOfDetectiveTooltipsShown: shown + 1 });
+      this.countDetectiveTooltipShown();
     }
 
     this.currentTab = index;
     this.notify();
+  }
+
+  /** The member closed the safety-tools tooltip: it goes for this start and counts as seen. */
+  dismissDetectiveTooltip(): void {
+    if (!this.showDetectiveTooltip) return;
+    this.countDetectiveTooltipShown();
+    this.notify();
+  }
+
+  private countDetectiveTooltipShown(): void {
+    this.showDetectiveTooltip = false;
+    const shown = this.member()?.flags.numberOfDetectiveTooltipsShown ?? 0;
+    this.updateMemberRecord({ numberOfDetectiveTooltipsShown: shown + 1 });
   }
 
   /** Clears the hub's phone field and, once all three tools have been used, asks for feedback. */

@@ -5,6 +5,7 @@ import { NavigationService } from '@/core/navigation/NavigationService';
 import { SessionService } from '@/core/session/SessionService';
 import { HomeViewModel, isChatListDisabledFor } from '@/features/feed/view-models/HomeViewModel';
 import { UnreadCountNotifier } from '@/features/notifications/services/UnreadCountNotifier';
+import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
 import { AppColors } from '@/shared/theme/colors';
 import { useRead, useWatch } from '@/shared/view-model/providers';
 import { useService } from '@/shared/view-model/useService';
@@ -32,9 +33,11 @@ function SquareButton({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={dot ? `${label}, ${dotMeaning}` : label}
+      hitSlop={touchSlop(40, 40)}
       style={styles.square}
       testID={testID}
     >
+      <TouchExtension width={40} height={40} />
       {children}
       {dot && <View style={styles.dot} testID={`${testID}-dot`} />}
     </Pressable>

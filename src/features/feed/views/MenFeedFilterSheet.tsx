@@ -80,6 +80,7 @@ export function MenFeedFilterSheet(props: MenFeedFilterSheetProps) {
           hint="Set search location"
           selected={state.location}
           onChanged={(location) => change(() => state.chooseLocation(location))}
+          onCleared={() => change(() => state.clearLocation())}
           testID="men-feed-filter-city"
         />
         <Text style={sheetStyles.section}>Maximum distance</Text>

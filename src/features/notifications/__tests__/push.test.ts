@@ -7,6 +7,7 @@ import {
   setUpFeedTest,
 } from '@/features/feed/__fixtures__/feedHarness';
 import {
+  clearLocalNotifications,
   isNotificationPermissionDenied,
   isNotificationPermissionGranted,
 } from '@/features/notifications/services/localNotifications';
@@ -200,6 +201,31 @@ describe('the permission status', () => {
     facility.current = permission;
     expect(await isNotificationPermissionGranted(facility)).toBe(granted);
     expect(await isNotificationPermissionDenied(facility)).toBe(denied);
+  });
+});
+
+describe('clearLocalNotifications', () => {
+  it('resets the badge first and cancels the notifications only once that is done', async () => {
+    const facility = new FakeNotifications();
+    facility.scheduled = [{ id: 1 } as never];
+    let finishBadge!: () => void;
+    const calls: string[] = [];
+    facility.setBadgeCount = (count) => {
+      calls.push(`badge ${count}`);
+      return new Promise<void>((resolve) => (finishBadge = resolve));
+    };
+    const cancel = facility.cancelAll.bind(facility);
+    facility.cancelAll = () => {
+      calls.push('cancel');
+      return cancel();
+    };
+    const cleared = clearLocalNotifications(facility);
+    await settle();
+    expect(calls).toEqual(['badge 0']);
+    finishBadge();
+    await cleared;
+    expect(calls).toEqual(['badge 0', 'cancel']);
+    expect(facility.scheduled).toEqual([]);
   });
 });
 

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppLogger } from '@/core/logging/AppLogger';
 import { NavigationService } from '@/core/navigation/NavigationService';
+import { useOwnRouteKey } from '@/core/navigation/useOwnRouteKey';
 import { SessionService } from '@/core/session/SessionService';
 import { addAlertKeyword } from '@/features/notifications/services/alertKeywords';
 import type { AlertPromptDialogProps } from '@/features/notifications/services/alertPrompt';
@@ -33,6 +34,7 @@ export function isNumber(keyword: string): boolean {
 export function AlertPromptDialog({ keyword, onClose }: AlertPromptDialogProps) {
   const session = useService(SessionService);
   const navigation = useService(NavigationService);
+  const routeKey = useOwnRouteKey();
   const [phone] = useState(() => isNumber(keyword));
   const [isCreating, setCreating] = useState(false);
   const [isStopping, setStopping] = useState(false);
@@ -52,7 +54,8 @@ export function AlertPromptDialog({ keyword, onClose }: AlertPromptDialogProps) 
     creating.current = false;
     setCreating(false);
     if (!ok) return;
-    navigation.back();
+    // Closes this prompt only; once she has left it, nothing more opens over where she went.
+    if (!navigation.closeRoute(routeKey)) return;
     showAlertCreatedDialog(keyword, true).catch(() => undefined);
   };
 

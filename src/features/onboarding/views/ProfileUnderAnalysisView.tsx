@@ -12,6 +12,7 @@ import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import { InviteBody } from './signUp/InviteViews';
 import { useForeground } from './signUp/useForeground';
+import { SandClock } from './waitlistArtwork';
 
 const INSTAGRAM = 'https://www.instagram.com/zuv.app';
 const TIKTOK = 'https://www.tiktok.com/@zuv.app';
@@ -121,7 +122,8 @@ function WaitlistInviteView({ viewModel }: { viewModel: ProfileUnderAnalysisView
       <Text style={styles.body}>
         <Text style={styles.bold}>1,642,332</Text> requests pending review
       </Text>
-      <View style={styles.card}>
+      <View style={[styles.card, styles.waitCard]}>
+        <SandClock size={48} />
         <Text style={styles.body}>
           Estimated wait:<Text style={styles.bold}> 72 hours</Text>
         </Text>
@@ -178,6 +180,7 @@ function InvitePage({
 }
 
 const styles = StyleSheet.create({
+  waitCard: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
   screen: { flex: 1, backgroundColor: AppColors.cream },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   column: { padding: 24, gap: 14, alignItems: 'stretch' },

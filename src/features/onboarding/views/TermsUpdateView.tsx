@@ -2,6 +2,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigationService } from '@/core/navigation/NavigationService';
+import { useOwnRouteKey } from '@/core/navigation/useOwnRouteKey';
+import { useRefuseBack } from '@/core/navigation/useRefuseBack';
 import {
   openLegalPageQuietly,
   openPrivacyPage,
@@ -15,7 +17,6 @@ import { appFont } from '@/shared/theme/typography';
 import { useService } from '@/shared/view-model/useService';
 
 import { HeartsDrawing } from './artwork';
-import { useRefuseBack } from './useRefuseBack';
 
 export interface TermsUpdateViewProps {
   /** The ACCEPT handler; by default it records the acceptance and closes the screen. */
@@ -26,8 +27,10 @@ export interface TermsUpdateViewProps {
 export function TermsUpdateView({ onAccept }: TermsUpdateViewProps) {
   const navigationService = useService(NavigationService);
   const insets = useSafeAreaInsets();
+  const routeKey = useOwnRouteKey();
+  // Only ACCEPT closes it: the member's Back does nothing here.
   useRefuseBack();
-  const accept = onAccept ?? (() => acceptTerms({ navigation: navigationService }));
+  const accept = onAccept ?? (() => acceptTerms({ navigation: navigationService, routeKey }));
   const terms = (label: string) => (
     <Text
       style={styles.link}

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigationService } from '@/core/navigation/NavigationService';
+import { useOnMemberBack } from '@/core/navigation/useRefuseBack';
 import { useScreenTitle } from '@/core/navigation/useScreenTitle';
 import { trackScreen } from '@/features/onboarding/services/analytics';
 import { openLegalPageQuietly, openTermsPage } from '@/features/onboarding/services/legalLinks';
@@ -30,6 +31,8 @@ export function WelcomeView({ onFinish }: WelcomeViewProps) {
   const viewModel = useViewModel(() => new WelcomeViewModel());
   const insets = useSafeAreaInsets();
   const finish = onFinish ?? (() => finishWelcome(navigation));
+  // Back leaves the sign-in unfinished: she logs in again (see `WelcomeViewModel.leave`).
+  useOnMemberBack(() => viewModel.leave());
 
   useEffect(() => {
     trackScreen('Rules page');

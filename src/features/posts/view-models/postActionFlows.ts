@@ -10,7 +10,7 @@ import { DialogButton } from '@/shared/dialogs/DialogButton';
 import { appPostActionsUi, type PostActionsUi } from './postActionsUi';
 
 /** What the block flows reload after a block: the two feeds. */
-export interface FeedsToReload {
+interface FeedsToReload {
   refreshForum(): Promise<void>;
   searchHomeFeed(): Promise<void>;
 }

@@ -12,7 +12,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Post } from '@/core/models/post';
 import { dismissKeyboard } from '@/core/navigation/keyboard';
 import { NavigationService } from '@/core/navigation/NavigationService';
-import { AddAgeToMenPostsViewModel } from '@/features/posts/view-models/AddAgeToMenPostsViewModel';
+import { useOwnRouteKey } from '@/core/navigation/useOwnRouteKey';
+import {
+  addAgeToMenPostsDeps,
+  AddAgeToMenPostsViewModel,
+} from '@/features/posts/view-models/AddAgeToMenPostsViewModel';
 import { AppButton } from '@/shared/elements/AppButton';
 import { useKeyboardInset } from '@/shared/elements/useKeyboardInset';
 import { AppColors } from '@/shared/theme/colors';
@@ -56,8 +60,11 @@ export interface AddAgeToMenPostsViewProps {
  */
 export function AddAgeToMenPostsView({ posts, createViewModel }: AddAgeToMenPostsViewProps) {
   const navigation = useService(NavigationService);
+  const routeKey = useOwnRouteKey();
   const viewModel = useViewModel(() =>
-    createViewModel ? createViewModel(posts) : new AddAgeToMenPostsViewModel(posts),
+    createViewModel
+      ? createViewModel(posts)
+      : new AddAgeToMenPostsViewModel(posts, addAgeToMenPostsDeps(routeKey)),
   );
   const [scroll] = useState(() => new RowScrollController());
   const keyboard = useKeyboardInset();

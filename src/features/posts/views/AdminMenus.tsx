@@ -101,7 +101,7 @@ function AdminOffsetsMenu({ post, kind }: { post: Post; kind: AdminMenuKind }) {
 }
 
 /** The flag offsets of a post about a man. */
-export function AdminFlagsMenu({ post }: { post: Post; style?: FlagsUiMode }) {
+function AdminFlagsMenu({ post }: { post: Post; style?: FlagsUiMode }) {
   return <AdminOffsetsMenu post={post} kind="flags" />;
 }
 
@@ -111,7 +111,7 @@ export function AdminLikesLaughsMenu({ post }: { post: Post }) {
 }
 
 /** Which admin menu a post has: flags for a man, likes and laughs for others, none for a poll. */
-export function adminMenuFor(post: Post): AdminMenuKind | null {
+function adminMenuFor(post: Post): AdminMenuKind | null {
   if (post.type === PostType.man) return 'flags';
   if (post.type === PostType.poll) return null;
   return 'likesLaughs';

@@ -47,7 +47,7 @@ function LightningBadge() {
 }
 
 /** The post among the first tiles of the main feed. */
-export function BoostFeedPreview({ photoUrl }: { photoUrl: string | null }) {
+function BoostFeedPreview({ photoUrl }: { photoUrl: string | null }) {
   return (
     <View style={styles.preview}>
       <View style={styles.feedRow}>
@@ -66,7 +66,7 @@ export function BoostFeedPreview({ photoUrl }: { photoUrl: string | null }) {
 }
 
 /** The post as the swipe list asks about it. */
-export function BoostSwipePreview({ photoUrl }: { photoUrl: string | null }) {
+function BoostSwipePreview({ photoUrl }: { photoUrl: string | null }) {
   return (
     <View style={styles.preview}>
       <View style={styles.swipeCard}>

@@ -16,6 +16,7 @@ import { ApprovalStage, PostType } from '@/core/models/postEnums';
 import { dismissKeyboard } from '@/core/navigation/keyboard';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { SessionService } from '@/core/session/SessionService';
+import { BOTTOM_AREA_HEIGHT } from '@/features/feed/views/bottomBarArea';
 import { ageOrNull } from '@/features/posts/view-models/createPostChecks';
 import { CreatePostViewModel } from '@/features/posts/view-models/CreatePostViewModel';
 import { AppButton } from '@/shared/elements/AppButton';
@@ -23,6 +24,7 @@ import { AppCheckbox } from '@/shared/elements/AppCheckbox';
 import { AppTextField } from '@/shared/elements/AppTextField';
 import { LocationSearchField } from '@/shared/elements/LocationSearchField';
 import { TextEditingController } from '@/shared/elements/TextEditingController';
+import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
 import {
   LengthLimitingFormatter,
   type TextEditingValue,
@@ -181,8 +183,10 @@ function AudioChip({ viewModel }: { viewModel: CreatePostViewModel }) {
       onPress={() => viewModel.setRecorderShown(true)}
       accessibilityRole="button"
       style={styles.chip}
+      hitSlop={touchSlop(144, 23)}
       testID="create-post-audio-chip"
     >
+      <TouchExtension width={144} height={23} />
       <View style={styles.chipIcon}>
         <MicIcon size={15} />
       </View>
@@ -244,14 +248,19 @@ export function StatementsCheckBox({
   onToggle: (checked: boolean) => void;
 }) {
   return (
-    <AppCheckbox checked={checked} onChange={onToggle} testID="create-post-statements">
-      <View style={styles.statements}>
-        <View style={[styles.statementsBox, checked && styles.statementsTicked]}>
-          {checked && <CrossIcon size={17} />}
+    <AppCheckbox
+      checked={checked}
+      onChange={onToggle}
+      style={styles.statements}
+      renderBox={(ticked) => (
+        <View style={[styles.statementsBox, ticked && styles.statementsTicked]}>
+          {ticked && <CrossIcon size={17} />}
         </View>
-        <View style={{ width: 8 }} />
-        <Text style={[styles.statementsText, appFont(checked ? 500 : 400)]}>{STATEMENTS_TEXT}</Text>
-      </View>
+      )}
+      boxTestID="create-post-statements-box"
+      testID="create-post-statements"
+    >
+      <Text style={[styles.statementsText, appFont(checked ? 500 : 400)]}>{STATEMENTS_TEXT}</Text>
     </AppCheckbox>
   );
 }
@@ -375,8 +384,10 @@ function NewPostForm({ viewModel }: { viewModel: CreatePostViewModel }) {
         onPress={() => void showCreatePostPreview(viewModel)}
         accessibilityRole="button"
         style={styles.preview}
+        hitSlop={touchSlop(350, 35)}
         testID="create-post-preview-button"
       >
+        <TouchExtension width={350} height={35} />
         <Text style={styles.previewText}>Preview</Text>
       </Pressable>
       <View style={{ height: 10 }} />
@@ -466,7 +477,8 @@ export function CreatePostView() {
         ) : (
           <NewPostForm viewModel={viewModel} />
         )}
-        <View style={{ height: 100 }} />
+        {/* The 100 of empty space at the foot, and at least what the floating bar covers. */}
+        <View style={{ height: Math.max(100, BOTTOM_AREA_HEIGHT) }} />
       </Pressable>
     </ScrollView>
   );
@@ -497,7 +509,7 @@ const styles = StyleSheet.create({
   },
   chipIcon: { padding: 4, borderRadius: 6, backgroundColor: AppColors.lavender },
   chipText: { ...appFont(500), fontSize: 14, color: AppColors.black },
-  statements: { flexDirection: 'row', alignItems: 'center' },
+  statements: { gap: 8 },
   statementsBox: {
     width: 25,
     height: 25,

@@ -17,8 +17,8 @@ import { useService } from '@/shared/view-model/useService';
 
 import { PinnedIcon } from './cardIcons';
 import { PollPostCard } from './PollResults';
-import { shownAuthor } from './PostActionRow';
 import { PostPhotoPager } from './PostPhotoPager';
+import { shownAuthor } from './shownAuthor';
 
 const GREY = '#666666';
 const TICK_MS = 100;
@@ -34,7 +34,7 @@ export interface ForumSwipeCardProps {
 }
 
 /** A vertical gradient filling its parent. */
-export function GradientFill({ colors, id }: { colors: readonly string[]; id: string }) {
+function GradientFill({ colors, id }: { colors: readonly string[]; id: string }) {
   return (
     <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
       <Defs>

@@ -8,7 +8,7 @@ import { useService } from '@/shared/view-model/useService';
 import { RuleTickIcon } from './createPostIcons';
 
 /** The rules of a post about a man, in the order they are shown. */
-export const POSTING_RULES: readonly string[] = [
+const POSTING_RULES: readonly string[] = [
   'No last names',
   'No contact information',
   'No sensitive personal data',
@@ -21,7 +21,7 @@ export const POSTING_RULES: readonly string[] = [
 ];
 
 /** One rule, after a lavender tick in a circle. */
-export function PostingRuleRow({ rule }: { rule: string }) {
+function PostingRuleRow({ rule }: { rule: string }) {
   return (
     <View style={styles.rule}>
       <View style={{ width: 5 }} />

@@ -6,9 +6,9 @@ import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 import { useService } from '@/shared/view-model/useService';
 
-export const FLAGGED_REVIEW_TEXT =
+const FLAGGED_REVIEW_TEXT =
   "This post was flagged for review, we'll let you know when it's been approved";
-export const FORUM_REVIEW_TEXT =
+const FORUM_REVIEW_TEXT =
   'Posts made to our nationwide forum now go through review to ensure they meet our community guidelines';
 
 /** "Hang tight, we’re reviewing your post!" */

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 
 import type { Post, PostAuthor } from '@/core/models/post';
 import { dismissKeyboard } from '@/core/navigation/keyboard';
@@ -74,10 +74,16 @@ export function UserActionsSheet({
     },
   };
 
+  // Every entry closes the sheet; a second tap while it closes would run an action again.
+  const acted = useRef(false);
   const rows: OptionEntry[] = entries.map((label, index) => ({
     label,
     icon: icons[label],
-    onTap: () => void actions[label](),
+    onTap: () => {
+      if (acted.current) return;
+      acted.current = true;
+      void actions[label]();
+    },
     dividerBefore: index > 0,
   }));
   return <OptionRows entries={rows} testID="user-actions-sheet" />;

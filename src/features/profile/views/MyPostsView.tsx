@@ -3,6 +3,7 @@ import { memo, useCallback, useDeferredValue, useEffect, useState } from 'react'
 import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
 import type { Post } from '@/core/models/post';
+import { useOwnRouteKey } from '@/core/navigation/useOwnRouteKey';
 import { FeedRefreshNotifier } from '@/features/feed/services/FeedRefreshNotifier';
 import { PostCard } from '@/features/posts/views/PostCard';
 import { AppTopBar } from '@/shared/elements/AppTopBar';
@@ -47,8 +48,9 @@ export const MyPostRow = memo(function MyPostRow({
 export function MyPostsView() {
   const feedRefresh = useService(FeedRefreshNotifier);
   const [state] = useState(() => new MyPostsViewState());
+  const routeKey = useOwnRouteKey();
   const notifier = useViewModel(() => new MyPostsNotifier(), {
-    onReady: (n) => void state.loadFirstPage(n),
+    onReady: (n) => void state.loadFirstPage(n, routeKey),
   });
   // The cards rebuild whenever posts change anywhere.
   const [refreshCount, setRefreshCount] = useState(0);
@@ -98,6 +100,7 @@ export function MyPostsView() {
           keyExtractor={postKey}
           renderItem={renderItem}
           ItemSeparatorComponent={Separator}
+          contentContainerStyle={styles.content}
           onScroll={onScroll}
           scrollEventThrottle={32}
           maintainVisibleContentPosition={KEEP_OFFSET}
@@ -118,6 +121,8 @@ function Separator() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.cream },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // The cards keep the same distance from the screen's edges as in the other post lists.
+  content: { paddingHorizontal: 16, paddingBottom: 40 },
   separator: { height: 1, backgroundColor: AppColors.separatorGrey },
 });
 

@@ -14,6 +14,32 @@ import { BackgroundCheckHistoryView } from '@/features/safety_tools/views/Search
 
 jest.mock('@/shared/overlays/toasts', () => ({ showErrorToast: jest.fn() }));
 
+// The rows drawn, by test id, and the data the list is handed at each draw.
+const drawnRows: string[] = [];
+const handed: unknown[] = [];
+jest.mock('@/shared/elements/ListButton', () => {
+  const actual = jest.requireActual<typeof import('@/shared/elements/ListButton')>(
+    '@/shared/elements/ListButton',
+  );
+  return {
+    ListButton: (props: Parameters<typeof actual.ListButton>[0]) => {
+      drawnRows.push(props.testID ?? '');
+      return actual.ListButton(props);
+    },
+  };
+});
+jest.mock('@shopify/flash-list', () => {
+  const actual = jest.requireActual<typeof import('@shopify/flash-list')>('@shopify/flash-list');
+  const react = jest.requireActual<typeof import('react')>('react');
+  return {
+    ...actual,
+    FlashList: react.forwardRef(function Recorded(props: { data: unknown }, ref) {
+      handed.push(props.data);
+      return react.createElement(actual.FlashList as never, { ...props, ref });
+    }),
+  };
+});
+
 const TOTAL = 25;
 const PATH = '/background-check';
 /** The height each loaded row adds to the list's content. */
@@ -26,6 +52,8 @@ let failing: Set<number>;
 beforeEach(() => {
   ctx = setUpSafetyTest();
   failing = new Set();
+  drawnRows.length = 0;
+  handed.length = 0;
   ctx.backend.answer = (request) => {
     const page = Number(request.url.searchParams.get('page'));
     if (failing.has(page)) return { status: 500, body: { errorCode: 'InternalError' } };
@@ -128,5 +156,32 @@ describe('a history on a tall screen', () => {
     });
     await drain();
     expect(ctx.backend.pagesAsked(PATH)).toEqual([1, 2, 2, 3]);
+  });
+});
+
+describe('redraws of a history', () => {
+  it('a redraw for a spinner draws no row again and hands the list the same rows; a page draws only its rows', async () => {
+    const { list } = await openAtHeight(800);
+    expect(drawnRows).toHaveLength(10);
+    const before = handed.length;
+    act(() => history.setLoadingMoreAndNotify(true));
+    act(() => history.setLoadingMoreAndNotify(false));
+    expect(drawnRows).toHaveLength(10);
+    expect(handed.length).toBeGreaterThan(before);
+    expect(new Set(handed.slice(before - 1)).size).toBe(1);
+
+    const contentHeight = 300 + 10 * ROW;
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: contentHeight - 800 },
+        contentSize: { width: 412, height: contentHeight },
+        layoutMeasurement: { width: 412, height: 800 },
+      },
+    });
+    await drain();
+    expect(history.historyPage?.results).toHaveLength(20);
+    expect(drawnRows.slice(10).sort()).toEqual(
+      Array.from({ length: 10 }, (_, i) => `history-row-${i + 10}`).sort(),
+    );
   });
 });

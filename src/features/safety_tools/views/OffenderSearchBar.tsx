@@ -21,13 +21,13 @@ export interface OffenderSearchBarProps {
   nameFilter: string | undefined;
 }
 
-export interface OffenderFilterSheetProps {
+interface OffenderFilterSheetProps {
   chosenLocation: Location | undefined;
   onLocation: (location: Location | undefined) => void;
 }
 
 /** The sheet of the filter button: another city to search around, or none. */
-export function OffenderFilterSheet({ chosenLocation, onLocation }: OffenderFilterSheetProps) {
+function OffenderFilterSheet({ chosenLocation, onLocation }: OffenderFilterSheetProps) {
   const navigation = useService(NavigationService);
   const [location, setLocation] = useState(chosenLocation);
   const choose = (next: Location | undefined) => {

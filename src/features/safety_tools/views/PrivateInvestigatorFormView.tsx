@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { dismissKeyboard } from '@/core/navigation/keyboard';
 import { NavigationService } from '@/core/navigation/NavigationService';
+import { useRefuseBack } from '@/core/navigation/useRefuseBack';
 import { PrivateInvestigatorViewModel } from '@/features/safety_tools/view-models/PrivateInvestigatorViewModel';
 import { AppTopBar } from '@/shared/elements/AppTopBar';
 import { AppColors } from '@/shared/theme/colors';
@@ -19,6 +20,11 @@ export function PrivateInvestigatorFormView() {
   const navigationService = useService(NavigationService);
   const viewModel = useViewModel(() => PrivateInvestigatorViewModel.create());
   const navigation = () => navigationService;
+  // Back on the e-mail step goes back to the first step, with what she typed.
+  useRefuseBack({
+    refuse: viewModel.step === 'yourEmail',
+    onBack: () => viewModel.backToHisInfo(),
+  });
   return (
     <View style={styles.screen} testID="private-investigator-form">
       <AppTopBar

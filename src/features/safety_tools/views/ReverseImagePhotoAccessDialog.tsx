@@ -10,7 +10,7 @@ import { appFont } from '@/shared/theme/typography';
 import { useService } from '@/shared/view-model/useService';
 
 /** "OPEN SETTINGS": closes the dialog and opens the app's page in the phone's settings. */
-export function openPhotoSettingsAction(): void {
+function openPhotoSettingsAction(): void {
   locator.get(NavigationService).back();
   launcherFacility
     .openSettings()

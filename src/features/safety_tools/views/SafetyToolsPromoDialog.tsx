@@ -13,7 +13,7 @@ import { DetectiveLady } from './detectiveLady';
 
 export type { SafetyToolsPromoDialogProps };
 
-export const SAFETY_TOOLS = [
+const SAFETY_TOOLS = [
   'Background Check',
   'Criminal Record Search',
   'Reverse Image Search',

@@ -6,6 +6,7 @@ import {
   useDeferredValue,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -23,6 +24,7 @@ import { locator } from '@/core/di/locator';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import type { AppRouteName } from '@/core/navigation/routeNames';
 import type { RouteCallArgs } from '@/core/navigation/routeParams';
+import { useOwnRouteKey } from '@/core/navigation/useOwnRouteKey';
 import type { BackgroundCheck } from '@/features/safety_tools/models/backgroundCheck';
 import type { CriminalRecordCheck } from '@/features/safety_tools/models/criminalRecordCheck';
 import type { PhoneNumberLookup } from '@/features/safety_tools/models/phoneNumberLookup';
@@ -39,6 +41,7 @@ import type {
   SearchHistoryViewModel,
 } from '@/features/safety_tools/view-models/SearchHistoryViewModel';
 import { AppTopBar } from '@/shared/elements/AppTopBar';
+import { ListButton } from '@/shared/elements/ListButton';
 import { PullToRefreshArea, refreshProps } from '@/shared/elements/PullToRefresh';
 import { Spinner } from '@/shared/elements/Spinner';
 import { PhoneMaskFormatter } from '@/shared/formatters/phoneMask';
@@ -48,7 +51,6 @@ import { appFont } from '@/shared/theme/typography';
 import { useService } from '@/shared/view-model/useService';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
-import { useOwnRouteKey } from './ownRouteKey';
 import { PhoneNumberSearchField } from './PhoneNumberSearchField';
 import { SafetyToolCard } from './SafetyElements';
 
@@ -132,8 +134,15 @@ export function SearchHistoryScreen<T, V extends SearchHistoryViewModel<T>>({
 
   const page = viewModel.historyPage;
   const showRows = !(viewModel.isBusy || page === undefined);
+  // The view-model adds a page to its array in place: the list is handed a new copy only when
+  // it grew (or another page came), so a redraw for a spinner does not lay out its rows again.
+  const count = page?.results.length ?? 0;
+  const listed = useMemo(
+    () => (showRows ? page!.results.slice(0, count) : NO_RESULTS),
+    [showRows, page, count],
+  );
   // A page of new rows is drawn in a deferred render, after the frame that brought it.
-  const results = useDeferredValue(showRows ? [...page!.results] : NO_RESULTS) as T[];
+  const results = useDeferredValue(listed) as T[];
   useLayoutEffect(() => {
     drawnRows.current = results.length;
   });
@@ -307,10 +316,10 @@ export function SearchNewNumberCard({
 /** One past search: its text and "VIEW"; the whole row opens it. */
 function HistoryRow({ text, onTap, testID }: { text: string; onTap: () => void; testID: string }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${text}, view`}
+    <ListButton
+      value={undefined}
       onPress={onTap}
+      accessibilityLabel={`${text}, view`}
       style={styles.row}
       testID={testID}
     >
@@ -318,7 +327,7 @@ function HistoryRow({ text, onTap, testID }: { text: string; onTap: () => void; 
         {text}
       </Text>
       <Text style={styles.rowView}>VIEW</Text>
-    </Pressable>
+    </ListButton>
   );
 }
 

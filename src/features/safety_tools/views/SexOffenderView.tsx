@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { locator } from '@/core/di/locator';
 import { dismissKeyboard } from '@/core/navigation/keyboard';
 import { NavigationService } from '@/core/navigation/NavigationService';
+import { useOwnRouteKey } from '@/core/navigation/useOwnRouteKey';
 import { SessionService } from '@/core/session/SessionService';
 import type { SexOffender, SexOffenderViewArgs } from '@/features/safety_tools/models/sexOffender';
 import {
@@ -23,7 +24,6 @@ import { OffenderCarousel } from './OffenderCarousel';
 import { OffenderBandLabel, OffendersLoadingLabel } from './offenderElements';
 import { OffenderList } from './OffenderList';
 import { OffenderSearchBar } from './OffenderSearchBar';
-import { useOwnRouteKey } from './ownRouteKey';
 
 const HEADER_HEIGHT = 56;
 const SLIDE_MS = 200;

@@ -7,6 +7,7 @@ import { UserRole } from '@/core/models/userEnums';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { SessionService } from '@/core/session/SessionService';
 import { AudioPlayer } from '@/shared/audio/AudioPlayer';
+import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 import { useService } from '@/shared/view-model/useService';
@@ -14,14 +15,14 @@ import { useService } from '@/shared/view-model/useService';
 import { formatTimeAgo } from '../../services/formatTimeAgo';
 import { openLinkInBrowser } from '../../services/openLinks';
 import { titleSizes } from '../../view-models/commentTileParts';
-import { copyCaption } from '../../view-models/postCardActions';
+import { copyCaptionWithSuccessToast } from '../../view-models/postCardActions';
 import { AdminLikesLaughsMenu, AdminMenuButton } from '../AdminMenus';
 import { CopyIcon } from '../cardIcons';
 import { linkifiedText } from '../linkifiedText';
 import { PollResults } from '../PollResults';
-import { shownAuthor } from '../PostActionRow';
 import { FlagReactionRow, LikeLaughReactionRow, PostOptionsButton } from '../PostCard';
 import { showUserActionsSheet } from '../postSheets';
+import { shownAuthor } from '../shownAuthor';
 
 function viewer(post: Post) {
   const session = locator.get(SessionService);
@@ -49,7 +50,7 @@ interface SectionProps {
 }
 
 /** Title and age, then the city and the options button. */
-export function PostViewTitleRow({ post, onDeleted }: SectionProps) {
+function PostViewTitleRow({ post, onDeleted }: SectionProps) {
   const title = post.title.trim();
   const sizes = titleSizes(title);
   return (
@@ -77,7 +78,7 @@ export function PostViewTitleRow({ post, onDeleted }: SectionProps) {
 }
 
 /** The reactions, then the author and the post's age. */
-export function PostViewReactionRow({ post }: { post: Post }) {
+function PostViewReactionRow({ post }: { post: Post }) {
   const author = shownAuthor(post);
   const own = viewer(post).own;
   const line = (
@@ -104,8 +105,10 @@ export function PostViewReactionRow({ post }: { post: Post }) {
             onPress={() => void showUserActionsSheet(author, null, post)}
             accessibilityRole="button"
             accessibilityLabel={`Actions for ${author.screenName}`}
+            hitSlop={touchSlop(60, 22)}
             testID="post-view-author"
           >
+            <TouchExtension width={60} height={22} />
             {line}
           </Pressable>
         )}
@@ -115,7 +118,7 @@ export function PostViewReactionRow({ post }: { post: Post }) {
 }
 
 /** The whole caption with its links; never collapsed here. */
-export function PostViewCaption({ post }: { post: Post }) {
+function PostViewCaption({ post }: { post: Post }) {
   return (
     <View style={styles.captionRow}>
       <AdminMarker post={post} />
@@ -132,12 +135,9 @@ export function PostViewCaption({ post }: { post: Post }) {
 }
 
 function CopyCaptionButton({ post }: { post: Post }) {
-  const navigation = useService(NavigationService);
   return (
     <Pressable
-      onPress={() =>
-        void copyCaption(post, undefined, (_, text) => navigation.showSuccessToast(text))
-      }
+      onPress={() => void copyCaptionWithSuccessToast(post)}
       style={styles.copy}
       accessibilityRole="button"
       accessibilityLabel="Copy caption"
