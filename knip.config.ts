@@ -16,6 +16,8 @@ const config: KnipConfig = {
     'bench/{run,cardsAndChats,postView,lists}.ts',
     'bench/media/compressBench.ts',
     'bench/startup/checkStartBudget.ts',
+    // Compiled by the type-check only: routes and arguments that must not compile.
+    'src/app/routes/routeMap.typecheck.ts',
     // Run by hand on a saved CPU profile (`npx tsx bench/profileSummary.ts`).
     'bench/profileSummary.ts',
     // Bundled by the compression bench with esbuild; copied as the bare app's entry.

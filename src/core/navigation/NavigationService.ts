@@ -31,7 +31,8 @@ import {
 } from './navigatorObservers';
 import { isPlainMap } from './routeArgs';
 import { isPlainData, keepArgument, keptArgument } from './routeArgumentStore';
-import { isAppRouteName } from './routeNames';
+import { type AppRouteName, isAppRouteName } from './routeNames';
+import type { RouteCallArgs } from './routeParams';
 import { routeToReopen } from './routePaths';
 
 export { hideLoading } from '@/shared/overlays/toasts';
@@ -160,7 +161,10 @@ export class NavigationService {
   // -- named routes --------------------------------------------------------
 
   /** Pushes the named route; resolves with the value the route is popped with (null when none). */
-  navigateTo<T = unknown>(name: string, args?: unknown): Promise<T | null> {
+  navigateTo<N extends AppRouteName, T = unknown>(
+    name: N,
+    ...[args]: RouteCallArgs<N>
+  ): Promise<T | null> {
     this.log.info(`Navigating to ${name}`);
     return this.push(name, args, false);
   }
@@ -170,7 +174,10 @@ export class NavigationService {
    * start-up screen hands over to "/home" and was opened to reopen a route
    * (a reload in the browser), that route goes above the home screen.
    */
-  replaceAllWith<T = unknown>(name: string, args?: unknown): Promise<T | null> {
+  replaceAllWith<N extends AppRouteName, T = unknown>(
+    name: N,
+    ...[args]: RouteCallArgs<N>
+  ): Promise<T | null> {
     this.log.info(`Replacing ALL with ${name}`);
     const ref = this.requireNavigator();
     const { screen, params } = encodeRoute(name, args);
@@ -217,12 +224,15 @@ export class NavigationService {
   }
 
   /** Pushes the named route with a fade instead of the platform's page transition. */
-  pushRoute<T = unknown>(name: string, args?: unknown): Promise<T | null> {
+  pushRoute<N extends AppRouteName, T = unknown>(
+    name: N,
+    ...[args]: RouteCallArgs<N>
+  ): Promise<T | null> {
     return this.push(name, args, true);
   }
 
   /** Pops routes until the one on top has the name (the bottom route always stays). */
-  popUntil(name: string): void {
+  popUntil(name: AppRouteName): void {
     this.log.info(`Popping until ${name}`);
     this.requireNavigator();
     const routes = this.currentStack();

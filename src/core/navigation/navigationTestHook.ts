@@ -41,6 +41,17 @@ interface ZuvNavigationHook {
   readonly taps: string[];
 }
 
+/** The navigation service without its route map's types. */
+export type UntypedNavigation = Omit<
+  NavigationService,
+  'navigateTo' | 'replaceAllWith' | 'pushRoute' | 'popUntil'
+> & {
+  navigateTo(name: string, args?: unknown): Promise<unknown>;
+  replaceAllWith(name: string, args?: unknown): Promise<unknown>;
+  pushRoute(name: string, args?: unknown): Promise<unknown>;
+  popUntil(name: string): void;
+};
+
 declare global {
   interface Window {
     __zuvNav?: ZuvNavigationHook;
@@ -54,8 +65,10 @@ declare global {
  *
  * @public Loaded with `require()` by `testHook.web.ts`, where the unused-code check cannot see it.
  */
-export function installNavigationTestHook(navigation: NavigationService): void {
+export function installNavigationTestHook(service: NavigationService): void {
   if (typeof window === 'undefined') return;
+  // The tests name routes and pass arguments as they please, unknown names included.
+  const navigation = service as unknown as UntypedNavigation;
   const results: unknown[] = [];
   const taps: string[] = [];
   window.__zuvNav = {

@@ -3,12 +3,9 @@ import { locator } from '@/core/di/locator';
 import { AppLogger } from '@/core/logging/AppLogger';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { SessionService } from '@/core/session/SessionService';
-import {
-  decideStartRoute,
-  retryBiometricCheck,
-  type StartRouteOutcome,
-} from '@/features/onboarding/services/startRouting';
 import { ViewModel } from '@/shared/view-model/ViewModel';
+
+import { type StartRouteOutcome, startRouting } from './startRouting';
 
 export interface SplashViewModelDeps {
   decide?: () => Promise<StartRouteOutcome>;
@@ -43,7 +40,7 @@ export class SplashViewModel extends ViewModel {
     const outcome = await (
       this.deps.decide ??
       (() =>
-        decideStartRoute({
+        startRouting().decideStartRoute({
           navigation: this.navigationService,
           session: this.sessionService,
           api: this.apiClient,
@@ -59,7 +56,8 @@ export class SplashViewModel extends ViewModel {
     let outcome: StartRouteOutcome = 'locked';
     try {
       outcome = await (
-        this.deps.retry ?? (() => retryBiometricCheck({ navigation: this.navigationService }))
+        this.deps.retry ??
+        (() => startRouting().retryBiometricCheck({ navigation: this.navigationService }))
       )();
     } catch (error) {
       AppLogger.instance.warning(`The biometric check failed: ${String(error)}`);
@@ -74,11 +72,7 @@ export class SplashViewModel extends ViewModel {
     if (this.isBusy || !this.locked) return;
     this.setBusy(true);
     try {
-      // Log-out and what it needs load with their first use, not with the start-up screen.
-      const signOut =
-        this.deps.signOut ??
-        (async () => (await import('@/features/onboarding/services/signOut')).signOut());
-      await signOut();
+      await (this.deps.signOut ?? (() => startRouting().signOut()))();
     } catch (error) {
       AppLogger.instance.error(`Log-out from the start-up screen failed: ${String(error)}`);
     } finally {

@@ -1,6 +1,6 @@
 import { locator } from '@/core/di/locator';
 import { captureLogs, type LogCapture } from '@/core/logging/logCapture';
-import type { StartRouteOutcome } from '@/features/onboarding/services/startRouting';
+import type { StartRouteOutcome } from '@/core/splash/startRouting';
 
 // The view-model fetches these when it is built; the decision itself is handed in.
 jest.mock('@/core/api/ApiClient', () => ({ ApiClient: class ApiClient {} }));
@@ -8,7 +8,6 @@ jest.mock('@/core/session/SessionService', () => ({ SessionService: class Sessio
 jest.mock('@/core/navigation/NavigationService', () => ({
   NavigationService: class NavigationService {},
 }));
-jest.mock('@/features/onboarding/services/startRouting', () => ({}));
 
 // eslint-disable-next-line import/first -- after the stand-ins above
 import { ApiClient } from '@/core/api/ApiClient';

@@ -10,6 +10,7 @@ import { AppTopBar } from '@/shared/elements/AppTopBar';
 import { Spinner } from '@/shared/elements/Spinner';
 import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
 import { AppColors } from '@/shared/theme/colors';
+import { useService } from '@/shared/view-model/useService';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import { PlusIcon } from './chatIcons';
@@ -36,7 +37,7 @@ export function ChatListView() {
   const vm = useViewModel(() => new ChatListViewModel(), {
     onReady: (model) => void model.loadChats(),
   });
-  const navigation = locator.get(NavigationService);
+  const navigation = useService(NavigationService);
   return (
     <View style={styles.page} testID="chat-list-view">
       <AppTopBar

@@ -18,6 +18,7 @@ import { Spinner } from '@/shared/elements/Spinner';
 import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
 import { AppColors } from '@/shared/theme/colors';
 import type { Scrollable } from '@/shared/view-model/ScrollController';
+import { useService } from '@/shared/view-model/useService';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import { DeleteIcon, ReportFlagIcon } from './chatIcons';
@@ -66,14 +67,14 @@ function completeChat(chat: Chat): Chat {
 }
 
 export function ChatView({ chat, chatId }: ChatViewProps) {
+  const navigation = useService(NavigationService);
+  const chatRepository = useService(ChatRepository);
   const routeKey = useOwnRouteKey();
   const [loaded, setLoaded] = useState<Chat | null>(chat ? completeChat(chat) : null);
   useEffect(() => {
     if (loaded !== null || chatId === undefined) return;
     let alive = true;
-    const navigation = locator.get(NavigationService);
-    locator
-      .get(ChatRepository)
+    chatRepository
       .readChat(chatId)
       .then(
         (found) => found,
@@ -98,7 +99,7 @@ export function ChatView({ chat, chatId }: ChatViewProps) {
     return () => {
       alive = false;
     };
-  }, [chatId, loaded, routeKey]);
+  }, [chatId, loaded, navigation, chatRepository, routeKey]);
   if (loaded === null) {
     return (
       <View style={[styles.page, styles.center]} testID="chat-view-loading">
@@ -135,7 +136,7 @@ function OpenChat({ chat }: { chat: Chat }) {
   const vm = useViewModel(() => new ChatViewModel(), {
     onReady: (model) => void model.openChat(chat),
   });
-  const navigation = locator.get(NavigationService);
+  const navigation = useService(NavigationService);
   const other = vm.otherParticipant;
   const me = vm.me;
   const messages = vm.messages;

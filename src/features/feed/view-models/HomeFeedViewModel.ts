@@ -1,7 +1,6 @@
 import { type ApiResult, success } from '@/core/api/ApiResult';
 import { locator } from '@/core/di/locator';
 import { appEventBus, SignedOutEvent } from '@/core/events/appEventBus';
-import { notifyFeedRefresh } from '@/core/events/notifyFeedRefresh';
 import { AppLogger } from '@/core/logging/AppLogger';
 import type { Location } from '@/core/models/location';
 import type { Post } from '@/core/models/post';
@@ -13,6 +12,7 @@ import { SortFeedBy } from '@/features/feed/models/SortFeedBy';
 import { FeedScrollController } from '@/features/feed/services/FeedScrollController';
 import { fetchHomeFeedPage, HOME_FEED_PAGE_LIMIT } from '@/features/feed/services/homeFeedApi';
 import { homeFeedSearchText } from '@/features/feed/services/homeFeedSearchText';
+import { notifyFeedRefresh } from '@/features/feed/services/notifyFeedRefresh';
 import { setPostingMark } from '@/features/feed/services/postingMark';
 import { showAlertPrompt } from '@/features/notifications/services/alertPrompt';
 import { showSafetyToolsPromo } from '@/features/safety_tools/services/safetyToolsDialogs';

@@ -8,6 +8,7 @@ import { HomeTab, HomeViewModel } from '@/features/feed/view-models/HomeViewMode
 import { AppButton } from '@/shared/elements/AppButton';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
+import { useService } from '@/shared/view-model/useService';
 
 import { AlertCreatedArt } from './alertArtwork';
 
@@ -54,7 +55,7 @@ export function showAlertCreatedDialog(
 
 /** Confirms a new keyword alert. */
 function AlertCreatedDialog({ keyword, showViewMyAlerts }: AlertCreatedDialogProps) {
-  const navigation = locator.get(NavigationService);
+  const navigation = useService(NavigationService);
   const dialogKey = useOwnRouteKey();
   return (
     <View style={styles.column} testID="alert-created-dialog">

@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { locator } from '@/core/di/locator';
 import { AppLogger } from '@/core/logging/AppLogger';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { useOwnRouteKey } from '@/core/navigation/useOwnRouteKey';
@@ -11,6 +10,7 @@ import type { AlertPromptDialogProps } from '@/features/notifications/services/a
 import { Spinner } from '@/shared/elements/Spinner';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
+import { useService } from '@/shared/view-model/useService';
 
 import { AlertCreatedArt, CheckArt, XArt } from './alertArtwork';
 import { showAlertCreatedDialog } from './AlertCreatedDialog';
@@ -32,7 +32,8 @@ export function isNumber(keyword: string): boolean {
 
 /** Offers to turn the searched text into an alert: NO, YES, or stop asking. */
 export function AlertPromptDialog({ keyword, onClose }: AlertPromptDialogProps) {
-  const navigation = locator.get(NavigationService);
+  const session = useService(SessionService);
+  const navigation = useService(NavigationService);
   const routeKey = useOwnRouteKey();
   const [phone] = useState(() => isNumber(keyword));
   const [isCreating, setCreating] = useState(false);
@@ -60,8 +61,7 @@ export function AlertPromptDialog({ keyword, onClose }: AlertPromptDialogProps) 
 
   const stopAsking = () => {
     setStopping(true);
-    locator
-      .get(SessionService)
+    session
       .updateCurrentUser({ shouldInsistOnCreateAlert: false })
       .catch((error: unknown) => AppLogger.instance.debug(`Prompt flag kept: ${String(error)}`));
     setStopping(false);

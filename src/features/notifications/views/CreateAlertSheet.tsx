@@ -13,6 +13,7 @@ import { AppTextField } from '@/shared/elements/AppTextField';
 import { useKeyboardHeight } from '@/shared/elements/useKeyboardHeight';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
+import { useService } from '@/shared/view-model/useService';
 import { useDisposable, useListenable } from '@/shared/view-model/useViewModel';
 
 import { AddAlertIcon } from './alertArtwork';
@@ -26,6 +27,7 @@ export async function showCreateAlertSheet(): Promise<void> {
 
 /** The sheet where the member types a name or a phone number to watch. */
 export function CreateAlertSheet() {
+  const navigation = useService(NavigationService);
   const routeKey = useOwnRouteKey();
   const mask = useListenable(useDisposable(() => new AlertSheetMask()));
   const keyboard = useKeyboardHeight();
@@ -46,7 +48,7 @@ export function CreateAlertSheet() {
     if (!ok) return;
     await showAlertCreatedDialog(typed, false).catch(() => undefined);
     // This sheet only: she may have closed it while the alert was being made.
-    locator.get(NavigationService).closeRoute(routeKey);
+    navigation.closeRoute(routeKey);
   };
 
   return (

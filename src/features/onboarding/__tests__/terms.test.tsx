@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { locator } from '@/core/di/locator';
+import { NavigationService } from '@/core/navigation/NavigationService';
 import { LocalStore } from '@/core/store/LocalStore';
 import {
   FakeNavigation,
@@ -109,4 +111,11 @@ describe('the terms screen', () => {
     fireEvent.press(screen.getByText('ACCEPT'));
     expect(onAccept).toHaveBeenCalledTimes(1);
   });
+});
+
+// The screens fetch the navigation service when they are drawn.
+beforeEach(() => {
+  if (!locator.isRegistered(NavigationService)) {
+    locator.registerLazySingleton(NavigationService, () => new NavigationService());
+  }
 });

@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { locator } from '@/core/di/locator';
 import { ContactsViewModel } from '@/features/onboarding/view-models/ContactsViewModel';
 import { ProfileUnderAnalysisViewModel } from '@/features/onboarding/view-models/ProfileUnderAnalysisViewModel';
 import { AppButton } from '@/shared/elements/AppButton';
 import { Spinner } from '@/shared/elements/Spinner';
 import { AppColors } from '@/shared/theme/colors';
+import { useService } from '@/shared/view-model/useService';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import { InviteBody } from './signUp/InviteViews';
@@ -108,8 +108,9 @@ function WaitlistView({ viewModel }: { viewModel: ProfileUnderAnalysisViewModel 
 }
 
 function WaitlistInviteView({ viewModel }: { viewModel: ProfileUnderAnalysisViewModel }) {
+  const contactsService = useService(ContactsViewModel);
   const [showContacts, setShowContacts] = useState(false);
-  const contacts = useViewModel(() => locator.get(ContactsViewModel), { disposeOnUnmount: false });
+  const contacts = useViewModel(() => contactsService, { disposeOnUnmount: false });
   if (showContacts)
     return (
       <InvitePage viewModel={viewModel} contacts={contacts} onDone={() => setShowContacts(false)} />

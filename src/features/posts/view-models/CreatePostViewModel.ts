@@ -1,6 +1,5 @@
 import type { Attachment, UploadFile } from '@/core/attachments';
 import { locator } from '@/core/di/locator';
-import { notifyFeedRefresh } from '@/core/events/notifyFeedRefresh';
 import { AppLogger } from '@/core/logging/AppLogger';
 import type { Location } from '@/core/models/location';
 import type { Photo, Post } from '@/core/models/post';
@@ -10,6 +9,7 @@ import { dismissKeyboard } from '@/core/navigation/keyboard';
 import { hideLoading, NavigationService } from '@/core/navigation/NavigationService';
 import { SessionService } from '@/core/session/SessionService';
 import { FeedScrollController } from '@/features/feed/services/FeedScrollController';
+import { notifyFeedRefresh } from '@/features/feed/services/notifyFeedRefresh';
 import {
   appCreatePostDialogs,
   type CreatePostDialogs,

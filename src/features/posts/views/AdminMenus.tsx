@@ -1,6 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { locator } from '@/core/di/locator';
 import type { Post, ReactionKind } from '@/core/models/post';
 import { PostType } from '@/core/models/postEnums';
 import { NavigationService } from '@/core/navigation/NavigationService';
@@ -11,6 +10,7 @@ import {
 import { Spinner } from '@/shared/elements/Spinner';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
+import { useService } from '@/shared/view-model/useService';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import { StepIcon } from './postIcons';
@@ -119,11 +119,11 @@ function adminMenuFor(post: Post): AdminMenuKind | null {
 
 /** The admins' button that opens the post's count menu. */
 export function AdminMenuButton({ post }: { post: Post }) {
+  const navigation = useService(NavigationService);
   const kind = adminMenuFor(post);
   if (kind === null) return null;
   const label = kind === 'flags' ? 'Admin Flags Menu' : 'Admin Like/Laughs Menu';
   const open = () => {
-    const navigation = locator.get(NavigationService);
     void navigation.showAppDialog(
       kind === 'flags' ? (
         <AdminFlagsMenu post={post} style="rounded" />

@@ -33,6 +33,7 @@ import {
 } from '@/shared/formatters/textFormatters';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
+import { useService } from '@/shared/view-model/useService';
 import { useDisposable, useListenable, useViewModel } from '@/shared/view-model/useViewModel';
 
 import {
@@ -136,7 +137,8 @@ function PostTitleField({ viewModel }: { viewModel: CreatePostViewModel }) {
 }
 
 function PostLocationField({ viewModel }: { viewModel: CreatePostViewModel }) {
-  const session = useListenable(locator.get(SessionService));
+  const sessionService = useService(SessionService);
+  const session = useListenable(sessionService);
   const member = session.hasCurrentUser ? session.currentUser : null;
   return (
     <LocationSearchField
@@ -449,7 +451,8 @@ function EditPostForm({ viewModel }: { viewModel: CreatePostViewModel }) {
 
 /** The create-post screen, home tab 2: a new post, or one of hers in edit mode. */
 export function CreatePostView() {
-  const viewModel = useViewModel(() => locator.get(CreatePostViewModel), {
+  const createPost = useService(CreatePostViewModel);
+  const viewModel = useViewModel(() => createPost, {
     disposeOnUnmount: false,
   });
   const controller = viewModel.scrollController;

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { locator } from '@/core/di/locator';
 import type { Post } from '@/core/models/post';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { formatTimeAgo } from '@/features/posts/services/formatTimeAgo';
@@ -14,6 +13,7 @@ import {
 import { AudioPostPlayer } from '@/shared/audio/AudioPostPlayer';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
+import { useService } from '@/shared/view-model/useService';
 
 import { PinnedIcon } from './cardIcons';
 import { PollPostCard } from './PollResults';
@@ -59,6 +59,7 @@ function GradientFill({ colors, id }: { colors: readonly string[]; id: string })
  * full post" once the caption was found too long. A tap opens the post view.
  */
 export function ForumSwipeCard({ post, isFirst, isLast, colors, height }: ForumSwipeCardProps) {
+  const navigation = useService(NavigationService);
   // Set once, when a layout first finds the caption too long for its block.
   const [shownLines, setShownLines] = useState<number | null>(null);
   const overflows = useRef(false);
@@ -97,7 +98,7 @@ export function ForumSwipeCard({ post, isFirst, isLast, colors, height }: ForumS
     >
       <GradientFill colors={colors} id={`swipe-gradient-${post.id}`} />
       <Pressable
-        onPress={() => locator.get(NavigationService).pushRoute('/post-view', { post })}
+        onPress={() => navigation.pushRoute('/post-view', { post })}
         style={styles.card}
         // The card holds its own controls (poll, clip, photos), so it is no button
         // itself: the side bar's comments button is the keyboard's way to the post.

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { locator } from '@/core/di/locator';
 import { appLifecycle, type LifecycleHandler } from '@/core/lifecycle/appLifecycle';
 import type { Post } from '@/core/models/post';
 import { dismissKeyboard } from '@/core/navigation/keyboard';
@@ -15,6 +14,7 @@ import { SheetFlatList } from '@/shared/elements/SheetScrollables';
 import { Spinner } from '@/shared/elements/Spinner';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
+import { useService } from '@/shared/view-model/useService';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import { FriendRow } from './FriendRow';
@@ -85,7 +85,8 @@ export interface SharePostSheetProps {
  * message, so more friends can be sent it.
  */
 export function SharePostSheet({ post, mode }: SharePostSheetProps) {
-  const contacts = useViewModel(() => locator.get(ContactsViewModel), {
+  const contactsService = useService(ContactsViewModel);
+  const contacts = useViewModel(() => contactsService, {
     disposeOnUnmount: false,
     onReady: (model) => void model.loadIfPermitted(),
   });
@@ -183,10 +184,11 @@ function SearchBox({
   onChanged: (text: string) => void;
   onSubmitted: () => void;
 }) {
+  const contacts = useService(ContactsViewModel);
   return (
     <AppTextField
       hint={hint}
-      initialText={locator.get(ContactsViewModel).searchText ?? ''}
+      initialText={contacts.searchText ?? ''}
       onChanged={onChanged}
       onSubmitted={onSubmitted}
       prefix={

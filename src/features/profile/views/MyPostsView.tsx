@@ -2,7 +2,6 @@ import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, useDeferredValue, useEffect, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
-import { locator } from '@/core/di/locator';
 import type { Post } from '@/core/models/post';
 import { useOwnRouteKey } from '@/core/navigation/useOwnRouteKey';
 import { FeedRefreshNotifier } from '@/features/feed/services/FeedRefreshNotifier';
@@ -10,6 +9,7 @@ import { PostCard } from '@/features/posts/views/PostCard';
 import { AppTopBar } from '@/shared/elements/AppTopBar';
 import { Spinner } from '@/shared/elements/Spinner';
 import { AppColors } from '@/shared/theme/colors';
+import { useService } from '@/shared/view-model/useService';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import { MyPostsNotifier, MyPostsViewState } from '../view-models/MyPostsViewState';
@@ -46,6 +46,7 @@ export const MyPostRow = memo(function MyPostRow({
 
 /** Route "my-posts": the member's own posts, 30 at a time, the next page at the end of the list. */
 export function MyPostsView() {
+  const feedRefresh = useService(FeedRefreshNotifier);
   const [state] = useState(() => new MyPostsViewState());
   const routeKey = useOwnRouteKey();
   const notifier = useViewModel(() => new MyPostsNotifier(), {
@@ -53,10 +54,7 @@ export function MyPostsView() {
   });
   // The cards rebuild whenever posts change anywhere.
   const [refreshCount, setRefreshCount] = useState(0);
-  useEffect(
-    () => locator.get(FeedRefreshNotifier).addListener(() => setRefreshCount((n) => n + 1)),
-    [],
-  );
+  useEffect(() => feedRefresh.addListener(() => setRefreshCount((n) => n + 1)), [feedRefresh]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {

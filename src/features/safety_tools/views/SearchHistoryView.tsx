@@ -22,6 +22,8 @@ import {
 
 import { locator } from '@/core/di/locator';
 import { NavigationService } from '@/core/navigation/NavigationService';
+import type { AppRouteName } from '@/core/navigation/routeNames';
+import type { RouteCallArgs } from '@/core/navigation/routeParams';
 import { useOwnRouteKey } from '@/core/navigation/useOwnRouteKey';
 import type { BackgroundCheck } from '@/features/safety_tools/models/backgroundCheck';
 import type { CriminalRecordCheck } from '@/features/safety_tools/models/criminalRecordCheck';
@@ -46,6 +48,7 @@ import { PhoneMaskFormatter } from '@/shared/formatters/phoneMask';
 import { textValue } from '@/shared/formatters/textFormatters';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
+import { useService } from '@/shared/view-model/useService';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import { PhoneNumberSearchField } from './PhoneNumberSearchField';
@@ -264,11 +267,12 @@ function GetStartedButton({
 }
 
 export function NewBackgroundCheckCard() {
+  const navigation = useService(NavigationService);
   return (
     <SafetyToolCard title="New Background Check" spaced testID="new-background-check-card">
       <GetStartedButton
         label="GET STARTED"
-        onTap={() => void locator.get(NavigationService).navigateTo('/background-check-form', true)}
+        onTap={() => void navigation.navigateTo('/background-check-form', true)}
         testID="new-background-check-get-started"
       />
     </SafetyToolCard>
@@ -276,6 +280,7 @@ export function NewBackgroundCheckCard() {
 }
 
 export function NewCriminalRecordSearchCard() {
+  const navigation = useService(NavigationService);
   return (
     <SafetyToolCard title="Criminal Record Search" testID="new-criminal-record-search-card">
       <View style={{ height: 3 }} />
@@ -285,9 +290,7 @@ export function NewCriminalRecordSearchCard() {
       <View style={{ height: 14 }} />
       <GetStartedButton
         label="SEARCH NOW"
-        onTap={() =>
-          void locator.get(NavigationService).navigateTo('/criminal-record-search-form', true)
-        }
+        onTap={() => void navigation.navigateTo('/criminal-record-search-form', true)}
         testID="new-criminal-record-search-now"
       />
     </SafetyToolCard>
@@ -328,8 +331,8 @@ function HistoryRow({ text, onTap, testID }: { text: string; onTap: () => void; 
   );
 }
 
-const open = (route: string, args: unknown) =>
-  void locator.get(NavigationService).navigateTo(route, args);
+const open = <N extends AppRouteName>(route: N, ...args: RouteCallArgs<N>) =>
+  void locator.get(NavigationService).navigateTo(route, ...args);
 
 /** The three histories' past searches: each shows its text and opens its result. */
 export const backgroundCheckPastSearches: PastSearchesCard<BackgroundCheck> = {
@@ -388,10 +391,11 @@ export const phoneNumberPastSearches: PastSearchesCard<PhoneNumberLookup> = {
 // -- the three screens -----------------------------------------------------------
 
 export function BackgroundCheckHistoryView() {
+  const backgroundCheckHistoryViewModel = useService(BackgroundCheckHistoryViewModel);
   return (
     <SearchHistoryScreen<BackgroundCheck, BackgroundCheckHistoryViewModel>
       title="Background Checks"
-      viewModel={() => locator.get(BackgroundCheckHistoryViewModel)}
+      viewModel={() => backgroundCheckHistoryViewModel}
       newSearchCard={() => <NewBackgroundCheckCard />}
       pastSearches={backgroundCheckPastSearches}
       testID="background-check-history"
@@ -400,10 +404,11 @@ export function BackgroundCheckHistoryView() {
 }
 
 export function CriminalRecordSearchHistoryView() {
+  const criminalRecordSearchHistoryViewModel = useService(CriminalRecordSearchHistoryViewModel);
   return (
     <SearchHistoryScreen<CriminalRecordCheck, CriminalRecordSearchHistoryViewModel>
       title="Criminal Record Searches"
-      viewModel={() => locator.get(CriminalRecordSearchHistoryViewModel)}
+      viewModel={() => criminalRecordSearchHistoryViewModel}
       newSearchCard={() => <NewCriminalRecordSearchCard />}
       pastSearches={criminalRecordPastSearches}
       testID="criminal-record-search-history"
@@ -416,10 +421,11 @@ const clearPhoneField = (viewModel: PhoneNumberLookupHistoryViewModel) =>
   viewModel.phoneController.clear();
 
 export function PhoneNumberLookupHistoryView() {
+  const phoneNumberLookupHistoryViewModel = useService(PhoneNumberLookupHistoryViewModel);
   return (
     <SearchHistoryScreen<PhoneNumberLookup, PhoneNumberLookupHistoryViewModel>
       title="Phone Number Lookups"
-      viewModel={() => locator.get(PhoneNumberLookupHistoryViewModel)}
+      viewModel={() => phoneNumberLookupHistoryViewModel}
       newSearchCard={(viewModel) => <SearchNewNumberCard viewModel={viewModel} />}
       pastSearches={phoneNumberPastSearches}
       onLeave={clearPhoneField}

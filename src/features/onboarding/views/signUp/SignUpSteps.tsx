@@ -9,7 +9,6 @@ import {
   View,
 } from 'react-native';
 
-import { locator } from '@/core/di/locator';
 import { RelationshipStatus } from '@/core/models/userEnums';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { formatDateOfBirth } from '@/features/onboarding/services/dateOfBirth';
@@ -20,6 +19,7 @@ import { AppTextField } from '@/shared/elements/AppTextField';
 import { BackCircleButton } from '@/shared/elements/BackCircleButton';
 import { LocationSearchField } from '@/shared/elements/LocationSearchField';
 import { AppColors } from '@/shared/theme/colors';
+import { useService } from '@/shared/view-model/useService';
 import { useListenable } from '@/shared/view-model/useViewModel';
 
 import { DateWheel, WHEEL_ROW } from './DateWheel';
@@ -192,6 +192,7 @@ function DateWheelSheet({
   earliest: Date;
   onChanged: (date: Date) => void;
 }) {
+  const navigation = useService(NavigationService);
   const [value, setValue] = useState(initial);
   const { height } = useWindowDimensions();
   const sheetHeight = height / 3;
@@ -209,23 +210,19 @@ function DateWheelSheet({
           }}
         />
       </View>
-      <AppButton
-        label="Done"
-        fullWidth
-        onTap={() => locator.get(NavigationService).back()}
-        testID="close-date-wheel"
-      />
+      <AppButton label="Done" fullWidth onTap={() => navigation.back()} testID="close-date-wheel" />
     </View>
   );
 }
 
 export function DateOfBirthStep({ viewModel }: { viewModel: SignUpViewModel }) {
+  const navigation = useService(NavigationService);
   const picked = useRef<Date | null>(null);
   const [, rebuild] = useState(0);
   useListenable(viewModel.dateOfBirthController);
   const [earliest] = useState(() => new Date(Date.now() - 36_500 * DAY_MS));
   const openWheel = () => {
-    void locator.get(NavigationService).showBottomSheet(
+    void navigation.showBottomSheet(
       <DateWheelSheet
         initial={picked.current ?? new Date(1990, 0, 1)}
         earliest={earliest}
@@ -258,6 +255,7 @@ export function DateOfBirthStep({ viewModel }: { viewModel: SignUpViewModel }) {
 }
 
 function SelfieExplanationSheet() {
+  const navigation = useService(NavigationService);
   return (
     <View style={styles.sheet} testID="selfie-explanation">
       <View style={styles.explanationPicture}>
@@ -277,7 +275,7 @@ function SelfieExplanationSheet() {
         label="GOT IT"
         filled
         fullWidth
-        onTap={() => locator.get(NavigationService).back()}
+        onTap={() => navigation.back()}
         testID="selfie-explanation-ok"
       />
     </View>
@@ -291,15 +289,15 @@ export function SelfieStep({
   viewModel: SignUpBaseViewModel;
   shown: boolean;
 }) {
+  const navigation = useService(NavigationService);
   const explained = useRef(false);
   useEffect(() => {
     if (!shown || explained.current || viewModel.savedStep !== 0) return;
     explained.current = true;
-    locator
-      .get(NavigationService)
+    navigation
       .showAppDialog(<SelfieExplanationSheet />, { dismissible: false })
       .catch(() => undefined);
-  }, [shown, viewModel]);
+  }, [shown, viewModel, navigation]);
   const { width } = useWindowDimensions();
   const side = Math.min(width, 480) - 48;
   return (

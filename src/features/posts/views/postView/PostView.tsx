@@ -13,7 +13,6 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { interpolate, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { locator } from '@/core/di/locator';
 import type { Post } from '@/core/models/post';
 import { dismissKeyboard } from '@/core/navigation/keyboard';
 import { NavigationService } from '@/core/navigation/NavigationService';
@@ -25,6 +24,7 @@ import { Spinner } from '@/shared/elements/Spinner';
 import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
+import { useService } from '@/shared/view-model/useService';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import type { Comment } from '../../models/comment';
@@ -138,6 +138,7 @@ export function PostView({
   commentId,
   replyId,
 }: PostViewProps) {
+  const navigation = useService(NavigationService);
   const scrollRef = useRef<ScrollView | null>(null);
   const contentRef = useRef<View | null>(null);
   const tiles = useRef(new Map<string, View>());
@@ -214,9 +215,9 @@ export function PostView({
         .activeOffsetX(30)
         .failOffsetY([-20, 20])
         .onEnd((event) => {
-          if (event.velocityX > 0) locator.get(NavigationService).back();
+          if (event.velocityX > 0) navigation.back();
         }),
-    [],
+    [navigation],
   );
 
   const stateKey = (c: Comment) =>

@@ -10,6 +10,7 @@ import { AudioPlayer } from '@/shared/audio/AudioPlayer';
 import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
+import { useService } from '@/shared/view-model/useService';
 
 import { formatTimeAgo } from '../../services/formatTimeAgo';
 import { openLinkInBrowser } from '../../services/openLinks';
@@ -186,8 +187,9 @@ export function PostViewBody({ post, onDeleted }: SectionProps) {
 
 /** Polls have no count menu on the cards; here the likes and laughs menu serves them too. */
 function PollAdminButton({ post }: { post: Post }) {
+  const navigation = useService(NavigationService);
   const open = () => {
-    void locator.get(NavigationService).showAppDialog(<AdminLikesLaughsMenu post={post} />);
+    void navigation.showAppDialog(<AdminLikesLaughsMenu post={post} />);
   };
   return (
     <Pressable

@@ -1,5 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 
+import { loose, renderApp, resetOverlays, settle } from '@/app/testing/harness';
 import { captureLogs, type LogCapture } from '@/core/logging/logCapture';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { addressOfState, startStateForAddress } from '@/core/navigation/browserAddress';
@@ -21,7 +22,6 @@ import {
   REOPENABLE_ROUTES,
   routeAtPath,
 } from '@/core/navigation/routePaths';
-import { renderApp, resetOverlays, settle } from '@/core/navigation/testing/harness';
 
 let logs: LogCapture;
 beforeEach(() => {
@@ -168,7 +168,7 @@ describe('route arguments that are live objects', () => {
     try {
       const { navigation } = await renderApp();
       const args = feedArgs();
-      await settle(() => void navigation.navigateTo('/men-feed-snapping-view', args));
+      await settle(() => void loose(navigation).navigateTo('/men-feed-snapping-view', args));
       expect(navigation.topRoute?.settings.arguments).toBe(args);
       const params = navigation.navigatorKey.getCurrentRoute()?.params;
       expect(JSON.parse(JSON.stringify(params))).toStrictEqual(params);
@@ -206,7 +206,7 @@ describe('replacing every route', () => {
     ['a route that takes arguments', '/post-view', '/home', ['/home']],
   ])('reopens nothing more for %s', async (_case, reopen, landing, stack) => {
     const { navigation } = await startedToReopen(reopen);
-    await settle(() => void navigation.replaceAllWith(landing));
+    await settle(() => void loose(navigation).replaceAllWith(landing));
     expect(names(navigation)).toEqual(stack);
   });
 

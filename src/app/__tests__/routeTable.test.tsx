@@ -1,4 +1,4 @@
-import '@/core/navigation/testing/harness';
+import '@/app/testing/harness';
 
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { RouteArgumentError } from '@/core/navigation/routeArgs';

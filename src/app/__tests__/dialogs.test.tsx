@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { renderApp, resetOverlays, settle } from '@/app/testing/harness';
 import { captureLogs, type LogCapture } from '@/core/logging/logCapture';
 import { backHandlerMock } from '@/core/navigation/testing/backHandlerMock';
-import { renderApp, resetOverlays, settle } from '@/core/navigation/testing/harness';
 import { DialogButton } from '@/shared/dialogs/DialogButton';
 import { AppButton } from '@/shared/elements/AppButton';
 import { hideLoading, showLoading } from '@/shared/overlays/toasts';

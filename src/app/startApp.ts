@@ -4,9 +4,12 @@
  * so in the browser it is a chunk of its own, fetched while the first frame
  * (the splash's page, drawn by `AppHost`) is painted.
  */
-import { runDeferredWorkOnTimers } from './deferredWork';
+import { runDeferredWorkOnTimers } from '@/core/startup/deferredWork';
+
+import { installAppParts } from './installAppParts';
 
 export { main } from './main';
-export { RootApp } from '@/core/navigation/RootApp';
+export { RootApp } from './RootApp';
 
+installAppParts();
 runDeferredWorkOnTimers();

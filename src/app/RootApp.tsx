@@ -10,6 +10,14 @@ import {
 import { AnalyticsScreenObserver } from '@/core/analytics/segment';
 import { locator, type Token } from '@/core/di/locator';
 import { AppLogger } from '@/core/logging/AppLogger';
+import { AppNavigator } from '@/core/navigation/AppNavigator';
+import { screenModuleLoading } from '@/core/navigation/AppRouter';
+import { createDocumentTitleFormatter } from '@/core/navigation/documentTitle';
+import { GestureRoot } from '@/core/navigation/GestureRoot';
+import { dismissKeyboard } from '@/core/navigation/keyboard';
+import { appLinking } from '@/core/navigation/linking';
+import { NavigationService } from '@/core/navigation/NavigationService';
+import { installAnalyticsScreenObserver } from '@/core/navigation/navigatorObservers';
 import { SessionService } from '@/core/session/SessionService';
 import { whenFirstRoutePainted } from '@/core/startup/startMarks';
 import { FeedRefreshNotifier } from '@/features/feed/services/FeedRefreshNotifier';
@@ -26,14 +34,6 @@ import { AppColors } from '@/shared/theme/colors';
 import { useAppFonts } from '@/shared/theme/fonts';
 import { NotifierProvider } from '@/shared/view-model/providers';
 
-import { AppNavigator } from './AppNavigator';
-import { screenModuleLoading } from './AppRouter';
-import { createDocumentTitleFormatter } from './documentTitle';
-import { GestureRoot } from './GestureRoot';
-import { dismissKeyboard } from './keyboard';
-import { appLinking } from './linking';
-import { NavigationService } from './NavigationService';
-import { installAnalyticsScreenObserver } from './navigatorObservers';
 import { installTestHook } from './testHook';
 
 /** The shared notifiers exposed to the view tree, in this order. */

@@ -1,6 +1,6 @@
+import type { NavigationService } from '@/core/navigation/NavigationService';
 import { installOnboardingTestHooks } from '@/features/onboarding/services/testHooks.web';
 
-import type { NavigationService } from '../NavigationService';
 import { installTestHook } from '../testHook.web';
 
 // Only what installing the hook touches: it reads nothing until a test calls it.

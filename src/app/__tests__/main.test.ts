@@ -1,9 +1,9 @@
+import { main, type StartupDeps } from '@/app/main';
+import { setupLocator } from '@/app/setupLocator';
 import { ApiClient } from '@/core/api/ApiClient';
 import { envConfig } from '@/core/config/envConfig';
 import { locator } from '@/core/di/locator';
 import { captureLogs, type LogCapture } from '@/core/logging/logCapture';
-import { main, type StartupDeps } from '@/core/startup/main';
-import { setupLocator } from '@/core/startup/setupLocator';
 import { HomeFeedViewModel } from '@/features/feed/view-models/HomeFeedViewModel';
 import { NotificationPreferencesViewModel } from '@/features/notifications/view-models/NotificationPreferencesViewModel';
 import { FakeConfigFile } from '@/platform/config-file/fake';

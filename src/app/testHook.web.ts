@@ -1,4 +1,4 @@
-import type { NavigationService } from './NavigationService';
+import type { NavigationService } from '@/core/navigation/NavigationService';
 
 /**
  * The web build made for the browser tests (exported with EXPO_PUBLIC_E2E_HOOKS=1)
@@ -9,8 +9,9 @@ import type { NavigationService } from './NavigationService';
 export function installTestHook(navigation: NavigationService): void {
   if (process.env.EXPO_PUBLIC_E2E_HOOKS === '1') {
     // A plain require: under the constant condition Metro leaves the module out.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const hook = require('./navigationTestHook') as typeof import('./navigationTestHook');
+    const hook =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('@/core/navigation/navigationTestHook') as typeof import('@/core/navigation/navigationTestHook');
     hook.installNavigationTestHook(navigation);
     const posts =
       // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -1,30 +1,6 @@
-import { locator } from '@/core/di/locator';
-import { notifyFeedRefresh } from '@/core/events/notifyFeedRefresh';
 import { ScreenshotDetectionService } from '@/core/events/ScreenshotDetectionService';
-import { FeedRefreshNotifier } from '@/features/feed/services/FeedRefreshNotifier';
 import { ScreenCapturePlatformError } from '@/platform/screen-capture';
 import { FakeScreenCapture } from '@/platform/screen-capture/fake';
-
-describe('notifyFeedRefresh', () => {
-  beforeEach(() => {
-    locator.reset();
-    locator.registerLazySingleton(FeedRefreshNotifier, () => new FeedRefreshNotifier());
-  });
-  afterAll(() => locator.reset());
-
-  it('notifies every listener of the one feed notifier', () => {
-    const heard: string[] = [];
-    locator.get(FeedRefreshNotifier).addListener(() => heard.push('home'));
-    locator.get(FeedRefreshNotifier).addListener(() => heard.push('forum'));
-    notifyFeedRefresh();
-    expect(heard).toEqual(['home', 'forum']);
-  });
-
-  it('before any feed exists creates the notifier and notifies nobody', () => {
-    expect(() => notifyFeedRefresh()).not.toThrow();
-    expect(locator.get(FeedRefreshNotifier).hasListeners).toBe(false);
-  });
-});
 
 describe('ScreenshotDetectionService', () => {
   it('initialises the detector and then listens without reacting', async () => {

@@ -3,6 +3,9 @@ import { envConfig } from '@/core/config/envConfig';
 import { AppsFlyerService } from '@/core/deeplinks/AppsFlyerService';
 import { AppLogger } from '@/core/logging/AppLogger';
 import { RemoteConfigService } from '@/core/remote_config/RemoteConfigService';
+import { activateAppCheck, initFirebase } from '@/core/startup/firebase';
+import { mountRootApp } from '@/core/startup/rootMount';
+import { openSocket } from '@/core/startup/socket';
 import { registerBackgroundMessageHandler } from '@/features/notifications/services/backgroundMessages';
 import { initLocalNotifications } from '@/features/onboarding/services/LocalNotificationsService';
 import { type ConfigFileFacility, configFileFacility } from '@/platform/config-file';
@@ -11,11 +14,8 @@ import { type MapsFacility, mapsFacility } from '@/platform/maps';
 import { type OrientationFacility, orientationFacility } from '@/platform/orientation';
 import { type SocketFacility, socketFacility } from '@/platform/socket';
 
-import { activateAppCheck, initFirebase } from './firebase';
 import { registerAppDialogs } from './registerAppDialogs';
-import { mountRootApp } from './rootMount';
 import { setupLocator } from './setupLocator';
-import { openSocket } from './socket';
 
 export interface StartupDeps {
   configFile: ConfigFileFacility;

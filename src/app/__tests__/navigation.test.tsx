@@ -1,11 +1,11 @@
 import { screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
+import { loose, renderApp, resetOverlays, settle } from '@/app/testing/harness';
 import { captureLogs, type LogCapture } from '@/core/logging/logCapture';
 import { NavigationService, NavigatorNotMountedError } from '@/core/navigation/NavigationService';
 import type { AppRoute, NavigatorObserver } from '@/core/navigation/navigatorObservers';
 import { backHandlerMock } from '@/core/navigation/testing/backHandlerMock';
-import { renderApp, resetOverlays, settle } from '@/core/navigation/testing/harness';
 import {
   ThreadMessage,
   ThreadMessageRole,
@@ -34,7 +34,9 @@ describe('named routes', () => {
     const { navigation } = await renderApp();
     let result: unknown = 'pending';
     await settle(() => {
-      void navigation.navigateTo('/no-such-route').then((value) => (result = value));
+      void loose(navigation)
+        .navigateTo('/no-such-route')
+        .then((value) => (result = value));
     });
     expect(screen.getByTestId('unknown-route-placeholder')).toBeVisible();
     expect(navigation.currentRouteName()).toBe('/no-such-route');
@@ -47,9 +49,9 @@ describe('named routes', () => {
 
   it('matches names exactly: case and the leading slash count', async () => {
     const { navigation } = await renderApp();
-    await settle(() => void navigation.navigateTo('/Ivra-home'));
+    await settle(() => void loose(navigation).navigateTo('/Ivra-home'));
     expect(screen.getByTestId('unknown-route-placeholder')).toBeVisible();
-    await settle(() => void navigation.navigateTo('ivra-home'));
+    await settle(() => void loose(navigation).navigateTo('ivra-home'));
     expect(navigation.currentRouteName()).toBe('ivra-home');
     expect(screen.getByTestId('unknown-route-placeholder')).toBeVisible();
     await settle(() => void navigation.navigateTo('/ivra-home'));
@@ -59,7 +61,7 @@ describe('named routes', () => {
   it('replaceAllWith leaves exactly one route', async () => {
     const { navigation } = await renderApp();
     await settle(() => void navigation.navigateTo('/questionnaire'));
-    await settle(() => void navigation.navigateTo('/not-built-yet'));
+    await settle(() => void loose(navigation).navigateTo('/not-built-yet'));
     expect(names(navigation)).toEqual(['/', '/questionnaire', '/not-built-yet']);
 
     await settle(() => void navigation.replaceAllWith('/ivra-home'));
@@ -74,7 +76,7 @@ describe('named routes', () => {
     let result: unknown = 'pending';
     await settle(() => {
       void navigation
-        .navigateTo<{ picked: string }>('/questionnaire')
+        .navigateTo<'/questionnaire', { picked: string }>('/questionnaire')
         .then((value) => (result = value));
     });
     await settle(() => void navigation.navigateTo('/analyze-and-respond'));
@@ -107,7 +109,7 @@ describe('named routes', () => {
     const { navigation } = await renderApp();
     await settle(() => void navigation.navigateTo('/questionnaire'));
     await settle(() => void navigation.pushRoute('/ivra-home'));
-    await settle(() => void navigation.pushRoute('/somewhere'));
+    await settle(() => void loose(navigation).pushRoute('/somewhere'));
     await settle(() => navigation.popUntil('/questionnaire'));
     await settle(() => void navigation.replaceAllWith('/ivra-home'));
 
@@ -134,13 +136,13 @@ describe('named routes', () => {
   it('popUntil pops down to the named route, and never below the bottom route', async () => {
     const { navigation } = await renderApp();
     for (const name of ['/a', '/b', '/c', '/d']) {
-      await settle(() => void navigation.navigateTo(name));
+      await settle(() => void loose(navigation).navigateTo(name));
     }
-    await settle(() => navigation.popUntil('/b'));
+    await settle(() => loose(navigation).popUntil('/b'));
     expect(names(navigation)).toEqual(['/', '/a', '/b']);
-    await settle(() => navigation.popUntil('/b'));
+    await settle(() => loose(navigation).popUntil('/b'));
     expect(names(navigation)).toEqual(['/', '/a', '/b']);
-    await settle(() => navigation.popUntil('/not-on-the-stack'));
+    await settle(() => loose(navigation).popUntil('/not-on-the-stack'));
     expect(names(navigation)).toEqual(['/']);
   });
 
@@ -172,16 +174,16 @@ describe('named routes', () => {
     const { navigation } = await renderApp();
     const posts = [{ id: 'p1' }, { id: 'p2' }];
     const date = new Date(0);
-    await settle(() => void navigation.navigateTo('/add-age-to-men-posts', posts));
+    await settle(() => void loose(navigation).navigateTo('/add-age-to-men-posts', posts));
     expect(navigation.topRoute?.settings.arguments).toBe(posts);
-    await settle(() => void navigation.navigateTo('/no-such-route', date));
+    await settle(() => void loose(navigation).navigateTo('/no-such-route', date));
     expect(navigation.topRoute?.settings.arguments).toBe(date);
   });
 
   it('shows a page that can be popped when a required argument is missing or of the wrong type', async () => {
     const { navigation } = await renderApp();
     await settle(
-      () => void navigation.navigateTo('/chat_with_ivra', { threadId: 7, messages: [] }),
+      () => void loose(navigation).navigateTo('/chat_with_ivra', { threadId: 7, messages: [] }),
     );
     expect(screen.getByTestId('route-build-failure')).toBeVisible();
     expect(logs.texts().some((text) => text.includes('"threadId" must be a text'))).toBe(true);
@@ -200,7 +202,7 @@ describe('named routes', () => {
       didRemove: (route) => events.push(`remove ${route.settings.name}`),
     };
     navigation.setObservers(() => [navigation.routeObserver, spy]);
-    await settle(() => void navigation.navigateTo('/a'));
+    await settle(() => void loose(navigation).navigateTo('/a'));
     const covered = navigation.topRoute as AppRoute;
     const aware = {
       didPushNext: jest.fn(),
@@ -211,11 +213,11 @@ describe('named routes', () => {
     navigation.routeObserver.subscribe(aware, covered.key);
     expect(aware.didPush).toHaveBeenCalledTimes(1);
 
-    await settle(() => void navigation.navigateTo('/b'));
+    await settle(() => void loose(navigation).navigateTo('/b'));
     expect(aware.didPushNext).toHaveBeenCalledTimes(1);
     await settle(() => navigation.back());
     expect(aware.didPopNext).toHaveBeenCalledTimes(1);
-    await settle(() => void navigation.replaceAllWith('/c'));
+    await settle(() => void loose(navigation).replaceAllWith('/c'));
 
     expect(events).toEqual([
       'push /a over /',

@@ -2,6 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { renderApp, resetOverlays, settle } from '@/app/testing/harness';
 import type { ApiClient } from '@/core/api/ApiClient';
 import type { ApiResult } from '@/core/api/ApiResult';
 import { AppError, AppErrorCode } from '@/core/api/AppError';
@@ -9,7 +10,6 @@ import { locator } from '@/core/di/locator';
 import { captureLogs, type LogCapture } from '@/core/logging/logCapture';
 import { hideLoading, type NavigationService } from '@/core/navigation/NavigationService';
 import { backHandlerMock } from '@/core/navigation/testing/backHandlerMock';
-import { renderApp, resetOverlays, settle } from '@/core/navigation/testing/harness';
 import { ChatRepository } from '@/features/chat/services/ChatRepository';
 import { WelcomeViewModel } from '@/features/onboarding/view-models/WelcomeViewModel';
 import { ReverseImageSearchResultArgs } from '@/features/safety_tools/models/resultArgs';
@@ -324,18 +324,21 @@ describe('a late failure after she moved to another screen closes nothing else',
   it.each([
     ['My Posts', 'my-posts', 'my-posts-screen'],
     ['Saved Posts', '/SavedPostsGrid', 'saved-posts-grid'],
-  ])('%s failing its first page after she left it for Support', async (_name, route, testId) => {
-    const { navigation } = await renderApp();
-    registered<{ hasCurrentUser: boolean }>('SessionService').hasCurrentUser = true;
-    const gets = holdGets();
-    await settle(() => void navigation.navigateTo(route));
-    expect(await screen.findByTestId(testId)).toBeVisible();
-    await settle(() => navigation.back());
-    await settle(() => void navigation.navigateTo('/support'));
-    await settle(() => gets.answer(failed()));
-    await settle();
-    expect(names(navigation)).toEqual(['/', '/support']);
-  });
+  ] as const)(
+    '%s failing its first page after she left it for Support',
+    async (_name, route, testId) => {
+      const { navigation } = await renderApp();
+      registered<{ hasCurrentUser: boolean }>('SessionService').hasCurrentUser = true;
+      const gets = holdGets();
+      await settle(() => void navigation.navigateTo(route));
+      expect(await screen.findByTestId(testId)).toBeVisible();
+      await settle(() => navigation.back());
+      await settle(() => void navigation.navigateTo('/support'));
+      await settle(() => gets.answer(failed()));
+      await settle();
+      expect(names(navigation)).toEqual(['/', '/support']);
+    },
+  );
 
   it.each([
     ['she stayed on it: the chat list takes its place', false, ['/', '/chatList']],

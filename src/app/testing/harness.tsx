@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import { ApiClient } from '@/core/api/ApiClient';
 import { locator } from '@/core/di/locator';
 import { NavigationService } from '@/core/navigation/NavigationService';
-import { RootApp } from '@/core/navigation/RootApp';
+import type { UntypedNavigation } from '@/core/navigation/navigationTestHook';
 import { SessionService } from '@/core/session/SessionService';
 import { FeedRefreshNotifier } from '@/features/feed/services/FeedRefreshNotifier';
 import { ForumFeedViewModel } from '@/features/feed/view-models/ForumFeedViewModel';
@@ -14,6 +14,9 @@ import { ContactsViewModel } from '@/features/onboarding/view-models/ContactsVie
 import { CreatePostViewModel } from '@/features/posts/view-models/CreatePostViewModel';
 import { layerOverlay } from '@/shared/overlays/layerOverlay';
 import { typedToastOverlay } from '@/shared/overlays/typedToasts';
+
+import { installAppParts } from '../installAppParts';
+import { RootApp } from '../RootApp';
 
 // The root view provides these; their own modules belong to the features and
 // are stood in for here so that these tests see only the navigation.
@@ -82,6 +85,9 @@ jest.mock('@/features/onboarding/services/startRouting', () => ({
   ),
 }));
 
+// The route table, the start-up routing and the shared post fetcher, as start-up installs them.
+installAppParts();
+
 /** Registers what the root view needs, with a fresh navigation service. */
 function setUpServices(): NavigationService {
   locator.reset();
@@ -98,6 +104,12 @@ function setUpServices(): NavigationService {
   locator.registerLazySingleton(ApiClient, () => new ApiClient('http://backend.test'));
   return navigation;
 }
+
+/**
+ * The service without the route map's types, for cases that open names and
+ * arguments the map refuses (as the browser's history and the tests' hook may).
+ */
+export const loose = (navigation: NavigationService) => navigation as unknown as UntypedNavigation;
 
 /** Renders the root view and waits until the navigator is ready. */
 export async function renderApp() {

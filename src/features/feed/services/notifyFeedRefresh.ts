@@ -1,5 +1,6 @@
 import { locator } from '@/core/di/locator';
-import { FeedRefreshNotifier } from '@/features/feed/services/FeedRefreshNotifier';
+
+import { FeedRefreshNotifier } from './FeedRefreshNotifier';
 
 /** Tells every post list that posts changed; they rebuild from the posts they hold. */
 export function notifyFeedRefresh(): void {
