@@ -26,6 +26,24 @@ function scrollTopOf(host: Locator): Promise<number> {
   });
 }
 
+/**
+ * Waits until the list under `host` has stopped moving: two readings of its
+ * position a frame pair apart agree (a wheel's scrolling goes on after the
+ * wheel events, and each scroll event of a list that closes the keyboard on
+ * drag takes the focus away).
+ */
+async function scrollSettled(host: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      const before = await scrollTopOf(host);
+      await host.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+      return (await scrollTopOf(host)) === before;
+    })
+    .toBe(true);
+}
+
 /** Wheel steps over `host`, as a mouse scrolls. */
 async function wheel(page: Page, host: Locator, dy: number, steps = 1): Promise<void> {
   await host.hover();
@@ -66,7 +84,8 @@ test.describe('bars that float over the lists', () => {
     const header = tab.getByTestId('forum-header');
     await expectFloats(page, header, list, tab.getByTestId('forum-feed-tab'));
 
-    // Back at the top the field takes the keyboard; a tap on a card's free area takes it away.
+    // Once the list is still, the field takes the keyboard; a tap on a card's free area takes it away.
+    await scrollSettled(list);
     const field = tab.getByTestId('forum-search-field-input');
     await field.focus();
     await expect(field).toBeFocused();
