@@ -370,7 +370,7 @@ export const routeBuilders = {
     },
   ),
   '/tiktok-forum-feed': lazyRoute(
-    () => import('@/features/posts/views/ForumSwipeFeedView'),
+    () => import('@/features/feed/views/ForumSwipeFeedView'),
     'ForumSwipeFeedView',
     (a, n) => {
       const args = map(a, n);

@@ -1,17 +1,16 @@
 import { ApiClient } from '@/core/api/ApiClient';
 import { envConfig } from '@/core/config/envConfig';
 import { locator, type ServiceLocator } from '@/core/di/locator';
+import { FeedRefreshNotifier } from '@/core/events/FeedRefreshNotifier';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { SessionService } from '@/core/session/SessionService';
 import { ChatRepository } from '@/features/chat/services/ChatRepository';
-import { FeedRefreshNotifier } from '@/features/feed/services/FeedRefreshNotifier';
 import { ForumFeedViewModel } from '@/features/feed/view-models/ForumFeedViewModel';
 import { HomeFeedViewModel } from '@/features/feed/view-models/HomeFeedViewModel';
 import { HomeViewModel } from '@/features/feed/view-models/HomeViewModel';
 import { PushNotificationService } from '@/features/notifications/services/PushNotificationService';
 import { UnreadCountNotifier } from '@/features/notifications/services/UnreadCountNotifier';
 import { NotificationPreferencesViewModel } from '@/features/notifications/view-models/NotificationPreferencesViewModel';
-import { ContactsViewModel } from '@/features/onboarding/view-models/ContactsViewModel';
 import { homeShellHost } from '@/features/posts/view-models/createPostHost';
 import { CreatePostViewModel } from '@/features/posts/view-models/CreatePostViewModel';
 import { ProfileViewModel } from '@/features/profile/view-models/ProfileViewModel';
@@ -20,6 +19,7 @@ import { CriminalRecordSearchHistoryViewModel } from '@/features/safety_tools/vi
 import { MenLookUpViewModel } from '@/features/safety_tools/view-models/MenLookUpViewModel';
 import { PhoneNumberLookupHistoryViewModel } from '@/features/safety_tools/view-models/PhoneNumberLookupHistoryViewModel';
 import { ReverseImageSearchHistoryViewModel } from '@/features/safety_tools/view-models/ReverseImageSearchHistoryViewModel';
+import { ContactsViewModel } from '@/shared/contacts/ContactsViewModel';
 
 /** Registers the app's services, in this order; all lazy singletons but one factory. */
 export function setupLocator(container: ServiceLocator = locator): void {

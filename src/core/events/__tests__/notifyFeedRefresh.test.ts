@@ -1,7 +1,7 @@
 import { locator } from '@/core/di/locator';
+import { FeedRefreshNotifier } from '@/core/events/FeedRefreshNotifier';
 import { notifyFeedRefresh } from '@/core/events/notifyFeedRefresh';
 import { ScreenshotDetectionService } from '@/core/events/ScreenshotDetectionService';
-import { FeedRefreshNotifier } from '@/features/feed/services/FeedRefreshNotifier';
 import { ScreenCapturePlatformError } from '@/platform/screen-capture';
 import { FakeScreenCapture } from '@/platform/screen-capture/fake';
 

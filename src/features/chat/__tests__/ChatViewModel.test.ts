@@ -7,8 +7,8 @@ import { ChatApi } from '@/features/chat/services/ChatApi';
 import { ChatRepository } from '@/features/chat/services/ChatRepository';
 import { ChatListViewModel } from '@/features/chat/view-models/ChatListViewModel';
 import { ChatViewModel, SEND_FAILED_TEXT } from '@/features/chat/view-models/ChatViewModel';
-import { type FeedTestContext, setUpFeedTest } from '@/features/feed/__fixtures__/feedHarness';
 import { FakeDocumentStore } from '@/platform/document-store/fake';
+import { type FeedTestContext, setUpFeedTest } from '@/shared/testing/feedHarness';
 
 const ME = 'chat-me';
 const HER = 'chat-her';

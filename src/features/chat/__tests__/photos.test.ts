@@ -15,7 +15,6 @@ import {
   ONE_PHOTO_TEXT,
   SEND_FAILED_TEXT,
 } from '@/features/chat/view-models/ChatViewModel';
-import { type FeedTestContext, setUpFeedTest } from '@/features/feed/__fixtures__/feedHarness';
 import type { ImageFile } from '@/platform/camera';
 import { FakeCloudStorage } from '@/platform/cloud-storage/fake';
 import { FakeDocumentStore } from '@/platform/document-store/fake';
@@ -23,6 +22,7 @@ import { ImagePickerError, PHOTO_ACCESS_DENIED } from '@/platform/image-picker';
 import { FakeImagePicker } from '@/platform/image-picker/fake';
 import { FakeTempFiles } from '@/platform/temp-files/fake';
 import { DownloadUrlCache } from '@/shared/media/DownloadUrlCache';
+import { type FeedTestContext, setUpFeedTest } from '@/shared/testing/feedHarness';
 
 jest.mock('@/shared/media/imageOps', () => ({
   compressImage: jest.fn(async (file: unknown) => file),

@@ -1,6 +1,10 @@
 import { fireAppEvent, SignedOutEvent } from '@/core/events/appEventBus';
 import { Location } from '@/core/models/location';
 import { PostType } from '@/core/models/postEnums';
+import { SortFeedBy } from '@/features/feed/models/SortFeedBy';
+import { fetchForumPosts } from '@/features/feed/services/forumFeedApi';
+import { ForumFeedViewModel } from '@/features/feed/view-models/ForumFeedViewModel';
+import { forumBody, readyForumFeed } from '@/features/feed/views/ForumFeedTab';
 import {
   DAY,
   type FeedTestContext,
@@ -13,11 +17,7 @@ import {
   settle,
   setUpFeedTest,
   waitUntil,
-} from '@/features/feed/__fixtures__/feedHarness';
-import { SortFeedBy } from '@/features/feed/models/SortFeedBy';
-import { fetchForumPosts } from '@/features/feed/services/forumFeedApi';
-import { ForumFeedViewModel } from '@/features/feed/view-models/ForumFeedViewModel';
-import { forumBody, readyForumFeed } from '@/features/feed/views/ForumFeedTab';
+} from '@/shared/testing/feedHarness';
 
 let ctx: FeedTestContext;
 let vm: ForumFeedViewModel;

@@ -3,6 +3,10 @@ import { locator } from '@/core/di/locator';
 import { fireAppEvent, SignedOutEvent } from '@/core/events/appEventBus';
 import { Location } from '@/core/models/location';
 import { AuthResult } from '@/core/models/user';
+import { SortFeedBy } from '@/features/feed/models/SortFeedBy';
+import { homeFeedQuery } from '@/features/feed/services/homeFeedApi';
+import { homeFeedSearchText } from '@/features/feed/services/homeFeedSearchText';
+import { HomeFeedViewModel } from '@/features/feed/view-models/HomeFeedViewModel';
 import {
   answerHomeFeed,
   DAY,
@@ -16,11 +20,7 @@ import {
   settle,
   setUpFeedTest,
   waitUntil,
-} from '@/features/feed/__fixtures__/feedHarness';
-import { SortFeedBy } from '@/features/feed/models/SortFeedBy';
-import { homeFeedQuery } from '@/features/feed/services/homeFeedApi';
-import { homeFeedSearchText } from '@/features/feed/services/homeFeedSearchText';
-import { HomeFeedViewModel } from '@/features/feed/view-models/HomeFeedViewModel';
+} from '@/shared/testing/feedHarness';
 
 let ctx: FeedTestContext;
 let vm: HomeFeedViewModel;

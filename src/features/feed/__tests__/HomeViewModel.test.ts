@@ -9,15 +9,6 @@ import {
   type ChatSubscription,
   type UnreadChatsSnapshot,
 } from '@/features/chat/services/ChatRepository';
-import {
-  type FeedTestContext,
-  member,
-  post,
-  settle,
-  setUpFeedTest,
-  waitUntil,
-} from '@/features/feed/__fixtures__/feedHarness';
-import { FeedScrollController } from '@/features/feed/services/FeedScrollController';
 import { ForumFeedViewModel } from '@/features/feed/view-models/ForumFeedViewModel';
 import { HomeFeedViewModel } from '@/features/feed/view-models/HomeFeedViewModel';
 import * as homeStartup from '@/features/feed/view-models/homeStartup';
@@ -31,6 +22,15 @@ import { CreatePostViewModel } from '@/features/posts/view-models/CreatePostView
 import { MenLookUpViewModel } from '@/features/safety_tools/view-models/MenLookUpViewModel';
 import { FakeIdentity } from '@/platform/identity/fake';
 import * as toasts from '@/shared/overlays/toasts';
+import {
+  type FeedTestContext,
+  member,
+  post,
+  settle,
+  setUpFeedTest,
+  waitUntil,
+} from '@/shared/testing/feedHarness';
+import { FeedScrollController } from '@/shared/view-model/FeedScrollController';
 
 /** A chat store whose snapshots the test hands out. */
 class FakeChatRepository extends ChatRepository {

@@ -4,12 +4,6 @@ import { locator } from '@/core/di/locator';
 import { appEventBus, PostUpdatedEvent } from '@/core/events/appEventBus';
 import type { Post } from '@/core/models/post';
 import { PostsPage } from '@/core/models/postsPage';
-import {
-  type FeedTestContext,
-  member,
-  post,
-  setUpFeedTest,
-} from '@/features/feed/__fixtures__/feedHarness';
 import type { FeedRouteArgs } from '@/features/feed/models/FeedRouteArgs';
 import { PostContentType } from '@/features/feed/models/PostSearchTypes';
 import { SortFeedBy } from '@/features/feed/models/SortFeedBy';
@@ -27,6 +21,12 @@ import {
   snappingPageAsksMore,
 } from '@/features/feed/views/PostsSnappingView';
 import { savedTileBadge } from '@/features/feed/views/SavedPostTiles';
+import {
+  type FeedTestContext,
+  member,
+  post,
+  setUpFeedTest,
+} from '@/shared/testing/feedHarness';
 
 let ctx: FeedTestContext;
 

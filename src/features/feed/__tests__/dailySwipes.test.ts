@@ -2,6 +2,14 @@ import { failure } from '@/core/api/ApiResult';
 import { AppError, AppErrorCode } from '@/core/api/AppError';
 import type { Post } from '@/core/models/post';
 import { LocalStore } from '@/core/store';
+import * as dialogs from '@/features/feed/services/dailySwipeDialogs';
+import {
+  commentsLabel,
+  DailySwipeSheetViewModel,
+} from '@/features/feed/view-models/DailySwipeSheetViewModel';
+import { HomeFeedViewModel } from '@/features/feed/view-models/HomeFeedViewModel';
+import { PollOfTheDaySheetViewModel } from '@/features/feed/view-models/PollOfTheDaySheetViewModel';
+import { PostApi } from '@/features/posts/services/PostApi';
 import {
   DAY,
   type FeedTestContext,
@@ -11,15 +19,7 @@ import {
   post,
   postJson,
   setUpFeedTest,
-} from '@/features/feed/__fixtures__/feedHarness';
-import * as dialogs from '@/features/feed/services/dailySwipeDialogs';
-import {
-  commentsLabel,
-  DailySwipeSheetViewModel,
-} from '@/features/feed/view-models/DailySwipeSheetViewModel';
-import { HomeFeedViewModel } from '@/features/feed/view-models/HomeFeedViewModel';
-import { PollOfTheDaySheetViewModel } from '@/features/feed/view-models/PollOfTheDaySheetViewModel';
-import { PostApi } from '@/features/posts/services/PostApi';
+} from '@/shared/testing/feedHarness';
 
 let ctx: FeedTestContext;
 let feed: HomeFeedViewModel;

@@ -1,11 +1,5 @@
 import { Location } from '@/core/models/location';
 import { PostType } from '@/core/models/postEnums';
-import {
-  type FeedTestContext,
-  member,
-  post,
-  setUpFeedTest,
-} from '@/features/feed/__fixtures__/feedHarness';
 import { SortFeedBy } from '@/features/feed/models/SortFeedBy';
 import { ForumFeedViewModel } from '@/features/feed/view-models/ForumFeedViewModel';
 import {
@@ -16,6 +10,12 @@ import {
 } from '@/features/feed/views/filterSheetStates';
 import { forumBody, forumRows, readyForumFeed } from '@/features/feed/views/ForumFeedTab';
 import { snapToDivision } from '@/shared/elements/StepSlider';
+import {
+  type FeedTestContext,
+  member,
+  post,
+  setUpFeedTest,
+} from '@/shared/testing/feedHarness';
 
 const city = new Location({ id: 'loc-austin', label: 'Austin, TX' });
 const forumInitial = { location: null, sortBy: SortFeedBy.newest, postType: null, hasAudio: null };

@@ -4,7 +4,6 @@ import type { Post } from '@/core/models/post';
 import { PostsPage } from '@/core/models/postsPage';
 import type { User } from '@/core/models/user';
 import type { UpdateCurrentUserArgs } from '@/core/session/SessionService';
-import { DAY, HOUR, member, NOW, post } from '@/features/feed/__fixtures__/feedHarness';
 import {
   type HomeStartupHost,
   type HomeStartupServices,
@@ -12,6 +11,7 @@ import {
   openForumIfOnlyForumIsNew,
   runHomeStartup,
 } from '@/features/feed/view-models/homeStartup';
+import { DAY, HOUR, member, NOW, post } from '@/shared/testing/feedHarness';
 
 interface FakeOptions {
   user?: User;

@@ -10,13 +10,13 @@ import { NavigationService } from '@/core/navigation/NavigationService';
 import { SessionService } from '@/core/session/SessionService';
 import { LocalStore } from '@/core/store';
 import { SortFeedBy } from '@/features/feed/models/SortFeedBy';
-import { FeedScrollController } from '@/features/feed/services/FeedScrollController';
 import { fetchHomeFeedPage, HOME_FEED_PAGE_LIMIT } from '@/features/feed/services/homeFeedApi';
 import { homeFeedSearchText } from '@/features/feed/services/homeFeedSearchText';
 import { setPostingMark } from '@/features/feed/services/postingMark';
 import { showAlertPrompt } from '@/features/notifications/services/alertPrompt';
 import { showSafetyToolsPromo } from '@/features/safety_tools/services/safetyToolsDialogs';
 import { TextEditingController } from '@/shared/elements/TextEditingController';
+import { FeedScrollController } from '@/shared/view-model/FeedScrollController';
 import { ViewModel } from '@/shared/view-model/ViewModel';
 
 /** The age bounds that mean "no bound". */

@@ -10,11 +10,11 @@ import {
   type ChatSubscription,
   type UnreadChatsSnapshot,
 } from '@/features/chat/services/ChatRepository';
-import type { ScrollDirectionSource } from '@/features/feed/services/FeedScrollController';
 import { CreatePostViewModel } from '@/features/posts/view-models/CreatePostViewModel';
 import { showToolsFeedback } from '@/features/safety_tools/services/safetyToolsDialogs';
 import { MenLookUpViewModel } from '@/features/safety_tools/view-models/MenLookUpViewModel';
 import { dismissAllToasts } from '@/shared/overlays/toasts';
+import type { ScrollDirectionSource } from '@/shared/view-model/FeedScrollController';
 import { scrollToTop } from '@/shared/view-model/ScrollController';
 import { ViewModel } from '@/shared/view-model/ViewModel';
 

@@ -11,7 +11,6 @@ import { UserRole } from '@/core/models/userEnums';
 import { hideLoading, NavigationService } from '@/core/navigation/NavigationService';
 import { SessionService, type UpdateCurrentUserArgs } from '@/core/session/SessionService';
 import { LocalStore } from '@/core/store';
-import type { ScrollDirectionSource } from '@/features/feed/services/FeedScrollController';
 import {
   fetchProcessingReverseImageSearches,
   logAttributionEvent,
@@ -36,6 +35,7 @@ import { CreatePostViewModel } from '@/features/posts/view-models/CreatePostView
 import { identityFacility } from '@/platform/identity';
 import { DialogButton } from '@/shared/dialogs/DialogButton';
 import { showLoading } from '@/shared/overlays/toasts';
+import type { ScrollDirectionSource } from '@/shared/view-model/FeedScrollController';
 
 import { ForumFeedViewModel } from './ForumFeedViewModel';
 import { HomeFeedViewModel } from './HomeFeedViewModel';

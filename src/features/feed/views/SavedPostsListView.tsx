@@ -7,7 +7,7 @@ import {
   View,
 } from 'react-native';
 
-import { FeedRefreshNotifier } from '@/features/feed/services/FeedRefreshNotifier';
+import { FeedRefreshNotifier } from '@/core/events/FeedRefreshNotifier';
 import type { SavedPostsViewModel } from '@/features/feed/view-models/SavedPostsViewModel';
 import { PostCard } from '@/features/posts/views/PostCard';
 import { AppTopBar } from '@/shared/elements/AppTopBar';

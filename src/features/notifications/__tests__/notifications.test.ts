@@ -1,11 +1,4 @@
 import { locator } from '@/core/di/locator';
-import {
-  type FeedTestContext,
-  member,
-  postJson,
-  settle,
-  setUpFeedTest,
-} from '@/features/feed/__fixtures__/feedHarness';
 import { NotificationPreferencesForm } from '@/features/notifications/services/notificationPreferencesApi';
 import {
   InAppNotificationType,
@@ -14,6 +7,13 @@ import {
 import { UnreadCountNotifier } from '@/features/notifications/services/UnreadCountNotifier';
 import { NotificationPreferencesViewModel } from '@/features/notifications/view-models/NotificationPreferencesViewModel';
 import { NotificationsViewModel } from '@/features/notifications/view-models/NotificationsViewModel';
+import {
+  type FeedTestContext,
+  member,
+  postJson,
+  settle,
+  setUpFeedTest,
+} from '@/shared/testing/feedHarness';
 
 let ctx: FeedTestContext;
 let unread: UnreadCountNotifier;

@@ -1,12 +1,6 @@
 import { AppErrorCode } from '@/core/api/AppError';
 import { envConfig } from '@/core/config/envConfig';
 import {
-  type FeedTestContext,
-  postJson,
-  settle,
-  setUpFeedTest,
-} from '@/features/feed/__fixtures__/feedHarness';
-import {
   isNotificationPermissionDenied,
   isNotificationPermissionGranted,
 } from '@/features/notifications/services/localNotifications';
@@ -18,6 +12,12 @@ import {
 import type { NotificationPermission } from '@/platform/notifications';
 import { FakeNotifications } from '@/platform/notifications/fake';
 import { FakePush } from '@/platform/push/fake';
+import {
+  type FeedTestContext,
+  postJson,
+  settle,
+  setUpFeedTest,
+} from '@/shared/testing/feedHarness';
 
 let ctx: FakeContext;
 

@@ -1,6 +1,5 @@
 import { failure } from '@/core/api/ApiResult';
 import { AppError, AppErrorCode } from '@/core/api/AppError';
-import { formatTimeAgo } from '@/features/posts/services/formatTimeAgo';
 import { linkPieces } from '@/features/posts/services/linkPieces';
 import {
   instagramTarget,
@@ -18,6 +17,7 @@ import {
   type BoostUi,
 } from '@/features/posts/view-models/BoostViewModels';
 import { FakeLauncher } from '@/platform/launcher/fake';
+import { formatTimeAgo } from '@/shared/formatters/formatTimeAgo';
 
 import { deferred, ok, post, settle } from '../__fixtures__/postsHarness';
 

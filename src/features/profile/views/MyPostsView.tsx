@@ -3,8 +3,8 @@ import { memo, useCallback, useDeferredValue, useEffect, useState } from 'react'
 import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
 import { locator } from '@/core/di/locator';
+import { FeedRefreshNotifier } from '@/core/events/FeedRefreshNotifier';
 import type { Post } from '@/core/models/post';
-import { FeedRefreshNotifier } from '@/features/feed/services/FeedRefreshNotifier';
 import { PostCard } from '@/features/posts/views/PostCard';
 import { AppTopBar } from '@/shared/elements/AppTopBar';
 import { Spinner } from '@/shared/elements/Spinner';

@@ -5,7 +5,7 @@ import type { Chat, ChatMessage } from '@/features/chat/models/chat';
 import { ChatRepository } from '@/features/chat/services/ChatRepository';
 import { ChatViewModel } from '@/features/chat/view-models/ChatViewModel';
 import { ChatView } from '@/features/chat/views/ChatView';
-import { type FeedTestContext, setUpFeedTest } from '@/features/feed/__fixtures__/feedHarness';
+import { type FeedTestContext, setUpFeedTest } from '@/shared/testing/feedHarness';
 
 /** A new snapshot of the chat draws only the rows whose message or neighbour changed. */
 

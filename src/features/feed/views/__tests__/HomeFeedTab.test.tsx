@@ -1,15 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { locator } from '@/core/di/locator';
+import { FeedRefreshNotifier } from '@/core/events/FeedRefreshNotifier';
 import { SessionService } from '@/core/session/SessionService';
-import {
-  DAY,
-  type FeedTestContext,
-  NOW,
-  post,
-  setUpFeedTest,
-} from '@/features/feed/__fixtures__/feedHarness';
-import { FeedRefreshNotifier } from '@/features/feed/services/FeedRefreshNotifier';
 import { HomeFeedViewModel } from '@/features/feed/view-models/HomeFeedViewModel';
 import { CreatePostProgressBar } from '@/features/feed/views/CreatePostProgressBar';
 import {
@@ -18,6 +11,13 @@ import {
   FEED_ERROR_TEXT,
 } from '@/features/feed/views/FeedStates';
 import { HomeFeedTab, menGridContent } from '@/features/feed/views/HomeFeedTab';
+import {
+  DAY,
+  type FeedTestContext,
+  NOW,
+  post,
+  setUpFeedTest,
+} from '@/shared/testing/feedHarness';
 import { NotifierProvider } from '@/shared/view-model/providers';
 
 let ctx: FeedTestContext;

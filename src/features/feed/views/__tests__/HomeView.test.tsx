@@ -1,15 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { locator } from '@/core/di/locator';
+import { FeedRefreshNotifier } from '@/core/events/FeedRefreshNotifier';
 import { appLifecycle } from '@/core/lifecycle/appLifecycle';
 import { SessionService } from '@/core/session/SessionService';
 import { ChatRepository } from '@/features/chat/services/ChatRepository';
-import {
-  type FeedTestContext,
-  member,
-  setUpFeedTest,
-} from '@/features/feed/__fixtures__/feedHarness';
-import { FeedRefreshNotifier } from '@/features/feed/services/FeedRefreshNotifier';
 import { ForumFeedViewModel } from '@/features/feed/view-models/ForumFeedViewModel';
 import { HomeFeedViewModel } from '@/features/feed/view-models/HomeFeedViewModel';
 import { HomeViewModel } from '@/features/feed/view-models/HomeViewModel';
@@ -18,6 +13,11 @@ import { UnreadCountNotifier } from '@/features/notifications/services/UnreadCou
 import { CreatePostViewModel } from '@/features/posts/view-models/CreatePostViewModel';
 import { ProfileViewModel } from '@/features/profile/view-models/ProfileViewModel';
 import { MenLookUpViewModel } from '@/features/safety_tools/view-models/MenLookUpViewModel';
+import {
+  type FeedTestContext,
+  member,
+  setUpFeedTest,
+} from '@/shared/testing/feedHarness';
 import { NotifierProvider } from '@/shared/view-model/providers';
 
 let ctx: FeedTestContext;

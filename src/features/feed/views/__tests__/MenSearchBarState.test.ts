@@ -1,15 +1,15 @@
 import { locator } from '@/core/di/locator';
-import {
-  type FeedTestContext,
-  member,
-  setUpFeedTest,
-} from '@/features/feed/__fixtures__/feedHarness';
 import { HomeFeedViewModel } from '@/features/feed/view-models/HomeFeedViewModel';
 import {
   MenSearchBarState,
   NAME_SEARCH_DEBOUNCE_MS,
 } from '@/features/feed/views/MenSearchBarState';
 import { applyFormatters } from '@/shared/formatters/textFormatters';
+import {
+  type FeedTestContext,
+  member,
+  setUpFeedTest,
+} from '@/shared/testing/feedHarness';
 
 let ctx: FeedTestContext;
 let vm: HomeFeedViewModel;

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { LocalStore } from '@/core/store';
+import { DailySwipeSheet } from '@/features/feed/views/DailySwipeSheet';
 import {
   type FeedTestContext,
   member,
   post,
   setUpFeedTest,
-} from '@/features/feed/__fixtures__/feedHarness';
-import { DailySwipeSheet } from '@/features/feed/views/DailySwipeSheet';
+} from '@/shared/testing/feedHarness';
 
 let ctx: FeedTestContext;
 beforeEach(() => {

@@ -1,14 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { locator } from '@/core/di/locator';
+import { FeedRefreshNotifier } from '@/core/events/FeedRefreshNotifier';
 import type { Post } from '@/core/models/post';
 import { SessionService } from '@/core/session/SessionService';
-import {
-  type FeedTestContext,
-  post,
-  setUpFeedTest,
-} from '@/features/feed/__fixtures__/feedHarness';
-import { FeedRefreshNotifier } from '@/features/feed/services/FeedRefreshNotifier';
 import { feedRouteArgsFrom } from '@/features/feed/services/openPostsBrowser';
 import { ForumFeedViewModel } from '@/features/feed/view-models/ForumFeedViewModel';
 import { HomeFeedViewModel } from '@/features/feed/view-models/HomeFeedViewModel';
@@ -17,6 +12,11 @@ import { PostsBrowserViewModel } from '@/features/feed/view-models/PostsBrowserV
 import { ForumFeedTab } from '@/features/feed/views/ForumFeedTab';
 import { HomeFeedTab } from '@/features/feed/views/HomeFeedTab';
 import { PostsListView } from '@/features/feed/views/PostsListView';
+import {
+  type FeedTestContext,
+  post,
+  setUpFeedTest,
+} from '@/shared/testing/feedHarness';
 import { NotifierProvider } from '@/shared/view-model/providers';
 
 /**

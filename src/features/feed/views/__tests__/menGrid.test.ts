@@ -1,6 +1,6 @@
-import { DAY, NOW, post } from '@/features/feed/__fixtures__/feedHarness';
 import { countsBadge, tileAccessibilityName, tileCorner } from '@/features/feed/views/countsBadge';
 import { menGridRows } from '@/features/feed/views/menGridRows';
+import { DAY, NOW, post } from '@/shared/testing/feedHarness';
 
 describe('the counts badge of a tile', () => {
   it.each([

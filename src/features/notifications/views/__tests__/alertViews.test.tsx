@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { AlertPromptDialog } from '@/features/notifications/views/AlertPromptDialog';
+import { CreateAlertBar, createAlertBarText } from '@/features/notifications/views/CreateAlertBar';
+import { CreateAlertSheet } from '@/features/notifications/views/CreateAlertSheet';
 import {
   type FeedTestContext,
   member,
   memberJson,
   setUpFeedTest,
-} from '@/features/feed/__fixtures__/feedHarness';
-import { AlertPromptDialog } from '@/features/notifications/views/AlertPromptDialog';
-import { CreateAlertBar, createAlertBarText } from '@/features/notifications/views/CreateAlertBar';
-import { CreateAlertSheet } from '@/features/notifications/views/CreateAlertSheet';
+} from '@/shared/testing/feedHarness';
 
 let ctx: FeedTestContext;
 let order: string[];

@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { locator } from '@/core/di/locator';
-import { type FeedTestContext, setUpFeedTest } from '@/features/feed/__fixtures__/feedHarness';
 import {
   type InAppNotification,
   InAppNotificationType,
@@ -9,6 +8,7 @@ import {
 import { UnreadCountNotifier } from '@/features/notifications/services/UnreadCountNotifier';
 import { NotificationsViewModel } from '@/features/notifications/view-models/NotificationsViewModel';
 import { NotificationsView } from '@/features/notifications/views/NotificationsView';
+import { type FeedTestContext, setUpFeedTest } from '@/shared/testing/feedHarness';
 
 /** The notification rows redraw only for another notification, not on every redraw of the list. */
 

@@ -20,12 +20,12 @@ import { clipboardFacility } from '@/platform/clipboard';
 import { AudioPlayer } from '@/shared/audio/AudioPlayer';
 import { DialogButton } from '@/shared/dialogs/DialogButton';
 import { Spinner } from '@/shared/elements/Spinner';
+import { formatTimeAgo } from '@/shared/formatters/formatTimeAgo';
 import { AppColors, withAlpha } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 
 import type { Comment } from '../../models/comment';
 import { giphyPictureUrl } from '../../models/giphyData';
-import { formatTimeAgo } from '../../services/formatTimeAgo';
 import { openLinkInBrowser } from '../../services/openLinks';
 import {
   commentTileParts,

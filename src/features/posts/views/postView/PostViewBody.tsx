@@ -7,10 +7,10 @@ import { UserRole } from '@/core/models/userEnums';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { SessionService } from '@/core/session/SessionService';
 import { AudioPlayer } from '@/shared/audio/AudioPlayer';
+import { formatTimeAgo } from '@/shared/formatters/formatTimeAgo';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 
-import { formatTimeAgo } from '../../services/formatTimeAgo';
 import { openLinkInBrowser } from '../../services/openLinks';
 import { titleSizes } from '../../view-models/commentTileParts';
 import { copyCaption } from '../../view-models/postCardActions';

@@ -1,18 +1,18 @@
 import { act, render } from '@testing-library/react-native';
 
 import { locator } from '@/core/di/locator';
+import { FeedRefreshNotifier } from '@/core/events/FeedRefreshNotifier';
 import type { Post } from '@/core/models/post';
-import {
-  type FeedTestContext,
-  post,
-  setUpFeedTest,
-} from '@/features/feed/__fixtures__/feedHarness';
-import { FeedRefreshNotifier } from '@/features/feed/services/FeedRefreshNotifier';
 import {
   type MyPostsNotifier,
   MyPostsViewState,
 } from '@/features/profile/view-models/MyPostsViewState';
 import { MyPostsView } from '@/features/profile/views/MyPostsView';
+import {
+  type FeedTestContext,
+  post,
+  setUpFeedTest,
+} from '@/shared/testing/feedHarness';
 
 /** My Posts draws a card again only when its post, place or the posts elsewhere change. */
 

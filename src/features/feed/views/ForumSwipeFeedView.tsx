@@ -3,14 +3,16 @@ import { Animated, Easing, PanResponder, Pressable, StyleSheet, Text, View } fro
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { locator } from '@/core/di/locator';
+import { FeedRefreshNotifier } from '@/core/events/FeedRefreshNotifier';
 import { AppLogger } from '@/core/logging/AppLogger';
 import type { Post } from '@/core/models/post';
 import type { PostType } from '@/core/models/postEnums';
 import { dismissKeyboard } from '@/core/navigation/keyboard';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { LocalStore } from '@/core/store';
-import { FeedRefreshNotifier } from '@/features/feed/services/FeedRefreshNotifier';
 import { ForumSwipeFeedViewModel } from '@/features/feed/view-models/ForumSwipeFeedViewModel';
+import { ForumSwipeCard } from '@/features/posts/views/ForumSwipeCard';
+import { SwipePostActionBar } from '@/features/posts/views/SwipePostActionBar';
 import { waveformPlayerFacility } from '@/platform/waveform-player';
 import { VerticalSnapPager } from '@/shared/elements/VerticalSnapPager';
 import { CloseIcon } from '@/shared/icons';
@@ -18,9 +20,7 @@ import { appFont } from '@/shared/theme/typography';
 import { useWatch } from '@/shared/view-model/providers';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
-import { ForumSwipeCard } from './ForumSwipeCard';
 import { gradientFill, swipePageMask } from './swipePageMask';
-import { SwipePostActionBar } from './SwipePostActionBar';
 
 const A = 'rgb(246, 239, 255)';
 const B = 'rgb(237, 255, 232)';
