@@ -21,12 +21,7 @@ import {
   snappingPageAsksMore,
 } from '@/features/feed/views/PostsSnappingView';
 import { savedTileBadge } from '@/features/feed/views/SavedPostTiles';
-import {
-  type FeedTestContext,
-  member,
-  post,
-  setUpFeedTest,
-} from '@/shared/testing/feedHarness';
+import { type FeedTestContext, member, post, setUpFeedTest } from '@/shared/testing/feedHarness';
 
 let ctx: FeedTestContext;
 

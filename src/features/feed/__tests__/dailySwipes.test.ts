@@ -9,7 +9,7 @@ import {
 } from '@/features/feed/view-models/DailySwipeSheetViewModel';
 import { HomeFeedViewModel } from '@/features/feed/view-models/HomeFeedViewModel';
 import { PollOfTheDaySheetViewModel } from '@/features/feed/view-models/PollOfTheDaySheetViewModel';
-import { PostApi } from '@/features/posts/services/PostApi';
+import { loadPostApi } from '@/features/posts';
 import {
   DAY,
   type FeedTestContext,
@@ -165,7 +165,9 @@ describe('the daily swipes', () => {
     answer({
       trending: [trendingJson('old', NOW + 2 * DAY), trendingJson('new', NOW + 2 * DAY + 1)],
     });
-    const fresh = await feed.takeNewTrendingPosts(await new PostApi().fetchTrendingPosts(false));
+    const fresh = await feed.takeNewTrendingPosts(
+      await new (await loadPostApi())().fetchTrendingPosts(false),
+    );
     expect(fresh.map((p) => p.id)).toEqual(['new']);
 
     await LocalStore.write({ lastSeenTrendingPosts: lastSeen }, 'swipePosts');

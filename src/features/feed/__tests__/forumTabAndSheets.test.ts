@@ -10,12 +10,7 @@ import {
 } from '@/features/feed/views/filterSheetStates';
 import { forumBody, forumRows, readyForumFeed } from '@/features/feed/views/ForumFeedTab';
 import { snapToDivision } from '@/shared/elements/StepSlider';
-import {
-  type FeedTestContext,
-  member,
-  post,
-  setUpFeedTest,
-} from '@/shared/testing/feedHarness';
+import { type FeedTestContext, member, post, setUpFeedTest } from '@/shared/testing/feedHarness';
 
 const city = new Location({ id: 'loc-austin', label: 'Austin, TX' });
 const forumInitial = { location: null, sortBy: SortFeedBy.newest, postType: null, hasAudio: null };

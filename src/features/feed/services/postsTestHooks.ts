@@ -1,6 +1,6 @@
 import type { Post } from '@/core/models/post';
 import type { NavigationService } from '@/core/navigation/NavigationService';
-import { fetchPost } from '@/features/posts/services/fetchPost';
+import { fetchPost } from '@/features/posts';
 
 import { SortFeedBy } from '../models/SortFeedBy';
 

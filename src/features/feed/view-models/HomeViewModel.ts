@@ -1,18 +1,13 @@
 import { locator } from '@/core/di/locator';
 import { appEventBus, SignedOutEvent } from '@/core/events/appEventBus';
 import { AppLogger } from '@/core/logging/AppLogger';
-import type { PostType } from '@/core/models/postEnums';
 import type { User } from '@/core/models/user';
+import { HomeTab, type HomeTabs, type SetTabOptions } from '@/core/navigation/homeTabs';
 import { RemoteConfigService } from '@/core/remote_config/RemoteConfigService';
 import { SessionService, type UpdateCurrentUserArgs } from '@/core/session/SessionService';
-import {
-  ChatRepository,
-  type ChatSubscription,
-  type UnreadChatsSnapshot,
-} from '@/features/chat/services/ChatRepository';
-import { CreatePostViewModel } from '@/features/posts/view-models/CreatePostViewModel';
-import { showToolsFeedback } from '@/features/safety_tools/services/safetyToolsDialogs';
-import { MenLookUpViewModel } from '@/features/safety_tools/view-models/MenLookUpViewModel';
+import { ChatRepository, type ChatSubscription, type UnreadChatsSnapshot } from '@/features/chat';
+import { CreatePostViewModel } from '@/features/posts';
+import { MenLookUpViewModel, showToolsFeedback } from '@/features/safety_tools';
 import { dismissAllToasts } from '@/shared/overlays/toasts';
 import type { ScrollDirectionSource } from '@/shared/view-model/FeedScrollController';
 import { scrollToTop } from '@/shared/view-model/ScrollController';
@@ -22,24 +17,7 @@ import { ForumFeedViewModel } from './ForumFeedViewModel';
 import { HomeFeedViewModel } from './HomeFeedViewModel';
 import type { HomeStartupRun } from './homeStartup';
 
-/** The home tabs, by index. */
-export const HomeTab = {
-  homeFeed: 0,
-  forum: 1,
-  createPost: 2,
-  safetyTools: 3,
-  profile: 4,
-} as const;
-
 export const HOME_TAB_COUNT = 5;
-
-export interface SetTabOptions {
-  /** Whether opening the forum records its newest post as seen (default true). */
-  markForumSeen?: boolean;
-  /** Handed to the create-post tab. */
-  postType?: PostType | null;
-  isAudio?: boolean | null;
-}
 
 /** The member-record field set when the tools feedback dialog has been shown. */
 type ToolsFeedbackSeenArgs = UpdateCurrentUserArgs & { hasSeenZuvProFeedbackDialog: boolean };
@@ -59,7 +37,7 @@ export function unreadChatsTotal(snapshot: UnreadChatsSnapshot, chatUserId: stri
  * dots, unread chats, the tools tooltip). One instance lives for the whole
  * process; other features switch tabs through `setTab`.
  */
-export class HomeViewModel extends ViewModel {
+export class HomeViewModel extends ViewModel implements HomeTabs {
   currentTab: number = HomeTab.homeFeed;
   /** Whether the bottom bar and the create button are shown. */
   barsVisible = true;

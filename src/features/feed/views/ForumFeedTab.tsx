@@ -13,11 +13,12 @@ import {
 import { locator } from '@/core/di/locator';
 import { FeedRefreshNotifier } from '@/core/events/FeedRefreshNotifier';
 import type { Post } from '@/core/models/post';
+import { HomeTab } from '@/core/navigation/homeTabs';
 import { dismissKeyboard } from '@/core/navigation/keyboard';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { ForumFeedViewModel } from '@/features/feed/view-models/ForumFeedViewModel';
-import { HomeTab, HomeViewModel } from '@/features/feed/view-models/HomeViewModel';
-import { PostCard } from '@/features/posts/views/PostCard';
+import { HomeViewModel } from '@/features/feed/view-models/HomeViewModel';
+import { PostCard } from '@/features/posts/elements';
 import { FloatingBar, FloatingBarPosition } from '@/shared/elements/FloatingBar';
 import { PullToRefreshArea, refreshProps } from '@/shared/elements/PullToRefresh';
 import { SearchField } from '@/shared/elements/SearchField';

@@ -3,8 +3,9 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 
 import { locator } from '@/core/di/locator';
 import type { PostType } from '@/core/models/postEnums';
-import { HomeTab, HomeViewModel } from '@/features/feed/view-models/HomeViewModel';
-import { CreatePostViewModel } from '@/features/posts/view-models/CreatePostViewModel';
+import { HomeTab } from '@/core/navigation/homeTabs';
+import { HomeViewModel } from '@/features/feed/view-models/HomeViewModel';
+import { CreatePostViewModel } from '@/features/posts';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 import { useWatch } from '@/shared/view-model/providers';

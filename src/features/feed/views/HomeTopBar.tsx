@@ -5,7 +5,7 @@ import { locator } from '@/core/di/locator';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { SessionService } from '@/core/session/SessionService';
 import { HomeViewModel, isChatListDisabledFor } from '@/features/feed/view-models/HomeViewModel';
-import { UnreadCountNotifier } from '@/features/notifications/services/UnreadCountNotifier';
+import { UnreadCountNotifier } from '@/features/notifications';
 import { AppColors } from '@/shared/theme/colors';
 import { useRead, useWatch } from '@/shared/view-model/providers';
 

@@ -7,7 +7,7 @@ import { FeedRefreshNotifier } from '@/core/events/FeedRefreshNotifier';
 import type { Post } from '@/core/models/post';
 import type { FeedRouteArgs } from '@/features/feed/models/FeedRouteArgs';
 import { PostsBrowserViewModel } from '@/features/feed/view-models/PostsBrowserViewModel';
-import { PostCard } from '@/features/posts/views/PostCard';
+import { PostCard } from '@/features/posts/elements';
 import { BackCircleButton } from '@/shared/elements/BackCircleButton';
 import { FloatingBar, FloatingBarPosition } from '@/shared/elements/FloatingBar';
 import { Spinner } from '@/shared/elements/Spinner';

@@ -2,8 +2,8 @@ import { createElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { locator } from '@/core/di/locator';
+import { HomeTab, HomeTabs } from '@/core/navigation/homeTabs';
 import { NavigationService } from '@/core/navigation/NavigationService';
-import { HomeTab, HomeViewModel } from '@/features/feed/view-models/HomeViewModel';
 import { AppButton } from '@/shared/elements/AppButton';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
@@ -20,7 +20,7 @@ export interface AlertCreatedDialogProps {
 export async function viewMyAlerts(): Promise<void> {
   const navigation = locator.get(NavigationService);
   navigation.back();
-  await locator.get(HomeViewModel).setTab(HomeTab.profile);
+  await locator.get(HomeTabs).setTab(HomeTab.profile);
   await navigation.navigateTo('/myAlerts');
 }
 

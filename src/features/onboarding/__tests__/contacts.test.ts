@@ -2,10 +2,7 @@ import { captureLogs, type LogCapture } from '@/core/logging/logCapture';
 import type { ContactsPermission } from '@/platform/contacts';
 import { FakeContacts } from '@/platform/contacts/fake';
 import { type Contact, contactMatches } from '@/shared/contacts/contacts';
-import {
-  type ContactsStore,
-  ContactsViewModel,
-} from '@/shared/contacts/ContactsViewModel';
+import { type ContactsStore, ContactsViewModel } from '@/shared/contacts/ContactsViewModel';
 
 function contact(
   displayName: string,

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 
 import { locator } from '@/core/di/locator';
 import type { Post } from '@/core/models/post';
+import { HomeTab, HomeTabs } from '@/core/navigation/homeTabs';
 import { dismissKeyboard } from '@/core/navigation/keyboard';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { SessionService } from '@/core/session/SessionService';
-import { HomeTab, HomeViewModel } from '@/features/feed/view-models/HomeViewModel';
 import { CreatePostViewModel } from '@/features/posts/view-models/CreatePostViewModel';
 import {
   postOptionEntries,
@@ -48,7 +48,7 @@ export function PostOptionsSheet({ post, onDeleted, handle }: PostOptionsSheetPr
       await handle.close();
       locator.get(NavigationService).popUntil('/home');
       dismissKeyboard();
-      const home = locator.get(HomeViewModel);
+      const home = locator.get(HomeTabs);
       locator.get(CreatePostViewModel).loadPostForEditing(post, home.currentTab);
       await home.setTab(HomeTab.createPost);
     },

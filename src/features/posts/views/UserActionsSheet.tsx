@@ -4,7 +4,7 @@ import { locator } from '@/core/di/locator';
 import type { Post, PostAuthor } from '@/core/models/post';
 import { dismissKeyboard } from '@/core/navigation/keyboard';
 import { SessionService } from '@/core/session/SessionService';
-import { startChatWithUser } from '@/features/chat/services/startChatWithUser';
+import { startChatWithUser } from '@/features/chat';
 import {
   userActionEntries,
   type UserActionEntry,

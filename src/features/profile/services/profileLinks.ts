@@ -3,8 +3,8 @@ import Constants from 'expo-constants';
 import { locator } from '@/core/di/locator';
 import { AppLogger } from '@/core/logging/AppLogger';
 import { NavigationService } from '@/core/navigation/NavigationService';
-import { isNotificationPermissionGranted } from '@/features/notifications/services/localNotifications';
-import { isLaunchableLink } from '@/features/posts/services/linkPieces';
+import { isNotificationPermissionGranted } from '@/features/notifications';
+import { isLaunchableLink } from '@/features/posts';
 import { type LauncherFacility, launcherFacility } from '@/platform/launcher';
 
 /** The support team's address: a build setting (app.json "extra.supportEmail"). */

@@ -1,6 +1,7 @@
 import { type ApiResult, failure, success } from '@/core/api/ApiResult';
 import { AppError, AppErrorCode } from '@/core/api/AppError';
 import { locator } from '@/core/di/locator';
+import { HomeTabs } from '@/core/navigation/homeTabs';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { SessionService } from '@/core/session/SessionService';
 import {
@@ -430,8 +431,7 @@ describe('the progress dialog', () => {
 
   it('"View Results" closes, counts and opens the stored search on the hub', async () => {
     const setTab = jest.fn(async () => undefined);
-    const { HomeViewModel } = jest.requireActual('@/features/feed/view-models/HomeViewModel');
-    locator.registerLazySingleton(HomeViewModel, () => ({ setTab }));
+    locator.registerLazySingleton(HomeTabs, () => ({ currentTab: 0, setTab }));
     const { state } = dialog(search('completed'));
     await state.viewResults();
     expect(navigation.back).toHaveBeenCalledTimes(1);

@@ -11,13 +11,7 @@ import {
   FEED_ERROR_TEXT,
 } from '@/features/feed/views/FeedStates';
 import { HomeFeedTab, menGridContent } from '@/features/feed/views/HomeFeedTab';
-import {
-  DAY,
-  type FeedTestContext,
-  NOW,
-  post,
-  setUpFeedTest,
-} from '@/shared/testing/feedHarness';
+import { DAY, type FeedTestContext, NOW, post, setUpFeedTest } from '@/shared/testing/feedHarness';
 import { NotifierProvider } from '@/shared/view-model/providers';
 
 let ctx: FeedTestContext;

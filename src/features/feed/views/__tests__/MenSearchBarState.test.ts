@@ -5,11 +5,7 @@ import {
   NAME_SEARCH_DEBOUNCE_MS,
 } from '@/features/feed/views/MenSearchBarState';
 import { applyFormatters } from '@/shared/formatters/textFormatters';
-import {
-  type FeedTestContext,
-  member,
-  setUpFeedTest,
-} from '@/shared/testing/feedHarness';
+import { type FeedTestContext, member, setUpFeedTest } from '@/shared/testing/feedHarness';
 
 let ctx: FeedTestContext;
 let vm: HomeFeedViewModel;

@@ -2,12 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { LocalStore } from '@/core/store';
 import { DailySwipeSheet } from '@/features/feed/views/DailySwipeSheet';
-import {
-  type FeedTestContext,
-  member,
-  post,
-  setUpFeedTest,
-} from '@/shared/testing/feedHarness';
+import { type FeedTestContext, member, post, setUpFeedTest } from '@/shared/testing/feedHarness';
 
 let ctx: FeedTestContext;
 beforeEach(() => {

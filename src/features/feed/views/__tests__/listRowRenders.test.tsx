@@ -3,20 +3,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { locator } from '@/core/di/locator';
 import { FeedRefreshNotifier } from '@/core/events/FeedRefreshNotifier';
 import type { Post } from '@/core/models/post';
+import { HomeTab } from '@/core/navigation/homeTabs';
 import { SessionService } from '@/core/session/SessionService';
 import { feedRouteArgsFrom } from '@/features/feed/services/openPostsBrowser';
 import { ForumFeedViewModel } from '@/features/feed/view-models/ForumFeedViewModel';
 import { HomeFeedViewModel } from '@/features/feed/view-models/HomeFeedViewModel';
-import { HomeTab, HomeViewModel } from '@/features/feed/view-models/HomeViewModel';
+import { HomeViewModel } from '@/features/feed/view-models/HomeViewModel';
 import { PostsBrowserViewModel } from '@/features/feed/view-models/PostsBrowserViewModel';
 import { ForumFeedTab } from '@/features/feed/views/ForumFeedTab';
 import { HomeFeedTab } from '@/features/feed/views/HomeFeedTab';
 import { PostsListView } from '@/features/feed/views/PostsListView';
-import {
-  type FeedTestContext,
-  post,
-  setUpFeedTest,
-} from '@/shared/testing/feedHarness';
+import { type FeedTestContext, post, setUpFeedTest } from '@/shared/testing/feedHarness';
 import { NotifierProvider } from '@/shared/view-model/providers';
 
 /**

@@ -8,11 +8,7 @@ import {
   MyPostsViewState,
 } from '@/features/profile/view-models/MyPostsViewState';
 import { MyPostsView } from '@/features/profile/views/MyPostsView';
-import {
-  type FeedTestContext,
-  post,
-  setUpFeedTest,
-} from '@/shared/testing/feedHarness';
+import { type FeedTestContext, post, setUpFeedTest } from '@/shared/testing/feedHarness';
 
 /** My Posts draws a card again only when its post, place or the posts elsewhere change. */
 
