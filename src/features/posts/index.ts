@@ -2,8 +2,6 @@
 // are in ./elements; the screens another feature shows load through the
 // loaders below, so that they stay in their own files.
 export { fetchPost } from './services/fetchPost';
-export { isLaunchableLink } from './services/linkPieces';
-export { openLinkPreferringApp } from './services/openLinks';
 export type { PostApi } from './services/PostApi';
 export { type CreatePostFeed, CreatePostHost } from './view-models/createPostHost';
 export { CreatePostViewModel } from './view-models/CreatePostViewModel';

@@ -4,8 +4,8 @@ import { locator } from '@/core/di/locator';
 import { AppLogger } from '@/core/logging/AppLogger';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { isNotificationPermissionGranted } from '@/features/notifications';
-import { isLaunchableLink } from '@/features/posts';
 import { type LauncherFacility, launcherFacility } from '@/platform/launcher';
+import { isLaunchableLink } from '@/shared/links/linkPieces';
 
 /** The support team's address: a build setting (app.json "extra.supportEmail"). */
 export function supportEmailAddress(): string {

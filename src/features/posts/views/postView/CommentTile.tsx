@@ -21,12 +21,12 @@ import { AudioPlayer } from '@/shared/audio/AudioPlayer';
 import { DialogButton } from '@/shared/dialogs/DialogButton';
 import { Spinner } from '@/shared/elements/Spinner';
 import { formatTimeAgo } from '@/shared/formatters/formatTimeAgo';
+import { openLinkInBrowser } from '@/shared/links/openLinks';
 import { AppColors, withAlpha } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 
 import type { Comment } from '../../models/comment';
 import { giphyPictureUrl } from '../../models/giphyData';
-import { openLinkInBrowser } from '../../services/openLinks';
 import {
   commentTileParts,
   type CommentViewer,

@@ -8,10 +8,10 @@ import { NavigationService } from '@/core/navigation/NavigationService';
 import { SessionService } from '@/core/session/SessionService';
 import { AudioPlayer } from '@/shared/audio/AudioPlayer';
 import { formatTimeAgo } from '@/shared/formatters/formatTimeAgo';
+import { openLinkInBrowser } from '@/shared/links/openLinks';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 
-import { openLinkInBrowser } from '../../services/openLinks';
 import { titleSizes } from '../../view-models/commentTileParts';
 import { copyCaption } from '../../view-models/postCardActions';
 import { AdminLikesLaughsMenu, AdminMenuButton } from '../AdminMenus';
