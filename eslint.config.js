@@ -37,13 +37,19 @@ const testFiles = ['**/__tests__/**', '**/__fixtures__/**', '**/*.test.ts', '**/
 const layerZones = [
   {
     target: './src/platform',
-    from: ['./src/features', './src/shared'],
+    from: ['./src/features', './src/shared', './src/app'],
     message: 'Platform adapters build on the core only.',
   },
   {
     target: './src/shared',
-    from: './src/features',
+    from: ['./src/features', './src/app'],
     message: 'Shared code knows no feature.',
+  },
+  {
+    target: './src/core',
+    from: ['./src/features', './src/app'],
+    message:
+      'The core knows no feature: the app (src/app) assembles the features and hands the core what it needs.',
   },
   {
     target: './src/**/view-models/**',
@@ -109,6 +115,61 @@ module.exports = defineConfig([
         },
       ],
       'features/stubbed-insides-only': 'error',
+    },
+  },
+  {
+    // Views get their services with `useService(Type)` (src/shared/view-model/useService.ts).
+    files: ['src/**/views/**/*.ts', 'src/**/views/**/*.tsx'],
+    ignores: [
+      '**/__tests__/**',
+      // Module-level code of these views (sheet and dialog openers, field states, card
+      // helpers) still reaches the locator; it moves to the views' components or to
+      // the features' view-models, and then leaves this list.
+      'src/features/chat/views/ChatListView.tsx',
+      'src/features/chat/views/ChatMessageRows.tsx',
+      'src/features/chat/views/ChatView.tsx',
+      'src/features/feed/views/ForumFeedTab.tsx',
+      'src/features/feed/views/ForumFilterSheet.tsx',
+      'src/features/feed/views/HomeBottomBar.tsx',
+      'src/features/feed/views/HomeView.tsx',
+      'src/features/feed/views/MenSearchBarState.ts',
+      'src/features/feed/views/browserGestures.ts',
+      'src/features/notifications/views/AlertCreatedDialog.tsx',
+      'src/features/notifications/views/CreateAlertSheet.tsx',
+      'src/features/posts/views/CreatePostView.tsx',
+      'src/features/posts/views/FeedPostCard.tsx',
+      'src/features/posts/views/PollOptionsEditor.tsx',
+      'src/features/posts/views/PostCaption.tsx',
+      'src/features/posts/views/PostCard.tsx',
+      'src/features/posts/views/PostTypePickerSheet.tsx',
+      'src/features/posts/views/boostUi.ts',
+      'src/features/posts/views/postView/CommentTile.tsx',
+      'src/features/posts/views/postView/PostViewBody.tsx',
+      'src/features/posts/views/shareSheets.ts',
+      'src/features/posts/views/sheetHandle.ts',
+      'src/features/profile/views/AccountView.tsx',
+      'src/features/safety_tools/views/CriminalRecordInfoForm.tsx',
+      'src/features/safety_tools/views/MenLookUpView.tsx',
+      'src/features/safety_tools/views/PhoneNumberSearchField.tsx',
+      'src/features/safety_tools/views/PrivateInvestigatorInfoForm.tsx',
+      'src/features/safety_tools/views/ReverseImagePhotoAccessDialog.tsx',
+      'src/features/safety_tools/views/SafetyResourcesView.tsx',
+      'src/features/safety_tools/views/SafetyToolsPromoDialog.tsx',
+      'src/features/safety_tools/views/SearchHistoryView.tsx',
+      'src/features/safety_tools/views/SexOffenderView.tsx',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/di/locator'],
+              message: 'A view gets its services with useService(Type), not from the locator.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -7,8 +7,8 @@ registerRootComponent(AppHost);
 prefetchSplashPlayer();
 
 /** Tries again a few times: without this module the app cannot go past its first frame. */
-function loadApp(attempt = 0): Promise<typeof import('./src/core/startup/startApp')> {
-  return import('./src/core/startup/startApp').catch((error: unknown) => {
+function loadApp(attempt = 0): Promise<typeof import('./src/app/startApp')> {
+  return import('./src/app/startApp').catch((error: unknown) => {
     if (attempt >= 4) throw error;
     return new Promise((resolve) => setTimeout(resolve, 1000 * 2 ** attempt)).then(() =>
       loadApp(attempt + 1),

@@ -45,7 +45,8 @@ export function hookedWebDist(name: string): string {
   rmSync(dest, { recursive: true, force: true });
   const result = spawnSync(
     path.join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', dest],
+    // Source maps let `bench/profileSummary.ts` name the modules of a CPU profile.
+    ['export', '--platform', 'web', '--source-maps', '--output-dir', dest],
     {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],

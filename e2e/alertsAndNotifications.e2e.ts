@@ -1,7 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
 import { devToolsHeaders } from './support/devTools';
+import { expect, test } from './support/runs';
 import { signInToHome } from './support/session';
 
 /**
@@ -102,10 +103,13 @@ test.describe('alerts and notifications', () => {
     await page.getByText('Yes, continue.').click();
     await expect(page.getByTestId('alert-keyword-row')).toHaveText(['JakeDoe']);
 
-    // Back home: "Stop asking me this", then a search brings only the promotion.
+    // Back lands where she opened My Alerts: the home feed's tab, not the profile.
     await page.goBack();
     await expect(page.getByTestId('my-alerts-screen')).toBeHidden();
-    await page.getByTestId('home-tab-button-0').click();
+    await expect(page.getByTestId('home-tab-0')).not.toHaveAttribute('aria-hidden', 'true');
+    await expect(page.getByTestId('home-tab-button-0')).toHaveAttribute('aria-selected', 'true');
+
+    // "Stop asking me this", then a search brings only the promotion.
     await searchAndClear(page, 'Tom Hardy');
     await expect(page.getByTestId('alert-prompt-dialog')).toBeVisible();
     await page.getByTestId('alert-prompt-stop').click();
@@ -154,11 +158,19 @@ test.describe('alerts and notifications', () => {
     });
     await expect(page.getByTestId('notification-n-nina-reply')).toBeVisible();
 
-    const fetched = page.waitForRequest((r) => /\/posts\/[^/]+$/.test(r.url()));
-    await page.getByTestId('notification-n-nina-reply').click();
-    await fetched;
+    // A double tap on a row asks for its post once and opens one post view.
+    const postRequests: string[] = [];
+    page.on('request', (r) => {
+      if (/\/posts\/[^/?]+$/.test(new URL(r.url()).pathname) && r.method() === 'GET')
+        postRequests.push(r.url());
+    });
+    await page.getByTestId('notification-n-nina-reply').dblclick();
     await expect.poll(() => route(page)).toBe('/post-view');
+    await expect(page.getByTestId('post-view-comments')).toBeVisible();
+    expect(postRequests).toHaveLength(1);
     await page.goBack();
+    await expect(page.getByTestId('notifications-screen')).toBeVisible();
+    expect(await route(page)).toBe('/notifications');
     await page.goBack();
     await expect(page.getByTestId('home-view')).toBeVisible();
     await expect(page.getByTestId('home-notifications-button-dot')).toHaveCount(0);

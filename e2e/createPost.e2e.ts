@@ -1,8 +1,9 @@
 import { deflateSync } from 'node:zlib';
-import { expect, type Page, type Request, test } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
 import { chromiumPath } from './support/chromium';
+import { expect, test } from './support/runs';
 import { signInToHome } from './support/session';
 
 /**

@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
+import { expect, test } from './support/runs';
 import { signInToHome } from './support/session';
 
 /**
@@ -117,18 +118,28 @@ test.describe('criminal record search', () => {
     const detail = result.getByTestId('criminal-record-match-detail');
     await expect(detail).toBeVisible();
     await expect(result.getByTestId('carousel-dot-current')).toBeVisible();
+    // The record's photos fill their 360-high strip and have loaded.
+    const photo = result.getByTestId('carousel-photo-0');
+    await expect.poll(async () => Math.round((await photo.boundingBox())?.height ?? 0)).toBe(360);
+    await expect(result.getByTestId('carousel-photo-0-placeholder')).toHaveCount(0);
     const pager = result.getByTestId('carousel-pager');
     const currentX = () =>
       result.getByTestId('carousel-dot-current').evaluate((el) => el.getBoundingClientRect().x);
     const firstX = await currentX();
-    await pager.evaluate((el) => {
-      const scroller = (el.querySelector('[data-testid="carousel-pager"] > div') ??
-        el) as HTMLElement;
-      const target = scroller.scrollWidth > scroller.clientWidth ? scroller : el;
-      target.scrollLeft = target.clientWidth;
-      target.dispatchEvent(new Event('scroll'));
-    });
-    await expect.poll(currentX).toBeGreaterThan(firstX);
+    // The pages are laid out a moment after the pager appears: a swipe before that moves
+    // nothing, so the swipe is made again until the pager has scrolled.
+    await expect
+      .poll(async () => {
+        await pager.evaluate((el) => {
+          const scroller = (el.querySelector('[data-testid="carousel-pager"] > div') ??
+            el) as HTMLElement;
+          const target = scroller.scrollWidth > scroller.clientWidth ? scroller : el;
+          target.scrollLeft = target.clientWidth;
+          target.dispatchEvent(new Event('scroll'));
+        });
+        return currentX();
+      })
+      .toBeGreaterThan(firstX);
 
     await expect(detail.getByText('BASIC INFORMATION')).toBeVisible();
     await expect(detail.getByText('RECORD SOURCE')).toBeVisible();

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import {
   DELETED_SHARED_POST_ID,
@@ -8,6 +8,7 @@ import {
   SHARED_POST_TITLE,
 } from '../dev-backend/src/seed/deepLinks';
 import { expectAccessible } from './support/axe';
+import { expect, test } from './support/runs';
 import { signIn } from './support/session';
 
 /**

@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { devToolsHeaders } from './support/devTools';
+import { expect, test } from './support/runs';
 
 const apiUrl = () => process.env.E2E_API_URL!;
 const appUrl = () => process.env.E2E_APP_URL!;

@@ -1,6 +1,7 @@
-import { expect, type Page, type Request, test } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
+import { expect, test } from './support/runs';
 import { signInToHome } from './support/session';
 
 /**
@@ -57,12 +58,12 @@ test.describe('the forum tab', () => {
 
     const field = forumTab(page).getByTestId('forum-search-field-input');
     await field.fill('mixtape');
+    // The two posts may be on the pages read already: the search is seen by its request.
+    await expect
+      .poll(() => queriesOf(requests, '/posts/forum').at(-1))
+      .toMatchObject({ page: '1', search: 'mixtape' });
     await expect(forumTab(page).getByTestId('post-row-p-forum-mixtape-1')).toBeVisible();
     await expect(forumTab(page).getByTestId('post-row-p-forum-mixtape-2')).toBeVisible();
-    expect(queriesOf(requests, '/posts/forum').at(-1)).toMatchObject({
-      page: '1',
-      search: 'mixtape',
-    });
     await expect(forumTab(page).getByTestId('forum-filter-active-dot')).toHaveCount(0);
 
     // Emptied key by key, the field brings the whole forum back.
@@ -250,6 +251,34 @@ test.describe('the posts browser', () => {
     await expect(page.getByTestId('home-view')).toBeVisible();
   });
 
+  test('Back from the comments she opened from the pages lands on the card she was reading', async ({
+    page,
+  }) => {
+    await signInToHome(page, READER);
+    await tapFirstTile(page);
+    const view = page.getByTestId('posts-snapping-view');
+    const pages = view.locator('[data-testid^="snapping-page-"]');
+    await expect(pages.first()).toBeVisible();
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 700);
+    const second = (await pages.nth(1).getAttribute('data-testid'))!.replace('snapping-page-', '');
+    const secondTop = async () => {
+      const box = await view.getByTestId(`snapping-page-${second}`).boundingBox();
+      return box === null ? 9999 : Math.round(box.y);
+    };
+    await expect.poll(secondTop).toBeLessThan(120);
+
+    // The comments open in a sheet over the card, which keeps the page's address.
+    await view.getByTestId(`post-caption-comments-${second}`).click();
+    await expect(page.getByTestId('bottom-sheet-dialog').getByTestId('post-view')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('bottom-sheet-route')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/men-feed-snapping-view$/);
+    // The same card, where she left it: the pages did not start over.
+    await expect.poll(secondTop).toBeLessThan(120);
+    await expect.poll(secondTop).toBeGreaterThanOrEqual(0);
+  });
+
   test.describe('on a squat screen', () => {
     test.use({ viewport: { width: 600, height: 700 } });
 
@@ -356,5 +385,24 @@ test.describe('saved posts', () => {
     await expect(list).toBeVisible();
     await expect(list.getByTestId(`post-row-${id}`)).toBeInViewport({ timeout: 5_000 });
     await expectAccessible(page, { screen: 'saved posts list' });
+  });
+
+  test('a tile opens its list while a spinner under it keeps turning: the list is drawn, never a blank page', async ({
+    page,
+  }) => {
+    await signInToHome(page, SAVER);
+    // Her notifications never answer: their screen's spinner turns all along, under what she opens.
+    await page.route('**/notifications?**', () => undefined);
+    await page.getByTestId('home-notifications-button').click();
+    await expect(page.getByTestId('notifications-screen').getByTestId('spinner')).toBeVisible();
+    await page.evaluate(() => window.__zuvNav!.navigateTo('/SavedPostsGrid'));
+    const grid = page.getByTestId('saved-posts-grid');
+    const tiles = grid.locator('[data-testid^="saved-tile-"]');
+    await expect(tiles.nth(11)).toBeVisible({ timeout: 30_000 });
+    const id = (await tiles.nth(11).getAttribute('data-testid'))!.replace('saved-tile-', '');
+    await tiles.nth(11).click();
+    const list = page.getByTestId('saved-posts-list');
+    await expect(list).toBeVisible();
+    await expect(list.getByTestId(`post-row-${id}`)).toBeInViewport({ timeout: 5_000 });
   });
 });

@@ -1,7 +1,8 @@
-import { expect, type Page, type Request, test } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
 import { buildSeedPosts, type PostJson } from '../dev-backend/src/seed/posts';
 import { expectAccessible } from './support/axe';
+import { expect, test } from './support/runs';
 import { signInToHome } from './support/session';
 
 /**
@@ -272,6 +273,8 @@ test.describe('home', () => {
     await expect(page.getByTestId('route-page-/notifications')).toBeVisible({ timeout: 30_000 });
     await expect(page).toHaveURL(/\/notifications$/);
     await expect.poll(routeCount).toBe(2);
+    // The home start-up's loading layer is up a moment; Back waits for it, as on the phone.
+    await expect(page.getByTestId('loading-backdrop')).toHaveCount(0);
     await page.goBack();
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByTestId('home-view')).toBeVisible();

@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
-import { type Browser, expect, type Page, test } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
 import { POSTS_LACKING_AGE } from '../dev-backend/src/seed/homeStartup';
 import { expectAccessible } from './support/axe';
 import type { DeviceState } from './support/deviceState';
+import { expect, test } from './support/runs';
 import { signInToHome } from './support/session';
 
 /**
@@ -75,6 +76,67 @@ test('at the third start the rating prompt; "Dismiss" takes her home and keeps i
   expect(dismissed).not.toBeNull();
   await expect(page.getByTestId('follow-us-on-social')).toHaveCount(0);
   await expect(page.getByTestId('ask-to-post-a-man')).toHaveCount(0);
+  await page.context().close();
+});
+
+test('"Continue" on the rating prompt opens the store page once for a double tap, then home', async ({
+  browser,
+}) => {
+  const page = await pageOn(browser, deviceWith({ 'settings/openedAppCount': 3 }));
+  const storePages: string[] = [];
+  // The store is not reached from here: its page is answered on this machine.
+  await page
+    .context()
+    .route('https://apps.apple.com/**', (route) => route.fulfill({ body: 'The store' }));
+  page.context().on('page', (opened) => storePages.push(opened.url()));
+  await signInToHome(page, 'Ava Sparrow');
+  await expect(page.getByTestId('rate-app-how-it-works')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('carousel-continue').click();
+  await page.getByTestId('carousel-get-started').click();
+  await expect(page.getByText('We need your help!')).toBeVisible();
+  await page.getByTestId('rate-app-continue').dblclick();
+  await expect.poll(() => routeName(page)).toBe('/home');
+  await expect.poll(() => storePages.length).toBe(1);
+  await page.waitForTimeout(500);
+  expect(storePages).toHaveLength(1);
+  expect(
+    await page.evaluate(() => localStorage.getItem('localStore/inAppReview/hasReviewed')),
+  ).toBe('true');
+  await page.context().close();
+});
+
+test('after the rating prompt, Back from the edit form of her post does not bring the prompt back', async ({
+  browser,
+}) => {
+  const page = await pageOn(browser, deviceWith({ 'settings/openedAppCount': 3 }));
+  await signInToHome(page, 'Paige Willow');
+  await dismissRating(page);
+  await expect.poll(() => routeName(page)).toBe('/home');
+
+  // Her post, from its tile, then "Edit": the list goes and the create tab shows the form.
+  const grid = page.getByTestId('home-tab-0');
+  await expect(grid.locator('[data-testid^="man-grid-tile-"]').first()).toBeVisible({
+    timeout: 30_000,
+  });
+  await expect(page.getByTestId('loading-backdrop')).toHaveCount(0);
+  const tile = grid.getByTestId('man-grid-tile-p-act-own-edit');
+  await page.mouse.move(195, 400);
+  for (let step = 0; step < 40 && (await tile.count()) === 0; step++) {
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(250);
+  }
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+  await page.getByTestId('post-row-options-p-act-own-edit').click();
+  await page.getByTestId('option-Edit').click();
+  await expect(page.getByTestId('home-tab-2')).not.toHaveAttribute('aria-hidden', 'true');
+  await expect.poll(() => routeName(page)).toBe('/home');
+
+  // Home is the app's first screen: Back leaves the app, past no entry of the prompt or the list.
+  await page.goBack();
+  await expect(page).not.toHaveURL(/\/(rateApp|home|feedListView|men-feed-snapping-view)$/);
+  expect(await routeName(page)).not.toBe('rateApp');
+  await expect(page.getByTestId('rate-app-review')).toHaveCount(0);
   await page.context().close();
 });
 
@@ -166,6 +228,12 @@ test('the block screen opened for a recording has no close button until the reco
   await expectAccessible(page);
   await page.waitForTimeout(2_500);
   await expect(page.getByTestId('screen-recording-block-close')).toHaveCount(0);
+  // While the recording runs, the browser's Back leaves her on the block screen.
+  // (The address goes to home's and, the Back refused, comes back.)
+  await page.goBack();
+  await expect(page).toHaveURL(/\/screenshot-recording-block$/);
+  await expect(screen).toBeVisible();
+  expect(await routeName(page)).toBe('screenshot-recording-block');
 
   await page.evaluate(() => {
     (window as unknown as { __zuvScreenCapture: { recording: boolean } }).__zuvScreenCapture = {

@@ -1,7 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
 import { FRESH_DEVICE } from './support/deviceState';
+import { expect, test } from './support/runs';
 import { signInToHome } from './support/session';
 
 /**
@@ -110,8 +111,17 @@ test('every card answered "NO ZUV", a vote in the poll; the next start offers no
   await poll.getByRole('button').first().click();
   await expect(page.getByTestId('poll-of-the-day-close')).toHaveText('CONTINUE');
   await expect(poll).toBeVisible();
-  await page.getByTestId('poll-of-the-day-close').click();
+  // A double tap on its comments button closes it and opens one post view over home.
+  await page.getByTestId('poll-of-the-day-comments').dblclick();
+  await expect.poll(() => routeName(page)).toBe('/post-view');
   await expect(poll).toHaveCount(0);
+  expect(
+    await page.evaluate(() =>
+      (window as unknown as { __zuvNav: { routeCount(): number } }).__zuvNav.routeCount(),
+    ),
+  ).toBe(2);
+  await page.goBack();
+  await expect.poll(() => routeName(page)).toBe('/home');
 
   // Her second start: nothing offered again, and the biometric lock is offered.
   await page.reload();

@@ -1,6 +1,7 @@
-import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
+import { expect, test } from './support/runs';
 import { signInToHome } from './support/session';
 
 /**

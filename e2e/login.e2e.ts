@@ -1,6 +1,7 @@
-import { expect, type Page, type Request, test } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
+import { expect, test } from './support/runs';
 
 /**
  * Getting in, in the browser against the dev backend: the backend's identity
@@ -101,6 +102,32 @@ test.describe('log-in', () => {
     await expectRoute(page, '/home');
   });
 
+  test('Back from the rules signs her out to the log-in screen; once in, Back leaves no stale log-in behind', async ({
+    page,
+  }) => {
+    await openLogin(page);
+    await logInAs(page, 'google', 'Ava Sparrow');
+    await expectRoute(page, '/instructions');
+    await page.getByText('GET STARTED').click();
+    await expect(page.getByText('OUR RULES')).toBeVisible();
+
+    // Back from the rules: the sign-in was not finished, so she is not left signed in.
+    await page.goBack();
+    await expectRoute(page, '/login');
+    expect(await page.evaluate(() => localStorage.getItem('localStore/auth/token'))).toBeNull();
+    await page.reload();
+    await expectRoute(page, '/login');
+
+    // Signed in for good: home replaced the log-in screen in the browser's history too.
+    await logInAs(page, 'google', 'Ava Sparrow');
+    await page.getByText('GET STARTED').click();
+    await page.getByTestId('rules-agree-row').click();
+    await page.getByText('Gimme the Zuv!').click();
+    await expectRoute(page, '/home');
+    await page.goBack();
+    expect(page.url()).not.toMatch(/\/(home|login|instructions)$/);
+  });
+
   test('a cancelled provider page leaves her on "/login"', async ({ page }) => {
     await openLogin(page);
     await page.getByTestId('terms-consent-checkbox').click();
@@ -151,6 +178,8 @@ test.describe('the warned member', () => {
     const requests = recordApiRequests(page);
     const marks = () => requests.filter((r) => path(r) === '/users/me/mark-warning-as-read').length;
     await openLogin(page);
+    // Today's man of the day is still to be offered on this device.
+    await page.evaluate(() => localStorage.removeItem('localStore/swipePosts/manOfTheDayId'));
     await logInAs(page, 'google', 'Wanda Thistle');
     await expectRoute(page, '/instructions');
     await page.getByText('GET STARTED').click();
@@ -162,7 +191,13 @@ test.describe('the warned member', () => {
     await expect(page.getByTestId('warned-user-screen')).toBeVisible();
     await expect(page.getByTestId('warned-continue')).toHaveCount(0);
     await expect(page.getByTestId('warned-continue')).toBeVisible({ timeout: 10_000 });
+    // Nothing of the start-up covers the notice while she reads it.
+    await expect(page.getByTestId('daily-swipe-sheet')).toHaveCount(0);
     await page.getByTestId('warned-continue').click();
+    // Back on home, the day's swipe card comes.
+    await expect(page.getByTestId('daily-swipe-sheet')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('daily-swipe-no-zuv').click();
+    await expect(page.getByTestId('daily-swipe-sheet')).toHaveCount(0);
     await expectRoute(page, '/home');
     await expect.poll(marks).toBe(1);
 
@@ -173,6 +208,50 @@ test.describe('the warned member', () => {
     await page.waitForTimeout(1_000);
     expect(await routeName(page)).toBe('/home');
     expect(marks()).toBe(1);
+  });
+});
+
+test.describe('the updated terms', () => {
+  test('Back does not leave the terms screen, and the start-up waits for ACCEPT', async ({
+    page,
+  }) => {
+    const requests = recordApiRequests(page);
+    await openLogin(page);
+    await logInAs(page, 'google', 'Ava Sparrow');
+    await page.getByText('GET STARTED').click();
+    await page.getByTestId('rules-agree-row').click();
+    await page.getByText('Gimme the Zuv!').click();
+    await expectRoute(page, '/home');
+
+    // Terms updated since: neither this device nor her record has her acceptance.
+    await page.route('**/users/me', async (route) => {
+      if (route.request().method() !== 'GET') return route.fallback();
+      const response = await route.fetch();
+      const user = (await response.json()) as { flags: Record<string, unknown> };
+      await route.fulfill({
+        response,
+        json: { ...user, flags: { ...user.flags, acceptedTermsOfService: false } },
+      });
+    });
+    await page.evaluate(() =>
+      localStorage.setItem('localStore/settings/hasSeenTermsOfService', 'false'),
+    );
+    const before = requests.length;
+    await page.reload();
+    await expectRoute(page, '/terms-of-service');
+
+    await page.goBack();
+    await expect(page.getByTestId('terms-update-screen')).toBeVisible();
+    expect(await routeName(page)).toBe('/terms-of-service');
+    // The start-up has not gone on: her record is not updated yet.
+    const updates = () =>
+      requests.slice(before).filter((r) => path(r) === '/users/me' && r.method() === 'PATCH');
+    expect(updates()).toHaveLength(0);
+
+    await page.getByRole('button', { name: 'ACCEPT' }).click();
+    await expectRoute(page, '/home');
+    await expect.poll(() => updates().length).toBeGreaterThan(0);
+    expect(updates()[0]!.postDataJSON()).toMatchObject({ acceptedTermsOfService: true });
   });
 });
 

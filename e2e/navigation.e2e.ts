@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
+import { expect, test } from './support/runs';
 
 /** Every named route with arguments its screen accepts (plain JSON values). */
 const ROUTES: [name: string, args?: unknown][] = [
@@ -118,6 +119,14 @@ test.describe('named routes', () => {
         await expect.poll(() => nav(page, 'currentRouteName')).toBe(name);
         const shown = topPage(page, name);
         await expect(shown).toBeVisible();
+        if (name === '/') {
+          // The splash hands over to the next screen once its animation has played,
+          // so it is checked while it is up rather than after the slower checks below.
+          await expect(shown.getByTestId('splash-screen')).toBeVisible();
+          await expect(page).toHaveTitle(/\S/);
+          await expect(page).toHaveURL(/\/$/);
+          return;
+        }
         if (!OPENED_BY_THEIR_OWN_SPECS.has(name)) {
           await expect(shown.getByTestId('route-build-failure')).toHaveCount(0);
         }
@@ -126,10 +135,9 @@ test.describe('named routes', () => {
         await expect(page).toHaveTitle(/\S/);
         await expect(page).toHaveURL(new RegExp(`${name.replace(/^\/?/, '/')}$`));
         await expectAccessible(page, { screen: name });
-        if (name === '/') {
-          await expect(shown.getByTestId('splash-screen')).toBeVisible();
-          return;
-        }
+        // The second sign-up chance opens with its selfie explanation, which only its
+        // button closes.
+        if (name === '/second-sign-up') await page.getByTestId('selfie-explanation-ok').click();
         await nav(page, 'back');
         await expect.poll(() => nav(page, 'currentRouteName')).toBe(base);
       });
@@ -285,6 +293,23 @@ test.describe('the browser address and history', () => {
     await expect.poll(() => routeName(page)).toBe(base);
     await page.goForward();
     await expect.poll(() => routeName(page)).toBe('rateApp');
+  });
+
+  test('a stack the app replaces takes its browser entries with it: Back never returns to them', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await nav(page, 'navigateTo', '/ivra-home');
+    await nav(page, 'navigateTo', '/questionnaire');
+    await expect(page).toHaveURL(/\/questionnaire$/);
+    await nav(page, 'replaceAllWith', '/analyze-and-respond');
+    await expect(page).toHaveURL(/\/analyze-and-respond$/);
+    expect(await nav(page, 'routeCount')).toBe(1);
+
+    // Back goes to what was before that stack (here: out of the app), not to a screen of it.
+    await page.goBack();
+    expect(page.url()).not.toMatch(/\/(ivra-home|questionnaire)$/);
+    expect(page.url()).not.toMatch(/\/analyze-and-respond$/);
   });
 
   test('a dialog takes focus, keeps the page under it out of reach, and gives focus back', async ({

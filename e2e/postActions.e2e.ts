@@ -1,6 +1,7 @@
-import { expect, type Page, type Request, test } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
+import { expect, test } from './support/runs';
 import { signInToHome } from './support/session';
 
 /**
@@ -28,9 +29,15 @@ function recordApiRequests(page: Page): Request[] {
 const sent = (requests: Request[], method: string, path: string) =>
   requests.filter((r) => r.method() === method && new URL(r.url()).pathname === path);
 
-/** Signs her in and waits until the grid shows its first tiles. */
+/**
+ * Signs her in and waits until the grid shows its first tiles. The home
+ * screen opens on the forum when only the forum has posts she has not seen
+ * (another test may have signed her in or posted meanwhile), so the home tab
+ * is chosen.
+ */
 async function signInToGrid(page: Page, memberName: string): Promise<void> {
   await signInToHome(page, memberName);
+  await page.getByTestId('home-tab-button-0').click();
   await expect(
     page.getByTestId('home-tab-0').locator('[data-testid^="man-grid-tile-"]').first(),
   ).toBeVisible({ timeout: 30_000 });
@@ -43,11 +50,13 @@ const tile = (page: Page, postId: string) =>
 /** Taps the post's tile and waits for the list that starts with it. */
 async function openFromTile(page: Page, postId: string): Promise<void> {
   // The grid mounts the tiles near the screen only: once it shows its first tiles (after a
-  // reload it may still be loading), scroll down until hers is there.
+  // reload it may still be loading) and the start-up's loading layer (which takes the wheel)
+  // has gone, scroll down until hers is there.
   await expect(page.getByTestId('home-view')).toBeVisible();
   await expect(
     page.getByTestId('home-tab-0').locator('[data-testid^="man-grid-tile-"]').first(),
   ).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('loading-backdrop')).toHaveCount(0, { timeout: 30_000 });
   await page.mouse.move(195, 400);
   for (let step = 0; step < 40 && (await tile(page, postId).count()) === 0; step++) {
     await page.mouse.wheel(0, 500);
@@ -201,7 +210,8 @@ test.describe('acting on a post', () => {
     await expect(sheet.getByRole('alert')).toHaveCount(0);
     await expect(sheet.getByTestId('report-reason-input')).not.toHaveAttribute('aria-invalid');
     await expectAccessible(page, { screen: 'report post, a reason typed' });
-    await sheet.getByTestId('report-next').click();
+    // A double tap sends one report.
+    await sheet.getByTestId('report-next').dblclick();
     await expect(page.getByText('Report sent!')).toBeVisible();
     await expect(page.getByText("Thanks - we'll take a look.")).toBeVisible();
     await expectAccessible(page, { screen: 'report sent' });
@@ -219,7 +229,14 @@ test.describe('acting on a post', () => {
     await expect(page.getByText('Report User')).toBeVisible();
     await expectAccessible(page, { screen: 'report user' });
     await page.getByTestId('report-reason-input').fill('Posts made-up stories.');
+    // A second tap while the answered sheet slides away sends nothing more.
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/users/report');
     await page.getByTestId('report-next').click();
+    await answered;
+    await page
+      .getByTestId('report-next')
+      .click({ force: true, timeout: 1_000 })
+      .catch(() => undefined);
     await expect(page.getByText('Report sent!')).toBeVisible();
     await page.getByRole('button', { name: 'Continue' }).click();
     await expectNothingOnTop(page);
@@ -260,6 +277,8 @@ test.describe('acting on a post', () => {
       .poll(() => sent(requests, 'PATCH', '/users/al-rhea-poster-1/block').length)
       .toBe(1);
     await expectNothingOnTop(page);
+    // The loading layer stays while the feeds reload, and Back waits for it, as on the phone.
+    await expect(page.getByTestId('loading-backdrop')).toHaveCount(0);
 
     await page.goBack();
     await expect(page.getByTestId('home-view')).toBeVisible();

@@ -1,7 +1,8 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
 import { test } from './support/loopbackOnly';
+import { expect } from './support/runs';
 import { signInToHome } from './support/session';
 
 /**

@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
+import { expect, test } from './support/runs';
 import { signInToHome } from './support/session';
 
 /**
@@ -18,6 +19,7 @@ const PHOTO = Buffer.from(
 );
 
 const topPage = (page: Page, name: string) => page.getByTestId(`route-page-${name}`).last();
+const routeName = (page: Page) => page.evaluate(() => window.__zuvNav?.currentRouteName() ?? null);
 
 async function openHub(page: Page): Promise<void> {
   await page.getByTestId('home-tab-button-3').click();
@@ -122,15 +124,24 @@ test.describe('reverse image search', () => {
     await expect(page.getByTestId('court-search-resources-card')).toBeVisible();
     await expect(page.getByTestId('home-tab-3')).not.toHaveAttribute('aria-hidden', 'true');
 
-    // Her history: ten searches a page, the next page at the end of the list.
+    // Her history: ten searches a page, the next page at the end of the list (at once
+    // when the first page's rows do not reach far enough below the screen).
+    const pages: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === '/reverse-image-search' && request.method() === 'GET')
+        pages.push(url.searchParams.get('page') ?? '');
+    });
     await page.getByTestId('reverse-image-search-card-history').click();
     const history = topPage(page, '/reverse-image-search-history');
     const rows = history.locator('[data-testid^="image-history-row-"]');
-    await expect(rows).toHaveCount(10);
+    await expect(rows.first()).toBeVisible();
+    expect(pages[0]).toBe('1');
     await history.getByTestId('reverse-image-search-history-scroll').evaluate((el) => {
       el.scrollTop = el.scrollHeight;
     });
     await expect(rows).toHaveCount(13);
+    expect(pages).toEqual(['1', '2']);
 
     // The seeded past searches show their photos, in the row and on the stored result.
     const loaded = (image: ReturnType<Page['locator']>) =>
@@ -158,5 +169,38 @@ test.describe('reverse image search', () => {
     ).toBeVisible();
     await expect(result.getByTestId('back-button')).toBeVisible();
     await expectAccessible(page, { screen: 'reverse image no match' });
+  });
+
+  test('an upload answered 500 ends on the hub with the error toast; while it runs her Back does nothing', async ({
+    page,
+  }) => {
+    await signInToHome(page, 'Nadia Fern');
+    await openHub(page);
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/reverse-image-search', async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      await answered;
+      await route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: JSON.stringify({ errorCode: 'InternalServerError' }),
+      });
+    });
+    await uploadFrom(page, 'reverse-image-upload');
+    const result = topPage(page, '/reverse-image-search-result');
+    await expect(result.getByText('HANG TIGHT!')).toBeVisible();
+
+    // The browser's Back while the search runs leaves her on the search.
+    await page.goBack();
+    await expect(result.getByText('HANG TIGHT!')).toBeVisible();
+    expect(await routeName(page)).toBe('/reverse-image-search-result');
+
+    answer();
+    await expect(page.getByText('Something went wrong. Please try again')).toBeVisible();
+    await expect.poll(() => routeName(page)).toBe('/home');
+    await expect(page.getByTestId('route-page-/reverse-image-search-result')).toHaveCount(0);
+    await expect(page.getByTestId('reverse-image-search-card')).toBeVisible();
+    await expect(page.getByTestId('reverse-image-processing-view')).toHaveCount(0);
   });
 });

@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
+import { expect, test } from './support/runs';
 import { signInToHome } from './support/session';
 
 /**
@@ -55,7 +56,8 @@ test.describe('safety resources', () => {
     await expect(page.getByTestId('tools-feedback-submit')).toBeDisabled();
     await expectAccessible(page, { screen: 'tools feedback' });
     await page.getByTestId('tools-feedback-field-input').fill('More states, please ');
-    await page.getByTestId('tools-feedback-submit').click();
+    // A double tap on "Submit" sends the feedback once.
+    await page.getByTestId('tools-feedback-submit').dblclick();
     await expect(dialog).toBeHidden();
     await expect
       .poll(() => feedback)
@@ -110,6 +112,16 @@ test.describe('safety resources', () => {
     await expect(form.getByTestId('pi-submit')).toBeDisabled();
     await form.getByTestId('pi-email-input').fill('ava@example.com');
     await expectAccessible(page, { screen: 'private investigator, your email' });
+
+    // The browser's Back on this step goes back to his info, with what she typed, and on again.
+    await page.goBack();
+    await expect(form.getByText('HIS INFO')).toBeVisible();
+    await expect(form.getByTestId('pi-first-name-input')).toHaveValue('Jake');
+    await expect(form.getByTestId('pi-city')).toHaveText('Austin, TX');
+    expect(await currentRoute(page)).toBe('/private-investigator-form');
+    await form.getByTestId('pi-next').click();
+    await expect(form.getByText('YOUR EMAIL', { exact: true })).toBeVisible();
+    await expect(form.getByTestId('pi-email-input')).toHaveValue('ava@example.com');
 
     // First the request fails: "Ops!", and she stays on the e-mail step.
     await page.route(`${apiUrl()}/private-background-checks`, (route) =>

@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
+import { expect, test } from './support/runs';
 import { signInToHome } from './support/session';
 
 /**
@@ -78,13 +79,16 @@ test.describe('background check', () => {
     const pages = recordHistoryPages(page);
     await signInToHome(page, 'Paige Willow');
     await open(page, '/background-check-history');
-    await expect(historyRows(page)).toHaveCount(10, { timeout: 20_000 });
+    await expect(historyRows(page).first()).toBeVisible({ timeout: 20_000 });
     await expectAccessible(page, { screen: 'background check history' });
 
-    await scrollHistoryToEnd(page);
-    await expect(historyRows(page)).toHaveCount(20);
-    await scrollHistoryToEnd(page);
-    await expect(historyRows(page)).toHaveCount(25);
+    // The next page at the end of the list, or at once while the rows end above it.
+    await expect
+      .poll(async () => {
+        await scrollHistoryToEnd(page);
+        return historyRows(page).count();
+      })
+      .toBe(25);
     // All 25 are loaded: the end of the list asks for nothing more.
     await scrollHistoryToEnd(page);
     await page.waitForTimeout(300);

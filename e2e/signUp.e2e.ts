@@ -1,8 +1,10 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
 import { chromiumPath } from './support/chromium';
 import { devToolsHeaders } from './support/devTools';
+import { expectPicturesDrawn } from './support/pictures';
+import { expect, test } from './support/runs';
 
 /**
  * A new visitor's way in, in the browser against the dev backend: the
@@ -70,14 +72,25 @@ async function newVisitorSignsIn(page: Page): Promise<void> {
   await expectRoute(page, '/signUp');
 }
 
+/** Each intro card on the page shows its picture, drawn. */
+async function expectCardPictures(page: Page, screen: string, cards: number): Promise<void> {
+  const pictures = page.getByTestId('intro-card').locator('svg');
+  await expect(pictures).toHaveCount(cards);
+  await expectPicturesDrawn(page, screen);
+}
+
 async function passIntro(page: Page, grantNotifications: boolean): Promise<void> {
   await expect(page.getByTestId('intro-card')).toHaveCount(7);
   await expectAccessible(page, { screen: 'how it works' });
+  await expectCardPictures(page, 'how it works', 7);
   await page.getByTestId('carousel-continue').click();
   await expect(page.getByTestId('intro-card')).toHaveCount(6);
+  await expectCardPictures(page, 'our safety tools', 6);
   await page.getByTestId('carousel-get-started').click();
   await expect(page.getByTestId('notifications-step')).toBeVisible();
   await expectAccessible(page, { screen: 'notification step' });
+  await expect(page.getByTestId('woman-pointing-up')).toBeVisible();
+  await expectPicturesDrawn(page, 'notification step');
   if (grantNotifications) await page.context().grantPermissions(['camera', 'notifications']);
   await page.getByTestId('notifications-prompt').click();
   await expect(page.getByTestId('sign-up-step-0')).toBeVisible();
@@ -112,6 +125,11 @@ async function fillSteps(page: Page, screenName: string, takenName?: string): Pr
   await expectAccessible(page, { screen: 'date of birth' });
 
   await page.getByTestId('open-date-wheel').click();
+  // The wheel comes in its own sheet, a third of the screen high.
+  const wheelSheet = page.getByTestId('date-wheel-sheet');
+  await expect(wheelSheet).toBeVisible();
+  const viewport = page.viewportSize()!;
+  expect(Math.abs((await wheelSheet.boundingBox())!.height - viewport.height / 3)).toBeLessThan(2);
   await page.getByTestId('wheel-year-1995').click();
   await page.getByTestId('wheel-month-4').click();
   await page.getByTestId('wheel-day-12').click();
@@ -120,6 +138,7 @@ async function fillSteps(page: Page, screenName: string, takenName?: string): Pr
   ).toHaveValue('05/12/1995');
   await expectAccessible(page, { screen: 'date wheel' });
   await page.getByTestId('close-date-wheel').click();
+  await expect(wheelSheet).toHaveCount(0);
   await page.getByTestId('sign-up-page-3').getByTestId('next-step').click();
   await expect(page.getByTestId('sign-up-step-4')).toBeVisible();
 }
@@ -165,12 +184,16 @@ test.describe('sign-up', () => {
     await fillSteps(page, screenName, 'ava sparrow');
     await expect(page.getByTestId('selfie-explanation')).toBeVisible();
     await expectAccessible(page, { screen: 'selfie explanation' });
+    await expect(page.getByTestId('selfie-explanation-picture')).toBeVisible();
+    await expectPicturesDrawn(page, 'selfie explanation');
     await page.getByTestId('selfie-explanation-ok').click();
 
     await page.reload();
     await expectRoute(page, '/signUp');
     await expect(page.getByTestId('sign-up-step-4')).toBeVisible({ timeout: 30_000 });
     await expect(page.getByTestId('selfie-explanation')).toHaveCount(0);
+    await expect(page.getByTestId('selfie-drawing').locator('visible=true')).toBeVisible();
+    await expectPicturesDrawn(page, 'selfie step');
 
     await takeSelfie(page);
     await page.getByTestId('sign-up-page-4').getByTestId('next-step').click();
@@ -250,6 +273,8 @@ test.describe('sign-up', () => {
     await expectRoute(page, '/profile-under-analysis');
     await expect(page.getByText('INVITE FRIEND')).toBeVisible();
     await expectAccessible(page, { screen: 'waitlist with invitation' });
+    await expect(page.getByTestId('sand-clock')).toBeVisible();
+    await expectPicturesDrawn(page, 'waitlist with invitation');
 
     const application = await applicationOf(page, screenName);
     const offered = await page.request.post(
@@ -262,6 +287,11 @@ test.describe('sign-up', () => {
     await expectAccessible(page, { screen: 'second chance offer' });
     await page.getByTestId('apply-again').click();
     await expectRoute(page, '/second-sign-up');
+    // A second chance explains the selfie again before she takes it.
+    await expect(page.getByTestId('selfie-explanation')).toBeVisible();
+    await expectAccessible(page, { screen: 'second chance selfie explanation' });
+    await page.getByTestId('selfie-explanation-ok').click();
+    await expect(page.getByTestId('selfie-explanation')).toHaveCount(0);
     await expectAccessible(page, { screen: 'second chance selfie' });
     await takeSelfie(page);
     await page.getByTestId('second-sign-up').getByTestId('next-step').click();

@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
-
 import { expectAccessible } from './support/axe';
+import { expect, test } from './support/runs';
+import { signInToHome } from './support/session';
 
 const ANIMATION_MS = 1800;
 
@@ -61,5 +61,49 @@ test.describe('start-up screen', () => {
     expect(fromSplash.length).toBeGreaterThan(1);
     expect(fromSplash.filter((frame) => frame === 'blank')).toEqual([]);
     expect(fromSplash.at(-1)).toBe('login');
+  });
+
+  test('a cancelled biometric check leaves her ways on: "Try again" and "Log in again"', async ({
+    page,
+  }) => {
+    await signInToHome(page, 'Ava Sparrow');
+    // She turned the lock on; the browser's stand-in for the check is a confirmation.
+    await page.evaluate(() => localStorage.setItem('localStore/auth/localAuth', 'true'));
+    const answers: boolean[] = [false, false, true];
+    const asked: string[] = [];
+    page.on('dialog', (dialog) => {
+      asked.push(dialog.message());
+      void (answers.shift() ? dialog.accept() : dialog.dismiss());
+    });
+
+    await page.reload();
+    const locked = page.getByTestId('splash-locked');
+    await expect(locked).toBeVisible({ timeout: 20_000 });
+    await expect(locked.getByText('Please authenticate to proceed')).toBeVisible();
+    await expectAccessible(page, { screen: 'start-up screen, locked' });
+
+    // A failed check again keeps her there; a passed one lets her in.
+    await page.getByTestId('splash-try-again').click();
+    await expect.poll(() => asked.length).toBe(2);
+    await expect(locked).toBeVisible();
+    await page.getByTestId('splash-try-again').click();
+    await expect(page.getByTestId('home-view')).toBeVisible({ timeout: 20_000 });
+    expect(asked).toEqual([
+      'Please authenticate to proceed',
+      'Please authenticate to proceed',
+      'Please authenticate to proceed',
+    ]);
+
+    // Locked again: "Log in again" signs her out to the log-in screen, the lock with it.
+    await page.reload();
+    await expect(locked).toBeVisible({ timeout: 20_000 });
+    await page.getByTestId('splash-log-in-again').click();
+    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 20_000 });
+    expect(
+      await page.evaluate(() => [
+        localStorage.getItem('localStore/auth/token'),
+        localStorage.getItem('localStore/auth/localAuth'),
+      ]),
+    ).toEqual([null, null]);
   });
 });

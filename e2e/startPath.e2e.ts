@@ -1,7 +1,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './support/runs';
 import { root } from './support/servers';
 
 /** The app's mark of the first route's painted frame (src/core/startup/startMarks.ts). */

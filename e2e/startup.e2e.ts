@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/runs';
 
 const apiUrl = () => process.env.E2E_API_URL!;
 

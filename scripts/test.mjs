@@ -1,5 +1,5 @@
-// npm test: type-check, lint, the phone bundles, unit tests, end-to-end tests, then one
-// closing line.
+// npm test: type-check, lint, unused code, the phone bundles, unit tests, end-to-end tests,
+// then one closing line.
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -36,6 +36,8 @@ const nativeBundles = runCaptured(
 await step('type-check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
 await step('lint', bin('eslint'), ['.', '--max-warnings', '0']);
 await step('format', bin('prettier'), ['--check', '.']);
+// Files, exports and packages nothing uses (knip.config.ts lists what it cannot see).
+await step('unused code', bin('knip'), ['--no-progress']);
 
 console.log('\n=== native bundles (Android, iOS) ===');
 const native = await nativeBundles;

@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import { writeSeenDeviceState } from '../../e2e/support/deviceState';
+import { addRenderCounter } from '../renderCounts';
 
 /** A signed-in member's page and the session token her requests carry. */
 export interface MemberPage {
@@ -26,6 +27,7 @@ export async function signInMember(
   // A device that has met the home start-up's offers, as the browser specs use, so home opens bare.
   const storageState = writeSeenDeviceState(appUrl, mkdtempSync(path.join(tmpdir(), 'zuv-bench-')));
   const context = await browser.newContext({ viewport, storageState });
+  await addRenderCounter(context);
   const page = await context.newPage();
   // Sign-in requests carry the identity token first; the session token is the one the backend knows.
   const seen: string[] = [];

@@ -1,5 +1,8 @@
-import type { Browser, Page, Route } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Browser, CDPSession, Page, Route } from '@playwright/test';
 
+import { addRenderCounter, printRenderCounts, startCountingRenders } from '../renderCounts';
 import { type FrameMetrics, frameMetrics, REFRESH_MS } from './frameMetrics';
 
 /**
@@ -213,6 +216,8 @@ export async function startInPageScroll(
   stepPx: number,
   budgetMs: number,
 ): Promise<void> {
+  await startProfile(page);
+  await startCountingRenders(page);
   await page.evaluate(`${IN_PAGE_SCROLLER}(${JSON.stringify(selector)}, ${stepPx}, ${budgetMs})`);
 }
 
@@ -224,7 +229,67 @@ export async function readScroll(page: Page): Promise<InPageScroll> {
 
 export async function stopScroll(page: Page): Promise<InPageScroll> {
   await page.evaluate('window.__benchStop()');
+  await stopProfile(page);
+  await printRenderCounts(page);
   return readScroll(page);
+}
+
+/**
+ * With `BENCH_PROFILE=<folder>`, each scroll of an app page (not of a bare
+ * page) is recorded by the browser's CPU profiler into that folder, one
+ * `.cpuprofile` per scroll; with `BENCH_TRACE=<folder>`, as a browser trace
+ * (`.json`, the timeline's categories). `bench/profileSummary.ts` reads both.
+ */
+const profiles = new WeakMap<Page, CDPSession | Browser>();
+let profileCount = 0;
+
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'toplevel',
+  'v8.execute',
+  'blink.user_timing',
+];
+
+function profileFile(folder: string, ext: string): string {
+  const dir = path.resolve(folder);
+  mkdirSync(dir, { recursive: true });
+  return path.join(dir, `scroll-${++profileCount}.${ext}`);
+}
+
+async function startProfile(page: Page): Promise<void> {
+  if (page.url() === 'about:blank') return;
+  const browser = page.context().browser();
+  if (process.env.BENCH_TRACE && browser) {
+    await browser.startTracing(page, {
+      path: profileFile(process.env.BENCH_TRACE, 'json'),
+      categories: TRACE_CATEGORIES,
+    });
+    profiles.set(page, browser);
+    return;
+  }
+  if (!process.env.BENCH_PROFILE) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  profiles.set(page, cdp);
+}
+
+async function stopProfile(page: Page): Promise<void> {
+  const recorder = profiles.get(page);
+  if (!recorder) return;
+  profiles.delete(page);
+  if ('stopTracing' in recorder) {
+    await recorder.stopTracing();
+    console.log('Trace of the scroll written');
+    return;
+  }
+  const { profile } = await recorder.send('Profiler.stop');
+  const file = profileFile(process.env.BENCH_PROFILE!, 'cpuprofile');
+  writeFileSync(file, JSON.stringify(profile));
+  console.log(`CPU profile of the scroll: ${file}`);
 }
 
 /**
@@ -264,7 +329,7 @@ export async function throttle(page: Page, rate: number): Promise<void> {
 }
 
 /** A bare page holding one scrolling list of `rows` empty rows, `heightPx` high in all. */
-export function plainListHtml(rows: number, heightPx: number): string {
+function plainListHtml(rows: number, heightPx: number): string {
   const rowHeight = Math.max(1, Math.round(heightPx / rows));
   return `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1">
 <style>html,body{margin:0;height:100%}#list{height:100%;overflow-y:auto}.row{height:${rowHeight}px;border-bottom:1px solid #eee;box-sizing:border-box}</style>
@@ -287,6 +352,7 @@ export async function measureHomeGridScroll(
   const timeoutMs = options.timeoutMs ?? 300_000;
 
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await addRenderCounter(context);
   let grid: HomeScrollBenchResult['grid'];
   try {
     const page = await context.newPage();

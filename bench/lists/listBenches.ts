@@ -46,7 +46,7 @@ export interface ListCase {
 const HOUR = 3_600_000;
 
 /** A synthetic post of the kinds the lists show, with a seeded photo of the backend. */
-export function syntheticPost(apiOrigin: string, i: number, startMs: number, prefix: string) {
+function syntheticPost(apiOrigin: string, i: number, startMs: number, prefix: string) {
   const types = ['man', 'advice', 'meme', 'man'] as const;
   const type = types[i % types.length]!;
   const picture = `${apiOrigin}/seed-media/photo-p-man-${String((i % 84) + 1).padStart(3, '0')}-1.png`;
@@ -79,7 +79,7 @@ export function syntheticPost(apiOrigin: string, i: number, startMs: number, pre
 }
 
 /** Serves `glob` as pages of `pageSize` made by `make`, with the total under `countKey`. */
-export async function servePaged(
+async function servePaged(
   page: Page,
   glob: string,
   total: number,
@@ -105,7 +105,7 @@ export async function servePaged(
  * backend's own first page: its records again and again under new ids, so
  * the rows read as the real ones do.
  */
-export async function serveWidenedHistory(
+async function serveWidenedHistory(
   page: Page,
   glob: string,
   total: number,
@@ -144,7 +144,7 @@ export async function serveWidenedHistory(
 }
 
 /** Opens a named route through the test build's navigation hook. */
-export async function openRoute(page: Page, route: string, args?: unknown): Promise<void> {
+async function openRoute(page: Page, route: string, args?: unknown): Promise<void> {
   await page.evaluate(
     ([name, value]) =>
       void (

@@ -23,7 +23,7 @@ function median(values: number[]): number {
   return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
-export function readPostsPageText(text: string) {
+function readPostsPageText(text: string) {
   return PostsPageModel.toEntity(PostsPageModel.fromJson(JSON.parse(text), { strict: true }));
 }
 
@@ -74,7 +74,7 @@ export function postsPageBenchRow(result: PostsPageBenchResult): {
   };
 }
 
-export function formatPostsPageBenchRow(result: PostsPageBenchResult): string {
+function formatPostsPageBenchRow(result: PostsPageBenchResult): string {
   return (
     `posts page (${result.posts} posts, ${(result.chars / 1024).toFixed(0)} KiB): ` +
     `JSON.parse ${result.parseMs.toFixed(2)} ms, read to entities ${result.readMs.toFixed(2)} ms, ` +

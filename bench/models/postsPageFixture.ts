@@ -6,7 +6,7 @@
  */
 
 /** mulberry32: a small, fast, seedable generator. */
-export function seededRandom(seed: number): () => number {
+function seededRandom(seed: number): () => number {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;

@@ -9,7 +9,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /** The script paths index.html loads, in order (paths from the export's root). */
-export function entryScripts(distDir: string): string[] {
+function entryScripts(distDir: string): string[] {
   const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
   return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
 }
@@ -25,7 +25,7 @@ function fileOf(distDir: string, scriptPath: string): string {
  * URLs of the scripts the page fetched before its first route painted),
  * each counted once, with its raw and gzipped sizes.
  */
-export interface StartFile {
+interface StartFile {
   file: string;
   raw: number;
   gzip: number;
@@ -237,7 +237,7 @@ export function packagesOnStartPath(
 }
 
 /** Every script of the export (paths from the export's root). */
-export function allScripts(distDir: string): string[] {
+function allScripts(distDir: string): string[] {
   const found: string[] = [];
   const walk = (dir: string) => {
     for (const entry of readdirSync(dir, { withFileTypes: true })) {

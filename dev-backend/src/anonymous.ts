@@ -9,7 +9,7 @@ import { createHmac, randomBytes } from 'node:crypto';
 /** Stand-ins are keyed per run; nothing stores them, and a list keeps its length. */
 const KEY = randomBytes(32);
 
-export function standIn(scope: string, memberId: string): string {
+function standIn(scope: string, memberId: string): string {
   const digest = createHmac('sha256', KEY).update(`${scope}\u0000${memberId}`).digest('base64url');
   return `anon-${digest.slice(0, 22)}`;
 }

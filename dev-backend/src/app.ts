@@ -15,8 +15,6 @@ import { STORAGE_UPLOAD_PATH } from './routes/chatStorage';
 import { COMMENT_CREATE_PATH } from './routes/comments';
 import { REVERSE_IMAGE_UPLOAD_PATH } from './routes/reverseImageSearch';
 
-export { HttpError, httpError } from './errors';
-
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /** True for an origin such as "http://127.0.0.1:8081" or "http://localhost:19006". */
@@ -33,7 +31,7 @@ export function isLoopbackOrigin(origin: string | undefined): boolean {
 }
 
 /** Largest request body outside uploads (which keep their own limits). */
-export const MAX_JSON_BODY_BYTES = 1024 * 1024;
+const MAX_JSON_BODY_BYTES = 1024 * 1024;
 
 /** True for "application/json", with or without parameters such as a charset. */
 function isJsonContentType(value: string | undefined): boolean {

@@ -314,7 +314,7 @@ const byQuestion: ReadonlyMap<string, CannedAnswer> = new Map<string, CannedAnsw
 const pool = [...byQuestion.values()];
 
 /** A stable hash of a text (FNV-1a, 32 bits). */
-export function stableHash(text: string): number {
+function stableHash(text: string): number {
   let hash = 0x811c9dc5;
   for (let i = 0; i < text.length; i++) {
     hash ^= text.charCodeAt(i);

@@ -1,14 +1,19 @@
 /**
  * Blocks. A member blocks by the id the app shows her: a member's id, her
- * chat user id, or the id of an alias she posted or commented under. Her
- * record keeps a block by an alias as the alias's id, so her own record never
- * names the member behind an alias; what a block hides is worked out here.
+ * chat user id, the id of an alias she posted or commented under, or that
+ * alias's chat user id (in a chat with the alias). Her record keeps a block
+ * by an alias as the id she named it by, so her own record never names the
+ * member behind an alias; what a block hides is worked out here.
  */
+import { aliasBehind, aliasChatUserByChatId } from './chats/aliasChatUsers';
 import type { BackendContext } from './context';
 import { getMemberById, type MemberRow } from './members';
 import type { UserJson } from './models';
 
-/** The member behind an id: a member's own id, her chat user id, or the id of one of her aliases. */
+/**
+ * The member behind an id: a member's own id, her chat user id, the id of one
+ * of her aliases or an alias's chat user id.
+ */
 export function memberBehind(ctx: BackendContext, id: string): MemberRow | undefined {
   const direct = getMemberById(ctx.db, id);
   if (direct) return direct;
@@ -18,26 +23,14 @@ export function memberBehind(ctx: BackendContext, id: string): MemberRow | undef
     .pluck()
     .get(id) as string | undefined;
   if (byChatId !== undefined) return getMemberById(ctx.db, byChatId);
-  const authorId =
-    (ctx.db
-      .prepare("SELECT author_id FROM posts WHERE json_extract(json, '$.alias.id') = ? LIMIT 1")
-      .pluck()
-      .get(id) as string | undefined) ??
-    (ctx.db
-      .prepare("SELECT author_id FROM comments WHERE json_extract(json, '$.alias.id') = ? LIMIT 1")
-      .pluck()
-      .get(id) as string | undefined) ??
-    (ctx.db
-      .prepare("SELECT id FROM users WHERE json_extract(json, '$.engageAs.alias.id') = ? LIMIT 1")
-      .pluck()
-      .get(id) as string | undefined);
-  return authorId === undefined ? undefined : getMemberById(ctx.db, authorId);
+  const memberId = (aliasChatUserByChatId(ctx, id) ?? aliasBehind(ctx, id))?.memberId;
+  return memberId === undefined ? undefined : getMemberById(ctx.db, memberId);
 }
 
 /**
  * What a block by `id` keeps in the blocker's record: the member's own id
- * when she was named by her id or chat user id, the alias's id when she was
- * named by an alias.
+ * when she was named by her id or chat user id, the alias's id (or its chat
+ * user id) when she was named by an alias.
  */
 export function blockEntry(blocked: MemberRow, id: string): string {
   return id === blocked.id || id === blocked.user.zuvChatUserId ? blocked.id : id;

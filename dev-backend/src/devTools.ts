@@ -39,7 +39,7 @@ function isSecret(given: string | undefined, secret: string): boolean {
 const LOOPBACK_NAMES = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /** This server's own origin under any of its loopback names, e.g. "http://localhost:8787". */
-export function isOwnOrigin(origin: string, publicUrl: string): boolean {
+function isOwnOrigin(origin: string, publicUrl: string): boolean {
   try {
     const given = new URL(origin);
     const own = new URL(publicUrl);

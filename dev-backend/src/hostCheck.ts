@@ -11,7 +11,7 @@ import { errorBody } from './errors';
 const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
 
 /** True for "127.0.0.1:<port>", "localhost:<port>" or "[::1]:<port>" with the server's own port. */
-export function isOwnHost(host: string | undefined, port: number): boolean {
+function isOwnHost(host: string | undefined, port: number): boolean {
   if (host === undefined) return false;
   const given = host.toLowerCase();
   return LOOPBACK_NAMES.some((name) => given === `${name}:${port}`);

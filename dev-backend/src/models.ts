@@ -15,7 +15,7 @@ export interface LocationJson {
 export type UserRoleWire =
   'zuv-tribe' | 'zuv-freemium' | 'zuv-admin' | 'zuv-partner' | 'zuv-marketer';
 
-export type ActivationStatusWire =
+type ActivationStatusWire =
   'pending' | 'all' | 'active' | 'blocked' | 'ineligible' | 'unknown' | 'rejected';
 
 export type WarningStatusWire = 'never' | 'shouldWarn' | 'warned';
@@ -32,7 +32,7 @@ export interface EngageAsJson {
   alias?: AliasJson;
 }
 
-export interface UserFlagsJson {
+interface UserFlagsJson {
   hasSeenHomeFeed: boolean;
   forumFeedLastSeenPostId?: string;
   homeFeedLastSeenPostId?: string;
@@ -43,7 +43,7 @@ export interface UserFlagsJson {
   hasSeenZuvProFeedbackDialog?: boolean;
 }
 
-export interface NotificationPreferencesJson {
+interface NotificationPreferencesJson {
   general?: boolean;
   trending?: boolean;
   newComments: boolean;

@@ -3,13 +3,13 @@ import type { Context } from 'hono';
 import { httpError } from './errors';
 
 /** Deepest nesting of arrays and objects a JSON body may have; the app sends a few levels. */
-export const MAX_JSON_DEPTH = 32;
+const MAX_JSON_DEPTH = 32;
 
 /**
  * How deep the arrays and objects of a JSON text nest, read without parsing:
  * brackets inside strings do not count. Stops counting past `limit`.
  */
-export function jsonDepth(text: string, limit: number = MAX_JSON_DEPTH): number {
+function jsonDepth(text: string, limit: number = MAX_JSON_DEPTH): number {
   let depth = 0;
   let deepest = 0;
   let inString = false;

@@ -56,7 +56,7 @@ const fold = (text: string) => text.replace(/\s+/g, ' ').trim();
  * case of its skeleton. Both are needed, as some capitals look like other
  * small letters ("I" like "l") while their own small letters do not.
  */
-export function screenNameKeys(name: string): [string, string] {
+function screenNameKeys(name: string): [string, string] {
   const nfkc = name.normalize('NFKC');
   return [
     fold(unhomoglyph(nfkc.toLowerCase().normalize('NFKC'))),

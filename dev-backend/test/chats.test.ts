@@ -225,6 +225,7 @@ describe('member lookups', () => {
       id: OLIVIA,
       screenName: other.screenName,
       zuvChatUserId: chatUser(OLIVIA),
+      role: other.role,
     });
     const self = await call('GET', `/users/search?q=${encodeURIComponent(me.screenName)}`, AVA);
     expect(self.body.users.map((u: any) => u.id)).not.toContain(AVA);

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { Hono } from 'hono';
 
 import { ApiClient } from '../../src/core/api/ApiClient';
@@ -11,6 +13,7 @@ import { issueSessionToken } from '../src/auth';
 import type { RunningBackend } from '../src/main';
 import * as postRoutes from '../src/routes/posts';
 import { SEED_TIME } from '../src/seed/constants';
+import { defaultPictureCacheDir } from '../src/seed/pictureCache';
 import { buildSeedPosts, type PostJson } from '../src/seed/posts';
 import { startTestBackend, stopTestBackend } from './support/testBackend';
 
@@ -155,6 +158,19 @@ describe('seed media', () => {
         .subarray(0, 4)
         .toString('ascii'),
     ).toBe('RIFF');
+  });
+
+  it('draws the photos at least as large as the cards show them (600 × 800)', async () => {
+    const man = posts.find((p) => p.type === 'man' && p.photos.length > 0)!;
+    const png = Buffer.from(await (await get(man.photos[0]!.url)).arrayBuffer());
+    // The IHDR chunk follows the 8-byte signature and its own length and type.
+    expect(png.subarray(12, 16).toString('ascii')).toBe('IHDR');
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([600, 800]);
+    // Kept on disk whole, so the next backend serves it without drawing it again.
+    const kept = readFileSync(
+      path.join(defaultPictureCacheDir(), man.photos[0]!.url.split('/').pop()!),
+    );
+    expect(kept.equals(png)).toBe(true);
   });
 
   it('gives the same bytes for the same name and different pictures for different names', async () => {

@@ -84,7 +84,7 @@ describe('sign-in', () => {
     const limit = DEFAULT_RATE_LIMITS.refusedSignInPerAddress.points;
     // Sent in the same process, where every request comes from one address of its
     // own: the volume costs no sockets, and the limit seen is the address's.
-    const signInHere = (firebaseToken: string) =>
+    const signInHere = async (firebaseToken: string) =>
       backend().app.request(`${backend().url}/users/auth`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },

@@ -11,8 +11,8 @@ import path from 'node:path';
 const root = path.resolve(__dirname, '..', '..');
 const entryPoints = [
   {
-    file: 'src/core/navigation/testHook.web.ts',
-    hookModule: './navigationTestHook',
+    file: 'src/app/testHook.web.ts',
+    hookModule: '@/core/navigation/navigationTestHook',
     installer: 'installTestHook',
   },
   {

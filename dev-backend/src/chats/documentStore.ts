@@ -6,15 +6,20 @@
  * the watch starts (so after every reconnect too, since the client watches
  * again) and after each write that touches it.
  *
- * Access follows the cloud database's rules: a member queries only her own
- * chat user id, and reads or deletes only the chats she takes part in and
- * their messages. Anything else answers "NotFound", as if it did not exist.
+ * Access follows the cloud database's rules: a member queries only the chat
+ * user ids she reads chats as (her own, and the chat identities of her
+ * aliases, chats/aliasChatUsers.ts), and reads or deletes only the chats she
+ * takes part in as one of them and their messages. She lists her aliases'
+ * chat identities in "zuv-chat-identities" (documents named by the alias's
+ * chat user id, with `memberChatUserIds` holding hers), queried by her own
+ * chat user id. Anything else answers "NotFound", as if it did not exist.
  */
 import type { Namespace, Socket } from 'socket.io';
 
 import { memberOfSession, statusRefusals } from '../auth';
 import type { BackendContext } from '../context';
 import type { MemberRow } from '../members';
+import { aliasChatUsersOf, chatUserIdIn, chatUserIdsOf } from './aliasChatUsers';
 import {
   type ChatChange,
   chatsOf,
@@ -27,9 +32,9 @@ import {
   type StoredDoc,
 } from './store';
 
-export const DOCUMENT_STORE_NAMESPACE = '/dev-docstore';
+const DOCUMENT_STORE_NAMESPACE = '/dev-docstore';
 
-export type DocumentErrorCode =
+type DocumentErrorCode =
   | 'NotFound'
   | 'Unauthorized'
   | 'ValidationError'
@@ -37,7 +42,7 @@ export type DocumentErrorCode =
   | 'UserIsBlocked'
   | 'UserOnSecondSignUpChance';
 
-export class DocumentError extends Error {
+class DocumentError extends Error {
   constructor(
     readonly code: DocumentErrorCode,
     message: string,
@@ -47,11 +52,13 @@ export class DocumentError extends Error {
 }
 
 /** The query shape the app sends (see the app's document store facility). */
-export interface DocumentQuery {
+interface DocumentQuery {
   collection: string;
   arrayContains?: { field: string; value: string };
   orderBy?: { field: string; direction: 'asc' | 'desc' };
 }
+
+const IDENTITIES_COLLECTION = 'zuv-chat-identities';
 
 const SEGMENT = '[A-Za-z0-9_-]{1,200}';
 const CHAT_PATH = new RegExp(`^zuv-chats/(${SEGMENT})$`);
@@ -76,28 +83,48 @@ function readPath(value: unknown): string {
   return value;
 }
 
+/** Whether the member takes part in the chat, as herself or as one of her aliases. */
+function isIn(
+  ctx: BackendContext,
+  member: MemberRow,
+  chat: StoredDoc<{ participantIds: string[] }>,
+) {
+  return chatUserIdIn(ctx, member, chat.data.participantIds) !== undefined;
+}
+
 /** The chat, when the member takes part in it; else "not found". */
 function ownChat(ctx: BackendContext, member: MemberRow, chatId: string) {
   const chat = getChat(ctx.db, chatId);
-  if (!chat || !chat.data.participantIds.includes(member.user.zuvChatUserId)) {
-    throw notFound('Chat');
-  }
+  if (!chat || !isIn(ctx, member, chat)) throw notFound('Chat');
   return chat;
 }
 
 /** What a query is about, once its access is checked. */
 type Target =
-  { kind: 'chats'; chatUserId: string; ordered: boolean } | { kind: 'messages'; chatId: string };
+  | { kind: 'chats'; chatUserId: string; ordered: boolean }
+  | { kind: 'messages'; chatId: string }
+  | { kind: 'identities'; chatUserId: string };
 
 function targetOf(ctx: BackendContext, member: MemberRow, query: DocumentQuery): Target {
-  const me = member.user.zuvChatUserId;
+  const filter = query.arrayContains;
   if (query.collection === 'zuv-chats') {
-    const filter = query.arrayContains;
-    if (!isRecord(filter) || filter.field !== 'participantIds' || filter.value !== me) {
+    if (
+      !isRecord(filter) ||
+      filter.field !== 'participantIds' ||
+      typeof filter.value !== 'string' ||
+      !chatUserIdsOf(ctx, member).includes(filter.value)
+    ) {
       throw notFound('Collection');
     }
     const ordered = isRecord(query.orderBy) && query.orderBy.field === 'lastMessage.sentAt';
-    return { kind: 'chats', chatUserId: me, ordered };
+    return { kind: 'chats', chatUserId: filter.value, ordered };
+  }
+  if (query.collection === IDENTITIES_COLLECTION) {
+    const me = member.user.zuvChatUserId;
+    if (!isRecord(filter) || filter.field !== 'memberChatUserIds' || filter.value !== me) {
+      throw notFound('Collection');
+    }
+    return { kind: 'identities', chatUserId: me };
   }
   const match = MESSAGES_COLLECTION.exec(query.collection);
   if (!match) throw notFound('Collection');
@@ -106,12 +133,20 @@ function targetOf(ctx: BackendContext, member: MemberRow, query: DocumentQuery):
 
 function run(ctx: BackendContext, member: MemberRow, query: DocumentQuery): StoredDoc<unknown>[] {
   const target = targetOf(ctx, member, query);
-  return target.kind === 'chats'
-    ? chatsOf(ctx.db, target.chatUserId, target.ordered)
-    : messagesOf(ctx.db, ownChat(ctx, member, target.chatId).id);
+  switch (target.kind) {
+    case 'chats':
+      return chatsOf(ctx.db, target.chatUserId, target.ordered);
+    case 'messages':
+      return messagesOf(ctx.db, ownChat(ctx, member, target.chatId).id);
+    case 'identities':
+      return aliasChatUsersOf(ctx, member).map((alias) => ({
+        id: alias.chatUserId,
+        data: { memberChatUserIds: [target.chatUserId] },
+      }));
+  }
 }
 
-export function queryDocuments(
+function queryDocuments(
   ctx: BackendContext,
   member: MemberRow,
   query: unknown,
@@ -119,7 +154,7 @@ export function queryDocuments(
   return run(ctx, member, readQuery(query));
 }
 
-export function readDocument(
+function readDocument(
   ctx: BackendContext,
   member: MemberRow,
   pathValue: unknown,
@@ -129,7 +164,7 @@ export function readDocument(
   if (chatMatch) {
     const chat = getChat(ctx.db, chatMatch[1]);
     // Reading a chat she is not in looks like reading one that does not exist.
-    return chat && chat.data.participantIds.includes(member.user.zuvChatUserId) ? chat : null;
+    return chat && isIn(ctx, member, chat) ? chat : null;
   }
   const messageMatch = MESSAGE_PATH.exec(path);
   if (!messageMatch) throw notFound('Document');
@@ -137,7 +172,7 @@ export function readDocument(
   return getMessage(ctx.db, chat.id, messageMatch[2]) ?? null;
 }
 
-export function deleteDocument(ctx: BackendContext, member: MemberRow, pathValue: unknown): void {
+function deleteDocument(ctx: BackendContext, member: MemberRow, pathValue: unknown): void {
   const path = readPath(pathValue);
   const chatMatch = CHAT_PATH.exec(path);
   if (chatMatch) {
@@ -150,9 +185,14 @@ export function deleteDocument(ctx: BackendContext, member: MemberRow, pathValue
 }
 
 function touches(target: Target, change: ChatChange): boolean {
-  return target.kind === 'chats'
-    ? change.kind === 'chat' && change.participantIds.includes(target.chatUserId)
-    : change.kind === 'messages' && change.chatId === target.chatId;
+  switch (target.kind) {
+    case 'chats':
+      return change.kind === 'chat' && change.participantIds.includes(target.chatUserId);
+    case 'messages':
+      return change.kind === 'messages' && change.chatId === target.chatId;
+    case 'identities':
+      return change.kind === 'identities' && change.participantIds.includes(target.chatUserId);
+  }
 }
 
 /** The answer of a request: its value, or the error's code and message. */

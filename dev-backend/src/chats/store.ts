@@ -10,7 +10,7 @@ export interface Timestamp {
   nanoseconds: number;
 }
 
-export interface ChatParticipantJson {
+interface ChatParticipantJson {
   id: string;
   screenName: string;
 }
@@ -35,9 +35,13 @@ export interface StoredDoc<T> {
   data: T;
 }
 
-/** What changed: a chat document, or the messages of a chat; with the chat's participants when known. */
+/**
+ * What changed: a chat document, or the messages of a chat, with the chat's
+ * participants when known; or the alias chat identities of the members
+ * named by `participantIds` (their own chat user ids), with no chat.
+ */
 export interface ChatChange {
-  kind: 'chat' | 'messages';
+  kind: 'chat' | 'messages' | 'identities';
   chatId: string;
   participantIds: readonly string[];
 }
@@ -59,6 +63,11 @@ export function onChatChange(db: Database, listener: ChangeListener): () => void
 
 function changed(db: Database, change: ChatChange): void {
   for (const listener of listeners.get(db) ?? []) listener(change);
+}
+
+/** Tells the listeners that the member with this chat user id has a new alias chat identity. */
+export function identitiesChanged(db: Database, memberChatUserId: string): void {
+  changed(db, { kind: 'identities', chatId: '', participantIds: [memberChatUserId] });
 }
 
 export function timestampOf(micros: number): Timestamp {

@@ -34,7 +34,7 @@ export function openDatabase({ file, fresh = false }: OpenDatabaseOptions): Data
   return db;
 }
 
-export function applySchema(db: Database): void {
+function applySchema(db: Database): void {
   for (const table of tableModules) {
     db.exec(table.sql);
     table.migrate?.(db);
@@ -42,7 +42,7 @@ export function applySchema(db: Database): void {
 }
 
 /** Runs, in list order, each seed module that has not yet run on this database. */
-export function applySeeds(db: Database): void {
+function applySeeds(db: Database): void {
   const isApplied = db.prepare('SELECT 1 FROM applied_seeds WHERE name = ?').pluck();
   const markApplied = db.prepare('INSERT INTO applied_seeds (name, applied_at) VALUES (?, ?)');
   for (const module of seedModules) {

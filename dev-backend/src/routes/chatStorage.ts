@@ -1,9 +1,10 @@
 /**
- * The cloud storage stand-in for chat photos. A participant uploads one
- * image under "zuv-chats/<chatId>/<digits>" and asks for its download
- * address, which carries an unguessable token and needs no header (an image
- * view fetches it as it is). Anyone else: "not found". A path is written
- * once: a photo already sent keeps its bytes (409 "ObjectExists" after that).
+ * The cloud storage stand-in for chat photos. A participant (as herself or as
+ * one of her aliases) uploads one image under "zuv-chats/<chatId>/<digits>"
+ * and asks for its download address, which carries an unguessable token and
+ * needs no header (an image view fetches it as it is). Anyone else: "not
+ * found". A path is written once: a photo already sent keeps its bytes (409
+ * "ObjectExists" after that).
  */
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs/promises';
@@ -12,6 +13,7 @@ import type { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 
 import { requireMember } from '../auth';
+import { chatUserIdIn } from '../chats/aliasChatUsers';
 import { getChat } from '../chats/store';
 import type { BackendContext } from '../context';
 import { httpError } from '../errors';
@@ -46,7 +48,9 @@ export function register(app: Hono, ctx: BackendContext): void {
     const match = PHOTO_PATH.exec(storagePath);
     if (!match) throw notFound();
     const chat = getChat(ctx.db, match[1]);
-    if (!chat || !chat.data.participantIds.includes(member.user.zuvChatUserId)) throw notFound();
+    if (!chat || chatUserIdIn(ctx, member, chat.data.participantIds) === undefined) {
+      throw notFound();
+    }
     return chat;
   };
 

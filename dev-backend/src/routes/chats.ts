@@ -2,12 +2,15 @@
  * Chats between members. The REST side writes (create a chat, send a
  * message, clear one's unread count) and looks members up; the app reads
  * and deletes the chat documents through the document store stand-in on the
- * socket server (chats/documentStore.ts).
+ * socket server (chats/documentStore.ts). Whoever knows a member only by an
+ * alias writes to the alias's chat identity (chats/aliasChatUsers.ts); the
+ * member behind it reads and writes that chat as the alias.
  */
 import type { Hono } from 'hono';
 
 import { requireMember } from '../auth';
 import { blockedBetween } from '../blocks';
+import { aliasChatUserOf, chatUserIdIn } from '../chats/aliasChatUsers';
 import { attachDocumentStore } from '../chats/documentStore';
 import {
   type ChatDocument,
@@ -36,7 +39,47 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 function publicUser(user: UserJson) {
-  return { id: user.id, screenName: user.screenName, zuvChatUserId: user.zuvChatUserId };
+  return {
+    id: user.id,
+    screenName: user.screenName,
+    zuvChatUserId: user.zuvChatUserId,
+    role: user.role,
+  };
+}
+
+/**
+ * Whom a chat with `id` is with: a member as herself, or the member behind
+ * an alias as the alias. `user` is what the asker is shown: for an alias its
+ * id, chat user id and name, the role the alias's posts carry, and nothing
+ * of the member behind it.
+ */
+interface ChatPeer {
+  member: MemberRow;
+  chatUserId: string;
+  screenName: string;
+  user: ReturnType<typeof publicUser>;
+}
+
+function peerOf(ctx: BackendContext, id: string): ChatPeer | undefined {
+  const member = getMemberById(ctx.db, id);
+  if (member) {
+    const { zuvChatUserId, screenName } = member.user;
+    return { member, chatUserId: zuvChatUserId, screenName, user: publicUser(member.user) };
+  }
+  const alias = aliasChatUserOf(ctx, id);
+  const behind = alias && getMemberById(ctx.db, alias.memberId);
+  if (!alias || !behind) return undefined;
+  return {
+    member: behind,
+    chatUserId: alias.chatUserId,
+    screenName: alias.screenName,
+    user: {
+      id: alias.aliasId,
+      screenName: alias.screenName,
+      zuvChatUserId: alias.chatUserId,
+      role: behind.user.role,
+    },
+  };
 }
 
 /** The chat as the REST answers carry it: the document with its id. */
@@ -53,13 +96,15 @@ function clock(ctx: BackendContext): () => number {
   };
 }
 
-/** The chat, when the member takes part in it; else "not found", as if it did not exist. */
+/**
+ * The chat, when the member takes part in it, as herself or as one of her
+ * aliases (`me`); else "not found", as if it did not exist.
+ */
 function ownChat(ctx: BackendContext, member: MemberRow, chatId: string) {
   const chat = getChat(ctx.db, chatId);
-  if (!chat || !chat.data.participantIds.includes(member.user.zuvChatUserId)) {
-    throw notFound('Chat');
-  }
-  return chat;
+  const me = chat && chatUserIdIn(ctx, member, chat.data.participantIds);
+  if (!chat || me === undefined) throw notFound('Chat');
+  return { ...chat, me };
 }
 
 export function register(app: Hono, ctx: BackendContext): void {
@@ -90,21 +135,21 @@ export function register(app: Hono, ctx: BackendContext): void {
 
   app.get('/users/:userId/public', (c) => {
     requireMember(c, ctx);
-    const user = getMemberById(ctx.db, c.req.param('userId'));
-    if (!user) throw notFound('User');
-    return c.json({ user: publicUser(user.user) });
+    const peer = peerOf(ctx, c.req.param('userId'));
+    if (!peer) throw notFound('User');
+    return c.json({ user: peer.user });
   });
 
   app.post('/zuv-chats', async (c) => {
     const member = requireMember(c, ctx);
     const body = await readJsonBody(c);
     if (!isRecord(body) || typeof body.userId !== 'string') throw invalid('userId is required');
-    const other = getMemberById(ctx.db, body.userId);
-    if (!other || other.status !== 'active') throw notFound('User');
-    if (other.id === member.id) throw invalid('A member cannot chat with herself');
-    if (blockedBetween(ctx, member.user, other.user)) throw notFound('User');
+    const peer = peerOf(ctx, body.userId);
+    if (!peer || peer.member.status !== 'active') throw notFound('User');
+    if (peer.member.id === member.id) throw invalid('A member cannot chat with herself');
+    if (blockedBetween(ctx, member.user, peer.member.user)) throw notFound('User');
     const me = member.user.zuvChatUserId;
-    const them = other.user.zuvChatUserId;
+    const them = peer.chatUserId;
     const id = chatIdOf(me, them);
     const existing = getChat(ctx.db, id);
     if (existing) return c.json({ chat: chatJson(id, existing.data) });
@@ -112,7 +157,7 @@ export function register(app: Hono, ctx: BackendContext): void {
       participantIds: [me, them],
       participants: [
         { id: me, screenName: member.user.screenName },
-        { id: them, screenName: other.user.screenName },
+        { id: them, screenName: peer.screenName },
       ],
       unreadCount: { [me]: 0, [them]: 0 },
       lastMessage: null,
@@ -147,7 +192,7 @@ export function register(app: Hono, ctx: BackendContext): void {
     if (photoData === null && (typeof content !== 'string' || content.trim().length === 0)) {
       throw invalid('content is required');
     }
-    const me = member.user.zuvChatUserId;
+    const me = chat.me;
     const micros = nextMicros();
     const sentAt = timestampOf(micros);
     const id = `m${micros}`;
@@ -178,7 +223,7 @@ export function register(app: Hono, ctx: BackendContext): void {
   app.patch('/zuv-chats/:chatId/clear-unread-count', (c) => {
     const member = requireMember(c, ctx);
     const chat = ownChat(ctx, member, c.req.param('chatId'));
-    const me = member.user.zuvChatUserId;
+    const me = chat.me;
     if (chat.data.unreadCount[me] !== 0) {
       saveChat(ctx.db, chat.id, {
         ...chat.data,

@@ -32,7 +32,7 @@ import * as signUp from './signUp';
 import * as users from './users';
 import * as userStatus from './userStatus';
 
-export interface RouteModule {
+interface RouteModule {
   register(app: Hono, ctx: BackendContext): void;
 }
 
@@ -40,7 +40,7 @@ export interface RouteModule {
  * Every feature's endpoints. To add a feature: create ./<feature>.ts exporting
  * `register(app, ctx)` and append it here.
  */
-export const routeModules: RouteModule[] = [
+const routeModules: RouteModule[] = [
   health,
   files,
   posts,

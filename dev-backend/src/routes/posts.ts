@@ -9,7 +9,7 @@ import {
   type PostAuthorJson,
   type PostJson,
   type SeedMediaFile,
-  seedMediaFile,
+  seedMediaFileAsync,
 } from '../seed/posts';
 
 interface PostRow {
@@ -109,16 +109,21 @@ export function register(app: Hono, ctx: BackendContext): void {
     }
   });
 
-  const mediaCache = new Map<string, SeedMediaFile>();
+  // One drawing per name, shared by the requests that ask for it while it is drawn.
+  const mediaCache = new Map<string, Promise<SeedMediaFile | undefined>>();
   // Pictures and clips of the demo posts, generated from their names. Public like
   // any stored media address, so image views can load them without headers.
-  app.get('/seed-media/:name', (c) => {
+  app.get('/seed-media/:name', async (c) => {
     const fileName = c.req.param('name');
-    let file = mediaCache.get(fileName);
+    let pending = mediaCache.get(fileName);
+    if (pending === undefined) {
+      pending = seedMediaFileAsync(fileName);
+      mediaCache.set(fileName, pending);
+    }
+    const file = await pending;
     if (file === undefined) {
-      file = seedMediaFile(fileName);
-      if (file === undefined) throw httpError(404, 'NotFound', 'File not found');
-      mediaCache.set(fileName, file);
+      mediaCache.delete(fileName);
+      throw httpError(404, 'NotFound', 'File not found');
     }
     return c.body(new Uint8Array(file.bytes), 200, {
       'content-type': file.contentType,

@@ -35,7 +35,7 @@ interface Card {
   likes?: string[];
 }
 
-export const LONG_CAPTION =
+const LONG_CAPTION =
   'We met at the climbing gym and he seemed sweet at first. Then he started texting all day and got upset when I did not answer within minutes. ' +
   'He told me his business is at https://www.example.com/his-shop. and asked me to write to him at dates@example.com instead of texting. ' +
   'Has anyone else met him? I would love to know if this is a pattern or if I am reading too much into it.';

@@ -2,17 +2,18 @@
  * Demo posts: about 80 posts about men across the demo cities over the 60 days
  * before SEED_TIME, and forum posts (advice, memes, polls). Every post is
  * stored in the exact shape the app's post model reads. Photos and audio clips
- * are generated from their names (see `seedMediaFile`) and served by the posts
+ * are generated from their names (see `seedMediaFileAsync`) and served by the posts
  * routes at /seed-media/<name>; the stored URLs are those backend-relative
  * paths. The content is made up and the same on every run.
  */
-import { deflateSync } from 'node:zlib';
 import type { Database } from 'better-sqlite3';
 
 import type { AliasJson, LocationJson, UserJson, UserRoleWire } from '../models';
 import { REVERSE_IMAGE_SEARCH_PHOTOS, SEED_TIME } from './constants';
 import { demoLocations } from './locations';
 import { demoMembers } from './members';
+import { cachedPicture } from './pictureCache';
+import { hashText, seedPictureAsync } from './pictures';
 import { buildPostActionPosts } from './postActions';
 import { buildPostCardPosts } from './postCards';
 
@@ -106,14 +107,6 @@ function seededRandom(seed: number): () => number {
 }
 
 /** FNV-1a hash of a text, for deriving media from its name. */
-function hashText(text: string): number {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 0x01000193);
-  }
-  return h >>> 0;
-}
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -468,93 +461,6 @@ export interface SeedMediaFile {
   bytes: Uint8Array;
 }
 
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff]! ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function pngChunk(type: string, data: Uint8Array): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
-function hsl(h: number, s: number, l: number): [number, number, number] {
-  const a = s * Math.min(l, 1 - l);
-  const f = (n: number) => {
-    const k = (n + h / 30) % 12;
-    return Math.round(255 * (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
-  };
-  return [f(0), f(8), f(4)];
-}
-
-/** A 180x240 picture: a gradient with a portrait silhouette (men) or soft circles (the rest). */
-function seedPicture(fileName: string, portrait: boolean): Uint8Array {
-  const width = 180;
-  const height = 240;
-  const h = hashText(fileName);
-  const hue = h % 360;
-  const top = hsl(hue, 0.55, 0.78);
-  const bottom = hsl((hue + 40) % 360, 0.6, 0.55);
-  const figure = hsl((hue + 200) % 360, 0.35, 0.3);
-  const cx = 60 + ((h >>> 9) % 60);
-  const raw = Buffer.alloc((width * 3 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    const row = y * (width * 3 + 1);
-    raw[row] = 0;
-    const t = y / (height - 1);
-    for (let x = 0; x < width; x++) {
-      let color: [number, number, number] = [
-        Math.round(top[0] + (bottom[0] - top[0]) * t),
-        Math.round(top[1] + (bottom[1] - top[1]) * t),
-        Math.round(top[2] + (bottom[2] - top[2]) * t),
-      ];
-      if (portrait) {
-        const head = (x - cx) ** 2 + (y - 100) ** 2 < 36 ** 2;
-        const body = ((x - cx) / 78) ** 2 + ((y - 250) / 95) ** 2 < 1;
-        if (head || body) color = figure;
-      } else {
-        for (let k = 0; k < 3; k++) {
-          const ox = (h >>> (k * 7)) % width;
-          const oy = (h >>> (k * 5 + 3)) % height;
-          if ((x - ox) ** 2 + (y - oy) ** 2 < (24 + k * 14) ** 2) {
-            color = hsl((hue + 90 * (k + 1)) % 360, 0.5, 0.7);
-          }
-        }
-      }
-      const p = row + 1 + x * 3;
-      raw[p] = color[0];
-      raw[p + 1] = color[1];
-      raw[p + 2] = color[2];
-    }
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // colour type: RGB
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(raw, { level: 9 })),
-    pngChunk('IEND', new Uint8Array(0)),
-  ]);
-}
-
 /** A mono 16-bit WAV of 1.5 seconds (8 for the posts to act on): a soft two-note chime whose pitch follows the name. */
 function seedClip(fileName: string): Uint8Array {
   const rate = 8000;
@@ -603,12 +509,18 @@ function mediaNames(): Set<string> {
   return seedMediaNames;
 }
 
-/** The generated file for a media name of the demo posts, or undefined for any other name. */
-export function seedMediaFile(fileName: string): SeedMediaFile | undefined {
+/**
+ * The generated file for a media name of the demo posts, or undefined for any other
+ * name. Its picture is painted in steps, so the server goes on answering while it is
+ * drawn, and kept on disk for the next time (see `cachedPicture`).
+ */
+export async function seedMediaFileAsync(fileName: string): Promise<SeedMediaFile | undefined> {
   if (!mediaNames().has(fileName)) return undefined;
   if (fileName.endsWith('.wav')) return { contentType: 'audio/wav', bytes: seedClip(fileName) };
   return {
     contentType: 'image/png',
-    bytes: seedPicture(fileName, fileName.startsWith('photo-p-man-')),
+    bytes: await cachedPicture(fileName, () =>
+      seedPictureAsync(fileName, fileName.startsWith('photo-p-man-')),
+    ),
   };
 }

@@ -16,6 +16,7 @@ const root = path.resolve(__dirname, '..', '..', '..');
 const LAYER_RULES = [
   'import/no-restricted-paths',
   'import/no-cycle',
+  'no-restricted-imports',
   'features/stubbed-insides-only',
 ];
 
@@ -99,6 +100,48 @@ describe('the import rules', () => {
       'A view-model opens a screen or dialog',
     ],
     [
+      'the core importing a feature',
+      'src/core/splash/Example.ts',
+      "import { decideStartRoute } from '@/features/onboarding/services/startRouting';\nexport const x = decideStartRoute;\n",
+      'The core knows no feature',
+    ],
+    [
+      'the core importing a feature’s type, relatively',
+      'src/core/deeplinks/Example.ts',
+      "import type { Chat } from '../../features/chat/models/chat';\nexport type X = Chat;\n",
+      'The core knows no feature',
+    ],
+    [
+      'the core loading a feature’s screen on first use',
+      'src/core/navigation/Example.tsx',
+      "export const load = () => import('@/features/feed/views/HomeView');\n",
+      'The core knows no feature',
+    ],
+    [
+      'the core importing the app',
+      'src/core/navigation/Example.ts',
+      "import { routeTable } from '@/app/routes/routeTable';\nexport const x = routeTable;\n",
+      'The core knows no feature',
+    ],
+    [
+      'shared code importing the app',
+      'src/shared/elements/Example.tsx',
+      "import { RootApp } from '@/app/RootApp';\nexport const x = RootApp;\n",
+      'Shared code knows no feature.',
+    ],
+    [
+      'a view taking a service from the locator',
+      'src/features/feed/views/Example.tsx',
+      "import { locator } from '@/core/di/locator';\nimport { NavigationService } from '@/core/navigation/NavigationService';\nexport const back = () => locator.get(NavigationService).back();\n",
+      'A view gets its services with useService(Type)',
+    ],
+    [
+      'a view helper taking the locator by a relative path',
+      'src/features/posts/views/postView/example.ts',
+      "import { locator } from '../../../../core/di/locator';\nexport const x = locator;\n",
+      'A view gets its services with useService(Type)',
+    ],
+    [
       'two modules importing each other (through the "@/" path)',
       'src/core/__lint_fixtures__/cycle/second.ts',
       "import { first } from './first';\nexport function second(): string {\n  return first();\n}\n",
@@ -120,6 +163,21 @@ describe('the import rules', () => {
       'a view-model opening another feature’s dialog through its services',
       'src/features/feed/view-models/ExampleViewModel.ts',
       "import { showAlertPrompt } from '@/features/notifications';\nimport { ViewModel } from '@/shared/view-model/ViewModel';\nexport const x = [showAlertPrompt, ViewModel];\n",
+    ],
+    [
+      'a view getting its service with useService',
+      'src/features/feed/views/Example.tsx',
+      "import { NavigationService } from '@/core/navigation/NavigationService';\nimport { useService } from '@/shared/view-model/useService';\nexport function Example() {\n  const navigation = useService(NavigationService);\n  return navigation.currentRouteName();\n}\n",
+    ],
+    [
+      'a view-model taking a service from the locator',
+      'src/features/feed/view-models/ExampleViewModel.ts',
+      "import { locator } from '@/core/di/locator';\nimport { NavigationService } from '@/core/navigation/NavigationService';\nexport const navigation = () => locator.get(NavigationService);\n",
+    ],
+    [
+      'the app importing the features and the core',
+      'src/app/Example.ts',
+      "import { AppRouter } from '@/core/navigation/AppRouter';\nimport { HomeViewModel } from '@/features/feed/view-models/HomeViewModel';\nexport const x = [AppRouter, HomeViewModel];\n",
     ],
     [
       'a platform adapter importing the core',

@@ -7,7 +7,7 @@ function send(name: string, values: Record<string, string>): void {
 }
 
 /** The values of "name_searched", in their order. */
-export function nameSearchedValues(member: User, searchString: string): Record<string, string> {
+function nameSearchedValues(member: User, searchString: string): Record<string, string> {
   return {
     search_string: searchString,
     user_id: member.id,

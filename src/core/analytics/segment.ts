@@ -13,7 +13,7 @@ import {
 type Call = (facility: AnalyticsFacility) => Promise<void>;
 
 /** Calls made before the write key is known wait for it, at most this many. */
-export const MAX_WAITING_CALLS = 50;
+const MAX_WAITING_CALLS = 50;
 
 /**
  * The app's product analytics. Calls made while start-up has not yet read the

@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { readJson, wireText } from '@/core/models/wire';
 
-export const attachmentModelSchema = z.object({
+const attachmentModelSchema = z.object({
   key: wireText,
   url: wireText,
 });

@@ -5,8 +5,8 @@ import {
   uploadFileName,
 } from '@/platform/upload';
 
-export const ATTACHMENT_FIELD = 'files';
-export const ATTACHMENT_CONTENT_TYPE = 'application/octet-stream';
+const ATTACHMENT_FIELD = 'files';
+const ATTACHMENT_CONTENT_TYPE = 'application/octet-stream';
 
 /** A multipart POST with no headers, fields or files yet. */
 export function newPostMultipartRequest(uri: string): MultipartRequest {

@@ -20,7 +20,7 @@ export class ConfigKeyMissingError extends Error {
 export type EnvKey = 'apiUrl' | 'socketUrl' | 'appleStoreId' | (string & {});
 
 /** Parses key/value lines: `key=value`, blank lines and `#` comments ignored, optional quotes. */
-export function parseEnvText(text: string): Map<string, string> {
+function parseEnvText(text: string): Map<string, string> {
   const values = new Map<string, string>();
   for (const rawLine of text.split(/\r?\n/)) {
     const line = rawLine.trim();

@@ -31,7 +31,7 @@ const defaultDeps = (): AppsFlyerDeps => ({
 const log = () => AppLogger.instance;
 
 /** The link's plain values (texts, numbers, flags), as the device store keeps them. */
-export function storableLink(link: DeepLinkClickEvent): StoredMap {
+function storableLink(link: DeepLinkClickEvent): StoredMap {
   const kept: Record<string, StoredValue> = {};
   for (const [key, value] of Object.entries(link)) {
     if (value === null || ['string', 'number', 'boolean'].includes(typeof value)) {

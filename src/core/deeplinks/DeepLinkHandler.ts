@@ -3,19 +3,34 @@ import { locator } from '@/core/di/locator';
 import { AppLogger } from '@/core/logging/AppLogger';
 import type { Post } from '@/core/models/postEntities';
 import { NavigationService } from '@/core/navigation/NavigationService';
+import type { RouteArgument } from '@/core/navigation/routeParams';
 import { LocalStore } from '@/core/store/LocalStore';
-import { fetchPost } from '@/features/posts/services/fetchPost';
 import type { DeepLinkClickEvent } from '@/platform/attribution';
 
 export interface DeepLinkHandlerDeps {
   fetchPost: (id: string) => Promise<ApiResult<Post>>;
   /** Opens the route; resolves once it has been closed. */
-  navigateTo: (name: string, args: unknown) => Promise<unknown>;
+  navigateTo: (name: '/post-view', args: RouteArgument<'/post-view'>) => Promise<unknown>;
   store: Pick<typeof LocalStore, 'read' | 'clearBox'>;
 }
 
+type PostFetcher = (id: string) => Promise<ApiResult<Post>>;
+
+let sharedPostFetcher: PostFetcher | null = null;
+
+/**
+ * Hands over how a shared post is fetched by its id: the posts feature's
+ * request, which the app installs at start-up (the core knows no feature).
+ */
+export function installSharedPostFetcher(fetch: PostFetcher): void {
+  sharedPostFetcher = fetch;
+}
+
 const defaultDeps = (): DeepLinkHandlerDeps => ({
-  fetchPost,
+  fetchPost: (id) => {
+    if (!sharedPostFetcher) throw new Error('No shared post fetcher is installed');
+    return sharedPostFetcher(id);
+  },
   navigateTo: (name, args) => locator.get(NavigationService).navigateTo(name, args),
   store: LocalStore,
 });

@@ -5,7 +5,7 @@ import { type ComponentType, createElement, type ReactElement } from 'react';
  * layers open it without importing its view: the feature's services define
  * the name (with the dialog's props as its type) and open it through the
  * navigation service, and a loader of the view is registered under that name
- * when the app starts (see src/core/startup/registerAppDialogs.ts). The view's
+ * when the app starts (see src/app/registerAppDialogs.ts). The view's
  * module is imported the first time the dialog is shown, so no dialog is on
  * the start path.
  */
@@ -15,7 +15,7 @@ export interface AppDialog<P extends object> {
   readonly props?: P;
 }
 
-/** Imports the dialog's view: `async () => (await import('@/features/x/views/XDialog')).XDialog`. */
+/** Imports the dialog's view: `async () => (await import('…/views/XDialog')).XDialog`, from the feature that owns it. */
 export type AppDialogViewLoader<P extends object> = () => Promise<ComponentType<P>>;
 
 export class AppDialogNotRegisteredError extends Error {

@@ -51,7 +51,7 @@ export function redactSecrets(text: string): string {
  * Turns any logged value into text: texts as they are, errors by name and
  * message, other values as JSON without the values of secret-named keys.
  */
-export function formatLogMessage(message: unknown): string {
+function formatLogMessage(message: unknown): string {
   if (typeof message === 'string') return message;
   if (message instanceof Error) return String(message);
   if (message === undefined || typeof message === 'function' || typeof message === 'symbol') {
@@ -67,7 +67,7 @@ export function formatLogMessage(message: unknown): string {
 }
 
 /** Frames a message in the box printed for one event. */
-export function boxLogLines(level: LogLevel, text: string): string[] {
+function boxLogLines(level: LogLevel, text: string): string[] {
   return [
     TOP_BORDER,
     LINE_PREFIX + level.toUpperCase(),

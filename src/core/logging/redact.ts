@@ -10,12 +10,12 @@
  *   (`FREE_TEXT_QUERY_KEYS`), which hold what the member typed.
  */
 
-export const REDACTED = '<redacted>';
+const REDACTED = '<redacted>';
 /** Stands for a free-text query value. */
-export const ELIDED = '…';
+const ELIDED = '…';
 
 /** Query keys whose values are what the member typed: a name, a phone number, a question. */
-export const FREE_TEXT_QUERY_KEYS: ReadonlySet<string> = new Set([
+const FREE_TEXT_QUERY_KEYS: ReadonlySet<string> = new Set([
   'search',
   'search_string',
   'q',
@@ -32,7 +32,7 @@ const SECRET_WORDS = ['token', 'key', 'secret', 'password', 'authorization'];
  * "idToken", "firebaseToken", "refresh_token", "x-api-key", "APIKEY" and
  * "clientSecret" are secret; "keywords" and "tokenizer" are not.
  */
-export function isSecretKey(name: string): boolean {
+function isSecretKey(name: string): boolean {
   const words = name
     .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
     .toLowerCase()

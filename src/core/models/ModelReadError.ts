@@ -23,7 +23,3 @@ export class ModelReadError extends Error {
     return new ModelReadError(this.message, [...keys, ...this.keys]);
   }
 }
-
-export function isModelReadError(error: unknown): error is ModelReadError {
-  return error instanceof ModelReadError;
-}

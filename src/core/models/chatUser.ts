@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { readJson, wireText } from './wire';
 
-export const chatUserModelSchema = z.object({
+const chatUserModelSchema = z.object({
   id: wireText,
   screenName: wireText,
   zuvChatUserId: wireText,

@@ -60,14 +60,14 @@ export function parseInAppNotificationType(text: string): InAppNotificationType 
   return NOTIFICATION_TYPE_BY_TEXT.get(text) ?? InAppNotificationType.unknown;
 }
 
-export const notificationPayloadModelSchema = z.object({
+const notificationPayloadModelSchema = z.object({
   postId: wireText,
   imageUrl: wireText.nullish(),
   commentId: wireText.nullish(),
   replyId: wireText.nullish(),
 });
 
-export type NotificationPayloadModel = z.output<typeof notificationPayloadModelSchema>;
+type NotificationPayloadModel = z.output<typeof notificationPayloadModelSchema>;
 
 /** What a notification points to: a post, and possibly a comment or reply on it. */
 export class NotificationPayload {
@@ -90,7 +90,7 @@ export class NotificationPayload {
 }
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the model type and its reader share the name
-export const NotificationPayloadModel = {
+const NotificationPayloadModel = {
   schema: notificationPayloadModelSchema,
   fromJson(json: unknown): NotificationPayloadModel {
     return readJson(notificationPayloadModelSchema, json);
@@ -100,7 +100,7 @@ export const NotificationPayloadModel = {
   },
 };
 
-export const inAppNotificationModelSchema = z.object({
+const inAppNotificationModelSchema = z.object({
   id: wireText,
   read: wireBool,
   type: wireText,

@@ -3,7 +3,6 @@ import { z } from 'zod';
 import { NotificationPreferences } from './notificationPreferencesEntities';
 import { readJson, wireBool } from './wire';
 
-export type { NotificationPreferencesFields } from './notificationPreferencesEntities';
 export { NotificationPreferences } from './notificationPreferencesEntities';
 
 export const notificationPreferencesModelSchema = z.object({

@@ -6,6 +6,7 @@ import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
 import { locator } from '@/core/di/locator';
+import { layerOverlay } from '@/shared/overlays/layerOverlay';
 import { AppColors } from '@/shared/theme/colors';
 
 import { DialogRoute } from './DialogRoute';
@@ -15,6 +16,7 @@ import {
   SHEET_SCREEN,
   UNKNOWN_SCREEN,
 } from './NavigationService';
+import { pagePresentation } from './pagePresentation';
 import { INITIAL_ROUTE, ROUTE_NAMES } from './routeNames';
 import { RoutePage } from './RoutePage';
 import { screenLoaders } from './screenLoaders';
@@ -35,6 +37,7 @@ function SheetScreen() {
 const pageOptions: NativeStackNavigationOptions = {
   headerShown: false,
   contentStyle: { backgroundColor: AppColors.cream },
+  ...pagePresentation,
 };
 
 const overlayOptions: NativeStackNavigationOptions = {
@@ -59,7 +62,19 @@ export function AppNavigator() {
     animation: service.isFadeRoute(route.key) ? 'fade' : 'default',
   });
   return (
-    <Stack.Navigator initialRouteName={INITIAL_ROUTE} screenOptions={pageOptions}>
+    <Stack.Navigator
+      initialRouteName={INITIAL_ROUTE}
+      screenOptions={pageOptions}
+      screenListeners={{
+        // While the loading layer is up the member's Back (the browser's too) does
+        // nothing, as the hardware button does nothing; the app's own closes go on.
+        beforeRemove: (event) => {
+          if (layerOverlay.blocksBack && !service.isOwnAction(event.data.action)) {
+            event.preventDefault();
+          }
+        },
+      }}
+    >
       {ROUTE_NAMES.map((name) => (
         <Stack.Screen key={name} name={name} component={RoutePage} options={routeOptions} />
       ))}

@@ -1,6 +1,7 @@
 import {
   CommonActions,
   createNavigationContainerRef,
+  type NavigationAction,
   type NavigationState,
   type ParamListBase,
   type PartialState,
@@ -26,15 +27,15 @@ import {
   type AppRoute,
   AppRouteObserver,
   type NavigatorObserver,
-  type RouteSettings,
   toastNavigatorObserver,
 } from './navigatorObservers';
 import { isPlainMap } from './routeArgs';
 import { isPlainData, keepArgument, keptArgument } from './routeArgumentStore';
-import { isAppRouteName } from './routeNames';
+import { type AppRouteName, isAppRouteName } from './routeNames';
+import type { RouteCallArgs } from './routeParams';
 import { routeToReopen } from './routePaths';
 
-export { dismissAllToasts, hideLoading } from '@/shared/overlays/toasts';
+export { hideLoading } from '@/shared/overlays/toasts';
 
 /** Navigator screen of every dialog. */
 export const DIALOG_SCREEN = '__dialog';
@@ -43,7 +44,7 @@ export const SHEET_SCREEN = '__sheet';
 /** Navigator screen of a name that the route table lacks. */
 export const UNKNOWN_SCREEN = '__unknown';
 /** Key under which an argument value that is not a map travels. */
-export const WHOLE_ARGUMENT_KEY = '__argument';
+const WHOLE_ARGUMENT_KEY = '__argument';
 /** Key under which the id of a kept argument value travels (see `routeArgumentStore`). */
 export const ARGUMENT_REF_KEY = '__argumentRef';
 
@@ -75,11 +76,25 @@ export interface DialogSettings {
 export interface BottomSheetOptions {
   /** A tap on the barrier, a drag down or the back button closes the sheet. */
   dismissible?: boolean;
+  /**
+   * The heights the member drags the sheet between, as shares of the screen's height,
+   * smallest first; dragged below the smallest, a dismissible sheet closes. The content
+   * then fills the sheet. Without them the sheet is as high as its content. The content
+   * may change them while it is shown (`useSheetSnapPoints`).
+   */
+  snapPoints?: readonly number[];
+  /** The snap point the sheet opens at (default: the first). */
+  initialSnap?: number;
+  /** The sheet may cover the status bar (default: it stays under the top inset). */
+  coversTopInset?: boolean;
 }
 
 export interface SheetSettings {
   readonly content: ReactNode;
   readonly dismissible: boolean;
+  readonly snapPoints: readonly number[] | null;
+  readonly initialSnap: number;
+  readonly coversTopInset: boolean;
 }
 
 /** The toolkit's default distance between an alert dialog and the screen edges. */
@@ -100,6 +115,13 @@ export class NavigatorNotMountedError extends Error {
     this.name = 'NavigatorNotMountedError';
   }
 }
+
+/**
+ * Marks the actions this service dispatches. The navigator hands listeners
+ * copies of an action, which keep the mark, as does an action that a sheet
+ * holds back while it slides away and dispatches again.
+ */
+const OWN_ACTION = Symbol('ownNavigationAction');
 
 let uniqueCounter = 0;
 const uniqueId = (prefix: string) =>
@@ -129,6 +151,8 @@ export class NavigationService {
   private readonly sheets = new Map<string, SheetSettings>();
   private screenLoading: (name: string) => Promise<void> | null = () => null;
   private replaceCount = 0;
+  /** Waiting for a named route to be on top again (see `untilOnTop`). */
+  private readonly topWaiters = new Set<() => void>();
 
   private get log(): AppLogger {
     return AppLogger.instance;
@@ -137,7 +161,10 @@ export class NavigationService {
   // -- named routes --------------------------------------------------------
 
   /** Pushes the named route; resolves with the value the route is popped with (null when none). */
-  navigateTo<T = unknown>(name: string, args?: unknown): Promise<T | null> {
+  navigateTo<N extends AppRouteName, T = unknown>(
+    name: N,
+    ...[args]: RouteCallArgs<N>
+  ): Promise<T | null> {
     this.log.info(`Navigating to ${name}`);
     return this.push(name, args, false);
   }
@@ -147,7 +174,10 @@ export class NavigationService {
    * start-up screen hands over to "/home" and was opened to reopen a route
    * (a reload in the browser), that route goes above the home screen.
    */
-  replaceAllWith<T = unknown>(name: string, args?: unknown): Promise<T | null> {
+  replaceAllWith<N extends AppRouteName, T = unknown>(
+    name: N,
+    ...[args]: RouteCallArgs<N>
+  ): Promise<T | null> {
     this.log.info(`Replacing ALL with ${name}`);
     const ref = this.requireNavigator();
     const { screen, params } = encodeRoute(name, args);
@@ -160,15 +190,30 @@ export class NavigationService {
         this.finish(key);
         return;
       }
-      const routes: StackRoute[] = [{ key, name: screen, params }];
       const stack = this.currentStack();
       const reopen = stack.length === 1 ? routeToReopen(stack[0]) : null;
-      if (reopen !== null && name === '/home' && args === undefined && reopen !== '/home') {
-        routes.push({ key: uniqueId(reopen), name: reopen });
-      }
-      ref.dispatch(
-        CommonActions.reset({ index: routes.length - 1, routes } as PartialState<NavigationState>),
+      // The navigator keeps its own state (its key) and only its routes change: the
+      // browser's history then goes back over the entries of the routes replaced,
+      // instead of keeping them under the new route for Back to bring back.
+      const current = ref.getRootState();
+      const routes: StackRoute[] = [{ key, name: screen, params }];
+      this.dispatch(
+        CommonActions.reset(
+          current === undefined
+            ? ({ index: 0, routes } as PartialState<NavigationState>)
+            : ({ ...current, index: 0, routes, stale: false } as NavigationState),
+        ),
+        ref,
       );
+      if (reopen !== null && name === '/home' && args === undefined && reopen !== '/home') {
+        // Pushed after the reset has been taken in, browser address included (its
+        // history follows each state change in a task of its own), so that the
+        // browser holds an entry for home under the reopened route's.
+        const unsubscribe = ref.addListener('state', () => {
+          unsubscribe();
+          setTimeout(() => this.dispatch(StackActions.push(reopen), ref), 0);
+        });
+      }
     };
     // The routes being replaced stay on screen until the new one can be drawn
     // (the start-up screen stays until the first route's module has loaded).
@@ -179,19 +224,22 @@ export class NavigationService {
   }
 
   /** Pushes the named route with a fade instead of the platform's page transition. */
-  pushRoute<T = unknown>(name: string, args?: unknown): Promise<T | null> {
+  pushRoute<N extends AppRouteName, T = unknown>(
+    name: N,
+    ...[args]: RouteCallArgs<N>
+  ): Promise<T | null> {
     return this.push(name, args, true);
   }
 
   /** Pops routes until the one on top has the name (the bottom route always stays). */
-  popUntil(name: string): void {
+  popUntil(name: AppRouteName): void {
     this.log.info(`Popping until ${name}`);
-    const ref = this.requireNavigator();
+    this.requireNavigator();
     const routes = this.currentStack();
     let index = routes.length - 1;
     while (index > 0 && this.describe(routes[index]).settings.name !== name) index -= 1;
     const count = routes.length - 1 - index;
-    if (count > 0) ref.dispatch(StackActions.pop(count));
+    if (count > 0) this.dispatch(StackActions.pop(count));
   }
 
   /** Pops the top route with `result`; does nothing before the navigator exists or on the last route. */
@@ -201,12 +249,40 @@ export class NavigationService {
     if (routes.length <= 1) return;
     const top = routes[routes.length - 1];
     this.results.set(top.key, result === undefined ? null : result);
-    this.navigatorKey.dispatch(StackActions.pop(1));
+    this.dispatch(StackActions.pop(1));
   }
 
-  /** Pops the route with the key, when it is the one on top. */
-  backFrom(routeKey: string, result?: unknown): void {
-    if (this.topRouteKey() === routeKey) this.back(result);
+  /**
+   * Closes the route with the key, with `result`: pops it when it is on top
+   * and takes it out from under the routes above it otherwise, so that a
+   * screen that closes itself late (after an answer came) closes nothing
+   * else. Does nothing when that route is no longer open, when it is the
+   * bottom route, or when `owner` (the screen's view-model) is disposed.
+   * Returns whether the route was closed.
+   */
+  closeRoute(
+    routeKey: string | null | undefined,
+    options: { result?: unknown; owner?: { readonly disposed: boolean } } = {},
+  ): boolean {
+    if (routeKey === null || routeKey === undefined) return false;
+    if (options.owner?.disposed === true || !this.navigatorKey.isReady()) return false;
+    const state = this.navigatorKey.getRootState();
+    const routes = (state?.routes ?? []) as StackRoute[];
+    const index = routes.findIndex((route) => route.key === routeKey);
+    if (index <= 0) return false;
+    this.results.set(routeKey, options.result === undefined ? null : options.result);
+    if (index === routes.length - 1) this.dispatch(StackActions.pop(1));
+    else this.dispatch({ ...StackActions.pop(1), source: routeKey, target: state!.key });
+    return true;
+  }
+
+  /**
+   * Whether the navigator action came from this service (a screen closing
+   * itself, the app replacing the stack) rather than from the member's Back
+   * (the hardware button, the swipe, the browser's Back).
+   */
+  isOwnAction(action: object): boolean {
+    return (action as Record<symbol, unknown>)[OWN_ACTION] === true;
   }
 
   // -- what is on the navigator ---------------------------------------------
@@ -226,6 +302,33 @@ export class NavigationService {
   /** The name of the route on top (null for a dialog or a sheet). */
   currentRouteName(): string | null {
     return this.topRoute?.settings.name ?? null;
+  }
+
+  /**
+   * Resolves true once the named route is the one on top (at once when it
+   * is), so that something the member did not ask for opens over that screen
+   * only, never over a screen she moved to or a notice she must read; false
+   * once no route of that name is open any more. `onWait` runs when it has to
+   * wait.
+   */
+  untilOnTop(name: string, onWait?: () => void): Promise<boolean> {
+    const answer = (): boolean | null => {
+      const routes = this.routes;
+      if (!routes.some((route) => route.settings.name === name)) return false;
+      return routes[routes.length - 1]?.settings.name === name ? true : null;
+    };
+    const now = this.navigatorKey.isReady() ? answer() : false;
+    if (now !== null) return Promise.resolve(now);
+    onWait?.();
+    return new Promise<boolean>((resolve) => {
+      const check = () => {
+        const value = answer();
+        if (value === null) return;
+        this.topWaiters.delete(check);
+        resolve(value);
+      };
+      this.topWaiters.add(check);
+    });
   }
 
   /** Whether the route was pushed to fade in. */
@@ -307,6 +410,7 @@ export class NavigationService {
       }
     }
     for (const route of removed) this.finish(route.key);
+    for (const check of [...this.topWaiters]) check();
   };
 
   // -- dialogs (the barrier, the back button and `back` close them) ----------
@@ -372,8 +476,14 @@ export class NavigationService {
   ): Promise<T | null> {
     const ref = this.requireNavigator();
     const id = uniqueId('sheet');
-    this.sheets.set(id, { content, dismissible: options.dismissible ?? true });
-    ref.dispatch(StackActions.push(SHEET_SCREEN, { sheetId: id }));
+    this.sheets.set(id, {
+      content,
+      dismissible: options.dismissible ?? true,
+      snapPoints: options.snapPoints ?? null,
+      initialSnap: options.initialSnap ?? 0,
+      coversTopInset: options.coversTopInset ?? false,
+    });
+    this.dispatch(StackActions.push(SHEET_SCREEN, { sheetId: id }), ref);
     return this.completionOf<T>(this.topRouteKey()!);
   }
 
@@ -404,7 +514,7 @@ export class NavigationService {
   private push<T>(name: string, args: unknown, fade: boolean): Promise<T | null> {
     const ref = this.requireNavigator();
     const { screen, params } = encodeRoute(name, args);
-    ref.dispatch(StackActions.push(screen, params));
+    this.dispatch(StackActions.push(screen, params), ref);
     const key = this.topRouteKey()!;
     if (fade) this.fadeKeys.add(key);
     return this.completionOf<T>(key);
@@ -414,8 +524,13 @@ export class NavigationService {
     const ref = this.requireNavigator();
     const id = uniqueId('dialog');
     this.dialogs.set(id, settings);
-    ref.dispatch(StackActions.push(DIALOG_SCREEN, { dialogId: id }));
+    this.dispatch(StackActions.push(DIALOG_SCREEN, { dialogId: id }), ref);
     return this.completionOf<T>(this.topRouteKey()!);
+  }
+
+  /** Dispatches an action of the app's own, marked as such. */
+  private dispatch(action: NavigationAction, ref = this.navigatorKey): void {
+    ref.dispatch({ ...action, [OWN_ACTION]: true } as NavigationAction);
   }
 
   private completionOf<T>(key: string): Promise<T | null> {
@@ -523,4 +638,4 @@ function definedOnly<T extends object>(options: T): Partial<T> {
   ) as Partial<T>;
 }
 
-export type { AppRoute, RouteSettings };
+export type { AppRoute };

@@ -1,4 +1,4 @@
-import { useIsFocused, useRoute } from '@react-navigation/native';
+import { useIsFocused, useNavigationState, useRoute } from '@react-navigation/native';
 import { Component, type ReactNode, Suspense, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,17 +8,26 @@ import { useInert } from '@/shared/overlays/inert';
 import { AppColors } from '@/shared/theme/colors';
 
 import { AppRouter, FadePageRoute } from './AppRouter';
-import { NavigationService } from './NavigationService';
+import { DIALOG_SCREEN, NavigationService, SHEET_SCREEN } from './NavigationService';
+import { HIDES_COVERED_PAGES } from './pagePresentation';
 import { RouteBuildFailure } from './RoutePlaceholders';
 
 /**
  * The navigator's screen for every named route: the page the route table
  * builds, as the screen's main region. A page under a dialog or a sheet is
- * inert until it is on top again.
+ * inert until it is on top again; in the browser a page under another page
+ * is hidden but stays laid out, so it keeps its place (see `pagePresentation`).
  */
 export function RoutePage() {
   const route = useRoute();
   const focused = useIsFocused();
+  const covered = useNavigationState((state) => {
+    if (!HIDES_COVERED_PAGES) return false;
+    const at = state.routes.findIndex((r) => r.key === route.key);
+    return state.routes
+      .slice(at + 1)
+      .some((r) => r.name !== DIALOG_SCREEN && r.name !== SHEET_SCREEN);
+  });
   const container = useRef<View>(null);
   useInert(container, !focused);
   const navigation = locator.get(NavigationService);
@@ -39,7 +48,12 @@ export function RoutePage() {
   }, [route.key]);
 
   return (
-    <View ref={container} style={styles.page} role="main" testID={`route-page-${name}`}>
+    <View
+      ref={container}
+      style={[styles.page, covered && styles.covered]}
+      role="main"
+      testID={`route-page-${name}`}
+    >
       <PageErrorBoundary routeName={name}>
         <Suspense fallback={<View style={styles.loading} />}>{page}</Suspense>
       </PageErrorBoundary>
@@ -73,5 +87,7 @@ class PageErrorBoundary extends Component<
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  // Hidden, and out of reach of taps and screen readers, but still laid out.
+  covered: { visibility: 'hidden' } as object,
   loading: { flex: 1, backgroundColor: AppColors.cream },
 });

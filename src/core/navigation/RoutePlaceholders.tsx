@@ -46,38 +46,6 @@ export function UnknownRoutePlaceholder() {
   );
 }
 
-export interface ScreenPlaceholderProps {
-  /** The name of the screen that will stand here. */
-  screen: string;
-  /** The route that shows it; none for a home tab. */
-  routeName?: string;
-  /** The top bar's title; the screen's name when none is given. */
-  title?: string;
-  /** A home tab: the home screen's own bars frame it, so it has no top bar. */
-  inTab?: boolean;
-}
-
-/**
- * The one stand-in for a screen whose feature has not built it yet: a top
- * bar with a back button (not in a home tab), the screen's name and its route.
- */
-export function ScreenPlaceholder({
-  screen,
-  routeName,
-  title,
-  inTab = false,
-}: ScreenPlaceholderProps) {
-  return (
-    <View style={styles.page} testID={`screen-placeholder-${screen}`}>
-      {inTab ? null : <AppTopBar title={title ?? screen} />}
-      <View style={styles.body}>
-        <Text style={styles.name}>{screen}</Text>
-        {routeName === undefined ? null : <Text style={styles.route}>{routeName}</Text>}
-      </View>
-    </View>
-  );
-}
-
 /** What a route shows when its screen could not be built from the arguments given. */
 export function RouteBuildFailure({ routeName }: { routeName: string }) {
   return (
@@ -96,6 +64,5 @@ const styles = StyleSheet.create({
   unknown: { flex: 1, backgroundColor: AppColors.cream },
   page: { flex: 1, backgroundColor: AppColors.cream },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24 },
-  name: { ...appFont(600), fontSize: 20, color: AppColors.black },
   route: { ...appFont(400), fontSize: 14, color: AppColors.messageGrey, textAlign: 'center' },
 });

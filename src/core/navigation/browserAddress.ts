@@ -2,13 +2,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { DIALOG_SCREEN, SHEET_SCREEN, UNKNOWN_SCREEN } from './NavigationService';
 import { INITIAL_ROUTE } from './routeNames';
-import {
-  pathOfRoute,
-  REOPEN_PARAM,
-  REOPENABLE_ROUTES,
-  routeAtPath,
-  routeToReopen,
-} from './routePaths';
+import { isReopenable, pathOfRoute, REOPEN_PARAM, routeAtPath, routeToReopen } from './routePaths';
 
 interface StateLike {
   readonly index?: number;
@@ -44,7 +38,7 @@ export function addressOfState(state: StateLike): string {
  */
 export function startStateForAddress(path: string): PartialState<NavigationState> {
   const name = routeAtPath(path);
-  const reopen = name !== null && REOPENABLE_ROUTES.has(name) ? name : null;
+  const reopen = name !== null && isReopenable(name) ? name : null;
   const route =
     reopen === null
       ? { name: INITIAL_ROUTE }

@@ -9,7 +9,7 @@ import { dismissAllToasts, hideLoading } from '@/shared/overlays/toasts';
 import type { NavigationService } from './NavigationService';
 import { ROUTE_NAMES } from './routeNames';
 
-export interface ZuvNavigationHook {
+interface ZuvNavigationHook {
   navigateTo(name: string, args?: unknown): void;
   replaceAllWith(name: string, args?: unknown): void;
   pushRoute(name: string, args?: unknown): void;
@@ -41,6 +41,17 @@ export interface ZuvNavigationHook {
   readonly taps: string[];
 }
 
+/** The navigation service without its route map's types. */
+export type UntypedNavigation = Omit<
+  NavigationService,
+  'navigateTo' | 'replaceAllWith' | 'pushRoute' | 'popUntil'
+> & {
+  navigateTo(name: string, args?: unknown): Promise<unknown>;
+  replaceAllWith(name: string, args?: unknown): Promise<unknown>;
+  pushRoute(name: string, args?: unknown): Promise<unknown>;
+  popUntil(name: string): void;
+};
+
 declare global {
   interface Window {
     __zuvNav?: ZuvNavigationHook;
@@ -51,9 +62,13 @@ declare global {
  * Lets the browser tests drive the navigator, the dialogs and the toasts:
  * `window.__zuvNav`. Arguments arrive as plain JSON values. Only the web
  * build made for those tests loads this module (see `testHook.web.ts`).
+ *
+ * @public Loaded with `require()` by `testHook.web.ts`, where the unused-code check cannot see it.
  */
-export function installNavigationTestHook(navigation: NavigationService): void {
+export function installNavigationTestHook(service: NavigationService): void {
   if (typeof window === 'undefined') return;
+  // The tests name routes and pass arguments as they please, unknown names included.
+  const navigation = service as unknown as UntypedNavigation;
   const results: unknown[] = [];
   const taps: string[] = [];
   window.__zuvNav = {

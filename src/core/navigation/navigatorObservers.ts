@@ -85,7 +85,7 @@ export class AppRouteObserver implements NavigatorObserver {
 }
 
 /** Observer of the toast overlay: toasts and layers live across page changes, so it only follows along. */
-export class ToastNavigatorObserver implements NavigatorObserver {
+class ToastNavigatorObserver implements NavigatorObserver {
   /** The route on top, as last seen. */
   current: AppRoute | null = null;
 

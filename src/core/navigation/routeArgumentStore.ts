@@ -36,20 +36,10 @@ export function keepArgument(value: unknown): string {
   return id;
 }
 
-/** Whether a value is kept under the id. */
-export function hasKeptArgument(id: string): boolean {
-  return kept.has(id);
-}
-
 /**
  * The value kept under the id. Values stay after their route is popped, so
  * that the browser's Forward can open the route again with them.
  */
 export function keptArgument(id: string): unknown {
   return kept.get(id);
-}
-
-/** Tests only. */
-export function clearKeptArguments(): void {
-  kept.clear();
 }

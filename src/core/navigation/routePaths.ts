@@ -1,4 +1,5 @@
 import { type AppRouteName, INITIAL_ROUTE, ROUTE_NAMES } from './routeNames';
+import type { RouteWithoutArgument } from './routeParams';
 
 /**
  * Where the named routes live in the browser's address bar, and which of
@@ -25,7 +26,7 @@ export function routeAtPath(path: string): AppRouteName | null {
  * from an address, and the sign-in, gate and prompt screens are opened by
  * the app itself when they are due.
  */
-export const REOPENABLE_ROUTES: ReadonlySet<AppRouteName> = new Set<AppRouteName>([
+export const REOPENABLE_ROUTES: ReadonlySet<RouteWithoutArgument> = new Set<RouteWithoutArgument>([
   '/home',
   '/account',
   '/SavedPostsGrid',
@@ -56,10 +57,14 @@ export const REOPEN_PARAM = '__reopen';
 /** The route the start-up screen was asked to reopen, when it is one that may be. */
 export function routeToReopen(
   route: { name: string; params?: object } | undefined,
-): AppRouteName | null {
+): RouteWithoutArgument | null {
   if (route?.name !== INITIAL_ROUTE) return null;
   const wanted = (route.params as Record<string, unknown> | undefined)?.[REOPEN_PARAM];
   if (typeof wanted !== 'string') return null;
   const name = routeAtPath(pathOfRoute(wanted));
-  return name !== null && REOPENABLE_ROUTES.has(name) ? name : null;
+  return name !== null && isReopenable(name) ? name : null;
+}
+
+export function isReopenable(name: AppRouteName): name is RouteWithoutArgument {
+  return (REOPENABLE_ROUTES as ReadonlySet<AppRouteName>).has(name);
 }

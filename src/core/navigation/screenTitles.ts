@@ -1,7 +1,7 @@
 import type { AppRouteName } from './routeNames';
 
 /** The app's name as members see it; every page title ends with it. */
-export const APP_DISPLAY_NAME = 'Zuv';
+const APP_DISPLAY_NAME = 'Zuv';
 
 /**
  * Each route's title: the screen's own heading where it has one (written in

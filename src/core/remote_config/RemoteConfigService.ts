@@ -11,7 +11,7 @@ import {
 } from './decryptConfigValue';
 
 /** How long one fetch may take. */
-export const REMOTE_CONFIG_FETCH_TIMEOUT_MS = 10_000;
+const REMOTE_CONFIG_FETCH_TIMEOUT_MS = 10_000;
 
 /**
  * Keys of outside services and a few ids, fetched at start-up from remote

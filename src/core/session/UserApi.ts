@@ -51,7 +51,7 @@ function readAnsweredUser(readers: UserReaders, json: unknown): User {
 }
 
 /** The JSON body of PATCH /users/me, keys in the order the backend has always received them. */
-export function updateMeBody(fields: UpdateMeFields): Record<string, unknown> {
+function updateMeBody(fields: UpdateMeFields): Record<string, unknown> {
   const body: Record<string, unknown> = {
     locationId: fields.locationId ?? null,
     subscribedKeywords: fields.subscribedKeywords ?? null,

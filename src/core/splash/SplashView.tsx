@@ -1,8 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppLogger } from '@/core/logging/AppLogger';
 import { markSplashPainted } from '@/core/startup/startMarks';
+import { AppButton } from '@/shared/elements/AppButton';
+import { AppColors } from '@/shared/theme/colors';
+import { appFont } from '@/shared/theme/typography';
 import { useDisposable, useListenable, useViewModel } from '@/shared/view-model/useViewModel';
 
 import { splashAnimationData } from './splashAnimation';
@@ -11,7 +15,11 @@ import { splashPageStyle } from './SplashBackdrop';
 import { SplashPlayer } from './SplashPlayer';
 import { SplashViewModel } from './SplashViewModel';
 
-/** Route "/": plays the start-up animation once, full screen, then hands over to the routing decision. */
+/**
+ * Route "/": plays the start-up animation once, full screen, then hands over
+ * to the routing decision. Held at a failed or cancelled biometric check, it
+ * offers the check again and a new log-in.
+ */
 export function SplashView() {
   const controller = useDisposable(() => new SplashAnimationController());
   const viewModel = useViewModel(() => new SplashViewModel());
@@ -44,6 +52,56 @@ export function SplashView() {
         }}
         style={StyleSheet.absoluteFill}
       />
+      {viewModel.locked && <LockedPanel viewModel={viewModel} />}
     </View>
   );
 }
+
+/** The ways on from a failed or cancelled biometric check. */
+function LockedPanel({ viewModel }: { viewModel: SplashViewModel }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[styles.panel, { paddingBottom: insets.bottom + 24 }]}
+      testID="splash-locked"
+      role="region"
+      aria-label="Locked"
+    >
+      <Text style={styles.reason} role="heading">
+        Please authenticate to proceed
+      </Text>
+      <AppButton
+        label="Try again"
+        fullWidth
+        loading={viewModel.isBusy}
+        onTap={() => void viewModel.tryAgain()}
+        testID="splash-try-again"
+      />
+      <AppButton
+        label="Log in again"
+        fullWidth
+        filled={false}
+        backgroundColor={AppColors.white}
+        borderColor={AppColors.black}
+        onTap={() => void viewModel.logInAgain()}
+        testID="splash-log-in-again"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    gap: 12,
+    paddingHorizontal: 24,
+    paddingTop: 24,
+    backgroundColor: AppColors.cream,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+  },
+  reason: { ...appFont(500), fontSize: 18, color: AppColors.black, textAlign: 'center' },
+});

@@ -6,14 +6,14 @@ import type { CloudAppOptions, FirebaseFacility } from '@/platform/firebase';
 import { mountRootApp } from './rootMount';
 
 /** The fixed name of the cloud app that start-up initialises. */
-export const CLOUD_APP_NAME = 'zuv';
+const CLOUD_APP_NAME = 'zuv';
 
 /**
  * The cloud options are a setting of the build (app.json "extra.firebase"), not
  * values kept in the code. Where the platform already created the default app
  * from its packaged configuration, they are not needed.
  */
-export function cloudAppOptions(): CloudAppOptions {
+function cloudAppOptions(): CloudAppOptions {
   const extra = (Constants.expoConfig?.extra ?? {}) as { firebase?: Partial<CloudAppOptions> };
   const options = extra.firebase ?? {};
   return {

@@ -21,9 +21,3 @@ export function subscribeRootMount(listener: MountListener): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
-
-/** Tests only. */
-export function resetRootMountForTesting(): void {
-  mountCount = 0;
-  listeners.clear();
-}

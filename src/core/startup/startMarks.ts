@@ -15,7 +15,7 @@ export const FIRST_ROUTE_PAINTED = 'first-route-painted';
 export const FIRST_ROUTE_IDLE = 'first-route-idle';
 
 /** How long a stretch without long tasks counts as idle. */
-export const IDLE_WINDOW_MS = 1000;
+const IDLE_WINDOW_MS = 1000;
 
 /** Start-up work waiting for the first route goes ahead after this even if no route painted. */
 export const FIRST_ROUTE_WAIT_LIMIT_MS = 10_000;

@@ -41,7 +41,7 @@ function describeError(error: unknown): string {
  * right after a write sees the new value. Saves of one box run one after the
  * other, in the order they were made.
  */
-export class LocalStoreEngine {
+class LocalStoreEngine {
   private ready: Promise<void> | null = null;
   /** Open boxes: entry key to stored text. */
   private readonly boxes = new Map<BoxName, Promise<Map<string, string>>>();

@@ -1,2 +1,2 @@
-export { LocalStore, LocalStoreTypeError } from './LocalStore';
+export { LocalStore } from './LocalStore';
 export * from './localStoreTable';

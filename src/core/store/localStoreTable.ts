@@ -36,7 +36,7 @@ function noDefault<T>(kind: ValueKind): KeyInfo<T, null> {
   return { kind, defaultValue: null };
 }
 
-export const localStoreTable = {
+const localStoreTable = {
   auth: {
     /** The session token; absent means signed out. Kept in the platform's secure store. */
     token: noDefault<string>('text'),
@@ -112,8 +112,6 @@ export type DefaultOf<B extends BoxName, K extends KeyOf<B>> =
 
 /** Entries to write into one box; a null value is stored as an entry that reads as null. */
 export type BoxEntries<B extends BoxName> = { [K in KeyOf<B>]?: ValueOf<B, K> | null };
-
-export const boxNames = Object.keys(localStoreTable) as BoxName[];
 
 export function keyInfo(box: BoxName, key: string): KeyInfo<unknown, unknown> | undefined {
   return (localStoreTable[box] as Record<string, KeyInfo<unknown, unknown>>)[key];

@@ -8,7 +8,7 @@ import type { StoredValue } from './localStoreTable';
  * "$d" key) reads back as it was written.
  */
 
-export class StoredValueError extends Error {
+class StoredValueError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'StoredValueError';

@@ -5,6 +5,7 @@ export {
   ChatRepository,
   type ChatSubscription,
   type UnreadChatsSnapshot,
+  unreadChatsTotal,
 } from './services/ChatRepository';
 export { ChatUserActions } from './services/chatUserActions';
 

@@ -34,4 +34,3 @@ export interface AudioRecorderFacility {
 }
 
 export { audioRecorderFacility } from './adapter';
-export { recordingName } from './recordingName';

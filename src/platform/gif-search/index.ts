@@ -24,7 +24,7 @@ export interface GifPage {
   };
 }
 
-export interface GifSearchRequest {
+interface GifSearchRequest {
   readonly apiKey: string;
   /** Empty for trending GIFs. */
   readonly text: string;

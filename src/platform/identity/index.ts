@@ -20,7 +20,7 @@ export interface GoogleAccount {
   readonly accessToken: string | null;
 }
 
-export type FacebookLoginStatus = 'success' | 'cancelled' | 'failed' | 'operationInProgress';
+type FacebookLoginStatus = 'success' | 'cancelled' | 'failed' | 'operationInProgress';
 
 export interface FacebookLoginRequest {
   readonly permissions: readonly string[];

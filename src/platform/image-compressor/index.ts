@@ -31,4 +31,3 @@ export interface ImageCompressorFacility {
 }
 
 export { imageCompressorFacility } from './adapter';
-export { targetSize } from './targetSize';

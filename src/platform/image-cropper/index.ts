@@ -1,8 +1,6 @@
 /** Cropping a picture to a square on a cropper screen the member confirms or cancels. */
 import type { ImageFile } from '@/platform/camera';
 
-export { CROP_SQUARE_TITLE } from './title';
-
 export interface ImageCropperFacility {
   /** The cropped copy, or null when the member cancels; the frame is a locked square. */
   cropSquare(file: ImageFile): Promise<ImageFile | null>;

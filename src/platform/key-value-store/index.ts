@@ -17,4 +17,3 @@ export interface KeyValueStoreFacility {
 }
 
 export { keyValueStoreFacility } from './adapter';
-export { boxPrefix, storageKey } from './boxKeys';

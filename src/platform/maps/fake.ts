@@ -18,7 +18,7 @@ export class FakeMaps implements MapsFacility {
 }
 
 /** A circle manager for tests: keeps the drawn circles by id and lets a test tap one. */
-export class FakeCircleManager implements CircleManager {
+class FakeCircleManager implements CircleManager {
   readonly circles = new Map<string, MapCircle>();
   readonly listeners: ((circle: MapCircle) => void)[] = [];
   /** Every create call's circles, to check that a result is drawn in one request. */

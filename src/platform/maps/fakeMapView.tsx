@@ -5,9 +5,13 @@ import { FakeMapHandle } from './fake';
 import type { AppMapViewProps } from './mapTypes';
 
 /** The last map a test mounted, and its handle. */
-export const fakeMapViews: { props: AppMapViewProps; handle: FakeMapHandle }[] = [];
+const fakeMapViews: { props: AppMapViewProps; handle: FakeMapHandle }[] = [];
 
-/** The map view for unit tests: no drawing; hands a `FakeMapHandle` to `onMapCreated` when mounted. */
+/**
+ * The map view for unit tests: no drawing; hands a `FakeMapHandle` to `onMapCreated` when mounted.
+ *
+ * @public Stands in for `./AppMapView` through `jest.mock` in jest.setup.js.
+ */
 export function AppMapView(props: AppMapViewProps) {
   useEffect(() => {
     const handle = new FakeMapHandle({ managerAtOnce: true });

@@ -4,15 +4,4 @@ export interface MapsFacility {
 }
 
 export { mapsFacility } from './adapter';
-export type {
-  AppMapViewProps,
-  CircleManager,
-  CircleOptions,
-  CircleStyle,
-  MapCamera,
-  MapCircle,
-  MapFlight,
-  MapHandle,
-  MapOrnaments,
-  MapPoint,
-} from './mapTypes';
+export type { CircleManager, CircleStyle, MapCircle, MapHandle, MapPoint } from './mapTypes';

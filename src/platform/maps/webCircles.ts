@@ -2,13 +2,13 @@ import type { GeoJSONSource, Map as GlMap } from 'mapbox-gl';
 
 import type { CircleManager, CircleOptions, CircleStyle, MapCircle } from './mapTypes';
 
-export const CIRCLE_SOURCE = 'offenders';
+const CIRCLE_SOURCE = 'offenders';
 export const CIRCLE_LAYER = 'offender-circles';
 
 /** Paint that reads the circle's own style, and the feature state over it when one is set. */
 const paintOf = (key: keyof CircleStyle) => ['coalesce', ['feature-state', key], ['get', key]];
 
-export const CIRCLE_PAINT = {
+const CIRCLE_PAINT = {
   'circle-radius': paintOf('radius'),
   'circle-color': paintOf('fill'),
   'circle-stroke-color': paintOf('stroke'),

@@ -47,6 +47,12 @@ function trigger(reminder: LocalReminder): Notifications.NotificationTriggerInpu
   };
 }
 
+/*
+ * A channel has no colour of its own in expo-notifications: the colour a channel is made
+ * with is given to each notification posted on it instead.
+ */
+const channelColors = new Map<string, string>();
+
 export const notificationsFacility: NotificationsFacility = {
   permission: async () => readPermission(await Notifications.getPermissionsAsync()),
   requestPermission: async () =>
@@ -56,6 +62,7 @@ export const notificationsFacility: NotificationsFacility = {
       }),
     ),
   createChannel: async (channel) => {
+    if (channel.defaultColor !== undefined) channelColors.set(channel.id, channel.defaultColor);
     await Notifications.setNotificationChannelAsync(channel.id, {
       name: channel.name,
       description: channel.description,
@@ -70,6 +77,9 @@ export const notificationsFacility: NotificationsFacility = {
       content: {
         title: reminder.title,
         body: reminder.body,
+        ...(channelColors.has(reminder.channelId)
+          ? { color: channelColors.get(reminder.channelId) }
+          : {}),
         attachments: [{ identifier: 'bigPicture', url: reminder.bigPictureUrl, type: 'image' }],
       },
       trigger: trigger(reminder),

@@ -7,7 +7,7 @@ export type NotificationPermission =
   'granted' | 'denied' | 'permanentlyDenied' | 'provisional' | 'undetermined';
 
 /** When a reminder fires: once at a local date and time, or every `seconds` from now. */
-export type ReminderSchedule =
+type ReminderSchedule =
   | {
       readonly kind: 'date';
       readonly date: Date;
@@ -45,6 +45,8 @@ export interface NotificationChannel {
   readonly playSound?: boolean;
   /** The LED colour, #RRGGBB. */
   readonly lightColor?: string;
+  /** The accent colour of the notifications posted on the channel, #RRGGBB. */
+  readonly defaultColor?: string;
 }
 
 export interface NotificationsFacility {

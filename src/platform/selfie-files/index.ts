@@ -18,4 +18,3 @@ export interface SelfieFilesFacility {
 }
 
 export { selfieFilesFacility } from './adapter';
-export { SELFIE_NAME } from './selfieName';

@@ -4,11 +4,11 @@
  * one) or a URL the page can fetch (blob:, data:); both go through the same
  * request type.
  */
-export interface DeviceFile {
+interface DeviceFile {
   readonly path: string;
 }
 
-export interface BlobFile {
+interface BlobFile {
   readonly blob: Blob;
   readonly name: string;
 }
@@ -23,13 +23,13 @@ export interface MultipartFilePart {
   readonly file: UploadFile;
 }
 
-export interface MultipartTextPart {
+interface MultipartTextPart {
   readonly kind: 'text';
   readonly field: string;
   readonly value: string;
 }
 
-export type MultipartPart = MultipartFilePart | MultipartTextPart;
+type MultipartPart = MultipartFilePart | MultipartTextPart;
 
 export interface MultipartRequest {
   readonly method: 'POST';
@@ -50,7 +50,7 @@ export interface UploadFacility {
   send(request: MultipartRequest, signal: AbortSignal): Promise<UploadResponse>;
 }
 
-export function isBlobFile(file: UploadFile): file is BlobFile {
+function isBlobFile(file: UploadFile): file is BlobFile {
   return 'blob' in file;
 }
 

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Spinner } from '@/shared/elements/Spinner';
+import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
 import { AppColors, withAlpha } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 import { useViewModel } from '@/shared/view-model/useViewModel';
@@ -39,11 +40,13 @@ export function AudioPlayer({ audio, testID = 'audio-player' }: AudioPlayerProps
         <View style={styles.row}>
           <Pressable
             onPress={() => void playback.togglePlay()}
+            hitSlop={touchSlop(37, 37)}
             style={styles.playButton}
             accessibilityRole="button"
             accessibilityLabel={playing ? 'Pause' : 'Play'}
             testID={`${testID}-play`}
           >
+            <TouchExtension width={37} height={37} />
             {playing ? <PauseAudioIcon /> : <PlayAudioIcon />}
           </Pressable>
           <WaveformView

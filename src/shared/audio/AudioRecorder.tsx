@@ -5,6 +5,7 @@ import Svg, { Line, Path, Rect } from 'react-native-svg';
 import type { UIType } from '@/core/models/sharedEnums';
 import type { RecordedAudio } from '@/platform/audio-recorder';
 import { Spinner } from '@/shared/elements/Spinner';
+import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
 import { AppColors, withAlpha } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 import { useViewModel } from '@/shared/view-model/useViewModel';
@@ -161,11 +162,13 @@ export function AudioRecorder({
   const playButton = (
     <Pressable
       onPress={() => void state.togglePlay()}
+      hitSlop={touchSlop(37, 37)}
       style={styles.playCircle}
       accessibilityRole="button"
       accessibilityLabel={state.isPlaying ? 'Pause' : 'Play'}
       testID={`${testID}-play`}
     >
+      <TouchExtension width={37} height={37} />
       {state.isPlaying ? <PauseAudioIcon /> : <PlayAudioIcon />}
     </Pressable>
   );

@@ -35,7 +35,7 @@ export const APP_DIALOG_DEFAULTS = {
 } as const satisfies Required<Omit<AppDialogOptions, 'label'>>;
 
 /** Content padding of an alert dialog without title or actions. */
-export const DEFAULT_CONTENT_PADDING = {
+const DEFAULT_CONTENT_PADDING = {
   paddingLeft: 24,
   paddingTop: 20,
   paddingRight: 24,

@@ -21,7 +21,7 @@ export function labelSizeRange(fontSize: number): { min: number; max: number; st
   return { min: fontSize, max, start };
 }
 
-export type ButtonAlignment = 'start' | 'center' | 'end';
+type ButtonAlignment = 'start' | 'center' | 'end';
 
 export interface AppButtonProps {
   label: string;
@@ -35,7 +35,7 @@ export interface AppButtonProps {
   width?: number;
   /** Minimum height. */
   height?: number;
-  /** Shows a spinner instead of the label; taps still run. */
+  /** Shows a spinner instead of the label; taps are ignored meanwhile (one tap, one action). */
   loading?: boolean;
   /** Greys the button out and ignores taps. */
   disabled?: boolean;
@@ -93,7 +93,8 @@ export function AppButton({
     : AppColors.lineBeige;
   const labelColor = textColor ?? (filled ? AppColors.white : AppColors.black);
   const size = labelSizeRange(fontSize);
-  const handlePress = disabled ? undefined : onTap;
+  // A busy button ignores taps: a second tap while its action runs starts nothing.
+  const handlePress = disabled || loading ? undefined : onTap;
 
   return (
     <Pressable

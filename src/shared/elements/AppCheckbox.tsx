@@ -26,13 +26,15 @@ export interface AppCheckboxProps {
    */
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** Draws the box in place of the app's black square (a screen with a box of its own look). */
+  renderBox?: (checked: boolean) => ReactNode;
   testID?: string;
   /** testID of the drawn box. */
   boxTestID?: string;
 }
 
 /** The ticked or empty square, 22 × 22, drawn black with a white tick when checked. */
-export function CheckboxBox({ checked, testID }: { checked: boolean; testID?: string }) {
+function CheckboxBox({ checked, testID }: { checked: boolean; testID?: string }) {
   return (
     <View style={[styles.box, checked && styles.checked]} testID={testID}>
       {checked ? (
@@ -64,6 +66,7 @@ export function AppCheckbox({
   labelledBy,
   children,
   style,
+  renderBox,
   testID,
   boxTestID,
 }: AppCheckboxProps) {
@@ -101,8 +104,8 @@ export function AppCheckbox({
       testID={testID}
       {...keyboard}
     >
-      <View importantForAccessibility="no-hide-descendants" aria-hidden>
-        <CheckboxBox checked={checked} testID={boxTestID} />
+      <View importantForAccessibility="no-hide-descendants" aria-hidden testID={boxTestID}>
+        {renderBox ? renderBox(checked) : <CheckboxBox checked={checked} />}
       </View>
       {children}
     </Pressable>

@@ -25,7 +25,7 @@ import { type PointerDownEvent, registerOutsideTapTarget } from './tapOutside';
 import type { FocusNode, TextEditingController } from './TextEditingController';
 
 export type FieldKeyboard = 'multiline' | 'text' | 'number';
-export type FieldInputAction = 'done' | 'newline';
+type FieldInputAction = 'done' | 'newline';
 
 export interface AppTextFieldProps {
   hint?: string;
@@ -61,6 +61,8 @@ export interface AppTextFieldProps {
   textInputAction?: FieldInputAction;
   textCapitalization?: 'none' | 'sentences';
   inputFormatters?: readonly TextInputFormatter[];
+  /** The text cursor's colour; the platform's own when left out. */
+  cursorColor?: string;
   testID?: string;
 }
 
@@ -103,6 +105,7 @@ export function AppTextField({
   textInputAction,
   textCapitalization = 'none',
   inputFormatters = [],
+  cursorColor,
   testID = 'app-text-field',
 }: AppTextFieldProps) {
   const [ownValue, setOwnValue] = useState<TextEditingValue>(() => textValue(initialText ?? ''));
@@ -185,6 +188,8 @@ export function AppTextField({
             aria-invalid={hasError || undefined}
             placeholderTextColor={AppColors.hintGrey}
             editable={enabled}
+            cursorColor={cursorColor}
+            selectionColor={cursorColor}
             multiline={multiline}
             numberOfLines={multiline ? maxLines : undefined}
             keyboardType={keyboardTypes[keyboardType]}
@@ -206,6 +211,7 @@ export function AppTextField({
             style={[
               styles.input,
               noBrowserRing,
+              cursorColor !== undefined ? caretStyle(cursorColor) : null,
               {
                 paddingHorizontal: horizontalPadding,
                 backgroundColor: inputBackground,
@@ -240,6 +246,10 @@ const noController = { addListener: () => () => undefined };
 // The box draws the outline and the focus ring; the browser adds no ring of its own to the input.
 const noBrowserRing =
   Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+
+// The browser draws the cursor from the input's caret colour.
+const caretStyle = (color: string) =>
+  Platform.OS === 'web' ? ({ caretColor: color } as unknown as TextStyle) : null;
 
 const styles = StyleSheet.create({
   box: { justifyContent: 'center', overflow: 'hidden' },

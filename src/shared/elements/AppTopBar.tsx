@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { type TextMeasurer, textMeasurer } from '@/platform/text-measure';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, fontFamilyName } from '@/shared/theme/typography';
 
 import { BackCircleButton } from './BackCircleButton';
 
@@ -12,11 +13,30 @@ export const TOP_BAR_HEIGHT = 56;
 const LEADING_WIDTH = 72;
 const TITLE_SPACING = 10;
 
+const TITLE_SIZE = 20;
+const SMALLEST_TITLE_SIZE = 14;
+
+/**
+ * The title's size: 20, or the largest size down to 14 at which it fits on its line
+ * between the back button and the actions.
+ */
+export function topBarTitleSize(
+  title: string,
+  width: number,
+  measure: TextMeasurer = textMeasurer,
+): number {
+  const family = fontFamilyName(500);
+  for (let size = TITLE_SIZE; size > SMALLEST_TITLE_SIZE; size -= 1) {
+    if (measure.width(title, size, family) <= width) return size;
+  }
+  return SMALLEST_TITLE_SIZE;
+}
+
 export interface AppTopBarProps {
   title: string;
   /** Elements at the right end. */
   actions?: ReactNode;
-  /** Action of the back button; without it the button goes back one route. */
+  /** Action of the back button; without it the button closes the screen it stands on. */
   onBack?: () => void;
   /** No back button; the leading place stays empty. */
   hideBack?: boolean;
@@ -34,8 +54,14 @@ export function AppTopBar({
   testID = 'app-top-bar',
 }: AppTopBarProps) {
   const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  const [barWidth, setBarWidth] = useState<number | null>(null);
+  const titleWidth = (barWidth ?? window.width) - 2 * (LEADING_WIDTH + TITLE_SPACING);
+  const fontSize = topBarTitleSize(title, titleWidth);
+  const onLayout = (event: LayoutChangeEvent) => setBarWidth(event.nativeEvent.layout.width);
   return (
     <View
+      onLayout={onLayout}
       style={[styles.bar, { backgroundColor, paddingTop: insets.top }]}
       role="navigation"
       aria-label="Top bar"
@@ -46,7 +72,7 @@ export function AppTopBar({
           {hideBack ? null : <BackCircleButton onTap={onBack} leftMargin={10} />}
         </View>
         <View style={styles.titleBox} pointerEvents="none">
-          <Text style={styles.title} numberOfLines={1} role="heading">
+          <Text style={[styles.title, { fontSize }]} numberOfLines={1} role="heading">
             {title}
           </Text>
         </View>

@@ -2,11 +2,14 @@ import { I18nManager, Pressable, StyleSheet } from 'react-native';
 
 import { locator } from '@/core/di/locator';
 import { NavigationService } from '@/core/navigation/NavigationService';
+import { useOwnRouteKey } from '@/core/navigation/useOwnRouteKey';
 import { BackArrowIcon } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
 
+import { TouchExtension, touchSlop } from './TouchExtension';
+
 export interface BackCircleButtonProps {
-  /** Runs on tap; without it the button goes back one route. */
+  /** Runs on tap; without it the button closes the screen (or sheet) it stands on. */
   onTap?: () => void;
   leftMargin?: number;
   testID?: string;
@@ -18,18 +21,23 @@ export function BackCircleButton({
   leftMargin = 10,
   testID = 'back-button',
 }: BackCircleButtonProps) {
+  const routeKey = useOwnRouteKey();
   const handleTap = () => {
     if (onTap) onTap();
+    // Its own route only: a second tap while the screen leaves closes nothing under it.
+    else if (routeKey !== undefined) locator.get(NavigationService).closeRoute(routeKey);
     else locator.get(NavigationService).back();
   };
   return (
     <Pressable
       onPress={handleTap}
+      hitSlop={touchSlop(40, 40)}
       style={[styles.box, { marginLeft: leftMargin }]}
       accessibilityRole="button"
       accessibilityLabel="Back"
       testID={testID}
     >
+      <TouchExtension width={40} height={40} />
       <BackArrowIcon size={24} color={AppColors.black} mirrored={I18nManager.isRTL} />
     </Pressable>
   );

@@ -9,7 +9,7 @@ export type { ListButtonProps } from './ListButton';
  * click handler. The browser gives it focus, Enter and Space; no press
  * state machine or hover tracking runs per cell while the list scrolls.
  */
-export function ListButton({ value, onPress, children, style, ...rest }: ListButtonProps) {
+export function ListButton<T>({ value, onPress, children, style, ...rest }: ListButtonProps<T>) {
   return (
     <View
       role="button"

@@ -14,6 +14,7 @@ import { ApiClient } from '@/core/api/ApiClient';
 import { locator } from '@/core/di/locator';
 import type { Location } from '@/core/models/location';
 import { NavigationService } from '@/core/navigation/NavigationService';
+import { CloseIcon } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
 
 import { dropdownDecoratorProps, searchBoxProps } from './SearchableDropdown';
@@ -22,7 +23,7 @@ import { Spinner } from './Spinner';
 export const LOCATION_SEARCH_WAIT_MS = 1000;
 
 /** GET /locations?search=…&page=1: the places whose name matches; an empty list on failure. */
-export async function searchLocations(
+async function searchLocations(
   text: string,
   client: ApiClient = locator.get(ApiClient),
 ): Promise<Location[]> {
@@ -47,6 +48,11 @@ export interface LocationSearchFieldProps {
   hint: string;
   selected: Location | null;
   onChanged: (location: Location) => void;
+  /**
+   * With it, a chosen place shows a clear button inside the box, and a tap
+   * on it reports that no place is chosen any more.
+   */
+  onCleared?: () => void;
   enabled?: boolean;
   height?: number;
   maxHeight?: number;
@@ -60,6 +66,7 @@ export function LocationSearchField({
   hint,
   selected,
   onChanged,
+  onCleared,
   enabled = true,
   height = 64,
   maxHeight,
@@ -82,12 +89,9 @@ export function LocationSearchField({
     );
     if (picked) onChanged(picked);
   };
+  const clearable = onCleared !== undefined && selected !== null && enabled;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={selected ? selected.label : hint}
-      accessibilityState={{ disabled: !enabled }}
-      onPress={() => void openSheet()}
+    <View
       style={[
         styles.box,
         {
@@ -98,14 +102,34 @@ export function LocationSearchField({
           padding: thinPadding ? 1 : 3,
         },
       ]}
-      testID={testID}
+      testID={`${testID}-box`}
     >
-      <View style={[decoration.boxStyle, styles.decorator]}>
-        <Text style={selected ? decoration.valueStyle : decoration.hintStyle}>
-          {selected ? selected.label : hint}
-        </Text>
-      </View>
-    </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={selected ? selected.label : hint}
+        accessibilityState={{ disabled: !enabled }}
+        onPress={() => void openSheet()}
+        style={styles.opener}
+        testID={testID}
+      >
+        <View style={[decoration.boxStyle, styles.decorator]}>
+          <Text style={selected ? decoration.valueStyle : decoration.hintStyle} numberOfLines={1}>
+            {selected ? selected.label : hint}
+          </Text>
+        </View>
+      </Pressable>
+      {clearable ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Clear ${selected.label}`}
+          onPress={onCleared}
+          style={styles.clear}
+          testID={`${testID}-clear`}
+        >
+          <CloseIcon size={18} />
+        </Pressable>
+      ) : null}
+    </View>
   );
 }
 
@@ -203,8 +227,11 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     borderWidth: 1,
     borderColor: AppColors.black,
-    justifyContent: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
   },
+  opener: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
+  clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   decorator: { borderRadius: 8 },
   value: { color: AppColors.black, fontSize: 16, paddingHorizontal: 15 },
   chosen: { fontWeight: '700' },

@@ -1,6 +1,6 @@
-import type { ReactElement, ReactNode } from 'react';
-import type { RefreshControlProps, StyleProp, ViewStyle } from 'react-native';
-import { RefreshControl, View } from 'react-native';
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
 export interface PullToRefreshAreaProps {
   refreshing: boolean;
@@ -20,14 +20,6 @@ export function refreshProps(
   onRefresh: () => void,
 ): { refreshing?: boolean; onRefresh?: () => void } {
   return { refreshing, onRefresh };
-}
-
-/** The refresh control of a plain scroll view: on the phones the platform's own. */
-export function refreshControl(
-  refreshing: boolean,
-  onRefresh: () => void,
-): ReactElement<RefreshControlProps> | undefined {
-  return <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />;
 }
 
 /** The area around a refreshable list; on the phones only a frame. */

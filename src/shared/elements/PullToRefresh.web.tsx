@@ -21,11 +21,6 @@ export function refreshProps(): { refreshing?: boolean; onRefresh?: () => void }
   return {};
 }
 
-/** A plain scroll view in the browser gets no refresh control: the area around it does the gesture. */
-export function refreshControl(): undefined {
-  return undefined;
-}
-
 /** The nearest element at or above `start`, inside `area`, that scrolls vertically. */
 function scrollerOf(start: EventTarget | null, area: HTMLElement): HTMLElement | null {
   let node = start instanceof HTMLElement ? start : null;

@@ -18,7 +18,7 @@ import { AppColors } from '@/shared/theme/colors';
 import { Spinner } from './Spinner';
 
 /** The pause in typing after which the items load. */
-export const DROPDOWN_SEARCH_WAIT_MS = 1000;
+const DROPDOWN_SEARCH_WAIT_MS = 1000;
 
 // Dark enough to read on white (the lighter grey fails the contrast check).
 const hintTextStyle: TextStyle = { color: AppColors.messageGrey, fontSize: 16, fontWeight: '400' };

@@ -10,7 +10,10 @@ export interface SpinnerProps {
   testID?: string;
 }
 
-/** A circular progress spinner: a three-quarter ring turning once a second. */
+/**
+ * A circular progress spinner: a three-quarter ring turning once a second.
+ * (The browser file beside this one turns it with CSS instead.)
+ */
 export function Spinner({ color, strokeWidth = 4, size = 36, testID = 'spinner' }: SpinnerProps) {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {

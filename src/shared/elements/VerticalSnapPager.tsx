@@ -14,7 +14,7 @@ import {
 const REST_MS = 140;
 
 /** The page at `offset` when every page is `pageHeight` high. */
-export function pageAt(offset: number, pageHeight: number, count: number): number {
+function pageAt(offset: number, pageHeight: number, count: number): number {
   if (pageHeight <= 0 || count === 0) return 0;
   return Math.max(0, Math.min(count - 1, Math.round(offset / pageHeight)));
 }
@@ -97,6 +97,9 @@ export function VerticalSnapPager<T>({
 
   const onLayout = (event: LayoutChangeEvent) => {
     const height = Math.floor(event.nativeEvent.layout.height);
+    // A screen under another one is laid out at no size (the browser hides it): the
+    // pages stay as they are, on the card she was reading, until she comes back.
+    if (height <= 0) return;
     if (height !== viewport) setViewport(height);
   };
 

@@ -3,7 +3,7 @@ import { formatWithMask, type Mask } from 'react-native-mask-input';
 import type { TextEditingValue, TextInputFormatter } from './textFormatters';
 
 /** "(###) ###-####", each "#" one digit: how every phone field of the app shows a number. */
-export const PHONE_MASK: Mask = [
+const PHONE_MASK: Mask = [
   '(',
   /\d/,
   /\d/,

@@ -91,10 +91,10 @@ function openInstagram(
   );
 }
 
-export const openInstagramPost = (userName: string, mediaId: string, launcher?: LauncherFacility) =>
+const openInstagramPost = (userName: string, mediaId: string, launcher?: LauncherFacility) =>
   openInstagram('p', userName, mediaId, launcher);
 
-export const openInstagramReel = (userName: string, mediaId: string, launcher?: LauncherFacility) =>
+const openInstagramReel = (userName: string, mediaId: string, launcher?: LauncherFacility) =>
   openInstagram('reel', userName, mediaId, launcher);
 
 export function openInstagramTarget(

@@ -17,6 +17,8 @@ import { locator } from '@/core/di/locator';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { AppColors } from '@/shared/theme/colors';
 
+import { PhotoFlightTarget } from './PhotoFlight';
+
 const BAR_HEIGHT = 56;
 
 export interface PhotoCarouselArgs {
@@ -89,7 +91,12 @@ export function PhotoCarouselView({ argument }: { argument: unknown }) {
         </Pressable>
       </View>
       {width > 0 ? (
-        <View style={{ width, height: width }}>
+        <PhotoFlightTarget
+          tag={String(args.heroTag)}
+          uri={args.urls[currentIndex] ?? ''}
+          fit="contain"
+          style={{ width, height: width }}
+        >
           <FlatList
             data={args.urls}
             horizontal
@@ -140,7 +147,7 @@ export function PhotoCarouselView({ argument }: { argument: unknown }) {
               })}
             </View>
           ) : null}
-        </View>
+        </PhotoFlightTarget>
       ) : null}
       <View style={{ height: BAR_HEIGHT + insets.top }} />
     </View>

@@ -10,8 +10,8 @@ import { type ImagePickerFacility, imagePickerFacility } from '@/platform/image-
 import { COMPRESSED_MAX_BYTES, compressedPath, DEFAULT_MAX_BYTES } from './imageFiles';
 
 /** The first quality tried; each further pass lowers it by `QUALITY_STEP`. */
-export const START_QUALITY = 95;
-export const QUALITY_STEP = 5;
+const START_QUALITY = 95;
+const QUALITY_STEP = 5;
 /** Below this a picture loses more than it gains: further passes shrink its size instead. */
 export const QUALITY_FLOOR = 50;
 /** No pass scales a picture by less than this in total; a picture still too large then fails. */

@@ -1,7 +1,7 @@
 import type { ViewStyle } from 'react-native';
 
 /** The dots' light cream. */
-export const PAGE_DOT_COLOR = '#FFF6E5';
+const PAGE_DOT_COLOR = '#FFF6E5';
 
 /**
  * The look of the dot of a photo `distance` pages from the current one: a

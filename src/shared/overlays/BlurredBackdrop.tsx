@@ -5,9 +5,9 @@ import { AppColors, withAlpha } from '@/shared/theme/colors';
 import { backdropBlurStyle } from './backdropBlur';
 
 /** Blur of the screen behind the loading layer, in logical pixels (sigma). */
-export const LOADING_BLUR_SIGMA = 2;
+const LOADING_BLUR_SIGMA = 2;
 /** Tint over the blurred screen: grey at alpha 77. */
-export const LOADING_TINT = withAlpha(AppColors.grey, 77);
+const LOADING_TINT = withAlpha(AppColors.grey, 77);
 
 /** A full-screen blur of what is behind, tinted grey, with a white spinner in the centre. */
 export function BlurredBackdrop() {

@@ -7,7 +7,7 @@ export type ToastType = 'error' | 'info' | 'success';
 export const TYPED_TOAST_DURATION_MS = 3000;
 
 /** Primary colour of each toast type. */
-export const TOAST_COLORS: Record<ToastType, string> = {
+const TOAST_COLORS: Record<ToastType, string> = {
   error: AppColors.errorRed,
   info: AppColors.lavender,
   success: AppColors.lavender,

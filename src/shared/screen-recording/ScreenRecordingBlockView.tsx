@@ -4,6 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { locator } from '@/core/di/locator';
 import { NavigationService } from '@/core/navigation/NavigationService';
+import { useOwnRouteKey } from '@/core/navigation/useOwnRouteKey';
+import { useRefuseBack } from '@/core/navigation/useRefuseBack';
 import { CloseIcon } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
 import { useViewModel } from '@/shared/view-model/useViewModel';
@@ -35,6 +37,9 @@ export function ScreenRecordingBlockView({
     createState ?? (() => new ScreenRecordingBlockViewState(isRecording)),
     { onReady: (s) => s.start() },
   );
+  const routeKey = useOwnRouteKey();
+  // While the screen is recorded there is no way out, not even Back.
+  useRefuseBack({ refuse: state.isRecording });
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   // Worked out once, when the screen is created.
@@ -48,7 +53,7 @@ export function ScreenRecordingBlockView({
             accessibilityRole="button"
             accessibilityLabel="Close"
             hitSlop={12}
-            onPress={() => locator.get(NavigationService).back()}
+            onPress={() => locator.get(NavigationService).closeRoute(routeKey)}
             testID="screen-recording-block-close"
           >
             <CloseIcon size={24} color={AppColors.black} />

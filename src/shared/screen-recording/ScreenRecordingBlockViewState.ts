@@ -7,7 +7,7 @@ import {
 import { ViewModel } from '@/shared/view-model/ViewModel';
 
 /** How often an open block screen asks whether the recording still runs. */
-export const RECORDING_CHECK_INTERVAL_MS = 1000;
+const RECORDING_CHECK_INTERVAL_MS = 1000;
 
 /** The platform's answer; a platform error counts as not recording. */
 export async function checkScreenRecording(facility: ScreenCaptureFacility): Promise<boolean> {

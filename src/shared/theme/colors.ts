@@ -35,8 +35,6 @@ export const AppColors = {
   transparent: '#00000000',
 } as const;
 
-export type AppColor = (typeof AppColors)[keyof typeof AppColors];
-
 function hexByte(value: number): string {
   return Math.max(0, Math.min(255, value)).toString(16).padStart(2, '0').toUpperCase();
 }

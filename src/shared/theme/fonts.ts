@@ -2,8 +2,6 @@ import { useFonts } from 'expo-font';
 
 import { appFontSources } from './fontFiles';
 
-export { ALL_WEIGHTS, appFontSources, fontFiles, fontSources, START_WEIGHTS } from './fontFiles';
-
 /**
  * Loads the app font; gives the error when it could not be loaded. The phone
  * reads every weight from the app package, so all of them are registered.

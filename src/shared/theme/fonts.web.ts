@@ -5,8 +5,6 @@ import { useEffect } from 'react';
 import { ALL_WEIGHTS, fontFiles, fontSources, START_WEIGHTS } from './fontFiles';
 import { fontFamilyName } from './typography';
 
-export { ALL_WEIGHTS, appFontSources, fontFiles, fontSources, START_WEIGHTS } from './fontFiles';
-
 const LATER_WEIGHTS = ALL_WEIGHTS.filter((weight) => !START_WEIGHTS.includes(weight));
 
 /**

@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 /** The app's one font family. */
-export const APP_FONT_FAMILY = 'Poppins';
+const APP_FONT_FAMILY = 'Poppins';
 
 export type FontWeightValue = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
@@ -10,14 +10,14 @@ export type FontWeightValue = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 90
  * under its own name ("Poppins-500"); `appFont` picks the file for a weight.
  * Every text of the app takes its family through this helper.
  */
-export const BUNDLED_WEIGHTS: readonly FontWeightValue[] = [400, 500, 600, 700, 800, 900];
+const BUNDLED_WEIGHTS: readonly FontWeightValue[] = [400, 500, 600, 700, 800, 900];
 
 export function fontFamilyName(weight: FontWeightValue): string {
   return `${APP_FONT_FAMILY}-${weight}`;
 }
 
 /** The bundled weight nearest to the one asked for (ties go to the heavier). */
-export function nearestBundledWeight(weight: number): FontWeightValue {
+function nearestBundledWeight(weight: number): FontWeightValue {
   let best = BUNDLED_WEIGHTS[0];
   for (const candidate of BUNDLED_WEIGHTS) {
     if (Math.abs(candidate - weight) <= Math.abs(best - weight)) best = candidate;
@@ -32,13 +32,4 @@ export function nearestBundledWeight(weight: number): FontWeightValue {
  */
 export function appFont(weight: number = 400): Pick<TextStyle, 'fontFamily'> {
   return { fontFamily: fontFamilyName(nearestBundledWeight(weight)) };
-}
-
-/** A text style in the app's font. */
-export function textStyle(
-  size: number,
-  weight: number = 400,
-  color: string = '#000000',
-): TextStyle {
-  return { ...appFont(weight), fontSize: size, color };
 }

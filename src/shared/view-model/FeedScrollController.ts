@@ -1,9 +1,9 @@
 import { ScrollController } from '@/shared/view-model/ScrollController';
 
 /** Which way the member moved the list: towards its end (content moving up), back towards its start, or not at all. */
-export type ScrollDirection = 'towardsEnd' | 'towardsStart' | 'idle';
+type ScrollDirection = 'towardsEnd' | 'towardsStart' | 'idle';
 
-export interface FeedScrollEvent {
+interface FeedScrollEvent {
   readonly offset: number;
   readonly direction: ScrollDirection;
   /** How much content is left after the visible part; 0 at the very end. */

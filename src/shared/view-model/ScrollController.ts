@@ -118,7 +118,7 @@ export class ScrollController {
 }
 
 /** How long the list takes to scroll back to the top. */
-export const SCROLL_TO_TOP_DURATION_MS = 300;
+const SCROLL_TO_TOP_DURATION_MS = 300;
 
 /**
  * Scrolls the list back to the top over 300 ms, linear, without waiting;

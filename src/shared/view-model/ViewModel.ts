@@ -43,11 +43,6 @@ export abstract class ViewModel extends ChangeNotifier {
     return this.busyKeys.has(key);
   }
 
-  /** Whether anything at all is busy. */
-  get anyObjectsBusy(): boolean {
-    return this.busyKeys.size > 0;
-  }
-
   /** Sets the busy flag of the whole view-model and notifies. */
   setBusy(value: boolean): void {
     this.setBusyForObject(WHOLE_VIEW_MODEL, value);
@@ -92,11 +87,6 @@ export abstract class ViewModel extends ChangeNotifier {
   setLoadingMoreAndNotify(value: boolean): void {
     this.isLoadingMore = value;
     this.notify();
-  }
-
-  /** Stores the whole view-model's busy flag, then notifies. */
-  setBusyFlagAndNotify(value: boolean): void {
-    this.setBusy(value);
   }
 }
 

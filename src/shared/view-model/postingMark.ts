@@ -7,8 +7,8 @@ export interface PostingMark {
 }
 
 /** Steps of the bar's closing run, each this long: it fills in about a second. */
-export const POSTING_PROGRESS_STEPS = 100;
-export const POSTING_PROGRESS_STEP_MS = 10;
+const POSTING_PROGRESS_STEPS = 100;
+const POSTING_PROGRESS_STEP_MS = 10;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

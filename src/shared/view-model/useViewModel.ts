@@ -94,12 +94,20 @@ export function useDisposable<T extends { dispose(): void }>(factory: () => T): 
   return value;
 }
 
-/** Releases a screen's scroll controller (it first stops listening to its lists). */
+/**
+ * Releases a screen's scroll controller (it first stops listening to its lists).
+ *
+ * @public One of the view-model base's shared disposal bodies; screens release through `useDisposable` today.
+ */
 export function disposeControllerField(controller: { dispose(): void }): void {
   controller.dispose();
 }
 
-/** Releases a screen's text or value controller (its listeners are dropped). */
+/**
+ * Releases a screen's text or value controller (its listeners are dropped).
+ *
+ * @public One of the view-model base's shared disposal bodies; screens release through `useDisposable` today.
+ */
 export function disposeNotifierField(notifier: { dispose(): void }): void {
   notifier.dispose();
 }

@@ -4,7 +4,9 @@
  * {seconds, nanoseconds}); `participant_ids` and the microsecond columns are
  * copies used for access checks and ordering. `chat_photos` are the storage
  * stand-in's chat photos: the storage path, the stored file and the token of
- * its download address.
+ * its download address. `alias_chat_users` are the chat identities of
+ * aliases: the alias's own chat user id and the member behind it, who reads
+ * and writes the alias's chats (see chats/aliasChatUsers.ts).
  */
 export const sql = `
 CREATE TABLE IF NOT EXISTS chats (
@@ -28,4 +30,11 @@ CREATE TABLE IF NOT EXISTS chat_photos (
   token TEXT NOT NULL UNIQUE,
   content_type TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS alias_chat_users (
+  alias_id TEXT PRIMARY KEY,
+  chat_user_id TEXT NOT NULL UNIQUE,
+  member_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  screen_name TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS alias_chat_users_member ON alias_chat_users(member_id);
 `;

@@ -1,17 +1,14 @@
 import { type ComponentType, createElement } from 'react';
 import { Text } from 'react-native';
 
-import * as appDialogs from '@/core/dialogs/appDialogs';
 import {
   appDialogContent,
   AppDialogNotRegisteredError,
-  type AppDialogViewLoader,
   defineAppDialog,
   isAppDialogRegistered,
   registerAppDialog,
 } from '@/core/dialogs/appDialogs';
 import type { NavigationService } from '@/core/navigation/NavigationService';
-import { registerAppDialogs } from '@/core/startup/registerAppDialogs';
 
 function Greeting({ name }: { name: string }) {
   return createElement(Text, null, `Hello ${name}`);
@@ -80,28 +77,5 @@ describe('dialog views loaded on first use', () => {
       // @ts-expect-error the content is awaited before the dialog is shown
       navigation.showAppDialog(appDialogContent(defineAppDialog('unawaited'), {}));
     expect(show).toBeInstanceOf(Function);
-  });
-});
-
-describe("the app's dialogs", () => {
-  it('each loads a view of its feature, and only when asked', async () => {
-    const registered: [string, AppDialogViewLoader<never>][] = [];
-    const spy = jest.spyOn(appDialogs, 'registerAppDialog').mockImplementation((dialog, load) => {
-      registered.push([dialog.name, jest.fn(load) as AppDialogViewLoader<never>]);
-    });
-    try {
-      registerAppDialogs();
-    } finally {
-      spy.mockRestore();
-    }
-    expect(registered.map(([name]) => name)).toEqual(
-      expect.arrayContaining(['alertPrompt', 'faceIdPrompt', 'safetyToolsPromo', 'toolsFeedback']),
-    );
-    expect(new Set(registered.map(([name]) => name)).size).toBe(registered.length);
-    for (const [name, load] of registered) {
-      expect([name, load]).toEqual([name, expect.any(Function)]);
-      expect(load).not.toHaveBeenCalled();
-      expect([name, typeof (await load())]).toEqual([name, 'function']);
-    }
   });
 });

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { captureLogs } from '@/core/logging/logCapture';
 import {
@@ -14,11 +14,17 @@ import {
 import { SplashView } from '@/core/splash/SplashView';
 
 const mockDecideStartRoute = jest.fn(async () => undefined);
+const mockSplash = { locked: false, tryAgain: jest.fn(), logInAgain: jest.fn() };
 jest.mock('@/core/splash/SplashViewModel', () => {
   const { ViewModel } = jest.requireActual('@/shared/view-model/ViewModel');
   return {
     SplashViewModel: class extends ViewModel {
       decideStartRoute = mockDecideStartRoute;
+      get locked() {
+        return mockSplash.locked;
+      }
+      tryAgain = mockSplash.tryAgain;
+      logInAgain = mockSplash.logInAgain;
     },
   };
 });
@@ -34,6 +40,7 @@ jest.mock('@/core/splash/SplashPlayer', () => ({
 beforeEach(() => {
   jest.useFakeTimers();
   mockDecideStartRoute.mockClear();
+  mockSplash.locked = false;
 });
 afterEach(() => jest.useRealTimers());
 
@@ -122,6 +129,16 @@ describe('SplashView', () => {
     expect(mockDecideStartRoute).toHaveBeenCalledTimes(1);
     expect(logs.texts()).toEqual(['Start-up animation failed: broken']);
     logs.restore();
+  });
+
+  it('held at the biometric check, offers the check again and a new log-in', () => {
+    mockSplash.locked = true;
+    render(<SplashView />);
+    expect(screen.getByText('Please authenticate to proceed')).toBeVisible();
+    fireEvent.press(screen.getByTestId('splash-try-again'));
+    fireEvent.press(screen.getByTestId('splash-log-in-again'));
+    expect(mockSplash.tryAgain).toHaveBeenCalledTimes(1);
+    expect(mockSplash.logInAgain).toHaveBeenCalledTimes(1);
   });
 
   it('keeps its running animation when it is rendered again', () => {

@@ -1,3 +1,4 @@
+import { type FeedTestContext, setUpFeedTest } from '@/app/testing/feedHarness';
 import { failure, success } from '@/core/api/ApiResult';
 import { AppError, AppErrorCode } from '@/core/api/AppError';
 import { locator } from '@/core/di/locator';
@@ -8,7 +9,6 @@ import { ChatRepository } from '@/features/chat/services/ChatRepository';
 import { ChatListViewModel } from '@/features/chat/view-models/ChatListViewModel';
 import { ChatViewModel, SEND_FAILED_TEXT } from '@/features/chat/view-models/ChatViewModel';
 import { FakeDocumentStore } from '@/platform/document-store/fake';
-import { type FeedTestContext, setUpFeedTest } from '@/shared/testing/feedHarness';
 
 const ME = 'chat-me';
 const HER = 'chat-her';

@@ -1,3 +1,4 @@
+import { type FeedTestContext, setUpFeedTest } from '@/app/testing/feedHarness';
 import { failure, success } from '@/core/api/ApiResult';
 import { AppError, AppErrorCode } from '@/core/api/AppError';
 import { locator } from '@/core/di/locator';
@@ -22,7 +23,6 @@ import { ImagePickerError, PHOTO_ACCESS_DENIED } from '@/platform/image-picker';
 import { FakeImagePicker } from '@/platform/image-picker/fake';
 import { FakeTempFiles } from '@/platform/temp-files/fake';
 import { DownloadUrlCache } from '@/shared/media/DownloadUrlCache';
-import { type FeedTestContext, setUpFeedTest } from '@/shared/testing/feedHarness';
 
 jest.mock('@/shared/media/imageOps', () => ({
   compressImage: jest.fn(async (file: unknown) => file),

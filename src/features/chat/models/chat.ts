@@ -6,7 +6,7 @@ import { isTimestamp, type StoredDocument } from '@/platform/document-store';
  */
 export type Micros = number;
 
-export const MICROS_PER_MS = 1000;
+const MICROS_PER_MS = 1000;
 export const MICROS_PER_DAY = 86_400_000_000;
 
 export function nowMicros(): Micros {
@@ -22,7 +22,7 @@ export interface ChatParticipant {
   readonly screenName: string;
 }
 
-export interface ChatLastMessage {
+interface ChatLastMessage {
   readonly content: string;
   readonly sentAt: Micros;
 }
@@ -34,8 +34,8 @@ export interface Chat {
   readonly lastMessage: ChatLastMessage | null;
 }
 
-export type MessageType = 'text' | 'photo';
-export type MessageTypeModel = 'text' | 'photo' | 'post';
+type MessageType = 'text' | 'photo';
+type MessageTypeModel = 'text' | 'photo' | 'post';
 
 export interface ChatMessage {
   readonly id: string;
@@ -71,6 +71,9 @@ export function timestampToMicros(value: unknown, what = 'sentAt'): Micros {
   return value.seconds * 1_000_000 + Math.floor(value.nanoseconds / 1000);
 }
 
+/** The document store's collection of chats. */
+export const CHATS_COLLECTION = 'zuv-chats';
+
 /** The id of the chat between two chat user ids: sorted by code units, joined with "_". */
 export function chatIdOf(a: string, b: string): string {
   // Plain comparison orders by UTF-16 code units ("Z1" before "a1"); localeCompare would not.
@@ -90,13 +93,13 @@ function readUnreadCount(value: unknown): Record<string, number> {
   return counts;
 }
 
-export interface ParticipantModel {
+interface ParticipantModel {
   readonly id: string;
   readonly screenName: string;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the model type and its reader share the name
-export const ParticipantModel = {
+const ParticipantModel = {
   fromJson(json: unknown): ParticipantModel {
     const map = asRecord(json, 'participant');
     return {
@@ -106,13 +109,13 @@ export const ParticipantModel = {
   },
 };
 
-export interface LastMessageModel {
+interface LastMessageModel {
   readonly content: string;
   readonly sentAt: Micros;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the model type and its reader share the name
-export const LastMessageModel = {
+const LastMessageModel = {
   fromJson(json: unknown, now: () => Micros = nowMicros): LastMessageModel {
     const map = asRecord(json, 'lastMessage');
     return {
@@ -244,10 +247,14 @@ function noMessageMicros(): Micros {
   return new Date(1990, 0, 1, 0, 0, 0, 0).getTime() * MICROS_PER_MS;
 }
 
-/** The chat list's order for the member `me`: most unread first, then the newest last message. */
-export function compareChats(a: Chat, b: Chat, me: string): number {
-  const ua = a.unreadCount[me] ?? 0;
-  const ub = b.unreadCount[me] ?? 0;
+/**
+ * The chat list's order for the member `me` (her chat user id, or who she is
+ * in each chat): most unread first, then the newest last message.
+ */
+export function compareChats(a: Chat, b: Chat, me: string | ((chat: Chat) => string)): number {
+  const meIn = typeof me === 'string' ? () => me : me;
+  const ua = a.unreadCount[meIn(a)] ?? 0;
+  const ub = b.unreadCount[meIn(b)] ?? 0;
   if (ub < ua) return -1;
   if (ua < ub) return 1;
   const ta = a.lastMessage?.sentAt ?? noMessageMicros();

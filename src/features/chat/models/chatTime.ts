@@ -19,7 +19,7 @@ export function formatMessageTime(micros: Micros): string {
 }
 
 /** "21:05": hours 00 to 23, in local time. */
-export function formatHoursMinutes(micros: Micros): string {
+function formatHoursMinutes(micros: Micros): string {
   const date = microsToDate(micros);
   return `${two(date.getHours())}:${two(date.getMinutes())}`;
 }

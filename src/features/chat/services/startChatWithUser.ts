@@ -9,8 +9,8 @@ import { hideLoading, showLoading } from '@/shared/overlays/toasts';
 import { ChatApi } from './ChatApi';
 import { ChatRepository } from './ChatRepository';
 
-export const START_CHAT_FAILED_TEXT = 'Unable to start chat at the moment. Try again later.';
-export const PROFILE_FAILED_TEXT = 'Oops, something went wrong. Please try again';
+const START_CHAT_FAILED_TEXT = 'Unable to start chat at the moment. Try again later.';
+const PROFILE_FAILED_TEXT = 'Oops, something went wrong. Please try again';
 
 function participants(user: ChatUser): [ChatParticipant, ChatParticipant] {
   const me = locator.get(SessionService).currentUser;

@@ -7,16 +7,25 @@ import {
   compareChats,
   readDocuments,
 } from '@/features/chat/models/chat';
-import { ChatRepository, type ChatSubscription } from '@/features/chat/services/ChatRepository';
-import type { QueryResult } from '@/platform/document-store';
+import {
+  ChatRepository,
+  type ChatsResult,
+  type ChatSubscription,
+} from '@/features/chat/services/ChatRepository';
 import { ViewModel } from '@/shared/view-model/ViewModel';
 
-export const CHATS_LOAD_FAILED_TEXT = 'Unable to load your chats. Please try again.';
+const CHATS_LOAD_FAILED_TEXT = 'Unable to load your chats. Please try again.';
 
-/** The member's chats, most unread first, kept current by a live query. */
+/**
+ * The member's chats, most unread first, kept current by a live query: those
+ * she is in as herself and those written to an alias of hers, which she is
+ * in as the alias.
+ */
 export class ChatListViewModel extends ViewModel {
   chats: Chat[] = [];
   private chatsSubscription: ChatSubscription | null = null;
+  /** The chat user ids she is in her chats as: her own, then her aliases'. */
+  private chatUserIds: readonly string[] = [];
 
   constructor(private readonly chatRepository: ChatRepository = locator.get(ChatRepository)) {
     super();
@@ -27,11 +36,19 @@ export class ChatListViewModel extends ViewModel {
     return session.hasCurrentUser ? session.currentUser.zuvChatUserId : '';
   }
 
+  /** Who she is in this chat: herself, or her alias it was written to. */
+  meIn(chat: Chat): string {
+    const ids = this.chatUserIds;
+    return chat.participants.find((participant) => ids.includes(participant.id))?.id ?? this.me;
+  }
+
   async loadChats(): Promise<void> {
     const me = this.me;
     this.setBusy(true);
     try {
-      this.chats = await this.chatRepository.fetchChats(me);
+      const read = await this.chatRepository.fetchChats(me);
+      this.chatUserIds = read.chatUserIds;
+      this.chats = read.chats;
     } catch {
       // The listener below still brings the chats once the store answers.
       locator.get(NavigationService).showErrorToast(CHATS_LOAD_FAILED_TEXT);
@@ -43,10 +60,10 @@ export class ChatListViewModel extends ViewModel {
     );
   }
 
-  onChatsSnapshot(result: QueryResult): void {
-    const me = this.me;
+  onChatsSnapshot(result: ChatsResult): void {
+    this.chatUserIds = result.chatUserIds;
     this.chats = readDocuments(result.docs, chatFromDocument).sort((a, b) =>
-      compareChats(a, b, me),
+      compareChats(a, b, (chat) => this.meIn(chat)),
     );
     this.notify();
   }

@@ -28,12 +28,12 @@ import { ScrollController } from '@/shared/view-model/ScrollController';
 import { ViewModel } from '@/shared/view-model/ViewModel';
 
 export const SEND_FAILED_TEXT = 'Oops, something went wrong. Please try again.';
-export const LOCAL_ID_PREFIX = 'temp-';
+const LOCAL_ID_PREFIX = 'temp-';
 export const ONE_PHOTO_TEXT = 'Maximum of one photo per message.';
 /** Picked photos larger than this are re-encoded smaller. */
-export const CHAT_PHOTO_MAX_BYTES = 2_097_152;
+const CHAT_PHOTO_MAX_BYTES = 2_097_152;
 
-export const isLocalCopy = (message: ChatMessage) => message.id.startsWith(LOCAL_ID_PREFIX);
+const isLocalCopy = (message: ChatMessage) => message.id.startsWith(LOCAL_ID_PREFIX);
 
 /** Whether a stored message is the one a local copy stands for. */
 function sameMessage(local: ChatMessage, stored: ChatMessage): boolean {
@@ -62,6 +62,8 @@ export class ChatViewModel extends ViewModel {
 
   private messagesSubscription: ChatSubscription | null = null;
   private lastLocalId = 0;
+  /** Who she is in the open chat (herself, or her alias it was written to), once known. */
+  private chatUserId: string | null = null;
 
   constructor(
     private readonly chatRepository: ChatRepository = locator.get(ChatRepository),
@@ -73,14 +75,21 @@ export class ChatViewModel extends ViewModel {
     super();
   }
 
-  /** The signed-in member's chat user id. */
-  get me(): string {
+  private get ownChatUserId(): string {
     const session = locator.get(SessionService);
     return session.hasCurrentUser ? session.currentUser.zuvChatUserId : '';
   }
 
+  /** Who she is in the open chat: her own chat user id, or that of her alias it was written to. */
+  get me(): string {
+    return this.chatUserId ?? this.ownChatUserId;
+  }
+
+  /** The one she talks to; none until the chat is open. */
   get otherParticipant() {
-    return this.chat === null ? null : otherParticipantOf(this.chat, this.me);
+    return this.chat === null || this.chatUserId === null
+      ? null
+      : otherParticipantOf(this.chat, this.chatUserId);
   }
 
   /** Stores one text value (or none), then notifies. */
@@ -102,6 +111,9 @@ export class ChatViewModel extends ViewModel {
   async openChat(chat: Chat): Promise<void> {
     this.setBusy(true);
     this.chat = chat;
+    const own = this.ownChatUserId;
+    this.chatUserId = await this.chatRepository.chatUserIdIn(chat, own).catch(() => own);
+    if (this.disposed) return;
     this.messagesSubscription?.cancel();
     this.messagesSubscription = this.chatRepository.watchMessages(chat, (result) =>
       this.onMessagesSnapshot(result),

@@ -41,25 +41,29 @@ export function ChatInputBar({ vm }: { vm: ChatViewModel }) {
             onChanged={(text) => vm.setMessageText(text)}
             onTapOutside={() => dismissKeyboard()}
             fillColor={AppColors.white}
+            suffix={
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Send"
+                onPress={() => {
+                  dismissKeyboard();
+                  vm.onSend();
+                }}
+                style={styles.sendTarget}
+                testID="chat-send"
+              >
+                <View style={styles.send}>
+                  {vm.sending ? (
+                    <Spinner color={AppColors.black} size={16} strokeWidth={2} />
+                  ) : (
+                    <ArrowUpIcon />
+                  )}
+                </View>
+              </Pressable>
+            }
             testID="chat-input"
           />
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Send"
-          onPress={() => {
-            dismissKeyboard();
-            vm.onSend();
-          }}
-          style={styles.send}
-          testID="chat-send"
-        >
-          {vm.sending ? (
-            <Spinner color={AppColors.black} size={16} strokeWidth={2} />
-          ) : (
-            <ArrowUpIcon />
-          )}
-        </Pressable>
       </View>
       {vm.photo ? (
         <Pressable
@@ -113,15 +117,24 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // The 32-wide circle sits in a 44-wide target; the target overhangs the suffix's slot
+  // above and below so the field keeps its height.
+  sendTarget: {
+    width: 44,
+    height: 44,
+    marginVertical: -7,
+    marginRight: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   send: {
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: '#A3FF8B',
+    backgroundColor: AppColors.mintGreen,
     borderWidth: 1,
     borderColor: AppColors.black,
     alignItems: 'center',
     justifyContent: 'center',
-    marginLeft: 8,
   },
 });

@@ -4,7 +4,7 @@ import { type Chat, otherParticipantOf } from '@/features/chat/models/chat';
 import { chatTimeLabel } from '@/features/chat/models/chatTime';
 import { AppColors } from '@/shared/theme/colors';
 
-export const ChatListItem = {
+const ChatListItem = {
   /** The time shown at the right of a chat. */
   timeLabel: (chat: Chat, now?: number) => chatTimeLabel(chat.lastMessage?.sentAt ?? null, now),
 };

@@ -8,7 +8,9 @@ import { ChatListViewModel } from '@/features/chat/view-models/ChatListViewModel
 import { AppButton } from '@/shared/elements/AppButton';
 import { AppTopBar } from '@/shared/elements/AppTopBar';
 import { Spinner } from '@/shared/elements/Spinner';
+import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
 import { AppColors } from '@/shared/theme/colors';
+import { useService } from '@/shared/view-model/useService';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import { PlusIcon } from './chatIcons';
@@ -35,8 +37,7 @@ export function ChatListView() {
   const vm = useViewModel(() => new ChatListViewModel(), {
     onReady: (model) => void model.loadChats(),
   });
-  const navigation = locator.get(NavigationService);
-  const me = vm.me;
+  const navigation = useService(NavigationService);
   return (
     <View style={styles.page} testID="chat-list-view">
       <AppTopBar
@@ -47,8 +48,10 @@ export function ChatListView() {
             accessibilityLabel="New message"
             onPress={() => void openNewDirectMessageSheet()}
             style={styles.add}
+            hitSlop={touchSlop(40, 40)}
             testID="chat-list-new"
           >
+            <TouchExtension width={40} height={40} />
             <PlusIcon />
           </Pressable>
         }
@@ -75,7 +78,7 @@ export function ChatListView() {
           renderItem={({ item }) => (
             <ChatListItemRow
               chat={item}
-              me={me}
+              me={vm.meIn(item)}
               onOpen={(chat) => void navigation.navigateTo('/chat', { chat })}
             />
           )}

@@ -6,11 +6,12 @@ import type { ChatMessage } from '@/features/chat/models/chat';
 import { formatChatDate, formatMessageTime } from '@/features/chat/models/chatTime';
 import { DialogButton } from '@/shared/dialogs/DialogButton';
 import { Spinner } from '@/shared/elements/Spinner';
+import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
 import { AppColors } from '@/shared/theme/colors';
 
 import { ChatPhotoMessage } from './ChatPhotoMessage';
 
-export const MINE_COLOR = '#C8FFB9';
+const MINE_COLOR = '#C8FFB9';
 export const THEIRS_COLOR = '#EEDEFF';
 const DELETE_RED = '#D0342C';
 
@@ -22,7 +23,7 @@ export interface ChatMessageRowProps {
 }
 
 /** Asks before a message is deleted; only "Yes, continue." deletes. */
-export async function confirmDeleteMessage(onConfirmed: () => void): Promise<void> {
+async function confirmDeleteMessage(onConfirmed: () => void): Promise<void> {
   const navigation = locator.get(NavigationService);
   let confirmed = false;
   await navigation.showButtonsDialog(
@@ -39,7 +40,7 @@ export async function confirmDeleteMessage(onConfirmed: () => void): Promise<voi
   if (confirmed) onConfirmed();
 }
 
-export function ChatDateHeader({ text }: { text: string }) {
+function ChatDateHeader({ text }: { text: string }) {
   return (
     <View style={styles.dateRow}>
       <Text style={styles.dateLabel} testID="chat-date-header">
@@ -87,8 +88,10 @@ export function ChatMessageRow({ message, isMine, onDelete, isDeleting }: ChatMe
                     ? onDelete(message.id)
                     : void confirmDeleteMessage(() => onDelete(message.id))
                 }
+                hitSlop={touchSlop(35, 14)}
                 testID={`chat-message-delete-${message.id}`}
               >
+                <TouchExtension width={35} height={14} />
                 <Text style={styles.delete}>Delete</Text>
               </Pressable>
             )}

@@ -6,6 +6,7 @@ import { locator } from '@/core/di/locator';
 import { PostAuthor } from '@/core/models/post';
 import { UserRole } from '@/core/models/userEnums';
 import { NavigationService } from '@/core/navigation/NavigationService';
+import { useOwnRouteKey } from '@/core/navigation/useOwnRouteKey';
 import type { Chat, ChatMessage } from '@/features/chat/models/chat';
 import { isSameDay } from '@/features/chat/models/chatTime';
 import { ChatRepository } from '@/features/chat/services/ChatRepository';
@@ -14,8 +15,10 @@ import { ChatViewModel } from '@/features/chat/view-models/ChatViewModel';
 import { DialogButton } from '@/shared/dialogs/DialogButton';
 import { AppTopBar } from '@/shared/elements/AppTopBar';
 import { Spinner } from '@/shared/elements/Spinner';
+import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
 import { AppColors } from '@/shared/theme/colors';
 import type { Scrollable } from '@/shared/view-model/ScrollController';
+import { useService } from '@/shared/view-model/useService';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import { DeleteIcon, ReportFlagIcon } from './chatIcons';
@@ -64,13 +67,14 @@ function completeChat(chat: Chat): Chat {
 }
 
 export function ChatView({ chat, chatId }: ChatViewProps) {
+  const navigation = useService(NavigationService);
+  const chatRepository = useService(ChatRepository);
+  const routeKey = useOwnRouteKey();
   const [loaded, setLoaded] = useState<Chat | null>(chat ? completeChat(chat) : null);
   useEffect(() => {
     if (loaded !== null || chatId === undefined) return;
     let alive = true;
-    const navigation = locator.get(NavigationService);
-    locator
-      .get(ChatRepository)
+    chatRepository
       .readChat(chatId)
       .then(
         (found) => found,
@@ -80,11 +84,14 @@ export function ChatView({ chat, chatId }: ChatViewProps) {
         if (!alive) return;
         if (found === null) {
           navigation.showErrorToast(CHAT_GONE_TEXT);
-          // Back to the chat list: the one below when there is one, else a new one in this screen's place.
+          // Back to the chat list: the one below when there is one, else a new one in this
+          // screen's place. Only this screen closes: she may have moved on meanwhile.
           const routes = navigation.routes;
-          const below = routes[routes.length - 2]?.settings.name;
-          navigation.back();
-          if (below !== '/chatList') void navigation.navigateTo('/chatList');
+          const index = routes.findIndex((route) => route.key === routeKey);
+          const wasOnTop = index >= 0 && index === routes.length - 1;
+          const below = routes[index - 1]?.settings.name;
+          if (!navigation.closeRoute(routeKey)) return;
+          if (wasOnTop && below !== '/chatList') void navigation.navigateTo('/chatList');
           return;
         }
         setLoaded(found);
@@ -92,7 +99,7 @@ export function ChatView({ chat, chatId }: ChatViewProps) {
     return () => {
       alive = false;
     };
-  }, [chatId, loaded]);
+  }, [chatId, loaded, navigation, chatRepository, routeKey]);
   if (loaded === null) {
     return (
       <View style={[styles.page, styles.center]} testID="chat-view-loading">
@@ -129,7 +136,7 @@ function OpenChat({ chat }: { chat: Chat }) {
   const vm = useViewModel(() => new ChatViewModel(), {
     onReady: (model) => void model.openChat(chat),
   });
-  const navigation = locator.get(NavigationService);
+  const navigation = useService(NavigationService);
   const other = vm.otherParticipant;
   const me = vm.me;
   const messages = vm.messages;
@@ -181,8 +188,10 @@ function OpenChat({ chat }: { chat: Chat }) {
               accessibilityLabel="Report"
               onPress={report}
               style={styles.action}
+              hitSlop={touchSlop(40, 40)}
               testID="chat-report"
             >
+              <TouchExtension width={40} height={40} />
               <ReportFlagIcon />
             </Pressable>
             <Pressable
@@ -190,8 +199,10 @@ function OpenChat({ chat }: { chat: Chat }) {
               accessibilityLabel="Delete chat"
               onPress={() => void confirmDeleteChat(vm)}
               style={styles.action}
+              hitSlop={touchSlop(40, 40)}
               testID="chat-delete"
             >
+              <TouchExtension width={40} height={40} />
               {vm.deletingChat ? (
                 <Spinner color={AppColors.black} size={16} strokeWidth={2} />
               ) : (

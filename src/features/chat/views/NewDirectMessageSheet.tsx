@@ -5,10 +5,10 @@ import { ChatApi } from '@/features/chat/services/ChatApi';
 import { BottomSheetBody } from '@/shared/elements/BottomSheetBody';
 import { SearchableDropdown } from '@/shared/elements/SearchableDropdown';
 
-export const SEARCH_HINT = 'Search screen name';
+const SEARCH_HINT = 'Search screen name';
 
 /** The member search: screen names, loaded a second after typing stops; a failure lists nothing. */
-export function UserSearchDropdown({
+function UserSearchDropdown({
   onSelected,
   hint = SEARCH_HINT,
 }: {

@@ -1,14 +1,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { locator } from '@/core/di/locator';
 import { AppLogger } from '@/core/logging/AppLogger';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { launcherFacility } from '@/platform/launcher';
 import { AppButton } from '@/shared/elements/AppButton';
+import { useService } from '@/shared/view-model/useService';
 
 /** "WE NEED PHOTO ACCESS": opens the app's page in the phone's settings, or skips. */
 export function PhotoAccessDialog() {
-  const navigation = locator.get(NavigationService);
+  const navigation = useService(NavigationService);
   return (
     <View style={styles.body} testID="photo-access-dialog">
       <Text style={styles.title} accessibilityRole="header">

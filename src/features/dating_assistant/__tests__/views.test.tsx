@@ -4,8 +4,10 @@ import { texToSvg } from 'react-native-mathjax-svg';
 
 import { failure, success } from '@/core/api/ApiResult';
 import { AppError, AppErrorCode } from '@/core/api/AppError';
+import { locator } from '@/core/di/locator';
 import { appEventBus, AssistantMessageUpdatedEvent } from '@/core/events/appEventBus';
 import { captureLogs } from '@/core/logging/logCapture';
+import { NavigationService } from '@/core/navigation/NavigationService';
 import {
   Thread,
   ThreadMessage,
@@ -337,4 +339,11 @@ describe('analyze and respond', () => {
     fireEvent.press(screen.getByTestId('analysis-tab-replies'));
     expect(screen.queryByTestId('analysis-section')).toBeNull();
   });
+});
+
+// The screens fetch the navigation service when they are drawn.
+beforeEach(() => {
+  if (!locator.isRegistered(NavigationService)) {
+    locator.registerLazySingleton(NavigationService, () => new NavigationService());
+  }
 });

@@ -10,7 +10,6 @@ import {
   ThreadType,
 } from './threadEntities';
 
-export type { MessageUpdatedEvent, ThreadUpdatedEvent } from './threadEntities';
 export {
   DEFAULT_THREAD_SUMMARY,
   SendMessageResult,
@@ -51,17 +50,7 @@ export const ThreadModel = {
   },
 };
 
-export const threadRefModelSchema = z.object({ id: wireText });
-
-export type ThreadRefModel = z.output<typeof threadRefModelSchema>;
-
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the model type and its reader share the name
-export const ThreadRefModel = {
-  schema: threadRefModelSchema,
-  fromJson(json: unknown): ThreadRefModel {
-    return readJson(threadRefModelSchema, json);
-  },
-};
+const threadRefModelSchema = z.object({ id: wireText });
 
 export const threadMessageModelSchema = z.object({
   id: wireText,

@@ -3,10 +3,6 @@
  * the wire schemas live in thread.ts, so the route table can check a route's
  * messages without loading the schema library.
  */
-import type {
-  AssistantMessageUpdatedEvent,
-  AssistantThreadUpdatedEvent,
-} from '@/core/events/appEventBus';
 import { EnumMember } from '@/core/models/enumeration';
 
 /** What kind of conversation a thread is. */
@@ -80,9 +76,3 @@ export class SendMessageResult {
     readonly response: ThreadMessage,
   ) {}
 }
-
-/** A thread's title has changed; carries the thread as newly fetched. */
-export type ThreadUpdatedEvent = AssistantThreadUpdatedEvent<Thread>;
-
-/** A polled answer has finished. */
-export type MessageUpdatedEvent = AssistantMessageUpdatedEvent;

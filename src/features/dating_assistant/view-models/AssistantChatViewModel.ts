@@ -17,7 +17,7 @@ import { ViewModel } from '@/shared/view-model/ViewModel';
 export const ASSISTANT_POLL_INTERVAL_MS = 2000;
 
 /** The id of the two messages shown while a send is on its way. */
-export const PENDING_MESSAGE_ID = 'temp';
+const PENDING_MESSAGE_ID = 'temp';
 
 type IntervalHandle = ReturnType<typeof setInterval>;
 

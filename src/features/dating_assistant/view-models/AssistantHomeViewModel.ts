@@ -2,6 +2,7 @@ import type { ApiResult } from '@/core/api/ApiResult';
 import { locator } from '@/core/di/locator';
 import { appEventBus, AssistantThreadUpdatedEvent } from '@/core/events/appEventBus';
 import { NavigationService } from '@/core/navigation/NavigationService';
+import type { RouteArgument } from '@/core/navigation/routeParams';
 import type { SuggestedQuestion } from '@/features/dating_assistant/models/suggestedQuestions';
 import {
   type SendMessageResult,
@@ -12,12 +13,12 @@ import { DatingAssistantApi } from '@/features/dating_assistant/services/DatingA
 import { showErrorToast } from '@/shared/overlays/toasts';
 import { ViewModel } from '@/shared/view-model/ViewModel';
 
-export const ASSISTANT_CHAT_ROUTE = '/chat_with_ivra';
-export const SOMETHING_WENT_WRONG = 'Something went wrong';
+const ASSISTANT_CHAT_ROUTE = '/chat_with_ivra' as const;
+const SOMETHING_WENT_WRONG = 'Something went wrong';
 
 export interface AssistantHomeDeps {
   /** Pushes a route without waiting for it. */
-  navigateTo(route: string, args: unknown): void;
+  navigateTo(route: typeof ASSISTANT_CHAT_ROUTE, args: RouteArgument<'/chat_with_ivra'>): void;
   showErrorToast(title: string, description: string): void;
 }
 

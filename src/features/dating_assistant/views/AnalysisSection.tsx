@@ -20,7 +20,7 @@ import { ToxicityGauge } from './ToxicityGauge';
 export const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
 export const SECTION_ANIMATION_MS = 300;
 
-export type ContentType = 'analysis' | 'toxicity' | 'advice';
+type ContentType = 'analysis' | 'toxicity' | 'advice';
 
 const BANDS: Record<ContentType, { color: string; title: string }> = {
   analysis: { color: '#FFE4F5', title: 'MESSAGE ANALYSIS' },
@@ -28,7 +28,7 @@ const BANDS: Record<ContentType, { color: string; title: string }> = {
   advice: { color: '#EEDEFF', title: 'PERSONALIZED ADVICE' },
 };
 
-export function AnalysisContentCard({
+function AnalysisContentCard({
   contentType,
   children,
 }: {
@@ -59,7 +59,7 @@ function FlagRows({ flags, red }: { flags: readonly string[]; red: boolean }) {
   );
 }
 
-export function ToxicityFlagsCard({
+function ToxicityFlagsCard({
   score,
   redFlags,
   greenFlags,
@@ -85,7 +85,7 @@ export function ToxicityFlagsCard({
   );
 }
 
-export function AnalysisExpandButton() {
+function AnalysisExpandButton() {
   return (
     <View style={styles.expandButton}>
       <ChevronIcon size={20} />

@@ -11,7 +11,6 @@ import {
   View,
 } from 'react-native';
 
-import { locator } from '@/core/di/locator';
 import { AppLogger } from '@/core/logging/AppLogger';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import {
@@ -20,6 +19,7 @@ import {
 } from '@/features/dating_assistant/view-models/AnalyzeAndRespondViewModel';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
+import { useService } from '@/shared/view-model/useService';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import { AnalysisSection, EASE_IN_OUT, SECTION_ANIMATION_MS } from './AnalysisSection';
@@ -95,6 +95,7 @@ function BottomBarCrossFade({ shown }: { shown: boolean }) {
 
 /** The analyze-and-respond screen (route "/analyze-and-respond"). */
 export function AnalyzeAndRespondView() {
+  const navigation = useService(NavigationService);
   const viewModel = useViewModel(() => new AnalyzeAndRespondViewModel());
   const { height: screenHeight } = useWindowDimensions();
   const [expandedHeight] = useState(() => screenHeight * EXPANDED_HEIGHT_RATIO);
@@ -104,11 +105,10 @@ export function AnalyzeAndRespondView() {
     setOffset(event.nativeEvent.contentOffset.y);
   }, []);
   const openPreview = useCallback(() => {
-    void locator
-      .get(NavigationService)
+    void navigation
       .showAppDialog(<ScreenshotPreviewDialog />, { dismissible: true, transparent: true })
       .catch(() => undefined);
-  }, []);
+  }, [navigation]);
   const setViewMode = useCallback(
     (mode: AnalysisAndRespondViewMode) => viewModel.setViewMode(mode),
     [viewModel],

@@ -9,7 +9,7 @@ import { TypingDots } from './TypingDots';
 const USER_GREEN = '#C8FFB9';
 const REPLY_LILAC = '#EEDEFF';
 /** What an answer without content (one that ended in an error) shows. */
-export const EMPTY_ANSWER_TEXT = 'Something went wrong';
+const EMPTY_ANSWER_TEXT = 'Something went wrong';
 
 function useBubbleMaxWidth(): number {
   return useWindowDimensions().width * 0.85;

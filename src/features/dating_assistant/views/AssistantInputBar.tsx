@@ -12,9 +12,9 @@ import { useDisposable, useListenable } from '@/shared/view-model/useViewModel';
 import { SendArrowIcon } from './artwork';
 
 /** The longest prompt the bar takes; longer text (a paste too) is cut. */
-export const ASSISTANT_PROMPT_MAX_LENGTH = 1500;
+const ASSISTANT_PROMPT_MAX_LENGTH = 1500;
 /** The bar's least height while its field has no focus. */
-export const UNFOCUSED_MIN_HEIGHT = 100;
+const UNFOCUSED_MIN_HEIGHT = 100;
 
 const lengthLimit = [new LengthLimitingFormatter(ASSISTANT_PROMPT_MAX_LENGTH)];
 
@@ -31,7 +31,7 @@ export interface AssistantInputBarProps {
  * empty one; otherwise the text goes to `onSend` exactly as typed (blanks
  * too) and the field is cleared.
  */
-export function submitPrompt(
+function submitPrompt(
   text: string | undefined,
   onSend: (text: string) => void,
   clear: () => void,

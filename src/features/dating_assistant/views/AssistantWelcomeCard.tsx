@@ -17,14 +17,14 @@ import { Shimmer } from './Shimmer';
 
 const LILAC = '#EEDEFF';
 
-export interface AssistantThreadRowProps {
+interface AssistantThreadRowProps {
   thread: Thread;
   openingThreadId: string | undefined;
   onOpen: (threadId: string) => void;
 }
 
 /** One earlier thread: its icon, its title on one line, and a chevron (a spinner while it opens). */
-export function AssistantThreadRow({ thread, openingThreadId, onOpen }: AssistantThreadRowProps) {
+function AssistantThreadRow({ thread, openingThreadId, onOpen }: AssistantThreadRowProps) {
   const opening = openingThreadId === thread.id;
   return (
     <Pressable

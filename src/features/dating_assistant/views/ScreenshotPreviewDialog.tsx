@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { locator } from '@/core/di/locator';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { AppColors } from '@/shared/theme/colors';
+import { useService } from '@/shared/view-model/useService';
 
 import { CloseGlyph, SCREENSHOT_SIZE, ScreenshotExample } from './artwork';
 
@@ -15,6 +15,7 @@ const APPEAR_MS = 250;
  * flight between routes does not reach dialogs).
  */
 export function ScreenshotPreviewDialog({ onClose }: { onClose?: () => void }) {
+  const navigation = useService(NavigationService);
   const { width, height } = useWindowDimensions();
   const [appear] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -26,7 +27,7 @@ export function ScreenshotPreviewDialog({ onClose }: { onClose?: () => void }) {
     animation.start();
     return () => animation.stop();
   }, [appear]);
-  const close = onClose ?? (() => locator.get(NavigationService).back());
+  const close = onClose ?? (() => navigation.back());
   const boxWidth = width * 0.7;
   const boxHeight = height * 0.7;
   const scale = appear.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1] });

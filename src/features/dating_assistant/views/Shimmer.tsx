@@ -10,7 +10,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 /** One sweep of the light across the content. */
-export const SHIMMER_PERIOD_MS = 1200;
+const SHIMMER_PERIOD_MS = 1200;
 const BAND_WIDTH = 80;
 
 /** While `active`, a soft band of light sweeps across the content, left to right, again and again. */

@@ -27,18 +27,14 @@ const CHIP_GAP = 8;
 const CYCLES = 2 * CYCLES_EACH_WAY + 1;
 const cycleIndices = Array.from({ length: CYCLES }, (_, i) => i);
 
-export interface SuggestedQuestionChipProps {
+interface SuggestedQuestionChipProps {
   suggestion: SuggestedQuestion;
   pendingQuestion: string | undefined;
   onTap: (suggestion: SuggestedQuestion) => void;
 }
 
 /** A green pill: the emoji in a white circle (a spinner while its question is being sent), then the question. */
-export function SuggestedQuestionChip({
-  suggestion,
-  pendingQuestion,
-  onTap,
-}: SuggestedQuestionChipProps) {
+function SuggestedQuestionChip({ suggestion, pendingQuestion, onTap }: SuggestedQuestionChipProps) {
   const pending = pendingQuestion === suggestion.question;
   return (
     <Pressable

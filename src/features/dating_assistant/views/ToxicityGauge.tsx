@@ -34,7 +34,7 @@ const cancelNextFrame: CancelFrame = (handle) => cancelAnimationFrame(handle as 
  * duration on a decelerating curve. A new value starts again from 0; nothing
  * runs once the gauge is gone.
  */
-export function useGaugeValue(
+function useGaugeValue(
   value: number,
   durationMs: number,
   frame: Frame = nextFrame,
@@ -64,7 +64,7 @@ export function useGaugeValue(
   return state.run === run ? state : { shown: 0, finished: false };
 }
 
-export function ToxicityGaugePainter({
+function ToxicityGaugePainter({
   width,
   height,
   value,

@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 /** How often the dots change. */
-export const TYPING_DOTS_TICK_MS = 500;
+const TYPING_DOTS_TICK_MS = 500;
 
 /** The next dot count: 1, 2, 3, then 1 again. */
-export function nextDotCount(count: number): number {
+function nextDotCount(count: number): number {
   return count >= 3 ? 1 : count + 1;
 }
 

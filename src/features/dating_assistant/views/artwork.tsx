@@ -1,4 +1,4 @@
-import Svg, { Circle, Ellipse, G, Line, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, ClipPath, Defs, Ellipse, G, Line, Path, Rect } from 'react-native-svg';
 
 import { AppColors } from '@/shared/theme/colors';
 
@@ -13,12 +13,6 @@ const PINK = '#FFE4F5';
 const SKIN = '#F5CBA7';
 const HAIR = '#4A2C2A';
 
-/** Asset names of the drawings, used where a drawing is referred to by name (hero tags, tests). */
-export const ASSISTANT_ARTWORK = {
-  avatar: 'assets/images/ai_tools/ivra.png',
-  screenshot: 'assets/images/ai_tools/screenshot_example.png',
-} as const;
-
 export function IvraAvatar({
   size = 56,
   testID = 'ivra-avatar',
@@ -26,27 +20,74 @@ export function IvraAvatar({
   size?: number;
   testID?: string;
 }) {
+  const line = { stroke: AppColors.black, strokeWidth: 1.4, strokeLinejoin: 'round' } as const;
   return (
     <Svg width={size} height={size} viewBox="0 0 80 80" testID={testID}>
-      <Circle cx={40} cy={40} r={40} fill={AppColors.lavender} />
-      <Path d="M14 44 C14 18 66 18 66 44 L66 70 L14 70 Z" fill={HAIR} />
-      <Ellipse cx={40} cy={42} rx={18} ry={21} fill={SKIN} />
-      <Path d="M22 36 C26 22 54 22 58 36 C50 30 32 30 22 36 Z" fill={HAIR} />
-      <Circle cx={33} cy={42} r={2.2} fill={AppColors.black} />
-      <Circle cx={47} cy={42} r={2.2} fill={AppColors.black} />
-      <Path
-        d="M34 52 Q40 57 46 52"
-        stroke="#C0392B"
-        strokeWidth={2}
-        fill="none"
-        strokeLinecap="round"
+      <Defs>
+        <ClipPath id="ivra-badge">
+          <Circle cx={40} cy={40} r={38.3} />
+        </ClipPath>
+      </Defs>
+      <Circle
+        cx={40}
+        cy={40}
+        r={39}
+        fill={AppColors.lavender}
+        stroke={AppColors.black}
+        strokeWidth={1.4}
       />
-      <Path d="M18 80 C20 66 60 66 62 80 Z" fill={AppColors.mintGreen} />
+      <Path
+        d="M40 8 L41.6 12.4 L46 14 L41.6 15.6 L40 20 L38.4 15.6 L34 14 L38.4 12.4 Z"
+        fill={AppColors.white}
+        {...line}
+        strokeWidth={1}
+        transform="translate(22 -2)"
+      />
+      <G clipPath="url(#ivra-badge)">
+        <Path
+          d="M16 50 C12 28 24 14 40 14 C56 14 68 28 64 50 C62 60 58 66 54 68 H26 C22 66 18 60 16 50 Z"
+          fill={HAIR}
+          {...line}
+        />
+        <Path
+          d="M14 80 C15 66 26 60 34 59 H46 C54 60 65 66 66 80 Z"
+          fill={AppColors.mintGreen}
+          {...line}
+        />
+        <Path d="M35 52 V61 C35 64 45 64 45 61 V52 Z" fill="#E7AE8A" {...line} strokeWidth={1.1} />
+        <Ellipse cx={40} cy={40} rx={15} ry={18} fill={SKIN} {...line} />
+        <Path
+          d="M24.5 38 C24 26 32 21 40 21 C49 21 56 27 55.5 38 C52 31 45 28 38 29 C32 30 27 33 24.5 38 Z"
+          fill={HAIR}
+          {...line}
+          strokeWidth={1.1}
+        />
+        <Path
+          d="M32.5 40 Q35 38 37.5 40 M42.5 40 Q45 38 47.5 40"
+          fill="none"
+          stroke={AppColors.black}
+          strokeWidth={1.6}
+          strokeLinecap="round"
+        />
+        <Path
+          d="M35 48 Q40 52 45 48"
+          fill="none"
+          stroke="#C0392B"
+          strokeWidth={1.8}
+          strokeLinecap="round"
+        />
+        <Circle cx={31} cy={45} r={2.6} fill="#F4A5B8" opacity={0.75} />
+        <Circle cx={49} cy={45} r={2.6} fill="#F4A5B8" opacity={0.75} />
+        <Circle cx={25.5} cy={47} r={2} fill={AppColors.mintGreen} {...line} strokeWidth={0.9} />
+        <Circle cx={54.5} cy={47} r={2} fill={AppColors.mintGreen} {...line} strokeWidth={0.9} />
+      </G>
+      <Circle cx={40} cy={40} r={39} fill="none" stroke={AppColors.black} strokeWidth={1.4} />
     </Svg>
   );
 }
 
 function Flower({ size, flip }: { size: number; flip: boolean }) {
+  const petals = [0, 60, 120, 180, 240, 300];
   return (
     <Svg
       width={size}
@@ -54,23 +95,42 @@ function Flower({ size, flip }: { size: number; flip: boolean }) {
       viewBox="0 0 60 60"
       style={flip ? { transform: [{ scaleX: -1 }] } : undefined}
     >
-      <Path d="M8 60 C10 40 20 30 30 24" stroke="#6BBF59" strokeWidth={2} fill="none" />
+      <Path
+        d="M10 60 C12 44 20 34 30 26"
+        stroke={AppColors.black}
+        strokeWidth={1.6}
+        fill="none"
+        strokeLinecap="round"
+      />
+      <Path
+        d="M17 46 C10 44 7 38 8 34 C14 35 18 40 17 46 Z"
+        fill={AppColors.mintGreen}
+        stroke={AppColors.black}
+        strokeWidth={1.1}
+      />
+      <Path
+        d="M22 38 C24 31 30 29 34 30 C33 35 28 39 22 38 Z"
+        fill={AppColors.mintGreen}
+        stroke={AppColors.black}
+        strokeWidth={1.1}
+      />
       <G>
-        {[0, 72, 144, 216, 288].map((angle) => (
+        {petals.map((angle) => (
           <Ellipse
             key={angle}
             cx={30}
-            cy={14}
-            rx={6}
-            ry={10}
-            fill={PINK}
+            cy={13.5}
+            rx={6.5}
+            ry={9.5}
+            fill={angle % 120 === 0 ? PINK : LILAC}
             stroke={AppColors.black}
-            strokeWidth={1}
-            transform={`rotate(${angle} 30 24)`}
+            strokeWidth={1.1}
+            transform={`rotate(${angle} 30 23)`}
           />
         ))}
       </G>
-      <Circle cx={30} cy={24} r={5} fill="#FFD02A" stroke={AppColors.black} strokeWidth={1} />
+      <Circle cx={30} cy={23} r={5.5} fill="#FFD02A" stroke={AppColors.black} strokeWidth={1.1} />
+      <Circle cx={28.5} cy={21.5} r={1.4} fill={AppColors.white} />
     </Svg>
   );
 }
@@ -88,19 +148,36 @@ export function PhoneHeartBadge({ size = 40 }: { size?: number }) {
     <Svg width={size} height={size} viewBox="0 0 40 40">
       <Circle cx={20} cy={20} r={19} fill={AppColors.mintGreen} stroke={AppColors.black} />
       <Rect
-        x={13}
-        y={8}
-        width={14}
-        height={24}
-        rx={3}
+        x={12.5}
+        y={7}
+        width={15}
+        height={26}
+        rx={3.5}
         fill={AppColors.white}
         stroke={AppColors.black}
       />
+      <Rect
+        x={15}
+        y={10.5}
+        width={10}
+        height={17}
+        rx={1.2}
+        fill={LILAC}
+        stroke={AppColors.black}
+        strokeWidth={0.8}
+      />
+      <Circle cx={20} cy={30.3} r={1} fill={AppColors.black} />
       <Path
-        d="M20 24 C14 19 16 14 20 17 C24 14 26 19 20 24 Z"
+        d="M20 24 C15.5 20.5 16 16.5 18.2 16 C19.2 15.8 19.8 16.4 20 17.2 C20.2 16.4 20.8 15.8 21.8 16 C24 16.5 24.5 20.5 20 24 Z"
         fill={AppColors.errorRed}
         stroke={AppColors.black}
         strokeWidth={0.8}
+      />
+      <Path
+        d="M29 9 L30 11.5 L32.5 12.5 L30 13.5 L29 16 L28 13.5 L25.5 12.5 L28 11.5 Z"
+        fill={AppColors.white}
+        stroke={AppColors.black}
+        strokeWidth={0.7}
       />
     </Svg>
   );
@@ -163,7 +240,7 @@ export function CloseGlyph({ size = 24 }: { size?: number }) {
   );
 }
 
-export function FlagIcon({ color, size = 24 }: { color: string; size?: number }) {
+function FlagIcon({ color, size = 24 }: { color: string; size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Line x1={5} y1={3} x2={5} y2={22} stroke={AppColors.black} strokeWidth={1.6} />
@@ -254,15 +331,27 @@ export function ScreenshotShapes() {
       <Circle cx={30} cy={20} r={12} fill="#B0C4DE" />
       <Rect x={50} y={14} width={70} height={12} rx={6} fill="#C7C7CC" />
       {SCREENSHOT_BUBBLES.map(([x, y, w, mine]) => (
-        <Rect
-          key={y}
-          x={x}
-          y={y}
-          width={w}
-          height={36}
-          rx={14}
-          fill={mine ? '#0A84FF' : '#E5E5EA'}
-        />
+        <G key={y}>
+          <Rect x={x} y={y} width={w} height={36} rx={14} fill={mine ? '#0A84FF' : '#E5E5EA'} />
+          <Rect
+            x={x + 14}
+            y={y + 11}
+            width={w - 40}
+            height={5}
+            rx={2.5}
+            fill={mine ? '#FFFFFF' : '#8E8E93'}
+            opacity={0.85}
+          />
+          <Rect
+            x={x + 14}
+            y={y + 21}
+            width={(w - 40) * 0.6}
+            height={5}
+            rx={2.5}
+            fill={mine ? '#FFFFFF' : '#8E8E93'}
+            opacity={0.85}
+          />
+        </G>
       ))}
     </G>
   );

@@ -1,5 +1,5 @@
 /** The narrowest circle the header's lower edge follows. */
-export const MIN_ARC_RADIUS = 256;
+const MIN_ARC_RADIUS = 256;
 /** Height of the collapsed header bar. */
 export const COLLAPSED_BAR_HEIGHT = 56;
 /** The expanded header's share of the screen height (429/812). */

@@ -12,7 +12,7 @@ export function clampUnit(value: number): number {
 }
 
 /** The decelerating curve of the fill. */
-export function easeOutQuad(t: number): number {
+function easeOutQuad(t: number): number {
   return 1 - (1 - t) * (1 - t);
 }
 
@@ -54,7 +54,7 @@ function round(value: number): number {
   return Math.round(value * 1000) / 1000 + 0;
 }
 
-export interface Point {
+interface Point {
   x: number;
   y: number;
 }

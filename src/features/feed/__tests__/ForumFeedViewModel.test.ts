@@ -1,10 +1,3 @@
-import { fireAppEvent, SignedOutEvent } from '@/core/events/appEventBus';
-import { Location } from '@/core/models/location';
-import { PostType } from '@/core/models/postEnums';
-import { SortFeedBy } from '@/features/feed/models/SortFeedBy';
-import { fetchForumPosts } from '@/features/feed/services/forumFeedApi';
-import { ForumFeedViewModel } from '@/features/feed/view-models/ForumFeedViewModel';
-import { forumBody, readyForumFeed } from '@/features/feed/views/ForumFeedTab';
 import {
   DAY,
   type FeedTestContext,
@@ -17,7 +10,14 @@ import {
   settle,
   setUpFeedTest,
   waitUntil,
-} from '@/shared/testing/feedHarness';
+} from '@/app/testing/feedHarness';
+import { fireAppEvent, SignedOutEvent } from '@/core/events/appEventBus';
+import { Location } from '@/core/models/location';
+import { PostType } from '@/core/models/postEnums';
+import { SortFeedBy } from '@/features/feed/models/SortFeedBy';
+import { fetchForumPosts } from '@/features/feed/services/forumFeedApi';
+import { ForumFeedViewModel } from '@/features/feed/view-models/ForumFeedViewModel';
+import { forumBody, readyForumFeed } from '@/features/feed/views/ForumFeedTab';
 
 let ctx: FeedTestContext;
 let vm: ForumFeedViewModel;

@@ -1,12 +1,3 @@
-import { DEFAULT_TIMEOUT_MS } from '@/core/api/ApiClient';
-import { locator } from '@/core/di/locator';
-import { fireAppEvent, SignedOutEvent } from '@/core/events/appEventBus';
-import { Location } from '@/core/models/location';
-import { AuthResult } from '@/core/models/user';
-import { SortFeedBy } from '@/features/feed/models/SortFeedBy';
-import { homeFeedQuery } from '@/features/feed/services/homeFeedApi';
-import { homeFeedSearchText } from '@/features/feed/services/homeFeedSearchText';
-import { HomeFeedViewModel } from '@/features/feed/view-models/HomeFeedViewModel';
 import {
   answerHomeFeed,
   DAY,
@@ -20,7 +11,16 @@ import {
   settle,
   setUpFeedTest,
   waitUntil,
-} from '@/shared/testing/feedHarness';
+} from '@/app/testing/feedHarness';
+import { DEFAULT_TIMEOUT_MS } from '@/core/api/ApiClient';
+import { locator } from '@/core/di/locator';
+import { fireAppEvent, SignedOutEvent } from '@/core/events/appEventBus';
+import { Location } from '@/core/models/location';
+import { AuthResult } from '@/core/models/user';
+import { SortFeedBy } from '@/features/feed/models/SortFeedBy';
+import { homeFeedQuery } from '@/features/feed/services/homeFeedApi';
+import { homeFeedSearchText } from '@/features/feed/services/homeFeedSearchText';
+import { HomeFeedViewModel } from '@/features/feed/view-models/HomeFeedViewModel';
 
 let ctx: FeedTestContext;
 let vm: HomeFeedViewModel;
@@ -276,6 +276,46 @@ describe('a failed bucket request', () => {
     expect(vm.posts).toHaveLength(15);
     expect(vm.hasError).toBe(true);
     expect(vm.isLoading).toBe(false);
+  });
+});
+
+describe('what a paging step notifies', () => {
+  /** What the grid would draw at each notification: posts listed and the spinner. */
+  function recordNotifications() {
+    const seen: string[] = [];
+    vm.addListener(() => seen.push(`${vm.posts.length}${vm.isLoading ? ' loading' : ''}`));
+    return seen;
+  }
+
+  it.each([
+    // A full page: the spinner, then the page and no spinner, in one redraw each.
+    ['a full page from one bucket', [15], ['15 loading', '30']],
+    // Posts shown as each bucket brings some, the loop going on after an empty one.
+    ['a page over three buckets', [6, 0, 9], ['15 loading', '21', '30']],
+  ])('%s', async (_name, perBucket, expected) => {
+    answerHomeFeed(ctx.backend, (_bucket, _query, n) =>
+      n === 0 ? fresh('a', 15) : fresh(`b${n}`, perBucket[n - 1] ?? 0, 20 + n * 20),
+    );
+    await vm.search();
+    const seen = recordNotifications();
+    await vm.loadMore();
+    expect(seen).toEqual(expected);
+  });
+
+  it('a failed step shows the error once, and asking again clears it before the answer', async () => {
+    let failing = true;
+    answerHomeFeed(ctx.backend, (_bucket, _query, n) =>
+      n === 0 ? fresh('a', 15) : failing ? 503 : fresh('b', 15, 40),
+    );
+    await vm.search();
+    const seen = recordNotifications();
+    const errors: boolean[] = [];
+    vm.addListener(() => errors.push(vm.hasError));
+    await vm.loadMore();
+    failing = false;
+    await vm.loadMore();
+    expect(seen).toEqual(['15 loading', '15', '15 loading', '15 loading', '30']);
+    expect(errors).toEqual([false, true, true, false, false]);
   });
 });
 

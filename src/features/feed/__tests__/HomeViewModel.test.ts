@@ -1,20 +1,3 @@
-import { success } from '@/core/api/ApiResult';
-import { locator } from '@/core/di/locator';
-import { fireAppEvent, SignedOutEvent } from '@/core/events/appEventBus';
-import { PostType } from '@/core/models/postEnums';
-import { PostsPage } from '@/core/models/postsPage';
-import { HomeTab } from '@/core/navigation/homeTabs';
-import { RemoteConfigService } from '@/core/remote_config/RemoteConfigService';
-import { ChatRepository, type ChatSubscription, type UnreadChatsSnapshot } from '@/features/chat';
-import { ForumFeedViewModel } from '@/features/feed/view-models/ForumFeedViewModel';
-import { HomeFeedViewModel } from '@/features/feed/view-models/HomeFeedViewModel';
-import * as homeStartup from '@/features/feed/view-models/homeStartup';
-import { HomeViewModel, unreadChatsTotal } from '@/features/feed/view-models/HomeViewModel';
-import { signOut } from '@/features/onboarding';
-import { CreatePostViewModel } from '@/features/posts';
-import { MenLookUpViewModel } from '@/features/safety_tools';
-import { FakeIdentity } from '@/platform/identity/fake';
-import * as toasts from '@/shared/overlays/toasts';
 import {
   type FeedTestContext,
   member,
@@ -22,7 +5,29 @@ import {
   settle,
   setUpFeedTest,
   waitUntil,
-} from '@/shared/testing/feedHarness';
+} from '@/app/testing/feedHarness';
+import { success } from '@/core/api/ApiResult';
+import { locator } from '@/core/di/locator';
+import { fireAppEvent, SignedOutEvent } from '@/core/events/appEventBus';
+import { PostType } from '@/core/models/postEnums';
+import { PostsPage } from '@/core/models/postsPage';
+import { HomeTab } from '@/core/navigation/homeTabs';
+import { RemoteConfigService } from '@/core/remote_config/RemoteConfigService';
+import {
+  ChatRepository,
+  type ChatSubscription,
+  type UnreadChatsSnapshot,
+  unreadChatsTotal,
+} from '@/features/chat';
+import { ForumFeedViewModel } from '@/features/feed/view-models/ForumFeedViewModel';
+import { HomeFeedViewModel } from '@/features/feed/view-models/HomeFeedViewModel';
+import * as homeStartup from '@/features/feed/view-models/homeStartup';
+import { HomeViewModel } from '@/features/feed/view-models/HomeViewModel';
+import { signOut } from '@/features/onboarding';
+import { CreatePostViewModel } from '@/features/posts';
+import { MenLookUpViewModel } from '@/features/safety_tools';
+import { FakeIdentity } from '@/platform/identity/fake';
+import * as toasts from '@/shared/overlays/toasts';
 import { FeedScrollController } from '@/shared/view-model/FeedScrollController';
 
 /** A chat store whose snapshots the test hands out. */
@@ -166,6 +171,19 @@ describe('setTab', () => {
     home.showDetectiveTooltip = true;
     await home.setTab(HomeTab.safetyTools);
     await home.setTab(HomeTab.homeFeed);
+    await home.setTab(HomeTab.safetyTools);
+    const counts = updates.mock.calls
+      .map(([args]) => args?.numberOfDetectiveTooltipsShown)
+      .filter((n) => n !== undefined);
+    expect(counts).toEqual([2]);
+    expect(home.showDetectiveTooltip).toBe(false);
+  });
+
+  it('closing the tooltip counts one showing; entering the tools afterwards counts none', async () => {
+    start(member({}, { numberOfDetectiveTooltipsShown: 1 }));
+    home.showDetectiveTooltip = true;
+    home.dismissDetectiveTooltip();
+    home.dismissDetectiveTooltip();
     await home.setTab(HomeTab.safetyTools);
     const counts = updates.mock.calls
       .map(([args]) => args?.numberOfDetectiveTooltipsShown)
@@ -381,6 +399,7 @@ describe('a start of the home screen', () => {
     await homeStartup.runHomeStartup(home, {
       ...services,
       prompt: (step) => step(),
+      untilHomeOnTop: async () => true,
       checkTermsAccepted: async () => undefined,
       offerFaceIdLock: async () => undefined,
       checkPendingWarning: async () => undefined,

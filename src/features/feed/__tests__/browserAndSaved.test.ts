@@ -1,3 +1,4 @@
+import { type FeedTestContext, member, post, setUpFeedTest } from '@/app/testing/feedHarness';
 import { type ApiResult, failure, success } from '@/core/api/ApiResult';
 import { AppError, AppErrorCode } from '@/core/api/AppError';
 import { locator } from '@/core/di/locator';
@@ -21,7 +22,6 @@ import {
   snappingPageAsksMore,
 } from '@/features/feed/views/PostsSnappingView';
 import { savedTileBadge } from '@/features/feed/views/SavedPostTiles';
-import { type FeedTestContext, member, post, setUpFeedTest } from '@/shared/testing/feedHarness';
 
 let ctx: FeedTestContext;
 
@@ -320,11 +320,11 @@ describe('SavedPostsViewModel', () => {
   });
 
   it('a failed first page closes the grid and says so', async () => {
-    const back = jest.spyOn(ctx.navigation, 'back').mockImplementation(() => undefined);
+    const close = jest.spyOn(ctx.navigation, 'closeRoute').mockImplementation(() => true);
     const toast = jest.spyOn(ctx.navigation, 'showErrorToast').mockImplementation(() => undefined);
     const vm = new SavedPostsViewModel(async () => failed());
-    await vm.loadFirstPage();
-    expect(back).toHaveBeenCalledTimes(1);
+    await vm.loadFirstPage('grid-key');
+    expect(close).toHaveBeenCalledWith('grid-key', { owner: vm });
     expect(toast).toHaveBeenCalledWith('Something went wrong. Please try again later');
     expect(vm.isBusy).toBe(false);
   });

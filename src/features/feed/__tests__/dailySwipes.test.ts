@@ -1,3 +1,13 @@
+import {
+  DAY,
+  type FeedTestContext,
+  type Json,
+  member,
+  NOW,
+  post,
+  postJson,
+  setUpFeedTest,
+} from '@/app/testing/feedHarness';
 import { failure } from '@/core/api/ApiResult';
 import { AppError, AppErrorCode } from '@/core/api/AppError';
 import type { Post } from '@/core/models/post';
@@ -10,16 +20,6 @@ import {
 import { HomeFeedViewModel } from '@/features/feed/view-models/HomeFeedViewModel';
 import { PollOfTheDaySheetViewModel } from '@/features/feed/view-models/PollOfTheDaySheetViewModel';
 import { loadPostApi } from '@/features/posts';
-import {
-  DAY,
-  type FeedTestContext,
-  type Json,
-  member,
-  NOW,
-  post,
-  postJson,
-  setUpFeedTest,
-} from '@/shared/testing/feedHarness';
 
 let ctx: FeedTestContext;
 let feed: HomeFeedViewModel;
@@ -359,5 +359,27 @@ describe('the poll-of-the-day sheet', () => {
     });
     state.openComments();
     expect(nav.calls).toEqual(['back', 'open /post-view']);
+  });
+
+  it.each([
+    ['"SKIP" twice', (s: PollOfTheDaySheetViewModel) => [s.close(), s.close()], ['back']],
+    [
+      'the comments button twice',
+      (s: PollOfTheDaySheetViewModel) => [s.openComments(), s.openComments()],
+      ['back', 'open /post-view'],
+    ],
+    [
+      '"SKIP", then the comments button',
+      (s: PollOfTheDaySheetViewModel) => [s.close(), s.openComments()],
+      ['back'],
+    ],
+  ])('%s closes the sheet once and opens at most one post view', (_, taps, expected) => {
+    const nav = recordingNavigation();
+    const state = new PollOfTheDaySheetViewModel(pollPost([]), {
+      navigation: nav.navigation,
+      memberId: 'u-me',
+    });
+    taps(state);
+    expect(nav.calls).toEqual(expected);
   });
 });

@@ -1,3 +1,4 @@
+import { type FeedTestContext, member, post, setUpFeedTest } from '@/app/testing/feedHarness';
 import { Location } from '@/core/models/location';
 import { PostType } from '@/core/models/postEnums';
 import { SortFeedBy } from '@/features/feed/models/SortFeedBy';
@@ -10,7 +11,6 @@ import {
 } from '@/features/feed/views/filterSheetStates';
 import { forumBody, forumRows, readyForumFeed } from '@/features/feed/views/ForumFeedTab';
 import { snapToDivision } from '@/shared/elements/StepSlider';
-import { type FeedTestContext, member, post, setUpFeedTest } from '@/shared/testing/feedHarness';
 
 const city = new Location({ id: 'loc-austin', label: 'Austin, TX' });
 const forumInitial = { location: null, sortBy: SortFeedBy.newest, postType: null, hasAudio: null };
@@ -102,6 +102,16 @@ describe('the forum filter sheet', () => {
     state.chooseLocation(new Location({ id: 'loc-austin', label: 'Austin, TX' }));
     expect(state.result()).toBeNull();
   });
+
+  it('a cleared city filters for no city and keeps the sort she picked', () => {
+    const state = new ForumFilterSheetState({
+      ...forumInitial,
+      location: city,
+      sortBy: SortFeedBy.oldest,
+    });
+    state.clearLocation();
+    expect(state.result()).toEqual({ ...forumInitial, sortBy: SortFeedBy.oldest });
+  });
 });
 
 describe('the home feed filter sheet', () => {
@@ -123,6 +133,23 @@ describe('the home feed filter sheet', () => {
     expect(untouched.hasChanges).toBe(false);
     untouched.chooseLocation(new Location({ id: 'loc-austin', label: 'Austin, TX' }));
     expect(untouched.hasChanges).toBe(true);
+  });
+
+  it('a cleared city is a change that sends no city and keeps the sort', () => {
+    const state = new MenFeedFilterSheetState({
+      ...menInitial,
+      location: city,
+      sortBy: SortFeedBy.oldest,
+    });
+    state.clearLocation();
+    expect([state.hasChanges, state.location, state.sortBy]).toEqual([
+      true,
+      null,
+      SortFeedBy.oldest,
+    ]);
+    const never = new MenFeedFilterSheetState(menInitial);
+    never.clearLocation();
+    expect(never.hasChanges).toBe(false);
   });
 
   it('ages move in whole years within 18 to 75', () => {

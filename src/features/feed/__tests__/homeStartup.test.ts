@@ -1,3 +1,4 @@
+import { DAY, HOUR, member, NOW, post } from '@/app/testing/feedHarness';
 import { type ApiResult, failure, success } from '@/core/api/ApiResult';
 import { AppError, AppErrorCode } from '@/core/api/AppError';
 import type { Post } from '@/core/models/post';
@@ -11,7 +12,6 @@ import {
   openForumIfOnlyForumIsNew,
   runHomeStartup,
 } from '@/features/feed/view-models/homeStartup';
-import { DAY, HOUR, member, NOW, post } from '@/shared/testing/feedHarness';
 
 interface FakeOptions {
   user?: User;
@@ -24,6 +24,8 @@ interface FakeOptions {
   forumPosts?: Post[];
   myPosts?: (page: number) => ApiResult<PostsPage>;
   addAgeSeen?: number | null;
+  /** When the home screen is on top again; at once unless given. */
+  homeOnTop?: () => Promise<boolean>;
 }
 
 /** A home view-model as the sequence sees it. */
@@ -61,6 +63,12 @@ function fakeServices(options: FakeOptions = {}) {
     showLoading: () => log.push('loading on'),
     hideLoading: () => log.push('loading off'),
     prompt: (run) => run(),
+    untilHomeOnTop: async (onWait) => {
+      log.push('home on top?');
+      if (!options.homeOnTop) return true;
+      onWait?.();
+      return options.homeOnTop();
+    },
     initScreenshotDetection: async () => undefined,
     requestPushPermission: async () => undefined,
     refreshUnreadCount: async () => undefined,
@@ -152,6 +160,9 @@ const promptsOf = (log: string[]) =>
 async function flush(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 }
+
+/** Lets a run go on as far as it can: every step before the next wait. */
+const settleLong = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the start-up sequence, by opened-app count', () => {
   // count: the prompts of a normal start | of a start opened for a push message.
@@ -248,6 +259,54 @@ describe('the start-up sequence, by opened-app count', () => {
   });
 });
 
+describe('the steps after the warning gate', () => {
+  it('wait until the home screen is on top again: nothing opens over the notice or a screen she opened', async () => {
+    let backOnHome: (onTop: boolean) => void = () => undefined;
+    const fake = fakeServices({
+      count: 5,
+      processing: 1,
+      homeOnTop: () => new Promise((resolve) => (backOnHome = resolve)),
+    });
+    const run = runHomeStartup(fakeHome(), fake.services);
+    await settleLong();
+    // The warning is pushed; the rating prompt waits for her to leave the notice,
+    // without the loading layer over the notice.
+    expect(promptsOf(fake.log)).toEqual(['face id', 'warning']);
+    expect(fake.log.at(-1)).toBe('loading off');
+    backOnHome(true);
+    await settleLong();
+    expect(promptsOf(fake.log)).toEqual(['face id', 'warning', 'rating']);
+    for (let i = 0; i < 4; i++) {
+      backOnHome(true);
+      await settleLong();
+    }
+    await run;
+    expect(promptsOf(fake.log)).toEqual([
+      'face id',
+      'warning',
+      'rating',
+      'follow us',
+      'reverse image',
+      'daily swipes',
+    ]);
+    // Every prompt after the gate asked first.
+    for (const prompt of ['rating', 'follow us', 'reverse image']) {
+      const asked = fake.log.lastIndexOf('home on top?', fake.log.indexOf(prompt));
+      expect(fake.log.slice(asked + 1, fake.log.indexOf(prompt))).not.toContain('home on top?');
+      expect(promptsOf(fake.log.slice(asked + 1, fake.log.indexOf(prompt)))).toEqual([]);
+      expect(asked).toBeGreaterThan(fake.log.indexOf('warning'));
+    }
+  });
+
+  it('stop when the home screen has gone meanwhile', async () => {
+    const fake = fakeServices({ count: 5, processing: 1, homeOnTop: async () => false });
+    await runHomeStartup(fakeHome(), fake.services);
+    expect(promptsOf(fake.log)).toEqual(['face id', 'warning']);
+    expect(fake.log).not.toContain('fully loaded');
+    expect(fake.log.filter((entry) => entry === 'loading off')).toHaveLength(1);
+  });
+});
+
 describe('the rating prompt', () => {
   it.each([
     ['never dismissed', null, true],
@@ -307,7 +366,7 @@ describe('the add-age step', () => {
     });
     await offerAddAgeToMenPosts(fake.services);
     await flush();
-    expect(fake.log).toEqual(['own posts 1', 'add age m3,m17,m39']);
+    expect(fake.log).toEqual(['own posts 1', 'home on top?', 'add age m3,m17,m39']);
     expect(fake.writes.addAge).toBe(1);
   });
 

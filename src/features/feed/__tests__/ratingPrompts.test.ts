@@ -49,15 +49,18 @@ describe('the rating prompt', () => {
     expect(viewModel.isBusy).toBe(false);
   });
 
-  it('a second "Continue" while the store opens also goes to the store', async () => {
+  it('a second "Continue" while the store opens does nothing, and the spinner stays until home', async () => {
     let release!: () => void;
     const { viewModel, calls } = setUp(() => new Promise<void>((resolve) => (release = resolve)));
     viewModel.currentView = CurrentView.rateApp;
     viewModel.next();
     viewModel.next();
-    expect(calls).toEqual(['store', 'store']);
+    expect(calls).toEqual(['store']);
+    expect(viewModel.isBusy).toBe(true);
     release();
     await settle();
+    expect(calls).toEqual(['store', 'home']);
+    expect(viewModel.isBusy).toBe(false);
   });
 
   it('"Dismiss" goes home and stores the local time of the dismissal', () => {

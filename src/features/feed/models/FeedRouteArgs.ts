@@ -20,12 +20,12 @@ export interface FeedRouteArgs {
 }
 
 /** A search text is set and not empty. */
-export function feedArgsHaveSearch(args: FeedRouteArgs): boolean {
+function feedArgsHaveSearch(args: FeedRouteArgs): boolean {
   return args.search !== null && args.search !== '';
 }
 
 /** A distance, a flag filter, a city or an age bound is set. */
-export function feedArgsHaveFilters(args: FeedRouteArgs): boolean {
+function feedArgsHaveFilters(args: FeedRouteArgs): boolean {
   return (
     args.maxDistance !== null ||
     args.hasGreenFlags ||

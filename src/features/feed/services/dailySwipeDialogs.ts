@@ -29,18 +29,22 @@ const SHEET_OPTIONS = {
   dismissible: true,
 } as const;
 
-/** Shows a swipe card; resolves once it has closed. */
+/**
+ * Shows a swipe card over the home screen, once the home screen is on top
+ * (never over a screen she moved to); resolves once it has closed, or at
+ * once without it when the home screen has gone.
+ */
 export async function showDailySwipeSheet(post: Post, onSkipAll: () => void): Promise<void> {
   const content = await appDialogContent(dailySwipeSheetDialog, { post, onSkipAll });
-  await locator
-    .get(NavigationService)
-    .showAppDialog(content, { ...SHEET_OPTIONS, label: `Any zuv on ${post.title}?` });
+  const navigation = locator.get(NavigationService);
+  if (!(await navigation.untilOnTop('/home'))) return;
+  await navigation.showAppDialog(content, { ...SHEET_OPTIONS, label: `Any zuv on ${post.title}?` });
 }
 
-/** Shows the poll of the day; resolves once it has closed. */
+/** Shows the poll of the day over the home screen, as `showDailySwipeSheet` does. */
 export async function showPollOfTheDaySheet(post: Post): Promise<void> {
   const content = await appDialogContent(pollOfTheDaySheetDialog, { post });
-  await locator
-    .get(NavigationService)
-    .showAppDialog(content, { ...SHEET_OPTIONS, label: post.title });
+  const navigation = locator.get(NavigationService);
+  if (!(await navigation.untilOnTop('/home'))) return;
+  await navigation.showAppDialog(content, { ...SHEET_OPTIONS, label: post.title });
 }

@@ -9,9 +9,8 @@ import { PostsPage, PostsPageModel } from '@/core/models/postsPage';
 import { FORUM_PAGE_LIMIT } from '@/features/feed/models/forumPaging';
 import type { SortFeedBy } from '@/features/feed/models/SortFeedBy';
 
-export { FORUM_PAGE_LIMIT };
 /** Posts per page of the forum swipe feed. */
-export const FORUM_SWIPE_PAGE_LIMIT = 15;
+const FORUM_SWIPE_PAGE_LIMIT = 15;
 
 export interface ForumPageRequest {
   hasAudio: boolean | null;
@@ -23,7 +22,7 @@ export interface ForumPageRequest {
 }
 
 /** The query of one "/posts/forum" request, in the order the backend expects. */
-export function forumQuery(request: ForumPageRequest): Map<string, QueryValue> {
+function forumQuery(request: ForumPageRequest): Map<string, QueryValue> {
   const query = new Map<string, QueryValue>();
   query.set('limit', String(FORUM_PAGE_LIMIT));
   query.set('page', String(request.page));
@@ -68,7 +67,7 @@ export interface ForumSwipeRequest {
 }
 
 /** The query of one "/posts/v2/forum" request. */
-export function forumSwipeQuery(request: ForumSwipeRequest): Map<string, QueryValue> {
+function forumSwipeQuery(request: ForumSwipeRequest): Map<string, QueryValue> {
   const query = new Map<string, QueryValue>();
   query.set('limit', String(FORUM_SWIPE_PAGE_LIMIT));
   if (request.cursor) query.set('start_after', request.cursor.toISOString());

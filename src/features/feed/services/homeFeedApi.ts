@@ -8,7 +8,7 @@ import type { SortFeedBy } from '@/features/feed/models/SortFeedBy';
 /** How many posts the home feed asks for per request. */
 export const HOME_FEED_PAGE_LIMIT = 15;
 
-export const HOME_FEED_PATH = '/posts/v2/home-feed';
+const HOME_FEED_PATH = '/posts/v2/home-feed';
 
 export interface HomeFeedPageRequest {
   bucket: number;

@@ -4,7 +4,7 @@ import { fetchPost } from '@/features/posts';
 
 import { SortFeedBy } from '../models/SortFeedBy';
 
-export interface ZuvPostsHook {
+interface ZuvPostsHook {
   /**
    * Loads the posts by id from the backend and opens them: the posts list
    * ("/feedListView") or the forum swipe feed ("/tiktok-forum-feed") at the
@@ -35,6 +35,8 @@ declare global {
  * Lets the browser tests open posts no member screen opens yet:
  * `window.__zuvPosts`. Only the web build made for those tests loads this
  * module (see the navigation test hook).
+ *
+ * @public Loaded with `require()` by the navigation test hook, where the unused-code check cannot see it.
  */
 export function installPostsTestHook(navigation: NavigationService): void {
   if (typeof window === 'undefined') return;

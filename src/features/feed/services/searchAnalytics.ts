@@ -1,2 +1,2 @@
 /** The attribution event of a name search. */
-export { logNameSearched, nameSearchedValues } from '@/core/analytics/attributionEvents';
+export { logNameSearched } from '@/core/analytics/attributionEvents';

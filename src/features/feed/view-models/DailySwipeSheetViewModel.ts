@@ -6,15 +6,15 @@ import { LocalStore } from '@/core/store';
 import { ViewModel } from '@/shared/view-model/ViewModel';
 
 /** A drag past this many points either way answers the card. */
-export const SWIPE_THRESHOLD = 150;
-export const FLY_STEP = 100;
-export const FLY_INTERVAL_MS = 10;
-export const FLY_OUT_DISTANCE = 800;
-export const TUTORIAL_DISTANCE = 600;
+const SWIPE_THRESHOLD = 150;
+const FLY_STEP = 100;
+const FLY_INTERVAL_MS = 10;
+const FLY_OUT_DISTANCE = 800;
+const TUTORIAL_DISTANCE = 600;
 /** The card turns by this many radians per screen width of offset. */
-export const TILT_PER_WIDTH = -0.5;
+const TILT_PER_WIDTH = -0.5;
 /** A right swipe waits at most this long for its fly-out before the post opens. */
-export const FLY_OUT_PAUSE_MS = 200;
+const FLY_OUT_PAUSE_MS = 200;
 
 export interface DailySwipeNavigation {
   navigateTo(name: string, args?: unknown): Promise<unknown>;

@@ -15,7 +15,7 @@ import { setPostingMark } from '@/shared/view-model/postingMark';
 import { ViewModel } from '@/shared/view-model/ViewModel';
 
 /** Posts older than this many whole days hide their age while no filter is set. */
-export const FORUM_TIME_AGO_MAX_DAYS = 28;
+const FORUM_TIME_AGO_MAX_DAYS = 28;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

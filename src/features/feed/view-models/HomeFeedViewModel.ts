@@ -28,15 +28,15 @@ export const DEFAULT_MAX_AGE = 75;
 export const MAX_EMPTY_BUCKETS_IN_A_ROW = 10;
 
 /** Posts older than this many whole days hide their age while no filter is set. */
-export const TIME_AGO_MAX_DAYS = 28;
+const TIME_AGO_MAX_DAYS = 28;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** A trending post is new when this long before its end lies after the last offer. */
-export const TRENDING_NEW_WINDOW_MS = 3 * DAY_MS;
+const TRENDING_NEW_WINDOW_MS = 3 * DAY_MS;
 
 /** Deletes the stored distance filter of the home feed. */
-export async function removeMaxDistanceSetting(): Promise<void> {
+async function removeMaxDistanceSetting(): Promise<void> {
   await LocalStore.delete('maxDistance', 'menFeed');
 }
 
@@ -161,7 +161,7 @@ export class HomeFeedViewModel extends ViewModel {
     const generation = this.generation;
     await this.loadBuckets(searchText, this.searchToken);
     if (generation !== this.generation) return;
-    this.setLoading(false);
+    this.isLoading = false;
     notifyFeedRefresh();
     this.setBusy(false);
   }
@@ -193,7 +193,6 @@ export class HomeFeedViewModel extends ViewModel {
     await this.loadBuckets(null, this.searchToken);
     if (generation !== this.generation) return;
     this.isLoading = false;
-    this.notify();
     this.setBusy(false);
   }
 
@@ -201,7 +200,9 @@ export class HomeFeedViewModel extends ViewModel {
    * Walks the buckets until 15 new posts have arrived or ten buckets in a row
    * brought none; a loop whose token is no longer the latest stops. A failed
    * request ends the loop at once: the error state shows, and bucket and
-   * cursor stay so that the next search or paging step asks again.
+   * cursor stay so that the next search or paging step asks again. The
+   * caller notifies once the loop has ended: a page's posts reach the grid
+   * in one redraw, not one per step.
    */
   async loadBuckets(
     searchText: string | null,
@@ -218,7 +219,7 @@ export class HomeFeedViewModel extends ViewModel {
       if (newPosts >= HOME_FEED_PAGE_LIMIT) return;
 
       const before = this.posts.length;
-      const result = await this.loadBucket(searchText);
+      const result = await this.loadBucket(searchText, { notify: false });
       // A newer search, paging step or log-out owns the list, the bucket and the flags now.
       if (token !== this.searchToken) return;
       // An outage would fail every further bucket too, each after its own time-out.
@@ -233,11 +234,11 @@ export class HomeFeedViewModel extends ViewModel {
       if (added >= HOME_FEED_PAGE_LIMIT) return;
 
       if (added !== 0) {
-        // The grid shows what has arrived while further buckets load.
-        this.setLoading(false);
-        this.setBusy(false);
         newPosts += added;
         failedInARow = 0;
+        // The grid shows what has arrived while further buckets load; a full page, the caller.
+        this.isLoading = false;
+        if (newPosts < HOME_FEED_PAGE_LIMIT) this.setBusy(false);
       } else {
         failedInARow += 1;
       }
@@ -249,10 +250,19 @@ export class HomeFeedViewModel extends ViewModel {
     }
   }
 
-  /** One request for the current bucket and cursor, merged into the list. */
-  async loadBucket(searchText: string | null): Promise<ApiResult<void>> {
-    this.hasError = false;
-    this.notify();
+  /**
+   * One request for the current bucket and cursor, merged into the list;
+   * with `notify: false` the merged posts wait for the caller's notification.
+   */
+  async loadBucket(
+    searchText: string | null,
+    { notify = true }: { notify?: boolean } = {},
+  ): Promise<ApiResult<void>> {
+    // Asking again after a failure: the error state gives way at once.
+    if (this.hasError) {
+      this.hasError = false;
+      this.notify();
+    }
     this.requestId += 1;
     const requestId = this.requestId;
 
@@ -275,8 +285,8 @@ export class HomeFeedViewModel extends ViewModel {
 
     if (!result.ok) {
       this.hasError = true;
-      this.setLoading(false);
-      this.notify();
+      this.isLoading = false;
+      if (notify) this.notify();
       return result;
     }
 
@@ -299,7 +309,7 @@ export class HomeFeedViewModel extends ViewModel {
       this.posts.push(post);
     }
     this.total = page.count;
-    this.rebuildList();
+    this.rebuildList({ notify });
     return success();
   }
 
@@ -308,7 +318,7 @@ export class HomeFeedViewModel extends ViewModel {
    * (new ones only without search and filters), moves the cursor to the last
    * post and drops the posts of blocked members.
    */
-  rebuildList(): void {
+  rebuildList({ notify = true }: { notify?: boolean } = {}): void {
     const head: Post[] = [];
     const headIds = new Set<string>();
     if (this.manOfTheDay) {
@@ -341,7 +351,7 @@ export class HomeFeedViewModel extends ViewModel {
 
     const blocked = new Set(this.member()?.blockedUserIds ?? []);
     if (blocked.size > 0) this.posts = this.posts.filter((post) => !blocked.has(post.author.id));
-    this.notify();
+    if (notify) this.notify();
   }
 
   /** Empties the list without notifying (also on log-out and account deletion). */

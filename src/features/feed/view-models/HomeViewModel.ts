@@ -5,7 +5,12 @@ import type { User } from '@/core/models/user';
 import { HomeTab, type HomeTabs, type SetTabOptions } from '@/core/navigation/homeTabs';
 import { RemoteConfigService } from '@/core/remote_config/RemoteConfigService';
 import { SessionService, type UpdateCurrentUserArgs } from '@/core/session/SessionService';
-import { ChatRepository, type ChatSubscription, type UnreadChatsSnapshot } from '@/features/chat';
+import {
+  ChatRepository,
+  type ChatSubscription,
+  type UnreadChatsSnapshot,
+  unreadChatsTotal,
+} from '@/features/chat';
 import { CreatePostViewModel } from '@/features/posts';
 import { MenLookUpViewModel, showToolsFeedback } from '@/features/safety_tools';
 import { dismissAllToasts } from '@/shared/overlays/toasts';
@@ -17,20 +22,8 @@ import { ForumFeedViewModel } from './ForumFeedViewModel';
 import { HomeFeedViewModel } from './HomeFeedViewModel';
 import type { HomeStartupRun } from './homeStartup';
 
-export const HOME_TAB_COUNT = 5;
-
 /** The member-record field set when the tools feedback dialog has been shown. */
 type ToolsFeedbackSeenArgs = UpdateCurrentUserArgs & { hasSeenZuvProFeedbackDialog: boolean };
-
-/** The sum of the member's unread messages over all her chats. */
-export function unreadChatsTotal(snapshot: UnreadChatsSnapshot, chatUserId: string): number {
-  let total = 0;
-  for (const chat of snapshot) {
-    const count = chat.unreadCount?.[chatUserId];
-    if (typeof count === 'number' && Number.isFinite(count)) total += count;
-  }
-  return total;
-}
 
 /**
  * The home shell: the current tab and the shell's small shared state (bars,
@@ -114,13 +107,24 @@ export class HomeViewModel extends ViewModel implements HomeTabs {
       this.currentTab !== HomeTab.safetyTools &&
       this.showDetectiveTooltip
     ) {
-      this.showDetectiveTooltip = false;
-      const shown = this.member()?.flags.numberOfDetectiveTooltipsShown ?? 0;
-      this.updateMemberRecord({ numberOfDetectiveTooltipsShown: shown + 1 });
+      this.countDetectiveTooltipShown();
     }
 
     this.currentTab = index;
     this.notify();
+  }
+
+  /** The member closed the safety-tools tooltip: it goes for this start and counts as seen. */
+  dismissDetectiveTooltip(): void {
+    if (!this.showDetectiveTooltip) return;
+    this.countDetectiveTooltipShown();
+    this.notify();
+  }
+
+  private countDetectiveTooltipShown(): void {
+    this.showDetectiveTooltip = false;
+    const shown = this.member()?.flags.numberOfDetectiveTooltipsShown ?? 0;
+    this.updateMemberRecord({ numberOfDetectiveTooltipsShown: shown + 1 });
   }
 
   /** Clears the hub's phone field and, once all three tools have been used, asks for feedback. */

@@ -10,7 +10,7 @@ export interface PollOfTheDayNavigation {
 }
 
 /** Whether the member is among the voters of any option of the post's poll. */
-export function hasVotedIn(post: Post, memberId: string | null): boolean {
+function hasVotedIn(post: Post, memberId: string | null): boolean {
   if (memberId === null) return false;
   return post.poll?.options.some((option) => option.userIds.includes(memberId)) ?? false;
 }
@@ -19,6 +19,8 @@ export function hasVotedIn(post: Post, memberId: string | null): boolean {
 export class PollOfTheDaySheetViewModel extends ViewModel {
   hasVoted: boolean;
   private readonly navigation: PollOfTheDayNavigation;
+  /** One of its buttons has closed the sheet: a second tap does nothing. */
+  private closing = false;
 
   constructor(
     readonly post: Post,
@@ -44,11 +46,15 @@ export class PollOfTheDaySheetViewModel extends ViewModel {
 
   /** "SKIP" or "CONTINUE". */
   close(): void {
+    if (this.closing) return;
+    this.closing = true;
     this.navigation.back();
   }
 
   /** The comments button: the sheet closes first, then the post opens at its comments. */
   openComments(): void {
+    if (this.closing) return;
+    this.closing = true;
     this.navigation.back();
     void this.navigation.navigateTo('/post-view', {
       post: this.post,

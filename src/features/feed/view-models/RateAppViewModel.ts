@@ -44,8 +44,12 @@ export class RateAppViewModel extends ViewModel {
     this.notify();
   };
 
-  /** Opens the store page; whatever happens, back to the home screen. */
+  /**
+   * Opens the store page; whatever happens, back to the home screen. A second
+   * "Continue" while the store page opens does nothing.
+   */
   async requestReview(): Promise<void> {
+    if (this.isBusy) return;
     this.setBusy(true);
     try {
       await this.deps.openStoreListing();

@@ -8,12 +8,12 @@ import { fetchPosts } from '@/features/feed/services/postSearchApi';
 import { ScrollController } from '@/shared/view-model/ScrollController';
 import { ViewModel } from '@/shared/view-model/ViewModel';
 
-export const SAVED_POSTS_PAGE_LIMIT = 30;
-export const SAVED_POSTS_ERROR = 'Something went wrong. Please try again later';
+const SAVED_POSTS_PAGE_LIMIT = 30;
+const SAVED_POSTS_ERROR = 'Something went wrong. Please try again later';
 /** The list scrolls to the tapped post this long after it opens. */
-export const SCROLL_TO_SELECTED_DELAY_MS = 200;
+const SCROLL_TO_SELECTED_DELAY_MS = 200;
 /** The scroll to the tapped post moves this many pixels per millisecond. */
-export const SCROLL_TO_SELECTED_SPEED = 25;
+const SCROLL_TO_SELECTED_SPEED = 25;
 
 export type SavedPostsFetcher = (page: number) => Promise<ApiResult<PostsPage>>;
 
@@ -26,7 +26,7 @@ const fetchSavedPage: SavedPostsFetcher = (page) =>
   });
 
 /** A list whose items' offsets the view reports, so the list can scroll to an item. */
-export class IndexedScrollController extends ScrollController {
+class IndexedScrollController extends ScrollController {
   private readonly offsets = new Map<number, number>();
 
   setItemOffset(index: number, offset: number): void {
@@ -58,9 +58,14 @@ export class SavedPostsViewModel extends ViewModel {
     return locator.get(NavigationService);
   }
 
-  async loadFirstPage(): Promise<void> {
+  /**
+   * Loads page 1. A failure closes the grid whose route key is given (that
+   * screen only, and nothing once she has left it), then shows the toast.
+   */
+  async loadFirstPage(routeKey?: string): Promise<void> {
     this.setBusy(true);
     const result = await this.fetchPage(1);
+    if (this.disposed) return;
     if (result.ok) {
       this.posts.push(...result.value.posts);
       this.total = result.value.count;
@@ -68,7 +73,7 @@ export class SavedPostsViewModel extends ViewModel {
       return;
     }
     this.setBusy(false);
-    this.navigation.back();
+    this.navigation.closeRoute(routeKey, { owner: this });
     this.navigation.showErrorToast(SAVED_POSTS_ERROR);
   }
 

@@ -44,22 +44,22 @@ import { ForumFeedViewModel } from './ForumFeedViewModel';
 import { HomeFeedViewModel } from './HomeFeedViewModel';
 
 /** The marketer's choice shows this long after its step begins. */
-export const MARKETER_DIALOG_DELAY_MS = 1000;
+const MARKETER_DIALOG_DELAY_MS = 1000;
 /** The biometric offer comes from this start of the home screen on. */
-export const FACE_ID_MIN_COUNT = 2;
+const FACE_ID_MIN_COUNT = 2;
 /** The rating prompt comes from this start on... */
-export const RATING_MIN_COUNT = 3;
+const RATING_MIN_COUNT = 3;
 /** ...and again this many whole days after it was dismissed. */
-export const RATING_DAYS_AFTER_DISMISSAL = 30;
-export const FOLLOW_US_COUNT = 5;
-export const ASK_TO_POST_A_MAN_COUNTS: readonly number[] = [4, 7, 10, 14, 23, 30];
+const RATING_DAYS_AFTER_DISMISSAL = 30;
+const FOLLOW_US_COUNT = 5;
+const ASK_TO_POST_A_MAN_COUNTS: readonly number[] = [4, 7, 10, 14, 23, 30];
 /** The add-age screen shows at most at this many starts. */
-export const ADD_AGE_MAX_SHOWINGS = 3;
-export const ADD_AGE_PAGE_SIZE = 100;
+const ADD_AGE_MAX_SHOWINGS = 3;
+const ADD_AGE_PAGE_SIZE = 100;
 /** The add-age step gives up once this many own posts are collected. */
-export const ADD_AGE_MAX_POSTS = 500;
+const ADD_AGE_MAX_POSTS = 500;
 /** The safety-tools tooltip is due while it was shown fewer times than this. */
-export const DETECTIVE_TOOLTIP_MAX_SHOWINGS = 3;
+const DETECTIVE_TOOLTIP_MAX_SHOWINGS = 3;
 
 const DAY_MS = 86_400_000;
 
@@ -91,6 +91,13 @@ export interface HomeStartupServices {
   hideLoading(): void;
   /** Runs a step that may open a route or dialog, with the loading layer lifted while it does. */
   prompt(step: () => Promise<void>): Promise<void>;
+  /**
+   * Resolves true once the home screen is the top screen again (at once when
+   * it is), false when it has gone: what the start-up opens after the
+   * warning gate opens over the home screen only. `onWait` runs when it has
+   * to wait.
+   */
+  untilHomeOnTop(onWait?: () => void): Promise<boolean>;
   initScreenshotDetection(): Promise<void>;
   requestPushPermission(): Promise<void>;
   refreshUnreadCount(): Promise<unknown>;
@@ -156,12 +163,12 @@ async function settle(what: string, step: () => Promise<unknown>): Promise<void>
 }
 
 /** Whole days from `then` to `now`, rounded toward zero. */
-export function wholeDaysBetween(then: Date, now: number): number {
+function wholeDaysBetween(then: Date, now: number): number {
   return Math.trunc((now - then.getTime()) / DAY_MS);
 }
 
 /** The rating prompt's rule. */
-export function ratingDue(
+function ratingDue(
   count: number,
   hasReviewed: boolean,
   lastDismissed: Date | null,
@@ -174,22 +181,22 @@ export function ratingDue(
 }
 
 /** "openedAppCount", 1 when absent. */
-export async function readOpenedAppCount(services: HomeStartupServices): Promise<number> {
+async function readOpenedAppCount(services: HomeStartupServices): Promise<number> {
   return (await services.readOpenedAppCount()) ?? 1;
 }
 
 /** Reads the count again and stores it plus one. */
-export async function incrementOpenedAppCount(services: HomeStartupServices): Promise<void> {
+async function incrementOpenedAppCount(services: HomeStartupServices): Promise<void> {
   await services.writeOpenedAppCount((await readOpenedAppCount(services)) + 1);
 }
 
 /** The attribution event of a member's first home screen. */
-export function logViewedHome(services: HomeStartupServices, member: User): void {
+function logViewedHome(services: HomeStartupServices, member: User): void {
   services.logAttributionEvent('viewed_home', viewedHomeValues(member));
 }
 
 /** Cancels the local notifications (sign-up reminders) and empties the sign-up boxes. */
-export function clearSignUpBoxes(services: HomeStartupServices): void {
+function clearSignUpBoxes(services: HomeStartupServices): void {
   start('Notifications not cleared', () => services.clearLocalNotifications());
   start('Sign-up box not cleared', () => services.clearBox('signUp'));
   start('Second-chance box not cleared', () => services.clearBox('secondSignUpChance'));
@@ -236,20 +243,18 @@ export async function offerAddAgeToMenPosts(services: HomeStartupServices): Prom
   }
   const lacking = collected.filter((post) => post.estimatedAge === null && post.photos.length > 0);
   if (lacking.length === 0) return;
+  if (!(await services.untilHomeOnTop())) return;
   const shown = await services.openAddAgeToMenPosts(lacking);
   if (shown) start('Add-age count not stored', () => services.writeAddAgeShowings(seen + 1));
 }
 
 /** The prompt of route "askToPostAMan" at the starts that call for it. */
-export async function askToPostAManIfDue(
-  services: HomeStartupServices,
-  count: number,
-): Promise<void> {
+async function askToPostAManIfDue(services: HomeStartupServices, count: number): Promise<void> {
   if (ASK_TO_POST_A_MAN_COUNTS.includes(count)) await services.openAskToPostAMan(count);
 }
 
 /** Registers the device for push messages with a fresh token; any failure registers nothing. */
-export async function registerDeviceToken(services: HomeStartupServices): Promise<void> {
+async function registerDeviceToken(services: HomeStartupServices): Promise<void> {
   const token = await services.getDeviceToken();
   if (!token.ok) return;
   const idToken = await services.currentIdToken();
@@ -283,6 +288,17 @@ export async function runHomeStartup(
   };
   const prompt = async (what: string, step: () => Promise<void>) =>
     settle(what, () => services.prompt(step));
+  /**
+   * False once the run should stop; otherwise true when the home screen is on
+   * top (it waits until she is back there: the warning notice, a screen she
+   * opened meanwhile).
+   */
+  const homeOnTop = async (): Promise<boolean> => {
+    if (!goOn()) return false;
+    // She is on another screen: the loading layer must not cover it while the run waits.
+    const onTop = await services.untilHomeOnTop(hideOverlay).catch(() => false);
+    return onTop && goOn();
+  };
 
   const member = services.member();
 
@@ -333,6 +349,7 @@ export async function runHomeStartup(
     if (!goOn()) return;
     await prompt('Warning check failed', () => services.checkPendingWarning());
     if (!goOn()) return;
+    // Nothing after the gate covers the notice: each step waits until home is on top.
     await prompt('Add-age step failed', () => offerAddAgeToMenPosts(services));
     if (!goOn()) return;
 
@@ -356,15 +373,17 @@ export async function runHomeStartup(
         services.now(),
       )
     ) {
-      if (!goOn()) return;
+      if (!(await homeOnTop())) return;
       await prompt('Rating prompt failed', () => services.openRateApp());
     }
     if (count === FOLLOW_US_COUNT && !home.openedForPushOrLink) {
-      if (!goOn()) return;
+      if (!(await homeOnTop())) return;
       await prompt('Follow-us prompt failed', () => services.openFollowUs());
     }
-    if (!home.openedForPushOrLink) {
-      if (!goOn()) return;
+    // Waiting for the home screen only when the prompt is due: the steps after it
+    // (the first feed's skeleton among them) must not wait on a screen she moved to.
+    if (!home.openedForPushOrLink && ASK_TO_POST_A_MAN_COUNTS.includes(count)) {
+      if (!(await homeOnTop())) return;
       await prompt('Post-a-man prompt failed', () => askToPostAManIfDue(services, count));
     }
 
@@ -388,7 +407,7 @@ export async function runHomeStartup(
     if (!goOn()) return;
     const searches = await services.fetchProcessingReverseImageSearches().catch(() => null);
     if (searches?.ok && searches.value.length > 0 && !home.openedForPushOrLink) {
-      if (!goOn()) return;
+      if (!(await homeOnTop())) return;
       await settle('Reverse image dialog failed', () =>
         services.showReverseImageSearchProgress(searches.value[0]!),
       );
@@ -447,6 +466,7 @@ export function defaultHomeStartupServices(home: HomeStartupHost): HomeStartupSe
     showLoading,
     hideLoading,
     prompt: (step) => promptAboveLoading(navigation())(step),
+    untilHomeOnTop: (onWait) => navigation().untilOnTop('/home', onWait),
     initScreenshotDetection: () => ScreenshotDetectionService.instance.init(),
     requestPushPermission: () => push().requestPermission(),
     refreshUnreadCount: () => locator.get(UnreadCountNotifier).refreshUnreadCount(),
@@ -461,19 +481,24 @@ export function defaultHomeStartupServices(home: HomeStartupHost): HomeStartupSe
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     showMarketerChoice: async () => {
       const nav = navigation();
-      await nav.showButtonsDialog(
+      // "Marketer" closes the dialog only once the mode is set: by its own key,
+      // so that a dialog she closed meanwhile takes no other screen with it.
+      let dialogKey: string | null = null;
+      const closed = nav.showButtonsDialog(
         [
           new DialogButton('Marketer', () => {
             void session()
               .setMarketerMode(true)
               .catch(ignore('Marketer mode not set'))
-              .finally(() => nav.back());
+              .finally(() => nav.closeRoute(dialogKey));
           }),
-          new DialogButton('Real User', () => nav.back()),
+          new DialogButton('Real User', () => nav.closeRoute(dialogKey)),
         ],
         'How would you like to proceed?',
         'Attention',
       );
+      dialogKey = nav.topRoute?.key ?? null;
+      await closed;
     },
     checkTermsAccepted: () => checkTermsAccepted({ navigationService: navigation() }),
     loadForum: () =>

@@ -1,6 +1,5 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { locator } from '@/core/di/locator';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import {
   openSocialProfile,
@@ -9,6 +8,7 @@ import {
 } from '@/features/feed/services/socialProfiles';
 import { AppButton } from '@/shared/elements/AppButton';
 import { AppColors } from '@/shared/theme/colors';
+import { useService } from '@/shared/view-model/useService';
 
 import { FollowUsPicture, InstagramPicture, TikTokPicture } from './promptArtwork';
 import { PromptPage } from './PromptPage';
@@ -17,6 +17,7 @@ const ICON_SIZE = 60;
 
 /** Route "askToFollowOnSocial": an invitation to follow the app's two social accounts. */
 export function AskToFollowOnSocialView() {
+  const navigation = useService(NavigationService);
   const { width } = useWindowDimensions();
   const profiles = readSocialProfiles();
   const open = (profile: SocialProfile | undefined) => () => {
@@ -66,7 +67,7 @@ export function AskToFollowOnSocialView() {
           fullWidth
           height={72}
           fontSize={22}
-          onTap={() => locator.get(NavigationService).back()}
+          onTap={() => navigation.back()}
           testID="follow-us-continue"
         />
       </View>

@@ -17,7 +17,7 @@ import { appFont } from '@/shared/theme/typography';
 
 import { ForumFilterSheetState, type ForumFilterValues } from './filterSheetStates';
 
-export const POST_TYPE_LABELS: readonly [PostType, string][] = [
+const POST_TYPE_LABELS: readonly [PostType, string][] = [
   [PostType.man, 'Man'],
   [PostType.advice, 'Advice'],
   [PostType.meme, 'Meme'],
@@ -109,6 +109,7 @@ export function ForumFilterSheet(props: ForumFilterSheetProps) {
           hint="Set search location"
           selected={state.location}
           onChanged={(location) => change(() => state.chooseLocation(location))}
+          onCleared={() => change(() => state.clearLocation())}
           testID="forum-filter-city"
         />
         <Text style={sheetStyles.section}>Sort by</Text>

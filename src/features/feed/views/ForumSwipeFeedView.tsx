@@ -2,7 +2,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { locator } from '@/core/di/locator';
 import { FeedRefreshNotifier } from '@/core/events/FeedRefreshNotifier';
 import { AppLogger } from '@/core/logging/AppLogger';
 import type { Post } from '@/core/models/post';
@@ -17,6 +16,7 @@ import { VerticalSnapPager } from '@/shared/elements/VerticalSnapPager';
 import { CloseIcon } from '@/shared/icons';
 import { appFont } from '@/shared/theme/typography';
 import { useWatch } from '@/shared/view-model/providers';
+import { useService } from '@/shared/view-model/useService';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import { gradientFill, swipePageMask } from './swipePageMask';
@@ -75,6 +75,7 @@ function useSwipeHint() {
 
 /** Forum posts one per full-screen page, with the current post's side bar and a one-time hint. */
 export function ForumSwipeFeedView(props: ForumSwipeFeedViewProps) {
+  const navigation = useService(NavigationService);
   const viewModel = useViewModel(() => new ForumSwipeFeedViewModel(), {
     onReady: (vm) => {
       dismissKeyboard();
@@ -101,7 +102,7 @@ export function ForumSwipeFeedView(props: ForumSwipeFeedViewProps) {
 
   const close = () => {
     if (hint.show) hint.dismiss();
-    else locator.get(NavigationService).back();
+    else navigation.back();
   };
 
   const [gestures] = useState(
@@ -110,7 +111,7 @@ export function ForumSwipeFeedView(props: ForumSwipeFeedViewProps) {
         onMoveShouldSetPanResponderCapture: (_e, g) =>
           Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
         onPanResponderRelease: (_e, g) => {
-          if (g.dx > 0) locator.get(NavigationService).back();
+          if (g.dx > 0) navigation.back();
         },
       }).panHandlers,
   );

@@ -6,6 +6,8 @@ import type { PostType } from '@/core/models/postEnums';
 import { HomeTab } from '@/core/navigation/homeTabs';
 import { HomeViewModel } from '@/features/feed/view-models/HomeViewModel';
 import { CreatePostViewModel } from '@/features/posts';
+import { BOTTOM_AREA_HEIGHT, BOTTOM_BAR_HEIGHT } from '@/shared/elements/bottomBarArea';
+import { CloseIcon } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 import { useWatch } from '@/shared/view-model/providers';
@@ -13,14 +15,12 @@ import { useWatch } from '@/shared/view-model/providers';
 import { BARS_ANIMATION_MS, CreatePostButton } from './CreatePostButton';
 import { AccountIcon, DetectiveIcon, MagnifierIcon, ZuvMarkIcon } from './feedIcons';
 
-export const BOTTOM_BAR_HEIGHT = 72;
-export const BOTTOM_AREA_HEIGHT = 135;
 const BAR_MARGIN_BOTTOM = 20;
 const SELECTED = AppColors.black;
 const UNSELECTED = '#C4C4C4';
 
 /** Discards a post being edited, then switches tab. */
-export function switchTabFromBar(index: number, postType?: PostType, isAudio?: boolean): void {
+function switchTabFromBar(index: number, postType?: PostType, isAudio?: boolean): void {
   const createPost = locator.get(CreatePostViewModel);
   if (createPost.isEditing) createPost.resetEditing();
   void locator.get(HomeViewModel).setTab(index, { markForumSeen: false, postType, isAudio });
@@ -64,6 +64,57 @@ function TabButton({
   );
 }
 
+/** The feeds' tabs, where the tooltip points the way to the safety tools. */
+const TOOLTIP_TABS: readonly number[] = [HomeTab.homeFeed, HomeTab.forum];
+
+/**
+ * Whether the safety-tools tooltip is drawn: while it is due, over the feeds only (never
+ * over a form or the tools themselves), and while the bar it points at is shown.
+ */
+function detectiveTooltipShown(
+  home: Pick<HomeViewModel, 'showDetectiveTooltip' | 'barsVisible' | 'currentTab'>,
+): boolean {
+  return home.showDetectiveTooltip && home.barsVisible && TOOLTIP_TABS.includes(home.currentTab);
+}
+
+/**
+ * The bubble over the safety tools button: a tap on it opens the tools, its close button
+ * puts it away. It takes its own taps; the feed around it stays usable.
+ */
+function DetectiveTooltip({ home }: { home: HomeViewModel }) {
+  return (
+    <View style={styles.tooltip} pointerEvents="box-none" testID="detective-tooltip">
+      <View style={styles.tooltipCell} pointerEvents="none" />
+      <View style={styles.tooltipCell} pointerEvents="none" />
+      <View style={styles.tooltipCell} pointerEvents="none" />
+      <View style={styles.tooltipCell} pointerEvents="box-none">
+        <View style={styles.tooltipBubble}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Open the safety tools"
+            onPress={() => switchTabFromBar(HomeTab.safetyTools)}
+            style={styles.tooltipOpen}
+            testID="detective-tooltip-open"
+          >
+            <Text style={styles.tooltipText}>Safety tools</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close the tip"
+            onPress={() => home.dismissDetectiveTooltip()}
+            style={styles.tooltipClose}
+            testID="detective-tooltip-close"
+          >
+            <CloseIcon size={14} />
+          </Pressable>
+        </View>
+        <View style={styles.tooltipArrow} />
+      </View>
+      <View style={styles.tooltipCell} pointerEvents="none" />
+    </View>
+  );
+}
+
 /** The floating bottom bar: four tab buttons and the create button, sliding away while a feed scrolls down. */
 export function HomeBottomBar() {
   const home = useWatch(HomeViewModel);
@@ -86,46 +137,47 @@ export function HomeBottomBar() {
   const current = home.currentTab;
 
   return (
-    <Animated.View
-      style={[styles.area, { height: areaHeight }]}
-      pointerEvents="box-none"
-      role="navigation"
-      aria-label="Tabs"
-      testID="home-bottom-bar"
-    >
-      <Animated.View style={[styles.bar, { height: barHeight }]} role="tablist">
-        <TabButton index={HomeTab.homeFeed} current={current} label="Home">
-          {(color) => <ZuvMarkIcon size={26} color={color} />}
-        </TabButton>
-        <TabButton
-          index={HomeTab.forum}
-          current={current}
-          label="Forum"
-          dot={home.forumHasNewPosts}
-          dotMeaning="new posts"
-        >
-          {(color) => <MagnifierIcon size={26} color={color} />}
-        </TabButton>
-        <View style={styles.cell} aria-hidden />
-        <TabButton index={HomeTab.safetyTools} current={current} label="Safety tools">
-          {(color) => <DetectiveIcon size={28} color={color} />}
-        </TabButton>
-        <TabButton index={HomeTab.profile} current={current} label="Profile">
-          {(color) => <AccountIcon size={26} color={color} />}
-        </TabButton>
-      </Animated.View>
-      <View style={styles.createSlot} pointerEvents="box-none">
-        <CreatePostButton
-          visible={home.barsVisible}
-          onCreate={(postType, isAudio) => switchTabFromBar(HomeTab.createPost, postType, isAudio)}
-        />
-      </View>
-      {home.showDetectiveTooltip && home.barsVisible && current !== HomeTab.safetyTools && (
-        <View style={styles.tooltip} pointerEvents="none" testID="detective-tooltip">
-          <Text style={styles.tooltipText}>Safety tools</Text>
+    <>
+      <Animated.View
+        style={[styles.area, { height: areaHeight }]}
+        pointerEvents="box-none"
+        role="navigation"
+        aria-label="Tabs"
+        testID="home-bottom-bar"
+      >
+        <Animated.View style={[styles.bar, { height: barHeight }]} role="tablist">
+          <TabButton index={HomeTab.homeFeed} current={current} label="Home">
+            {(color) => <ZuvMarkIcon size={26} color={color} />}
+          </TabButton>
+          <TabButton
+            index={HomeTab.forum}
+            current={current}
+            label="Forum"
+            dot={home.forumHasNewPosts}
+            dotMeaning="new posts"
+          >
+            {(color) => <MagnifierIcon size={26} color={color} />}
+          </TabButton>
+          <View style={styles.cell} aria-hidden />
+          <TabButton index={HomeTab.safetyTools} current={current} label="Safety tools">
+            {(color) => <DetectiveIcon size={28} color={color} />}
+          </TabButton>
+          <TabButton index={HomeTab.profile} current={current} label="Profile">
+            {(color) => <AccountIcon size={26} color={color} />}
+          </TabButton>
+        </Animated.View>
+        <View style={styles.createSlot} pointerEvents="box-none">
+          <CreatePostButton
+            visible={home.barsVisible}
+            onCreate={(postType, isAudio) =>
+              switchTabFromBar(HomeTab.createPost, postType, isAudio)
+            }
+          />
         </View>
-      )}
-    </Animated.View>
+      </Animated.View>
+      {/* Beside the bar's area, which clips what stands above its 135. */}
+      {detectiveTooltipShown(home) && <DetectiveTooltip home={home} />}
+    </>
   );
 }
 
@@ -167,14 +219,36 @@ const styles = StyleSheet.create({
     bottom: BAR_MARGIN_BOTTOM + BOTTOM_BAR_HEIGHT - 44,
     alignItems: 'center',
   },
+  // Five cells as the bar has; the bubble stands centred over the fourth, the tools button.
   tooltip: {
     position: 'absolute',
-    right: '16%',
-    bottom: BAR_MARGIN_BOTTOM + BOTTOM_BAR_HEIGHT + 6,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-    borderRadius: 8,
+    left: 16,
+    right: 16,
+    bottom: BAR_MARGIN_BOTTOM + BOTTOM_BAR_HEIGHT + 4,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    zIndex: 3,
+  },
+  tooltipCell: { flex: 1, alignItems: 'center' },
+  tooltipBubble: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: AppColors.black,
     backgroundColor: AppColors.lavender,
+  },
+  tooltipOpen: { minHeight: 44, justifyContent: 'center', paddingLeft: 12, paddingRight: 2 },
+  tooltipClose: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  tooltipArrow: {
+    width: 12,
+    height: 12,
+    marginTop: -7,
+    backgroundColor: AppColors.lavender,
+    borderRightWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: AppColors.black,
+    transform: [{ rotate: '45deg' }],
   },
   tooltipText: { ...appFont(600), fontSize: 12, color: AppColors.black },
 });

@@ -46,7 +46,7 @@ export function menGridContent(viewModel: HomeFeedViewModel): MenGridContent {
 }
 
 /** Loads the next buckets when the member reaches the end of the grid. */
-export function listenForLoadMore(viewModel: HomeFeedViewModel): () => void {
+function listenForLoadMore(viewModel: HomeFeedViewModel): () => void {
   return viewModel.scrollController.addScrollListener(({ extentAfter }) => {
     if (viewModel.isLoading) return;
     const atEnd = extentAfter < END_TOLERANCE_PX;
@@ -111,6 +111,7 @@ export function HomeFeedTab() {
   useWatch(FeedRefreshNotifier);
   const [width, setWidth] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
+  const [steadyRows] = useState(() => new SteadyGridRows());
 
   useEffect(() => {
     // Until a load clears it, the grid shows its skeleton.
@@ -160,8 +161,8 @@ export function HomeFeedTab() {
 
   const content = menGridContent(viewModel);
   // Posts change in place: the rows are worked out again on every redraw of the feed, and
-  // each row compares what its tiles show.
-  const rows = content === 'rows' && width > 0 ? menGridRows(viewModel.posts) : [];
+  // a row whose tiles show what they showed keeps its object of the last redraw.
+  const rows = steadyRows.of(content === 'rows' && width > 0 ? menGridRows(viewModel.posts) : []);
   // A page of new rows is drawn in a deferred render, after the frame that brought it.
   const shownRows = useDeferredValue(rows);
 
@@ -223,6 +224,40 @@ export function HomeFeedTab() {
       </PullToRefreshArea>
     </View>
   );
+}
+
+/**
+ * The rows of each redraw, each one the object of the last redraw where its
+ * tiles showed the same, and the last list itself where no row changed: the
+ * list then neither draws nor lays out again the rows that a redraw of the
+ * feed (a page's spinner, a flag elsewhere) leaves as they were. A cache of
+ * what was drawn: a redraw React drops leaves it with rows that show the same.
+ */
+export class SteadyGridRows {
+  private rows: MenGridRow[] = [];
+  private signatures = new Map<string, string>();
+
+  of(rows: MenGridRow[]): MenGridRow[] {
+    const byKey = new Map(this.rows.map((row) => [row.key, row]));
+    const signatures = new Map<string, string>();
+    let changed = rows.length !== this.rows.length;
+    const steady = rows.map((row, i) => {
+      const signature = menGridRowSignature(row);
+      signatures.set(row.key, signature);
+      const kept = byKey.get(row.key);
+      const same =
+        kept !== undefined &&
+        kept.largeLeft === row.largeLeft &&
+        this.signatures.get(row.key) === signature;
+      const shown = same ? kept : row;
+      if (shown !== this.rows[i]) changed = true;
+      return shown;
+    });
+    if (!changed) return this.rows;
+    this.rows = steady;
+    this.signatures = signatures;
+    return steady;
+  }
 }
 
 const rowKey = (row: MenGridRow) => row.key;

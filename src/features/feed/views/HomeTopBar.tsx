@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { locator } from '@/core/di/locator';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { SessionService } from '@/core/session/SessionService';
 import { HomeViewModel, isChatListDisabledFor } from '@/features/feed/view-models/HomeViewModel';
 import { UnreadCountNotifier } from '@/features/notifications';
+import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
 import { AppColors } from '@/shared/theme/colors';
 import { useRead, useWatch } from '@/shared/view-model/providers';
+import { useService } from '@/shared/view-model/useService';
 
 import { BellIcon, ChatListIcon } from './feedIcons';
 
@@ -32,9 +33,11 @@ function SquareButton({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={dot ? `${label}, ${dotMeaning}` : label}
+      hitSlop={touchSlop(40, 40)}
       style={styles.square}
       testID={testID}
     >
+      <TouchExtension width={40} height={40} />
       {children}
       {dot && <View style={styles.dot} testID={`${testID}-dot`} />}
     </Pressable>
@@ -47,7 +50,7 @@ export function HomeTopBar() {
   // Read when the home view-model redraws the bar, not on its own changes.
   const unreadNotifications = useWatch(UnreadCountNotifier).count;
   const session = useRead(SessionService);
-  const navigation = locator.get(NavigationService);
+  const navigation = useService(NavigationService);
 
   const openChats = () => {
     const memberId = session.hasCurrentUser ? session.currentUser.id : undefined;

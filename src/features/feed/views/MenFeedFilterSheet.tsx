@@ -1,7 +1,6 @@
 import { useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { locator } from '@/core/di/locator';
 import type { Location } from '@/core/models/location';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { SortFeedBy } from '@/features/feed/models/SortFeedBy';
@@ -12,6 +11,7 @@ import { RadioOptionRow } from '@/shared/elements/RadioOptionRow';
 import { RangeStepSlider, StepSlider } from '@/shared/elements/StepSlider';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
+import { useService } from '@/shared/view-model/useService';
 
 import { FlagIcon } from './feedIcons';
 import {
@@ -44,6 +44,7 @@ export interface MenFeedFilterSheetProps extends MenFeedFilterValues {
 
 /** The home feed's filters: city, distance, ages, sort and flags, applied on "Filter". */
 export function MenFeedFilterSheet(props: MenFeedFilterSheetProps) {
+  const navigation = useService(NavigationService);
   const [state] = useState(() => new MenFeedFilterSheetState(props));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const change = (action: () => void) => {
@@ -63,7 +64,7 @@ export function MenFeedFilterSheet(props: MenFeedFilterSheetProps) {
         state.maxAge,
       );
     }
-    locator.get(NavigationService).back();
+    navigation.back();
   };
 
   return (
@@ -79,6 +80,7 @@ export function MenFeedFilterSheet(props: MenFeedFilterSheetProps) {
           hint="Set search location"
           selected={state.location}
           onChanged={(location) => change(() => state.chooseLocation(location))}
+          onCleared={() => change(() => state.clearLocation())}
           testID="men-feed-filter-city"
         />
         <Text style={sheetStyles.section}>Maximum distance</Text>

@@ -1,1 +1,1 @@
-export { MenGridFlashList as MenGridList, type MenGridListProps } from './MenGridFlashList';
+export { MenGridFlashList as MenGridList } from './MenGridFlashList';

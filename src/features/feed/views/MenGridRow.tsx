@@ -24,7 +24,7 @@ interface RowProps {
 }
 
 /** The sizes of a row's large tile and of each of its two small ones. */
-export function menGridTileSizes(width: number) {
+function menGridTileSizes(width: number) {
   const height = menGridRowHeight(width);
   const inner = width - GRID_GAP;
   return {
@@ -58,7 +58,7 @@ function Slot({
 }
 
 /** Everything a slot draws from its post; posts change in place, so a row compares these, not the objects. */
-export function slotSignature(slot: GridSlot | null): string {
+function slotSignature(slot: GridSlot | null): string {
   if (!slot) return '-';
   const { post, index } = slot;
   const badge = countsBadge(post);

@@ -1,13 +1,11 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { type Animated, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/shared/theme/colors';
 
 import { GRID_GAP, GRID_PADDING } from './MenGridRow';
 import { menGridRowHeight } from './menGridRows';
-
-/** One sweep of the shimmer. */
-export const SHIMMER_PERIOD_MS = 1000;
+import { SkeletonShine, useShimmerSweep } from './skeletonShine';
 
 function ShimmerBox({
   style,
@@ -15,13 +13,12 @@ function ShimmerBox({
   width,
 }: {
   style: object;
-  sweep: Animated.Value;
+  sweep: Animated.Value | null;
   width: number;
 }) {
-  const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-width, width] });
   return (
     <View style={[styles.box, style]}>
-      <Animated.View style={[styles.shine, { transform: [{ translateX }] }]} />
+      <SkeletonShine sweep={sweep} width={width} />
     </View>
   );
 }
@@ -33,7 +30,7 @@ function SkeletonRow({
 }: {
   largeLeft: boolean;
   width: number;
-  sweep: Animated.Value;
+  sweep: Animated.Value | null;
 }) {
   const height = menGridRowHeight(width);
   const large = <ShimmerBox style={styles.large} sweep={sweep} width={width} />;
@@ -54,33 +51,18 @@ function SkeletonRow({
   );
 }
 
-export function MenGridSkeletonRowLargeLeft(props: { width: number; sweep: Animated.Value }) {
+function MenGridSkeletonRowLargeLeft(props: { width: number; sweep: Animated.Value | null }) {
   return <SkeletonRow largeLeft {...props} />;
 }
 
-export function MenGridSkeletonRowLargeRight(props: { width: number; sweep: Animated.Value }) {
+function MenGridSkeletonRowLargeRight(props: { width: number; sweep: Animated.Value | null }) {
   return <SkeletonRow largeLeft={false} {...props} />;
 }
 
 /** Four grid rows of shimmering boxes, shown while the feed loads. */
 export function MenGridSkeleton() {
-  const sweep = useState(() => new Animated.Value(0))[0];
+  const sweep = useShimmerSweep();
   const [width, setWidth] = useState(360);
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(sweep, {
-        toValue: 1,
-        duration: SHIMMER_PERIOD_MS,
-        easing: Easing.linear,
-        useNativeDriver: false,
-        // An endless loop is no interaction: lists and other deferred work must not wait for it.
-        isInteraction: false,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [sweep]);
 
   const onLayout = (event: LayoutChangeEvent) =>
     setWidth(event.nativeEvent.layout.width - 2 * GRID_PADDING);
@@ -102,5 +84,4 @@ const styles = StyleSheet.create({
   column: { flex: 1, gap: GRID_GAP },
   small: { flex: 1 },
   box: { borderRadius: 12, overflow: 'hidden', backgroundColor: AppColors.lineBeige },
-  shine: { ...StyleSheet.absoluteFill, width: '40%', backgroundColor: '#FFFFFF80' },
 });

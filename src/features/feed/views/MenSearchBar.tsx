@@ -11,7 +11,7 @@ import { useListenable } from '@/shared/view-model/useViewModel';
 import { FilterIcon } from './feedIcons';
 import { MenSearchBarState } from './MenSearchBarState';
 
-export const MEN_SEARCH_HINT = 'Search by name';
+const MEN_SEARCH_HINT = 'Search by name';
 
 /** The home feed's search field (names and phone numbers) with the filter button. */
 export function MenSearchBar({ viewModel }: { viewModel: HomeFeedViewModel }) {

@@ -18,15 +18,15 @@ import { MenFeedFilterSheet } from './MenFeedFilterSheet';
 export const NAME_SEARCH_DEBOUNCE_MS = 2000;
 
 /** A phone number is searched as soon as it has this many digits. */
-export const PHONE_NUMBER_DIGITS = 10;
+const PHONE_NUMBER_DIGITS = 10;
 
 /** The field's text without spaces, parentheses and dashes. */
-export function cleanSearchText(text: string): string {
+function cleanSearchText(text: string): string {
   return text.replace(/[ ()-]/g, '');
 }
 
 /** Whether one of the member's alert keywords is the query, ignoring case and surrounding spaces. */
-export function hasAlertFor(member: User | null, query: string): boolean {
+function hasAlertFor(member: User | null, query: string): boolean {
   const wanted = query.trim().toLowerCase();
   return (
     member?.subscribedKeywords.some((keyword) => keyword.trim().toLowerCase() === wanted) ?? false

@@ -10,6 +10,7 @@ import {
 
 import { FeedRefreshNotifier } from '@/core/events/FeedRefreshNotifier';
 import type { Post } from '@/core/models/post';
+import { useOwnRouteKey } from '@/core/navigation/useOwnRouteKey';
 import { SavedPostsViewModel } from '@/features/feed/view-models/SavedPostsViewModel';
 import { AppTopBar } from '@/shared/elements/AppTopBar';
 import { Spinner } from '@/shared/elements/Spinner';
@@ -27,8 +28,9 @@ const extentAfter = ({ contentOffset, contentSize, layoutMeasurement }: NativeSc
 
 /** The member's saved posts as a three-column grid; a tile opens them as cards. */
 export function SavedPostsGridView() {
+  const routeKey = useOwnRouteKey();
   const viewModel = useViewModel(() => new SavedPostsViewModel(), {
-    onReady: (vm) => void vm.loadFirstPage(),
+    onReady: (vm) => void vm.loadFirstPage(routeKey),
   });
   const feedRefresh = useWatch(FeedRefreshNotifier);
   const [version, setVersion] = useState(0);

@@ -20,10 +20,7 @@ export interface SnappingPostPageProps {
 }
 
 /** The page's insets: safe-area aligned while it rests, padded by the insets while it moves. */
-export function snappingInsets(
-  isCurrent: boolean,
-  insetActive: boolean,
-): 'safeArea' | 'padded' | 'none' {
+function snappingInsets(isCurrent: boolean, insetActive: boolean): 'safeArea' | 'padded' | 'none' {
   if (!isCurrent) return 'none';
   return insetActive ? 'safeArea' : 'padded';
 }

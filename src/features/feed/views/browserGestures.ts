@@ -17,7 +17,7 @@ const pointOf = (event: PointerLike) => ({
 });
 
 /** Whether a drag by (dx, dy) is a rightward horizontal one. */
-export function isRightwardDrag(dx: number, dy: number): boolean {
+function isRightwardDrag(dx: number, dy: number): boolean {
   return dx > HORIZONTAL_SLOP && Math.abs(dx) > Math.abs(dy) * 1.5;
 }
 

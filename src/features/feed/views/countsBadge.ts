@@ -1,6 +1,6 @@
 import { type Post, reactionCount } from '@/core/models/postEntities';
 
-export type CountsBadgeIcon = 'comments' | 'redFlag' | 'greenFlag';
+type CountsBadgeIcon = 'comments' | 'redFlag' | 'greenFlag';
 
 export interface CountsBadge {
   icon: CountsBadgeIcon;
@@ -35,7 +35,7 @@ export function tileCorner(post: Post): TileCorner {
 const plural = (count: number, one: string, many: string) => `${count} ${count === 1 ? one : many}`;
 
 /** The badge in words: what its icon and colour tell the eye. */
-export function countsBadgeWords(badge: CountsBadge): string {
+function countsBadgeWords(badge: CountsBadge): string {
   switch (badge.icon) {
     case 'comments':
       return plural(badge.count, 'comment', 'comments');

@@ -24,6 +24,11 @@ export class ForumFilterSheetState {
     this.sortBy = SortFeedBy.newest;
   }
 
+  /** A city cleared keeps the sort. */
+  clearLocation(): void {
+    this.location = null;
+  }
+
   chooseSort(sortBy: SortFeedBy): void {
     this.sortBy = sortBy;
   }
@@ -124,6 +129,11 @@ export class MenFeedFilterSheetState {
   chooseLocation(location: Location): void {
     this.location = location;
     this.sortBy = SortFeedBy.newest;
+  }
+
+  /** A city cleared keeps the sort. */
+  clearLocation(): void {
+    this.location = null;
   }
 
   setDistance(distance: number): void {

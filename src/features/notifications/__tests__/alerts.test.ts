@@ -1,4 +1,11 @@
 import {
+  type FeedTestContext,
+  member,
+  memberJson,
+  settle,
+  setUpFeedTest,
+} from '@/app/testing/feedHarness';
+import {
   addAlertKeyword,
   ALERT_FAILED_TEXT,
   normalizeAlertKeyword,
@@ -8,13 +15,6 @@ import { isNumber } from '@/features/notifications/views/AlertPromptDialog';
 import { AlertSheetMask } from '@/features/notifications/views/AlertSheetMask';
 import type { DialogButton } from '@/shared/dialogs/DialogButton';
 import type { TextEditingValue } from '@/shared/formatters/textFormatters';
-import {
-  type FeedTestContext,
-  member,
-  memberJson,
-  settle,
-  setUpFeedTest,
-} from '@/shared/testing/feedHarness';
 
 let ctx: FeedTestContext;
 

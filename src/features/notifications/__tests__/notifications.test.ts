@@ -1,3 +1,10 @@
+import {
+  type FeedTestContext,
+  member,
+  postJson,
+  settle,
+  setUpFeedTest,
+} from '@/app/testing/feedHarness';
 import { locator } from '@/core/di/locator';
 import { NotificationPreferencesForm } from '@/features/notifications/services/notificationPreferencesApi';
 import {
@@ -7,13 +14,6 @@ import {
 import { UnreadCountNotifier } from '@/features/notifications/services/UnreadCountNotifier';
 import { NotificationPreferencesViewModel } from '@/features/notifications/view-models/NotificationPreferencesViewModel';
 import { NotificationsViewModel } from '@/features/notifications/view-models/NotificationsViewModel';
-import {
-  type FeedTestContext,
-  member,
-  postJson,
-  settle,
-  setUpFeedTest,
-} from '@/shared/testing/feedHarness';
 
 let ctx: FeedTestContext;
 let unread: UnreadCountNotifier;
@@ -161,11 +161,16 @@ describe('NotificationsViewModel', () => {
     await vm.refresh();
     expect(vm.notifications).toHaveLength(5);
 
+    expect(vm.loadFailed).toBe(false);
+
     answerPages(5, () => true);
     const fresh = new NotificationsViewModel();
     await fresh.load();
     expect(fresh.notifications).toEqual([]);
-    expect(fresh.isBusy).toBe(false);
+    expect([fresh.isBusy, fresh.loadFailed]).toEqual([false, true]);
+    answerPages(0);
+    await fresh.refresh();
+    expect(fresh.loadFailed).toBe(false);
   });
 
   it('an unreadable page ends the load', async () => {
@@ -203,6 +208,38 @@ describe('NotificationsViewModel', () => {
       payload: { postId: 'gone', imageUrl: null, commentId: null, replyId: null },
     });
     expect(moves).not.toHaveBeenCalled();
+  });
+
+  it('a double tap on a row asks for the post once and opens it once; after it closes a tap opens it again', async () => {
+    let closePost: () => void = () => undefined;
+    const moves = jest
+      .spyOn(ctx.navigation, 'navigateTo')
+      .mockImplementation(() => new Promise((resolve) => (closePost = () => resolve(null))));
+    const vm = new NotificationsViewModel();
+    ctx.backend.answer = (r) =>
+      r.url.pathname === '/posts/p1'
+        ? { status: 200, body: postJson('p1') }
+        : { status: 200, body: { notifications: [], count: 0 } };
+    const row = {
+      id: 'n',
+      type: InAppNotificationType.newCommentOnYourPost,
+      body: 'b',
+      createdAt: new Date(),
+      payload: { postId: 'p1', imageUrl: null, commentId: null, replyId: null },
+    };
+    const postRequests = () => ctx.backend.requests.filter((r) => r.url.pathname === '/posts/p1');
+    void vm.openTarget(row);
+    void vm.openTarget(row);
+    await settle();
+    expect(postRequests()).toHaveLength(1);
+    expect(moves).toHaveBeenCalledTimes(1);
+
+    closePost();
+    await settle();
+    void vm.openTarget(row);
+    await settle();
+    expect(postRequests()).toHaveLength(2);
+    expect(moves).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,6 +1,8 @@
+import { type FeedTestContext, postJson, settle, setUpFeedTest } from '@/app/testing/feedHarness';
 import { AppErrorCode } from '@/core/api/AppError';
 import { envConfig } from '@/core/config/envConfig';
 import {
+  clearLocalNotifications,
   isNotificationPermissionDenied,
   isNotificationPermissionGranted,
 } from '@/features/notifications/services/localNotifications';
@@ -12,12 +14,6 @@ import {
 import type { NotificationPermission } from '@/platform/notifications';
 import { FakeNotifications } from '@/platform/notifications/fake';
 import { FakePush } from '@/platform/push/fake';
-import {
-  type FeedTestContext,
-  postJson,
-  settle,
-  setUpFeedTest,
-} from '@/shared/testing/feedHarness';
 
 let ctx: FakeContext;
 
@@ -200,6 +196,31 @@ describe('the permission status', () => {
     facility.current = permission;
     expect(await isNotificationPermissionGranted(facility)).toBe(granted);
     expect(await isNotificationPermissionDenied(facility)).toBe(denied);
+  });
+});
+
+describe('clearLocalNotifications', () => {
+  it('resets the badge first and cancels the notifications only once that is done', async () => {
+    const facility = new FakeNotifications();
+    facility.scheduled = [{ id: 1 } as never];
+    let finishBadge!: () => void;
+    const calls: string[] = [];
+    facility.setBadgeCount = (count) => {
+      calls.push(`badge ${count}`);
+      return new Promise<void>((resolve) => (finishBadge = resolve));
+    };
+    const cancel = facility.cancelAll.bind(facility);
+    facility.cancelAll = () => {
+      calls.push('cancel');
+      return cancel();
+    };
+    const cleared = clearLocalNotifications(facility);
+    await settle();
+    expect(calls).toEqual(['badge 0']);
+    finishBadge();
+    await cleared;
+    expect(calls).toEqual(['badge 0', 'cancel']);
+    expect(facility.scheduled).toEqual([]);
   });
 });
 

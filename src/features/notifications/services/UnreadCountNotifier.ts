@@ -22,7 +22,7 @@ async function fetchNotifications(
 }
 
 /** Notifications per page of the list. */
-export const NOTIFICATIONS_PAGE_SIZE = 20;
+const NOTIFICATIONS_PAGE_SIZE = 20;
 
 /** The unread-notification count shown as a dot on the bell, as the backend last reported it. */
 export class UnreadCountNotifier extends ChangeNotifier {

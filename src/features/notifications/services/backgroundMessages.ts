@@ -8,7 +8,7 @@ import { type PushFacility, pushFacility, type PushMessage } from '@/platform/pu
  * foreground. It runs in a context of its own, sharing nothing with the app:
  * it starts the cloud services there and leaves the message alone.
  */
-export async function firebaseBackgroundHandler(_message: PushMessage): Promise<void> {
+async function firebaseBackgroundHandler(_message: PushMessage): Promise<void> {
   await initFirebase(firebaseFacility);
   await activateAppCheck(firebaseFacility, () => undefined);
 }

@@ -39,11 +39,15 @@ export function openNotificationSettings(
   return facility.openSettings();
 }
 
-/** Resets the badge and cancels every local notification, scheduled ones included. */
+/**
+ * Resets the badge, then cancels every local notification, scheduled ones included;
+ * the second call starts once the first has completed.
+ */
 export async function clearLocalNotifications(
   facility: NotificationsFacility = notificationsFacility,
 ): Promise<void> {
-  await Promise.all([facility.setBadgeCount(0), facility.cancelAll()]);
+  await facility.setBadgeCount(0);
+  await facility.cancelAll();
 }
 
 /** A newly issued push device token (see `PushNotificationService.getDeviceToken`). */

@@ -31,7 +31,7 @@ export function parseInAppNotificationType(wire: string): InAppNotificationType 
   return typesByWire.get(wire) ?? InAppNotificationType.unknown;
 }
 
-export interface NotificationPayload {
+interface NotificationPayload {
   readonly postId: string;
   readonly imageUrl: string | null;
   readonly commentId: string | null;
@@ -72,7 +72,7 @@ const notificationSchema = z.object({
 const pageSchema = z.object({ notifications: z.array(notificationSchema), count: wireInt });
 
 /** Reads a page body; throws on a missing key or a value of another type. */
-export function readNotificationsPage(json: unknown): NotificationsPage {
+function readNotificationsPage(json: unknown): NotificationsPage {
   const page = readJson(pageSchema, json);
   return {
     count: page.count,

@@ -11,7 +11,7 @@ import { ViewModel } from '@/shared/view-model/ViewModel';
  * position when it is still there, else its first occurrence, else nowhere
  * (another deletion removed it meanwhile).
  */
-export function positionOfConfirmed(
+function positionOfConfirmed(
   keywords: readonly string[],
   position: number,
   keyword: string,

@@ -24,8 +24,12 @@ export class NotificationsViewModel extends ViewModel {
   page = 1;
   total = 0;
   notifications: InAppNotification[] = [];
+  /** The first page could not be loaded (and no refresh has loaded it since). */
+  loadFailed = false;
   /** Counts first loads and refreshes: a page answer from an older one is stale. */
   private generation = 0;
+  /** A tapped notification's post is being fetched or is open. */
+  private opening = false;
 
   async load(): Promise<void> {
     const generation = ++this.generation;
@@ -34,6 +38,7 @@ export class NotificationsViewModel extends ViewModel {
     if (generation === this.generation) {
       this.page = 1;
       this.notifications = [];
+      this.loadFailed = !result.ok;
       if (result.ok) {
         this.notifications = [...result.value.notifications];
         this.total = result.value.count;
@@ -75,6 +80,7 @@ export class NotificationsViewModel extends ViewModel {
       this.page = 1;
       this.notifications = [...result.value.notifications];
       this.total = result.value.count;
+      this.loadFailed = false;
     }
     hideLoading();
     this.notify();
@@ -84,16 +90,26 @@ export class NotificationsViewModel extends ViewModel {
     return fetchPost(postId);
   }
 
-  /** Opens the post a notification points to; a post that cannot be loaded opens nothing. */
+  /**
+   * Opens the post a notification points to; a post that cannot be loaded
+   * opens nothing. One post at a time: taps while a post is being fetched or
+   * is open (a double tap) open nothing more.
+   */
   async openTarget(notification: InAppNotification): Promise<void> {
-    const result = await this.fetchPost(notification.payload.postId);
-    if (!result.ok) return;
-    await this.navigation.navigateTo('/post-view', {
-      post: result.value,
-      appBarTitle: result.value.title,
-      commentId: notification.payload.commentId,
-      replyId: notification.payload.replyId,
-    });
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      const result = await this.fetchPost(notification.payload.postId);
+      if (!result.ok || this.disposed) return;
+      await this.navigation.navigateTo('/post-view', {
+        post: result.value,
+        appBarTitle: result.value.title,
+        commentId: notification.payload.commentId,
+        replyId: notification.payload.replyId,
+      });
+    } finally {
+      this.opening = false;
+    }
   }
 
   dispose(): void {

@@ -4,24 +4,41 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { locator } from '@/core/di/locator';
 import { HomeTab, HomeTabs } from '@/core/navigation/homeTabs';
 import { NavigationService } from '@/core/navigation/NavigationService';
+import { useOwnRouteKey } from '@/core/navigation/useOwnRouteKey';
 import { AppButton } from '@/shared/elements/AppButton';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
+import { useService } from '@/shared/view-model/useService';
 
 import { AlertCreatedArt } from './alertArtwork';
 
-export interface AlertCreatedDialogProps {
+interface AlertCreatedDialogProps {
   /** Shown as it was typed. */
   keyword: string;
   showViewMyAlerts: boolean;
 }
 
-/** Closes the dialog, shows the profile tab and opens My Alerts over it. */
-export async function viewMyAlerts(): Promise<void> {
+/**
+ * Closes the dialog (the one with `dialogKey`), shows the profile tab and
+ * opens My Alerts over it. When she comes back from My Alerts to the home
+ * screen, the tab she opened it from is shown again. Nothing happens once
+ * that dialog has gone (a second tap on the link).
+ */
+async function viewMyAlerts(dialogKey?: string): Promise<void> {
   const navigation = locator.get(NavigationService);
-  navigation.back();
-  await locator.get(HomeTabs).setTab(HomeTab.profile);
+  if (dialogKey !== undefined && !navigation.closeRoute(dialogKey)) return;
+  if (dialogKey === undefined) navigation.back();
+  const home = locator.get(HomeTabs);
+  const cameFrom = home.currentTab;
+  await home.setTab(HomeTab.profile);
   await navigation.navigateTo('/myAlerts');
+  if (
+    cameFrom !== HomeTab.profile &&
+    home.currentTab === HomeTab.profile &&
+    navigation.currentRouteName() === '/home'
+  ) {
+    await home.setTab(cameFrom);
+  }
 }
 
 /** Shows the confirmation of a new alert; resolves when it closes. */
@@ -37,8 +54,9 @@ export function showAlertCreatedDialog(
 }
 
 /** Confirms a new keyword alert. */
-export function AlertCreatedDialog({ keyword, showViewMyAlerts }: AlertCreatedDialogProps) {
-  const navigation = locator.get(NavigationService);
+function AlertCreatedDialog({ keyword, showViewMyAlerts }: AlertCreatedDialogProps) {
+  const navigation = useService(NavigationService);
+  const dialogKey = useOwnRouteKey();
   return (
     <View style={styles.column} testID="alert-created-dialog">
       <AlertCreatedArt size={100} />
@@ -49,7 +67,7 @@ export function AlertCreatedDialog({ keyword, showViewMyAlerts }: AlertCreatedDi
       </Text>
       <AppButton
         label="Close"
-        onTap={() => navigation.back()}
+        onTap={() => navigation.closeRoute(dialogKey)}
         fullWidth
         height={55}
         radius={12}
@@ -60,7 +78,7 @@ export function AlertCreatedDialog({ keyword, showViewMyAlerts }: AlertCreatedDi
       {showViewMyAlerts && (
         <Pressable
           accessibilityRole="button"
-          onPress={() => void viewMyAlerts()}
+          onPress={() => void viewMyAlerts(dialogKey)}
           style={styles.linkBox}
           testID="alert-created-view-alerts"
         >

@@ -1,15 +1,16 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { locator } from '@/core/di/locator';
 import { AppLogger } from '@/core/logging/AppLogger';
 import { NavigationService } from '@/core/navigation/NavigationService';
+import { useOwnRouteKey } from '@/core/navigation/useOwnRouteKey';
 import { SessionService } from '@/core/session/SessionService';
 import { addAlertKeyword } from '@/features/notifications/services/alertKeywords';
 import type { AlertPromptDialogProps } from '@/features/notifications/services/alertPrompt';
 import { Spinner } from '@/shared/elements/Spinner';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
+import { useService } from '@/shared/view-model/useService';
 
 import { AlertCreatedArt, CheckArt, XArt } from './alertArtwork';
 import { showAlertCreatedDialog } from './AlertCreatedDialog';
@@ -31,7 +32,9 @@ export function isNumber(keyword: string): boolean {
 
 /** Offers to turn the searched text into an alert: NO, YES, or stop asking. */
 export function AlertPromptDialog({ keyword, onClose }: AlertPromptDialogProps) {
-  const navigation = locator.get(NavigationService);
+  const session = useService(SessionService);
+  const navigation = useService(NavigationService);
+  const routeKey = useOwnRouteKey();
   const [phone] = useState(() => isNumber(keyword));
   const [isCreating, setCreating] = useState(false);
   const [isStopping, setStopping] = useState(false);
@@ -51,14 +54,14 @@ export function AlertPromptDialog({ keyword, onClose }: AlertPromptDialogProps) 
     creating.current = false;
     setCreating(false);
     if (!ok) return;
-    navigation.back();
+    // Closes this prompt only; once she has left it, nothing more opens over where she went.
+    if (!navigation.closeRoute(routeKey)) return;
     showAlertCreatedDialog(keyword, true).catch(() => undefined);
   };
 
   const stopAsking = () => {
     setStopping(true);
-    locator
-      .get(SessionService)
+    session
       .updateCurrentUser({ shouldInsistOnCreateAlert: false })
       .catch((error: unknown) => AppLogger.instance.debug(`Prompt flag kept: ${String(error)}`));
     setStopping(false);

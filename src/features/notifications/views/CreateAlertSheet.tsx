@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { locator } from '@/core/di/locator';
 import { NavigationService } from '@/core/navigation/NavigationService';
+import { useOwnRouteKey } from '@/core/navigation/useOwnRouteKey';
 import {
   addAlertKeyword,
   normalizeAlertKeyword,
@@ -12,6 +13,7 @@ import { AppTextField } from '@/shared/elements/AppTextField';
 import { useKeyboardHeight } from '@/shared/elements/useKeyboardHeight';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
+import { useService } from '@/shared/view-model/useService';
 import { useDisposable, useListenable } from '@/shared/view-model/useViewModel';
 
 import { AddAlertIcon } from './alertArtwork';
@@ -25,6 +27,8 @@ export async function showCreateAlertSheet(): Promise<void> {
 
 /** The sheet where the member types a name or a phone number to watch. */
 export function CreateAlertSheet() {
+  const navigation = useService(NavigationService);
+  const routeKey = useOwnRouteKey();
   const mask = useListenable(useDisposable(() => new AlertSheetMask()));
   const keyboard = useKeyboardHeight();
   const [isCreating, setCreating] = useState(false);
@@ -43,7 +47,8 @@ export function CreateAlertSheet() {
     setCreating(false);
     if (!ok) return;
     await showAlertCreatedDialog(typed, false).catch(() => undefined);
-    locator.get(NavigationService).back();
+    // This sheet only: she may have closed it while the alert was being made.
+    navigation.closeRoute(routeKey);
   };
 
   return (

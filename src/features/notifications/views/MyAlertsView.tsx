@@ -1,12 +1,12 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { locator } from '@/core/di/locator';
 import { SessionService } from '@/core/session/SessionService';
 import { MyAlertsViewModel } from '@/features/notifications/view-models/MyAlertsViewModel';
 import { AppTopBar } from '@/shared/elements/AppTopBar';
 import { Spinner } from '@/shared/elements/Spinner';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
+import { useService } from '@/shared/view-model/useService';
 import { useListenable, useViewModel } from '@/shared/view-model/useViewModel';
 
 import { DeleteIcon } from './alertArtwork';
@@ -46,8 +46,9 @@ export function AlertKeywordRow({ keyword, onDelete, isDeleting }: AlertKeywordR
 
 /** Route "/myAlerts": the member's keyword alerts and the bar that adds one. */
 export function MyAlertsView() {
+  const session = useService(SessionService);
   const viewModel = useViewModel(() => new MyAlertsViewModel());
-  useListenable(locator.get(SessionService));
+  useListenable(session);
   const keywords = viewModel.keywords;
   return (
     <View style={styles.page} testID="my-alerts-screen">

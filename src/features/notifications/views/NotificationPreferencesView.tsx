@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { locator } from '@/core/di/locator';
 import { NotificationPreferencesViewModel } from '@/features/notifications/view-models/NotificationPreferencesViewModel';
 import { AppTopBar } from '@/shared/elements/AppTopBar';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
+import { useService } from '@/shared/view-model/useService';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 export interface NotificationPreferenceSwitchRowProps {
@@ -46,7 +46,8 @@ export function NotificationPreferenceSwitchRow({
 
 /** Route "/notificationPreferences": the six kinds of push message, each on or off. */
 export function NotificationPreferencesView() {
-  const viewModel = useViewModel(() => locator.get(NotificationPreferencesViewModel), {
+  const notificationPreferencesViewModel = useService(NotificationPreferencesViewModel);
+  const viewModel = useViewModel(() => notificationPreferencesViewModel, {
     disposeOnUnmount: false,
   });
   // The record is read before the rows are first drawn, so they start from it.

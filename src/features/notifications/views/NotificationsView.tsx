@@ -3,7 +3,6 @@ import { memo, useCallback, useDeferredValue, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -15,6 +14,7 @@ import {
 } from '@/features/notifications/services/notificationsApi';
 import { NotificationsViewModel } from '@/features/notifications/view-models/NotificationsViewModel';
 import { AppTopBar } from '@/shared/elements/AppTopBar';
+import { ListButton } from '@/shared/elements/ListButton';
 import { PullToRefreshArea, refreshProps } from '@/shared/elements/PullToRefresh';
 import { Spinner } from '@/shared/elements/Spinner';
 import { formatTimeAgo } from '@/shared/formatters/formatTimeAgo';
@@ -47,10 +47,9 @@ export const NotificationListItem = memo(function NotificationListItem({
 }: NotificationListItemProps) {
   const { imageUrl } = notification.payload;
   const badge = badges[notification.type];
-  const openTarget = () => onOpen(notification);
   return (
     <View testID={`notification-${notification.id}`}>
-      <Pressable accessibilityRole="button" onPress={openTarget} style={styles.row}>
+      <ListButton value={notification} onPress={onOpen} style={styles.row}>
         {imageUrl !== null && (
           <View style={styles.picture}>
             <ListPhoto uri={imageUrl} width={58} height={58} radius={16} />
@@ -68,7 +67,7 @@ export const NotificationListItem = memo(function NotificationListItem({
           </Text>
           <Text style={styles.age}>{formatTimeAgo(notification.createdAt)}</Text>
         </View>
-      </Pressable>
+      </ListButton>
       <View style={styles.line} />
     </View>
   );
@@ -109,8 +108,10 @@ export function NotificationsView() {
     ),
     [onOpen],
   );
-  // A new page is drawn in a deferred render, after the frame that brought it.
-  const notifications = useDeferredValue(viewModel.isBusy ? EMPTY : [...viewModel.notifications]);
+  // A new page is drawn in a deferred render, after the frame that brought it. The view-model
+  // puts a new array in place for each page: the same one between pages keeps the list from
+  // laying out its rows again at every redraw of the screen (a page's spinner on and off).
+  const notifications = useDeferredValue(viewModel.isBusy ? EMPTY : viewModel.notifications);
   return (
     <View style={styles.page} testID="notifications-screen">
       <AppTopBar title="Notifications" backgroundColor={AppColors.cream} />
@@ -132,6 +133,15 @@ export function NotificationsView() {
               </View>
             ) : null
           }
+          ListEmptyComponent={
+            viewModel.isBusy ? null : (
+              <Text style={styles.empty} testID="notifications-empty">
+                {viewModel.loadFailed
+                  ? 'Your notifications could not be loaded.\nPull down to try again.'
+                  : 'You have no notifications yet.\nWe\u2019ll let you know when something happens.'}
+              </Text>
+            )
+          }
           testID="notifications-list"
         />
       </PullToRefreshArea>
@@ -146,6 +156,17 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.cream },
   column: { paddingLeft: 5, paddingTop: 15, paddingRight: 15, paddingBottom: 15 },
   spinner: { marginTop: 10, alignItems: 'center' },
+  empty: {
+    ...appFont(400),
+    marginTop: 40,
+    // The list's own padding is 5 on the left and 15 on the right: the text stands centred.
+    paddingLeft: 30,
+    paddingRight: 20,
+    fontSize: 16,
+    lineHeight: 24,
+    textAlign: 'center',
+    color: AppColors.black,
+  },
   row: { flexDirection: 'row', alignItems: 'center' },
   picture: { marginLeft: 10, width: 58, height: 58 },
   image: { width: 58, height: 58, borderRadius: 16 },

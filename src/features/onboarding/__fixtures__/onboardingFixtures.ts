@@ -79,6 +79,13 @@ export class FakeNavigation {
     this.pop(result);
   };
 
+  /** A close by route key closes what was opened last (these fakes hold no keys). */
+  closeRoute = (_routeKey: string | null | undefined, options: { result?: unknown } = {}) => {
+    this.calls.push({ verb: 'back' });
+    this.pop(options.result);
+    return true;
+  };
+
   /** Closes what was opened last. */
   pop(result: unknown = null): void {
     const resolve = this.pending.pop();

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { registerAppDialogs } from '@/core/startup/registerAppDialogs';
+import { registerAppDialogs } from '@/app/registerAppDialogs';
 import { LocalStore } from '@/core/store/LocalStore';
 import {
   FakeNavigation,

@@ -2,8 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiClient, type FetchLike } from '@/core/api/ApiClient';
 import { AppErrorCode } from '@/core/api/AppError';
+import { locator } from '@/core/di/locator';
 import { userJson, withKeys } from '@/core/models/__fixtures__/records';
 import { WarningStatus } from '@/core/models/userEnums';
+import { NavigationService } from '@/core/navigation/NavigationService';
 import { UserApi } from '@/core/session/UserApi';
 import {
   FakeNavigation,
@@ -157,4 +159,11 @@ describe('UserApi.markWarningAsRead', () => {
     expect(!unreadable.ok && unreadable.error.errorCode).toBe(AppErrorCode.unknownError);
     await settle();
   });
+});
+
+// The screens fetch the navigation service when they are drawn.
+beforeEach(() => {
+  if (!locator.isRegistered(NavigationService)) {
+    locator.registerLazySingleton(NavigationService, () => new NavigationService());
+  }
 });

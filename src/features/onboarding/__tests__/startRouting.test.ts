@@ -15,7 +15,11 @@ import {
 } from '@/features/onboarding/__fixtures__/onboardingFixtures';
 import { AuthApi } from '@/features/onboarding/services/AuthApi';
 import { authenticateWithBiometrics } from '@/features/onboarding/services/biometricLock';
-import { decideStartRoute } from '@/features/onboarding/services/startRouting';
+import {
+  decideStartRoute,
+  retryBiometricCheck,
+  type StartRouteOutcome,
+} from '@/features/onboarding/services/startRouting';
 import { FakeBiometrics } from '@/platform/biometrics/fake';
 import { FakeIdentity } from '@/platform/identity/fake';
 
@@ -49,6 +53,7 @@ interface Harness {
   biometrics: FakeBiometrics;
   signIns: string[];
   signInAnswer: ApiResult<AuthResult>;
+  outcome: StartRouteOutcome | null;
   run(): Promise<void>;
 }
 
@@ -65,8 +70,9 @@ function harness(): Harness {
     biometrics: new FakeBiometrics(),
     signIns: [],
     signInAnswer: ok(authResult()),
+    outcome: null,
     async run() {
-      await decideStartRoute({
+      h.outcome = await decideStartRoute({
         navigation: h.navigation,
         session: h.session,
         api: { setAuthorization: (value) => void h.headers.push(value) },
@@ -121,6 +127,25 @@ describe('start-up with a stored session', () => {
     h.biometrics.answers = [answer];
     await h.run();
     expect(h.navigation.calls).toEqual([]);
+    expect(h.outcome).toBe('locked');
+  });
+
+  it('"Try again" asks for the check again: a failure keeps her there, a pass opens "/home"', async () => {
+    const h = harness();
+    const retry = () =>
+      retryBiometricCheck({
+        navigation: h.navigation,
+        authenticate: (reason) => authenticateWithBiometrics(reason, h.biometrics),
+      });
+    h.biometrics.answers = [false, true];
+    expect(await retry()).toBe('locked');
+    expect(h.navigation.calls).toEqual([]);
+    expect(await retry()).toBe('routed');
+    expect(h.biometrics.requests).toEqual([
+      { reason: 'Please authenticate to proceed' },
+      { reason: 'Please authenticate to proceed' },
+    ]);
+    expect(h.navigation.opened).toEqual(['replaceAllWith /home']);
   });
 
   it('sends a blocked member to "/block-user" and keeps the token', async () => {

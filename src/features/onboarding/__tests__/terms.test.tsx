@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
+import { locator } from '@/core/di/locator';
+import { NavigationService } from '@/core/navigation/NavigationService';
 import { LocalStore } from '@/core/store/LocalStore';
 import {
   FakeNavigation,
@@ -79,6 +80,7 @@ describe('checkTermsAccepted', () => {
     expect(run.done()).toBe(false);
     acceptTerms({
       navigation: run.navigation,
+      routeKey: 'terms-key',
       session: { currentUser: run.user, hasCurrentUser: true },
     });
     await run.check;
@@ -109,20 +111,11 @@ describe('the terms screen', () => {
     fireEvent.press(screen.getByText('ACCEPT'));
     expect(onAccept).toHaveBeenCalledTimes(1);
   });
+});
 
-  it('refuses the system back action', () => {
-    const listeners: (() => boolean | null | undefined)[] = [];
-    const spy = jest
-      .spyOn(BackHandler, 'addEventListener')
-      .mockImplementation((_event, handler) => {
-        listeners.push(handler);
-        return { remove: () => listeners.splice(listeners.indexOf(handler), 1) };
-      });
-    const { unmount } = render(<TermsUpdateView onAccept={() => undefined} />);
-    expect(listeners).toHaveLength(1);
-    expect(listeners[0]()).toBe(true);
-    unmount();
-    expect(listeners).toHaveLength(0);
-    spy.mockRestore();
-  });
+// The screens fetch the navigation service when they are drawn.
+beforeEach(() => {
+  if (!locator.isRegistered(NavigationService)) {
+    locator.registerLazySingleton(NavigationService, () => new NavigationService());
+  }
 });

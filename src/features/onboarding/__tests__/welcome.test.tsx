@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Analytics } from '@/core/analytics/segment';
+import { locator } from '@/core/di/locator';
+import { NavigationService } from '@/core/navigation/NavigationService';
 import { LocalStore } from '@/core/store/LocalStore';
 import {
   FakeNavigation,
@@ -68,4 +70,11 @@ describe('the welcome screen', () => {
     expect(await LocalStore.read('rules', 'settings')).toBe(true);
     expect(navigation.opened).toEqual(['replaceAllWith /home']);
   });
+});
+
+// The screens fetch the navigation service when they are drawn.
+beforeEach(() => {
+  if (!locator.isRegistered(NavigationService)) {
+    locator.registerLazySingleton(NavigationService, () => new NavigationService());
+  }
 });

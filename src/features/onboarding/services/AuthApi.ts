@@ -8,7 +8,7 @@ import { AuthResult } from '@/core/models/userEntities';
 const userReaders = () => import('@/core/models/user');
 
 /** Reads the body of a successful POST /users/auth: {"user": {...}, "token": "..."}. */
-export function readAuthResult(
+function readAuthResult(
   json: unknown,
   { UserModel }: Awaited<ReturnType<typeof userReaders>>,
 ): AuthResult {

@@ -8,6 +8,7 @@ export const SIGNUP_CHANNEL = {
   importance: 'high',
   playSound: true,
   lightColor: '#FEFBF6',
+  defaultColor: '#A3FF8B',
 } as const;
 
 /** Initialises local notifications with the one "signup" channel. */
@@ -21,6 +22,7 @@ export async function initLocalNotifications(
     importance: SIGNUP_CHANNEL.importance,
     playSound: SIGNUP_CHANNEL.playSound,
     lightColor: SIGNUP_CHANNEL.lightColor,
+    defaultColor: SIGNUP_CHANNEL.defaultColor,
   });
   AppLogger.instance.debug(`Local notifications: channel "${SIGNUP_CHANNEL.key}" ready`);
 }

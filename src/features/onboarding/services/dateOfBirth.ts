@@ -1,7 +1,7 @@
 import type { TextEditingValue, TextInputFormatter } from '@/shared/formatters/textFormatters';
 
 /** The date of birth as typed: "00/00/0000", month/day/year, slashes put in by the mask. */
-export const DATE_OF_BIRTH_MASK = '00/00/0000';
+const DATE_OF_BIRTH_MASK = '00/00/0000';
 
 /** Accepts one digit per "0", inserts the slashes, skips anything else and stops at 10 characters. */
 export class DateOfBirthMaskFormatter implements TextInputFormatter {

@@ -1,6 +1,6 @@
 import { type SmsFacility, smsFacility } from '@/platform/sms';
 
-export const INVITATION_MESSAGE =
+const INVITATION_MESSAGE =
   'Join me on Zuv, the community where women share what they know about the men they date: https://zuv.app/invite';
 
 /**

@@ -4,15 +4,15 @@ import { Linking } from 'react-native';
 import { AppLogger } from '@/core/logging/AppLogger';
 
 /** The maker's legal pages; their addresses are build settings (app.json "extra"). */
-export type LegalPage = 'termsUrl' | 'privacyUrl';
+type LegalPage = 'termsUrl' | 'privacyUrl';
 
-export function legalPageUrl(page: LegalPage): string {
+function legalPageUrl(page: LegalPage): string {
   const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Record<LegalPage, string>>;
   return extra[page] ?? '';
 }
 
 /** Opens the address in the external browser; fails with "Could not launch <address>". */
-export async function launchExternal(
+async function launchExternal(
   url: string,
   opener: Pick<typeof Linking, 'openURL'> = Linking,
 ): Promise<void> {

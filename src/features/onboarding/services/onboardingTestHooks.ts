@@ -1,6 +1,6 @@
 import { signOut } from './signOut';
 
-export interface ZuvOnboardingHook {
+interface ZuvOnboardingHook {
   signOut(): Promise<void>;
 }
 
@@ -14,6 +14,8 @@ declare global {
  * Lets the browser tests log out from any screen:
  * `window.__zuvOnboarding`. Only the web build made for those tests loads this
  * module (see `testHooks.web.ts`).
+ *
+ * @public Loaded with `require()` by `testHooks.web.ts`, where the unused-code check cannot see it.
  */
 export function installOnboardingHooks(): void {
   if (typeof window === 'undefined') return;

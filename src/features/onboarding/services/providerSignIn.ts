@@ -6,9 +6,9 @@ import type { IdentityFacility, ProviderCredential } from '@/platform/identity';
 
 /** Ten digits, the capital letters without "W", the small letters, "-", "." and "_": 64 characters. */
 export const NONCE_ALPHABET = '0123456789ABCDEFGHIJKLMNOPQRSTUVXYZabcdefghijklmnopqrstuvwxyz-._';
-export const NONCE_LENGTH = 32;
+const NONCE_LENGTH = 32;
 
-export const FACEBOOK_PERMISSIONS = ['email', 'public_profile'] as const;
+const FACEBOOK_PERMISSIONS = ['email', 'public_profile'] as const;
 
 /**
  * 32 characters, each drawn uniformly from the alphabet with the platform's

@@ -46,8 +46,8 @@ export type SignInRouteAction =
       readonly reviewScreen?: 'rereadPermission' | 'applyAgain';
     };
 
-export const PLEASE_SIGN_IN_AGAIN = 'Please sign in again.';
-export const SOMETHING_WENT_WRONG_LATER = 'Something went wrong. Try again later.';
+const PLEASE_SIGN_IN_AGAIN = 'Please sign in again.';
+const SOMETHING_WENT_WRONG_LATER = 'Something went wrong. Try again later.';
 
 const push = (route: AppRouteName): SignInRouteAction => ({ kind: 'push', route });
 const replaceAll = (route: AppRouteName, args?: Record<string, unknown>): SignInRouteAction =>

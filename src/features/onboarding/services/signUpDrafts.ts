@@ -14,7 +14,7 @@ const SIGN_UP_KEYS = [
   'inviteCount',
 ] as const;
 
-export type SignUpDraft = Partial<Record<(typeof SIGN_UP_KEYS)[number], unknown>>;
+type SignUpDraft = Partial<Record<(typeof SIGN_UP_KEYS)[number], unknown>>;
 
 /** Every entry of box "signUp" that is present. */
 export async function readSignUpDraft(store: Pick<typeof LocalStore, 'read'> = LocalStore) {

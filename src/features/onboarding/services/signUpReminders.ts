@@ -14,10 +14,10 @@ export const SIGN_UP_REMINDER_PICTURES: readonly string[] = [
   'https://media.zuv.app/reminders/so-close-3.gif',
 ];
 
-export const REMINDER_TITLE = "\u{1F46F}\u200D\u2640\uFE0F You're so close!";
-export const REMINDER_BODY = '\u2615 Only 1 more step to get the zuv!';
-export const FIRST_REMINDER_DELAY_MS = 15 * 60 * 1000;
-export const REPEAT_SECONDS = 7200;
+const REMINDER_TITLE = "\u{1F46F}\u200D\u2640\uFE0F You're so close!";
+const REMINDER_BODY = '\u2615 Only 1 more step to get the zuv!';
+const FIRST_REMINDER_DELAY_MS = 15 * 60 * 1000;
+const REPEAT_SECONDS = 7200;
 const TOLERANCE_MS = 600_000;
 
 export interface ReminderDeps {

@@ -30,14 +30,21 @@ export interface StartRouteDeps {
 }
 
 /**
+ * How the start-up decision ended: with a navigation, or held at the
+ * biometric check (failed or cancelled), where the start-up screen offers
+ * the check again and a new log-in.
+ */
+export type StartRouteOutcome = 'routed' | 'locked';
+
+/**
  * Where the member goes once the start-up animation has played. With a stored
  * session: the token goes back on the API client, her record is refreshed and,
  * with the lock on, she must pass the biometric check before "/home". Without
  * one: the cloud identity is exchanged for a session and the start-up column
  * of the sign-in table routes her. At most one navigation; a failed or
- * cancelled biometric check leaves her on the start-up screen.
+ * cancelled biometric check leaves her on the start-up screen ("locked").
  */
-export async function decideStartRoute(deps: StartRouteDeps): Promise<void> {
+export async function decideStartRoute(deps: StartRouteDeps): Promise<StartRouteOutcome> {
   const store = deps.store ?? LocalStore;
   const identity = deps.identity ?? identityFacility;
   const authApi = deps.authApi ?? new AuthApi();
@@ -60,14 +67,14 @@ export async function decideStartRoute(deps: StartRouteDeps): Promise<void> {
     const idToken = await currentIdentityToken(identity);
     if (refreshed.ok && idToken !== null) {
       if ((await store.read('localAuth', 'auth')) === true) {
-        if (!(await authenticate(REASON_TO_PROCEED))) return;
+        if (!(await authenticate(REASON_TO_PROCEED))) return 'locked';
       }
       replaceAll('/home');
-      return;
+      return 'routed';
     }
     if (!refreshed.ok && refreshed.error.errorCode === AppErrorCode.userIsBlocked) {
       replaceAll('/block-user');
-      return;
+      return 'routed';
     }
     if (!refreshed.ok && refreshed.error.errorCode === AppErrorCode.unauthorized) {
       // The backend no longer knows this session: forget it, so the next start does not send it again.
@@ -75,13 +82,13 @@ export async function decideStartRoute(deps: StartRouteDeps): Promise<void> {
       await store.delete('token', 'auth');
     }
     replaceAll('/login');
-    return;
+    return 'routed';
   }
 
   const idToken = await currentIdentityToken(identity);
   if (idToken === null) {
     replaceAll('/login');
-    return;
+    return 'routed';
   }
   const result = await authApi.signIn(idToken);
   if (result.ok) deps.session.setSession(result.value);
@@ -92,4 +99,23 @@ export async function decideStartRoute(deps: StartRouteDeps): Promise<void> {
     facts,
   );
   applySignInRoute(action, deps.navigation, (message) => showErrorToast(message));
+  return 'routed';
+}
+
+/**
+ * "Try again" on the start-up screen after a failed or cancelled biometric
+ * check: the check again, and "/home" once it passes.
+ */
+export async function retryBiometricCheck(
+  deps: Pick<StartRouteDeps, 'navigation' | 'authenticate'>,
+): Promise<StartRouteOutcome> {
+  const authenticate =
+    deps.authenticate ?? ((reason: string) => authenticateWithBiometrics(reason));
+  if (!(await authenticate(REASON_TO_PROCEED))) return 'locked';
+  deps.navigation
+    .replaceAllWith('/home')
+    .catch((error: unknown) =>
+      AppLogger.instance.error(`Start-up navigation failed: ${String(error)}`),
+    );
+  return 'routed';
 }

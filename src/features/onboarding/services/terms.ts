@@ -19,7 +19,7 @@ export interface TermsDeps {
 }
 
 /** Sets the member's in-memory acceptance; nothing is sent. */
-export function setAcceptedTermsInMemory(user: User, accepted: boolean): void {
+function setAcceptedTermsInMemory(user: User, accepted: boolean): void {
   if (user.flags.acceptedTermsOfService === accepted) return;
   user.flags = new UserFlags({ ...user.flags, acceptedTermsOfService: accepted });
 }
@@ -47,7 +47,9 @@ export async function checkTermsAccepted(
 }
 
 export interface AcceptTermsDeps extends TermsDeps {
-  navigation: Pick<NavigationService, 'back'>;
+  navigation: Pick<NavigationService, 'closeRoute'>;
+  /** The terms screen's own route, the one ACCEPT closes. */
+  routeKey: string | undefined;
   session?: Pick<SessionService, 'currentUser' | 'hasCurrentUser'>;
 }
 
@@ -61,5 +63,5 @@ export function acceptTerms(deps: AcceptTermsDeps): void {
   } else {
     AppLogger.instance.warning('Terms accepted with no member signed in');
   }
-  deps.navigation.back();
+  deps.navigation.closeRoute(deps.routeKey);
 }

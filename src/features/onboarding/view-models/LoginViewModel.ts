@@ -23,12 +23,11 @@ import { type IdentityFacility, identityFacility } from '@/platform/identity';
 import { hideLoading, showErrorToast, showLoading } from '@/shared/overlays/toasts';
 import { ViewModel } from '@/shared/view-model/ViewModel';
 
-export const CONSENT_REQUIRED_MESSAGE =
-  'Please accept the terms of use and policy notice to continue.';
-export const GOOGLE_SIGN_IN_ERROR = 'There was an error signing in with Google.';
-export const FACEBOOK_SIGN_IN_ERROR = 'There was an error signing in with Facebook.';
+const CONSENT_REQUIRED_MESSAGE = 'Please accept the terms of use and policy notice to continue.';
+const GOOGLE_SIGN_IN_ERROR = 'There was an error signing in with Google.';
+const FACEBOOK_SIGN_IN_ERROR = 'There was an error signing in with Facebook.';
 /** The Facebook flow waits this long before its loading overlay shows. */
-export const FACEBOOK_START_DELAY_MS = 1000;
+const FACEBOOK_START_DELAY_MS = 1000;
 
 export type LoginProvider = 'google' | 'facebook';
 

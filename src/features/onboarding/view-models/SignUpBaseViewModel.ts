@@ -8,7 +8,7 @@ import { ViewModel } from '@/shared/view-model/ViewModel';
 
 import { PageController } from './PageController';
 
-export const UNSUPPORTED_IMAGE_MESSAGE = 'The format of the image is not acceptable';
+const UNSUPPORTED_IMAGE_MESSAGE = 'The format of the image is not acceptable';
 export const PAGE_ANIMATION_MS = 200;
 
 /** What the selfie step and the step pager need, whichever flow they serve. */
@@ -24,7 +24,7 @@ export interface SelfieDeps {
   wait: (ms: number) => Promise<void>;
 }
 
-export function selfieDefaults(deps: Partial<SelfieDeps>): SelfieDeps {
+function selfieDefaults(deps: Partial<SelfieDeps>): SelfieDeps {
   return {
     camera: deps.camera ?? cameraFacility,
     selfieFiles: deps.selfieFiles ?? selfieFilesFacility,

@@ -41,18 +41,18 @@ import { PAGE_ANIMATION_MS, type SelfieDeps, SignUpBaseViewModel } from './SignU
 
 export const SCREEN_NAME_REQUIRED = 'Screen name is a mandatory field.';
 export const SCREEN_NAME_TAKEN = 'This screen name is already in use.';
-export const CITY_REQUIRED = 'City is a mandatory field.';
+const CITY_REQUIRED = 'City is a mandatory field.';
 export const INVALID_DATE_OF_BIRTH = 'Insert a valid date of birth.';
 export const SELFIE_REQUIRED = 'Please take a selfie.';
 export const ACCOUNT_CREATED_PLEASE_LOGIN = 'Account created. Please login.';
 export const ERROR_RED = '#FF5E55';
 export const SUCCESS_GREEN = '#A3FF8B';
 
-export const RELATIONSHIP_STEP = 0;
-export const SCREEN_NAME_STEP = 1;
-export const CITY_STEP = 2;
-export const DATE_OF_BIRTH_STEP = 3;
-export const SELFIE_STEP = 4;
+const RELATIONSHIP_STEP = 0;
+const SCREEN_NAME_STEP = 1;
+const CITY_STEP = 2;
+const DATE_OF_BIRTH_STEP = 3;
+const SELFIE_STEP = 4;
 export const INVITE_STEP = 5;
 
 export interface SignUpDeps extends SelfieDeps {

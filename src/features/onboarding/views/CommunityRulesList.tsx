@@ -6,7 +6,7 @@ import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 
 /** One numbered rule: the number in a square, the text beside it. */
-export function CommunityRuleRow({ number, text }: { number: number; text: string }) {
+function CommunityRuleRow({ number, text }: { number: number; text: string }) {
   return (
     <View style={styles.row} testID={`community-rule-${number}`}>
       <View style={styles.square}>

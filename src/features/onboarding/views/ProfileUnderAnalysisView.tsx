@@ -2,16 +2,17 @@ import { useState } from 'react';
 import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { locator } from '@/core/di/locator';
 import { ProfileUnderAnalysisViewModel } from '@/features/onboarding/view-models/ProfileUnderAnalysisViewModel';
 import { ContactsViewModel } from '@/shared/contacts/ContactsViewModel';
 import { AppButton } from '@/shared/elements/AppButton';
 import { Spinner } from '@/shared/elements/Spinner';
 import { AppColors } from '@/shared/theme/colors';
+import { useService } from '@/shared/view-model/useService';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import { InviteBody } from './signUp/InviteViews';
 import { useForeground } from './signUp/useForeground';
+import { SandClock } from './waitlistArtwork';
 
 const INSTAGRAM = 'https://www.instagram.com/zuv.app';
 const TIKTOK = 'https://www.tiktok.com/@zuv.app';
@@ -107,8 +108,9 @@ function WaitlistView({ viewModel }: { viewModel: ProfileUnderAnalysisViewModel 
 }
 
 function WaitlistInviteView({ viewModel }: { viewModel: ProfileUnderAnalysisViewModel }) {
+  const contactsService = useService(ContactsViewModel);
   const [showContacts, setShowContacts] = useState(false);
-  const contacts = useViewModel(() => locator.get(ContactsViewModel), { disposeOnUnmount: false });
+  const contacts = useViewModel(() => contactsService, { disposeOnUnmount: false });
   if (showContacts)
     return (
       <InvitePage viewModel={viewModel} contacts={contacts} onDone={() => setShowContacts(false)} />
@@ -120,7 +122,8 @@ function WaitlistInviteView({ viewModel }: { viewModel: ProfileUnderAnalysisView
       <Text style={styles.body}>
         <Text style={styles.bold}>1,642,332</Text> requests pending review
       </Text>
-      <View style={styles.card}>
+      <View style={[styles.card, styles.waitCard]}>
+        <SandClock size={48} />
         <Text style={styles.body}>
           Estimated wait:<Text style={styles.bold}> 72 hours</Text>
         </Text>
@@ -177,6 +180,7 @@ function InvitePage({
 }
 
 const styles = StyleSheet.create({
+  waitCard: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
   screen: { flex: 1, backgroundColor: AppColors.cream },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   column: { padding: 24, gap: 14, alignItems: 'stretch' },

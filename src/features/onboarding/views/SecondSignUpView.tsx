@@ -18,7 +18,7 @@ export function SecondSignUpView() {
       {viewModel.isBusy ? null : (
         <View style={styles.screen}>
           <SignUpStepHeader viewModel={viewModel} total={1} onBack={() => undefined} />
-          <SelfieStep viewModel={viewModel} shown={false} />
+          <SelfieStep viewModel={viewModel} shown />
         </View>
       )}
       <CameraCaptureHost />

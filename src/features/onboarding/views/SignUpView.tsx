@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { locator } from '@/core/di/locator';
 import { trackScreen } from '@/features/onboarding/services/analytics';
 import { INVITE_STEP, SignUpViewModel } from '@/features/onboarding/view-models/SignUpViewModel';
 import { CameraCaptureHost } from '@/platform/camera/CameraCaptureHost';
@@ -10,6 +9,7 @@ import { ContactsViewModel } from '@/shared/contacts/ContactsViewModel';
 import { BackCircleButton } from '@/shared/elements/BackCircleButton';
 import { Spinner } from '@/shared/elements/Spinner';
 import { AppColors } from '@/shared/theme/colors';
+import { useService } from '@/shared/view-model/useService';
 import { useListenable, useViewModel } from '@/shared/view-model/useViewModel';
 
 import { HowItWorksCarousel } from './signUp/HowItWorksCarousel';
@@ -47,7 +47,8 @@ export function SignUpView() {
 }
 
 function StepFrame({ viewModel }: { viewModel: SignUpViewModel }) {
-  const contacts = useViewModel(() => locator.get(ContactsViewModel), { disposeOnUnmount: false });
+  const contactsService = useService(ContactsViewModel);
+  const contacts = useViewModel(() => contactsService, { disposeOnUnmount: false });
   useListenable(viewModel.pageController);
   const page = viewModel.page;
 

@@ -1,8 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { locator } from '@/core/di/locator';
 import { NavigationService } from '@/core/navigation/NavigationService';
+import { useOwnRouteKey } from '@/core/navigation/useOwnRouteKey';
+import { useRefuseBack } from '@/core/navigation/useRefuseBack';
 import {
   openLegalPageQuietly,
   openPrivacyPage,
@@ -13,9 +14,9 @@ import { AppButton } from '@/shared/elements/AppButton';
 import { AppLogo } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
+import { useService } from '@/shared/view-model/useService';
 
 import { HeartsDrawing } from './artwork';
-import { useRefuseBack } from './useRefuseBack';
 
 export interface TermsUpdateViewProps {
   /** The ACCEPT handler; by default it records the acceptance and closes the screen. */
@@ -24,9 +25,12 @@ export interface TermsUpdateViewProps {
 
 /** Route "/terms-of-service": the updated terms; only ACCEPT closes it. */
 export function TermsUpdateView({ onAccept }: TermsUpdateViewProps) {
+  const navigationService = useService(NavigationService);
   const insets = useSafeAreaInsets();
+  const routeKey = useOwnRouteKey();
+  // Only ACCEPT closes it: the member's Back does nothing here.
   useRefuseBack();
-  const accept = onAccept ?? (() => acceptTerms({ navigation: locator.get(NavigationService) }));
+  const accept = onAccept ?? (() => acceptTerms({ navigation: navigationService, routeKey }));
   const terms = (label: string) => (
     <Text
       style={styles.link}

@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { ScrollView, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { locator } from '@/core/di/locator';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { AppButton } from '@/shared/elements/AppButton';
+import { useService } from '@/shared/view-model/useService';
 
 import { GateRulesCard, gateStyles } from './GateRulesCard';
 
@@ -18,6 +18,7 @@ export interface WarnedUserViewProps {
 
 /** Route "/warn-user": the final warning, with CONTINUE after 5 seconds. The back action is not held. */
 export function WarnedUserView({ onContinue }: WarnedUserViewProps) {
+  const navigation = useService(NavigationService);
   const insets = useSafeAreaInsets();
   const [canContinue, setCanContinue] = useState(false);
 
@@ -50,7 +51,7 @@ export function WarnedUserView({ onContinue }: WarnedUserViewProps) {
         <AppButton
           label="CONTINUE"
           fullWidth
-          onTap={onContinue ?? (() => locator.get(NavigationService).back())}
+          onTap={onContinue ?? (() => navigation.back())}
           testID="warned-continue"
         />
       ) : null}

@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { locator } from '@/core/di/locator';
 import { NavigationService } from '@/core/navigation/NavigationService';
+import { useOnMemberBack } from '@/core/navigation/useRefuseBack';
 import { useScreenTitle } from '@/core/navigation/useScreenTitle';
 import { trackScreen } from '@/features/onboarding/services/analytics';
 import { openLegalPageQuietly, openTermsPage } from '@/features/onboarding/services/legalLinks';
@@ -14,6 +14,7 @@ import { AppCheckbox } from '@/shared/elements/AppCheckbox';
 import { AppLogo } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
+import { useService } from '@/shared/view-model/useService';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import { LadiesIllustration } from './artwork';
@@ -26,9 +27,12 @@ export interface WelcomeViewProps {
 
 /** Route "/instructions": the welcome page, then the rules she must agree to. */
 export function WelcomeView({ onFinish }: WelcomeViewProps) {
+  const navigation = useService(NavigationService);
   const viewModel = useViewModel(() => new WelcomeViewModel());
   const insets = useSafeAreaInsets();
-  const finish = onFinish ?? (() => finishWelcome(locator.get(NavigationService)));
+  const finish = onFinish ?? (() => finishWelcome(navigation));
+  // Back leaves the sign-in unfinished: she logs in again (see `WelcomeViewModel.leave`).
+  useOnMemberBack(() => viewModel.leave());
 
   useEffect(() => {
     trackScreen('Rules page');

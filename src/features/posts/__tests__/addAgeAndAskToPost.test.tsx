@@ -4,8 +4,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { failure, success } from '@/core/api/ApiResult';
 import { AppError, AppErrorCode } from '@/core/api/AppError';
+import { locator } from '@/core/di/locator';
 import { Post } from '@/core/models/postEntities';
 import { PostType } from '@/core/models/postEnums';
+import { NavigationService } from '@/core/navigation/NavigationService';
 import type { UpdatePostInput } from '@/features/posts/services/createPostApi';
 import {
   AddAgeToMenPostsViewModel,
@@ -185,4 +187,11 @@ describe('the post-a-man prompt', () => {
       [2, { postType: PostType.man, isAudio: false, markForumSeen: false }],
     ]);
   });
+});
+
+// The screens fetch the navigation service when they are drawn.
+beforeEach(() => {
+  if (!locator.isRegistered(NavigationService)) {
+    locator.registerLazySingleton(NavigationService, () => new NavigationService());
+  }
 });

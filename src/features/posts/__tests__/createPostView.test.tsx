@@ -1,11 +1,12 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { locator } from '@/core/di/locator';
 import { PostType } from '@/core/models/postEnums';
 import { SessionService } from '@/core/session/SessionService';
 import { member, post } from '@/features/posts/__fixtures__/postsHarness';
 import { CreatePostViewModel } from '@/features/posts/view-models/CreatePostViewModel';
-import { CreatePostView } from '@/features/posts/views/CreatePostView';
+import { CreatePostView, StatementsCheckBox } from '@/features/posts/views/CreatePostView';
 
 jest.mock('@/features/posts/views/createPostRecorder', () => ({
   PostAudioRecorder: () => null,
@@ -74,5 +75,27 @@ describe('the create-post screen', () => {
     const field = screen.getByTestId('create-post-location');
     expect(screen.getByText('Austin, TX')).toBeTruthy();
     expect(field.props.accessibilityState).toMatchObject({ disabled: true });
+  });
+});
+
+describe('the statements box of a man post', () => {
+  it.each([
+    ['unticked: one empty box', false, 'transparent'],
+    ['ticked: one mint box with the cross', true, '#A3FF8B'],
+  ])('%s', (_name, checked, fill) => {
+    const onToggle = jest.fn();
+    render(<StatementsCheckBox checked={checked} onToggle={onToggle} />);
+    // The row draws its own box and no other (the checkbox's own square is not drawn).
+    const drawn = screen.getByTestId('create-post-statements-box', { includeHiddenElements: true });
+    const boxes = drawn.children.filter((child) => typeof child !== 'string');
+    expect(boxes).toHaveLength(1);
+    const box = StyleSheet.flatten((boxes[0] as { props: { style?: unknown } }).props.style) as {
+      width: number;
+      backgroundColor?: string;
+    };
+    expect(box.width).toBe(25);
+    expect(box.backgroundColor ?? 'transparent').toBe(fill);
+    fireEvent.press(screen.getByRole('checkbox'));
+    expect(onToggle).toHaveBeenCalledWith(!checked);
   });
 });

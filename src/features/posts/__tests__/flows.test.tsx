@@ -244,6 +244,39 @@ describe('a report sheet', () => {
     });
   });
 
+  it.each([
+    ['sent', () => ok()],
+    ['failed', () => failed()],
+  ])(
+    'a "Next" while the sheet slides away after the report was %s sends nothing more',
+    async (_, outcome) => {
+      let slid: () => void = () => undefined;
+      const ui = new FakeActionsUi();
+      const sent: string[] = [];
+      const model = new ReportSheetViewModel(
+        { kind: 'post', postId: 'p-1' },
+        () => new Promise<void>((resolve) => (slid = resolve)),
+        {
+          reportPost: async (_postId, reason) => {
+            sent.push(reason);
+            return outcome();
+          },
+          ui,
+        },
+      );
+      model.reasonController.text = 'why';
+      const first = model.next();
+      await Promise.resolve();
+      await Promise.resolve();
+      // The request has been answered; the sheet is still on its way out.
+      expect(model.submitting).toBe(false);
+      await model.next();
+      slid();
+      await first;
+      expect(sent).toEqual(['why']);
+    },
+  );
+
   it('a failed report shows the red toast, closes the sheet and says no thanks', async () => {
     const h = reportModel({ kind: 'post', postId: 'p-1' }, async () => failed());
     h.model.reasonController.text = 'why';

@@ -5,6 +5,7 @@ import type { ApiResult } from '@/core/api/ApiResult';
 import { locator } from '@/core/di/locator';
 import { captureLogs, type LogCapture } from '@/core/logging/logCapture';
 import type { Post } from '@/core/models/post';
+import { NavigationService } from '@/core/navigation/NavigationService';
 import { SessionService } from '@/core/session/SessionService';
 import { PollViewModel } from '@/features/posts/view-models/PollViewModel';
 import { ForumSwipeCard } from '@/features/posts/views/ForumSwipeCard';
@@ -373,4 +374,11 @@ describe('the forum swipe card', () => {
     card(post({ id: 'p-swipe', type: 'advice', alias }));
     expect(screen.getByTestId('swipe-author-p-swipe')).toHaveTextContent(shown);
   });
+});
+
+// The screens fetch the navigation service when they are drawn.
+beforeEach(() => {
+  if (!locator.isRegistered(NavigationService)) {
+    locator.registerLazySingleton(NavigationService, () => new NavigationService());
+  }
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { locator } from '@/core/di/locator';
 import { appLifecycle } from '@/core/lifecycle/appLifecycle';
 import { captureLogs, type LogCapture } from '@/core/logging/logCapture';
-import { SharePostSheet } from '@/features/posts/views/SharePostSheet';
+import { SharePostSheet, shareSheetHeights } from '@/features/posts/views/SharePostSheet';
 import { FakeContacts } from '@/platform/contacts/fake';
 import { ContactsViewModel } from '@/shared/contacts/ContactsViewModel';
 
@@ -81,5 +81,16 @@ describe('the send-to-friends sheet', () => {
     expect(screen.getByTestId('friend-row-c-2')).toBeTruthy();
     fireEvent.changeText(field, '');
     expect(screen.getByTestId('friend-row-c-1')).toBeTruthy();
+  });
+});
+
+describe('the send-to-friends sheet\u2019s heights', () => {
+  it.each([
+    ['while the contacts load: 0.8, fixed', true, null, [0.8]],
+    ['without contacts: 0.7, fixed', false, 0, [0.7]],
+    ['no permission yet: 0.7, fixed', false, null, [0.7]],
+    ['with contacts: 0.8, dragged up to 0.95', false, 3, [0.8, 0.95]],
+  ])('%s', (_, busy, contacts, heights) => {
+    expect(shareSheetHeights(busy, contacts)).toEqual(heights);
   });
 });

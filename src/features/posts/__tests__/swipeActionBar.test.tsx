@@ -5,6 +5,7 @@ import { locator } from '@/core/di/locator';
 import { FeedRefreshNotifier } from '@/core/events/FeedRefreshNotifier';
 import { captureLogs, type LogCapture } from '@/core/logging/logCapture';
 import type { Post } from '@/core/models/post';
+import { NavigationService } from '@/core/navigation/NavigationService';
 import { SessionService } from '@/core/session/SessionService';
 import { togglePostReaction } from '@/features/posts/services/postActionsApi';
 import { SwipePostActionBar } from '@/features/posts/views/SwipePostActionBar';
@@ -90,4 +91,11 @@ describe('the side bar paged while a like of the previous post runs', () => {
       expect(heartOf('p-first')).toEqual(firstShownAfter);
     },
   );
+});
+
+// The screens fetch the navigation service when they are drawn.
+beforeEach(() => {
+  if (!locator.isRegistered(NavigationService)) {
+    locator.registerLazySingleton(NavigationService, () => new NavigationService());
+  }
 });

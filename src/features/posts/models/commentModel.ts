@@ -8,16 +8,16 @@ import { readJson, wireDate, wireInt, wireText, wireTextList } from '@/core/mode
 
 import { Comment, CommentAuthor, CommentsPage } from './comment';
 
-export const commentAuthorModelSchema = z.object({
+const commentAuthorModelSchema = z.object({
   id: wireText,
   screenName: wireText,
   role: userRoleModelSchema,
 });
 
-export type CommentAuthorModel = z.output<typeof commentAuthorModelSchema>;
+type CommentAuthorModel = z.output<typeof commentAuthorModelSchema>;
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the model type and its reader share the name
-export const CommentAuthorModel = {
+const CommentAuthorModel = {
   schema: commentAuthorModelSchema,
   fromJson(json: unknown): CommentAuthorModel {
     return readJson(commentAuthorModelSchema, json);
@@ -44,7 +44,7 @@ interface CommentWire {
   updatedAt?: Date | null;
 }
 
-export const commentModelSchema: z.ZodType<CommentWire> = z.object({
+const commentModelSchema: z.ZodType<CommentWire> = z.object({
   id: wireText,
   user: commentAuthorModelSchema,
   postId: wireText,
@@ -63,7 +63,7 @@ export const commentModelSchema: z.ZodType<CommentWire> = z.object({
   updatedAt: wireDate.nullish(),
 }) as unknown as z.ZodType<CommentWire>;
 
-export type CommentModel = CommentWire;
+type CommentModel = CommentWire;
 
 function toEntity(model: CommentModel): Comment {
   return new Comment({
@@ -85,7 +85,7 @@ function toEntity(model: CommentModel): Comment {
 }
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the model type and its reader share the name
-export const CommentModel = {
+const CommentModel = {
   schema: commentModelSchema,
   fromJson(json: unknown): CommentModel {
     return readJson(commentModelSchema, json);

@@ -75,7 +75,7 @@ export function decodeGiphyData(data: string): GiphyGif {
 }
 
 /** The configuration key of the GIF media host (scheme and host). */
-export const GIPHY_MEDIA_HOST_KEY = 'giphyMediaHost';
+const GIPHY_MEDIA_HOST_KEY = 'giphyMediaHost';
 
 /** The picture of a GIF: "giphy.gif" under /media/<id>/ on the media host. */
 export function giphyMediaUrl(gifId: string, host: string = giphyMediaHost()): string {

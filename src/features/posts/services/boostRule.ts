@@ -1,7 +1,7 @@
 import type { Post } from '@/core/models/post';
 
 export const BOOST_LENGTH_MS = 24 * 60 * 60 * 1000;
-export const BOOST_COOL_DOWN_MS = 30 * BOOST_LENGTH_MS;
+const BOOST_COOL_DOWN_MS = 30 * BOOST_LENGTH_MS;
 
 /** When the post's last boost began, from the end of its trending time. */
 export function lastBoostStart(post: Pick<Post, 'trendingUntil'>): Date | null {

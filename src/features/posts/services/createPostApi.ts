@@ -19,7 +19,7 @@ const api = () => locator.get(ApiClient);
 const readPost = (json: unknown): Post => PostModel.toEntity(PostModel.fromJson(json));
 
 /** POST "/posts": the new post as stored, or the backend's error. */
-export async function createPost(input: CreatePostInput): Promise<ApiResult<Post>> {
+async function createPost(input: CreatePostInput): Promise<ApiResult<Post>> {
   const result = await api().apiPost('/posts', createPostBody(input));
   return readModel(result, readPost, { what: 'created post' });
 }
@@ -31,7 +31,7 @@ export async function updatePost(input: UpdatePostInput): Promise<ApiResult<Post
 }
 
 /** Uploads files in one request, authorised with the member's identity token. */
-export function uploadPostFiles(
+function uploadPostFiles(
   files: readonly UploadFile[],
   token: string,
 ): Promise<ApiResult<Attachment[]>> {
@@ -40,4 +40,3 @@ export function uploadPostFiles(
 
 /** The requests of the create and save flows, as one value the view-model loads on first use. */
 export const createPostRequests = { createPost, updatePost, uploadPostFiles };
-export type CreatePostRequests = typeof createPostRequests;

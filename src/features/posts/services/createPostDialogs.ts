@@ -28,7 +28,7 @@ export const createdPostBoostPrompt =
 const navigation = () => locator.get(NavigationService);
 
 /** Shows the posting rules; resolves once the dialog has closed. */
-export async function showPostingRules(): Promise<void> {
+async function showPostingRules(): Promise<void> {
   await navigation().showAppDialog(await appDialogContent(postingRulesDialog, {}), {
     padding: 10,
     label: 'Posting Rules',
@@ -36,17 +36,14 @@ export async function showPostingRules(): Promise<void> {
 }
 
 /** Tells the member her post waits for review; resolves once the dialog has closed. */
-export async function showUnderReview(flagged: boolean): Promise<void> {
+async function showUnderReview(flagged: boolean): Promise<void> {
   await navigation().showAppDialog(await appDialogContent(underReviewDialog, { flagged }), {
     label: 'Post under review',
   });
 }
 
 /** Offers to boost the new post; it cannot be dismissed beside it. Resolves once it has closed. */
-export async function showCreatedPostBoostPrompt(
-  post: Post,
-  onDismissed: () => void,
-): Promise<void> {
+async function showCreatedPostBoostPrompt(post: Post, onDismissed: () => void): Promise<void> {
   await navigation().showAppDialog(
     await appDialogContent(createdPostBoostPrompt, { post, onDismissed }),
     {

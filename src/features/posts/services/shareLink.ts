@@ -2,7 +2,7 @@ import { envConfig } from '@/core/config/envConfig';
 import { type SmsFacility, smsFacility } from '@/platform/sms';
 
 /** The configuration key of the share links' host (scheme and host, no path). */
-export const SHARE_LINK_HOST_KEY = 'shareLinkHost';
+const SHARE_LINK_HOST_KEY = 'shareLinkHost';
 const SHARE_PATH = '/Jqip/share';
 
 /** The post's share link: the attribution host, the share path and the post's id as the one query value. */

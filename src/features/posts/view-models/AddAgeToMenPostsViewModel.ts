@@ -7,12 +7,14 @@ import { ViewModel } from '@/shared/view-model/ViewModel';
 
 export interface AddAgeToMenPostsDeps {
   updatePost(input: UpdatePostInput): Promise<ApiResult<unknown>>;
+  /** Closes the screen. */
   back(): void;
 }
 
-const defaultDeps = (): AddAgeToMenPostsDeps => ({
+/** The real services; `routeKey` is the screen's own route, the one a submit closes. */
+export const addAgeToMenPostsDeps = (routeKey?: string): AddAgeToMenPostsDeps => ({
   updatePost,
-  back: () => locator.get(NavigationService).back(),
+  back: () => locator.get(NavigationService).closeRoute(routeKey),
 });
 
 /** The digits of a phone number as typed in the masked field; null when there are none. */
@@ -31,7 +33,7 @@ export class AddAgeToMenPostsViewModel extends ViewModel {
 
   constructor(
     readonly posts: Post[],
-    private readonly deps: AddAgeToMenPostsDeps = defaultDeps(),
+    private readonly deps: AddAgeToMenPostsDeps = addAgeToMenPostsDeps(),
   ) {
     super();
   }
@@ -48,8 +50,9 @@ export class AddAgeToMenPostsViewModel extends ViewModel {
 
   /**
    * Updates every post given an age, all at once, and closes the screen once
-   * every request has finished, whatever their outcome. The phone number is
-   * sent as its digits, the form the search by phone number matches.
+   * every request has finished, whatever their outcome (unless she has left
+   * it meanwhile). The phone number is sent as its digits, the form the
+   * search by phone number matches.
    */
   submit = async (): Promise<void> => {
     if (this.submitting) return;
@@ -67,6 +70,7 @@ export class AddAgeToMenPostsViewModel extends ViewModel {
       );
     await Promise.allSettled(requests);
     this.submitting = false;
+    if (this.disposed) return;
     this.notify();
     this.deps.back();
   };

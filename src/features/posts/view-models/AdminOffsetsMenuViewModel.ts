@@ -14,16 +14,14 @@ import { appPostActionsUi, type PostActionsUi } from './postActionsUi';
 export type AdminMenuKind = 'flags' | 'likesLaughs';
 
 /** The two reactions each menu sets, in the menu's order. */
-export const adminMenuReactions: Readonly<
-  Record<AdminMenuKind, readonly [ReactionKind, ReactionKind]>
-> = {
+const adminMenuReactions: Readonly<Record<AdminMenuKind, readonly [ReactionKind, ReactionKind]>> = {
   flags: ['greenFlag', 'redFlag'],
   likesLaughs: ['like', 'laugh'],
 };
 
 export const ADMIN_SAVE_FAILED = 'Something went wrong. Please try again.';
 
-export function reactionOffset(post: Post, kind: ReactionKind): number {
+function reactionOffset(post: Post, kind: ReactionKind): number {
   switch (kind) {
     case 'greenFlag':
       return post.greenFlagOffset;

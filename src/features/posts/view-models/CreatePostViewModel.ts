@@ -33,13 +33,11 @@ import {
 import type { CreatePostFeed, CreatePostHost } from './createPostHost';
 
 /** Most photos a post may carry. */
-export const MAX_PHOTOS = 10;
+const MAX_PHOTOS = 10;
 
-export const GENERIC_ERROR_MESSAGE = 'Something went wrong. Please try again.';
-export const PHOTO_UPLOAD_ERROR =
-  'There was an error while uploading your photos. Please try again.';
-export const AUDIO_UPLOAD_ERROR =
-  'There was an error while uploading your audio. Please try again.';
+const GENERIC_ERROR_MESSAGE = 'Something went wrong. Please try again.';
+const PHOTO_UPLOAD_ERROR = 'There was an error while uploading your photos. Please try again.';
+const AUDIO_UPLOAD_ERROR = 'There was an error while uploading your audio. Please try again.';
 
 /** A recording of the audio recorder: a temporary file. */
 export interface AudioFile {

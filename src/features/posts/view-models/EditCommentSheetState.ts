@@ -5,7 +5,7 @@ import { ViewModel } from '@/shared/view-model/ViewModel';
 
 import type { Comment } from '../models/comment';
 
-export const EDIT_FAILED_MESSAGE = 'The comment could not be saved. Please try again.';
+const EDIT_FAILED_MESSAGE = 'The comment could not be saved. Please try again.';
 
 export interface EditCommentSheetDeps {
   /** Sends the new text; rejects with the answer's error when the edit is refused. */

@@ -2,8 +2,8 @@ import { AppLogger } from '@/core/logging/AppLogger';
 import { type GifObject, type GifSearchFacility, gifSearchFacility } from '@/platform/gif-search';
 import { ViewModel } from '@/shared/view-model/ViewModel';
 
-export const GIF_PAGE_SIZE = 24;
-export const GIF_SEARCH_FAILED = 'GIFs could not be loaded. Please try again.';
+const GIF_PAGE_SIZE = 24;
+const GIF_SEARCH_FAILED = 'GIFs could not be loaded. Please try again.';
 
 /**
  * The GIF picker: trending GIFs at first, the search's GIFs once the member

@@ -36,6 +36,8 @@ export interface ListScrollMetrics {
 export interface PostViewDeps {
   api?: CommentsApi;
   goBack?: () => void;
+  /** The post view's own route: a failed first page closes it, and nothing else. */
+  routeKey?: string;
   showErrorToast?: (message: string) => void;
   feedRefresh?: () => void;
   publish?: (event: object) => void;
@@ -47,7 +49,7 @@ export interface PostViewDeps {
 
 export const FIRST_PAGE_FAILED = 'Something went wrong. Please try again.';
 export const HINT_COMMENT = 'Add a comment';
-export const HINT_REPLY = 'Add a reply to @';
+const HINT_REPLY = 'Add a reply to @';
 
 const shownName = (comment: Comment) => comment.alias?.screenName ?? comment.author.screenName;
 
@@ -133,7 +135,9 @@ export class PostViewModel extends ViewModel {
     if (this.disposed) return;
     if (!first.ok) {
       this.setBusy(false);
-      (this.deps.goBack ?? (() => this.navigation.back()))();
+      (
+        this.deps.goBack ?? (() => this.navigation.closeRoute(this.deps.routeKey, { owner: this }))
+      )();
       (this.deps.showErrorToast ?? ((m) => this.navigation.showErrorToast(m)))(FIRST_PAGE_FAILED);
       return;
     }

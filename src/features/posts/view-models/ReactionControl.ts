@@ -20,7 +20,7 @@ export interface ReactionControlDeps {
 }
 
 /** Replaces the post's id list of one reaction. */
-export function setReactionIds(post: Post, kind: ReactionKind, ids: string[]): void {
+function setReactionIds(post: Post, kind: ReactionKind, ids: string[]): void {
   switch (kind) {
     case 'greenFlag':
       post.greenFlagIds = ids;

@@ -36,13 +36,15 @@ export interface ReportSheetDeps {
 /**
  * A report sheet's state: the reason as typed (at most 256 characters, sent
  * untrimmed), the red outline after "Next" with an empty reason, and the
- * running request. "Next" sends once: taps while the report is on its way
- * are ignored.
+ * running request. "Next" sends once: taps while the report is on its way,
+ * and while the sheet slides away after it, are ignored.
  */
 export class ReportSheetViewModel extends ViewModel {
   readonly reasonController = new TextEditingController();
   showError = false;
   submitting = false;
+  /** The report has been answered and the sheet is closing: nothing more is sent. */
+  private answered = false;
   private readonly sendPostReport: NonNullable<ReportSheetDeps['reportPost']>;
   private readonly sendUserReport: NonNullable<ReportSheetDeps['reportUser']>;
   private readonly ui: PostActionsUi;
@@ -84,7 +86,7 @@ export class ReportSheetViewModel extends ViewModel {
   }
 
   async next(): Promise<void> {
-    if (this.submitting) return;
+    if (this.submitting || this.answered) return;
     const reason = this.reasonController.text;
     if (reason.length === 0) {
       this.showError = true;
@@ -103,6 +105,7 @@ export class ReportSheetViewModel extends ViewModel {
             target.sourcePostId,
             target.sourceCommentId,
           );
+    this.answered = true;
     this.submitting = false;
     this.notify();
 

@@ -3,7 +3,7 @@ import { UserRole } from '@/core/models/userEnums';
 import type { Comment } from '../models/comment';
 
 /** How long after posting a member may still edit her text comment. */
-export const EDIT_WINDOW_MS = 10 * 60_000;
+const EDIT_WINDOW_MS = 10 * 60_000;
 
 export interface CommentViewer {
   id: string | null;

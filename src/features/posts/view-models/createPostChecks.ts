@@ -2,11 +2,11 @@ import type { PollOption } from '@/core/models/post';
 import { PostType } from '@/core/models/postEnums';
 
 /** Longest title a post may have. */
-export const MAX_TITLE_LENGTH = 32;
+const MAX_TITLE_LENGTH = 32;
 /** Youngest age a man in a post may have. */
-export const MIN_ESTIMATED_AGE = 18;
+const MIN_ESTIMATED_AGE = 18;
 /** Fewest digits a stored phone number must keep once stripped. */
-export const MIN_PHONE_LENGTH = 10;
+const MIN_PHONE_LENGTH = 10;
 
 /** The phone text without " ", "(", ")" and "-": "(000) 000-0000" strips to its ten digits. */
 export function stripPhoneNumber(text: string): string {
@@ -14,7 +14,7 @@ export function stripPhoneNumber(text: string): string {
 }
 
 /** The age text as a whole number; text that is not one counts as 0. */
-export function ageValue(text: string | null): number {
+function ageValue(text: string | null): number {
   if (text === null || !/^\d+$/.test(text)) return 0;
   return Number(text);
 }
@@ -58,7 +58,7 @@ const hasPollLabel = (form: PostForm) => form.pollOptions.some((option) => optio
  * The checks of a post, in the order they are reported. The title is read
  * trimmed, so a title of spaces alone counts as empty.
  */
-export const POST_FORM_CHECKS: readonly FormCheck[] = [
+const POST_FORM_CHECKS: readonly FormCheck[] = [
   {
     modes: BOTH,
     fails: (form) => form.title.trim().length === 0,

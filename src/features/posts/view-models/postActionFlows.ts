@@ -9,7 +9,7 @@ import { CreatePostHost } from './createPostHost';
 import { appPostActionsUi, type PostActionsUi } from './postActionsUi';
 
 /** What the block flows reload after a block: the two feeds. */
-export interface FeedsToReload {
+interface FeedsToReload {
   refreshForum(): Promise<void>;
   searchHomeFeed(): Promise<void>;
 }

@@ -6,13 +6,16 @@ import { dismissKeyboard } from '@/core/navigation/keyboard';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { CreatePostViewModel } from '@/features/posts/view-models/CreatePostViewModel';
 import { type ClipboardFacility, clipboardFacility } from '@/platform/clipboard';
+import { launchFlight } from '@/shared/media/photoFlights';
 import { AppColors, withAlpha } from '@/shared/theme/colors';
 
-export const CAPTION_COPIED = 'Caption copied to clipboard';
+const CAPTION_COPIED = 'Caption copied to clipboard';
 
-/** Opens the post view scrolled to the post's comments. */
-export function openCommentsOfPost(post: Post): void {
-  locator.get(NavigationService).navigateTo('/post-view', {
+/** Opens the post view scrolled to the post's comments; the card's first photo flies in. */
+export async function openCommentsOfPost(post: Post): Promise<void> {
+  const first = post.photos[0];
+  if (first !== undefined) await launchFlight(first.url);
+  void locator.get(NavigationService).navigateTo('/post-view', {
     post,
     appBarTitle: post.title,
     moveToCommentsSection: true,
@@ -45,4 +48,14 @@ export async function copyCaption(
     return;
   }
   showToast(withAlpha(AppColors.lavender, 204), CAPTION_COPIED);
+}
+
+/** The feed card's and the post view's copy: the same, with the success toast. */
+export function copyCaptionWithSuccessToast(
+  post: Post,
+  clipboard: ClipboardFacility = clipboardFacility,
+): Promise<void> {
+  return copyCaption(post, clipboard, (_, text) =>
+    locator.get(NavigationService).showSuccessToast(text),
+  );
 }

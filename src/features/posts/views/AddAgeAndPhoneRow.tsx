@@ -15,7 +15,7 @@ import {
 } from '@/shared/formatters/textFormatters';
 import { AppColors } from '@/shared/theme/colors';
 
-export const ROW_PHOTO_SIZE = 136;
+const ROW_PHOTO_SIZE = 136;
 
 const digitsOnly: TextInputFormatter = {
   formatEditUpdate(_old: TextEditingValue, next: TextEditingValue): TextEditingValue {

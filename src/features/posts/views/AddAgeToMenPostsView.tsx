@@ -9,15 +9,19 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { locator } from '@/core/di/locator';
 import type { Post } from '@/core/models/post';
 import { dismissKeyboard } from '@/core/navigation/keyboard';
 import { NavigationService } from '@/core/navigation/NavigationService';
-import { AddAgeToMenPostsViewModel } from '@/features/posts/view-models/AddAgeToMenPostsViewModel';
+import { useOwnRouteKey } from '@/core/navigation/useOwnRouteKey';
+import {
+  addAgeToMenPostsDeps,
+  AddAgeToMenPostsViewModel,
+} from '@/features/posts/view-models/AddAgeToMenPostsViewModel';
 import { AppButton } from '@/shared/elements/AppButton';
 import { useKeyboardInset } from '@/shared/elements/useKeyboardInset';
 import { AppColors } from '@/shared/theme/colors';
 import { ScrollController } from '@/shared/view-model/ScrollController';
+import { useService } from '@/shared/view-model/useService';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import { AddAgeAndPhoneRow } from './AddAgeAndPhoneRow';
@@ -55,8 +59,12 @@ export interface AddAgeToMenPostsViewProps {
  * age, to add his estimated age and, optionally, his phone number.
  */
 export function AddAgeToMenPostsView({ posts, createViewModel }: AddAgeToMenPostsViewProps) {
+  const navigation = useService(NavigationService);
+  const routeKey = useOwnRouteKey();
   const viewModel = useViewModel(() =>
-    createViewModel ? createViewModel(posts) : new AddAgeToMenPostsViewModel(posts),
+    createViewModel
+      ? createViewModel(posts)
+      : new AddAgeToMenPostsViewModel(posts, addAgeToMenPostsDeps(routeKey)),
   );
   const [scroll] = useState(() => new RowScrollController());
   const keyboard = useKeyboardInset();
@@ -117,7 +125,7 @@ export function AddAgeToMenPostsView({ posts, createViewModel }: AddAgeToMenPost
           <Text
             style={styles.later}
             accessibilityRole="button"
-            onPress={() => locator.get(NavigationService).back()}
+            onPress={() => navigation.back()}
             testID="add-age-later"
           >
             ASK ME AGAIN LATER

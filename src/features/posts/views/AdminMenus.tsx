@@ -1,6 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { locator } from '@/core/di/locator';
 import type { Post, ReactionKind } from '@/core/models/post';
 import { PostType } from '@/core/models/postEnums';
 import { NavigationService } from '@/core/navigation/NavigationService';
@@ -11,6 +10,7 @@ import {
 import { Spinner } from '@/shared/elements/Spinner';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
+import { useService } from '@/shared/view-model/useService';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import { StepIcon } from './postIcons';
@@ -101,7 +101,7 @@ function AdminOffsetsMenu({ post, kind }: { post: Post; kind: AdminMenuKind }) {
 }
 
 /** The flag offsets of a post about a man. */
-export function AdminFlagsMenu({ post }: { post: Post; style?: FlagsUiMode }) {
+function AdminFlagsMenu({ post }: { post: Post; style?: FlagsUiMode }) {
   return <AdminOffsetsMenu post={post} kind="flags" />;
 }
 
@@ -111,7 +111,7 @@ export function AdminLikesLaughsMenu({ post }: { post: Post }) {
 }
 
 /** Which admin menu a post has: flags for a man, likes and laughs for others, none for a poll. */
-export function adminMenuFor(post: Post): AdminMenuKind | null {
+function adminMenuFor(post: Post): AdminMenuKind | null {
   if (post.type === PostType.man) return 'flags';
   if (post.type === PostType.poll) return null;
   return 'likesLaughs';
@@ -119,11 +119,11 @@ export function adminMenuFor(post: Post): AdminMenuKind | null {
 
 /** The admins' button that opens the post's count menu. */
 export function AdminMenuButton({ post }: { post: Post }) {
+  const navigation = useService(NavigationService);
   const kind = adminMenuFor(post);
   if (kind === null) return null;
   const label = kind === 'flags' ? 'Admin Flags Menu' : 'Admin Like/Laughs Menu';
   const open = () => {
-    const navigation = locator.get(NavigationService);
     void navigation.showAppDialog(
       kind === 'flags' ? (
         <AdminFlagsMenu post={post} style="rounded" />

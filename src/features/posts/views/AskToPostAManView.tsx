@@ -1,12 +1,12 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { locator } from '@/core/di/locator';
 import { AppLogger } from '@/core/logging/AppLogger';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { askToPostPageFor, postAGuy } from '@/features/posts/view-models/askToPostAMan';
 import { AppButton } from '@/shared/elements/AppButton';
 import { AppColors } from '@/shared/theme/colors';
+import { useService } from '@/shared/view-model/useService';
 
 import {
   AskToPostExamplesPage,
@@ -27,6 +27,7 @@ export interface AskToPostAManViewProps {
 
 /** Route "askToPostAMan": now and then, an invitation to post about a man. */
 export function AskToPostAManView({ sessionCount }: AskToPostAManViewProps) {
+  const navigation = useService(NavigationService);
   const page = askToPostPageFor(sessionCount);
   const Page = page === null ? null : PAGES[page];
   return (
@@ -48,7 +49,7 @@ export function AskToPostAManView({ sessionCount }: AskToPostAManViewProps) {
           <Text
             style={styles.skip}
             accessibilityRole="button"
-            onPress={() => locator.get(NavigationService).back()}
+            onPress={() => navigation.back()}
             testID="ask-to-post-skip"
           >
             SKIP FOR NOW

@@ -3,7 +3,6 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { locator } from '@/core/di/locator';
 import type { Post } from '@/core/models/post';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { boostAgainOn } from '@/features/posts/services/boostRule';
@@ -15,6 +14,7 @@ import {
 import { Spinner } from '@/shared/elements/Spinner';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
+import { useService } from '@/shared/view-model/useService';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import { CheckIcon, LightningIcon } from './cardIcons';
@@ -47,7 +47,7 @@ function LightningBadge() {
 }
 
 /** The post among the first tiles of the main feed. */
-export function BoostFeedPreview({ photoUrl }: { photoUrl: string | null }) {
+function BoostFeedPreview({ photoUrl }: { photoUrl: string | null }) {
   return (
     <View style={styles.preview}>
       <View style={styles.feedRow}>
@@ -66,7 +66,7 @@ export function BoostFeedPreview({ photoUrl }: { photoUrl: string | null }) {
 }
 
 /** The post as the swipe list asks about it. */
-export function BoostSwipePreview({ photoUrl }: { photoUrl: string | null }) {
+function BoostSwipePreview({ photoUrl }: { photoUrl: string | null }) {
   return (
     <View style={styles.preview}>
       <View style={styles.swipeCard}>
@@ -191,6 +191,7 @@ export interface BoostResultDialogProps {
 
 /** The boost's outcome, or when the post may be boosted again. */
 export function BoostResultDialog({ succeeded, boostedAt }: BoostResultDialogProps) {
+  const navigation = useService(NavigationService);
   const [againOn] = useState(() => (boostedAt ? boostAgainOn(boostedAt) : null));
   const { width } = useWindowDimensions();
   let text: string;
@@ -219,7 +220,7 @@ export function BoostResultDialog({ succeeded, boostedAt }: BoostResultDialogPro
         {text}
       </Text>
       <Pressable
-        onPress={() => locator.get(NavigationService).back()}
+        onPress={() => navigation.back()}
         style={[styles.boostPost, styles.continue]}
         accessibilityRole="button"
         testID="boost-result-continue"

@@ -13,12 +13,12 @@ const GAP = 10;
 const COLUMNS = 4;
 
 /** Where a dropped photo lands: never past the last photo, so the add tile stays last. */
-export function photoDropIndex(toIndex: number, photoCount: number): number {
+function photoDropIndex(toIndex: number, photoCount: number): number {
   return Math.max(0, Math.min(toIndex, photoCount - 1));
 }
 
 /** A photo file's key: its path and position; an uploaded photo's: its storage key. */
-export function photoTileKey(item: EditPhoto, index: number): string {
+function photoTileKey(item: EditPhoto, index: number): string {
   return isUploadedPhoto(item) ? item.key : `${item.path}${index}`;
 }
 
@@ -37,29 +37,19 @@ function RemoveButton({ index, onRemove }: { index: number; onRemove: (index: nu
   );
 }
 
-export interface PhotoTileProps {
+interface PhotoTileProps {
   index: number;
   size: number;
   onRemove: (index: number) => void;
 }
 
 /** A new photo: its picture and a remove button. */
-export function NewPhotoTile({
-  file,
-  index,
-  size,
-  onRemove,
-}: PhotoTileProps & { file: ImageFile }) {
+function NewPhotoTile({ file, index, size, onRemove }: PhotoTileProps & { file: ImageFile }) {
   return <PhotoTile uri={file.uri} index={index} size={size} onRemove={onRemove} />;
 }
 
 /** A photo of the edited post: a new file or an uploaded photo, loaded from its address. */
-export function EditPhotoTile({
-  item,
-  index,
-  size,
-  onRemove,
-}: PhotoTileProps & { item: EditPhoto }) {
+function EditPhotoTile({ item, index, size, onRemove }: PhotoTileProps & { item: EditPhoto }) {
   const uri = isUploadedPhoto(item) ? item.url : item.uri;
   return <PhotoTile uri={uri} index={index} size={size} onRemove={onRemove} />;
 }

@@ -24,7 +24,7 @@ export interface CreatePostPreviewSheetProps {
 }
 
 /** The post as the feeds will show it, built on the device only. */
-export function previewPost(props: CreatePostPreviewSheetProps, now = new Date()): Post {
+function previewPost(props: CreatePostPreviewSheetProps, now = new Date()): Post {
   const post = new Post({
     id: '',
     author: new PostAuthor(props.authorId, props.authorName, UserRole.zuvFreemium),

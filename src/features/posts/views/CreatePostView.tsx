@@ -21,8 +21,10 @@ import { CreatePostViewModel } from '@/features/posts/view-models/CreatePostView
 import { AppButton } from '@/shared/elements/AppButton';
 import { AppCheckbox } from '@/shared/elements/AppCheckbox';
 import { AppTextField } from '@/shared/elements/AppTextField';
+import { BOTTOM_AREA_HEIGHT } from '@/shared/elements/bottomBarArea';
 import { LocationSearchField } from '@/shared/elements/LocationSearchField';
 import { TextEditingController } from '@/shared/elements/TextEditingController';
+import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
 import {
   LengthLimitingFormatter,
   type TextEditingValue,
@@ -31,6 +33,7 @@ import {
 } from '@/shared/formatters/textFormatters';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
+import { useService } from '@/shared/view-model/useService';
 import { useDisposable, useListenable, useViewModel } from '@/shared/view-model/useViewModel';
 
 import {
@@ -134,7 +137,8 @@ function PostTitleField({ viewModel }: { viewModel: CreatePostViewModel }) {
 }
 
 function PostLocationField({ viewModel }: { viewModel: CreatePostViewModel }) {
-  const session = useListenable(locator.get(SessionService));
+  const sessionService = useService(SessionService);
+  const session = useListenable(sessionService);
   const member = session.hasCurrentUser ? session.currentUser : null;
   return (
     <LocationSearchField
@@ -179,8 +183,10 @@ function AudioChip({ viewModel }: { viewModel: CreatePostViewModel }) {
       onPress={() => viewModel.setRecorderShown(true)}
       accessibilityRole="button"
       style={styles.chip}
+      hitSlop={touchSlop(144, 23)}
       testID="create-post-audio-chip"
     >
+      <TouchExtension width={144} height={23} />
       <View style={styles.chipIcon}>
         <MicIcon size={15} />
       </View>
@@ -242,14 +248,19 @@ export function StatementsCheckBox({
   onToggle: (checked: boolean) => void;
 }) {
   return (
-    <AppCheckbox checked={checked} onChange={onToggle} testID="create-post-statements">
-      <View style={styles.statements}>
-        <View style={[styles.statementsBox, checked && styles.statementsTicked]}>
-          {checked && <CrossIcon size={17} />}
+    <AppCheckbox
+      checked={checked}
+      onChange={onToggle}
+      style={styles.statements}
+      renderBox={(ticked) => (
+        <View style={[styles.statementsBox, ticked && styles.statementsTicked]}>
+          {ticked && <CrossIcon size={17} />}
         </View>
-        <View style={{ width: 8 }} />
-        <Text style={[styles.statementsText, appFont(checked ? 500 : 400)]}>{STATEMENTS_TEXT}</Text>
-      </View>
+      )}
+      boxTestID="create-post-statements-box"
+      testID="create-post-statements"
+    >
+      <Text style={[styles.statementsText, appFont(checked ? 500 : 400)]}>{STATEMENTS_TEXT}</Text>
     </AppCheckbox>
   );
 }
@@ -373,8 +384,10 @@ function NewPostForm({ viewModel }: { viewModel: CreatePostViewModel }) {
         onPress={() => void showCreatePostPreview(viewModel)}
         accessibilityRole="button"
         style={styles.preview}
+        hitSlop={touchSlop(350, 35)}
         testID="create-post-preview-button"
       >
+        <TouchExtension width={350} height={35} />
         <Text style={styles.previewText}>Preview</Text>
       </Pressable>
       <View style={{ height: 10 }} />
@@ -438,7 +451,8 @@ function EditPostForm({ viewModel }: { viewModel: CreatePostViewModel }) {
 
 /** The create-post screen, home tab 2: a new post, or one of hers in edit mode. */
 export function CreatePostView() {
-  const viewModel = useViewModel(() => locator.get(CreatePostViewModel), {
+  const createPost = useService(CreatePostViewModel);
+  const viewModel = useViewModel(() => createPost, {
     disposeOnUnmount: false,
   });
   const controller = viewModel.scrollController;
@@ -463,7 +477,8 @@ export function CreatePostView() {
         ) : (
           <NewPostForm viewModel={viewModel} />
         )}
-        <View style={{ height: 100 }} />
+        {/* The 100 of empty space at the foot, and at least what the floating bar covers. */}
+        <View style={{ height: Math.max(100, BOTTOM_AREA_HEIGHT) }} />
       </Pressable>
     </ScrollView>
   );
@@ -494,7 +509,7 @@ const styles = StyleSheet.create({
   },
   chipIcon: { padding: 4, borderRadius: 6, backgroundColor: AppColors.lavender },
   chipText: { ...appFont(500), fontSize: 14, color: AppColors.black },
-  statements: { flexDirection: 'row', alignItems: 'center' },
+  statements: { gap: 8 },
   statementsBox: {
     width: 25,
     height: 25,

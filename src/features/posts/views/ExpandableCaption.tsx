@@ -11,7 +11,7 @@ const LINE_HEIGHT = 22;
 const SHOW_GREY = '#666666';
 
 /** Whether text laid out `height` high fits in `lines` lines of `lineHeight`. */
-export function fitsInLines(height: number, lines: number, lineHeight: number): boolean {
+function fitsInLines(height: number, lines: number, lineHeight: number): boolean {
   return height <= lines * lineHeight + lineHeight / 2;
 }
 
@@ -19,7 +19,7 @@ export function fitsInLines(height: number, lines: number, lineHeight: number): 
  * Measures a text's full height once: it is laid out unbounded and unseen
  * under the shown text (the web has no per-line layout callback).
  */
-export function useFullTextHeight(): [number | null, (event: LayoutChangeEvent) => void] {
+function useFullTextHeight(): [number | null, (event: LayoutChangeEvent) => void] {
   const [height, setHeight] = useState<number | null>(null);
   return [height, (event) => setHeight(event.nativeEvent.layout.height)];
 }

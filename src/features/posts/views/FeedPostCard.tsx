@@ -19,6 +19,9 @@ import { BoostButtonViewModel } from '@/features/posts/view-models/BoostViewMode
 import { startAddAgeAndPhone } from '@/features/posts/view-models/postCardActions';
 import { SaveControl } from '@/features/posts/view-models/SaveControl';
 import { Spinner } from '@/shared/elements/Spinner';
+import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
+import { PhotoFlightSource } from '@/shared/media/PhotoFlight';
+import { ZoomablePhoto } from '@/shared/media/ZoomablePhoto';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 import { useViewModel } from '@/shared/view-model/useViewModel';
@@ -43,7 +46,7 @@ export function titleSizes(title: string): { name: number; age: number } {
 }
 
 /** Whether the admin marker shows, and in which colour. */
-export function adminMarker(post: Post): 'own' | 'other' | null {
+function adminMarker(post: Post): 'own' | 'other' | null {
   const me = member();
   if (me?.role !== UserRole.zuvAdmin) return null;
   if (post.alias === null && post.author.role !== UserRole.zuvAdmin) return null;
@@ -125,14 +128,18 @@ export function PostPhotoCarousel({
         windowSize={3}
         renderItem={({ item }) => (
           <Pressable onPress={onPhotoTap} style={{ width, height: width }}>
-            <Image
-              source={{ uri: item.url }}
-              style={{ width, height: width }}
-              contentFit="cover"
-              accessibilityIgnoresInvertColors
-              accessibilityLabel="Photo of the post"
-              alt="Photo of the post"
-            />
+            <PhotoFlightSource tag={item.url} style={{ width, height: width }}>
+              <ZoomablePhoto>
+                <Image
+                  source={{ uri: item.url }}
+                  style={{ width, height: width }}
+                  contentFit="cover"
+                  accessibilityIgnoresInvertColors
+                  accessibilityLabel="Photo of the post"
+                  alt="Photo of the post"
+                />
+              </ZoomablePhoto>
+            </PhotoFlightSource>
           </Pressable>
         )}
       />
@@ -154,12 +161,12 @@ export function PostPhotoCarousel({
 }
 
 /** The author sees "BOOST" on her own posts that are not trending; everybody else the follow toggle. */
-export function showsBoost(post: Post): boolean {
+function showsBoost(post: Post): boolean {
   return post.author.id === member()?.id && !post.isTrending;
 }
 
 /** Whether the author's add-age entry shows. */
-export function showsAddAge(post: Post): boolean {
+function showsAddAge(post: Post): boolean {
   return (
     post.author.id === member()?.id && post.estimatedAge === null && post.type === PostType.man
   );
@@ -175,8 +182,10 @@ function FollowButton({ post }: { post: Post }) {
       accessibilityState={{ selected: control.saved }}
       onPress={() => void control.tap()}
       style={styles.follow}
+      hitSlop={touchSlop(80, 35)}
       testID={`follow-button-${post.id}`}
     >
+      <TouchExtension width={80} height={35} />
       <Text style={[styles.followText, control.saved ? styles.following : null]}>
         {control.saved ? 'FOLLOWING' : 'FOLLOW'}
       </Text>

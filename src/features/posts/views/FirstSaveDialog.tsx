@@ -1,13 +1,14 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { locator } from '@/core/di/locator';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { AppButton } from '@/shared/elements/AppButton';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
+import { useService } from '@/shared/view-model/useService';
 
 /** "Post Saved": shown once per device, on the first successful save. */
 export function FirstSaveDialog() {
+  const navigation = useService(NavigationService);
   const { width } = useWindowDimensions();
   return (
     <View style={[styles.box, { width }]} testID="first-save-dialog">
@@ -23,7 +24,7 @@ export function FirstSaveDialog() {
       <View style={{ height: 25 }} />
       <AppButton
         label="Continue"
-        onTap={() => locator.get(NavigationService).back()}
+        onTap={() => navigation.back()}
         fullWidth
         height={59}
         fontSize={16}

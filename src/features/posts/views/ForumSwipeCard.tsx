@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { locator } from '@/core/di/locator';
 import type { Post } from '@/core/models/post';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import {
@@ -14,11 +13,12 @@ import { AudioPostPlayer } from '@/shared/audio/AudioPostPlayer';
 import { formatTimeAgo } from '@/shared/formatters/formatTimeAgo';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
+import { useService } from '@/shared/view-model/useService';
 
 import { PinnedIcon } from './cardIcons';
 import { PollPostCard } from './PollResults';
-import { shownAuthor } from './PostActionRow';
 import { PostPhotoPager } from './PostPhotoPager';
+import { shownAuthor } from './shownAuthor';
 
 const GREY = '#666666';
 const TICK_MS = 100;
@@ -34,7 +34,7 @@ export interface ForumSwipeCardProps {
 }
 
 /** A vertical gradient filling its parent. */
-export function GradientFill({ colors, id }: { colors: readonly string[]; id: string }) {
+function GradientFill({ colors, id }: { colors: readonly string[]; id: string }) {
   return (
     <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" pointerEvents="none">
       <Defs>
@@ -59,6 +59,7 @@ export function GradientFill({ colors, id }: { colors: readonly string[]; id: st
  * full post" once the caption was found too long. A tap opens the post view.
  */
 export function ForumSwipeCard({ post, isFirst, isLast, colors, height }: ForumSwipeCardProps) {
+  const navigation = useService(NavigationService);
   // Set once, when a layout first finds the caption too long for its block.
   const [shownLines, setShownLines] = useState<number | null>(null);
   const overflows = useRef(false);
@@ -97,7 +98,7 @@ export function ForumSwipeCard({ post, isFirst, isLast, colors, height }: ForumS
     >
       <GradientFill colors={colors} id={`swipe-gradient-${post.id}`} />
       <Pressable
-        onPress={() => locator.get(NavigationService).pushRoute('/post-view', { post })}
+        onPress={() => navigation.pushRoute('/post-view', { post })}
         style={styles.card}
         // The card holds its own controls (poll, clip, photos), so it is no button
         // itself: the side bar's comments button is the keyboard's way to the post.

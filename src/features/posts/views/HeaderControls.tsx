@@ -5,6 +5,7 @@ import type { Post } from '@/core/models/post';
 import { BoostButtonViewModel } from '@/features/posts/view-models/BoostViewModels';
 import { SaveControl } from '@/features/posts/view-models/SaveControl';
 import { Spinner } from '@/shared/elements/Spinner';
+import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
 import {
   instagramTarget,
   openInstagramTarget,
@@ -39,8 +40,10 @@ export function SavePostToggle({ post, plain, iconSize }: SavePostToggleProps) {
       accessibilityRole="button"
       accessibilityLabel={control.saved ? 'Unsave post' : 'Save post'}
       accessibilityState={{ selected: control.saved }}
+      hitSlop={touchSlop(36, 36)}
       testID={`save-toggle-${post.id}`}
     >
+      <TouchExtension width={36} height={36} />
       <SavedIcon size={size} filled={control.saved} />
     </Pressable>
   );
@@ -56,8 +59,10 @@ export function HeaderBoostButton({ post }: { post: Post }) {
       accessibilityRole="button"
       accessibilityLabel="Boost post"
       accessibilityState={{ busy: button.loading }}
+      hitSlop={touchSlop(60, 38)}
       testID={`boost-button-${post.id}`}
     >
+      <TouchExtension width={60} height={38} />
       <LightningIcon size={20} />
       {button.loading ? (
         <Spinner color={AppColors.black} size={18} strokeWidth={2} testID="boost-button-spinner" />
@@ -69,7 +74,7 @@ export function HeaderBoostButton({ post }: { post: Post }) {
 }
 
 /** Opens the mirrored post of the photo-sharing service. */
-export function InstagramLinkButton({ anchorUrl }: { anchorUrl: string }) {
+function InstagramLinkButton({ anchorUrl }: { anchorUrl: string }) {
   const [target] = useState(() => instagramTarget(anchorUrl));
   return (
     <Pressable
@@ -87,7 +92,7 @@ export function InstagramLinkButton({ anchorUrl }: { anchorUrl: string }) {
 }
 
 /** Opens the mirrored video. */
-export function TikTokLinkButton({ anchorUrl }: { anchorUrl: string }) {
+function TikTokLinkButton({ anchorUrl }: { anchorUrl: string }) {
   const [videoId] = useState(() => tiktokVideoId(anchorUrl) ?? '');
   return (
     <Pressable

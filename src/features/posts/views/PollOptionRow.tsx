@@ -18,7 +18,7 @@ export interface PollOptionRowProps {
 }
 
 /** The share as shown: whole percent, halves away from zero. */
-export function shownPercent(percentage: number): string {
+function shownPercent(percentage: number): string {
   return `${Math.round(percentage)}%`;
 }
 

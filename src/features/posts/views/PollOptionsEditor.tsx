@@ -17,9 +17,9 @@ import { useDisposable } from '@/shared/view-model/useViewModel';
 
 import { AddIcon, CrossIcon } from './createPostIcons';
 
-export const MAX_POLL_OPTIONS = 5;
-export const MIN_POLL_OPTIONS = 1;
-export const MAX_POLL_LABEL_LENGTH = 30;
+const MAX_POLL_OPTIONS = 5;
+const MIN_POLL_OPTIONS = 1;
+const MAX_POLL_LABEL_LENGTH = 30;
 
 const answerFormatters = [
   new LengthLimitingFormatter(MAX_POLL_LABEL_LENGTH),
@@ -29,7 +29,7 @@ const answerFormatters = [
 const blankOption = () => new PollOption('', '', []);
 
 /** The editor's list operations; each answers the new list, or null when refused (after a toast). */
-export const pollOptionsEdits = {
+const pollOptionsEdits = {
   add(options: readonly PollOption[], toast: ToastFn): PollOption[] | null {
     if (options.length >= MAX_POLL_OPTIONS) {
       toast('Oops!', 'A poll can have a maximum of 5 options');
@@ -57,7 +57,7 @@ type ToastFn = (message: string, description: string) => void;
 const appToast: ToastFn = (message, description) =>
   locator.get(NavigationService).showInfoToast(message, { description });
 
-export interface PollAnswerRowProps {
+interface PollAnswerRowProps {
   option: PollOption;
   index: number;
   onChanged: (text: string) => void;
@@ -65,7 +65,7 @@ export interface PollAnswerRowProps {
 }
 
 /** One answer: its field and a remove button. */
-export function PollAnswerRow({ option, index, onChanged, onRemove }: PollAnswerRowProps) {
+function PollAnswerRow({ option, index, onChanged, onRemove }: PollAnswerRowProps) {
   const controller = useDisposable(() => new TextEditingController(''));
   // After a rebuild the row shows the label of the option now at its place; the
   // same label again leaves the text and the cursor as they are.
@@ -101,7 +101,7 @@ export function PollAnswerRow({ option, index, onChanged, onRemove }: PollAnswer
 }
 
 /** "Add another option". */
-export function AddPollOptionButton({ onTap }: { onTap: () => void }) {
+function AddPollOptionButton({ onTap }: { onTap: () => void }) {
   return (
     <Pressable
       onPress={onTap}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { createElement, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { locator } from '@/core/di/locator';
@@ -13,25 +13,53 @@ import {
   captionPieces,
   commentsLabel,
 } from '@/features/posts/services/captionCut';
-import { copyCaption } from '@/features/posts/view-models/postCardActions';
+import { copyCaptionWithSuccessToast } from '@/features/posts/view-models/postCardActions';
 import { type TextMeasurer, textMeasurer } from '@/platform/text-measure';
 import { AudioPlayer } from '@/shared/audio/AudioPlayer';
 import { openLinkInBrowser } from '@/shared/links/openLinks';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont, fontFamilyName } from '@/shared/theme/typography';
 
-import { shownAuthor } from './PostActionRow';
 import { showUserActionsSheet } from './postSheets';
+import { shownAuthor } from './shownAuthor';
 
-/** Opens the post and its comments (or the post alone) over the current screen. */
-export async function showCommentsSheet(
-  post: Post,
-  title: string,
-  moveToComments = false,
-): Promise<void> {
-  await locator
-    .get(NavigationService)
-    .navigateTo('/post-view', { post, appBarTitle: title, moveToCommentsSection: moveToComments });
+/**
+ * The comments sheet's heights: it opens at the full height and can be dragged down to
+ * 0.85 of it; dragged lower, it closes.
+ */
+const COMMENTS_SHEET_HEIGHTS: readonly number[] = [0.85, 1];
+
+/**
+ * Opens the post view, the post and its comments (or the post alone), in a draggable
+ * sheet over the card; resolves when the sheet has closed.
+ */
+async function showCommentsSheet(post: Post, title: string, moveToComments = false): Promise<void> {
+  // A second tap while the sheet opens (or is open) opens no second sheet.
+  if (commentsSheetOpen) return;
+  commentsSheetOpen = true;
+  try {
+    await openCommentsSheet(post, title, moveToComments);
+  } finally {
+    commentsSheetOpen = false;
+  }
+}
+
+let commentsSheetOpen = false;
+
+async function openCommentsSheet(post: Post, title: string, moveToComments: boolean) {
+  const { PostView } = await import('./postView/PostView');
+  await locator.get(NavigationService).showBottomSheet(
+    createElement(PostView, {
+      post,
+      appBarTitle: title,
+      moveToCommentsSection: moveToComments,
+    }),
+    {
+      snapPoints: COMMENTS_SHEET_HEIGHTS,
+      initialSnap: COMMENTS_SHEET_HEIGHTS.length - 1,
+      coversTopInset: true,
+    },
+  );
 }
 
 const member = () => {
@@ -47,7 +75,7 @@ function onNameTap(post: Post): void {
 
 const CAPTION_FONT = { fontSize: 16, fontFamily: fontFamilyName(400) };
 
-export interface PostCaptionTextProps {
+interface PostCaptionTextProps {
   post: Post;
   /** The caption trimmed. */
   data: string;
@@ -61,7 +89,7 @@ export interface PostCaptionTextProps {
  * and ends in "… " and " Show more", which open the post instead of expanding.
  * Links and hashtags are styled.
  */
-export function PostCaptionText({
+function PostCaptionText({
   post,
   data,
   onLinkTap,
@@ -142,7 +170,7 @@ export function PostCaption({ post, buttonColour }: PostCaptionProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Copy caption"
-            onPress={() => void copyCaption(post)}
+            onPress={() => void copyCaptionWithSuccessToast(post)}
             style={styles.copy}
             testID={`post-caption-copy-${post.id}`}
           >

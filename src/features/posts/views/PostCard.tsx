@@ -12,6 +12,7 @@ import {
   startAddAgeAndPhone,
 } from '@/features/posts/view-models/postCardActions';
 import { AudioPlayer } from '@/shared/audio/AudioPlayer';
+import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
 import { formatTimeAgo } from '@/shared/formatters/formatTimeAgo';
 import { AppColors, withAlpha } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
@@ -21,7 +22,6 @@ import { CommentsIcon, CopyIcon, LightningIcon, PinnedIcon, SendIcon } from './c
 import { ExpandableCaption } from './ExpandableCaption';
 import { HeaderBoostButton, SavePostToggle, SocialLinkButtons } from './HeaderControls';
 import { PollResults } from './PollResults';
-import { shownAuthor } from './PostActionRow';
 import { MoreIcon } from './postIcons';
 import { PostPhotoPager } from './PostPhotoPager';
 import { showPostOptionsSheet, showUserActionsSheet } from './postSheets';
@@ -33,6 +33,7 @@ import {
   RedFlagButton,
 } from './ReactionButton';
 import { showShareModeSheet } from './shareSheets';
+import { shownAuthor } from './shownAuthor';
 
 const noop = () => undefined;
 
@@ -48,7 +49,7 @@ function viewerOf(post: Post): CardViewer {
   return { own: me !== null && me.id === post.author.id, admin: me?.role === UserRole.zuvAdmin };
 }
 
-export const isAnchored = (post: Post) =>
+const isAnchored = (post: Post) =>
   post.instagramAnchorUrl !== null || post.tiktokAnchorUrl !== null;
 
 /** What a card shows for the post and the viewer; the card draws exactly this. */
@@ -162,7 +163,7 @@ export function PostOptionsButton({ post, interactive, onDeleted }: OptionsProps
 }
 
 /** The card's title, age, city and marks, and at its right the save, boost or social buttons. */
-export function PostCardHeader({ post, interactive, onDeleted }: OptionsProps) {
+function PostCardHeader({ post, interactive, onDeleted }: OptionsProps) {
   const viewer = viewerOf(post);
   const parts = cardParts(post, viewer, interactive);
   return (
@@ -294,8 +295,10 @@ function PostCardView({ post, interactive, popBeforeEditing, onDeleted }: PostCa
               onPress={() => void showUserActionsSheet(author, null, post)}
               accessibilityRole="button"
               accessibilityLabel={`Actions for ${author.screenName}`}
+              hitSlop={touchSlop(60, 22)}
               testID={`post-row-author-${post.id}`}
             >
+              <TouchExtension width={60} height={22} />
               {authorText}
             </Pressable>
           )}
@@ -332,19 +335,23 @@ function PostCardView({ post, interactive, popBeforeEditing, onDeleted }: PostCa
             onPress={interactive ? () => void showShareModeSheet(post) : undefined}
             style={styles.share}
             accessibilityRole="button"
+            hitSlop={touchSlop(68, 40)}
             testID={`post-share-${post.id}`}
           >
+            <TouchExtension width={68} height={40} />
             <SendIcon />
             <Text style={styles.shareText}>Share</Text>
           </Pressable>
           <Pressable
-            onPress={() => openCommentsOfPost(post)}
+            onPress={() => void openCommentsOfPost(post)}
             disabled={!interactive}
             style={styles.comments}
             accessibilityRole="button"
             accessibilityLabel={`${post.numberOfComments} comments`}
+            hitSlop={touchSlop(55, 34)}
             testID={`post-comments-${post.id}`}
           >
+            <TouchExtension width={55} height={34} />
             <CommentsIcon />
             <Text style={styles.commentsText}>{String(post.numberOfComments)}</Text>
           </Pressable>

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 
-import { locator } from '@/core/di/locator';
 import type { Post } from '@/core/models/post';
 import { HomeTab, HomeTabs } from '@/core/navigation/homeTabs';
 import { dismissKeyboard } from '@/core/navigation/keyboard';
@@ -16,6 +15,7 @@ import {
   confirmAndBlockUser,
   confirmAndDeletePost,
 } from '@/features/posts/view-models/postActionFlows';
+import { useService } from '@/shared/view-model/useService';
 
 import { type OptionEntry, OptionRows } from './OptionRows';
 import { BlockIcon, DeleteIcon, EditIcon, ReportIcon, ShareIcon } from './postIcons';
@@ -40,16 +40,18 @@ const icons: Record<PostOptionEntry, ReactNode> = {
 
 /** A post's options, opened from its card. */
 export function PostOptionsSheet({ post, onDeleted, handle }: PostOptionsSheetProps) {
-  const session = locator.get(SessionService);
+  const navigation = useService(NavigationService);
+  const home = useService(HomeTabs);
+  const createPost = useService(CreatePostViewModel);
+  const session = useService(SessionService);
   const own = session.hasCurrentUser && session.currentUser.id === post.author.id;
 
   const actions: Record<PostOptionEntry, () => Promise<unknown>> = {
     Edit: async () => {
       await handle.close();
-      locator.get(NavigationService).popUntil('/home');
+      navigation.popUntil('/home');
       dismissKeyboard();
-      const home = locator.get(HomeTabs);
-      locator.get(CreatePostViewModel).loadPostForEditing(post, home.currentTab);
+      createPost.loadPostForEditing(post, home.currentTab);
       await home.setTab(HomeTab.createPost);
     },
     Share: async () => {

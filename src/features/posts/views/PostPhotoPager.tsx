@@ -13,6 +13,7 @@ import {
 import type { Photo } from '@/core/models/post';
 import { openSocialAnchor } from '@/shared/links/openLinks';
 import { pageIndicatorDot } from '@/shared/media/pageIndicatorDot';
+import { PhotoFlightSource } from '@/shared/media/PhotoFlight';
 import { ZoomablePhoto } from '@/shared/media/ZoomablePhoto';
 import { AppColors } from '@/shared/theme/colors';
 
@@ -81,7 +82,7 @@ export function PostPhotoPager({
               testID={testID ? `${testID}-page-${index}` : undefined}
             >
               <ZoomablePhoto>
-                <View style={styles.frame}>
+                <PhotoFlightSource tag={item} style={styles.frame}>
                   <Image
                     source={{ uri: item }}
                     contentFit="cover"
@@ -91,7 +92,7 @@ export function PostPhotoPager({
                     accessibilityLabel=""
                     accessibilityIgnoresInvertColors
                   />
-                </View>
+                </PhotoFlightSource>
               </ZoomablePhoto>
             </Pressable>
           )}

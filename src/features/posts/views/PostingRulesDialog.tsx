@@ -1,14 +1,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { locator } from '@/core/di/locator';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { AppColors, withAlpha } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
+import { useService } from '@/shared/view-model/useService';
 
 import { RuleTickIcon } from './createPostIcons';
 
 /** The rules of a post about a man, in the order they are shown. */
-export const POSTING_RULES: readonly string[] = [
+const POSTING_RULES: readonly string[] = [
   'No last names',
   'No contact information',
   'No sensitive personal data',
@@ -21,7 +21,7 @@ export const POSTING_RULES: readonly string[] = [
 ];
 
 /** One rule, after a lavender tick in a circle. */
-export function PostingRuleRow({ rule }: { rule: string }) {
+function PostingRuleRow({ rule }: { rule: string }) {
   return (
     <View style={styles.rule}>
       <View style={{ width: 5 }} />
@@ -36,6 +36,7 @@ export function PostingRuleRow({ rule }: { rule: string }) {
 
 /** "Posting Rules", closed with "Got it!". */
 export function PostingRulesDialog() {
+  const navigation = useService(NavigationService);
   return (
     <View style={styles.column} testID="posting-rules-dialog">
       <Text style={styles.title} accessibilityRole="header">
@@ -51,7 +52,7 @@ export function PostingRulesDialog() {
       <Text style={styles.warning}>Users that violate these rules will be banned</Text>
       <View style={{ height: 20 }} />
       <Pressable
-        onPress={() => locator.get(NavigationService).back()}
+        onPress={() => navigation.back()}
         accessibilityRole="button"
         style={styles.button}
         testID="posting-rules-got-it"

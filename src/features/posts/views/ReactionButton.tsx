@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Post, ReactionKind } from '@/core/models/post';
 import { ReactionControl } from '@/features/posts/view-models/ReactionControl';
+import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 import { useViewModel } from '@/shared/view-model/useViewModel';
@@ -13,10 +14,10 @@ import { FlagIcon, LaughIcon, LikeIcon } from './postIcons';
 export type FlagsUiMode = 'rounded' | 'square';
 
 /** The feed card's pair, or the `FlagsUiMode` family in one of its styles. */
-export type ReactionButtonFamily = 'card' | FlagsUiMode;
+type ReactionButtonFamily = 'card' | FlagsUiMode;
 
 /** How each reaction looks: its fill when given and its icon in both states. */
-export const reactionLooks: Readonly<
+const reactionLooks: Readonly<
   Record<
     ReactionKind,
     { fill: string; icon: 'flag' | 'laugh' | 'like'; iconColor: string; label: string }
@@ -39,7 +40,7 @@ export const reactionLooks: Readonly<
 };
 
 /** The box of each family. */
-export const familySizes: Readonly<
+const familySizes: Readonly<
   Record<
     ReactionButtonFamily,
     { minWidth: number; height: number; radius: number; marginHorizontal: number }
@@ -102,6 +103,7 @@ export function ReactionButton({
       onPress={() => void control.tap()}
       accessibilityRole="button"
       accessibilityLabel={`${look.label}, ${control.count}`}
+      hitSlop={touchSlop(55, 34)}
       accessibilityState={{ selected: control.reacted, busy: control.isBusy }}
       testID={testID}
       style={[
@@ -115,6 +117,7 @@ export function ReactionButton({
         },
       ]}
     >
+      <TouchExtension width={55} height={34} />
       <View style={styles.row}>
         <ReactionIcon kind={kind} reacted={control.reacted} />
         <Text style={[styles.count, { color: AppColors.black }]} testID={`${testID}-count`}>

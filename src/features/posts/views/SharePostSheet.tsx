@@ -1,26 +1,27 @@
 import { useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { locator } from '@/core/di/locator';
 import { appLifecycle, type LifecycleHandler } from '@/core/lifecycle/appLifecycle';
 import type { Post } from '@/core/models/post';
 import { dismissKeyboard } from '@/core/navigation/keyboard';
+import { useSheetSnapPoints } from '@/core/navigation/sheetFrame';
 import type { InviteModalType } from '@/features/posts/models/InviteModalType';
 import { sendShareSms, sendShareSmsToContact } from '@/features/posts/services/shareLink';
 import type { Contact } from '@/shared/contacts/contacts';
 import { ContactsViewModel } from '@/shared/contacts/ContactsViewModel';
 import { AppTextField } from '@/shared/elements/AppTextField';
+import { SheetFlatList } from '@/shared/elements/SheetScrollables';
 import { Spinner } from '@/shared/elements/Spinner';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
+import { useService } from '@/shared/view-model/useService';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import { FriendRow } from './FriendRow';
 import { MessageIcon, SearchIcon } from './postIcons';
 
 /** The title of each mode. */
-export function shareSheetTitle(mode: InviteModalType): string {
+function shareSheetTitle(mode: InviteModalType): string {
   return mode === 'postCreated' ? 'POST CREATED!' : 'SEND POST TO FRIEND';
 }
 
@@ -57,6 +58,21 @@ function ModeText({ mode }: { mode: InviteModalType }) {
   return <Text style={[styles.modeText, appFont(500)]}>{APPROVAL_NOTE}</Text>;
 }
 
+/** The sheet's heights, as shares of the screen: while the contacts load, */
+export const SHARE_SHEET_BUSY: readonly number[] = [0.8];
+/** without contacts, */
+const SHARE_SHEET_NO_CONTACTS: readonly number[] = [0.7];
+/** and with the list, which drags up to 0.95. */
+const SHARE_SHEET_CONTACTS: readonly number[] = [0.8, 0.95];
+
+/** The heights of the layout shown: busy, no contacts, or the list. */
+export function shareSheetHeights(busy: boolean, contactCount: number | null): readonly number[] {
+  if (busy) return SHARE_SHEET_BUSY;
+  return contactCount === null || contactCount === 0
+    ? SHARE_SHEET_NO_CONTACTS
+    : SHARE_SHEET_CONTACTS;
+}
+
 export interface SharePostSheetProps {
   post: Post;
   mode: InviteModalType;
@@ -69,12 +85,12 @@ export interface SharePostSheetProps {
  * message, so more friends can be sent it.
  */
 export function SharePostSheet({ post, mode }: SharePostSheetProps) {
-  const contacts = useViewModel(() => locator.get(ContactsViewModel), {
+  const contactsService = useService(ContactsViewModel);
+  const contacts = useViewModel(() => contactsService, {
     disposeOnUnmount: false,
     onReady: (model) => void model.loadIfPermitted(),
   });
-  const { height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
+  useSheetSnapPoints(shareSheetHeights(contacts.isBusy, contacts.contacts?.length ?? null));
 
   // Coming back from the phone's settings may have granted the contacts.
   useEffect(() => {
@@ -93,11 +109,10 @@ export function SharePostSheet({ post, mode }: SharePostSheetProps) {
     dismissKeyboard();
     await sendShareSmsToContact(contact, message, post.id);
   };
-  const usable = height - insets.top - insets.bottom;
 
   if (contacts.isBusy) {
     return (
-      <View style={[styles.sheet, { height: height * 0.8 }]} testID="share-post-sheet">
+      <View style={styles.sheet} testID="share-post-sheet">
         <SearchBox
           hint="Search"
           onChanged={(text) => contacts.setSearchText(text)}
@@ -112,10 +127,7 @@ export function SharePostSheet({ post, mode }: SharePostSheetProps) {
   const loaded = contacts.contacts;
   if (loaded === null || loaded.length === 0) {
     return (
-      <View
-        style={[styles.sheet, styles.centred, { height: Math.min(height * 0.7, usable) }]}
-        testID="share-post-sheet"
-      >
+      <View style={[styles.sheet, styles.centred]} testID="share-post-sheet">
         <View style={{ height: 10 }} />
         <Text style={styles.title}>{shareSheetTitle(mode)}</Text>
         <View style={{ height: 10 }} />
@@ -137,10 +149,7 @@ export function SharePostSheet({ post, mode }: SharePostSheetProps) {
   }
 
   return (
-    <View
-      style={[styles.sheet, { height: Math.min(height * 0.8, usable) }]}
-      testID="share-post-sheet"
-    >
+    <View style={styles.sheet} testID="share-post-sheet">
       <View style={{ height: 10 }} />
       <Text style={styles.title}>{shareSheetTitle(mode)}</Text>
       <View style={{ height: 10 }} />
@@ -152,7 +161,7 @@ export function SharePostSheet({ post, mode }: SharePostSheetProps) {
         onSubmitted={() => contacts.applySearch()}
       />
       <View style={{ height: 20 }} />
-      <FlatList
+      <SheetFlatList
         style={styles.list}
         data={contacts.shownContacts}
         keyExtractor={(contact, index) => `${contact.id}-${index}`}
@@ -175,10 +184,11 @@ function SearchBox({
   onChanged: (text: string) => void;
   onSubmitted: () => void;
 }) {
+  const contacts = useService(ContactsViewModel);
   return (
     <AppTextField
       hint={hint}
-      initialText={locator.get(ContactsViewModel).searchText ?? ''}
+      initialText={contacts.searchText ?? ''}
       onChanged={onChanged}
       onSubmitted={onSubmitted}
       prefix={
@@ -197,7 +207,9 @@ function SearchBox({
 }
 
 const styles = StyleSheet.create({
+  // The sheet's height is its snap point's; the content fills it.
   sheet: {
+    flex: 1,
     backgroundColor: AppColors.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,

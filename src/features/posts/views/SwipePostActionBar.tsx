@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { locator } from '@/core/di/locator';
 import type { Post } from '@/core/models/post';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { ReactionControl } from '@/features/posts/view-models/ReactionControl';
 import { SaveControl } from '@/features/posts/view-models/SaveControl';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
+import { useService } from '@/shared/view-model/useService';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import { CommentsIcon, SavedIcon, SendIcon } from './cardIcons';
@@ -14,6 +14,7 @@ import { LikeIcon } from './postIcons';
 import { appSaveToggleUi, showShareModeSheet } from './shareSheets';
 
 function BarControls({ post }: { post: Post }) {
+  const navigation = useService(NavigationService);
   const heart = useViewModel(
     () => new ReactionControl(post, 'like', post.likeIds, post.likeOffset),
   );
@@ -38,11 +39,7 @@ function BarControls({ post }: { post: Post }) {
         </Pressable>
       ) : null}
       <Pressable
-        onPress={() =>
-          locator
-            .get(NavigationService)
-            .navigateTo('/post-view', { post, moveToCommentsSection: true })
-        }
+        onPress={() => navigation.navigateTo('/post-view', { post, moveToCommentsSection: true })}
         style={styles.item}
         accessibilityRole="button"
         accessibilityLabel={`${post.numberOfComments} comments`}

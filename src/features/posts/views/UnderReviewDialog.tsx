@@ -1,18 +1,19 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { locator } from '@/core/di/locator';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import type { UnderReviewDialogProps } from '@/features/posts/services/createPostDialogs';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
+import { useService } from '@/shared/view-model/useService';
 
-export const FLAGGED_REVIEW_TEXT =
+const FLAGGED_REVIEW_TEXT =
   "This post was flagged for review, we'll let you know when it's been approved";
-export const FORUM_REVIEW_TEXT =
+const FORUM_REVIEW_TEXT =
   'Posts made to our nationwide forum now go through review to ensure they meet our community guidelines';
 
 /** "Hang tight, we’re reviewing your post!" */
 export function UnderReviewDialog({ flagged }: UnderReviewDialogProps) {
+  const navigation = useService(NavigationService);
   return (
     <View style={styles.column} testID="under-review-dialog">
       <Text style={styles.title} accessibilityRole="header">
@@ -23,7 +24,7 @@ export function UnderReviewDialog({ flagged }: UnderReviewDialogProps) {
       <Text style={styles.text}>{"We'll send you a notification when your post is approved!"}</Text>
       <View style={{ height: 10 }} />
       <Pressable
-        onPress={() => locator.get(NavigationService).back()}
+        onPress={() => navigation.back()}
         accessibilityRole="button"
         style={styles.button}
         testID="under-review-got-it"

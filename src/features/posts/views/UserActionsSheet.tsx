@@ -1,6 +1,5 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 
-import { locator } from '@/core/di/locator';
 import type { Post, PostAuthor } from '@/core/models/post';
 import { dismissKeyboard } from '@/core/navigation/keyboard';
 import { SessionService } from '@/core/session/SessionService';
@@ -13,6 +12,7 @@ import {
   BLOCK_FROM_USER_ACTIONS_MESSAGE,
   confirmAndBlockUser,
 } from '@/features/posts/view-models/postActionFlows';
+import { useService } from '@/shared/view-model/useService';
 
 import { type OptionEntry, OptionRows } from './OptionRows';
 import { BlockIcon, MessageIcon, ReportIcon } from './postIcons';
@@ -44,7 +44,7 @@ export function UserActionsSheet({
   showSendDm,
   handle,
 }: UserActionsSheetProps) {
-  const session = locator.get(SessionService);
+  const session = useService(SessionService);
   const myId = session.hasCurrentUser ? session.currentUser.id : '';
   const entries = userActionEntries({
     userId: user.id,
@@ -74,10 +74,16 @@ export function UserActionsSheet({
     },
   };
 
+  // Every entry closes the sheet; a second tap while it closes would run an action again.
+  const acted = useRef(false);
   const rows: OptionEntry[] = entries.map((label, index) => ({
     label,
     icon: icons[label],
-    onTap: () => void actions[label](),
+    onTap: () => {
+      if (acted.current) return;
+      acted.current = true;
+      void actions[label]();
+    },
     dividerBefore: index > 0,
   }));
   return <OptionRows entries={rows} testID="user-actions-sheet" />;

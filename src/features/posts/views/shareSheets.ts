@@ -8,12 +8,25 @@ import type { InviteModalType } from '@/features/posts/models/InviteModalType';
 import type { SaveToggleUi } from '@/features/posts/view-models/SaveControl';
 
 import { FirstSaveDialog } from './FirstSaveDialog';
-import { SharePostSheet } from './SharePostSheet';
+import { SHARE_SHEET_BUSY, SharePostSheet } from './SharePostSheet';
 import { openSheet } from './sheetHandle';
 
-/** Opens the send-to-friends sheet in the mode; resolves when it has closed. */
+let shareSheetOpen = false;
+
+/**
+ * Opens the send-to-friends sheet in the mode; resolves when it has closed. While one is
+ * open, a second tap opens no second sheet.
+ */
 export async function showSharePostSheet(post: Post, mode: InviteModalType): Promise<void> {
-  await openSheet(() => createElement(SharePostSheet, { post, mode })).closed;
+  if (shareSheetOpen) return;
+  shareSheetOpen = true;
+  try {
+    await openSheet(() => createElement(SharePostSheet, { post, mode }), {
+      snapPoints: SHARE_SHEET_BUSY,
+    }).closed;
+  } finally {
+    shareSheetOpen = false;
+  }
   dismissKeyboard();
 }
 

@@ -27,8 +27,8 @@ class FakeNavigation {
   showLoading() {
     this.loading += 1;
   }
-  back() {
-    this.backs += 1;
+  closeRoute(routeKey: string | undefined) {
+    if (routeKey === 'account-key') this.backs += 1;
   }
 }
 
@@ -90,6 +90,7 @@ function setUp(member: Record<string, unknown> = memberJson(), status = 200) {
     hideLoading: () => {
       hidden += 1;
     },
+    routeKey: 'account-key',
   });
   viewModel.init();
   return { viewModel, session, sent, navigation, effects, hidden: () => hidden };

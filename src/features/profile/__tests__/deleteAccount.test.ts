@@ -1,5 +1,6 @@
 import { failure, success } from '@/core/api/ApiResult';
 import { AppError, AppErrorCode } from '@/core/api/AppError';
+import type { AppRouteName } from '@/core/navigation/routeNames';
 import { LocalStore } from '@/core/store/LocalStore';
 import { signOut } from '@/features/onboarding';
 import { FakeIdentity } from '@/platform/identity/fake';
@@ -101,7 +102,7 @@ describe('deleting the account', () => {
           markAppNotLoaded: jest.fn(),
           unregisterDevice: async (token) => unregistered.push(token),
           navigation: {
-            replaceAllWith: async (name: string) => {
+            replaceAllWith: async (name: AppRouteName, ..._args: unknown[]) => {
               replaced.push(name);
               return null;
             },

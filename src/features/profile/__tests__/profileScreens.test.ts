@@ -153,7 +153,7 @@ describe('the alias picker', () => {
   const aliases = ['Quiet Harbor', 'Cedar Whisper', 'harbor fern', 'Copper Wren'].map(
     (name, i) => new Alias({ id: `a${i}`, screenName: name, isSpecial: i === 1 }),
   );
-  const navigation = () => ({ showErrorToast: jest.fn(), back: jest.fn() });
+  const navigation = () => ({ showErrorToast: jest.fn(), closeRoute: jest.fn() });
 
   async function loaded() {
     const picked: Alias[] = [];
@@ -197,17 +197,18 @@ describe('the alias picker', () => {
     expect(picked).toEqual([aliases[0], aliases[2]]);
   });
 
-  it('a failed load shows the message and closes the sheet', async () => {
+  it('a failed load shows the message and closes its own sheet', async () => {
     const nav = navigation();
     const state = new AliasPickerState(
       () => undefined,
       null,
       { fetchAliases: async () => failure(AppError.fromCode(AppErrorCode.unauthorized)) },
       nav,
+      'sheet-key',
     );
     await state.loadAliases();
     expect(nav.showErrorToast).toHaveBeenCalledWith('Unauthorized');
-    expect(nav.back).toHaveBeenCalledTimes(1);
+    expect(nav.closeRoute).toHaveBeenCalledWith('sheet-key', { owner: state });
     expect(state.loading).toBe(true);
   });
 
@@ -332,7 +333,11 @@ describe('My Posts paging', () => {
         );
       },
     };
-    const navigation = { back: jest.fn(), showErrorToast: jest.fn(), showLoading: jest.fn() };
+    const navigation = {
+      closeRoute: jest.fn(),
+      showErrorToast: jest.fn(),
+      showLoading: jest.fn(),
+    };
     const state = new MyPostsViewState({
       api,
       navigation,
@@ -394,8 +399,8 @@ describe('My Posts paging', () => {
 
   it('a failed first page closes the screen with the toast', async () => {
     const { state, notifier, navigation } = setUp(10, [1]);
-    await state.loadFirstPage(notifier);
-    expect(navigation.back).toHaveBeenCalled();
+    await state.loadFirstPage(notifier, 'my-posts-key');
+    expect(navigation.closeRoute).toHaveBeenCalledWith('my-posts-key', { owner: notifier });
     expect(navigation.showErrorToast).toHaveBeenCalledWith(
       'Something went wrong. Please try again',
     );

@@ -44,7 +44,7 @@ export async function openNotificationPreferences(deps: ProfileLinksDeps = {}): 
 }
 
 /** Opens a new mail to the given address in the mail app; a failure shows nothing. */
-export async function openMailTo(address: string, deps: ProfileLinksDeps = {}): Promise<void> {
+async function openMailTo(address: string, deps: ProfileLinksDeps = {}): Promise<void> {
   try {
     await (deps.launcher ?? launcherFacility).launch(mailtoUri(address), 'platformDefault');
   } catch (error) {

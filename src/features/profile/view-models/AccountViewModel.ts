@@ -29,6 +29,8 @@ export interface AccountViewModelDeps {
   navigation?: NavigationService;
   effects?: AccountSaveEffects;
   hideLoading?: () => void;
+  /** The screen's own route, which a save closes (and nothing else once she has left it). */
+  routeKey?: string;
   /** Opens the alias picker as a sheet; resolves when it closes. */
   openAliasSheet?: (
     onSelected: (alias: Alias) => void,
@@ -41,7 +43,7 @@ function logFailure(what: string) {
 }
 
 /** The app's own: the create-post singleton, and the feeds as the home shell provides them. */
-export function defaultAccountSaveEffects(): AccountSaveEffects {
+function defaultAccountSaveEffects(): AccountSaveEffects {
   const createPost = () => locator.get(CreatePostViewModel);
   return {
     setCreatePostTypeToMan() {
@@ -66,6 +68,7 @@ export class AccountViewModel extends ViewModel {
   private readonly effects: AccountSaveEffects;
   private readonly hideOverlay: () => void;
   private readonly openAliasSheet: AccountViewModelDeps['openAliasSheet'];
+  private readonly routeKey: string | undefined;
 
   screenName: string | null = null;
   email: string | null = null;
@@ -83,6 +86,7 @@ export class AccountViewModel extends ViewModel {
     this.effects = deps.effects ?? defaultAccountSaveEffects();
     this.hideOverlay = deps.hideLoading ?? hideLoading;
     this.openAliasSheet = deps.openAliasSheet;
+    this.routeKey = deps.routeKey;
   }
 
   /** Copies the member's values (with the e-mail her record carries) into the fields; without a signed-in member the screen stays empty. */
@@ -204,7 +208,7 @@ export class AccountViewModel extends ViewModel {
       this.effects.clearCreatePostLocation();
       this.effects.refreshFeeds();
     }
-    this.navigation.back();
+    this.navigation.closeRoute(this.routeKey, { owner: this });
     this.navigation.showSuccessToast('User profile edited');
     if (!this.marketingMode) {
       try {

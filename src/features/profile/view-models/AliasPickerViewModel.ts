@@ -16,20 +16,27 @@ export class AliasPickerState extends ViewModel {
     private readonly onSelected: (alias: Alias) => void,
     currentAlias: Alias | null,
     private readonly api: Pick<AliasApi, 'fetchAliases'> = new AliasApi(),
-    private readonly navigation: Pick<NavigationService, 'showErrorToast' | 'back'> = locator.get(
+    private readonly navigation: Pick<
       NavigationService,
-    ),
+      'showErrorToast' | 'closeRoute'
+    > = locator.get(NavigationService),
+    /** The sheet's own route: a late failure closes this sheet and nothing else. */
+    private readonly routeKey?: string,
   ) {
     super();
     this.selected = currentAlias;
   }
 
-  /** Loads the aliases once; a failure shows its message and closes the sheet. */
+  /**
+   * Loads the aliases once; a failure shows its message and closes the sheet
+   * (nothing, when the sheet has gone meanwhile).
+   */
   async loadAliases(): Promise<void> {
     const result = await this.api.fetchAliases();
+    if (this.disposed) return;
     if (!result.ok) {
       this.navigation.showErrorToast(result.error.message);
-      this.navigation.back();
+      this.navigation.closeRoute(this.routeKey, { owner: this });
       return;
     }
     this.allAliases = result.value;

@@ -27,7 +27,7 @@ export class MyPostsNotifier extends ViewModel {
 
 export interface MyPostsDeps {
   api?: Pick<PostApi, 'fetchMyPosts'>;
-  navigation?: Pick<NavigationService, 'back' | 'showErrorToast' | 'showLoading'>;
+  navigation?: Pick<NavigationService, 'closeRoute' | 'showErrorToast' | 'showLoading'>;
   hideLoading?: () => void;
   /** Whether a member is signed in; without one there are no own posts to ask for. */
   signedIn?: () => boolean;
@@ -36,7 +36,10 @@ export interface MyPostsDeps {
 /** Loading "My Posts" page by page. */
 export class MyPostsViewState {
   private readonly api: Pick<PostApi, 'fetchMyPosts'>;
-  private readonly navigation: Pick<NavigationService, 'back' | 'showErrorToast' | 'showLoading'>;
+  private readonly navigation: Pick<
+    NavigationService,
+    'closeRoute' | 'showErrorToast' | 'showLoading'
+  >;
   private readonly hideOverlay: () => void;
   private readonly signedIn: () => boolean;
 
@@ -49,15 +52,21 @@ export class MyPostsViewState {
     this.signedIn = deps.signedIn ?? (() => locator.get(SessionService).hasCurrentUser);
   }
 
-  async loadFirstPage(notifier: MyPostsNotifier): Promise<void> {
+  /**
+   * Loads page 1. A failure closes the screen whose route key is given, then
+   * shows the toast; once she has left the screen, a late failure closes
+   * nothing and shows nothing.
+   */
+  async loadFirstPage(notifier: MyPostsNotifier, routeKey?: string): Promise<void> {
     if (!this.signedIn()) {
       notifier.loading = false;
       notifier.notify();
       return;
     }
     const result = await this.api.fetchMyPosts(MY_POSTS_PAGE_SIZE, 1);
+    if (notifier.disposed) return;
     if (!result.ok) {
-      this.navigation.back();
+      this.navigation.closeRoute(routeKey, { owner: notifier });
       this.navigation.showErrorToast('Something went wrong. Please try again');
       return;
     }

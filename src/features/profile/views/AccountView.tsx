@@ -5,6 +5,7 @@ import { locator } from '@/core/di/locator';
 import type { Alias } from '@/core/models/alias';
 import { EngageType, UserRole } from '@/core/models/userEnums';
 import { NavigationService } from '@/core/navigation/NavigationService';
+import { useOwnRouteKey } from '@/core/navigation/useOwnRouteKey';
 import { RemoteConfigService } from '@/core/remote_config/RemoteConfigService';
 import { AppButton } from '@/shared/elements/AppButton';
 import { AppCheckbox } from '@/shared/elements/AppCheckbox';
@@ -39,7 +40,8 @@ function openAliasSheet(onSelected: (alias: Alias) => void, currentAlias: Alias 
 
 /** Route "/account": the member edits her screen name, e-mail and location. */
 export function AccountView() {
-  const viewModel = useViewModel(() => new AccountViewModel({ openAliasSheet }), {
+  const routeKey = useOwnRouteKey();
+  const viewModel = useViewModel(() => new AccountViewModel({ openAliasSheet, routeKey }), {
     onReady: (vm) => vm.init(),
   });
   const ready = !viewModel.isBusy && viewModel.location !== null;

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { Alias } from '@/core/models/alias';
+import { useOwnRouteKey } from '@/core/navigation/useOwnRouteKey';
 import { AppTextField } from '@/shared/elements/AppTextField';
 import { BackCircleButton } from '@/shared/elements/BackCircleButton';
 import { Spinner } from '@/shared/elements/Spinner';
@@ -38,9 +39,13 @@ function RoundCheck({ checked }: { checked: boolean }) {
 
 /** The sheet where an admin picks the alias she posts under. */
 export function AliasPicker({ onSelected, currentAlias }: AliasPickerProps) {
-  const state = useViewModel(() => new AliasPickerState(onSelected, currentAlias), {
-    onReady: (vm) => void vm.loadAliases(),
-  });
+  const routeKey = useOwnRouteKey();
+  const state = useViewModel(
+    () => new AliasPickerState(onSelected, currentAlias, undefined, undefined, routeKey),
+    {
+      onReady: (vm) => void vm.loadAliases(),
+    },
+  );
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
 

@@ -14,12 +14,12 @@ import { appFont } from '@/shared/theme/typography';
 import type { FaqCategory, FaqQuestion } from '../models/faq';
 
 /** How long a tile takes to open or close. */
-export const FAQ_TILE_DURATION_MS = 300;
+const FAQ_TILE_DURATION_MS = 300;
 const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
 const HALF_TURN = 3.14159;
 
 /** The app's own expand mark: a chevron over a 22 × 13 area, pointing up when not turned. */
-export function FaqExpandIcon({ color }: { color: string }) {
+function FaqExpandIcon({ color }: { color: string }) {
   return (
     <Svg width={22} height={13} viewBox="0 0 22 13">
       <Path

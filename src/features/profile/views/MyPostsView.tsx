@@ -2,13 +2,14 @@ import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, useDeferredValue, useEffect, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
-import { locator } from '@/core/di/locator';
 import { FeedRefreshNotifier } from '@/core/events/FeedRefreshNotifier';
 import type { Post } from '@/core/models/post';
+import { useOwnRouteKey } from '@/core/navigation/useOwnRouteKey';
 import { PostCard } from '@/features/posts/elements';
 import { AppTopBar } from '@/shared/elements/AppTopBar';
 import { Spinner } from '@/shared/elements/Spinner';
 import { AppColors } from '@/shared/theme/colors';
+import { useService } from '@/shared/view-model/useService';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import { MyPostsNotifier, MyPostsViewState } from '../view-models/MyPostsViewState';
@@ -45,16 +46,15 @@ export const MyPostRow = memo(function MyPostRow({
 
 /** Route "my-posts": the member's own posts, 30 at a time, the next page at the end of the list. */
 export function MyPostsView() {
+  const feedRefresh = useService(FeedRefreshNotifier);
   const [state] = useState(() => new MyPostsViewState());
+  const routeKey = useOwnRouteKey();
   const notifier = useViewModel(() => new MyPostsNotifier(), {
-    onReady: (n) => void state.loadFirstPage(n),
+    onReady: (n) => void state.loadFirstPage(n, routeKey),
   });
   // The cards rebuild whenever posts change anywhere.
   const [refreshCount, setRefreshCount] = useState(0);
-  useEffect(
-    () => locator.get(FeedRefreshNotifier).addListener(() => setRefreshCount((n) => n + 1)),
-    [],
-  );
+  useEffect(() => feedRefresh.addListener(() => setRefreshCount((n) => n + 1)), [feedRefresh]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -100,6 +100,7 @@ export function MyPostsView() {
           keyExtractor={postKey}
           renderItem={renderItem}
           ItemSeparatorComponent={Separator}
+          contentContainerStyle={styles.content}
           onScroll={onScroll}
           scrollEventThrottle={32}
           maintainVisibleContentPosition={KEEP_OFFSET}
@@ -120,6 +121,8 @@ function Separator() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.cream },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // The cards keep the same distance from the screen's edges as in the other post lists.
+  content: { paddingHorizontal: 16, paddingBottom: 40 },
   separator: { height: 1, backgroundColor: AppColors.separatorGrey },
 });
 

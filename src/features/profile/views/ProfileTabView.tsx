@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { locator } from '@/core/di/locator';
 import { AppLogger } from '@/core/logging/AppLogger';
+import type { RouteWithoutArgument } from '@/core/navigation/routeParams';
 import {
   openLegalPageQuietly,
   openPrivacyPage,
@@ -12,6 +12,7 @@ import {
 import { appInfoFacility, type PackageInfo } from '@/platform/app-info';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
+import { useService } from '@/shared/view-model/useService';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import { openNotificationPreferences, openPrivacyRequestMail } from '../services/profileLinks';
@@ -58,7 +59,7 @@ function rowsWithDividers(rows: ReactNode[]): ReactNode[] {
 
 /** "Profile": the member's own things. */
 export function ProfileMenuSection({ viewModel }: { viewModel: ProfileViewModel }) {
-  const go = (route: string) => () => void viewModel.navigation.navigateTo(route);
+  const go = (route: RouteWithoutArgument) => () => void viewModel.navigation.navigateTo(route);
   return (
     <View style={styles.section}>
       <Text style={styles.heading} accessibilityRole="header">
@@ -107,7 +108,7 @@ export function ProfileMenuSection({ viewModel }: { viewModel: ProfileViewModel 
 
 /** "Settings": the lock, help, notifications and the legal pages. */
 export function SettingsSection({ viewModel }: { viewModel: ProfileViewModel }) {
-  const go = (route: string) => () => void viewModel.navigation.navigateTo(route);
+  const go = (route: RouteWithoutArgument) => () => void viewModel.navigation.navigateTo(route);
   const rows: ReactNode[] = [];
   if (viewModel.faceIdAvailable) {
     rows.push(
@@ -213,7 +214,8 @@ export function AppVersionFooter() {
 
 /** Home tab 4: the member's menu, the settings, log-out and the app's version. */
 export function ProfileTabView() {
-  const viewModel = useViewModel(() => locator.get(ProfileViewModel), {
+  const profileViewModel = useService(ProfileViewModel);
+  const viewModel = useViewModel(() => profileViewModel, {
     disposeOnUnmount: false,
     onReady: (vm) => void vm.checkFaceIdAvailability(),
   });

@@ -66,19 +66,19 @@ export function pageJson(results: unknown[], count = results.length): Json {
   return { results, count };
 }
 
-export interface SentRequest {
+interface SentRequest {
   method: string;
   url: URL;
   body: unknown;
 }
 
-export interface Answer {
+interface Answer {
   status: number;
   body: unknown;
 }
 
 /** A backend whose answers a test writes; answers can be held back and released in any order. */
-export class ScriptedBackend {
+class ScriptedBackend {
   readonly requests: SentRequest[] = [];
   answer: (request: SentRequest) => Answer = () => ({
     status: 404,

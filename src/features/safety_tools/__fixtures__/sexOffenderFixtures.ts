@@ -26,13 +26,13 @@ export function offenderJson(o: SexOffender): Record<string, unknown> {
   return geolocation === undefined ? { ...rest } : { ...rest, geolocation: geolocation.toJson() };
 }
 
-export interface HeldRequest {
+interface HeldRequest {
   url: URL;
   answer(status: number, body: unknown): void;
 }
 
 /** Every request waits until the test answers it, in any order. */
-export class HeldBackend {
+class HeldBackend {
   readonly requests: HeldRequest[] = [];
   /** When set, requests are answered at once with it. */
   autoAnswer: ((url: URL) => { status: number; body: unknown }) | undefined;

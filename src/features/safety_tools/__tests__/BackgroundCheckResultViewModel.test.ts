@@ -24,7 +24,7 @@ jest.mock('@/shared/overlays/toasts', () => ({ showErrorToast: jest.fn() }));
 const ROUTE_KEY = 'route-result-1';
 
 let ctx: SafetyTestContext;
-let navigation: { back: jest.Mock; backFrom: jest.Mock; popUntil: jest.Mock };
+let navigation: { back: jest.Mock; closeRoute: jest.Mock; popUntil: jest.Mock };
 let refreshMember: jest.Mock;
 let hub: MenLookUpViewModel;
 let history: BackgroundCheckHistoryViewModel;
@@ -34,7 +34,7 @@ let scroll: ScrollController;
 
 beforeEach(() => {
   ctx = setUpSafetyTest();
-  navigation = { back: jest.fn(), backFrom: jest.fn(), popUntil: jest.fn() };
+  navigation = { back: jest.fn(), closeRoute: jest.fn(), popUntil: jest.fn() };
   refreshMember = jest.fn(() => Promise.resolve({ ok: true }));
   locator.registerLazySingleton(
     NavigationService,
@@ -88,7 +88,7 @@ describe('BackgroundCheckResultViewModel', () => {
     expect(result.isBusy).toBe(false);
     expect(ctx.backend.requests).toEqual([]);
     await result.onBack();
-    expect(navigation.backFrom).toHaveBeenCalledWith(ROUTE_KEY);
+    expect(navigation.closeRoute).toHaveBeenCalledWith(ROUTE_KEY, expect.anything());
     expect(navigation.popUntil).not.toHaveBeenCalled();
   });
 
@@ -103,9 +103,9 @@ describe('BackgroundCheckResultViewModel', () => {
     await result.onBack();
     expect(result.showingMatchDetail).toBe(false);
     expect(jumps).toEqual([0, 240]);
-    expect(navigation.backFrom).not.toHaveBeenCalled();
+    expect(navigation.closeRoute).not.toHaveBeenCalled();
     await result.onBack();
-    expect(navigation.backFrom).toHaveBeenCalledWith(ROUTE_KEY);
+    expect(navigation.closeRoute).toHaveBeenCalledWith(ROUTE_KEY, expect.anything());
   });
 
   it('new, form opened with false, two matches: counted, member refreshed, history untouched; back pops until "/home"', async () => {
@@ -152,7 +152,7 @@ describe('BackgroundCheckResultViewModel', () => {
     expect(refreshMember).not.toHaveBeenCalled();
     expect(showErrorToast).not.toHaveBeenCalled();
     await result.onBack();
-    expect(navigation.backFrom).toHaveBeenCalledWith(ROUTE_KEY);
+    expect(navigation.closeRoute).toHaveBeenCalledWith(ROUTE_KEY, expect.anything());
   });
 
   it('another error: the toast without a full stop, this screen closes, nothing counted', async () => {
@@ -160,7 +160,7 @@ describe('BackgroundCheckResultViewModel', () => {
     const result = new BackgroundCheckResultViewModel(scroll);
     await result.load(new BackgroundCheckResultArgs(newRequest(), undefined, false), ROUTE_KEY);
     expect(showErrorToast).toHaveBeenCalledWith('Something went wrong. Please try again');
-    expect(navigation.backFrom).toHaveBeenCalledWith(ROUTE_KEY);
+    expect(navigation.closeRoute).toHaveBeenCalledWith(ROUTE_KEY, expect.anything());
     expect(navigation.back).not.toHaveBeenCalled();
     expect(hub.backgroundCheckCount).toBe(0);
     expect(refreshMember).not.toHaveBeenCalled();
@@ -181,6 +181,6 @@ describe('BackgroundCheckResultViewModel', () => {
     await loading;
     expect(hub.backgroundCheckCount).toBe(1);
     expect(history.historyPage?.results[0]?.id).toBe('new');
-    expect(navigation.backFrom).not.toHaveBeenCalled();
+    expect(navigation.closeRoute).not.toHaveBeenCalled();
   });
 });

@@ -23,7 +23,7 @@ const ROUTE_KEY = 'route-offenders-1';
 let ctx: OffenderTestContext;
 let navigation: {
   back: jest.Mock;
-  backFrom: jest.Mock;
+  closeRoute: jest.Mock;
   showButtonsDialog: jest.Mock;
   dialogs: { title: string; buttons: readonly DialogButton[] }[];
 };
@@ -34,7 +34,7 @@ beforeEach(() => {
   const dialogs: { title: string; buttons: readonly DialogButton[] }[] = [];
   navigation = {
     back: jest.fn(),
-    backFrom: jest.fn(),
+    closeRoute: jest.fn(),
     showButtonsDialog: jest.fn((buttons: readonly DialogButton[], _m: string, title: string) => {
       dialogs.push({ title, buttons });
       return new Promise(() => undefined);
@@ -167,7 +167,7 @@ describe('start', () => {
     expect(navigation.dialogs.map((d) => d.title)).toEqual(['Oops!']);
     navigation.dialogs[0]!.buttons[0]!.onTap();
     expect(navigation.back).toHaveBeenCalledTimes(1);
-    expect(navigation.backFrom).toHaveBeenCalledWith(ROUTE_KEY);
+    expect(navigation.closeRoute).toHaveBeenCalledWith(ROUTE_KEY, expect.anything());
   });
 });
 

@@ -54,7 +54,7 @@ function submit(input: FormInput): { body?: string; form: CriminalRecordInfoForm
   if (input.phone !== undefined) type(form.phoneController, input.phone);
   if (input.pick) form.onDateOfBirthChanged(input.pick);
   if (input.clearAfterPick) form.clearDateOfBirth();
-  form.submit((...args) => viewModel.submit(...args));
+  form.submit((fields) => viewModel.submit(fields));
   const call = navigation.navigateTo.mock.calls[0] as
     [string, CriminalRecordSearchResultArgs] | undefined;
   if (call === undefined) return { form };

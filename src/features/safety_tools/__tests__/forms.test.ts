@@ -72,7 +72,7 @@ describe('background check form', () => {
     type(form.phoneController, '5555555555');
     const viewModel = new BackgroundCheckFormViewModel();
     viewModel.ready(false);
-    form.submit((...values) => viewModel.submit(...values));
+    form.submit((fields) => viewModel.submit(fields));
     expect(viewModel.request.toJson()).toEqual({
       firstName: 'Jordan',
       lastName: 'Blake',
@@ -94,7 +94,14 @@ describe('background check form', () => {
   ])('hands the route argument %s on as fromHistory', (argument, fromHistory) => {
     const viewModel = new BackgroundCheckFormViewModel();
     viewModel.ready(argument);
-    viewModel.submit('(555) 555-5555', 'A', undefined, 'B', 'Austin', 'TX');
+    viewModel.submit({
+      phoneNumber: '(555) 555-5555',
+      firstName: 'A',
+      middleName: undefined,
+      lastName: 'B',
+      city: 'Austin',
+      state: 'TX',
+    });
     expect(navigation.navigateTo.mock.calls[0]![1]).toMatchObject({ fromHistory });
     expect(viewModel.request.toJson().address).toEqual({ city: 'Austin', state: 'TX' });
   });

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { locator } from '@/core/di/locator';
+import { NavigationService } from '@/core/navigation/NavigationService';
 import { offender } from '@/features/safety_tools/__fixtures__/sexOffenderFixtures';
 import { OffenderCarousel } from '@/features/safety_tools/views/OffenderCarousel';
 import { OffenderList } from '@/features/safety_tools/views/OffenderList';
@@ -139,4 +141,11 @@ describe('OffenderSearchBar', () => {
     expect(screen.queryByDisplayValue('Smith')).toBeNull();
     expect(screen.queryByTestId('offender-filter-dot')).toBeNull();
   });
+});
+
+// The screens fetch the navigation service when they are drawn.
+beforeEach(() => {
+  if (!locator.isRegistered(NavigationService)) {
+    locator.registerLazySingleton(NavigationService, () => new NavigationService());
+  }
 });

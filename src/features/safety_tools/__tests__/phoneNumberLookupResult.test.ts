@@ -82,13 +82,13 @@ describe('phone lookup sections', () => {
 describe('phone lookup result', () => {
   const ROUTE_KEY = 'route-lookup-1';
   let ctx: SafetyTestContext;
-  let navigation: { back: jest.Mock; backFrom: jest.Mock };
+  let navigation: { back: jest.Mock; closeRoute: jest.Mock };
   let hub: MenLookUpViewModel;
   let history: PhoneNumberLookupHistoryViewModel;
 
   beforeEach(async () => {
     ctx = setUpSafetyTest();
-    navigation = { back: jest.fn(), backFrom: jest.fn() };
+    navigation = { back: jest.fn(), closeRoute: jest.fn() };
     locator.registerLazySingleton(
       NavigationService,
       () => navigation as unknown as NavigationService,
@@ -142,7 +142,7 @@ describe('phone lookup result', () => {
     expect(vm.isBusy).toBe(false);
     expect(hub.phoneLookupCount).toBe(0);
     expect(history.historyPage?.results).toHaveLength(1);
-    expect(navigation.backFrom).not.toHaveBeenCalled();
+    expect(navigation.closeRoute).not.toHaveBeenCalled();
   });
 
   it('a failure shows the toast and closes this screen only, counting nothing', async () => {
@@ -150,7 +150,7 @@ describe('phone lookup result', () => {
     const vm = new PhoneNumberLookupResultViewModel();
     await vm.load(new PhoneNumberLookupResultArgs('(555) 555-5555', undefined, true), ROUTE_KEY);
     expect(showErrorToast).toHaveBeenCalledWith('Something went wrong. Please try again');
-    expect(navigation.backFrom).toHaveBeenCalledWith(ROUTE_KEY);
+    expect(navigation.closeRoute).toHaveBeenCalledWith(ROUTE_KEY, expect.anything());
     expect(navigation.back).not.toHaveBeenCalled();
     expect(hub.phoneLookupCount).toBe(0);
   });

@@ -56,7 +56,7 @@ const search = (status: 'processing' | 'completed', id = 'ris-1'): ReverseImageS
 let ctx: SafetyTestContext;
 let navigation: {
   back: jest.Mock;
-  backFrom: jest.Mock;
+  closeRoute: jest.Mock;
   popUntil: jest.Mock;
   navigateTo: jest.Mock;
 };
@@ -67,7 +67,7 @@ beforeEach(() => {
   ctx = setUpSafetyTest();
   navigation = {
     back: jest.fn(),
-    backFrom: jest.fn(),
+    closeRoute: jest.fn(),
     popUntil: jest.fn(),
     navigateTo: jest.fn(async () => null),
   };
@@ -206,7 +206,7 @@ describe('the result screen', () => {
     expect(vm.photo).toBe('http://backend.test/files/ris-1.png');
     expect(api.startReverseImageSearch).not.toHaveBeenCalled();
     vm.onBack();
-    expect(navigation.backFrom).toHaveBeenCalledWith('key');
+    expect(navigation.closeRoute).toHaveBeenCalledWith('key', expect.anything());
     expect(navigation.popUntil).not.toHaveBeenCalled();
   });
 
@@ -270,11 +270,11 @@ describe('the result screen', () => {
     await vm.init(newSearch(false), 'key');
     tick();
     await settle();
-    expect(navigation.backFrom).not.toHaveBeenCalled();
+    expect(navigation.closeRoute).not.toHaveBeenCalled();
     tick();
     tick();
     await settle();
-    expect(navigation.backFrom).toHaveBeenCalledTimes(1);
+    expect(navigation.closeRoute).toHaveBeenCalledTimes(1);
     expect(vm.isSearching).toBe(false);
   });
 
@@ -308,7 +308,7 @@ describe('the result screen', () => {
     await harness.vm.init(newSearch(false), 'key');
     after(harness);
     expect(showErrorToast).toHaveBeenCalledWith('Something went wrong. Please try again');
-    expect(navigation.backFrom).toHaveBeenCalledWith('key');
+    expect(navigation.closeRoute).toHaveBeenCalledWith('key', expect.anything());
     expect(harness.vm.isSearching).toBe(false);
     expect(REVERSE_IMAGE_POLL_LIMIT_MS).toBe(180_000);
   });
@@ -385,16 +385,33 @@ describe('a match row', () => {
 describe('the progress dialog', () => {
   function dialog(given: ReverseImageSearch, polls: ApiResult<ReverseImageSearch[]>[] = []) {
     const ticks: (() => void)[] = [];
+    const limits: { run: () => void; ms: number }[] = [];
+    let running = { poll: 0, limit: 0 };
     const api = {
       fetchProcessingReverseImageSearches: jest.fn(async () => polls.shift() ?? success([])),
     };
     const state = new ReverseImageSearchProgressDialogState(given, {
       api,
-      setInterval: (tick) => ticks.push(tick),
-      clearInterval: () => undefined,
+      routeKey: 'dialog-key',
+      setInterval: (tick) => {
+        running.poll += 1;
+        return ticks.push(tick);
+      },
+      clearInterval: () => {
+        running.poll -= 1;
+      },
+      setTimeout: (run, ms) => {
+        running.limit += 1;
+        return limits.push({ run, ms });
+      },
+      clearTimeout: () => {
+        running.limit -= 1;
+      },
     });
-    return { state, api, ticks };
+    return { state, api, ticks, limits, running: () => running };
   }
+  const closes = () =>
+    navigation.closeRoute.mock.calls.filter(([key]) => key === 'dialog-key').length;
 
   it('opens ready for a completed search and asks nothing', () => {
     const { state, api, ticks } = dialog(search('completed'));
@@ -420,27 +437,78 @@ describe('the progress dialog', () => {
     expect(state.completedSearch?.id).toBe('done');
   });
 
-  it('closes once on an empty list, even when ticks overlap', async () => {
+  it('closes itself once on an empty list, even when ticks overlap', async () => {
     const { state, ticks } = dialog(search('processing'), [success([]), success([])]);
     state.startPolling();
     ticks[0]!();
     ticks[0]!();
     await settle();
-    expect(navigation.back).toHaveBeenCalledTimes(1);
+    expect(closes()).toBe(1);
+    expect(navigation.back).not.toHaveBeenCalled();
   });
 
-  it('"View Results" closes, counts and opens the stored search on the hub', async () => {
+  it('gives up after three minutes like the result screen: the toast, then it closes and stops asking', async () => {
+    const { state, api, ticks, limits, running } = dialog(search('processing'), [
+      success([search('processing')]),
+    ]);
+    state.startPolling();
+    expect(limits.map((limit) => limit.ms)).toEqual([180_000]);
+    ticks[0]!();
+    await settle();
+    limits[0]!.run();
+    expect(showErrorToast).toHaveBeenCalledWith('Something went wrong. Please try again');
+    expect(closes()).toBe(1);
+    expect(running()).toEqual({ poll: 0, limit: 0 });
+    // An answer that was on its way when it gave up changes nothing.
+    expect(api.fetchProcessingReverseImageSearches).toHaveBeenCalledTimes(1);
+    ticks[0]!();
+    await settle();
+    expect(closes()).toBe(1);
+    expect(state.isInProgress).toBe(true);
+  });
+
+  it.each([
+    ['turned ready', [success([search('completed')])] as ApiResult<ReverseImageSearch[]>[]],
+    ['closed on an empty list', [success([])] as ApiResult<ReverseImageSearch[]>[]],
+  ])('stops its poll and its limit once it has %s', async (_, polls) => {
+    const { state, ticks, running } = dialog(search('processing'), polls);
+    state.startPolling();
+    ticks[0]!();
+    await settle();
+    expect(running()).toEqual({ poll: 0, limit: 0 });
+  });
+
+  it('stops its poll and its limit when it goes however it was closed', () => {
+    const { state, running } = dialog(search('processing'));
+    state.startPolling();
+    expect(running()).toEqual({ poll: 1, limit: 1 });
+    state.dispose();
+    expect(running()).toEqual({ poll: 0, limit: 0 });
+  });
+
+  it('"View Results" closes, counts and opens the stored search on the hub, once for a double tap', async () => {
     const setTab = jest.fn(async () => undefined);
     locator.registerLazySingleton(HomeTabs, () => ({ currentTab: 0, setTab }));
     const { state } = dialog(search('completed'));
-    await state.viewResults();
-    expect(navigation.back).toHaveBeenCalledTimes(1);
+    await Promise.all([state.viewResults(), state.viewResults()]);
+    expect(closes()).toBe(1);
     expect(setTab).toHaveBeenCalledWith(3);
     expect(hub.reverseImageSearchCount).toBe(1);
+    expect(navigation.navigateTo).toHaveBeenCalledTimes(1);
     expect(navigation.navigateTo).toHaveBeenCalledWith(
       '/reverse-image-search-result',
       new ReverseImageSearchResultArgs(undefined, search('completed'), false),
     );
+  });
+
+  it('"I’ll check them out later" closes it once, however often tapped', async () => {
+    const { state, ticks } = dialog(search('processing'), [success([search('completed')])]);
+    state.startPolling();
+    ticks[0]!();
+    await settle();
+    state.closeDialog();
+    state.closeDialog();
+    expect(closes()).toBe(1);
   });
 });
 

@@ -190,7 +190,7 @@ describe('ToolsFeedbackDialogState', () => {
         sent.push(request.toJson());
         return answer() as never;
       },
-      back: () => (backs += 1),
+      close: () => (backs += 1),
       nextFrame: (callback) => frames.push(callback),
       delay: async (ms) => {
         delays.push(ms);
@@ -217,6 +217,18 @@ describe('ToolsFeedbackDialogState', () => {
       expect(h.state.submitting).toBe(false);
       expect(h.backs()).toBe(1);
     }
+  });
+
+  it('sends once for a second "Submit" while the first is on its way', async () => {
+    const answer = deferred<ReturnType<typeof success>>();
+    const h = harness(() => answer.promise);
+    h.state.textController.text = 'More states, please';
+    const first = h.state.submit();
+    const second = h.state.submit();
+    answer.resolve(success());
+    await Promise.all([first, second]);
+    expect(h.sent).toHaveLength(1);
+    expect(h.backs()).toBe(1);
   });
 
   it('does not close a second time when the member closed it while sending', async () => {

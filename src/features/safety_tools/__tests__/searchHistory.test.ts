@@ -38,11 +38,11 @@ const notAtEnd: ScrollPosition = { offset: 100, contentHeight: 1500, viewportHei
 
 let ctx: SafetyTestContext;
 let history: BackgroundCheckHistoryViewModel;
-let navigation: { back: jest.Mock; backFrom: jest.Mock };
+let navigation: { back: jest.Mock; closeRoute: jest.Mock };
 
 beforeEach(() => {
   ctx = setUpSafetyTest();
-  navigation = { back: jest.fn(), backFrom: jest.fn() };
+  navigation = { back: jest.fn(), closeRoute: jest.fn() };
   locator.registerLazySingleton(
     NavigationService,
     () => navigation as unknown as NavigationService,
@@ -168,7 +168,7 @@ describe('search history paging', () => {
     answerHistory(ctx, new Set([1]));
     await history.loadFirstPage('route-history-1');
     expect(showErrorToast).toHaveBeenCalledWith('Something went wrong. Please try again.');
-    expect(navigation.backFrom).toHaveBeenCalledWith('route-history-1');
+    expect(navigation.closeRoute).toHaveBeenCalledWith('route-history-1', expect.anything());
     expect(navigation.back).not.toHaveBeenCalled();
     expect(history.isBusy).toBe(true);
   });

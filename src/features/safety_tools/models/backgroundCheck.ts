@@ -4,7 +4,7 @@ import { readJson, wireBool, wireDate, wireInt, wireText, wireTextList } from '@
 
 // -- the check as the backend sends it ----------------------------------------
 
-export const backgroundCheckAddressModelSchema = z.object({
+const backgroundCheckAddressModelSchema = z.object({
   city: wireText,
   state: wireText,
   addressLine1: wireText,
@@ -12,7 +12,7 @@ export const backgroundCheckAddressModelSchema = z.object({
   zipCode: wireText,
 });
 
-export const publicRecordFlagsModelSchema = z.object({
+const publicRecordFlagsModelSchema = z.object({
   hasMarriageRecords: wireBool,
   hasDivorceRecords: wireBool,
   hasBankruptcyRecords: wireBool,
@@ -23,13 +23,13 @@ export const publicRecordFlagsModelSchema = z.object({
   hasVehicleRecords: wireBool,
 });
 
-export const relativeModelSchema = z.object({
+const relativeModelSchema = z.object({
   name: wireText,
   relationship: wireText,
   dateOfBirth: wireText,
 });
 
-export const backgroundCheckMatchModelSchema = z.object({
+const backgroundCheckMatchModelSchema = z.object({
   name: wireText,
   dateOfBirth: wireText.nullish(),
   age: wireInt.nullish(),
@@ -41,17 +41,17 @@ export const backgroundCheckMatchModelSchema = z.object({
   relatives: z.array(relativeModelSchema),
 });
 
-export const backgroundCheckModelSchema = z.object({
+const backgroundCheckModelSchema = z.object({
   id: wireText,
   results: z.array(backgroundCheckMatchModelSchema),
   createdAt: wireDate,
   fullName: wireText,
 });
 
-export type BackgroundCheckAddressModel = z.output<typeof backgroundCheckAddressModelSchema>;
-export type PublicRecordFlagsModel = z.output<typeof publicRecordFlagsModelSchema>;
-export type RelativeModel = z.output<typeof relativeModelSchema>;
-export type BackgroundCheckMatchModel = z.output<typeof backgroundCheckMatchModelSchema>;
+type BackgroundCheckAddressModel = z.output<typeof backgroundCheckAddressModelSchema>;
+type PublicRecordFlagsModel = z.output<typeof publicRecordFlagsModelSchema>;
+type RelativeModel = z.output<typeof relativeModelSchema>;
+type BackgroundCheckMatchModel = z.output<typeof backgroundCheckMatchModelSchema>;
 export type BackgroundCheckModel = z.output<typeof backgroundCheckModelSchema>;
 
 // -- what screens and view-models hold ----------------------------------------
@@ -65,7 +65,7 @@ export interface BackgroundCheckAddress {
 }
 
 /** Which kinds of public record exist about a person. */
-export interface PublicRecordFlags {
+interface PublicRecordFlags {
   readonly hasMarriageRecords: boolean;
   readonly hasDivorceRecords: boolean;
   readonly hasBankruptcyRecords: boolean;
@@ -76,7 +76,7 @@ export interface PublicRecordFlags {
   readonly hasVehicleRecords: boolean;
 }
 
-export interface Relative {
+interface Relative {
   readonly name: string;
   readonly relationship: string;
   readonly dateOfBirth: string;
@@ -109,7 +109,7 @@ function present<T>(value: T | null | undefined): T | undefined {
 }
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the model type and its reader share the name
-export const BackgroundCheckAddressModel = {
+const BackgroundCheckAddressModel = {
   schema: backgroundCheckAddressModelSchema,
   fromJson(json: unknown): BackgroundCheckAddressModel {
     return readJson(backgroundCheckAddressModelSchema, json);
@@ -127,7 +127,7 @@ export const BackgroundCheckAddressModel = {
 };
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the model type and its reader share the name
-export const PublicRecordFlagsModel = {
+const PublicRecordFlagsModel = {
   schema: publicRecordFlagsModelSchema,
   fromJson(json: unknown): PublicRecordFlagsModel {
     return readJson(publicRecordFlagsModelSchema, json);
@@ -138,7 +138,7 @@ export const PublicRecordFlagsModel = {
 };
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the model type and its reader share the name
-export const RelativeModel = {
+const RelativeModel = {
   schema: relativeModelSchema,
   fromJson(json: unknown): RelativeModel {
     return readJson(relativeModelSchema, json);
@@ -149,7 +149,7 @@ export const RelativeModel = {
 };
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the model type and its reader share the name
-export const BackgroundCheckMatchModel = {
+const BackgroundCheckMatchModel = {
   schema: backgroundCheckMatchModelSchema,
   fromJson(json: unknown): BackgroundCheckMatchModel {
     return readJson(backgroundCheckMatchModelSchema, json);
@@ -197,7 +197,7 @@ export const BackgroundCheckModel = {
 
 // -- a new check --------------------------------------------------------------
 
-export class BackgroundCheckRequestAddress {
+class BackgroundCheckRequestAddress {
   city?: string;
   state?: string;
 

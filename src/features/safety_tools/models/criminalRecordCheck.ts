@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { readJson, wireDate, wireText, wireTextList } from '@/core/models/wire';
 
-export const criminalOffenseModelSchema = z.object({
+const criminalOffenseModelSchema = z.object({
   codes: wireTextList,
   classification: wireText.nullish(),
   description: wireText.nullish(),
@@ -14,21 +14,21 @@ export const criminalOffenseModelSchema = z.object({
   sentenced: wireText.nullish(),
 });
 
-export const criminalRecordMatchModelSchema = z.object({
+const criminalRecordMatchModelSchema = z.object({
   fullName: wireText,
   source: wireText.nullish(),
   offenses: z.array(criminalOffenseModelSchema),
   images: wireTextList,
 });
 
-export const criminalRecordCheckModelSchema = z.object({
+const criminalRecordCheckModelSchema = z.object({
   id: wireText,
   fullName: wireText,
   results: z.array(criminalRecordMatchModelSchema),
   createdAt: wireDate,
 });
 
-export type CriminalOffenseModel = z.output<typeof criminalOffenseModelSchema>;
+type CriminalOffenseModel = z.output<typeof criminalOffenseModelSchema>;
 export type CriminalRecordMatchModel = z.output<typeof criminalRecordMatchModelSchema>;
 export type CriminalRecordCheckModel = z.output<typeof criminalRecordCheckModelSchema>;
 
@@ -66,7 +66,7 @@ export interface CriminalRecordCheck {
 }
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the model type and its reader share the name
-export const CriminalOffenseModel = {
+const CriminalOffenseModel = {
   schema: criminalOffenseModelSchema,
   fromJson(json: unknown): CriminalOffenseModel {
     return readJson(criminalOffenseModelSchema, json);
@@ -124,7 +124,7 @@ const two = (n: number) => String(n).padStart(2, '0');
  * "1990-01-01T00:00:00.000". Built from the local fields, since the UTC form
  * moves the day for every zone east or west of UTC.
  */
-export function localIsoDateTime(date: Date): string {
+function localIsoDateTime(date: Date): string {
   const year = date.getFullYear();
   const yearText =
     year >= 0 && year <= 9999

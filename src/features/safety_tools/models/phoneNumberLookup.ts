@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { readJson, wireBool, wireDate, wireInt, wireText, wireTextList } from '@/core/models/wire';
 
-export const relatedAddressModelSchema = z.object({
+const relatedAddressModelSchema = z.object({
   street: wireText.nullish(),
   unit: wireText.nullish(),
   city: wireText.nullish(),
@@ -10,13 +10,13 @@ export const relatedAddressModelSchema = z.object({
   zipCode: wireText.nullish(),
 });
 
-export const relatedPhoneNumberModelSchema = z.object({
+const relatedPhoneNumberModelSchema = z.object({
   phoneNumber: wireText.nullish(),
   type: wireText.nullish(),
   isConnected: wireBool.nullish(),
 });
 
-export const phoneNumberLookupModelSchema = z.object({
+const phoneNumberLookupModelSchema = z.object({
   firstName: wireText.nullish(),
   middleName: wireText.nullish(),
   lastName: wireText.nullish(),
@@ -28,8 +28,8 @@ export const phoneNumberLookupModelSchema = z.object({
   createdAt: wireDate,
 });
 
-export type RelatedAddressModel = z.output<typeof relatedAddressModelSchema>;
-export type RelatedPhoneNumberModel = z.output<typeof relatedPhoneNumberModelSchema>;
+type RelatedAddressModel = z.output<typeof relatedAddressModelSchema>;
+type RelatedPhoneNumberModel = z.output<typeof relatedPhoneNumberModelSchema>;
 export type PhoneNumberLookupModel = z.output<typeof phoneNumberLookupModelSchema>;
 
 /** An address tied to the number's owner; an empty text counts as absent. */
@@ -73,7 +73,7 @@ function presentFields<T extends object>(
 }
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the model type and its reader share the name
-export const RelatedAddressModel = {
+const RelatedAddressModel = {
   schema: relatedAddressModelSchema,
   fromJson(json: unknown): RelatedAddressModel {
     return readJson(relatedAddressModelSchema, json);
@@ -84,7 +84,7 @@ export const RelatedAddressModel = {
 };
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the model type and its reader share the name
-export const RelatedPhoneNumberModel = {
+const RelatedPhoneNumberModel = {
   schema: relatedPhoneNumberModelSchema,
   fromJson(json: unknown): RelatedPhoneNumberModel {
     return readJson(relatedPhoneNumberModelSchema, json);

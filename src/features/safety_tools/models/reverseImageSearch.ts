@@ -4,30 +4,30 @@ import { ModelReadError } from '@/core/models/ModelReadError';
 import { photoModelSchema } from '@/core/models/post';
 import { readJson, wireDate, wireText } from '@/core/models/wire';
 
-export const ReverseImageSearchStatus = {
+const ReverseImageSearchStatus = {
   processing: 'processing',
   completed: 'completed',
 } as const;
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the members' type shares the name
-export type ReverseImageSearchStatus =
+type ReverseImageSearchStatus =
   (typeof ReverseImageSearchStatus)[keyof typeof ReverseImageSearchStatus];
 
 /** "processing" or "completed"; any other text fails the read. */
-export function parseReverseImageSearchStatus(text: string): ReverseImageSearchStatus {
+function parseReverseImageSearchStatus(text: string): ReverseImageSearchStatus {
   if (text === ReverseImageSearchStatus.processing || text === ReverseImageSearchStatus.completed) {
     return text;
   }
   throw new ModelReadError(`Reverse image search status ${text} not supported`, ['status']);
 }
 
-export const reverseImageMatchModelSchema = z.object({
+const reverseImageMatchModelSchema = z.object({
   base64Data: wireText,
   score: z.number(),
   source: wireText,
 });
 
-export const reverseImageSearchModelSchema = z.object({
+const reverseImageSearchModelSchema = z.object({
   id: wireText,
   photo: photoModelSchema,
   status: wireText,
@@ -35,7 +35,7 @@ export const reverseImageSearchModelSchema = z.object({
   createdAt: wireDate,
 });
 
-export type ReverseImageMatchModel = z.output<typeof reverseImageMatchModelSchema>;
+type ReverseImageMatchModel = z.output<typeof reverseImageMatchModelSchema>;
 export type ReverseImageSearchModel = z.output<typeof reverseImageSearchModelSchema>;
 
 export interface ReverseImageMatch {
@@ -55,7 +55,7 @@ export interface ReverseImageSearch {
 }
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the model type and its reader share the name
-export const ReverseImageMatchModel = {
+const ReverseImageMatchModel = {
   schema: reverseImageMatchModelSchema,
   fromJson(json: unknown): ReverseImageMatchModel {
     return readJson(reverseImageMatchModelSchema, json);

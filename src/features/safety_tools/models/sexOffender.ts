@@ -9,7 +9,7 @@ export { coordinateText, SexOffenderQuery } from './sexOffenderQuery';
 /** Every field but "id" may be absent or null; null reads as absent. */
 const optionalText = wireText.nullish();
 
-export const sexOffenderCrimeModelSchema = z.object({
+const sexOffenderCrimeModelSchema = z.object({
   convictionDate: optionalText,
   offenseDate: optionalText,
   description: optionalText,
@@ -18,7 +18,7 @@ export const sexOffenderCrimeModelSchema = z.object({
   victimSex: optionalText,
 });
 
-export const sexOffenderVehicleModelSchema = z.object({
+const sexOffenderVehicleModelSchema = z.object({
   year: optionalText,
   model: optionalText,
   plate: optionalText,
@@ -26,9 +26,9 @@ export const sexOffenderVehicleModelSchema = z.object({
   color: optionalText,
 });
 
-export const offenderGeolocationModelSchema = geolocationModelSchema;
+const offenderGeolocationModelSchema = geolocationModelSchema;
 
-export const sexOffenderModelSchema = z.object({
+const sexOffenderModelSchema = z.object({
   id: wireText,
   firstName: optionalText,
   lastName: optionalText,
@@ -53,12 +53,9 @@ export const sexOffenderModelSchema = z.object({
   geolocation: offenderGeolocationModelSchema.nullish(),
 });
 
-export const sexOffendersBodySchema = z.object({ sexOffenders: z.array(z.unknown()) });
+const sexOffendersBodySchema = z.object({ sexOffenders: z.array(z.unknown()) });
 
-export type SexOffenderCrimeModel = z.output<typeof sexOffenderCrimeModelSchema>;
-export type SexOffenderVehicleModel = z.output<typeof sexOffenderVehicleModelSchema>;
-export type OffenderGeolocationModel = z.output<typeof offenderGeolocationModelSchema>;
-export type SexOffenderModel = z.output<typeof sexOffenderModelSchema>;
+type SexOffenderModel = z.output<typeof sexOffenderModelSchema>;
 
 export interface SexOffenderCrime {
   readonly convictionDate?: string;
@@ -115,7 +112,7 @@ function presentOnly<T extends object>(fields: { [K in keyof T]?: T[K] | null })
 }
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the model type and its reader share the name
-export const SexOffenderModel = {
+const SexOffenderModel = {
   schema: sexOffenderModelSchema,
   fromJson(json: unknown): SexOffenderModel {
     return readJson(sexOffenderModelSchema, json);

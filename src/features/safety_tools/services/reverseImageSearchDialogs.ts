@@ -14,16 +14,18 @@ export const reverseImageSearchProgressDialog =
 /** "WE NEED PHOTO ACCESS", for the reverse image search. */
 export const reverseImagePhotoAccessDialog = defineAppDialog('reverseImagePhotoAccess');
 
-/** Shows the progress dialog (not dismissible); resolves once it has closed. */
+/**
+ * Shows the progress dialog (not dismissible) over the home screen, once the
+ * home screen is on top; resolves once it has closed, or at once without it
+ * when the home screen has gone.
+ */
 export async function showReverseImageSearchProgressDialog(
   search: ReverseImageSearch,
 ): Promise<void> {
-  await locator
-    .get(NavigationService)
-    .showAppDialog(await appDialogContent(reverseImageSearchProgressDialog, { search }), {
-      padding: 20,
-      dismissible: false,
-    });
+  const content = await appDialogContent(reverseImageSearchProgressDialog, { search });
+  const navigation = locator.get(NavigationService);
+  if (!(await navigation.untilOnTop('/home'))) return;
+  await navigation.showAppDialog(content, { padding: 20, dismissible: false });
 }
 
 /** Shows the photo-access dialog (dismissible); resolves once it has closed. */

@@ -8,7 +8,7 @@ import type { ReverseImageSearchPhoto } from '@/features/safety_tools/models/res
 import { type UploadFacility, uploadFacility, type UploadFile } from '@/platform/upload';
 
 /** How long the upload of a photo to search may take, answer included. */
-export const REVERSE_IMAGE_UPLOAD_TIMEOUT_MS = 60_000;
+const REVERSE_IMAGE_UPLOAD_TIMEOUT_MS = 60_000;
 
 export interface ReverseImageUploadDeps {
   api?: () => ApiClient;

@@ -35,7 +35,7 @@ export function socialNetworkDomains(): SocialNetworkDomains {
 }
 
 /** Whether the text is a web address (http or https) and nothing else. */
-export function isWebAddress(text: string): boolean {
+function isWebAddress(text: string): boolean {
   try {
     const url = new URL(text.trim());
     return url.protocol === 'http:' || url.protocol === 'https:';

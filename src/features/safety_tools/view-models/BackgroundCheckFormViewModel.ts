@@ -4,6 +4,16 @@ import { BackgroundCheckRequest } from '@/features/safety_tools/models/backgroun
 import { BackgroundCheckResultArgs } from '@/features/safety_tools/models/resultArgs';
 import { ViewModel } from '@/shared/view-model/ViewModel';
 
+/** What the background check form hands over; empty optional fields are undefined. */
+export interface BackgroundCheckFormFields {
+  readonly phoneNumber: string;
+  readonly firstName: string;
+  readonly middleName: string | undefined;
+  readonly lastName: string;
+  readonly city: string | undefined;
+  readonly state: string | undefined;
+}
+
 /** The background check form's view-model: one request, filled at each submit. */
 export class BackgroundCheckFormViewModel extends ViewModel {
   /** Whether the form was opened from the background-check history (the route's bare bool). */
@@ -16,21 +26,14 @@ export class BackgroundCheckFormViewModel extends ViewModel {
   }
 
   /** Empty optional values arrive as undefined and stay out of the request's body. */
-  submit(
-    phoneNumber: string,
-    firstName: string,
-    middleName: string | undefined,
-    lastName: string,
-    city: string | undefined,
-    state: string | undefined,
-  ): void {
+  submit(fields: BackgroundCheckFormFields): void {
     const request = this.request;
-    request.firstName = firstName;
-    request.middleName = middleName;
-    request.lastName = lastName;
-    request.phoneNumber = phoneNumber;
-    request.address.city = city;
-    request.address.state = state;
+    request.firstName = fields.firstName;
+    request.middleName = fields.middleName;
+    request.lastName = fields.lastName;
+    request.phoneNumber = fields.phoneNumber;
+    request.address.city = fields.city;
+    request.address.state = fields.state;
     this.openResult();
   }
 

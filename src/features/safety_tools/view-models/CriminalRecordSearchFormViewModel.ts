@@ -6,6 +6,16 @@ import { ViewModel } from '@/shared/view-model/ViewModel';
 
 import { digitsOnly } from './digitsOnly';
 
+/** What the criminal record search form hands over; empty optional fields are undefined. */
+export interface CriminalRecordSearchFormFields {
+  readonly firstName: string;
+  readonly middleName: string | undefined;
+  readonly lastName: string;
+  /** As typed, "(555) 555-5555". */
+  readonly phoneNumber: string | undefined;
+  readonly dateOfBirth: Date | undefined;
+}
+
 /** The criminal record search form's view-model: one request, filled at each submit. */
 export class CriminalRecordSearchFormViewModel extends ViewModel {
   /** Whether the form was opened from the criminal-record history (the route's bare bool). */
@@ -21,19 +31,13 @@ export class CriminalRecordSearchFormViewModel extends ViewModel {
    * Empty optional values arrive as undefined and stay out of the body; the
    * phone number arrives as typed, "(555) 555-5555", and is kept as digits.
    */
-  submit(
-    firstName: string,
-    middleName: string | undefined,
-    lastName: string,
-    phoneNumber: string | undefined,
-    dateOfBirth: Date | undefined,
-  ): void {
+  submit(fields: CriminalRecordSearchFormFields): void {
     const request = this.request;
-    request.firstName = firstName;
-    request.middleName = middleName;
-    request.lastName = lastName;
-    request.phoneNumber = digitsOnly(phoneNumber);
-    request.dateOfBirth = dateOfBirth;
+    request.firstName = fields.firstName;
+    request.middleName = fields.middleName;
+    request.lastName = fields.lastName;
+    request.phoneNumber = digitsOnly(fields.phoneNumber);
+    request.dateOfBirth = fields.dateOfBirth;
     this.openResult();
   }
 

@@ -3,6 +3,7 @@ import type { AppErrorCode } from '@/core/api/AppError';
 import { locator } from '@/core/di/locator';
 import { AppLogger } from '@/core/logging/AppLogger';
 import { NavigationService } from '@/core/navigation/NavigationService';
+import type { AppRouteName } from '@/core/navigation/routeNames';
 import { SessionService } from '@/core/session/SessionService';
 import { showErrorToast } from '@/shared/overlays/toasts';
 import type { ScrollController } from '@/shared/view-model/ScrollController';
@@ -31,7 +32,7 @@ export interface PersonSearchTool<Req extends { readonly displayName: string }, 
   /** Puts a new search first in the tool's history. */
   insertIntoHistory(record: Rec): void;
   /** The history route a new search from the history returns to. */
-  readonly historyRoute: string;
+  readonly historyRoute: AppRouteName;
 }
 
 /**
@@ -141,10 +142,9 @@ export class PersonSearchResultViewModel<
     this.notify();
   }
 
-  /** Pops this screen, and nothing when it is no longer on top. */
+  /** Closes this screen, and nothing else: not another screen when this one is gone. */
   private close(): void {
-    if (this.routeKey === undefined) this.navigation.back();
-    else this.navigation.backFrom(this.routeKey);
+    this.navigation.closeRoute(this.routeKey, { owner: this });
   }
 
   /** Replaces the member's record with the backend's fresh copy, without waiting. */

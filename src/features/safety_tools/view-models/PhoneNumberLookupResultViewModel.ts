@@ -69,7 +69,6 @@ export class PhoneNumberLookupResultViewModel extends ViewModel {
   }
 
   private close(): void {
-    if (this.routeKey === undefined) this.navigation.back();
-    else this.navigation.backFrom(this.routeKey);
+    this.navigation.closeRoute(this.routeKey, { owner: this });
   }
 }

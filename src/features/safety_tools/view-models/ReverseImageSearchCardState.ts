@@ -17,7 +17,7 @@ import {
 import { compressImage, cropImageSquare } from '@/shared/media/imageOps';
 import { ViewModel } from '@/shared/view-model/ViewModel';
 
-export interface ImageSearchCardDeps {
+interface ImageSearchCardDeps {
   picker?: Pick<ImagePickerFacility, 'pickImage'>;
   compress?: (file: ImageFile) => Promise<ImageFile>;
   crop?: (file: ImageFile) => Promise<ImageFile | null>;

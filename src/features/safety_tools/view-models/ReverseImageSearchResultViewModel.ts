@@ -188,10 +188,9 @@ export class ReverseImageSearchResultViewModel extends ViewModel {
     this.close();
   }
 
-  /** Pops this screen, and nothing when it is no longer on top. */
+  /** Closes this screen, and nothing else: not another screen when this one is gone. */
   private close(): void {
-    if (this.routeKey === undefined) this.navigation.back();
-    else this.navigation.backFrom(this.routeKey);
+    this.navigation.closeRoute(this.routeKey, { owner: this });
   }
 
   /** Replaces the member's record with the backend's fresh copy, without waiting. */

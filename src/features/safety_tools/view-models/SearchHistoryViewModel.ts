@@ -45,8 +45,8 @@ export abstract class SearchHistoryViewModel<T> extends ViewModel {
 
   /**
    * Loads page 1. On failure it shows the error toast and closes the history
-   * screen whose route key is given (only that screen, and only while it is
-   * on top), and stays busy until the next load.
+   * screen whose route key is given (that screen only, and nothing once it
+   * has gone), and stays busy until the next load.
    */
   async loadFirstPage(routeKey?: string): Promise<void> {
     const generation = ++this.generation;
@@ -62,8 +62,7 @@ export abstract class SearchHistoryViewModel<T> extends ViewModel {
       return;
     }
     showErrorToast('Something went wrong. Please try again.');
-    if (routeKey === undefined) this.navigation.back();
-    else this.navigation.backFrom(routeKey);
+    this.navigation.closeRoute(routeKey, { owner: this });
   }
 
   /** Pull-to-refresh: page 1 again, replacing the list. */

@@ -7,9 +7,9 @@ import { SafetyApi } from '@/features/safety_tools/services/SafetyApi';
 import type { CircleStyle, MapHandle } from '@/platform/maps';
 import { ViewModel } from '@/shared/view-model/ViewModel';
 
-export const CARD_ZOOM = 10;
+const CARD_ZOOM = 10;
 
-export const CARD_CIRCLE: CircleStyle = {
+const CARD_CIRCLE: CircleStyle = {
   radius: 5,
   fill: '#CDAEF9',
   stroke: '#000000',

@@ -14,25 +14,25 @@ export enum SexOffenderViewMode {
   map = 'map',
 }
 
-export const NORMAL_CIRCLE: CircleStyle = {
+const NORMAL_CIRCLE: CircleStyle = {
   radius: 12,
   fill: '#CDAEF9',
   stroke: '#000000',
   strokeWidth: 1,
 };
 
-export const HIGHLIGHTED_CIRCLE: CircleStyle = {
+const HIGHLIGHTED_CIRCLE: CircleStyle = {
   radius: 12,
   fill: '#A3FF8B',
   stroke: '#000000',
   strokeWidth: 2,
 };
 
-export const SCREEN_ZOOM = 11;
+const SCREEN_ZOOM = 11;
 /** A flight to a newly chosen place. */
-export const LOCATION_FLIGHT_MS = 2000;
+const LOCATION_FLIGHT_MS = 2000;
 /** A flight to one offender (a name search's first hit, a carousel page). */
-export const OFFENDER_FLIGHT_MS = 100;
+const OFFENDER_FLIGHT_MS = 100;
 /** The wait before a circle tap is handled. */
 const TAP_DELAY_MS = 200;
 /** A camera idle this close to the centre (degrees, both axes) does not search. */
@@ -143,8 +143,7 @@ export class SexOffenderViewModel extends ViewModel {
   /** Closes the dialog, then this screen only if it is still the one under it. */
   private closeDialogAndScreen(): void {
     this.navigation.back();
-    if (this.routeKey === undefined) this.navigation.back();
-    else this.navigation.backFrom(this.routeKey);
+    this.navigation.closeRoute(this.routeKey, { owner: this });
   }
 
   /** The box around `centre`: south-west, then north-east. */

@@ -12,7 +12,7 @@ import { ViewModel } from '@/shared/view-model/ViewModel';
 /** The longest feedback the field keeps. */
 export const MAX_FEEDBACK_LENGTH = 1500;
 /** How long after the field gains focus the dialog scrolls to its end (the keyboard is up by then). */
-export const FOCUS_SCROLL_DELAY_MS = 500;
+const FOCUS_SCROLL_DELAY_MS = 500;
 
 /** The dialog's scroll view, once it is drawn. */
 export interface ScrollsToEnd {
@@ -21,7 +21,10 @@ export interface ScrollsToEnd {
 
 export interface ToolsFeedbackDeps {
   send?: (request: FeedbackRequest) => Promise<ApiResult<void>>;
-  back?: () => void;
+  /** Closes this dialog (by its own route), and nothing once it has gone. */
+  close?: () => void;
+  /** The dialog's own route, which the default close names. */
+  routeKey?: string;
   nextFrame?: (callback: () => void) => void;
   delay?: (ms: number) => Promise<void>;
   /** The dialog's scroll view while it is drawn. */
@@ -38,7 +41,7 @@ export class ToolsFeedbackDialogState extends ViewModel {
   private shown = true;
 
   private readonly send: (request: FeedbackRequest) => Promise<ApiResult<void>>;
-  private readonly back: () => void;
+  private readonly close: () => void;
   private readonly nextFrame: (callback: () => void) => void;
   private readonly delay: (ms: number) => Promise<void>;
   private readonly scrollView: () => ScrollsToEnd | null;
@@ -47,7 +50,9 @@ export class ToolsFeedbackDialogState extends ViewModel {
   constructor(deps: ToolsFeedbackDeps = {}) {
     super();
     this.send = deps.send ?? ((request) => FeedbackApi.sendFeedback(request));
-    this.back = deps.back ?? (() => locator.get(NavigationService).back());
+    this.close =
+      deps.close ??
+      (() => locator.get(NavigationService).closeRoute(deps.routeKey, { owner: this }));
     this.nextFrame = deps.nextFrame ?? ((callback) => requestAnimationFrame(() => callback()));
     this.delay = deps.delay ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
     this.scrollView = deps.scrollView ?? (() => null);
@@ -80,13 +85,22 @@ export class ToolsFeedbackDialogState extends ViewModel {
     this.notify();
   }
 
-  /** Sends the text as typed, then closes the dialog whatever the outcome, unless it closed already. */
+  /**
+   * Sends the text as typed, then closes the dialog whatever the outcome,
+   * unless it closed already. A tap while the text is on its way sends nothing.
+   */
   async submit(): Promise<void> {
+    if (this.submitting) return;
     this.setSubmitting(true);
     await this.send(new FeedbackRequest(FeedbackType.zuvPro, this.textController.text));
     if (!this.shown) return;
     this.setSubmitting(false);
-    this.back();
+    this.close();
+  }
+
+  /** "SKIP": closes the dialog without sending anything. */
+  skip(): void {
+    this.close();
   }
 
   override dispose(): void {

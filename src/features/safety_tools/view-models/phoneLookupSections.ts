@@ -11,10 +11,10 @@ export interface PhoneLookupSection {
 }
 
 /** Shown as the age when the backend gave none, as the background check's "AGE" does. */
-export const UNKNOWN_AGE = '-';
+const UNKNOWN_AGE = '-';
 
 /** "First Middle Last", each part followed by one blank only when it is not empty. */
-export function lookupName(lookup: PhoneNumberLookup): string {
+function lookupName(lookup: PhoneNumberLookup): string {
   const first = lookup.firstName ?? '';
   const middle = lookup.middleName ?? '';
   const last = lookup.lastName ?? '';

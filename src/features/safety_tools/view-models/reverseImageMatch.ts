@@ -32,10 +32,6 @@ export function networkIconName(
   return undefined;
 }
 
-export function hasNetworkIcon(source: string): boolean {
-  return networkIconName(source) !== undefined;
-}
-
 /** "85% match"; a real score prints as the number does ("62.5% match"). */
 export function scoreText(score: number): string {
   return `${String(score)}% match`;

@@ -20,11 +20,7 @@ export function BackgroundCheckFormView({ fromHistory }: { fromHistory: boolean 
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
-        <BackgroundCheckInfoForm
-          onSubmit={(phone, first, middle, last, city, state) =>
-            viewModel.submit(phone, first, middle, last, city, state)
-          }
-        />
+        <BackgroundCheckInfoForm onSubmit={(fields) => viewModel.submit(fields)} />
       </ScrollView>
     </View>
   );

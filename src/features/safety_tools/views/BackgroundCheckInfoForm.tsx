@@ -1,4 +1,5 @@
 import { dismissKeyboard } from '@/core/navigation/keyboard';
+import type { BackgroundCheckFormFields } from '@/features/safety_tools/view-models/BackgroundCheckFormViewModel';
 import { MaskedTextController } from '@/shared/formatters/MaskedTextController';
 import {
   MASKED_PHONE_LENGTH,
@@ -12,14 +13,7 @@ import { useDisposable, useListenable } from '@/shared/view-model/useViewModel';
 import { HisInfoForm, lettersOnly } from './HisInfoForm';
 import { SafetyFormField } from './SafetyElements';
 
-export type BackgroundCheckSubmit = (
-  phoneNumber: string,
-  firstName: string,
-  middleName: string | undefined,
-  lastName: string,
-  city: string | undefined,
-  state: string | undefined,
-) => void;
+export type BackgroundCheckSubmit = (fields: BackgroundCheckFormFields) => void;
 
 /** The form's six fields; each keeps only what its rule lets through. */
 export class BackgroundCheckInfoFormState {
@@ -44,14 +38,14 @@ export class BackgroundCheckInfoFormState {
 
   submit(onSubmit: BackgroundCheckSubmit): void {
     const optional = (text: string) => (text === '' ? undefined : text);
-    onSubmit(
-      this.phoneController.text,
-      this.firstNameController.text,
-      optional(this.middleNameController.text),
-      this.lastNameController.text,
-      optional(this.cityController.text),
-      optional(this.stateController.text),
-    );
+    onSubmit({
+      phoneNumber: this.phoneController.text,
+      firstName: this.firstNameController.text,
+      middleName: optional(this.middleNameController.text),
+      lastName: this.lastNameController.text,
+      city: optional(this.cityController.text),
+      state: optional(this.stateController.text),
+    });
     dismissKeyboard();
   }
 

@@ -69,7 +69,7 @@ export function ResultCard({ cells }: { cells: ResultCell[] }) {
   );
 }
 
-export function PersonalInformationSection({ match }: { match: BackgroundCheckMatch }) {
+function PersonalInformationSection({ match }: { match: BackgroundCheckMatch }) {
   const cells: Cell[] = [{ label: 'NAME', value: match.name }];
   if (match.dateOfBirth !== undefined && match.dateOfBirth !== '') {
     cells.push({ label: 'DATE OF BIRTH', value: match.dateOfBirth });
@@ -81,7 +81,7 @@ export function PersonalInformationSection({ match }: { match: BackgroundCheckMa
   );
 }
 
-export function ContactInformationSection({ match }: { match: BackgroundCheckMatch }) {
+function ContactInformationSection({ match }: { match: BackgroundCheckMatch }) {
   return (
     <ResultSection
       heading="CONTACT INFORMATION"
@@ -95,7 +95,7 @@ export function ContactInformationSection({ match }: { match: BackgroundCheckMat
   );
 }
 
-export function PublicRecordsSection({ match }: { match: BackgroundCheckMatch }) {
+function PublicRecordsSection({ match }: { match: BackgroundCheckMatch }) {
   const r = match.records;
   return (
     <ResultSection
@@ -115,7 +115,7 @@ export function PublicRecordsSection({ match }: { match: BackgroundCheckMatch })
   );
 }
 
-export function FamilyAndAssociatesSection({ match }: { match: BackgroundCheckMatch }) {
+function FamilyAndAssociatesSection({ match }: { match: BackgroundCheckMatch }) {
   return (
     <ResultSection
       heading="FAMILY & ASSOCIATES"

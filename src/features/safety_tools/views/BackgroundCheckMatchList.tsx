@@ -15,7 +15,7 @@ export interface BackgroundCheckMatchListProps {
 }
 
 /** The first line of a tile: the name, then " - " and the age when the record gives one. */
-export function matchTileTitle(match: BackgroundCheckMatch): string {
+function matchTileTitle(match: BackgroundCheckMatch): string {
   return match.age === undefined ? match.name : `${match.name} - ${match.age}`;
 }
 

@@ -1,15 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { locator } from '@/core/di/locator';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { AppButton } from '@/shared/elements/AppButton';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
+import { useService } from '@/shared/view-model/useService';
 
 /** A check that found nobody; "TRY AGAIN" opens an empty form over the home shell. */
 export function BackgroundCheckNoMatchView() {
+  const navigation = useService(NavigationService);
   const tryAgain = () => {
-    const navigation = locator.get(NavigationService);
     navigation.popUntil('/home');
     void navigation.navigateTo('/background-check-form', false);
   };

@@ -1,6 +1,6 @@
-import { locator } from '@/core/di/locator';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { CourtResourceStatesViewModel } from '@/features/safety_tools/view-models/CourtResourceStatesViewModel';
+import { useService } from '@/shared/view-model/useService';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import { ResourceScreen } from './resourceScreen';
@@ -9,6 +9,7 @@ import { stateIcon } from './stateIcons';
 
 /** "/court-resource-states": the states with court search websites, by name. */
 export function CourtResourceStatesView() {
+  const navigation = useService(NavigationService);
   const viewModel = useViewModel(() => CourtResourceStatesViewModel.create(), {
     onReady: (vm) => vm.loadStates(),
   });
@@ -20,7 +21,7 @@ export function CourtResourceStatesView() {
           label={state.name}
           iconAsset={stateIcon(state.name)}
           onTap={() => {
-            void locator.get(NavigationService).navigateTo('/court-resources', { state });
+            void navigation.navigateTo('/court-resources', { state });
           }}
         />
       ))}

@@ -5,6 +5,7 @@ import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { locator } from '@/core/di/locator';
 import { dismissKeyboard } from '@/core/navigation/keyboard';
 import { NavigationService } from '@/core/navigation/NavigationService';
+import type { CriminalRecordSearchFormFields } from '@/features/safety_tools/view-models/CriminalRecordSearchFormViewModel';
 import { MaskedTextController } from '@/shared/formatters/MaskedTextController';
 import {
   MASKED_PHONE_LENGTH,
@@ -20,13 +21,7 @@ import { DateOfBirthWheelSheet } from './DateOfBirthWheelSheet';
 import { HisInfoForm, lettersOnly } from './HisInfoForm';
 import { SafetyFormField } from './SafetyElements';
 
-export type CriminalRecordSubmit = (
-  firstName: string,
-  middleName: string | undefined,
-  lastName: string,
-  phoneNumber: string | undefined,
-  dateOfBirth: Date | undefined,
-) => void;
+export type CriminalRecordSubmit = (fields: CriminalRecordSearchFormFields) => void;
 
 const DATE_MASK = [/\d/, /\d/, '/', /\d/, /\d/, '/', /\d/, /\d/, /\d/, /\d/];
 /** How far back the picker goes: 36,500 days. */
@@ -36,7 +31,7 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** "03/05/1990": month, day, year. */
-export function formatDateOfBirth(date: Date): string {
+function formatDateOfBirth(date: Date): string {
   return `${two(date.getMonth() + 1)}/${two(date.getDate())}/${date.getFullYear()}`;
 }
 
@@ -68,13 +63,13 @@ export class CriminalRecordInfoFormState extends ChangeNotifier {
       showErrorToast('Please enter a valid phone number.');
       return;
     }
-    onSubmit(
-      this.firstNameController.text,
-      optional(this.middleNameController.text),
-      this.lastNameController.text,
-      phone,
-      this.dateOfBirth,
-    );
+    onSubmit({
+      firstName: this.firstNameController.text,
+      middleName: optional(this.middleNameController.text),
+      lastName: this.lastNameController.text,
+      phoneNumber: phone,
+      dateOfBirth: this.dateOfBirth,
+    });
     dismissKeyboard();
   }
 

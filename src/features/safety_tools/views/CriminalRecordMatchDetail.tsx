@@ -11,7 +11,7 @@ import { ResultCard, type ResultCell, ResultSection } from './BackgroundCheckMat
 import { CriminalRecordImageCarousel } from './PhotoCarousel';
 
 /** An offense's cells in their fixed order, each only when its value is present. */
-export function offenseCells(offense: CriminalOffense): ResultCell[] {
+function offenseCells(offense: CriminalOffense): ResultCell[] {
   const cells: ResultCell[] = [];
   const add = (label: string, value: string | undefined) => {
     if (value !== undefined) cells.push({ label, value });
@@ -28,13 +28,13 @@ export function offenseCells(offense: CriminalOffense): ResultCell[] {
   return cells;
 }
 
-export function BasicInformationSection({ match }: { match: CriminalRecordMatch }) {
+function BasicInformationSection({ match }: { match: CriminalRecordMatch }) {
   const cells: ResultCell[] = [{ label: 'NAME', value: match.fullName }];
   if (match.source !== undefined) cells.push({ label: 'RECORD SOURCE', value: match.source });
   return <ResultSection heading="BASIC INFORMATION" cells={cells} testID="basic-information" />;
 }
 
-export function OffensesSection({ match }: { match: CriminalRecordMatch }) {
+function OffensesSection({ match }: { match: CriminalRecordMatch }) {
   // An offense without any cell gives no card and no gap.
   const cards = match.offenses.map(offenseCells).filter((cells) => cells.length > 0);
   return (

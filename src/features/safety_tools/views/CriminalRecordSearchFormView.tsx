@@ -20,11 +20,7 @@ export function CriminalRecordSearchFormView({ fromHistory }: { fromHistory: boo
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
-        <CriminalRecordInfoForm
-          onSubmit={(first, middle, last, phone, dateOfBirth) =>
-            viewModel.submit(first, middle, last, phone, dateOfBirth)
-          }
-        />
+        <CriminalRecordInfoForm onSubmit={(fields) => viewModel.submit(fields)} />
       </ScrollView>
     </View>
   );

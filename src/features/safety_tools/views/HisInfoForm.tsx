@@ -13,7 +13,7 @@ import { SafetyFormCard, SafetyFormField } from './SafetyElements';
 export const lettersOnly = () => new MaskedTextController([new LettersAndSpacesFormatter()]);
 
 /** The three name fields every "HIS INFO" form starts with. */
-export interface HisNameControllers {
+interface HisNameControllers {
   readonly firstNameController: MaskedTextController;
   readonly middleNameController: MaskedTextController;
   readonly lastNameController: MaskedTextController;

@@ -1,6 +1,5 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { locator } from '@/core/di/locator';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import type { ReverseImageSearchPhoto } from '@/features/safety_tools/models/resultArgs';
 import {
@@ -9,6 +8,7 @@ import {
 } from '@/features/safety_tools/view-models/ReverseImageSearchCardState';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
+import { useService } from '@/shared/view-model/useService';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import { SafetyArtwork } from './safetyArtwork';
@@ -65,15 +65,14 @@ function UploadBox({ photo, label, dashed, onTap, onClear, testID }: UploadBoxPr
 
 /** The hub's "Reverse Image Search" card. */
 export function ReverseImageSearchToolCard({ showHistoryLink }: { showHistoryLink: boolean }) {
+  const navigation = useService(NavigationService);
   const state = useViewModel(() => new ReverseImageSearchToolCardState());
   return (
     <SafetyToolCard
       title="Reverse Image Search"
       folderImage="assets/images/folder_reverse_image.svg"
       showHistory={showHistoryLink}
-      onHistoryTap={() =>
-        void locator.get(NavigationService).navigateTo('/reverse-image-search-history')
-      }
+      onHistoryTap={() => void navigation.navigateTo('/reverse-image-search-history')}
       testID="reverse-image-search-card"
     >
       <View style={{ height: 4 }} />

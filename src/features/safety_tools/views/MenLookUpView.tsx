@@ -4,9 +4,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { locator } from '@/core/di/locator';
 import { dismissKeyboard } from '@/core/navigation/keyboard';
 import { NavigationService } from '@/core/navigation/NavigationService';
+import type { AppRouteName } from '@/core/navigation/routeNames';
+import type { RouteCallArgs } from '@/core/navigation/routeParams';
 import { MenLookUpViewModel } from '@/features/safety_tools/view-models/MenLookUpViewModel';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
+import { useService } from '@/shared/view-model/useService';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import { ReverseImageSearchToolCard } from './ImageSearchCards';
@@ -18,8 +21,8 @@ const SexOffenderMapCard = lazy(async () => ({
   default: (await import('./SexOffenderMapCard')).SexOffenderMapCard,
 }));
 
-const open = (route: string, args?: unknown) =>
-  void locator.get(NavigationService).navigateTo(route, args);
+const open = <N extends AppRouteName>(route: N, ...args: RouteCallArgs<N>) =>
+  void locator.get(NavigationService).navigateTo(route, ...args);
 
 function GetStartedButton({ onTap, testID }: { onTap: () => void; testID: string }) {
   return (
@@ -119,7 +122,8 @@ function CourtSearchResourcesToolCard() {
  * time the hub is put on screen; the view-model outlives it.
  */
 export function MenLookUpView() {
-  const hub = useViewModel(() => locator.get(MenLookUpViewModel), {
+  const menLookUpViewModel = useService(MenLookUpViewModel);
+  const hub = useViewModel(() => menLookUpViewModel, {
     disposeOnUnmount: false,
     onReady: (vm) => void vm.loadHistoryCounts(),
   });

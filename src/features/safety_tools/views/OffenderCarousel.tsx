@@ -16,9 +16,9 @@ import { appFont } from '@/shared/theme/typography';
 
 import { cardName, OffenderPhoto } from './offenderElements';
 
-export const CAROUSEL_HEIGHT = 270;
+const CAROUSEL_HEIGHT = 270;
 /** Each card's share of the width; the neighbours peek in. */
-export const PAGE_FRACTION = 0.83;
+const PAGE_FRACTION = 0.83;
 /** A scroll position this close to a whole page counts as that page. */
 const PAGE_TOLERANCE = 0.0001;
 

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { locator } from '@/core/di/locator';
 import type { Location } from '@/core/models/location';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { BottomSheetBody } from '@/shared/elements/BottomSheetBody';
@@ -10,6 +9,7 @@ import { SearchField } from '@/shared/elements/SearchField';
 import { TextEditingController } from '@/shared/elements/TextEditingController';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
+import { useService } from '@/shared/view-model/useService';
 import { useDisposable } from '@/shared/view-model/useViewModel';
 
 import { OffenderArtwork } from './offenderArtwork';
@@ -21,18 +21,19 @@ export interface OffenderSearchBarProps {
   nameFilter: string | undefined;
 }
 
-export interface OffenderFilterSheetProps {
+interface OffenderFilterSheetProps {
   chosenLocation: Location | undefined;
   onLocation: (location: Location | undefined) => void;
 }
 
 /** The sheet of the filter button: another city to search around, or none. */
-export function OffenderFilterSheet({ chosenLocation, onLocation }: OffenderFilterSheetProps) {
+function OffenderFilterSheet({ chosenLocation, onLocation }: OffenderFilterSheetProps) {
+  const navigation = useService(NavigationService);
   const [location, setLocation] = useState(chosenLocation);
   const choose = (next: Location | undefined) => {
     setLocation(next);
     onLocation(next);
-    locator.get(NavigationService).back();
+    navigation.back();
   };
   return (
     <BottomSheetBody testID="offender-filter-sheet">
@@ -71,6 +72,7 @@ export function OffenderSearchBar({
   onSearch,
   nameFilter,
 }: OffenderSearchBarProps) {
+  const navigation = useService(NavigationService);
   const controller = useDisposable(() => new TextEditingController());
 
   // The field never shows a name the view-model no longer holds.
@@ -92,11 +94,9 @@ export function OffenderSearchBar({
   }, [chosenLocation, dot]);
 
   const openFilter = () => {
-    void locator
-      .get(NavigationService)
-      .showBottomSheet(
-        <OffenderFilterSheet chosenLocation={chosenLocation} onLocation={onLocation} />,
-      );
+    void navigation.showBottomSheet(
+      <OffenderFilterSheet chosenLocation={chosenLocation} onLocation={onLocation} />,
+    );
   };
 
   return (

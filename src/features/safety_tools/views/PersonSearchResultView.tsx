@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useOwnRouteKey } from '@/core/navigation/useOwnRouteKey';
 import type {
   PersonSearch,
   PersonSearchArgs,
@@ -12,7 +13,6 @@ import { ScrollController } from '@/shared/view-model/ScrollController';
 import { useDisposable, useViewModel } from '@/shared/view-model/useViewModel';
 
 import { AskAboutHimCard } from './AskAboutHimCard';
-import { useOwnRouteKey } from './ownRouteKey';
 import { SafetyTitleBanner } from './SafetyElements';
 
 export interface PersonSearchResultViewProps<

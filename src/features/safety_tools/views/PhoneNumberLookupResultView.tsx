@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useOwnRouteKey } from '@/core/navigation/useOwnRouteKey';
 import type { PhoneNumberLookup } from '@/features/safety_tools/models/phoneNumberLookup';
 import type { PhoneNumberLookupResultArgs } from '@/features/safety_tools/models/resultArgs';
 import { buildSections } from '@/features/safety_tools/view-models/phoneLookupSections';
@@ -11,7 +12,6 @@ import { appFont } from '@/shared/theme/typography';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import { AskAboutHimCard } from './AskAboutHimCard';
-import { useOwnRouteKey } from './ownRouteKey';
 import { ReportLoadingView } from './SafetyElements';
 import { maskedPhoneNumber } from './SearchHistoryView';
 

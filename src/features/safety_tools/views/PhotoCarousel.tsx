@@ -16,7 +16,7 @@ import { ZoomablePhoto } from '@/shared/media/ZoomablePhoto';
 import { AppColors } from '@/shared/theme/colors';
 
 /** The page shown and the number of pages, shared by both carousels. */
-export function useCarouselPage(photos: readonly string[]) {
+function useCarouselPage(photos: readonly string[]) {
   const [currentPage, setCurrentPage] = useState(0);
   const pageCount = photos.length;
   return { currentPage, pageCount, onPageChanged: setCurrentPage };
@@ -83,6 +83,8 @@ function Dots({
 interface PagerProps {
   photos: readonly string[];
   width: number;
+  /** Each page's height: the pager's rows have no height of their own to share. */
+  height: number;
   currentPage: number;
   onPageChanged: (page: number) => void;
   renderPage: (uri: string, index: number) => React.ReactNode;
@@ -93,7 +95,7 @@ interface PagerProps {
  * position. It is one tab stop, scrolled with the arrow keys, and says which
  * photo is shown, as the dots do.
  */
-function Pager({ photos, width, currentPage, onPageChanged, renderPage }: PagerProps) {
+function Pager({ photos, width, height, currentPage, onPageChanged, renderPage }: PagerProps) {
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
     const page = Math.round(event.nativeEvent.contentOffset.x / width);
@@ -108,8 +110,9 @@ function Pager({ photos, width, currentPage, onPageChanged, renderPage }: PagerP
       keyExtractor={(uri, index) => `${index}-${uri}`}
       onScroll={onScroll}
       scrollEventThrottle={16}
+      style={{ width, height }}
       renderItem={({ item, index }) => (
-        <View style={{ width, height: '100%' }}>{renderPage(item, index)}</View>
+        <View style={{ width, height }}>{renderPage(item, index)}</View>
       )}
       getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
       focusable
@@ -119,6 +122,8 @@ function Pager({ photos, width, currentPage, onPageChanged, renderPage }: PagerP
     />
   );
 }
+
+const CRIMINAL_RECORD_STRIP_HEIGHT = 360;
 
 /** A criminal record's photos: a rounded strip 360 high, or nothing at all when there are none. */
 export function CriminalRecordImageCarousel({ images }: { images: readonly string[] }) {
@@ -135,6 +140,7 @@ export function CriminalRecordImageCarousel({ images }: { images: readonly strin
           <Pager
             photos={images}
             width={width}
+            height={CRIMINAL_RECORD_STRIP_HEIGHT}
             currentPage={currentPage}
             onPageChanged={onPageChanged}
             renderPage={(uri, index) => (
@@ -157,6 +163,7 @@ export function SexOffenderPhotoCarousel({ photos }: { photos: readonly string[]
       <Pager
         photos={photos}
         width={width}
+        height={width}
         currentPage={currentPage}
         onPageChanged={onPageChanged}
         renderPage={(uri, index) => (
@@ -187,7 +194,7 @@ const styles = StyleSheet.create({
   },
   criminalStack: { marginHorizontal: 25 },
   criminalBox: {
-    height: 360,
+    height: CRIMINAL_RECORD_STRIP_HEIGHT,
     backgroundColor: AppColors.white,
     borderRadius: 9,
     overflow: 'hidden',

@@ -1,6 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { locator } from '@/core/di/locator';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { openWebsite } from '@/features/safety_tools/services/openWebsite';
 import { privateInvestigatorSettings } from '@/features/safety_tools/services/privateInvestigatorSettings';
@@ -8,6 +7,7 @@ import { AppButton } from '@/shared/elements/AppButton';
 import { AppTopBar } from '@/shared/elements/AppTopBar';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
+import { useService } from '@/shared/view-model/useService';
 
 const HOW_IT_WORKS = [
   'Zuv has a small team of Private Investigators on staff',
@@ -19,6 +19,7 @@ const HOW_IT_WORKS = [
 
 /** "/private-investigator-explanation": how the service works, with sample reports. */
 export function PrivateInvestigatorExplanationView() {
+  const navigation = useService(NavigationService);
   return (
     <View style={styles.screen} testID="private-investigator-explanation">
       <AppTopBar title="Private Investigator Search" />
@@ -57,7 +58,7 @@ export function PrivateInvestigatorExplanationView() {
             label="GET STARTED"
             fullWidth
             onTap={() => {
-              void locator.get(NavigationService).navigateTo('/private-investigator-form');
+              void navigation.navigateTo('/private-investigator-form');
             }}
             testID="pi-get-started"
           />

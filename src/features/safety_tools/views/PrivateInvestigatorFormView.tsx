@@ -1,11 +1,12 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { locator } from '@/core/di/locator';
 import { dismissKeyboard } from '@/core/navigation/keyboard';
 import { NavigationService } from '@/core/navigation/NavigationService';
+import { useRefuseBack } from '@/core/navigation/useRefuseBack';
 import { PrivateInvestigatorViewModel } from '@/features/safety_tools/view-models/PrivateInvestigatorViewModel';
 import { AppTopBar } from '@/shared/elements/AppTopBar';
 import { AppColors } from '@/shared/theme/colors';
+import { useService } from '@/shared/view-model/useService';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import { PrivateInvestigatorEmailForm } from './PrivateInvestigatorEmailForm';
@@ -16,8 +17,14 @@ import { PrivateInvestigatorInfoForm } from './PrivateInvestigatorInfoForm';
  * mounted so going back keeps what was typed.
  */
 export function PrivateInvestigatorFormView() {
+  const navigationService = useService(NavigationService);
   const viewModel = useViewModel(() => PrivateInvestigatorViewModel.create());
-  const navigation = () => locator.get(NavigationService);
+  const navigation = () => navigationService;
+  // Back on the e-mail step goes back to the first step, with what she typed.
+  useRefuseBack({
+    refuse: viewModel.step === 'yourEmail',
+    onBack: () => viewModel.backToHisInfo(),
+  });
   return (
     <View style={styles.screen} testID="private-investigator-form">
       <AppTopBar

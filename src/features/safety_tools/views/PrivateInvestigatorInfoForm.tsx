@@ -32,7 +32,7 @@ export type PrivateInvestigatorHisInfo = (
 const AGE_MASK = [/\d/, /\d/, /\d/];
 
 /** "HIS INFO": the five fields; the chosen city lives with the step's view. */
-export class PrivateInvestigatorInfoFormState {
+class PrivateInvestigatorInfoFormState {
   readonly firstNameController = lettersOnly();
   readonly middleNameController = lettersOnly();
   readonly lastNameController = lettersOnly();

@@ -1,14 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { locator } from '@/core/di/locator';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { privateInvestigatorSettings } from '@/features/safety_tools/services/privateInvestigatorSettings';
 import { AppButton } from '@/shared/elements/AppButton';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
+import { useService } from '@/shared/view-model/useService';
 
 /** "HANG TIGHT!": the request went out; results come by e-mail. */
 export function PrivateInvestigatorSubmittedDialog() {
+  const navigation = useService(NavigationService);
   const lines = [
     "We'll send an email with your results in a few hours",
     'If you don’t see results in a few hours, check your spam folder',
@@ -26,12 +27,7 @@ export function PrivateInvestigatorSubmittedDialog() {
           </Text>
         ))}
       </View>
-      <AppButton
-        label="GOT IT"
-        fullWidth
-        onTap={() => locator.get(NavigationService).back()}
-        testID="pi-got-it"
-      />
+      <AppButton label="GOT IT" fullWidth onTap={() => navigation.back()} testID="pi-got-it" />
     </View>
   );
 }

@@ -7,9 +7,10 @@ import { launcherFacility } from '@/platform/launcher';
 import { AppButton } from '@/shared/elements/AppButton';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
+import { useService } from '@/shared/view-model/useService';
 
 /** "OPEN SETTINGS": closes the dialog and opens the app's page in the phone's settings. */
-export function openPhotoSettingsAction(): void {
+function openPhotoSettingsAction(): void {
   locator.get(NavigationService).back();
   launcherFacility
     .openSettings()
@@ -18,6 +19,7 @@ export function openPhotoSettingsAction(): void {
 
 /** The gallery was refused: how to allow it, or skip. */
 export function ReverseImagePhotoAccessDialog() {
+  const navigation = useService(NavigationService);
   return (
     <View style={styles.body} testID="reverse-image-photo-access-dialog">
       <Text style={styles.title} role="heading">
@@ -27,11 +29,7 @@ export function ReverseImagePhotoAccessDialog() {
         To use the reverse image search, please allow photo access via your phone settings 👇
       </Text>
       <AppButton label="OPEN SETTINGS" filled fullWidth onTap={openPhotoSettingsAction} />
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => locator.get(NavigationService).back()}
-        style={styles.skip}
-      >
+      <Pressable accessibilityRole="button" onPress={() => navigation.back()} style={styles.skip}>
         <Text style={styles.skipText}>SKIP</Text>
       </Pressable>
     </View>

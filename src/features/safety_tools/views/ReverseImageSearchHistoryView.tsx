@@ -1,12 +1,12 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { locator } from '@/core/di/locator';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { ReverseImageSearchResultArgs } from '@/features/safety_tools/models/resultArgs';
 import type { ReverseImageSearch } from '@/features/safety_tools/models/reverseImageSearch';
 import { ReverseImageSearchHistoryViewModel } from '@/features/safety_tools/view-models/ReverseImageSearchHistoryViewModel';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
+import { useService } from '@/shared/view-model/useService';
 
 import { NewImageSearchCard } from './ImageSearchCards';
 import { type PastSearchesCard, SearchHistoryScreen } from './SearchHistoryView';
@@ -19,17 +19,16 @@ export function PastImageSearchRow({
   search: ReverseImageSearch;
   index: number;
 }) {
+  const navigation = useService(NavigationService);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="View results"
       onPress={() =>
-        void locator
-          .get(NavigationService)
-          .navigateTo(
-            '/reverse-image-search-result',
-            new ReverseImageSearchResultArgs(undefined, search, true),
-          )
+        void navigation.navigateTo(
+          '/reverse-image-search-result',
+          new ReverseImageSearchResultArgs(undefined, search, true),
+        )
       }
       style={styles.row}
       testID={`image-history-row-${index}`}
@@ -56,10 +55,11 @@ export const pastImageSearches: PastSearchesCard<ReverseImageSearch> = {
 
 /** "/reverse-image-search-history": a new search, then the past ones page by page. */
 export function ReverseImageSearchHistoryView() {
+  const reverseImageSearchHistoryViewModel = useService(ReverseImageSearchHistoryViewModel);
   return (
     <SearchHistoryScreen<ReverseImageSearch, ReverseImageSearchHistoryViewModel>
       title="Reverse Image Searches"
-      viewModel={() => locator.get(ReverseImageSearchHistoryViewModel)}
+      viewModel={() => reverseImageSearchHistoryViewModel}
       newSearchCard={() => <NewImageSearchCard />}
       pastSearches={pastImageSearches}
       testID="reverse-image-search-history"

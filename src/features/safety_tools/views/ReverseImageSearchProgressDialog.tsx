@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { useOwnRouteKey } from '@/core/navigation/useOwnRouteKey';
 import type { ReverseImageSearchProgressDialogProps } from '@/features/safety_tools/services/reverseImageSearchDialogs';
 import { ReverseImageSearchProgressDialogState } from '@/features/safety_tools/view-models/ReverseImageSearchProgressDialogState';
 import { LoopingVideo } from '@/platform/video-player';
@@ -14,9 +15,13 @@ import { HEADSHOT_VIDEO } from './ReverseImageSearchResultView';
 export function ReverseImageSearchProgressDialog({
   search,
 }: ReverseImageSearchProgressDialogProps) {
-  const state = useViewModel(() => new ReverseImageSearchProgressDialogState(search), {
-    onReady: (vm) => vm.startPolling(),
-  });
+  const routeKey = useOwnRouteKey();
+  const state = useViewModel(
+    () => new ReverseImageSearchProgressDialogState(search, { routeKey }),
+    {
+      onReady: (vm) => vm.startPolling(),
+    },
+  );
   const { width } = useWindowDimensions();
   const side = Math.max(120, Math.min(width, 500) - 105);
   const square = { width: side, height: side };

@@ -1,8 +1,9 @@
-import { NavigationContext } from '@react-navigation/native';
-import { Fragment, useContext, useEffect } from 'react';
-import { BackHandler, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Fragment } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { useOwnRouteKey } from '@/core/navigation/useOwnRouteKey';
+import { useRefuseBack } from '@/core/navigation/useRefuseBack';
 import type {
   ReverseImageSearchPhoto,
   ReverseImageSearchResultArgs,
@@ -29,28 +30,10 @@ import { appFont } from '@/shared/theme/typography';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import { AskAboutHimCard } from './AskAboutHimCard';
-import { useOwnRouteKey } from './ownRouteKey';
 
 // A stand-in clip until the final one is added under the same name.
 
 export const HEADSHOT_VIDEO: number = require('../../../../assets/videos/headshot.mp4');
-
-/** While `refuse` holds, the system back (button, gesture, browser back) leaves the screen alone. */
-function useRefuseBackWhile(refuse: boolean): void {
-  const navigation = useContext(NavigationContext);
-  useEffect(() => {
-    navigation?.setOptions({ gestureEnabled: !refuse });
-    if (!refuse) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    const removeListener = navigation?.addListener('beforeRemove', (event) => {
-      event.preventDefault();
-    });
-    return () => {
-      subscription.remove();
-      removeListener?.();
-    };
-  }, [navigation, refuse]);
-}
 
 /** The searched photo and the verdict. */
 export function ReverseImageResultHeader({
@@ -210,7 +193,8 @@ export function ReverseImageSearchResultView({ args }: { args: ReverseImageSearc
   const viewModel = useViewModel(() => ReverseImageSearchResultViewModel.create(), {
     onReady: (vm) => void vm.init(args, routeKey),
   });
-  useRefuseBackWhile(viewModel.isSearching);
+  // While the search runs her Back does nothing; the screen's own close (a failure, the limit) goes.
+  useRefuseBack({ refuse: viewModel.isSearching });
   const record = viewModel.record;
   const photo = viewModel.photo;
 

@@ -5,6 +5,7 @@ import { dismissKeyboard } from '@/core/navigation/keyboard';
 import { AppTextField, type FieldKeyboard } from '@/shared/elements/AppTextField';
 import { Spinner } from '@/shared/elements/Spinner';
 import type { TextEditingController } from '@/shared/elements/TextEditingController';
+import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
 import type { TextInputFormatter } from '@/shared/formatters/textFormatters';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
@@ -57,8 +58,10 @@ export function SafetyToolCard({
             <Pressable
               accessibilityRole="link"
               onPress={onHistoryTap}
+              hitSlop={touchSlop(78, 25)}
               testID={testID ? `${testID}-history` : 'safety-tool-card-history'}
             >
+              <TouchExtension width={78} height={25} />
               <Text style={styles.historyLink}>HISTORY</Text>
             </Pressable>
           )}
@@ -115,6 +118,7 @@ export function SafetyFormField({
         textCapitalization="sentences"
         onTapOutside={dismissKeyboard}
         inputFormatters={inputFormatters}
+        cursorColor={AppColors.lavender}
         testID={testID}
       />
     </View>
@@ -142,7 +146,7 @@ export function ResultFieldCell({ label, value, isFirst, isLast }: ResultFieldCe
   );
 }
 
-export const DEFAULT_REPORT_LOADING_MESSAGE = 'Loading report based on our best match...';
+const DEFAULT_REPORT_LOADING_MESSAGE = 'Loading report based on our best match...';
 
 /** The report's loading view: a message and a small lavender spinner. */
 export function ReportLoadingView({

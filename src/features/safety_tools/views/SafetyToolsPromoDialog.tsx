@@ -7,12 +7,13 @@ import type { SafetyToolsPromoDialogProps } from '@/features/safety_tools/servic
 import { AppButton } from '@/shared/elements/AppButton';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
+import { useService } from '@/shared/view-model/useService';
 
 import { DetectiveLady } from './detectiveLady';
 
 export type { SafetyToolsPromoDialogProps };
 
-export const SAFETY_TOOLS = [
+const SAFETY_TOOLS = [
   'Background Check',
   'Criminal Record Search',
   'Reverse Image Search',
@@ -42,6 +43,7 @@ export function openHub(deps: PromoDeps = defaultDeps()): void {
 
 /** "WANT HIS DATING DATA?": every tool and "GET STARTED" open the safety hub tab. */
 export function SafetyToolsPromoDialog({ onNoThanks }: SafetyToolsPromoDialogProps) {
+  const navigation = useService(NavigationService);
   const tapOpenHub = () => openHub();
   return (
     <View style={styles.column} testID="safety-tools-promo-dialog">
@@ -65,7 +67,7 @@ export function SafetyToolsPromoDialog({ onNoThanks }: SafetyToolsPromoDialogPro
       <Pressable
         accessibilityRole="button"
         onPress={() => {
-          locator.get(NavigationService).back();
+          navigation.back();
           onNoThanks();
         }}
         testID="safety-tools-promo-no-thanks"

@@ -6,6 +6,7 @@ import {
   useDeferredValue,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -21,6 +22,9 @@ import {
 
 import { locator } from '@/core/di/locator';
 import { NavigationService } from '@/core/navigation/NavigationService';
+import type { AppRouteName } from '@/core/navigation/routeNames';
+import type { RouteCallArgs } from '@/core/navigation/routeParams';
+import { useOwnRouteKey } from '@/core/navigation/useOwnRouteKey';
 import type { BackgroundCheck } from '@/features/safety_tools/models/backgroundCheck';
 import type { CriminalRecordCheck } from '@/features/safety_tools/models/criminalRecordCheck';
 import type { PhoneNumberLookup } from '@/features/safety_tools/models/phoneNumberLookup';
@@ -37,15 +41,16 @@ import type {
   SearchHistoryViewModel,
 } from '@/features/safety_tools/view-models/SearchHistoryViewModel';
 import { AppTopBar } from '@/shared/elements/AppTopBar';
+import { ListButton } from '@/shared/elements/ListButton';
 import { PullToRefreshArea, refreshProps } from '@/shared/elements/PullToRefresh';
 import { Spinner } from '@/shared/elements/Spinner';
 import { PhoneMaskFormatter } from '@/shared/formatters/phoneMask';
 import { textValue } from '@/shared/formatters/textFormatters';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
+import { useService } from '@/shared/view-model/useService';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
-import { useOwnRouteKey } from './ownRouteKey';
 import { PhoneNumberSearchField } from './PhoneNumberSearchField';
 import { SafetyToolCard } from './SafetyElements';
 
@@ -129,8 +134,15 @@ export function SearchHistoryScreen<T, V extends SearchHistoryViewModel<T>>({
 
   const page = viewModel.historyPage;
   const showRows = !(viewModel.isBusy || page === undefined);
+  // The view-model adds a page to its array in place: the list is handed a new copy only when
+  // it grew (or another page came), so a redraw for a spinner does not lay out its rows again.
+  const count = page?.results.length ?? 0;
+  const listed = useMemo(
+    () => (showRows ? page!.results.slice(0, count) : NO_RESULTS),
+    [showRows, page, count],
+  );
   // A page of new rows is drawn in a deferred render, after the frame that brought it.
-  const results = useDeferredValue(showRows ? [...page!.results] : NO_RESULTS) as T[];
+  const results = useDeferredValue(listed) as T[];
   useLayoutEffect(() => {
     drawnRows.current = results.length;
   });
@@ -255,11 +267,12 @@ function GetStartedButton({
 }
 
 export function NewBackgroundCheckCard() {
+  const navigation = useService(NavigationService);
   return (
     <SafetyToolCard title="New Background Check" spaced testID="new-background-check-card">
       <GetStartedButton
         label="GET STARTED"
-        onTap={() => void locator.get(NavigationService).navigateTo('/background-check-form', true)}
+        onTap={() => void navigation.navigateTo('/background-check-form', true)}
         testID="new-background-check-get-started"
       />
     </SafetyToolCard>
@@ -267,6 +280,7 @@ export function NewBackgroundCheckCard() {
 }
 
 export function NewCriminalRecordSearchCard() {
+  const navigation = useService(NavigationService);
   return (
     <SafetyToolCard title="Criminal Record Search" testID="new-criminal-record-search-card">
       <View style={{ height: 3 }} />
@@ -276,9 +290,7 @@ export function NewCriminalRecordSearchCard() {
       <View style={{ height: 14 }} />
       <GetStartedButton
         label="SEARCH NOW"
-        onTap={() =>
-          void locator.get(NavigationService).navigateTo('/criminal-record-search-form', true)
-        }
+        onTap={() => void navigation.navigateTo('/criminal-record-search-form', true)}
         testID="new-criminal-record-search-now"
       />
     </SafetyToolCard>
@@ -304,10 +316,10 @@ export function SearchNewNumberCard({
 /** One past search: its text and "VIEW"; the whole row opens it. */
 function HistoryRow({ text, onTap, testID }: { text: string; onTap: () => void; testID: string }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${text}, view`}
+    <ListButton
+      value={undefined}
       onPress={onTap}
+      accessibilityLabel={`${text}, view`}
       style={styles.row}
       testID={testID}
     >
@@ -315,12 +327,12 @@ function HistoryRow({ text, onTap, testID }: { text: string; onTap: () => void; 
         {text}
       </Text>
       <Text style={styles.rowView}>VIEW</Text>
-    </Pressable>
+    </ListButton>
   );
 }
 
-const open = (route: string, args: unknown) =>
-  void locator.get(NavigationService).navigateTo(route, args);
+const open = <N extends AppRouteName>(route: N, ...args: RouteCallArgs<N>) =>
+  void locator.get(NavigationService).navigateTo(route, ...args);
 
 /** The three histories' past searches: each shows its text and opens its result. */
 export const backgroundCheckPastSearches: PastSearchesCard<BackgroundCheck> = {
@@ -379,10 +391,11 @@ export const phoneNumberPastSearches: PastSearchesCard<PhoneNumberLookup> = {
 // -- the three screens -----------------------------------------------------------
 
 export function BackgroundCheckHistoryView() {
+  const backgroundCheckHistoryViewModel = useService(BackgroundCheckHistoryViewModel);
   return (
     <SearchHistoryScreen<BackgroundCheck, BackgroundCheckHistoryViewModel>
       title="Background Checks"
-      viewModel={() => locator.get(BackgroundCheckHistoryViewModel)}
+      viewModel={() => backgroundCheckHistoryViewModel}
       newSearchCard={() => <NewBackgroundCheckCard />}
       pastSearches={backgroundCheckPastSearches}
       testID="background-check-history"
@@ -391,10 +404,11 @@ export function BackgroundCheckHistoryView() {
 }
 
 export function CriminalRecordSearchHistoryView() {
+  const criminalRecordSearchHistoryViewModel = useService(CriminalRecordSearchHistoryViewModel);
   return (
     <SearchHistoryScreen<CriminalRecordCheck, CriminalRecordSearchHistoryViewModel>
       title="Criminal Record Searches"
-      viewModel={() => locator.get(CriminalRecordSearchHistoryViewModel)}
+      viewModel={() => criminalRecordSearchHistoryViewModel}
       newSearchCard={() => <NewCriminalRecordSearchCard />}
       pastSearches={criminalRecordPastSearches}
       testID="criminal-record-search-history"
@@ -407,10 +421,11 @@ const clearPhoneField = (viewModel: PhoneNumberLookupHistoryViewModel) =>
   viewModel.phoneController.clear();
 
 export function PhoneNumberLookupHistoryView() {
+  const phoneNumberLookupHistoryViewModel = useService(PhoneNumberLookupHistoryViewModel);
   return (
     <SearchHistoryScreen<PhoneNumberLookup, PhoneNumberLookupHistoryViewModel>
       title="Phone Number Lookups"
-      viewModel={() => locator.get(PhoneNumberLookupHistoryViewModel)}
+      viewModel={() => phoneNumberLookupHistoryViewModel}
       newSearchCard={(viewModel) => <SearchNewNumberCard viewModel={viewModel} />}
       pastSearches={phoneNumberPastSearches}
       onLeave={clearPhoneField}

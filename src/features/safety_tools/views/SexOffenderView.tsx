@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { locator } from '@/core/di/locator';
 import { dismissKeyboard } from '@/core/navigation/keyboard';
 import { NavigationService } from '@/core/navigation/NavigationService';
+import { useOwnRouteKey } from '@/core/navigation/useOwnRouteKey';
 import { SessionService } from '@/core/session/SessionService';
 import type { SexOffender, SexOffenderViewArgs } from '@/features/safety_tools/models/sexOffender';
 import {
@@ -15,6 +16,7 @@ import { AppMapView } from '@/platform/maps/AppMapView';
 import { BackCircleButton } from '@/shared/elements/BackCircleButton';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
+import { useService } from '@/shared/view-model/useService';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import { OffenderArtwork } from './offenderArtwork';
@@ -22,7 +24,6 @@ import { OffenderCarousel } from './OffenderCarousel';
 import { OffenderBandLabel, OffendersLoadingLabel } from './offenderElements';
 import { OffenderList } from './OffenderList';
 import { OffenderSearchBar } from './OffenderSearchBar';
-import { useOwnRouteKey } from './ownRouteKey';
 
 const HEADER_HEIGHT = 56;
 const SLIDE_MS = 200;
@@ -133,20 +134,18 @@ function useSlide(visible: boolean, hidden: number): Animated.Value {
 
 /** "/sex-offender-view": the offenders around her on a map or as a list. */
 export function SexOffenderView({ args }: { args: SexOffenderViewArgs }) {
+  const session = useService(SessionService);
   const routeKey = useOwnRouteKey();
   const insets = useSafeAreaInsets();
   const viewModel = useViewModel(
-    () =>
-      new SexOffenderViewModel(
-        locator.get(SessionService).currentUser.location.geolocation ?? undefined,
-      ),
+    () => new SexOffenderViewModel(session.currentUser.location.geolocation ?? undefined),
     { onReady: (vm) => void vm.start(args.initialSexOffenders ?? [], routeKey) },
   );
   const mapMode = viewModel.viewMode === SexOffenderViewMode.map;
   const selected = viewModel.selectedOffender;
   const topOffset = useSlide(viewModel.controlsVisible, -(insets.top + HEADER_HEIGHT + 200));
   const bottomOffset = useSlide(viewModel.controlsVisible, 530);
-  const place = viewModel.chosenLocation ?? locator.get(SessionService).currentUser.location;
+  const place = viewModel.chosenLocation ?? session.currentUser.location;
 
   return (
     <View style={styles.screen} testID="sex-offender-view">

@@ -1,11 +1,11 @@
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { locator } from '@/core/di/locator';
-import { NavigationService } from '@/core/navigation/NavigationService';
+import { useOwnRouteKey } from '@/core/navigation/useOwnRouteKey';
 import { ToolsFeedbackDialogState } from '@/features/safety_tools/view-models/ToolsFeedbackDialogState';
 import { AppButton } from '@/shared/elements/AppButton';
 import { AppTextField } from '@/shared/elements/AppTextField';
+import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 import { useListenable, useViewModel } from '@/shared/view-model/useViewModel';
@@ -15,8 +15,9 @@ import { DetectiveLady } from './detectiveLady';
 /** "Any Feedback?" about the safety tools: a free text sent as feedback, or "SKIP". */
 export function ToolsFeedbackDialog() {
   const scrollRef = useRef<ScrollView | null>(null);
+  const routeKey = useOwnRouteKey();
   const state = useViewModel(
-    () => new ToolsFeedbackDialogState({ scrollView: () => scrollRef.current }),
+    () => new ToolsFeedbackDialogState({ scrollView: () => scrollRef.current, routeKey }),
   );
   // Every change of the text redraws the button.
   useListenable(state.textController);
@@ -61,9 +62,11 @@ export function ToolsFeedbackDialog() {
         />
         <Pressable
           accessibilityRole="button"
-          onPress={() => locator.get(NavigationService).back()}
+          onPress={() => state.skip()}
+          hitSlop={touchSlop(29, 21)}
           testID="tools-feedback-skip"
         >
+          <TouchExtension width={29} height={21} />
           <Text style={styles.skip}>SKIP</Text>
         </Pressable>
       </Pressable>

@@ -3,8 +3,9 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { AppColors } from '@/shared/theme/colors';
 
 /**
- * The sex-offender screens' drawings, by the asset name each stands for:
- * plain stand-ins until the final artwork is added under the same names.
+ * The sex-offender screens' drawings, by the asset name each stands for: the
+ * view switch's map and list marks, the filter mark, the country's map and the
+ * warning sign.
  */
 
 function MapIcon({ coloured }: { coloured: boolean }) {
@@ -48,15 +49,39 @@ function FilterIcon() {
   );
 }
 
+/** The country's outline with a few marked places. */
 function UsaMap() {
+  const pins: [number, number][] = [
+    [34, 34],
+    [72, 40],
+    [108, 34],
+    [124, 50],
+  ];
   return (
     <Svg width={160} height={90} viewBox="0 0 160 90">
       <Path
-        d="M10 20 L60 12 L120 14 L150 30 L140 60 L110 80 L60 74 L20 60 Z"
+        d="M10 9 L58 12 L88 13 L96 20 L103 17 L110 21 L118 17 L138 13 L146 6 L154 10 L150 18 L143 24 L140 32 L134 40 L129 48 L123 56 L128 66 L131 76 L125 80 L119 68 L114 61 L103 60 L94 63 L86 62 L80 66 L74 80 L66 74 L61 66 L52 62 L42 60 L34 57 L22 55 L15 46 L9 35 L6 22 Z"
         fill={AppColors.lavender}
         stroke={AppColors.black}
         strokeWidth={1.5}
+        strokeLinejoin="round"
       />
+      <Path
+        d="M40 14 L38 56 M70 14 L70 62 M100 22 L98 60"
+        stroke={AppColors.white}
+        strokeWidth={1.2}
+        strokeDasharray="3 3"
+        fill="none"
+      />
+      {pins.map(([x, y]) => (
+        <Path
+          key={`${x}-${y}`}
+          d={`M${x} ${y + 7} C${x - 4.5} ${y + 2} ${x - 4.5} ${y - 4} ${x} ${y - 4} C${x + 4.5} ${y - 4} ${x + 4.5} ${y + 2} ${x} ${y + 7} Z`}
+          fill={AppColors.mintGreen}
+          stroke={AppColors.black}
+          strokeWidth={1.2}
+        />
+      ))}
     </Svg>
   );
 }

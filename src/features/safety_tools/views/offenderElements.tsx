@@ -46,7 +46,7 @@ export function OffenderPhoto({
   );
 }
 
-export const DEFAULT_LOADING_BACKGROUND = AppColors.lavender;
+const DEFAULT_LOADING_BACKGROUND = AppColors.lavender;
 
 /** "LOADING OFFENDERS" with none to three dots, one more every half second. */
 export function OffendersLoadingLabel({

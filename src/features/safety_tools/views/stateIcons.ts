@@ -2,7 +2,7 @@
  * The shipped state icons, by the path the court resource list names them with.
  * Only names in this table get an icon: a name from the backend never builds a path.
  */
-export const STATE_ICONS: Readonly<Record<string, number>> = {
+const STATE_ICONS: Readonly<Record<string, number>> = {
   'assets/images/states/Alabama.png': require('../../../../assets/images/states/Alabama.png'),
   'assets/images/states/Alaska.png': require('../../../../assets/images/states/Alaska.png'),
   'assets/images/states/Arizona.png': require('../../../../assets/images/states/Arizona.png'),

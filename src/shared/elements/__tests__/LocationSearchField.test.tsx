@@ -6,6 +6,7 @@ import { ApiClient } from '@/core/api/ApiClient';
 import { type ApiResult, failure, success } from '@/core/api/ApiResult';
 import { AppError, AppErrorCode } from '@/core/api/AppError';
 import { locator } from '@/core/di/locator';
+import { Location } from '@/core/models/location';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import {
   LOCATION_SEARCH_WAIT_MS,
@@ -54,7 +55,7 @@ function setUp(props: Partial<LocationSearchFieldProps> = {}) {
       jest.advanceTimersByTime(LOCATION_SEARCH_WAIT_MS);
     });
   };
-  return { pending, sheets, onChanged, open, type };
+  return { pending, sheets, onChanged, open, type, field };
 }
 
 describe('LocationSearchField', () => {
@@ -106,6 +107,25 @@ describe('LocationSearchField', () => {
     const { open, sheets, onChanged } = setUp();
     open();
     await act(async () => sheets[0]!.close(null));
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a chosen place with a clear action', true, true, true],
+    ['no place chosen', false, true, false],
+    ['no clear action given', true, false, false],
+  ])('clear button: %s', (_, chosen, clearable, shown) => {
+    const onCleared = jest.fn();
+    const { field, sheets, onChanged } = setUp({
+      selected: chosen ? new Location({ id: 'loc-austin-tx', label: 'Austin, TX' }) : null,
+      onCleared: clearable ? onCleared : undefined,
+    });
+    const clear = field.queryByTestId('location-search-field-clear');
+    expect(clear !== null).toBe(shown);
+    if (!clear) return;
+    fireEvent.press(clear);
+    expect(onCleared).toHaveBeenCalledTimes(1);
+    expect(sheets).toHaveLength(0);
     expect(onChanged).not.toHaveBeenCalled();
   });
 });

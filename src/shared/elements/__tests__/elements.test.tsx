@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { AppButton, labelSizeRange } from '@/shared/elements/AppButton';
 import { AppCheckbox } from '@/shared/elements/AppCheckbox';
 import { AppTextField } from '@/shared/elements/AppTextField';
+import { topBarTitleSize } from '@/shared/elements/AppTopBar';
 import { BottomSheetBody } from '@/shared/elements/BottomSheetBody';
 import { RadioOptionRow } from '@/shared/elements/RadioOptionRow';
 import { SEARCH_DEBOUNCE_MS, SearchField } from '@/shared/elements/SearchField';
@@ -91,11 +92,21 @@ describe('AppButton', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('still takes taps while loading, and shows the spinner instead of the label', () => {
+  it('ignores taps while loading, shows the spinner instead of the label, and takes taps again after', () => {
     const onTap = jest.fn();
-    render(<AppButton label="Send" onTap={onTap} loading />);
+    const { rerender } = render(<AppButton label="Send" onTap={onTap} loading />);
     expect(screen.queryByText('Send')).toBeNull();
     expect(screen.getByTestId('app-button-spinner')).toBeVisible();
+    fireEvent.press(screen.getByTestId('app-button'));
+    fireEvent.press(screen.getByTestId('app-button'));
+    expect(onTap).not.toHaveBeenCalled();
+    // Busy, not disabled: she is told it is working, not that it is off.
+    expect(screen.getByTestId('app-button')).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ busy: true, disabled: false }),
+    );
+
+    rerender(<AppButton label="Send" onTap={onTap} />);
     fireEvent.press(screen.getByTestId('app-button'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
@@ -276,5 +287,17 @@ describe('AppCheckbox', () => {
     // The drawn box is no element of its own for screen readers.
     expect(screen.queryByTestId('drawn-box')).toBeNull();
     expect(screen.getByTestId('drawn-box', { includeHiddenElements: true })).toBeTruthy();
+  });
+});
+
+describe('the top bar title', () => {
+  // Half an em per character: "Phone Number Lookups" is 10 times its size wide.
+  const measure = { width: (text: string, size: number) => text.length * size * 0.5 };
+  it.each([
+    ['a title that fits keeps 20', 'Phone Number Lookups', 226, 20],
+    ['a title too wide takes the largest size that fits', 'Phone Number Lookups', 180, 18],
+    ['a title that fits at no size stops at 14', 'Phone Number Lookups', 100, 14],
+  ])('%s', (_, title, width, expected) => {
+    expect(topBarTitleSize(title, width, measure)).toBe(expected);
   });
 });

@@ -21,7 +21,7 @@ function open(isRecording: boolean | undefined, facility = new FakeScreenCapture
   locator.reset();
   locator.registerLazySingleton(
     NavigationService,
-    () => ({ back }) as unknown as NavigationService,
+    () => ({ closeRoute: back }) as unknown as NavigationService,
   );
   const screen = render(
     <SafeAreaProvider initialMetrics={metrics}>

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { DAY, type FeedTestContext, NOW, post, setUpFeedTest } from '@/app/testing/feedHarness';
 import { locator } from '@/core/di/locator';
 import { FeedRefreshNotifier } from '@/core/events/FeedRefreshNotifier';
 import { SessionService } from '@/core/session/SessionService';
@@ -11,7 +12,6 @@ import {
   FEED_ERROR_TEXT,
 } from '@/features/feed/views/FeedStates';
 import { HomeFeedTab, menGridContent } from '@/features/feed/views/HomeFeedTab';
-import { DAY, type FeedTestContext, NOW, post, setUpFeedTest } from '@/shared/testing/feedHarness';
 import { NotifierProvider } from '@/shared/view-model/providers';
 
 let ctx: FeedTestContext;

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { type FeedTestContext, member, setUpFeedTest } from '@/app/testing/feedHarness';
 import { locator } from '@/core/di/locator';
 import { FeedRefreshNotifier } from '@/core/events/FeedRefreshNotifier';
 import { appLifecycle } from '@/core/lifecycle/appLifecycle';
@@ -13,7 +14,6 @@ import { UnreadCountNotifier } from '@/features/notifications';
 import { CreatePostViewModel, loadCreatePostView } from '@/features/posts';
 import { loadProfileTabView, ProfileViewModel } from '@/features/profile';
 import { loadMenLookUpView, MenLookUpViewModel } from '@/features/safety_tools';
-import { type FeedTestContext, member, setUpFeedTest } from '@/shared/testing/feedHarness';
 import { NotifierProvider } from '@/shared/view-model/providers';
 
 let ctx: FeedTestContext;

@@ -1,3 +1,4 @@
+import { type FeedTestContext, member, setUpFeedTest } from '@/app/testing/feedHarness';
 import { locator } from '@/core/di/locator';
 import { HomeFeedViewModel } from '@/features/feed/view-models/HomeFeedViewModel';
 import {
@@ -5,7 +6,6 @@ import {
   NAME_SEARCH_DEBOUNCE_MS,
 } from '@/features/feed/views/MenSearchBarState';
 import { applyFormatters } from '@/shared/formatters/textFormatters';
-import { type FeedTestContext, member, setUpFeedTest } from '@/shared/testing/feedHarness';
 
 let ctx: FeedTestContext;
 let vm: HomeFeedViewModel;

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { type FeedTestContext, member, post, setUpFeedTest } from '@/app/testing/feedHarness';
 import { LocalStore } from '@/core/store';
 import { DailySwipeSheet } from '@/features/feed/views/DailySwipeSheet';
-import { type FeedTestContext, member, post, setUpFeedTest } from '@/shared/testing/feedHarness';
 
 let ctx: FeedTestContext;
 beforeEach(() => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { type FeedTestContext, post, setUpFeedTest } from '@/app/testing/feedHarness';
 import { locator } from '@/core/di/locator';
 import { FeedRefreshNotifier } from '@/core/events/FeedRefreshNotifier';
 import type { Post } from '@/core/models/post';
@@ -13,7 +14,6 @@ import { PostsBrowserViewModel } from '@/features/feed/view-models/PostsBrowserV
 import { ForumFeedTab } from '@/features/feed/views/ForumFeedTab';
 import { HomeFeedTab } from '@/features/feed/views/HomeFeedTab';
 import { PostsListView } from '@/features/feed/views/PostsListView';
-import { type FeedTestContext, post, setUpFeedTest } from '@/shared/testing/feedHarness';
 import { NotifierProvider } from '@/shared/view-model/providers';
 
 /**

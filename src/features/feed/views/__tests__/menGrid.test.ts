@@ -1,6 +1,7 @@
+import { DAY, NOW, post } from '@/app/testing/feedHarness';
 import { countsBadge, tileAccessibilityName, tileCorner } from '@/features/feed/views/countsBadge';
+import { SteadyGridRows } from '@/features/feed/views/HomeFeedTab';
 import { menGridRows } from '@/features/feed/views/menGridRows';
-import { DAY, NOW, post } from '@/shared/testing/feedHarness';
 
 describe('the counts badge of a tile', () => {
   it.each([
@@ -91,5 +92,36 @@ describe('the grid rows', () => {
     [600, 200],
   ])('%i posts make %i rows', (n, count) => {
     expect(menGridRows(ids(n))).toHaveLength(count);
+  });
+});
+
+describe('the rows a redraw of the grid hands the list', () => {
+  const listed = (n: number) => Array.from({ length: n }, (_, i) => post(`p${i + 1}`));
+
+  it('the same posts give the same list; a changed post gives only its row anew; a page adds rows', () => {
+    const steady = new SteadyGridRows();
+    const posts = listed(9);
+    const first = steady.of(menGridRows(posts));
+    // A redraw for a spinner or a change elsewhere: the list sees nothing new.
+    expect(steady.of(menGridRows(posts))).toBe(first);
+
+    // Posts change in place: a new title redraws its row, and only it.
+    posts[4]!.title = 'Renamed';
+    const renamed = steady.of(menGridRows(posts));
+    expect(renamed).not.toBe(first);
+    expect(renamed.map((row, i) => row === first[i])).toEqual([true, false, true]);
+
+    const paged = steady.of(menGridRows([...posts, ...listed(12).slice(9)]));
+    expect(paged.slice(0, 3)).toEqual(renamed);
+    expect(paged.map((row, i) => row === renamed[i])).toEqual([true, true, true, false]);
+  });
+
+  it('a row whose place moves (a featured post put first) is drawn anew', () => {
+    const steady = new SteadyGridRows();
+    const posts = listed(6);
+    const before = steady.of(menGridRows(posts));
+    const featured = [posts[3]!, ...posts.slice(0, 3), ...posts.slice(4)];
+    const after = steady.of(menGridRows(featured));
+    expect(after.some((row, i) => row === before[i])).toBe(false);
   });
 });

@@ -1,17 +1,26 @@
+import { NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
+import { type FeedTestContext, member, memberJson, setUpFeedTest } from '@/app/testing/feedHarness';
 import { AlertPromptDialog } from '@/features/notifications/views/AlertPromptDialog';
 import { CreateAlertBar, createAlertBarText } from '@/features/notifications/views/CreateAlertBar';
 import { CreateAlertSheet } from '@/features/notifications/views/CreateAlertSheet';
-import {
-  type FeedTestContext,
-  member,
-  memberJson,
-  setUpFeedTest,
-} from '@/shared/testing/feedHarness';
 
 let ctx: FeedTestContext;
 let order: string[];
+/** The routes still open, by key: a close names the route it closes. */
+let open: Set<string>;
+
+/** Renders `element` as the route with the key, as the navigator shows it. */
+function renderAsRoute(element: ReactElement, key = 'prompt-1') {
+  open.add(key);
+  return render(
+    <NavigationRouteContext.Provider value={{ key, name: 'dialog' } as never}>
+      {element}
+    </NavigationRouteContext.Provider>,
+  );
+}
 
 beforeEach(() => {
   ctx = setUpFeedTest(member({ subscribedKeywords: [] }, { shouldInsistOnCreateAlert: true }));
@@ -20,7 +29,13 @@ beforeEach(() => {
     return { status: 200, body: memberJson({ subscribedKeywords: sent.subscribedKeywords ?? [] }) };
   };
   order = [];
+  open = new Set();
   jest.spyOn(ctx.navigation, 'back').mockImplementation(() => void order.push('back'));
+  jest.spyOn(ctx.navigation, 'closeRoute').mockImplementation((key) => {
+    if (key === null || key === undefined || !open.delete(key)) return false;
+    order.push(`close ${key}`);
+    return true;
+  });
   jest.spyOn(ctx.navigation, 'showAppDialog').mockImplementation(async () => {
     order.push('created dialog');
     return null;
@@ -62,8 +77,8 @@ describe('AlertPromptDialog', () => {
     expect(order).toEqual(expected);
   });
 
-  it('YES twice creates one alert, shows one dialog and never calls onClose', async () => {
-    render(
+  it('YES twice creates one alert, closes the prompt, shows one dialog and never calls onClose', async () => {
+    renderAsRoute(
       <AlertPromptDialog keyword="(555) 123-4567" onClose={() => void order.push('onClose')} />,
     );
     await act(async () => {
@@ -71,7 +86,20 @@ describe('AlertPromptDialog', () => {
       fireEvent.press(screen.getByTestId('alert-prompt-yes'));
     });
     expect(ctx.backend.patches().map((p) => p.subscribedKeywords)).toEqual([['5551234567']]);
-    expect(order).toEqual(['back', 'created dialog']);
+    expect(order).toEqual(['close prompt-1', 'created dialog']);
+  });
+
+  it('an alert made after she left the prompt closes nothing else and opens nothing over her', async () => {
+    ctx.backend.hold(1);
+    renderAsRoute(<AlertPromptDialog keyword="Mike" onClose={() => undefined} />);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('alert-prompt-yes'));
+    });
+    // Meanwhile the prompt went (a tap outside), and she moved on.
+    open.delete('prompt-1');
+    await act(async () => ctx.backend.release(0));
+    expect(ctx.backend.patches().map((p) => p.subscribedKeywords)).toEqual([['Mike']]);
+    expect(order).toEqual([]);
   });
 });
 
@@ -111,6 +139,28 @@ describe('CreateAlertBar', () => {
 });
 
 describe('CreateAlertSheet', () => {
+  it.each([
+    ['still open', true, ['created dialog', 'close sheet-1']],
+    ['closed by her meanwhile', false, ['created dialog']],
+  ])(
+    'once the alert is made, with the sheet %s, closes that sheet only',
+    async (_, stays, expected) => {
+      ctx.backend.hold(1);
+      renderAsRoute(<CreateAlertSheet />, 'sheet-1');
+      await act(async () => {
+        fireEvent.changeText(screen.getByTestId('create-alert-field-input'), 'Mike');
+      });
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('create-alert-create'));
+      });
+      if (!stays) open.delete('sheet-1');
+      await act(async () => ctx.backend.release(0));
+      expect(ctx.backend.patches().map((p) => p.subscribedKeywords)).toEqual([['Mike']]);
+      expect(order).toEqual(expected);
+      expect(ctx.navigation.back).not.toHaveBeenCalled();
+    },
+  );
+
   it.each([
     ['', true],
     ['( - )', true],

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { type FeedTestContext, setUpFeedTest } from '@/app/testing/feedHarness';
 import { locator } from '@/core/di/locator';
 import {
   type InAppNotification,
@@ -8,7 +9,6 @@ import {
 import { UnreadCountNotifier } from '@/features/notifications/services/UnreadCountNotifier';
 import { NotificationsViewModel } from '@/features/notifications/view-models/NotificationsViewModel';
 import { NotificationsView } from '@/features/notifications/views/NotificationsView';
-import { type FeedTestContext, setUpFeedTest } from '@/shared/testing/feedHarness';
 
 /** The notification rows redraw only for another notification, not on every redraw of the list. */
 
@@ -20,10 +20,25 @@ jest.mock('@/shared/media/ListPhoto', () => ({
   },
 }));
 
+// The data the list is handed at each draw: a new array makes it lay out every row again.
+const handed: unknown[] = [];
+jest.mock('@shopify/flash-list', () => {
+  const actual = jest.requireActual<typeof import('@shopify/flash-list')>('@shopify/flash-list');
+  const react = jest.requireActual<typeof import('react')>('react');
+  return {
+    ...actual,
+    FlashList: react.forwardRef(function Recorded(props: { data: unknown }, ref) {
+      handed.push(props.data);
+      return react.createElement(actual.FlashList as never, { ...props, ref });
+    }),
+  };
+});
+
 let ctx: FeedTestContext;
 beforeEach(() => {
   ctx = setUpFeedTest();
   drawn.length = 0;
+  handed.length = 0;
   locator.registerLazySingleton(UnreadCountNotifier, () => new UnreadCountNotifier());
 });
 afterEach(() => {
@@ -61,9 +76,13 @@ it('a redraw of the notifications with the same list draws no row again; a new p
     'http://media.test/n2.png',
     'http://media.test/n3.png',
   ]);
+  const before = handed.length;
   act(() => vm!.notify());
   act(() => vm!.setLoadingMoreAndNotify(true));
   expect(drawn).toHaveLength(3);
+  // The screen redrew for the spinner; the list was handed the same notifications.
+  expect(handed.length).toBeGreaterThan(before);
+  expect(new Set(handed.slice(before - 1))).toEqual(new Set([vm!.notifications]));
 
   act(() => {
     vm!.notifications = [...vm!.notifications, notification(4)];

@@ -3,7 +3,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/shared/theme/colors';
 
-const ROW = 40;
+/** The height of one row of the wheel. */
+export const WHEEL_ROW = 40;
+const ROW = WHEEL_ROW;
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 function daysIn(year: number, month: number): number {
@@ -16,12 +18,15 @@ function Column({
   selected,
   render,
   onPick,
+  padding,
 }: {
   label: string;
   values: readonly number[];
   selected: number;
   render: (value: number) => string;
   onPick: (value: number) => void;
+  /** Space above the first row and below the last, so that each can stand in the band. */
+  padding: number;
 }) {
   const scroll = useRef<ScrollView>(null);
   const index = Math.max(0, values.indexOf(selected));
@@ -32,7 +37,7 @@ function Column({
     <ScrollView
       ref={scroll}
       style={styles.column}
-      contentContainerStyle={{ paddingVertical: ROW * 2 }}
+      contentContainerStyle={{ paddingVertical: padding }}
       snapToInterval={ROW}
       decelerationRate="fast"
       showsVerticalScrollIndicator={false}
@@ -64,11 +69,15 @@ export function DateWheel({
   value,
   earliest,
   onChanged,
+  height = ROW * 5,
 }: {
   value: Date;
   earliest: Date;
   onChanged: (date: Date) => void;
+  /** The wheel's height; the picked row stands in a band across its middle. */
+  height?: number;
 }) {
+  const padding = Math.max(0, (height - ROW) / 2);
   const year = value.getFullYear();
   const month = value.getMonth();
   const day = value.getDate();
@@ -80,13 +89,14 @@ export function DateWheel({
     onChanged(date < earliest ? earliest : date);
   };
   return (
-    <View style={styles.wheel} testID="date-wheel">
+    <View style={[styles.wheel, { height }]} testID="date-wheel">
       <Column
         label="Month"
         values={MONTHS.map((_, i) => i)}
         selected={month}
         render={(m) => MONTHS[m]}
         onPick={(m) => change(year, m, day)}
+        padding={padding}
       />
       <Column
         label="Day"
@@ -94,6 +104,7 @@ export function DateWheel({
         selected={day}
         render={String}
         onPick={(d) => change(year, month, d)}
+        padding={padding}
       />
       <Column
         label="Year"
@@ -101,14 +112,15 @@ export function DateWheel({
         selected={year}
         render={String}
         onPick={(y) => change(y, month, day)}
+        padding={padding}
       />
-      <View pointerEvents="none" style={styles.band} />
+      <View pointerEvents="none" style={[styles.band, { top: padding }]} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  wheel: { flexDirection: 'row', height: ROW * 5, position: 'relative' },
+  wheel: { flexDirection: 'row', position: 'relative' },
   column: { flex: 1 },
   row: { height: ROW, alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: 18, color: AppColors.messageGrey },
@@ -117,7 +129,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    top: ROW * 2,
     height: ROW,
     borderTopWidth: 1,
     borderBottomWidth: 1,

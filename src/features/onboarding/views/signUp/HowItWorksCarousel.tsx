@@ -4,9 +4,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppButton } from '@/shared/elements/AppButton';
 import { AppColors } from '@/shared/theme/colors';
 
+import { HowItWorksPicture } from './howItWorksArtwork';
+
+const PICTURE_SIZE = 52;
+
 export type HowItWorksSection = 'howZuvWorks' | 'ourSafetyTools';
 
-export interface IntroCardData {
+interface IntroCardData {
   readonly backgroundColor: string;
   readonly image: string;
   readonly text: string;
@@ -26,7 +30,7 @@ const lilac = (n: number, text: string): IntroCardData => ({
   textColor: AppColors.black,
 });
 
-export const INTRO_CARDS: Record<HowItWorksSection, readonly IntroCardData[]> = {
+const INTRO_CARDS: Record<HowItWorksSection, readonly IntroCardData[]> = {
   howZuvWorks: [
     blue(1, 'everything is anonymous'),
     blue(2, 'screenshots are impossible'),
@@ -47,10 +51,12 @@ export const INTRO_CARDS: Record<HowItWorksSection, readonly IntroCardData[]> = 
 };
 
 /** One item of the carousel: a picture and a line of text on the card's colour. */
-export function IntroCard({ card }: { card: IntroCardData }) {
+function IntroCard({ card }: { card: IntroCardData }) {
   return (
     <View style={[styles.card, { backgroundColor: card.backgroundColor }]} testID="intro-card">
-      <View style={styles.picture} accessibilityElementsHidden importantForAccessibility="no" />
+      <View style={styles.picture} accessibilityElementsHidden importantForAccessibility="no">
+        <HowItWorksPicture image={card.image} size={PICTURE_SIZE} />
+      </View>
       <Text style={[styles.cardText, { color: card.textColor }]}>{card.text}</Text>
     </View>
   );
@@ -86,6 +92,6 @@ const styles = StyleSheet.create({
   heading: { fontSize: 28, fontWeight: '700', textAlign: 'center', marginVertical: 12 },
   band: { backgroundColor: AppColors.mintGreen },
   card: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, padding: 14, gap: 14 },
-  picture: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#FFFFFF55' },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
   cardText: { flex: 1, fontSize: 16, fontWeight: '600' },
 });

@@ -15,7 +15,7 @@ export interface InviteProps {
 }
 
 /** The loaded contacts, searchable; each row sends her an invitation. */
-export function ContactInviteList({
+function ContactInviteList({
   contacts,
   inviteCount,
   onInvited,
@@ -49,7 +49,7 @@ export function ContactInviteList({
 }
 
 /** No contacts to choose from: one invitation to whoever she picks in the composer. */
-export function SingleInvitePanel({ inviteCount, onInvited }: InviteProps) {
+function SingleInvitePanel({ inviteCount, onInvited }: InviteProps) {
   return (
     <View style={styles.column} testID="single-invite-panel">
       <Text style={styles.title}>Invite a friend</Text>
@@ -67,7 +67,7 @@ export function SingleInvitePanel({ inviteCount, onInvited }: InviteProps) {
 }
 
 /** Never asked: an offer to find friends among her contacts. */
-export function AskContactsPanel({ contacts }: InviteProps & { contacts: ContactsViewModel }) {
+function AskContactsPanel({ contacts }: InviteProps & { contacts: ContactsViewModel }) {
   return (
     <View style={styles.column} testID="ask-contacts-panel">
       <Text style={styles.title}>Invite friends to skip the waitlist</Text>

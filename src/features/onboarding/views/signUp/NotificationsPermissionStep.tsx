@@ -8,6 +8,8 @@ import {
 import { notificationsFacility } from '@/platform/notifications';
 import { AppColors } from '@/shared/theme/colors';
 
+import { NotificationCards, NotificationsBackground, WomanPointingUp } from './signUpArtwork';
+
 /** Asks to allow notifications; when she allows them, two reminders are scheduled. */
 export function NotificationsPermissionStep({ onDone }: { onDone: () => void }) {
   const [allowed, setAllowed] = useState(false);
@@ -48,6 +50,12 @@ export function NotificationsPermissionStep({ onDone }: { onDone: () => void }) 
         </View>
         <Text style={styles.line}>{"We'll let you know"}</Text>
         <Text style={styles.line}>{"when you're approved!"}</Text>
+        <View style={styles.cards} accessibilityElementsHidden importantForAccessibility="no">
+          <NotificationsBackground width={300} />
+          <View style={styles.cardsOver}>
+            <NotificationCards width={236} />
+          </View>
+        </View>
       </View>
     );
   }
@@ -83,6 +91,9 @@ export function NotificationsPermissionStep({ onDone }: { onDone: () => void }) 
           <Text style={[styles.promptButton, styles.allow]}>Allow</Text>
         </View>
       </Pressable>
+      <View style={styles.pointing} accessibilityElementsHidden importantForAccessibility="no">
+        <WomanPointingUp width={170} />
+      </View>
     </View>
   );
 }
@@ -123,4 +134,7 @@ const styles = StyleSheet.create({
     color: '#0B57D0',
   },
   allow: { borderWidth: 2, borderColor: AppColors.mintGreen, fontWeight: '700' },
+  cards: { marginTop: 28, width: 300, height: 220 },
+  cardsOver: { position: 'absolute', left: 32, top: 34 },
+  pointing: { marginTop: 8 },
 });

@@ -9,7 +9,6 @@ import {
   View,
 } from 'react-native';
 
-import { locator } from '@/core/di/locator';
 import { RelationshipStatus } from '@/core/models/userEnums';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { formatDateOfBirth } from '@/features/onboarding/services/dateOfBirth';
@@ -20,12 +19,14 @@ import { AppTextField } from '@/shared/elements/AppTextField';
 import { BackCircleButton } from '@/shared/elements/BackCircleButton';
 import { LocationSearchField } from '@/shared/elements/LocationSearchField';
 import { AppColors } from '@/shared/theme/colors';
+import { useService } from '@/shared/view-model/useService';
 import { useListenable } from '@/shared/view-model/useViewModel';
 
-import { DateWheel } from './DateWheel';
+import { DateWheel, WHEEL_ROW } from './DateWheel';
+import { SelfieDrawing, SelfieExplanationPicture } from './signUpArtwork';
 
 /** The outlined track with its fill: current step over total. */
-export function StepProgressBar({ current, total }: { current: number; total: number }) {
+function StepProgressBar({ current, total }: { current: number; total: number }) {
   const share = total === 1 ? 1 : Math.min(1, current / total);
   return (
     <View
@@ -69,7 +70,7 @@ export function SignUpStepHeader({
   );
 }
 
-export function NextStepButton({ viewModel }: { viewModel: SignUpBaseViewModel }) {
+function NextStepButton({ viewModel }: { viewModel: SignUpBaseViewModel }) {
   const valid = viewModel.isCurrentStepValid();
   return (
     <AppButton
@@ -178,18 +179,67 @@ export function CityStep({ viewModel }: { viewModel: SignUpViewModel }) {
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-export function DateOfBirthStep({ viewModel }: { viewModel: SignUpViewModel }) {
-  const [picked, setPicked] = useState<Date | null>(null);
-  const [wheelOpen, setWheelOpen] = useState(false);
+/** The sheet's padding, handle, gaps and button around the wheel. */
+const WHEEL_SHEET_CHROME = 12 * 2 + 4 + 8 * 2 + 55;
+
+/** The wheel in its sheet, one third of the screen high; it keeps the day shown. */
+function DateWheelSheet({
+  initial,
+  earliest,
+  onChanged,
+}: {
+  initial: Date;
+  earliest: Date;
+  onChanged: (date: Date) => void;
+}) {
+  const navigation = useService(NavigationService);
+  const [value, setValue] = useState(initial);
   const { height } = useWindowDimensions();
+  const sheetHeight = height / 3;
+  return (
+    <View style={[styles.wheelSheet, { height: sheetHeight }]} testID="date-wheel-sheet">
+      <View style={styles.wheelHandle} />
+      <View style={styles.wheelArea}>
+        <DateWheel
+          height={Math.max(WHEEL_ROW * 3, sheetHeight - WHEEL_SHEET_CHROME)}
+          value={value}
+          earliest={earliest}
+          onChanged={(date) => {
+            setValue(date);
+            onChanged(date);
+          }}
+        />
+      </View>
+      <AppButton label="Done" fullWidth onTap={() => navigation.back()} testID="close-date-wheel" />
+    </View>
+  );
+}
+
+export function DateOfBirthStep({ viewModel }: { viewModel: SignUpViewModel }) {
+  const navigation = useService(NavigationService);
+  const picked = useRef<Date | null>(null);
+  const [, rebuild] = useState(0);
   useListenable(viewModel.dateOfBirthController);
   const [earliest] = useState(() => new Date(Date.now() - 36_500 * DAY_MS));
+  const openWheel = () => {
+    void navigation.showBottomSheet(
+      <DateWheelSheet
+        initial={picked.current ?? new Date(1990, 0, 1)}
+        earliest={earliest}
+        onChanged={(date) => {
+          picked.current = date;
+          rebuild((n) => n + 1);
+          viewModel.setDateOfBirthText(formatDateOfBirth(date));
+        }}
+      />,
+    );
+  };
   return (
     <Page>
       <Text style={styles.title} accessibilityRole="header">
         Date of birth
       </Text>
-      <Pressable onPress={() => setWheelOpen(true)} testID="date-of-birth-area">
+      <Pressable onPress={openWheel} testID="date-of-birth-area">
         <AppTextField
           hint="mm/dd/yyyy"
           controller={viewModel.dateOfBirthController}
@@ -198,32 +248,19 @@ export function DateOfBirthStep({ viewModel }: { viewModel: SignUpViewModel }) {
           testID="date-of-birth-field"
         />
       </Pressable>
-      <AppButton
-        label="Pick from calendar"
-        onTap={() => setWheelOpen(true)}
-        testID="open-date-wheel"
-      />
-      {wheelOpen ? (
-        <View style={[styles.wheelSheet, { minHeight: height / 3 }]} testID="date-wheel-sheet">
-          <DateWheel
-            value={picked ?? new Date(1990, 0, 1)}
-            earliest={earliest}
-            onChanged={(date) => {
-              setPicked(date);
-              viewModel.setDateOfBirthText(formatDateOfBirth(date));
-            }}
-          />
-          <AppButton label="Done" onTap={() => setWheelOpen(false)} testID="close-date-wheel" />
-        </View>
-      ) : null}
+      <AppButton label="Pick from calendar" onTap={openWheel} testID="open-date-wheel" />
       <NextStepButton viewModel={viewModel} />
     </Page>
   );
 }
 
 function SelfieExplanationSheet() {
+  const navigation = useService(NavigationService);
   return (
     <View style={styles.sheet} testID="selfie-explanation">
+      <View style={styles.explanationPicture}>
+        <SelfieExplanationPicture width={220} />
+      </View>
       <Text style={styles.body}>
         {"Next, we're going to ask you to take a"}
         <Text style={styles.bold}> selfie</Text>
@@ -238,7 +275,7 @@ function SelfieExplanationSheet() {
         label="GOT IT"
         filled
         fullWidth
-        onTap={() => locator.get(NavigationService).back()}
+        onTap={() => navigation.back()}
         testID="selfie-explanation-ok"
       />
     </View>
@@ -252,15 +289,15 @@ export function SelfieStep({
   viewModel: SignUpBaseViewModel;
   shown: boolean;
 }) {
+  const navigation = useService(NavigationService);
   const explained = useRef(false);
   useEffect(() => {
     if (!shown || explained.current || viewModel.savedStep !== 0) return;
     explained.current = true;
-    locator
-      .get(NavigationService)
+    navigation
       .showAppDialog(<SelfieExplanationSheet />, { dismissible: false })
       .catch(() => undefined);
-  }, [shown, viewModel]);
+  }, [shown, viewModel, navigation]);
   const { width } = useWindowDimensions();
   const side = Math.min(width, 480) - 48;
   return (
@@ -284,6 +321,7 @@ export function SelfieStep({
           />
         ) : (
           <>
+            <SelfieDrawing width={Math.min(150, side * 0.5)} />
             <Text style={styles.subtitle}>Click here to take a selfie</Text>
             <Text style={styles.bodyCentred}>
               {'Don\u2019t worry, we delete this after\nwe verify your gender'}
@@ -294,10 +332,6 @@ export function SelfieStep({
       <NextStepButton viewModel={viewModel} />
     </Page>
   );
-}
-
-export function BackToPrevious({ onTap }: { onTap: () => void }) {
-  return <BackCircleButton onTap={onTap} testID="sign-up-back" />;
 }
 
 export const stepStyles = StyleSheet.create({
@@ -346,10 +380,18 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
     backgroundColor: AppColors.white,
     padding: 12,
-    borderWidth: 1,
-    borderColor: AppColors.separatorGrey,
+    gap: 8,
   },
+  wheelHandle: {
+    alignSelf: 'center',
+    width: 45,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: AppColors.separatorGrey,
+  },
+  wheelArea: { flex: 1, justifyContent: 'center', overflow: 'hidden' },
   sheet: { padding: 20, gap: 12, backgroundColor: AppColors.cream },
+  explanationPicture: { alignItems: 'center' },
   selfieBox: {
     alignSelf: 'center',
     borderWidth: 1,

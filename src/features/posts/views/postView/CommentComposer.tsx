@@ -5,6 +5,7 @@ import { UIType } from '@/core/models/sharedEnums';
 import { AudioRecorder } from '@/shared/audio/AudioRecorder';
 import { AppTextField } from '@/shared/elements/AppTextField';
 import { Spinner } from '@/shared/elements/Spinner';
+import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
 import { useKeyboardHeight } from '@/shared/elements/useKeyboardHeight';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
@@ -100,24 +101,30 @@ export function CommentComposer({ viewModel, scrollToEnd }: CommentComposerProps
           onPress={() => composer.toggleRecorder()}
           accessibilityRole="button"
           accessibilityLabel="Record a voice comment"
+          hitSlop={touchSlop(24, 24)}
           testID="composer-mic"
         >
+          <TouchExtension width={24} height={24} />
           <MicIcon />
         </Pressable>
         <Pressable
           onPress={() => void composer.openGifPicker()}
           accessibilityRole="button"
           accessibilityLabel="Add a GIF"
+          hitSlop={touchSlop(24, 24)}
           testID="composer-gif-button"
         >
+          <TouchExtension width={24} height={24} />
           <GifIcon />
         </Pressable>
         <Pressable
           onPress={() => void composer.pickPhotos()}
           accessibilityRole="button"
           accessibilityLabel="Add photos"
+          hitSlop={touchSlop(24, 24)}
           testID="composer-photo-button"
         >
+          <TouchExtension width={24} height={24} />
           <PhotoIcon />
         </Pressable>
       </View>

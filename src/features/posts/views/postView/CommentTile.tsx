@@ -22,6 +22,8 @@ import { DialogButton } from '@/shared/dialogs/DialogButton';
 import { Spinner } from '@/shared/elements/Spinner';
 import { formatTimeAgo } from '@/shared/formatters/formatTimeAgo';
 import { openLinkInBrowser } from '@/shared/links/openLinks';
+import { PhotoFlightSource } from '@/shared/media/PhotoFlight';
+import { launchFlight } from '@/shared/media/photoFlights';
 import { AppColors, withAlpha } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 
@@ -96,12 +98,7 @@ interface CommentLikeButtonProps {
 }
 
 /** The heart and count of a comment; it flips at once and back if the request fails. */
-export function CommentLikeButton({
-  likeIds,
-  commentId,
-  parentId,
-  likeComment,
-}: CommentLikeButtonProps) {
+function CommentLikeButton({ likeIds, commentId, parentId, likeComment }: CommentLikeButtonProps) {
   const me = viewerNow().id;
   const fresh = () => ({
     source: likeIds,
@@ -193,14 +190,10 @@ function CommentBody({ comment, parent, index, parentIndex, viewModel }: BodyPro
   const onDelete = async () => {
     if (await askToDelete()) await viewModel.deleteComment(comment.id, parent?.id ?? null);
   };
-  const openPhoto = (photoIndex: number) => {
-    dismissKeyboard();
-    void navigation().navigateTo('/photoCarousel', [
-      comment.photos,
-      photoIndex,
-      reply ? photoTag(photoIndex, parentIndex, index) : photoTag(photoIndex, index),
-    ]);
-  };
+  const tagOf = (photoIndex: number) =>
+    reply ? photoTag(photoIndex, parentIndex, index) : photoTag(photoIndex, index);
+  const openPhoto = (photoIndex: number) =>
+    openCommentPhotos(comment.photos, photoIndex, tagOf(photoIndex));
 
   return (
     <>
@@ -251,18 +244,20 @@ function CommentBody({ comment, parent, index, parentIndex, viewModel }: BodyPro
           {comment.photos.map((url, i) => (
             <Pressable
               key={`${i}-${url}`}
-              onPress={() => openPhoto(i)}
+              onPress={() => void openPhoto(i)}
               style={[styles.photo, { width: photoSize, height: photoSize }]}
               accessibilityRole="button"
               accessibilityLabel={`Photo ${i + 1} of ${comment.photos.length}`}
               testID={`${testID}-photo-${i}`}
             >
-              <Image
-                source={{ uri: url }}
-                style={styles.photoImage}
-                contentFit="cover"
-                accessibilityLabel=""
-              />
+              <PhotoFlightSource tag={tagOf(i)} style={styles.photoImage}>
+                <Image
+                  source={{ uri: url }}
+                  style={styles.photoImage}
+                  contentFit="cover"
+                  accessibilityLabel=""
+                />
+              </PhotoFlightSource>
             </Pressable>
           ))}
         </RNView>
@@ -424,7 +419,7 @@ interface ReplyListProps extends CommonProps {
   index: number;
 }
 
-export function ReplyList({ parent, index, post, viewModel, tileRef }: ReplyListProps) {
+function ReplyList({ parent, index, post, viewModel, tileRef }: ReplyListProps) {
   return (
     <RNView style={styles.replies} testID={`reply-list-${parent.id}`}>
       {parent.replies.map((reply, i) => (
@@ -450,7 +445,7 @@ interface ReplyTileProps extends CommonProps {
   parentIndex: number;
 }
 
-export function ReplyTile({
+function ReplyTile({
   parent,
   reply,
   replyIndex,
@@ -479,6 +474,30 @@ export function ReplyTile({
     </RNView>
   );
 }
+
+/** The photo carousel is open (or opening) from a comment's photo. */
+let photosOpen = false;
+
+/**
+ * A comment's photos full screen, from the tapped one, which flies there; a second tap
+ * while they open (or are open) opens them no second time.
+ */
+async function openCommentPhotos(photos: readonly string[], index: number, tag: string) {
+  if (photosOpen) return;
+  photosOpen = true;
+  try {
+    dismissKeyboard();
+    await launchFlight(tag);
+    await navigation().navigateTo('/photoCarousel', [photos, index, tag]);
+  } finally {
+    photosOpen = false;
+  }
+}
+
+/** The smallest touch target. */
+const TARGET = 44;
+/** The height of the foot line's text. */
+const FOOT_LINE = 20;
 
 const styles = StyleSheet.create({
   tile: {
@@ -510,21 +529,43 @@ const styles = StyleSheet.create({
   footReply: { paddingLeft: 0, marginTop: 7.5 },
   age: { ...appFont(400), fontSize: 12, color: FOOT_GREY, marginRight: 6 },
   ageReply: { ...appFont(400), fontSize: 12, color: FOOT_GREY, marginRight: 6 },
-  footButton: { paddingVertical: 4 },
+  // Each target is at least 44 × 44 where it is touched; the overhang above and below is
+  // taken back by the margins, so the line keeps the height of its text.
+  footButton: {
+    minWidth: TARGET,
+    minHeight: TARGET,
+    marginVertical: -(TARGET - FOOT_LINE) / 2,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   replyText: { ...appFont(600), fontSize: 12, color: AppColors.black },
-  dot: { fontSize: 12, color: FOOT_GREY, marginHorizontal: 10 },
+  dot: { fontSize: 12, color: FOOT_GREY, marginHorizontal: 2 },
   greyText: { ...appFont(400), fontSize: 12, color: FOOT_GREY },
   deleteText: { ...appFont(400), fontSize: 12, color: '#C62828' },
   editedText: { ...appFont(400), fontSize: 12, color: FOOT_GREY, fontStyle: 'italic' },
   footEnd: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center' },
-  copy: { padding: 4, marginLeft: 10 },
-  like: { flexDirection: 'row', alignItems: 'center', paddingLeft: 10, paddingVertical: 5 },
+  copy: {
+    width: TARGET,
+    height: TARGET,
+    marginVertical: -(TARGET - FOOT_LINE) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  like: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minWidth: TARGET,
+    minHeight: TARGET,
+    marginVertical: -(TARGET - FOOT_LINE) / 2,
+    paddingLeft: 4,
+  },
   likeCount: { ...appFont(400), fontSize: 11, color: '#292929', marginLeft: 3.5 },
   viewReplies: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: 7.5,
-    marginBottom: 7.5,
+    minHeight: TARGET,
     paddingLeft: 16,
   },
   repliesLine: { width: 25, height: 1, backgroundColor: AppColors.hintGrey, marginRight: 10 },

@@ -1,6 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { locator } from '@/core/di/locator';
 import { dismissKeyboard } from '@/core/navigation/keyboard';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { AppTextField } from '@/shared/elements/AppTextField';
@@ -8,6 +7,7 @@ import { Spinner } from '@/shared/elements/Spinner';
 import { useKeyboardHeight } from '@/shared/elements/useKeyboardHeight';
 import { AppColors, withAlpha } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
+import { useService } from '@/shared/view-model/useService';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import type { Comment } from '../../models/comment';
@@ -24,6 +24,7 @@ export interface EditCommentSheetProps {
 
 /** The sheet that edits a comment's text: the field with "Save"; every attempt closes it. */
 export function EditCommentSheet({ comment, onSave, handle }: EditCommentSheetProps) {
+  const navigation = useService(NavigationService);
   const state = useViewModel(
     () =>
       new EditCommentSheetState(comment, {
@@ -32,7 +33,7 @@ export function EditCommentSheet({ comment, onSave, handle }: EditCommentSheetPr
           dismissKeyboard();
           await handle.close();
         },
-        showErrorToast: (message) => locator.get(NavigationService).showErrorToast(message),
+        showErrorToast: (message) => navigation.showErrorToast(message),
       }),
   );
   const keyboard = useKeyboardHeight();

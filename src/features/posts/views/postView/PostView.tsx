@@ -13,14 +13,18 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { interpolate, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { locator } from '@/core/di/locator';
 import type { Post } from '@/core/models/post';
 import { dismissKeyboard } from '@/core/navigation/keyboard';
 import { NavigationService } from '@/core/navigation/NavigationService';
+import { useSheetFootStyle } from '@/core/navigation/sheetFrame';
+import { useOwnRouteKey } from '@/core/navigation/useOwnRouteKey';
 import { BackCircleButton } from '@/shared/elements/BackCircleButton';
+import { SheetScrollView } from '@/shared/elements/SheetScrollables';
 import { Spinner } from '@/shared/elements/Spinner';
+import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
+import { useService } from '@/shared/view-model/useService';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import type { Comment } from '../../models/comment';
@@ -43,7 +47,10 @@ export interface PostViewProps {
   moveToCommentsSection?: boolean | null;
   commentId?: string | null;
   replyId?: string | null;
-  /** Given only by the comments sheet, whose own list the view then scrolls with. */
+  /**
+   * Given only with a route's arguments; inside the comments sheet the view's list is
+   * the sheet's own scrolling list, which drags the sheet at its top.
+   */
   scrollController?: unknown;
 }
 
@@ -105,8 +112,10 @@ export function PostViewAppBar({
               style={styles.share}
               accessibilityRole="button"
               accessibilityLabel="Share post"
+              hitSlop={touchSlop(40, 40)}
               testID="post-view-share"
             >
+              <TouchExtension width={40} height={40} />
               <SendIcon />
             </Pressable>
           </>
@@ -129,10 +138,12 @@ export function PostView({
   commentId,
   replyId,
 }: PostViewProps) {
+  const navigation = useService(NavigationService);
   const scrollRef = useRef<ScrollView | null>(null);
   const contentRef = useRef<View | null>(null);
   const tiles = useRef(new Map<string, View>());
-  const viewModel = useViewModel(() => new PostViewModel({ openEditSheet }), {
+  const routeKey = useOwnRouteKey();
+  const viewModel = useViewModel(() => new PostViewModel({ openEditSheet, routeKey }), {
     onReady: (vm) => void vm.load(post, { commentId, replyId, moveToCommentsSection }),
   });
   const [width, setWidth] = useState(0);
@@ -141,6 +152,10 @@ export function PostView({
   const scrollY = useSharedValue(0);
   const parallax = useAnimatedStyle(() => ({ transform: [{ translateY: scrollY.value * 0.5 }] }));
   const insets = useSafeAreaInsets();
+  // In the comments sheet, which covers the whole screen at its highest, the bar keeps
+  // clear of the status bar as it does on the route: the safe-area inset already does so.
+  const topPadding = 0;
+  const footStyle = useSheetFootStyle();
   const toolbar = TOOLBAR_HEIGHT + insets.top;
   const hasPhotos = post.photos.length > 0;
   const viewport = useRef(0);
@@ -200,9 +215,9 @@ export function PostView({
         .activeOffsetX(30)
         .failOffsetY([-20, 20])
         .onEnd((event) => {
-          if (event.velocityX > 0) locator.get(NavigationService).back();
+          if (event.velocityX > 0) navigation.back();
         }),
-    [],
+    [navigation],
   );
 
   const stateKey = (c: Comment) =>
@@ -224,7 +239,7 @@ export function PostView({
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
       testID="post-view"
     >
-      <ScrollView
+      <SheetScrollView
         ref={scrollRef}
         onScroll={onScroll}
         scrollEventThrottle={scrollThrottleMs}
@@ -277,16 +292,18 @@ export function PostView({
             </Pressable>
           </GestureDetector>
         </View>
-      </ScrollView>
+      </SheetScrollView>
       <PostViewAppBar
         post={post}
         appBarTitle={appBarTitle}
-        topPadding={0}
+        topPadding={topPadding}
         collapsed={hasPhotos ? collapsed : false}
         scrollY={scrollY}
         expandedHeight={hasPhotos ? width : 0}
       />
-      <CommentComposerSlot viewModel={viewModel} />
+      <Animated.View style={footStyle}>
+        <CommentComposerSlot viewModel={viewModel} />
+      </Animated.View>
     </View>
   );
 }

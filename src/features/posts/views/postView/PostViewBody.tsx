@@ -7,20 +7,22 @@ import { UserRole } from '@/core/models/userEnums';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { SessionService } from '@/core/session/SessionService';
 import { AudioPlayer } from '@/shared/audio/AudioPlayer';
+import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
 import { formatTimeAgo } from '@/shared/formatters/formatTimeAgo';
 import { openLinkInBrowser } from '@/shared/links/openLinks';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
+import { useService } from '@/shared/view-model/useService';
 
 import { titleSizes } from '../../view-models/commentTileParts';
-import { copyCaption } from '../../view-models/postCardActions';
+import { copyCaptionWithSuccessToast } from '../../view-models/postCardActions';
 import { AdminLikesLaughsMenu, AdminMenuButton } from '../AdminMenus';
 import { CopyIcon } from '../cardIcons';
 import { linkifiedText } from '../linkifiedText';
 import { PollResults } from '../PollResults';
-import { shownAuthor } from '../PostActionRow';
 import { FlagReactionRow, LikeLaughReactionRow, PostOptionsButton } from '../PostCard';
 import { showUserActionsSheet } from '../postSheets';
+import { shownAuthor } from '../shownAuthor';
 
 function viewer(post: Post) {
   const session = locator.get(SessionService);
@@ -48,7 +50,7 @@ interface SectionProps {
 }
 
 /** Title and age, then the city and the options button. */
-export function PostViewTitleRow({ post, onDeleted }: SectionProps) {
+function PostViewTitleRow({ post, onDeleted }: SectionProps) {
   const title = post.title.trim();
   const sizes = titleSizes(title);
   return (
@@ -76,7 +78,7 @@ export function PostViewTitleRow({ post, onDeleted }: SectionProps) {
 }
 
 /** The reactions, then the author and the post's age. */
-export function PostViewReactionRow({ post }: { post: Post }) {
+function PostViewReactionRow({ post }: { post: Post }) {
   const author = shownAuthor(post);
   const own = viewer(post).own;
   const line = (
@@ -103,8 +105,10 @@ export function PostViewReactionRow({ post }: { post: Post }) {
             onPress={() => void showUserActionsSheet(author, null, post)}
             accessibilityRole="button"
             accessibilityLabel={`Actions for ${author.screenName}`}
+            hitSlop={touchSlop(60, 22)}
             testID="post-view-author"
           >
+            <TouchExtension width={60} height={22} />
             {line}
           </Pressable>
         )}
@@ -114,7 +118,7 @@ export function PostViewReactionRow({ post }: { post: Post }) {
 }
 
 /** The whole caption with its links; never collapsed here. */
-export function PostViewCaption({ post }: { post: Post }) {
+function PostViewCaption({ post }: { post: Post }) {
   return (
     <View style={styles.captionRow}>
       <AdminMarker post={post} />
@@ -133,11 +137,7 @@ export function PostViewCaption({ post }: { post: Post }) {
 function CopyCaptionButton({ post }: { post: Post }) {
   return (
     <Pressable
-      onPress={() =>
-        void copyCaption(post, undefined, (_, text) =>
-          locator.get(NavigationService).showSuccessToast(text),
-        )
-      }
+      onPress={() => void copyCaptionWithSuccessToast(post)}
       style={styles.copy}
       accessibilityRole="button"
       accessibilityLabel="Copy caption"
@@ -187,8 +187,9 @@ export function PostViewBody({ post, onDeleted }: SectionProps) {
 
 /** Polls have no count menu on the cards; here the likes and laughs menu serves them too. */
 function PollAdminButton({ post }: { post: Post }) {
+  const navigation = useService(NavigationService);
   const open = () => {
-    void locator.get(NavigationService).showAppDialog(<AdminLikesLaughsMenu post={post} />);
+    void navigation.showAppDialog(<AdminLikesLaughsMenu post={post} />);
   };
   return (
     <Pressable

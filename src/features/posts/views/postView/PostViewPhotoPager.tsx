@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import type { Photo } from '@/core/models/post';
+import { PhotoFlightTarget } from '@/shared/media/PhotoFlight';
 import { ZoomablePhoto } from '@/shared/media/ZoomablePhoto';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
@@ -18,6 +19,18 @@ export interface PostViewPhotoPagerProps {
   photos: readonly Photo[];
   /** The side of the square. */
   size: number;
+}
+
+function PagerImage({ uri }: { uri: string }) {
+  return (
+    <Image
+      source={{ uri }}
+      contentFit="cover"
+      style={styles.image}
+      recyclingKey={uri}
+      accessibilityLabel=""
+    />
+  );
 }
 
 /** The post's photos in a square pager, pinch to zoom, with an "n/total" counter. */
@@ -52,13 +65,19 @@ export function PostViewPhotoPager({ photos, size }: PostViewPhotoPagerProps) {
             testID={`post-view-photo-${index}`}
           >
             <ZoomablePhoto>
-              <Image
-                source={{ uri: item.url }}
-                contentFit="cover"
-                style={styles.image}
-                recyclingKey={item.url}
-                accessibilityLabel=""
-              />
+              {index === 0 ? (
+                // The same photo on the card that opened the post flies into place.
+                <PhotoFlightTarget
+                  tag={item.url}
+                  uri={item.url}
+                  flyBack={false}
+                  style={styles.fill}
+                >
+                  <PagerImage uri={item.url} />
+                </PhotoFlightTarget>
+              ) : (
+                <PagerImage uri={item.url} />
+              )}
             </ZoomablePhoto>
           </View>
         )}
@@ -75,6 +94,7 @@ export function PostViewPhotoPager({ photos, size }: PostViewPhotoPagerProps) {
 }
 
 const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
   image: { width: '100%', height: '100%', backgroundColor: AppColors.white },
   counter: {
     position: 'absolute',
@@ -84,7 +104,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
     borderRadius: 12,
-    backgroundColor: 'rgba(0,0,0,0.47)',
+    // Alpha 150 rather than 120: white on it stays legible (4.5:1) over the lightest photo.
+    backgroundColor: 'rgba(0,0,0,0.59)',
     alignItems: 'center',
   },
   counterText: { ...appFont(500), fontSize: 13, color: AppColors.white },

@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
+import { type FeedTestContext, post, setUpFeedTest } from '@/app/testing/feedHarness';
 import { locator } from '@/core/di/locator';
 import { FeedRefreshNotifier } from '@/core/events/FeedRefreshNotifier';
 import type { Post } from '@/core/models/post';
@@ -8,7 +9,6 @@ import {
   MyPostsViewState,
 } from '@/features/profile/view-models/MyPostsViewState';
 import { MyPostsView } from '@/features/profile/views/MyPostsView';
-import { type FeedTestContext, post, setUpFeedTest } from '@/shared/testing/feedHarness';
 
 /** My Posts draws a card again only when its post, place or the posts elsewhere change. */
 

@@ -1,4 +1,0 @@
-import type { NavigationService } from './NavigationService';
-
-/** The phone build exposes nothing for tests. */
-export function installTestHook(_navigation: NavigationService): void {}
