@@ -269,8 +269,8 @@ describe('the feature boundaries', () => {
       "import { PostCard } from '@/features/posts/views/PostCard';\njest.mock('@/features/posts/views/PostCard', () => ({ PostCard: () => null }));\nexport const x = PostCard;\n",
     ],
     [
-      'the core importing a feature’s insides (where the app is assembled)',
-      'src/core/startup/example.ts',
+      'the app importing a feature’s insides (where it is assembled)',
+      'src/app/example.ts',
       "import { homeShellHost } from '@/features/feed/view-models/homeShellPorts';\nexport const x = homeShellHost;\n",
     ],
   ])('allow %s', async (_name, file, code) => {
