@@ -5,6 +5,65 @@ const expoConfig = require('eslint-config-expo/flat');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 const path = require('node:path');
 
+const {
+  assertAcyclic,
+  featureZonesFor,
+  stubbedInsidesOnly,
+} = require('./eslint/featureBoundaries');
+
+/**
+ * Which features each feature may import, one way only; feed is the home shell
+ * and shows the other features' tabs. A call the other way goes through the
+ * event bus, the navigation service or an interface the caller owns that the
+ * service container provides (see src/features/feed/view-models/homeShellPorts.ts).
+ */
+const featureDependencies = {
+  chat: [],
+  dating_assistant: [],
+  feed: ['chat', 'notifications', 'onboarding', 'posts', 'profile', 'safety_tools'],
+  notifications: ['posts'],
+  onboarding: ['notifications'],
+  posts: ['chat'],
+  profile: ['notifications', 'onboarding', 'posts'],
+  safety_tools: ['posts'],
+};
+
+assertAcyclic(featureDependencies);
+
+/** Test files and their fixtures. */
+const testFiles = ['**/__tests__/**', '**/__fixtures__/**', '**/*.test.ts', '**/*.test.tsx'];
+
+/** The zones of the layers (see the rules below). */
+const layerZones = [
+  {
+    target: './src/platform',
+    from: ['./src/features', './src/shared', './src/app'],
+    message: 'Platform adapters build on the core only.',
+  },
+  {
+    target: './src/shared',
+    from: ['./src/features', './src/app'],
+    message: 'Shared code knows no feature.',
+  },
+  {
+    target: './src/core',
+    from: ['./src/features', './src/app'],
+    message:
+      'The core knows no feature: the app (src/app) assembles the features and hands the core what it needs.',
+  },
+  {
+    target: './src/**/view-models/**',
+    from: ['./src/**/views/**', './src/features/*/elements.ts'],
+    message:
+      'A view-model opens a screen or dialog through the navigation service or a services function of the feature that owns it.',
+  },
+  {
+    target: './src/**/services/**',
+    from: ['./src/**/views/**', './src/**/view-models/**', './src/features/*/elements.ts'],
+    message: 'Services know no views or view-models.',
+  },
+];
+
 /** Module file endings in the order the browser build resolves them. */
 const webFirst = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.d.ts', '.json'];
 
@@ -38,37 +97,24 @@ module.exports = defineConfig([
         'error',
         {
           basePath: __dirname,
-          zones: [
-            {
-              target: './src/platform',
-              from: ['./src/features', './src/shared', './src/app'],
-              message: 'Platform adapters build on the core only.',
-            },
-            {
-              target: './src/shared',
-              from: ['./src/features', './src/app'],
-              message: 'Shared code knows no feature.',
-            },
-            {
-              target: './src/core',
-              from: ['./src/features', './src/app'],
-              message:
-                'The core knows no feature: the app (src/app) assembles the features and hands the core what it needs.',
-            },
-            {
-              target: './src/**/view-models/**',
-              from: './src/**/views/**',
-              message:
-                'A view-model opens a screen or dialog through the navigation service or a services function of the feature that owns it.',
-            },
-            {
-              target: './src/**/services/**',
-              from: ['./src/**/views/**', './src/**/view-models/**'],
-              message: 'Services know no views or view-models.',
-            },
-          ],
+          zones: [...layerZones, ...featureZonesFor(featureDependencies, { insides: true })],
         },
       ],
+    },
+  },
+  {
+    // Tests keep the table; another feature's insides they may import only where they stub them.
+    files: testFiles,
+    plugins: { features: { rules: { 'stubbed-insides-only': stubbedInsidesOnly } } },
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: __dirname,
+          zones: [...layerZones, ...featureZonesFor(featureDependencies, { insides: false })],
+        },
+      ],
+      'features/stubbed-insides-only': 'error',
     },
   },
   {

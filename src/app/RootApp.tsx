@@ -9,6 +9,7 @@ import {
 
 import { AnalyticsScreenObserver } from '@/core/analytics/segment';
 import { locator, type Token } from '@/core/di/locator';
+import { FeedRefreshNotifier } from '@/core/events/FeedRefreshNotifier';
 import { AppLogger } from '@/core/logging/AppLogger';
 import { AppNavigator } from '@/core/navigation/AppNavigator';
 import { screenModuleLoading } from '@/core/navigation/AppRouter';
@@ -20,13 +21,12 @@ import { NavigationService } from '@/core/navigation/NavigationService';
 import { installAnalyticsScreenObserver } from '@/core/navigation/navigatorObservers';
 import { SessionService } from '@/core/session/SessionService';
 import { whenFirstRoutePainted } from '@/core/startup/startMarks';
-import { FeedRefreshNotifier } from '@/features/feed/services/FeedRefreshNotifier';
 import { ForumFeedViewModel } from '@/features/feed/view-models/ForumFeedViewModel';
 import { HomeFeedViewModel } from '@/features/feed/view-models/HomeFeedViewModel';
 import { HomeViewModel } from '@/features/feed/view-models/HomeViewModel';
 import { UnreadCountNotifier } from '@/features/notifications/services/UnreadCountNotifier';
-import { ContactsViewModel } from '@/features/onboarding/view-models/ContactsViewModel';
 import { CreatePostViewModel } from '@/features/posts/view-models/CreatePostViewModel';
+import { ContactsViewModel } from '@/shared/contacts/ContactsViewModel';
 import { reportPointerDown } from '@/shared/elements/tapOutside';
 import { LayerOverlayHost } from '@/shared/overlays/LayerOverlayHost';
 import { TypedToastHost } from '@/shared/overlays/TypedToastHost';

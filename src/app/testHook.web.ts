@@ -15,7 +15,7 @@ export function installTestHook(navigation: NavigationService): void {
     hook.installNavigationTestHook(navigation);
     const posts =
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      require('@/features/posts/services/postsTestHooks') as typeof import('@/features/posts/services/postsTestHooks');
+      require('@/features/feed/services/postsTestHooks') as typeof import('@/features/feed/services/postsTestHooks');
     posts.installPostsTestHook(navigation);
   }
 }

@@ -4,7 +4,9 @@ import { ApiClient } from '@/core/api/ApiClient';
 import { envConfig } from '@/core/config/envConfig';
 import { locator } from '@/core/di/locator';
 import { captureLogs, type LogCapture } from '@/core/logging/logCapture';
+import { HomeTabs } from '@/core/navigation/homeTabs';
 import { HomeFeedViewModel } from '@/features/feed/view-models/HomeFeedViewModel';
+import { HomeViewModel } from '@/features/feed/view-models/HomeViewModel';
 import { NotificationPreferencesViewModel } from '@/features/notifications/view-models/NotificationPreferencesViewModel';
 import { FakeConfigFile } from '@/platform/config-file/fake';
 import { FakeFirebase } from '@/platform/firebase/fake';
@@ -174,8 +176,14 @@ describe('setupLocator', () => {
     expect(locator.get(NotificationPreferencesViewModel)).toBe(
       locator.get(NotificationPreferencesViewModel),
     );
-    expect(locator.registeredTypes()).toHaveLength(19);
+    // The 19 services, then the 5 interfaces features own for what another provides.
+    expect(locator.registeredTypes()).toHaveLength(24);
     expect(locator.registeredTypes().filter((t) => locator.kindOf(t) === 'factory')).toEqual([]);
+  });
+
+  it('provides the home shell’s tabs by the one home shell view-model', () => {
+    setupLocator();
+    expect(locator.get(HomeTabs)).toBe(locator.get(HomeViewModel));
   });
 
   it('creates the API client only on first use, from the loaded configuration', () => {

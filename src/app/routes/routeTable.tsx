@@ -387,7 +387,7 @@ export const routeTable = {
       };
     },
     build: lazyRoute(
-      () => import('@/features/posts/views/ForumSwipeFeedView'),
+      () => import('@/features/feed/views/ForumSwipeFeedView'),
       'ForumSwipeFeedView',
       (args) => ({ ...args, postType: args.postType ?? null, search: args.search ?? null }),
     ),

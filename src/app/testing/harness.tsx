@@ -2,16 +2,16 @@ import { act, render } from '@testing-library/react-native';
 
 import { ApiClient } from '@/core/api/ApiClient';
 import { locator } from '@/core/di/locator';
+import { FeedRefreshNotifier } from '@/core/events/FeedRefreshNotifier';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import type { UntypedNavigation } from '@/core/navigation/navigationTestHook';
 import { SessionService } from '@/core/session/SessionService';
-import { FeedRefreshNotifier } from '@/features/feed/services/FeedRefreshNotifier';
 import { ForumFeedViewModel } from '@/features/feed/view-models/ForumFeedViewModel';
 import { HomeFeedViewModel } from '@/features/feed/view-models/HomeFeedViewModel';
 import { HomeViewModel } from '@/features/feed/view-models/HomeViewModel';
 import { UnreadCountNotifier } from '@/features/notifications/services/UnreadCountNotifier';
-import { ContactsViewModel } from '@/features/onboarding/view-models/ContactsViewModel';
 import { CreatePostViewModel } from '@/features/posts/view-models/CreatePostViewModel';
+import { ContactsViewModel } from '@/shared/contacts/ContactsViewModel';
 import { layerOverlay } from '@/shared/overlays/layerOverlay';
 import { typedToastOverlay } from '@/shared/overlays/typedToasts';
 
@@ -20,7 +20,7 @@ import { RootApp } from '../RootApp';
 
 // The root view provides these; their own modules belong to the features and
 // are stood in for here so that these tests see only the navigation.
-jest.mock('@/features/feed/services/FeedRefreshNotifier', () => {
+jest.mock('@/core/events/FeedRefreshNotifier', () => {
   const { ChangeNotifier } = jest.requireActual('@/core/ChangeNotifier');
   return { FeedRefreshNotifier: class FeedRefreshNotifier extends ChangeNotifier {} };
 });
@@ -50,7 +50,7 @@ jest.mock('@/features/notifications/services/UnreadCountNotifier', () => {
     },
   };
 });
-jest.mock('@/features/onboarding/view-models/ContactsViewModel', () => {
+jest.mock('@/shared/contacts/ContactsViewModel', () => {
   const { ChangeNotifier } = jest.requireActual('@/core/ChangeNotifier');
   return { ContactsViewModel: class ContactsViewModel extends ChangeNotifier {} };
 });

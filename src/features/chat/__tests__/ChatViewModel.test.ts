@@ -1,3 +1,4 @@
+import { type FeedTestContext, setUpFeedTest } from '@/app/testing/feedHarness';
 import { failure, success } from '@/core/api/ApiResult';
 import { AppError, AppErrorCode } from '@/core/api/AppError';
 import { locator } from '@/core/di/locator';
@@ -7,7 +8,6 @@ import { ChatApi } from '@/features/chat/services/ChatApi';
 import { ChatRepository } from '@/features/chat/services/ChatRepository';
 import { ChatListViewModel } from '@/features/chat/view-models/ChatListViewModel';
 import { ChatViewModel, SEND_FAILED_TEXT } from '@/features/chat/view-models/ChatViewModel';
-import { type FeedTestContext, setUpFeedTest } from '@/features/feed/__fixtures__/feedHarness';
 import { FakeDocumentStore } from '@/platform/document-store/fake';
 
 const ME = 'chat-me';

@@ -1,3 +1,4 @@
+import { type FeedTestContext, setUpFeedTest } from '@/app/testing/feedHarness';
 import { success } from '@/core/api/ApiResult';
 import { locator } from '@/core/di/locator';
 import { NavigationService } from '@/core/navigation/NavigationService';
@@ -7,11 +8,10 @@ import {
   ChatRepository,
   type ChatsResult,
   type UnreadChatsSnapshot,
+  unreadChatsTotal,
 } from '@/features/chat/services/ChatRepository';
 import { ChatListViewModel } from '@/features/chat/view-models/ChatListViewModel';
 import { ChatViewModel } from '@/features/chat/view-models/ChatViewModel';
-import { type FeedTestContext, setUpFeedTest } from '@/features/feed/__fixtures__/feedHarness';
-import { unreadChatsTotal } from '@/features/feed/view-models/HomeViewModel';
 import type { DocumentQuery, QueryResult } from '@/platform/document-store';
 import { FakeDocumentStore } from '@/platform/document-store/fake';
 

@@ -1,3 +1,4 @@
+import { type FeedTestContext, setUpFeedTest } from '@/app/testing/feedHarness';
 import { failure, success } from '@/core/api/ApiResult';
 import { AppError, AppErrorCode } from '@/core/api/AppError';
 import { locator } from '@/core/di/locator';
@@ -15,7 +16,6 @@ import {
   ONE_PHOTO_TEXT,
   SEND_FAILED_TEXT,
 } from '@/features/chat/view-models/ChatViewModel';
-import { type FeedTestContext, setUpFeedTest } from '@/features/feed/__fixtures__/feedHarness';
 import type { ImageFile } from '@/platform/camera';
 import { FakeCloudStorage } from '@/platform/cloud-storage/fake';
 import { FakeDocumentStore } from '@/platform/document-store/fake';

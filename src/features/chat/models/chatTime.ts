@@ -1,4 +1,4 @@
-import { formatTimeAgo } from '@/features/posts/services/formatTimeAgo';
+import { formatTimeAgo } from '@/shared/formatters/formatTimeAgo';
 
 import { type Micros, MICROS_PER_DAY, microsToDate, nowMicros } from './chat';
 

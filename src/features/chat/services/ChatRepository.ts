@@ -165,3 +165,13 @@ function later(start: (module: ChatIdentities) => () => void): ChatSubscription 
 function logError(error: unknown): void {
   AppLogger.instance.debug(`Chat listener error: ${String(error)}`);
 }
+
+/** The sum of the member's unread messages over all her chats. */
+export function unreadChatsTotal(snapshot: UnreadChatsSnapshot, chatUserId: string): number {
+  let total = 0;
+  for (const chat of snapshot) {
+    const count = chat.unreadCount?.[chatUserId];
+    if (typeof count === 'number' && Number.isFinite(count)) total += count;
+  }
+  return total;
+}

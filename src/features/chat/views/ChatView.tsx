@@ -10,8 +10,8 @@ import { useOwnRouteKey } from '@/core/navigation/useOwnRouteKey';
 import type { Chat, ChatMessage } from '@/features/chat/models/chat';
 import { isSameDay } from '@/features/chat/models/chatTime';
 import { ChatRepository } from '@/features/chat/services/ChatRepository';
+import { ChatUserActions } from '@/features/chat/services/chatUserActions';
 import { ChatViewModel } from '@/features/chat/view-models/ChatViewModel';
-import { showUserActionsSheet } from '@/features/posts/views/postSheets';
 import { DialogButton } from '@/shared/dialogs/DialogButton';
 import { AppTopBar } from '@/shared/elements/AppTopBar';
 import { Spinner } from '@/shared/elements/Spinner';
@@ -144,12 +144,11 @@ function OpenChat({ chat }: { chat: Chat }) {
 
   const report = () => {
     if (other === null) return;
-    void showUserActionsSheet(
-      new PostAuthor(other.id, other.screenName, UserRole.zuvFreemium),
-      null,
-      null,
-      { onDone: () => navigation.back(), showSendDm: false },
-    );
+    void locator
+      .get(ChatUserActions)
+      .show(new PostAuthor(other.id, other.screenName, UserRole.zuvFreemium), () =>
+        navigation.back(),
+      );
   };
 
   // Oldest at the top, newest at the bottom: the list opens at its end and keeps to it as

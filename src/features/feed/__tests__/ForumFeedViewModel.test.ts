@@ -1,6 +1,3 @@
-import { fireAppEvent, SignedOutEvent } from '@/core/events/appEventBus';
-import { Location } from '@/core/models/location';
-import { PostType } from '@/core/models/postEnums';
 import {
   DAY,
   type FeedTestContext,
@@ -13,7 +10,10 @@ import {
   settle,
   setUpFeedTest,
   waitUntil,
-} from '@/features/feed/__fixtures__/feedHarness';
+} from '@/app/testing/feedHarness';
+import { fireAppEvent, SignedOutEvent } from '@/core/events/appEventBus';
+import { Location } from '@/core/models/location';
+import { PostType } from '@/core/models/postEnums';
 import { SortFeedBy } from '@/features/feed/models/SortFeedBy';
 import { fetchForumPosts } from '@/features/feed/services/forumFeedApi';
 import { ForumFeedViewModel } from '@/features/feed/view-models/ForumFeedViewModel';

@@ -1,8 +1,3 @@
-import { DEFAULT_TIMEOUT_MS } from '@/core/api/ApiClient';
-import { locator } from '@/core/di/locator';
-import { fireAppEvent, SignedOutEvent } from '@/core/events/appEventBus';
-import { Location } from '@/core/models/location';
-import { AuthResult } from '@/core/models/user';
 import {
   answerHomeFeed,
   DAY,
@@ -16,7 +11,12 @@ import {
   settle,
   setUpFeedTest,
   waitUntil,
-} from '@/features/feed/__fixtures__/feedHarness';
+} from '@/app/testing/feedHarness';
+import { DEFAULT_TIMEOUT_MS } from '@/core/api/ApiClient';
+import { locator } from '@/core/di/locator';
+import { fireAppEvent, SignedOutEvent } from '@/core/events/appEventBus';
+import { Location } from '@/core/models/location';
+import { AuthResult } from '@/core/models/user';
 import { SortFeedBy } from '@/features/feed/models/SortFeedBy';
 import { homeFeedQuery } from '@/features/feed/services/homeFeedApi';
 import { homeFeedSearchText } from '@/features/feed/services/homeFeedSearchText';

@@ -1,14 +1,3 @@
-import { success } from '@/core/api/ApiResult';
-import { locator } from '@/core/di/locator';
-import { fireAppEvent, SignedOutEvent } from '@/core/events/appEventBus';
-import { PostType } from '@/core/models/postEnums';
-import { PostsPage } from '@/core/models/postsPage';
-import { RemoteConfigService } from '@/core/remote_config/RemoteConfigService';
-import {
-  ChatRepository,
-  type ChatSubscription,
-  type UnreadChatsSnapshot,
-} from '@/features/chat/services/ChatRepository';
 import {
   type FeedTestContext,
   member,
@@ -16,21 +5,30 @@ import {
   settle,
   setUpFeedTest,
   waitUntil,
-} from '@/features/feed/__fixtures__/feedHarness';
-import { FeedScrollController } from '@/features/feed/services/FeedScrollController';
+} from '@/app/testing/feedHarness';
+import { success } from '@/core/api/ApiResult';
+import { locator } from '@/core/di/locator';
+import { fireAppEvent, SignedOutEvent } from '@/core/events/appEventBus';
+import { PostType } from '@/core/models/postEnums';
+import { PostsPage } from '@/core/models/postsPage';
+import { HomeTab } from '@/core/navigation/homeTabs';
+import { RemoteConfigService } from '@/core/remote_config/RemoteConfigService';
+import {
+  ChatRepository,
+  type ChatSubscription,
+  type UnreadChatsSnapshot,
+  unreadChatsTotal,
+} from '@/features/chat';
 import { ForumFeedViewModel } from '@/features/feed/view-models/ForumFeedViewModel';
 import { HomeFeedViewModel } from '@/features/feed/view-models/HomeFeedViewModel';
 import * as homeStartup from '@/features/feed/view-models/homeStartup';
-import {
-  HomeTab,
-  HomeViewModel,
-  unreadChatsTotal,
-} from '@/features/feed/view-models/HomeViewModel';
-import { signOut } from '@/features/onboarding/services/signOut';
-import { CreatePostViewModel } from '@/features/posts/view-models/CreatePostViewModel';
-import { MenLookUpViewModel } from '@/features/safety_tools/view-models/MenLookUpViewModel';
+import { HomeViewModel } from '@/features/feed/view-models/HomeViewModel';
+import { signOut } from '@/features/onboarding';
+import { CreatePostViewModel } from '@/features/posts';
+import { MenLookUpViewModel } from '@/features/safety_tools';
 import { FakeIdentity } from '@/platform/identity/fake';
 import * as toasts from '@/shared/overlays/toasts';
+import { FeedScrollController } from '@/shared/view-model/FeedScrollController';
 
 /** A chat store whose snapshots the test hands out. */
 class FakeChatRepository extends ChatRepository {

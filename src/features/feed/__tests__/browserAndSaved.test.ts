@@ -1,15 +1,10 @@
+import { type FeedTestContext, member, post, setUpFeedTest } from '@/app/testing/feedHarness';
 import { type ApiResult, failure, success } from '@/core/api/ApiResult';
 import { AppError, AppErrorCode } from '@/core/api/AppError';
 import { locator } from '@/core/di/locator';
 import { appEventBus, PostUpdatedEvent } from '@/core/events/appEventBus';
 import type { Post } from '@/core/models/post';
 import { PostsPage } from '@/core/models/postsPage';
-import {
-  type FeedTestContext,
-  member,
-  post,
-  setUpFeedTest,
-} from '@/features/feed/__fixtures__/feedHarness';
 import type { FeedRouteArgs } from '@/features/feed/models/FeedRouteArgs';
 import { PostContentType } from '@/features/feed/models/PostSearchTypes';
 import { SortFeedBy } from '@/features/feed/models/SortFeedBy';

@@ -1,7 +1,3 @@
-import { failure } from '@/core/api/ApiResult';
-import { AppError, AppErrorCode } from '@/core/api/AppError';
-import type { Post } from '@/core/models/post';
-import { LocalStore } from '@/core/store';
 import {
   DAY,
   type FeedTestContext,
@@ -11,7 +7,11 @@ import {
   post,
   postJson,
   setUpFeedTest,
-} from '@/features/feed/__fixtures__/feedHarness';
+} from '@/app/testing/feedHarness';
+import { failure } from '@/core/api/ApiResult';
+import { AppError, AppErrorCode } from '@/core/api/AppError';
+import type { Post } from '@/core/models/post';
+import { LocalStore } from '@/core/store';
 import * as dialogs from '@/features/feed/services/dailySwipeDialogs';
 import {
   commentsLabel,
@@ -19,7 +19,7 @@ import {
 } from '@/features/feed/view-models/DailySwipeSheetViewModel';
 import { HomeFeedViewModel } from '@/features/feed/view-models/HomeFeedViewModel';
 import { PollOfTheDaySheetViewModel } from '@/features/feed/view-models/PollOfTheDaySheetViewModel';
-import { PostApi } from '@/features/posts/services/PostApi';
+import { loadPostApi } from '@/features/posts';
 
 let ctx: FeedTestContext;
 let feed: HomeFeedViewModel;
@@ -165,7 +165,9 @@ describe('the daily swipes', () => {
     answer({
       trending: [trendingJson('old', NOW + 2 * DAY), trendingJson('new', NOW + 2 * DAY + 1)],
     });
-    const fresh = await feed.takeNewTrendingPosts(await new PostApi().fetchTrendingPosts(false));
+    const fresh = await feed.takeNewTrendingPosts(
+      await new (await loadPostApi())().fetchTrendingPosts(false),
+    );
     expect(fresh.map((p) => p.id)).toEqual(['new']);
 
     await LocalStore.write({ lastSeenTrendingPosts: lastSeen }, 'swipePosts');

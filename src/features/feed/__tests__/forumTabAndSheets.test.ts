@@ -1,11 +1,6 @@
+import { type FeedTestContext, member, post, setUpFeedTest } from '@/app/testing/feedHarness';
 import { Location } from '@/core/models/location';
 import { PostType } from '@/core/models/postEnums';
-import {
-  type FeedTestContext,
-  member,
-  post,
-  setUpFeedTest,
-} from '@/features/feed/__fixtures__/feedHarness';
 import { SortFeedBy } from '@/features/feed/models/SortFeedBy';
 import { ForumFeedViewModel } from '@/features/feed/view-models/ForumFeedViewModel';
 import {

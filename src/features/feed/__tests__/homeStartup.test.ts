@@ -1,10 +1,10 @@
+import { DAY, HOUR, member, NOW, post } from '@/app/testing/feedHarness';
 import { type ApiResult, failure, success } from '@/core/api/ApiResult';
 import { AppError, AppErrorCode } from '@/core/api/AppError';
 import type { Post } from '@/core/models/post';
 import { PostsPage } from '@/core/models/postsPage';
 import type { User } from '@/core/models/user';
 import type { UpdateCurrentUserArgs } from '@/core/session/SessionService';
-import { DAY, HOUR, member, NOW, post } from '@/features/feed/__fixtures__/feedHarness';
 import {
   type HomeStartupHost,
   type HomeStartupServices,

@@ -4,7 +4,7 @@ import { locator } from '@/core/di/locator';
 import type { Post } from '@/core/models/post';
 import type { User } from '@/core/models/user';
 import { NavigationService } from '@/core/navigation/NavigationService';
-import type { ReverseImageSearch } from '@/features/safety_tools/models/reverseImageSearch';
+import type { ReverseImageSearch } from '@/features/safety_tools';
 
 /*
  * The screens and services the home start-up reaches that have not been
@@ -56,7 +56,7 @@ export async function openStoredDeepLink(): Promise<boolean> {
 export async function fetchProcessingReverseImageSearches(): Promise<
   ApiResult<ProcessingReverseImageSearch[]>
 > {
-  const { SafetyApi } = await import('@/features/safety_tools/services/SafetyApi');
+  const { SafetyApi } = await import('@/features/safety_tools');
   return SafetyApi.fetchProcessingReverseImageSearches();
 }
 
@@ -64,8 +64,7 @@ export async function fetchProcessingReverseImageSearches(): Promise<
 export async function showReverseImageSearchProgress(
   search: ProcessingReverseImageSearch,
 ): Promise<void> {
-  const { showReverseImageSearchProgressDialog } =
-    await import('@/features/safety_tools/services/reverseImageSearchDialogs');
+  const { showReverseImageSearchProgressDialog } = await import('@/features/safety_tools');
   await showReverseImageSearchProgressDialog(search);
 }
 

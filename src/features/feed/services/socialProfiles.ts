@@ -1,6 +1,6 @@
 import { type EnvConfig, envConfig } from '@/core/config/envConfig';
 import { AppLogger } from '@/core/logging/AppLogger';
-import { openLinkPreferringApp } from '@/features/posts/services/openLinks';
+import { openLinkPreferringApp } from '@/shared/links/openLinks';
 
 /** One of the app's social accounts: its app address and its web address. */
 export interface SocialProfile {

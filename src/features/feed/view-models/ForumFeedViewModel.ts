@@ -8,10 +8,10 @@ import type { PostsPage } from '@/core/models/postsPage';
 import { SessionService } from '@/core/session/SessionService';
 import { FORUM_PAGE_LIMIT } from '@/features/feed/models/forumPaging';
 import { SortFeedBy } from '@/features/feed/models/SortFeedBy';
-import { FeedScrollController } from '@/features/feed/services/FeedScrollController';
 import type { ForumPageRequest } from '@/features/feed/services/forumFeedApi';
-import { setPostingMark } from '@/features/feed/services/postingMark';
 import { TextEditingController } from '@/shared/elements/TextEditingController';
+import { FeedScrollController } from '@/shared/view-model/FeedScrollController';
+import { setPostingMark } from '@/shared/view-model/postingMark';
 import { ViewModel } from '@/shared/view-model/ViewModel';
 
 /** Posts older than this many whole days hide their age while no filter is set. */

@@ -1,6 +1,7 @@
 import { type ApiResult, success } from '@/core/api/ApiResult';
 import { locator } from '@/core/di/locator';
 import { appEventBus, SignedOutEvent } from '@/core/events/appEventBus';
+import { notifyFeedRefresh } from '@/core/events/notifyFeedRefresh';
 import { AppLogger } from '@/core/logging/AppLogger';
 import type { Location } from '@/core/models/location';
 import type { Post } from '@/core/models/post';
@@ -9,14 +10,14 @@ import { NavigationService } from '@/core/navigation/NavigationService';
 import { SessionService } from '@/core/session/SessionService';
 import { LocalStore } from '@/core/store';
 import { SortFeedBy } from '@/features/feed/models/SortFeedBy';
-import { FeedScrollController } from '@/features/feed/services/FeedScrollController';
 import { fetchHomeFeedPage, HOME_FEED_PAGE_LIMIT } from '@/features/feed/services/homeFeedApi';
 import { homeFeedSearchText } from '@/features/feed/services/homeFeedSearchText';
-import { notifyFeedRefresh } from '@/features/feed/services/notifyFeedRefresh';
-import { setPostingMark } from '@/features/feed/services/postingMark';
-import { showAlertPrompt } from '@/features/notifications/services/alertPrompt';
-import { showSafetyToolsPromo } from '@/features/safety_tools/services/safetyToolsDialogs';
+import { showAlertPrompt } from '@/features/notifications';
+import { loadPostApi } from '@/features/posts';
+import { showSafetyToolsPromo } from '@/features/safety_tools';
 import { TextEditingController } from '@/shared/elements/TextEditingController';
+import { FeedScrollController } from '@/shared/view-model/FeedScrollController';
+import { setPostingMark } from '@/shared/view-model/postingMark';
 import { ViewModel } from '@/shared/view-model/ViewModel';
 
 /** The age bounds that mean "no bound". */
@@ -471,7 +472,7 @@ export class HomeFeedViewModel extends ViewModel {
     let showPoll = false;
     let newTrending: Post[] = [];
     try {
-      const { PostApi } = await import('@/features/posts/services/PostApi');
+      const PostApi = await loadPostApi();
       const api = new PostApi();
       const [man, poll, trending] = await Promise.all([
         api.fetchManOfTheDay(),

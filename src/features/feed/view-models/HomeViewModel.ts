@@ -1,20 +1,20 @@
 import { locator } from '@/core/di/locator';
 import { appEventBus, SignedOutEvent } from '@/core/events/appEventBus';
 import { AppLogger } from '@/core/logging/AppLogger';
-import type { PostType } from '@/core/models/postEnums';
 import type { User } from '@/core/models/user';
+import { HomeTab, type HomeTabs, type SetTabOptions } from '@/core/navigation/homeTabs';
 import { RemoteConfigService } from '@/core/remote_config/RemoteConfigService';
 import { SessionService, type UpdateCurrentUserArgs } from '@/core/session/SessionService';
 import {
   ChatRepository,
   type ChatSubscription,
   type UnreadChatsSnapshot,
-} from '@/features/chat/services/ChatRepository';
-import type { ScrollDirectionSource } from '@/features/feed/services/FeedScrollController';
-import { CreatePostViewModel } from '@/features/posts/view-models/CreatePostViewModel';
-import { showToolsFeedback } from '@/features/safety_tools/services/safetyToolsDialogs';
-import { MenLookUpViewModel } from '@/features/safety_tools/view-models/MenLookUpViewModel';
+  unreadChatsTotal,
+} from '@/features/chat';
+import { CreatePostViewModel } from '@/features/posts';
+import { MenLookUpViewModel, showToolsFeedback } from '@/features/safety_tools';
 import { dismissAllToasts } from '@/shared/overlays/toasts';
+import type { ScrollDirectionSource } from '@/shared/view-model/FeedScrollController';
 import { scrollToTop } from '@/shared/view-model/ScrollController';
 import { ViewModel } from '@/shared/view-model/ViewModel';
 
@@ -22,44 +22,15 @@ import { ForumFeedViewModel } from './ForumFeedViewModel';
 import { HomeFeedViewModel } from './HomeFeedViewModel';
 import type { HomeStartupRun } from './homeStartup';
 
-/** The home tabs, by index. */
-export const HomeTab = {
-  homeFeed: 0,
-  forum: 1,
-  createPost: 2,
-  safetyTools: 3,
-  profile: 4,
-} as const;
-
-export const HOME_TAB_COUNT = 5;
-
-export interface SetTabOptions {
-  /** Whether opening the forum records its newest post as seen (default true). */
-  markForumSeen?: boolean;
-  /** Handed to the create-post tab. */
-  postType?: PostType | null;
-  isAudio?: boolean | null;
-}
-
 /** The member-record field set when the tools feedback dialog has been shown. */
 type ToolsFeedbackSeenArgs = UpdateCurrentUserArgs & { hasSeenZuvProFeedbackDialog: boolean };
-
-/** The sum of the member's unread messages over all her chats. */
-export function unreadChatsTotal(snapshot: UnreadChatsSnapshot, chatUserId: string): number {
-  let total = 0;
-  for (const chat of snapshot) {
-    const count = chat.unreadCount?.[chatUserId];
-    if (typeof count === 'number' && Number.isFinite(count)) total += count;
-  }
-  return total;
-}
 
 /**
  * The home shell: the current tab and the shell's small shared state (bars,
  * dots, unread chats, the tools tooltip). One instance lives for the whole
  * process; other features switch tabs through `setTab`.
  */
-export class HomeViewModel extends ViewModel {
+export class HomeViewModel extends ViewModel implements HomeTabs {
   currentTab: number = HomeTab.homeFeed;
   /** Whether the bottom bar and the create button are shown. */
   barsVisible = true;

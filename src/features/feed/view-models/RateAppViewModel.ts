@@ -3,7 +3,7 @@ import { AppLogger } from '@/core/logging/AppLogger';
 import { CurrentView } from '@/core/models/sharedEnums';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { LocalStore } from '@/core/store';
-import { openStoreListing } from '@/features/profile/services/storeListing';
+import { openStoreListing } from '@/features/profile';
 import { ViewModel } from '@/shared/view-model/ViewModel';
 
 export interface RateAppDeps {

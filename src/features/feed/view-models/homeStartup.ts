@@ -11,7 +11,6 @@ import { UserRole } from '@/core/models/userEnums';
 import { hideLoading, NavigationService } from '@/core/navigation/NavigationService';
 import { SessionService, type UpdateCurrentUserArgs } from '@/core/session/SessionService';
 import { LocalStore } from '@/core/store';
-import type { ScrollDirectionSource } from '@/features/feed/services/FeedScrollController';
 import {
   fetchProcessingReverseImageSearches,
   logAttributionEvent,
@@ -24,18 +23,22 @@ import {
   showReverseImageSearchProgress,
   viewedHomeValues,
 } from '@/features/feed/services/homeStartupPrompts';
-import { updateDeviceToken } from '@/features/notifications/services/deviceToken';
-import { PushNotificationService } from '@/features/notifications/services/PushNotificationService';
-import { UnreadCountNotifier } from '@/features/notifications/services/UnreadCountNotifier';
-import { identifyUser } from '@/features/onboarding/services/analytics';
-import { offerFaceIdLock } from '@/features/onboarding/services/faceIdOffer';
-import { checkPendingWarning } from '@/features/onboarding/services/gates';
-import { checkTermsAccepted } from '@/features/onboarding/services/terms';
-import { PostApi } from '@/features/posts/services/PostApi';
-import { CreatePostViewModel } from '@/features/posts/view-models/CreatePostViewModel';
+import {
+  PushNotificationService,
+  UnreadCountNotifier,
+  updateDeviceToken,
+} from '@/features/notifications';
+import {
+  checkPendingWarning,
+  checkTermsAccepted,
+  identifyUser,
+  offerFaceIdLock,
+} from '@/features/onboarding';
+import { CreatePostViewModel, loadPostApi } from '@/features/posts';
 import { identityFacility } from '@/platform/identity';
 import { DialogButton } from '@/shared/dialogs/DialogButton';
 import { showLoading } from '@/shared/overlays/toasts';
+import type { ScrollDirectionSource } from '@/shared/view-model/FeedScrollController';
 
 import { ForumFeedViewModel } from './ForumFeedViewModel';
 import { HomeFeedViewModel } from './HomeFeedViewModel';
@@ -456,7 +459,7 @@ export function defaultHomeStartupServices(home: HomeStartupHost): HomeStartupSe
   const push = () => locator.get(PushNotificationService);
   const forum = () => locator.get(ForumFeedViewModel);
   const homeFeed = () => locator.get(HomeFeedViewModel);
-  const posts = new PostApi();
+  const posts = async () => new (await loadPostApi())();
   return {
     member: () => session().currentUser,
     isMarketerMode: () => session().isMarketerMode,
@@ -471,8 +474,7 @@ export function defaultHomeStartupServices(home: HomeStartupHost): HomeStartupSe
     logAttributionEvent,
     clearLocalNotifications: async () => {
       // The notification facility loads with its first use, not with the home screen.
-      const { clearLocalNotifications } =
-        await import('@/features/notifications/services/localNotifications');
+      const { clearLocalNotifications } = await import('@/features/notifications');
       await clearLocalNotifications();
     },
     clearBox: (box) => LocalStore.clearBox(box),
@@ -531,7 +533,8 @@ export function defaultHomeStartupServices(home: HomeStartupHost): HomeStartupSe
     readAddAgeShowings: () => LocalStore.read('numberOfSeenAddInfoToMenPostsPage', 'menFeed'),
     writeAddAgeShowings: (count) =>
       LocalStore.write({ numberOfSeenAddInfoToMenPostsPage: count }, 'menFeed'),
-    fetchMyManPosts: (page, limit) => posts.fetchMyPosts(limit, page, { type: PostType.man }),
+    fetchMyManPosts: async (page, limit) =>
+      (await posts()).fetchMyPosts(limit, page, { type: PostType.man }),
     openAddAgeToMenPosts,
     readHasReviewed: () => LocalStore.read('hasReviewed', 'inAppReview'),
     readLastDismissedRating: () => LocalStore.read('lastDismissedDateTime', 'inAppReview'),

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
 import type { PostType } from '@/core/models/postEnums';
+import { loadPostTypePicker } from '@/features/posts';
 import { AppColors } from '@/shared/theme/colors';
 
 import { PlusIcon } from './feedIcons';
@@ -29,7 +30,7 @@ export function CreatePostButton({ visible, onCreate }: CreatePostButtonProps) {
 
   const pick = async () => {
     // The sheet loads with its first opening, not with the home screen.
-    const picker = await import('@/features/posts/views/PostTypePickerSheet').catch(() => null);
+    const picker = await loadPostTypePicker().catch(() => null);
     if (!picker) return;
     const picked = await picker.showPostTypePicker();
     if (picked) onCreate(picked.postType, picked.isAudio);

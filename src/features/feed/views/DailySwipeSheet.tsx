@@ -17,7 +17,7 @@ import {
   DailySwipeSheetViewModel,
   tiltFor,
 } from '@/features/feed/view-models/DailySwipeSheetViewModel';
-import { ExpandableCaption } from '@/features/posts/views/ExpandableCaption';
+import { ExpandableCaption } from '@/features/posts/elements';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 import { useViewModel } from '@/shared/view-model/useViewModel';

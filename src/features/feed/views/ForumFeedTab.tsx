@@ -11,13 +11,14 @@ import {
 } from 'react-native';
 
 import { locator } from '@/core/di/locator';
+import { FeedRefreshNotifier } from '@/core/events/FeedRefreshNotifier';
 import type { Post } from '@/core/models/post';
+import { HomeTab } from '@/core/navigation/homeTabs';
 import { dismissKeyboard } from '@/core/navigation/keyboard';
 import { NavigationService } from '@/core/navigation/NavigationService';
-import { FeedRefreshNotifier } from '@/features/feed/services/FeedRefreshNotifier';
 import { ForumFeedViewModel } from '@/features/feed/view-models/ForumFeedViewModel';
-import { HomeTab, HomeViewModel } from '@/features/feed/view-models/HomeViewModel';
-import { PostCard } from '@/features/posts/views/PostCard';
+import { HomeViewModel } from '@/features/feed/view-models/HomeViewModel';
+import { PostCard } from '@/features/posts/elements';
 import { FloatingBar, FloatingBarPosition } from '@/shared/elements/FloatingBar';
 import { PullToRefreshArea, refreshProps } from '@/shared/elements/PullToRefresh';
 import { SearchField } from '@/shared/elements/SearchField';

@@ -3,14 +3,15 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 
 import { locator } from '@/core/di/locator';
 import type { PostType } from '@/core/models/postEnums';
-import { HomeTab, HomeViewModel } from '@/features/feed/view-models/HomeViewModel';
-import { CreatePostViewModel } from '@/features/posts/view-models/CreatePostViewModel';
+import { HomeTab } from '@/core/navigation/homeTabs';
+import { HomeViewModel } from '@/features/feed/view-models/HomeViewModel';
+import { CreatePostViewModel } from '@/features/posts';
+import { BOTTOM_AREA_HEIGHT, BOTTOM_BAR_HEIGHT } from '@/shared/elements/bottomBarArea';
 import { CloseIcon } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 import { useWatch } from '@/shared/view-model/providers';
 
-import { BOTTOM_AREA_HEIGHT, BOTTOM_BAR_HEIGHT } from './bottomBarArea';
 import { BARS_ANIMATION_MS, CreatePostButton } from './CreatePostButton';
 import { AccountIcon, DetectiveIcon, MagnifierIcon, ZuvMarkIcon } from './feedIcons';
 

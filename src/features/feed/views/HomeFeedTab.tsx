@@ -10,10 +10,10 @@ import {
   View,
 } from 'react-native';
 
-import { FeedRefreshNotifier } from '@/features/feed/services/FeedRefreshNotifier';
+import { FeedRefreshNotifier } from '@/core/events/FeedRefreshNotifier';
 import { openPostsBrowser } from '@/features/feed/services/openPostsBrowser';
 import { HomeFeedViewModel } from '@/features/feed/view-models/HomeFeedViewModel';
-import { CreateAlertBar } from '@/features/notifications/views/CreateAlertBar';
+import { CreateAlertBar } from '@/features/notifications/elements';
 import { PullToRefreshArea, refreshProps } from '@/shared/elements/PullToRefresh';
 import { Spinner } from '@/shared/elements/Spinner';
 import { AppColors } from '@/shared/theme/colors';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { SessionService } from '@/core/session/SessionService';
 import { HomeViewModel, isChatListDisabledFor } from '@/features/feed/view-models/HomeViewModel';
-import { UnreadCountNotifier } from '@/features/notifications/services/UnreadCountNotifier';
+import { UnreadCountNotifier } from '@/features/notifications';
 import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
 import { AppColors } from '@/shared/theme/colors';
 import { useRead, useWatch } from '@/shared/view-model/providers';

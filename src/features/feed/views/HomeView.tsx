@@ -7,6 +7,9 @@ import { appLifecycle, type LifecycleMessage } from '@/core/lifecycle/appLifecyc
 import { AppLogger } from '@/core/logging/AppLogger';
 import { SessionService } from '@/core/session/SessionService';
 import { HomeViewModel } from '@/features/feed/view-models/HomeViewModel';
+import { loadCreatePostView } from '@/features/posts';
+import { loadProfileTabView } from '@/features/profile';
+import { loadMenLookUpView } from '@/features/safety_tools';
 import { useInert } from '@/shared/overlays/inert';
 import { AppColors } from '@/shared/theme/colors';
 import { useWatch } from '@/shared/view-model/providers';
@@ -27,18 +30,9 @@ function lazyTab(load: () => Promise<object>, exportName: string): ComponentType
 }
 
 const ForumFeedTab = lazyTab(() => import('./ForumFeedTab'), 'ForumFeedTab');
-const CreatePostView = lazyTab(
-  () => import('@/features/posts/views/CreatePostView'),
-  'CreatePostView',
-);
-const MenLookUpView = lazyTab(
-  () => import('@/features/safety_tools/views/MenLookUpView'),
-  'MenLookUpView',
-);
-const ProfileTabView = lazyTab(
-  () => import('@/features/profile/views/ProfileTabView'),
-  'ProfileTabView',
-);
+const CreatePostView = lazyTab(loadCreatePostView, 'CreatePostView');
+const MenLookUpView = lazyTab(loadMenLookUpView, 'MenLookUpView');
+const ProfileTabView = lazyTab(loadProfileTabView, 'ProfileTabView');
 
 /** The five tab views, by index. */
 const TABS: readonly ComponentType[] = [

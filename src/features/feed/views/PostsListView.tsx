@@ -3,11 +3,11 @@ import { memo, useCallback, useDeferredValue, useEffect, useState } from 'react'
 import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { FeedRefreshNotifier } from '@/core/events/FeedRefreshNotifier';
 import type { Post } from '@/core/models/post';
 import type { FeedRouteArgs } from '@/features/feed/models/FeedRouteArgs';
-import { FeedRefreshNotifier } from '@/features/feed/services/FeedRefreshNotifier';
 import { PostsBrowserViewModel } from '@/features/feed/view-models/PostsBrowserViewModel';
-import { PostCard } from '@/features/posts/views/PostCard';
+import { PostCard } from '@/features/posts/elements';
 import { BackCircleButton } from '@/shared/elements/BackCircleButton';
 import { FloatingBar, FloatingBarPosition } from '@/shared/elements/FloatingBar';
 import { Spinner } from '@/shared/elements/Spinner';

@@ -3,10 +3,10 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { FeedRefreshNotifier } from '@/core/events/FeedRefreshNotifier';
 import type { Post } from '@/core/models/post';
 import { dismissKeyboard } from '@/core/navigation/keyboard';
 import type { FeedRouteArgs } from '@/features/feed/models/FeedRouteArgs';
-import { FeedRefreshNotifier } from '@/features/feed/services/FeedRefreshNotifier';
 import { PostsBrowserViewModel } from '@/features/feed/view-models/PostsBrowserViewModel';
 import { BackCircleButton } from '@/shared/elements/BackCircleButton';
 import { VerticalSnapPager } from '@/shared/elements/VerticalSnapPager';

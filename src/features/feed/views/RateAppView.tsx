@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CurrentView } from '@/core/models/sharedEnums';
 import { RateAppViewModel } from '@/features/feed/view-models/RateAppViewModel';
-import { HowItWorksCarousel } from '@/features/onboarding/views/signUp/HowItWorksCarousel';
+import { HowItWorksCarousel } from '@/features/onboarding/elements';
 import { AppButton } from '@/shared/elements/AppButton';
 import { AppColors } from '@/shared/theme/colors';
 import { useViewModel } from '@/shared/view-model/useViewModel';

@@ -8,9 +8,9 @@ import {
   View,
 } from 'react-native';
 
+import { FeedRefreshNotifier } from '@/core/events/FeedRefreshNotifier';
 import type { Post } from '@/core/models/post';
 import { useOwnRouteKey } from '@/core/navigation/useOwnRouteKey';
-import { FeedRefreshNotifier } from '@/features/feed/services/FeedRefreshNotifier';
 import { SavedPostsViewModel } from '@/features/feed/view-models/SavedPostsViewModel';
 import { AppTopBar } from '@/shared/elements/AppTopBar';
 import { Spinner } from '@/shared/elements/Spinner';

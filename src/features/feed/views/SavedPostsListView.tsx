@@ -7,9 +7,9 @@ import {
   View,
 } from 'react-native';
 
-import { FeedRefreshNotifier } from '@/features/feed/services/FeedRefreshNotifier';
+import { FeedRefreshNotifier } from '@/core/events/FeedRefreshNotifier';
 import type { SavedPostsViewModel } from '@/features/feed/view-models/SavedPostsViewModel';
-import { PostCard } from '@/features/posts/views/PostCard';
+import { PostCard } from '@/features/posts/elements';
 import { AppTopBar } from '@/shared/elements/AppTopBar';
 import { AppColors } from '@/shared/theme/colors';
 import { useWatch } from '@/shared/view-model/providers';

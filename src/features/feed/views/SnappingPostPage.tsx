@@ -4,12 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Post } from '@/core/models/post';
 import {
+  PostCaption,
   PostPhotoCarousel,
   PostPhotoOverlay,
   PostTitleRow,
   TITLE_ROW_HEIGHT,
-} from '@/features/posts/views/FeedPostCard';
-import { PostCaption } from '@/features/posts/views/PostCaption';
+} from '@/features/posts/elements';
 
 export interface SnappingPostPageProps {
   post: Post;

@@ -4,7 +4,7 @@ import {
   memberJson,
   settle,
   setUpFeedTest,
-} from '@/features/feed/__fixtures__/feedHarness';
+} from '@/app/testing/feedHarness';
 import {
   addAlertKeyword,
   ALERT_FAILED_TEXT,

@@ -1,11 +1,11 @@
-import { locator } from '@/core/di/locator';
 import {
   type FeedTestContext,
   member,
   postJson,
   settle,
   setUpFeedTest,
-} from '@/features/feed/__fixtures__/feedHarness';
+} from '@/app/testing/feedHarness';
+import { locator } from '@/core/di/locator';
 import { NotificationPreferencesForm } from '@/features/notifications/services/notificationPreferencesApi';
 import {
   InAppNotificationType,

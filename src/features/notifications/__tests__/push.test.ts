@@ -1,11 +1,6 @@
+import { type FeedTestContext, postJson, settle, setUpFeedTest } from '@/app/testing/feedHarness';
 import { AppErrorCode } from '@/core/api/AppError';
 import { envConfig } from '@/core/config/envConfig';
-import {
-  type FeedTestContext,
-  postJson,
-  settle,
-  setUpFeedTest,
-} from '@/features/feed/__fixtures__/feedHarness';
 import {
   clearLocalNotifications,
   isNotificationPermissionDenied,

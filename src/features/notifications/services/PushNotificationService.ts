@@ -5,7 +5,7 @@ import { envConfig } from '@/core/config/envConfig';
 import { locator } from '@/core/di/locator';
 import { AppLogger } from '@/core/logging/AppLogger';
 import { NavigationService } from '@/core/navigation/NavigationService';
-import { fetchPost } from '@/features/posts/services/fetchPost';
+import { fetchPost } from '@/features/posts';
 import { type IdentityFacility, identityFacility } from '@/platform/identity';
 import {
   type PushCredentials,

@@ -1,7 +1,7 @@
 import { ApiClient } from '@/core/api/ApiClient';
 import type { ApiResult } from '@/core/api/ApiResult';
 import { locator } from '@/core/di/locator';
-import { appVersionInfo } from '@/features/onboarding/services/deviceRegistration';
+import { appVersionInfo } from '@/features/notifications/services/deviceRegistration';
 
 /** PATCH /users/device-token; an absent device token unregisters the device from push messages. */
 export async function updateDeviceToken(

@@ -4,7 +4,7 @@ import type { Post } from '@/core/models/post';
 import { hideLoading, NavigationService } from '@/core/navigation/NavigationService';
 import type { InAppNotification } from '@/features/notifications/services/notificationsApi';
 import { UnreadCountNotifier } from '@/features/notifications/services/UnreadCountNotifier';
-import { fetchPost } from '@/features/posts/services/fetchPost';
+import { fetchPost } from '@/features/posts';
 import { ScrollController } from '@/shared/view-model/ScrollController';
 import { ViewModel } from '@/shared/view-model/ViewModel';
 

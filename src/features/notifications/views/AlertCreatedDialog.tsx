@@ -2,9 +2,9 @@ import { createElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { locator } from '@/core/di/locator';
+import { HomeTab, HomeTabs } from '@/core/navigation/homeTabs';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { useOwnRouteKey } from '@/core/navigation/useOwnRouteKey';
-import { HomeTab, HomeViewModel } from '@/features/feed/view-models/HomeViewModel';
 import { AppButton } from '@/shared/elements/AppButton';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
@@ -28,7 +28,7 @@ async function viewMyAlerts(dialogKey?: string): Promise<void> {
   const navigation = locator.get(NavigationService);
   if (dialogKey !== undefined && !navigation.closeRoute(dialogKey)) return;
   if (dialogKey === undefined) navigation.back();
-  const home = locator.get(HomeViewModel);
+  const home = locator.get(HomeTabs);
   const cameFrom = home.currentTab;
   await home.setTab(HomeTab.profile);
   await navigation.navigateTo('/myAlerts');

@@ -13,11 +13,11 @@ import {
   InAppNotificationType,
 } from '@/features/notifications/services/notificationsApi';
 import { NotificationsViewModel } from '@/features/notifications/view-models/NotificationsViewModel';
-import { formatTimeAgo } from '@/features/posts/services/formatTimeAgo';
 import { AppTopBar } from '@/shared/elements/AppTopBar';
 import { ListButton } from '@/shared/elements/ListButton';
 import { PullToRefreshArea, refreshProps } from '@/shared/elements/PullToRefresh';
 import { Spinner } from '@/shared/elements/Spinner';
+import { formatTimeAgo } from '@/shared/formatters/formatTimeAgo';
 import { ListPhoto } from '@/shared/media/ListPhoto';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';

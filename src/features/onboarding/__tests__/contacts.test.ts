@@ -1,11 +1,8 @@
 import { captureLogs, type LogCapture } from '@/core/logging/logCapture';
-import { type Contact, contactMatches } from '@/features/onboarding/services/contacts';
-import {
-  type ContactsStore,
-  ContactsViewModel,
-} from '@/features/onboarding/view-models/ContactsViewModel';
 import type { ContactsPermission } from '@/platform/contacts';
 import { FakeContacts } from '@/platform/contacts/fake';
+import { type Contact, contactMatches } from '@/shared/contacts/contacts';
+import { type ContactsStore, ContactsViewModel } from '@/shared/contacts/ContactsViewModel';
 
 function contact(
   displayName: string,

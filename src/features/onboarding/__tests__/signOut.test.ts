@@ -1,7 +1,7 @@
 import { ApiClient, type FetchLike } from '@/core/api/ApiClient';
 import { SessionService } from '@/core/session/SessionService';
 import { LocalStore } from '@/core/store/LocalStore';
-import { updateDeviceToken } from '@/features/notifications/services/localNotifications';
+import { updateDeviceToken } from '@/features/notifications';
 import {
   authResult,
   FakeNavigation,

@@ -7,13 +7,13 @@ import {
   ok,
   useMemoryStore,
 } from '@/features/onboarding/__fixtures__/onboardingFixtures';
-import { ContactsViewModel } from '@/features/onboarding/view-models/ContactsViewModel';
 import { SignUpViewModel } from '@/features/onboarding/view-models/SignUpViewModel';
 import { InviteBar } from '@/features/onboarding/views/SignUpView';
 import type { ContactsPermission } from '@/platform/contacts';
 import { FakeContacts } from '@/platform/contacts/fake';
 import { FakeNotifications } from '@/platform/notifications/fake';
 import { FakeSelfieFiles } from '@/platform/selfie-files/fake';
+import { ContactsViewModel } from '@/shared/contacts/ContactsViewModel';
 
 jest.mock('@/platform/notifications/adapter', () => ({ notificationsFacility: {} }));
 

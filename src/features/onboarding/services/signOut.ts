@@ -5,7 +5,7 @@ import { AppLogger } from '@/core/logging/AppLogger';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { SessionService } from '@/core/session/SessionService';
 import { LocalStore } from '@/core/store/LocalStore';
-import { updateDeviceToken } from '@/features/notifications/services/localNotifications';
+import { updateDeviceToken } from '@/features/notifications';
 import { type IdentityFacility, identityFacility } from '@/platform/identity';
 
 import { currentIdentityToken } from './providerSignIn';

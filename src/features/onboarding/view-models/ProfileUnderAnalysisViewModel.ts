@@ -15,7 +15,7 @@ import {
   openNotificationSettings,
   requestNotificationPermission,
   updateDeviceToken,
-} from '@/features/notifications/services/localNotifications';
+} from '@/features/notifications';
 import { AuthApi } from '@/features/onboarding/services/AuthApi';
 import { ageOn } from '@/features/onboarding/services/dateOfBirth';
 import {

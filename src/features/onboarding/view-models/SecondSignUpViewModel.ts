@@ -6,7 +6,6 @@ import { NavigationService } from '@/core/navigation/NavigationService';
 import { SessionService } from '@/core/session/SessionService';
 import { UserApi } from '@/core/session/UserApi';
 import { LocalStore } from '@/core/store/LocalStore';
-import { ForumFeedViewModel } from '@/features/feed/view-models/ForumFeedViewModel';
 import { AuthApi } from '@/features/onboarding/services/AuthApi';
 import type { SignInNavigator } from '@/features/onboarding/services/signInRouting';
 import { type IdentityFacility, identityFacility } from '@/platform/identity';
@@ -14,6 +13,7 @@ import type { UploadFile } from '@/platform/upload';
 import { toUploadFile } from '@/shared/media/imageFiles';
 import { showColoredToast } from '@/shared/overlays/toasts';
 
+import { SignUpFeeds } from '../services/signUpFeeds';
 import { type SelfieDeps, SignUpBaseViewModel } from './SignUpBaseViewModel';
 import {
   ACCOUNT_CREATED_PLEASE_LOGIN,
@@ -55,7 +55,7 @@ export class SecondSignUpViewModel extends SignUpBaseViewModel {
       uploadAttachments:
         deps.uploadAttachments ??
         ((files, token) => AttachmentService.instance.uploadAttachments(files, token)),
-      refreshForum: deps.refreshForum ?? (() => locator.get(ForumFeedViewModel).refresh()),
+      refreshForum: deps.refreshForum ?? (() => locator.get(SignUpFeeds).refreshForum()),
       showColoredToast: deps.showColoredToast ?? showColoredToast,
     };
   }

@@ -14,7 +14,6 @@ import { NavigationService } from '@/core/navigation/NavigationService';
 import { SessionService } from '@/core/session/SessionService';
 import { UserApi } from '@/core/session/UserApi';
 import { LocalStore } from '@/core/store/LocalStore';
-import { ForumFeedViewModel } from '@/features/feed/view-models/ForumFeedViewModel';
 import {
   identifyUser,
   logScreenNameAdded,
@@ -37,6 +36,7 @@ import { MaskedTextController } from '@/shared/formatters/MaskedTextController';
 import { toUploadFile } from '@/shared/media/imageFiles';
 import { showColoredToast } from '@/shared/overlays/toasts';
 
+import { SignUpFeeds } from '../services/signUpFeeds';
 import { PAGE_ANIMATION_MS, type SelfieDeps, SignUpBaseViewModel } from './SignUpBaseViewModel';
 
 export const SCREEN_NAME_REQUIRED = 'Screen name is a mandatory field.';
@@ -88,7 +88,7 @@ function signUpDefaults(
       deps.uploadAttachments ??
       ((files, token) => AttachmentService.instance.uploadAttachments(files, token)),
     notifications: deps.notifications ?? notificationsFacility,
-    refreshForum: deps.refreshForum ?? (() => locator.get(ForumFeedViewModel).refresh()),
+    refreshForum: deps.refreshForum ?? (() => locator.get(SignUpFeeds).refreshForum()),
     showColoredToast: deps.showColoredToast ?? showColoredToast,
     track: deps.track ?? trackEvent,
     identifyUser: deps.identifyUser ?? identifyUser,

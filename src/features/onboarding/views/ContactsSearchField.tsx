@@ -1,4 +1,4 @@
-import type { ContactsViewModel } from '@/features/onboarding/view-models/ContactsViewModel';
+import type { ContactsViewModel } from '@/shared/contacts/ContactsViewModel';
 import { AppTextField } from '@/shared/elements/AppTextField';
 
 /** The one-line search over the loaded contacts; every change narrows the list. */

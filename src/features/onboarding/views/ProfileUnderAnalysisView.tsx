@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ContactsViewModel } from '@/features/onboarding/view-models/ContactsViewModel';
 import { ProfileUnderAnalysisViewModel } from '@/features/onboarding/view-models/ProfileUnderAnalysisViewModel';
+import { ContactsViewModel } from '@/shared/contacts/ContactsViewModel';
 import { AppButton } from '@/shared/elements/AppButton';
 import { Spinner } from '@/shared/elements/Spinner';
 import { AppColors } from '@/shared/theme/colors';

@@ -3,9 +3,9 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { trackScreen } from '@/features/onboarding/services/analytics';
-import { ContactsViewModel } from '@/features/onboarding/view-models/ContactsViewModel';
 import { INVITE_STEP, SignUpViewModel } from '@/features/onboarding/view-models/SignUpViewModel';
 import { CameraCaptureHost } from '@/platform/camera/CameraCaptureHost';
+import { ContactsViewModel } from '@/shared/contacts/ContactsViewModel';
 import { BackCircleButton } from '@/shared/elements/BackCircleButton';
 import { Spinner } from '@/shared/elements/Spinner';
 import { AppColors } from '@/shared/theme/colors';

@@ -1,14 +1,5 @@
 import { failure } from '@/core/api/ApiResult';
 import { AppError, AppErrorCode } from '@/core/api/AppError';
-import { formatTimeAgo } from '@/features/posts/services/formatTimeAgo';
-import { linkPieces } from '@/features/posts/services/linkPieces';
-import {
-  instagramTarget,
-  openLinkInBrowser,
-  openLinkPreferringApp,
-  openSocialAnchor,
-  tiktokVideoId,
-} from '@/features/posts/services/openLinks';
 import { shownVoteCount } from '@/features/posts/services/pollVotes';
 import { shownCaptionLines } from '@/features/posts/services/swipeCaptionLines';
 import {
@@ -18,6 +9,15 @@ import {
   type BoostUi,
 } from '@/features/posts/view-models/BoostViewModels';
 import { FakeLauncher } from '@/platform/launcher/fake';
+import { formatTimeAgo } from '@/shared/formatters/formatTimeAgo';
+import { linkPieces } from '@/shared/links/linkPieces';
+import {
+  instagramTarget,
+  openLinkInBrowser,
+  openLinkPreferringApp,
+  openSocialAnchor,
+  tiktokVideoId,
+} from '@/shared/links/openLinks';
 
 import { deferred, ok, post, settle } from '../__fixtures__/postsHarness';
 

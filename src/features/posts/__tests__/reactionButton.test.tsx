@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { locator } from '@/core/di/locator';
+import { FeedRefreshNotifier } from '@/core/events/FeedRefreshNotifier';
 import { SessionService } from '@/core/session/SessionService';
-import { FeedRefreshNotifier } from '@/features/feed/services/FeedRefreshNotifier';
 import { GreenFlagButton } from '@/features/posts/views/ReactionButton';
 
 import {

@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { locator } from '@/core/di/locator';
 import { appLifecycle } from '@/core/lifecycle/appLifecycle';
 import { captureLogs, type LogCapture } from '@/core/logging/logCapture';
-import { ContactsViewModel } from '@/features/onboarding/view-models/ContactsViewModel';
 import { SharePostSheet, shareSheetHeights } from '@/features/posts/views/SharePostSheet';
 import { FakeContacts } from '@/platform/contacts/fake';
+import { ContactsViewModel } from '@/shared/contacts/ContactsViewModel';
 
 import { post, settle } from '../__fixtures__/postsHarness';
 

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ApiResult } from '@/core/api/ApiResult';
 import { locator } from '@/core/di/locator';
+import { FeedRefreshNotifier } from '@/core/events/FeedRefreshNotifier';
 import { captureLogs, type LogCapture } from '@/core/logging/logCapture';
 import type { Post } from '@/core/models/post';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { SessionService } from '@/core/session/SessionService';
-import { FeedRefreshNotifier } from '@/features/feed/services/FeedRefreshNotifier';
 import { togglePostReaction } from '@/features/posts/services/postActionsApi';
 import { SwipePostActionBar } from '@/features/posts/views/SwipePostActionBar';
 

@@ -1,6 +1,6 @@
 import type { ApiResult } from '@/core/api/ApiResult';
+import { notifyFeedRefresh } from '@/core/events/notifyFeedRefresh';
 import { type Post, reactionIds, type ReactionKind } from '@/core/models/post';
-import { notifyFeedRefresh } from '@/features/feed/services/notifyFeedRefresh';
 import {
   setPostFlagsOffset,
   setPostLaughsAndLikesOffset,

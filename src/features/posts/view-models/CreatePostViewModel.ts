@@ -1,5 +1,6 @@
 import type { Attachment, UploadFile } from '@/core/attachments';
 import { locator } from '@/core/di/locator';
+import { notifyFeedRefresh } from '@/core/events/notifyFeedRefresh';
 import { AppLogger } from '@/core/logging/AppLogger';
 import type { Location } from '@/core/models/location';
 import type { Photo, Post } from '@/core/models/post';
@@ -8,8 +9,6 @@ import { ApprovalStage, PostType } from '@/core/models/postEnums';
 import { dismissKeyboard } from '@/core/navigation/keyboard';
 import { hideLoading, NavigationService } from '@/core/navigation/NavigationService';
 import { SessionService } from '@/core/session/SessionService';
-import { FeedScrollController } from '@/features/feed/services/FeedScrollController';
-import { notifyFeedRefresh } from '@/features/feed/services/notifyFeedRefresh';
 import {
   appCreatePostDialogs,
   type CreatePostDialogs,
@@ -21,6 +20,7 @@ import {
 import type { ImageFile } from '@/platform/camera';
 import { identityFacility } from '@/platform/identity';
 import { TextEditingController } from '@/shared/elements/TextEditingController';
+import { FeedScrollController } from '@/shared/view-model/FeedScrollController';
 import { ViewModel } from '@/shared/view-model/ViewModel';
 
 import {

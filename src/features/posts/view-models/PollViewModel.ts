@@ -1,8 +1,8 @@
 import type { ApiResult } from '@/core/api/ApiResult';
 import { locator } from '@/core/di/locator';
+import { notifyFeedRefresh } from '@/core/events/notifyFeedRefresh';
 import { Poll, PollOption, type Post } from '@/core/models/post';
 import { SessionService } from '@/core/session/SessionService';
-import { notifyFeedRefresh } from '@/features/feed/services/notifyFeedRefresh';
 import { pollShares } from '@/features/posts/services/pollVotes';
 import { voteOnPoll } from '@/features/posts/services/postCardsApi';
 import { ViewModel } from '@/shared/view-model/ViewModel';

@@ -2,9 +2,9 @@ import type { ApiResult } from '@/core/api/ApiResult';
 import { success } from '@/core/api/ApiResult';
 import { locator } from '@/core/di/locator';
 import { fireAppEvent, PostUpdatedEvent } from '@/core/events/appEventBus';
+import { notifyFeedRefresh } from '@/core/events/notifyFeedRefresh';
 import type { Post } from '@/core/models/post';
 import { NavigationService } from '@/core/navigation/NavigationService';
-import { notifyFeedRefresh } from '@/features/feed/services/notifyFeedRefresh';
 import { ViewModel } from '@/shared/view-model/ViewModel';
 
 import { Comment } from '../models/comment';

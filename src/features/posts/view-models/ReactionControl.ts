@@ -1,9 +1,9 @@
 import type { ApiResult } from '@/core/api/ApiResult';
 import { locator } from '@/core/di/locator';
+import { notifyFeedRefresh } from '@/core/events/notifyFeedRefresh';
 import { type Post, reactionIds, type ReactionKind } from '@/core/models/post';
 import { UserRole } from '@/core/models/userEnums';
 import { SessionService } from '@/core/session/SessionService';
-import { notifyFeedRefresh } from '@/features/feed/services/notifyFeedRefresh';
 import { togglePostReaction } from '@/features/posts/services/postActionsApi';
 import {
   playReactionVibration,

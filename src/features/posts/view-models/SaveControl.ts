@@ -1,10 +1,10 @@
 import type { ApiResult } from '@/core/api/ApiResult';
 import { locator } from '@/core/di/locator';
+import { notifyFeedRefresh } from '@/core/events/notifyFeedRefresh';
 import { AppLogger } from '@/core/logging/AppLogger';
 import type { Post } from '@/core/models/post';
 import { SessionService } from '@/core/session/SessionService';
 import { LocalStore } from '@/core/store';
-import { notifyFeedRefresh } from '@/features/feed/services/notifyFeedRefresh';
 import { togglePostSaved } from '@/features/posts/services/postActionsApi';
 import { ViewModel } from '@/shared/view-model/ViewModel';
 

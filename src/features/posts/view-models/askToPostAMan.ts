@@ -1,7 +1,7 @@
 import { locator } from '@/core/di/locator';
 import { PostType } from '@/core/models/postEnums';
+import { HomeTab, HomeTabs } from '@/core/navigation/homeTabs';
 import { NavigationService } from '@/core/navigation/NavigationService';
-import { HomeTab, HomeViewModel } from '@/features/feed/view-models/HomeViewModel';
 
 /** Which page the post-a-man prompt shows at an opening of the app. */
 export type AskToPostPage = 'swipe' | 'examples' | 'flags';
@@ -25,12 +25,12 @@ export function askToPostPageFor(sessionCount: number): AskToPostPage | null {
 
 export interface PostAGuyDeps {
   back(): void;
-  setTab: HomeViewModel['setTab'];
+  setTab: HomeTabs['setTab'];
 }
 
 const defaultDeps = (): PostAGuyDeps => ({
   back: () => locator.get(NavigationService).back(),
-  setTab: (index, options) => locator.get(HomeViewModel).setTab(index, options),
+  setTab: (index, options) => locator.get(HomeTabs).setTab(index, options),
 });
 
 /** "POST A GUY": closes the prompt, then the create-post tab with a post about a man. */

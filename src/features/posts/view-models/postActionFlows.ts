@@ -2,11 +2,10 @@ import type { ApiResult } from '@/core/api/ApiResult';
 import { locator } from '@/core/di/locator';
 import type { Post } from '@/core/models/post';
 import { SessionService } from '@/core/session/SessionService';
-import { ForumFeedViewModel } from '@/features/feed/view-models/ForumFeedViewModel';
-import { HomeFeedViewModel } from '@/features/feed/view-models/HomeFeedViewModel';
 import { blockUser, deletePost } from '@/features/posts/services/postActionsApi';
 import { DialogButton } from '@/shared/dialogs/DialogButton';
 
+import { CreatePostHost } from './createPostHost';
 import { appPostActionsUi, type PostActionsUi } from './postActionsUi';
 
 /** What the block flows reload after a block: the two feeds. */
@@ -24,8 +23,8 @@ export interface BlockFlowDeps {
 
 function appFeeds(): FeedsToReload {
   return {
-    refreshForum: () => locator.get(ForumFeedViewModel).refresh(),
-    searchHomeFeed: () => locator.get(HomeFeedViewModel).search(),
+    refreshForum: () => locator.get(CreatePostHost).forumFeed.refresh(),
+    searchHomeFeed: () => locator.get(CreatePostHost).homeFeed.search(),
   };
 }
 

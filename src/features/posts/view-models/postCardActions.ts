@@ -1,9 +1,9 @@
 import { locator } from '@/core/di/locator';
 import { AppLogger } from '@/core/logging/AppLogger';
 import type { Post } from '@/core/models/post';
+import { HomeTab, HomeTabs } from '@/core/navigation/homeTabs';
 import { dismissKeyboard } from '@/core/navigation/keyboard';
 import { NavigationService } from '@/core/navigation/NavigationService';
-import { HomeTab, HomeViewModel } from '@/features/feed/view-models/HomeViewModel';
 import { CreatePostViewModel } from '@/features/posts/view-models/CreatePostViewModel';
 import { type ClipboardFacility, clipboardFacility } from '@/platform/clipboard';
 import { launchFlight } from '@/shared/media/photoFlights';
@@ -29,7 +29,7 @@ export async function openCommentsOfPost(post: Post): Promise<void> {
 export async function startAddAgeAndPhone(post: Post, popBeforeEditing: boolean): Promise<void> {
   if (popBeforeEditing) locator.get(NavigationService).back();
   dismissKeyboard();
-  const home = locator.get(HomeViewModel);
+  const home = locator.get(HomeTabs);
   locator.get(CreatePostViewModel).loadPostForEditing(post, home.currentTab);
   await home.setTab(HomeTab.createPost);
 }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openLinkInBrowser } from '@/features/posts/services/openLinks';
+import { openLinkInBrowser } from '@/shared/links/openLinks';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 

@@ -4,13 +4,13 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import type { Post } from '@/core/models/post';
 import { NavigationService } from '@/core/navigation/NavigationService';
-import { formatTimeAgo } from '@/features/posts/services/formatTimeAgo';
 import {
   captionLinesThatFit,
   shownCaptionLines,
   SWIPE_CAPTION_LINE_HEIGHT,
 } from '@/features/posts/services/swipeCaptionLines';
 import { AudioPostPlayer } from '@/shared/audio/AudioPostPlayer';
+import { formatTimeAgo } from '@/shared/formatters/formatTimeAgo';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 import { useService } from '@/shared/view-model/useService';

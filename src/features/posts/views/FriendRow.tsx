@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dismissKeyboard } from '@/core/navigation/keyboard';
-import type { Contact } from '@/features/onboarding/services/contacts';
+import type { Contact } from '@/shared/contacts/contacts';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 

@@ -2,16 +2,16 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Post } from '@/core/models/post';
+import { BoostButtonViewModel } from '@/features/posts/view-models/BoostViewModels';
+import { SaveControl } from '@/features/posts/view-models/SaveControl';
+import { Spinner } from '@/shared/elements/Spinner';
+import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
 import {
   instagramTarget,
   openInstagramTarget,
   openTikTokVideo,
   tiktokVideoId,
-} from '@/features/posts/services/openLinks';
-import { BoostButtonViewModel } from '@/features/posts/view-models/BoostViewModels';
-import { SaveControl } from '@/features/posts/view-models/SaveControl';
-import { Spinner } from '@/shared/elements/Spinner';
-import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
+} from '@/shared/links/openLinks';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 import { useViewModel } from '@/shared/view-model/useViewModel';

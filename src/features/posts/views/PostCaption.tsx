@@ -13,10 +13,10 @@ import {
   captionPieces,
   commentsLabel,
 } from '@/features/posts/services/captionCut';
-import { openLinkInBrowser } from '@/features/posts/services/openLinks';
 import { copyCaptionWithSuccessToast } from '@/features/posts/view-models/postCardActions';
 import { type TextMeasurer, textMeasurer } from '@/platform/text-measure';
 import { AudioPlayer } from '@/shared/audio/AudioPlayer';
+import { openLinkInBrowser } from '@/shared/links/openLinks';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont, fontFamilyName } from '@/shared/theme/typography';
 

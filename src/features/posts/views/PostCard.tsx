@@ -6,7 +6,6 @@ import type { Post } from '@/core/models/post';
 import { PostType } from '@/core/models/postEnums';
 import { UserRole } from '@/core/models/userEnums';
 import { SessionService } from '@/core/session/SessionService';
-import { formatTimeAgo } from '@/features/posts/services/formatTimeAgo';
 import {
   copyCaption,
   openCommentsOfPost,
@@ -14,6 +13,7 @@ import {
 } from '@/features/posts/view-models/postCardActions';
 import { AudioPlayer } from '@/shared/audio/AudioPlayer';
 import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
+import { formatTimeAgo } from '@/shared/formatters/formatTimeAgo';
 import { AppColors, withAlpha } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 
 import type { Post } from '@/core/models/post';
+import { HomeTab, HomeTabs } from '@/core/navigation/homeTabs';
 import { dismissKeyboard } from '@/core/navigation/keyboard';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { SessionService } from '@/core/session/SessionService';
-import { HomeTab, HomeViewModel } from '@/features/feed/view-models/HomeViewModel';
 import { CreatePostViewModel } from '@/features/posts/view-models/CreatePostViewModel';
 import {
   postOptionEntries,
@@ -41,7 +41,7 @@ const icons: Record<PostOptionEntry, ReactNode> = {
 /** A post's options, opened from its card. */
 export function PostOptionsSheet({ post, onDeleted, handle }: PostOptionsSheetProps) {
   const navigation = useService(NavigationService);
-  const home = useService(HomeViewModel);
+  const home = useService(HomeTabs);
   const createPost = useService(CreatePostViewModel);
   const session = useService(SessionService);
   const own = session.hasCurrentUser && session.currentUser.id === post.author.id;

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import type { Photo } from '@/core/models/post';
-import { openSocialAnchor } from '@/features/posts/services/openLinks';
+import { openSocialAnchor } from '@/shared/links/openLinks';
 import { pageIndicatorDot } from '@/shared/media/pageIndicatorDot';
 import { PhotoFlightSource } from '@/shared/media/PhotoFlight';
 import { ZoomablePhoto } from '@/shared/media/ZoomablePhoto';

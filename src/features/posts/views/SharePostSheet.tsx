@@ -5,10 +5,10 @@ import { appLifecycle, type LifecycleHandler } from '@/core/lifecycle/appLifecyc
 import type { Post } from '@/core/models/post';
 import { dismissKeyboard } from '@/core/navigation/keyboard';
 import { useSheetSnapPoints } from '@/core/navigation/sheetFrame';
-import type { Contact } from '@/features/onboarding/services/contacts';
-import { ContactsViewModel } from '@/features/onboarding/view-models/ContactsViewModel';
 import type { InviteModalType } from '@/features/posts/models/InviteModalType';
 import { sendShareSms, sendShareSmsToContact } from '@/features/posts/services/shareLink';
+import type { Contact } from '@/shared/contacts/contacts';
+import { ContactsViewModel } from '@/shared/contacts/ContactsViewModel';
 import { AppTextField } from '@/shared/elements/AppTextField';
 import { SheetFlatList } from '@/shared/elements/SheetScrollables';
 import { Spinner } from '@/shared/elements/Spinner';

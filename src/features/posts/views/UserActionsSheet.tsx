@@ -3,7 +3,7 @@ import { type ReactNode, useRef } from 'react';
 import type { Post, PostAuthor } from '@/core/models/post';
 import { dismissKeyboard } from '@/core/navigation/keyboard';
 import { SessionService } from '@/core/session/SessionService';
-import { startChatWithUser } from '@/features/chat/services/startChatWithUser';
+import { startChatWithUser } from '@/features/chat';
 import {
   userActionEntries,
   type UserActionEntry,

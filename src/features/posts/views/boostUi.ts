@@ -3,8 +3,8 @@ import { createElement } from 'react';
 import { locator } from '@/core/di/locator';
 import type { Post } from '@/core/models/post';
 import { NavigationService } from '@/core/navigation/NavigationService';
-import { HomeFeedViewModel } from '@/features/feed/view-models/HomeFeedViewModel';
 import type { BoostUi, TrendingFeed } from '@/features/posts/view-models/BoostViewModels';
+import { CreatePostHost } from '@/features/posts/view-models/createPostHost';
 import type { AppDialogOptions } from '@/shared/dialogs/AppDialogFrame';
 import { DialogButton } from '@/shared/dialogs/DialogButton';
 import { AppColors } from '@/shared/theme/colors';
@@ -51,4 +51,4 @@ export const appBoostUi: BoostUi = {
   closePrompt: () => navigation().back(),
 };
 
-export const homeTrendingFeed = (): TrendingFeed => locator.get(HomeFeedViewModel);
+export const homeTrendingFeed = (): TrendingFeed => locator.get(CreatePostHost).homeFeed;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, Text, type TextStyle } from 'react-native';
 
-import { linkPieces } from '@/features/posts/services/linkPieces';
+import { linkPieces } from '@/shared/links/linkPieces';
 
 /**
  * A text as nested spans: its web and e-mail addresses tappable in

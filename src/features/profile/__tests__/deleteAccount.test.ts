@@ -2,7 +2,7 @@ import { failure, success } from '@/core/api/ApiResult';
 import { AppError, AppErrorCode } from '@/core/api/AppError';
 import type { AppRouteName } from '@/core/navigation/routeNames';
 import { LocalStore } from '@/core/store/LocalStore';
-import { signOut } from '@/features/onboarding/services/signOut';
+import { signOut } from '@/features/onboarding';
 import { FakeIdentity } from '@/platform/identity/fake';
 import type { DialogButton } from '@/shared/dialogs/DialogButton';
 

@@ -10,6 +10,7 @@ import { Alias } from '@/core/models/alias';
 import { type Post, PostModel } from '@/core/models/post';
 import { PostsPage } from '@/core/models/postsPage';
 import type { NavigationService } from '@/core/navigation/NavigationService';
+import { loadPostApi } from '@/features/posts';
 import { FakeBiometrics } from '@/platform/biometrics/fake';
 import { FakeLauncher } from '@/platform/launcher/fake';
 
@@ -408,7 +409,7 @@ describe('My Posts paging', () => {
 
   it('sends "type" only when given', async () => {
     const { client, sent } = fakeClient(() => ({ status: 200, body: { posts: [], count: 0 } }));
-    const { PostApi } = await import('@/features/posts/services/PostApi');
+    const PostApi = await loadPostApi();
     const { PostType } = await import('@/core/models/postEnums');
     await new PostApi(() => client).fetchMyPosts(MY_POSTS_PAGE_SIZE, 2);
     await new PostApi(() => client).fetchMyPosts(MY_POSTS_PAGE_SIZE, 1, { type: PostType.man });

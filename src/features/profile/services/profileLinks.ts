@@ -3,9 +3,9 @@ import Constants from 'expo-constants';
 import { locator } from '@/core/di/locator';
 import { AppLogger } from '@/core/logging/AppLogger';
 import { NavigationService } from '@/core/navigation/NavigationService';
-import { isNotificationPermissionGranted } from '@/features/notifications/services/localNotifications';
-import { isLaunchableLink } from '@/features/posts/services/linkPieces';
+import { isNotificationPermissionGranted } from '@/features/notifications';
 import { type LauncherFacility, launcherFacility } from '@/platform/launcher';
+import { isLaunchableLink } from '@/shared/links/linkPieces';
 
 /** The support team's address: a build setting (app.json "extra.supportEmail"). */
 export function supportEmailAddress(): string {

@@ -7,11 +7,10 @@ import { PostType } from '@/core/models/postEnums';
 import { EngageType } from '@/core/models/userEnums';
 import { hideLoading, NavigationService } from '@/core/navigation/NavigationService';
 import { SessionService } from '@/core/session/SessionService';
-import { ForumFeedViewModel } from '@/features/feed/view-models/ForumFeedViewModel';
-import { HomeFeedViewModel } from '@/features/feed/view-models/HomeFeedViewModel';
-import { PostApi } from '@/features/posts/services/PostApi';
-import { CreatePostViewModel } from '@/features/posts/view-models/CreatePostViewModel';
+import { CreatePostViewModel } from '@/features/posts';
 import { ViewModel } from '@/shared/view-model/ViewModel';
+
+import { AccountFeeds } from '../services/accountFeeds';
 
 /** What a save changes outside the account screen: the create-post form and the feeds. */
 export interface AccountSaveEffects {
@@ -43,10 +42,9 @@ function logFailure(what: string) {
   return (error: unknown) => AppLogger.instance.warning(`${what} failed: ${String(error)}`);
 }
 
-/** The app's own: the create-post singleton and the feed view-models from the container. */
+/** The app's own: the create-post singleton, and the feeds as the home shell provides them. */
 function defaultAccountSaveEffects(): AccountSaveEffects {
   const createPost = () => locator.get(CreatePostViewModel);
-  const homeFeed = () => locator.get(HomeFeedViewModel);
   return {
     setCreatePostTypeToMan() {
       const form = createPost();
@@ -58,19 +56,8 @@ function defaultAccountSaveEffects(): AccountSaveEffects {
       form.location = null;
       form.notify();
     },
-    refreshFeeds() {
-      const feed = homeFeed();
-      locator.get(ForumFeedViewModel).refresh().catch(logFailure('Refreshing the forum'));
-      feed.search().catch(logFailure('Searching the home feed'));
-      feed.trendingPosts = [];
-      feed.loadDailySwipes(false).catch(logFailure('Loading the daily swipes'));
-    },
-    async refreshManOfTheDay() {
-      const feed = homeFeed();
-      const result = await new PostApi().fetchManOfTheDay();
-      await feed.takeManOfTheDay(result);
-      feed.search().catch(logFailure('Searching the home feed'));
-    },
+    refreshFeeds: () => locator.get(AccountFeeds).refreshFeeds(),
+    refreshManOfTheDay: () => locator.get(AccountFeeds).refreshManOfTheDay(),
   };
 }
 

@@ -2,7 +2,7 @@ import { locator } from '@/core/di/locator';
 import type { Post } from '@/core/models/post';
 import { hideLoading, NavigationService } from '@/core/navigation/NavigationService';
 import { SessionService } from '@/core/session/SessionService';
-import { PostApi } from '@/features/posts/services/PostApi';
+import { loadPostApi, type PostApi } from '@/features/posts';
 import { ViewModel } from '@/shared/view-model/ViewModel';
 
 /** Posts asked per page. */
@@ -44,7 +44,9 @@ export class MyPostsViewState {
   private readonly signedIn: () => boolean;
 
   constructor(deps: MyPostsDeps = {}) {
-    this.api = deps.api ?? new PostApi();
+    this.api = deps.api ?? {
+      fetchMyPosts: async (...args) => new (await loadPostApi())().fetchMyPosts(...args),
+    };
     this.navigation = deps.navigation ?? locator.get(NavigationService);
     this.hideOverlay = deps.hideLoading ?? hideLoading;
     this.signedIn = deps.signedIn ?? (() => locator.get(SessionService).hasCurrentUser);

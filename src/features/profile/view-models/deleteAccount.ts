@@ -1,7 +1,7 @@
 import { locator } from '@/core/di/locator';
 import { hideLoading, NavigationService } from '@/core/navigation/NavigationService';
 import { UserApi } from '@/core/session/UserApi';
-import { signOut } from '@/features/onboarding/services/signOut';
+import { signOut } from '@/features/onboarding';
 import { DialogButton } from '@/shared/dialogs/DialogButton';
 import { AppColors } from '@/shared/theme/colors';
 

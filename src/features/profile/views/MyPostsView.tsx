@@ -2,10 +2,10 @@ import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, useDeferredValue, useEffect, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
+import { FeedRefreshNotifier } from '@/core/events/FeedRefreshNotifier';
 import type { Post } from '@/core/models/post';
 import { useOwnRouteKey } from '@/core/navigation/useOwnRouteKey';
-import { FeedRefreshNotifier } from '@/features/feed/services/FeedRefreshNotifier';
-import { PostCard } from '@/features/posts/views/PostCard';
+import { PostCard } from '@/features/posts/elements';
 import { AppTopBar } from '@/shared/elements/AppTopBar';
 import { Spinner } from '@/shared/elements/Spinner';
 import { AppColors } from '@/shared/theme/colors';

@@ -7,8 +7,8 @@ import {
   openLegalPageQuietly,
   openPrivacyPage,
   openTermsPage,
-} from '@/features/onboarding/services/legalLinks';
-import { signOut } from '@/features/onboarding/services/signOut';
+  signOut,
+} from '@/features/onboarding';
 import { appInfoFacility, type PackageInfo } from '@/platform/app-info';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { linkifiedText } from '@/features/posts/views/linkifiedText';
+import { linkifiedText } from '@/features/posts/elements';
 import { AppButton } from '@/shared/elements/AppButton';
 import { AppTopBar } from '@/shared/elements/AppTopBar';
 import { AppColors } from '@/shared/theme/colors';

@@ -1,14 +1,10 @@
 import { locator } from '@/core/di/locator';
 import { PostType } from '@/core/models/postEnums';
+import { HomeTabs } from '@/core/navigation/homeTabs';
 import { NavigationService } from '@/core/navigation/NavigationService';
-import { HomeViewModel } from '@/features/feed/view-models/HomeViewModel';
 import { CreatePostViewModel } from '@/features/posts/view-models/CreatePostViewModel';
 import { askAboutHim } from '@/features/safety_tools/view-models/askAboutHim';
 
-jest.mock('@/features/feed/view-models/HomeViewModel', () => ({
-  HomeTab: { createPost: 2 },
-  HomeViewModel: class HomeViewModel {},
-}));
 jest.mock('@/features/posts/view-models/CreatePostViewModel', () => ({
   CreatePostViewModel: class CreatePostViewModel {},
 }));
@@ -28,7 +24,7 @@ beforeEach(() => {
         popUntil: (name: string) => steps.push(`popUntil ${name}`),
       }) as unknown as NavigationService,
   );
-  locator.registerLazySingleton(HomeViewModel, () => ({ setTab }) as unknown as HomeViewModel);
+  locator.registerLazySingleton(HomeTabs, () => ({ currentTab: 3, setTab }));
   locator.registerLazySingleton(
     CreatePostViewModel,
     () =>

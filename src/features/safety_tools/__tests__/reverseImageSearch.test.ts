@@ -1,6 +1,7 @@
 import { type ApiResult, failure, success } from '@/core/api/ApiResult';
 import { AppError, AppErrorCode } from '@/core/api/AppError';
 import { locator } from '@/core/di/locator';
+import { HomeTabs } from '@/core/navigation/homeTabs';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { SessionService } from '@/core/session/SessionService';
 import {
@@ -487,8 +488,7 @@ describe('the progress dialog', () => {
 
   it('"View Results" closes, counts and opens the stored search on the hub, once for a double tap', async () => {
     const setTab = jest.fn(async () => undefined);
-    const { HomeViewModel } = jest.requireActual('@/features/feed/view-models/HomeViewModel');
-    locator.registerLazySingleton(HomeViewModel, () => ({ setTab }));
+    locator.registerLazySingleton(HomeTabs, () => ({ currentTab: 0, setTab }));
     const { state } = dialog(search('completed'));
     await Promise.all([state.viewResults(), state.viewResults()]);
     expect(closes()).toBe(1);

@@ -1,8 +1,8 @@
 import type { ApiResult } from '@/core/api/ApiResult';
 import { locator } from '@/core/di/locator';
 import { AppLogger } from '@/core/logging/AppLogger';
+import { HomeTab, HomeTabs } from '@/core/navigation/homeTabs';
 import { NavigationService } from '@/core/navigation/NavigationService';
-import { HomeTab, HomeViewModel } from '@/features/feed/view-models/HomeViewModel';
 import { ReverseImageSearchResultArgs } from '@/features/safety_tools/models/resultArgs';
 import type { ReverseImageSearch } from '@/features/safety_tools/models/reverseImageSearch';
 import { SafetyApi } from '@/features/safety_tools/services/SafetyApi';
@@ -115,7 +115,7 @@ export class ReverseImageSearchProgressDialogState extends ViewModel {
     if (search === undefined || this.closed) return;
     this.closeDialog();
     try {
-      await locator.get(HomeViewModel).setTab(HomeTab.safetyTools);
+      await locator.get(HomeTabs).setTab(HomeTab.safetyTools);
     } catch (error) {
       AppLogger.instance.debug(`Hub tab not selected: ${String(error)}`);
     }

@@ -1,9 +1,9 @@
 import { locator } from '@/core/di/locator';
 import { AppLogger } from '@/core/logging/AppLogger';
 import { PostType } from '@/core/models/postEnums';
+import { HomeTab, HomeTabs } from '@/core/navigation/homeTabs';
 import { NavigationService } from '@/core/navigation/NavigationService';
-import { HomeTab, HomeViewModel } from '@/features/feed/view-models/HomeViewModel';
-import { CreatePostViewModel } from '@/features/posts/view-models/CreatePostViewModel';
+import { CreatePostViewModel } from '@/features/posts';
 
 /** A picture on the device, as the pickers hand it over. */
 export interface DevicePhotoFile {
@@ -43,7 +43,7 @@ export async function askAboutHim(
     }
     if (card.isShown()) card.setLoading(false);
   }
-  await locator.get(HomeViewModel).setTab(HomeTab.createPost, {
+  await locator.get(HomeTabs).setTab(HomeTab.createPost, {
     postType: PostType.man,
     isAudio: false,
     markForumSeen: false,

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { locator } from '@/core/di/locator';
+import { HomeTab, HomeTabs } from '@/core/navigation/homeTabs';
 import { NavigationService } from '@/core/navigation/NavigationService';
-import { HomeTab, HomeViewModel } from '@/features/feed/view-models/HomeViewModel';
 import type { SafetyToolsPromoDialogProps } from '@/features/safety_tools/services/safetyToolsDialogs';
 import { AppButton } from '@/shared/elements/AppButton';
 import { AppColors } from '@/shared/theme/colors';
@@ -31,7 +31,7 @@ export interface PromoDeps {
 const defaultDeps = (): PromoDeps => ({
   back: () => locator.get(NavigationService).back(),
   showHubTab: () => {
-    void locator.get(HomeViewModel).setTab(HomeTab.safetyTools);
+    void locator.get(HomeTabs).setTab(HomeTab.safetyTools);
   },
 });
 

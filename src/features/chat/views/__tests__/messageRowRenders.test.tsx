@@ -1,11 +1,11 @@
 import { act, render } from '@testing-library/react-native';
 
+import { type FeedTestContext, setUpFeedTest } from '@/app/testing/feedHarness';
 import { locator } from '@/core/di/locator';
 import type { Chat, ChatMessage } from '@/features/chat/models/chat';
 import { ChatRepository } from '@/features/chat/services/ChatRepository';
 import { ChatViewModel } from '@/features/chat/view-models/ChatViewModel';
 import { ChatView } from '@/features/chat/views/ChatView';
-import { type FeedTestContext, setUpFeedTest } from '@/features/feed/__fixtures__/feedHarness';
 
 /** A new snapshot of the chat draws only the rows whose message or neighbour changed. */
 

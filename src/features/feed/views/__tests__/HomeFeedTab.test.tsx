@@ -1,15 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { DAY, type FeedTestContext, NOW, post, setUpFeedTest } from '@/app/testing/feedHarness';
 import { locator } from '@/core/di/locator';
+import { FeedRefreshNotifier } from '@/core/events/FeedRefreshNotifier';
 import { SessionService } from '@/core/session/SessionService';
-import {
-  DAY,
-  type FeedTestContext,
-  NOW,
-  post,
-  setUpFeedTest,
-} from '@/features/feed/__fixtures__/feedHarness';
-import { FeedRefreshNotifier } from '@/features/feed/services/FeedRefreshNotifier';
 import { HomeFeedViewModel } from '@/features/feed/view-models/HomeFeedViewModel';
 import { CreatePostProgressBar } from '@/features/feed/views/CreatePostProgressBar';
 import {

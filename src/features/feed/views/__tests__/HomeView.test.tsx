@@ -1,23 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { type FeedTestContext, member, setUpFeedTest } from '@/app/testing/feedHarness';
 import { locator } from '@/core/di/locator';
+import { FeedRefreshNotifier } from '@/core/events/FeedRefreshNotifier';
 import { appLifecycle } from '@/core/lifecycle/appLifecycle';
 import { SessionService } from '@/core/session/SessionService';
-import { ChatRepository } from '@/features/chat/services/ChatRepository';
-import {
-  type FeedTestContext,
-  member,
-  setUpFeedTest,
-} from '@/features/feed/__fixtures__/feedHarness';
-import { FeedRefreshNotifier } from '@/features/feed/services/FeedRefreshNotifier';
+import { ChatRepository } from '@/features/chat';
 import { ForumFeedViewModel } from '@/features/feed/view-models/ForumFeedViewModel';
 import { HomeFeedViewModel } from '@/features/feed/view-models/HomeFeedViewModel';
 import { HomeViewModel } from '@/features/feed/view-models/HomeViewModel';
 import { HomeView } from '@/features/feed/views/HomeView';
-import { UnreadCountNotifier } from '@/features/notifications/services/UnreadCountNotifier';
-import { CreatePostViewModel } from '@/features/posts/view-models/CreatePostViewModel';
-import { ProfileViewModel } from '@/features/profile/view-models/ProfileViewModel';
-import { MenLookUpViewModel } from '@/features/safety_tools/view-models/MenLookUpViewModel';
+import { UnreadCountNotifier } from '@/features/notifications';
+import { CreatePostViewModel, loadCreatePostView } from '@/features/posts';
+import { loadProfileTabView, ProfileViewModel } from '@/features/profile';
+import { loadMenLookUpView, MenLookUpViewModel } from '@/features/safety_tools';
 import { NotifierProvider } from '@/shared/view-model/providers';
 
 let ctx: FeedTestContext;
@@ -38,9 +34,9 @@ const TYPES = [
 beforeAll(async () => {
   await Promise.all([
     import('@/features/feed/views/ForumFeedTab'),
-    import('@/features/posts/views/CreatePostView'),
-    import('@/features/safety_tools/views/MenLookUpView'),
-    import('@/features/profile/views/ProfileTabView'),
+    loadCreatePostView(),
+    loadMenLookUpView(),
+    loadProfileTabView(),
   ]);
 }, 60_000);
 

@@ -1,9 +1,5 @@
+import { type FeedTestContext, member, setUpFeedTest } from '@/app/testing/feedHarness';
 import { locator } from '@/core/di/locator';
-import {
-  type FeedTestContext,
-  member,
-  setUpFeedTest,
-} from '@/features/feed/__fixtures__/feedHarness';
 import { HomeFeedViewModel } from '@/features/feed/view-models/HomeFeedViewModel';
 import {
   MenSearchBarState,

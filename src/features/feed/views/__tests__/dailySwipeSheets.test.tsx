@@ -1,12 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { type FeedTestContext, member, post, setUpFeedTest } from '@/app/testing/feedHarness';
 import { LocalStore } from '@/core/store';
-import {
-  type FeedTestContext,
-  member,
-  post,
-  setUpFeedTest,
-} from '@/features/feed/__fixtures__/feedHarness';
 import { DailySwipeSheet } from '@/features/feed/views/DailySwipeSheet';
 
 let ctx: FeedTestContext;

@@ -1,18 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { type FeedTestContext, post, setUpFeedTest } from '@/app/testing/feedHarness';
 import { locator } from '@/core/di/locator';
+import { FeedRefreshNotifier } from '@/core/events/FeedRefreshNotifier';
 import type { Post } from '@/core/models/post';
+import { HomeTab } from '@/core/navigation/homeTabs';
 import { SessionService } from '@/core/session/SessionService';
-import {
-  type FeedTestContext,
-  post,
-  setUpFeedTest,
-} from '@/features/feed/__fixtures__/feedHarness';
-import { FeedRefreshNotifier } from '@/features/feed/services/FeedRefreshNotifier';
 import { feedRouteArgsFrom } from '@/features/feed/services/openPostsBrowser';
 import { ForumFeedViewModel } from '@/features/feed/view-models/ForumFeedViewModel';
 import { HomeFeedViewModel } from '@/features/feed/view-models/HomeFeedViewModel';
-import { HomeTab, HomeViewModel } from '@/features/feed/view-models/HomeViewModel';
+import { HomeViewModel } from '@/features/feed/view-models/HomeViewModel';
 import { PostsBrowserViewModel } from '@/features/feed/view-models/PostsBrowserViewModel';
 import { ForumFeedTab } from '@/features/feed/views/ForumFeedTab';
 import { HomeFeedTab } from '@/features/feed/views/HomeFeedTab';

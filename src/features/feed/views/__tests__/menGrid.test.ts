@@ -1,4 +1,4 @@
-import { DAY, NOW, post } from '@/features/feed/__fixtures__/feedHarness';
+import { DAY, NOW, post } from '@/app/testing/feedHarness';
 import { countsBadge, tileAccessibilityName, tileCorner } from '@/features/feed/views/countsBadge';
 import { SteadyGridRows } from '@/features/feed/views/HomeFeedTab';
 import { menGridRows } from '@/features/feed/views/menGridRows';

@@ -2,12 +2,7 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import {
-  type FeedTestContext,
-  member,
-  memberJson,
-  setUpFeedTest,
-} from '@/features/feed/__fixtures__/feedHarness';
+import { type FeedTestContext, member, memberJson, setUpFeedTest } from '@/app/testing/feedHarness';
 import { AlertPromptDialog } from '@/features/notifications/views/AlertPromptDialog';
 import { CreateAlertBar, createAlertBarText } from '@/features/notifications/views/CreateAlertBar';
 import { CreateAlertSheet } from '@/features/notifications/views/CreateAlertSheet';

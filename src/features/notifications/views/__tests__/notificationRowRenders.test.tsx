@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { type FeedTestContext, setUpFeedTest } from '@/app/testing/feedHarness';
 import { locator } from '@/core/di/locator';
-import { type FeedTestContext, setUpFeedTest } from '@/features/feed/__fixtures__/feedHarness';
 import {
   type InAppNotification,
   InAppNotificationType,

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { sendInvitation } from '@/features/onboarding/services/invitations';
-import type { ContactsViewModel } from '@/features/onboarding/view-models/ContactsViewModel';
+import type { ContactsViewModel } from '@/shared/contacts/ContactsViewModel';
 import { AppButton } from '@/shared/elements/AppButton';
 import { AppColors } from '@/shared/theme/colors';
 

@@ -2,20 +2,20 @@ import { type ApiResult, failure, success } from '@/core/api/ApiResult';
 import { AppError, AppErrorCode } from '@/core/api/AppError';
 import type { Attachment, UploadFile } from '@/core/attachments';
 import { locator } from '@/core/di/locator';
+import { FeedRefreshNotifier } from '@/core/events/FeedRefreshNotifier';
 import { Location } from '@/core/models/location';
 import type { Post } from '@/core/models/post';
 import { Photo, PollOption } from '@/core/models/postEntities';
 import { PostType } from '@/core/models/postEnums';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { SessionService } from '@/core/session/SessionService';
-import { FeedRefreshNotifier } from '@/features/feed/services/FeedRefreshNotifier';
-import { type PostingMark, setPostingMark } from '@/features/feed/services/postingMark';
 import { member, post } from '@/features/posts/__fixtures__/postsHarness';
 import type { CreatePostInput, UpdatePostInput } from '@/features/posts/services/createPostApi';
 import { createPostBody, updatePostBody } from '@/features/posts/services/createPostBodies';
 import type { CreatePostDialogs } from '@/features/posts/services/createPostDialogs';
 import type { CreatePostMedia } from '@/features/posts/services/createPostMedia';
 import type { ImageFile } from '@/platform/camera';
+import { type PostingMark, setPostingMark } from '@/shared/view-model/postingMark';
 
 import { firstFailedCheck, type PostForm } from '../createPostChecks';
 import type { CreatePostFeed, CreatePostHost } from '../createPostHost';
@@ -62,6 +62,8 @@ class FakeFeed implements CreatePostFeed, PostingMark {
   insertPost(created: Post) {
     this.inserted.push(created);
   }
+  addTrendingPost() {}
+  async refresh() {}
   async search() {
     this.searches += 1;
   }

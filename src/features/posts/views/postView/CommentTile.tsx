@@ -20,6 +20,8 @@ import { clipboardFacility } from '@/platform/clipboard';
 import { AudioPlayer } from '@/shared/audio/AudioPlayer';
 import { DialogButton } from '@/shared/dialogs/DialogButton';
 import { Spinner } from '@/shared/elements/Spinner';
+import { formatTimeAgo } from '@/shared/formatters/formatTimeAgo';
+import { openLinkInBrowser } from '@/shared/links/openLinks';
 import { PhotoFlightSource } from '@/shared/media/PhotoFlight';
 import { launchFlight } from '@/shared/media/photoFlights';
 import { AppColors, withAlpha } from '@/shared/theme/colors';
@@ -27,8 +29,6 @@ import { appFont } from '@/shared/theme/typography';
 
 import type { Comment } from '../../models/comment';
 import { giphyPictureUrl } from '../../models/giphyData';
-import { formatTimeAgo } from '../../services/formatTimeAgo';
-import { openLinkInBrowser } from '../../services/openLinks';
 import {
   commentTileParts,
   type CommentViewer,

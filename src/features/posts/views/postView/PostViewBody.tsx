@@ -8,12 +8,12 @@ import { NavigationService } from '@/core/navigation/NavigationService';
 import { SessionService } from '@/core/session/SessionService';
 import { AudioPlayer } from '@/shared/audio/AudioPlayer';
 import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
+import { formatTimeAgo } from '@/shared/formatters/formatTimeAgo';
+import { openLinkInBrowser } from '@/shared/links/openLinks';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 import { useService } from '@/shared/view-model/useService';
 
-import { formatTimeAgo } from '../../services/formatTimeAgo';
-import { openLinkInBrowser } from '../../services/openLinks';
 import { titleSizes } from '../../view-models/commentTileParts';
 import { copyCaptionWithSuccessToast } from '../../view-models/postCardActions';
 import { AdminLikesLaughsMenu, AdminMenuButton } from '../AdminMenus';

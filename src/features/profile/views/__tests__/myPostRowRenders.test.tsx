@@ -1,13 +1,9 @@
 import { act, render } from '@testing-library/react-native';
 
+import { type FeedTestContext, post, setUpFeedTest } from '@/app/testing/feedHarness';
 import { locator } from '@/core/di/locator';
+import { FeedRefreshNotifier } from '@/core/events/FeedRefreshNotifier';
 import type { Post } from '@/core/models/post';
-import {
-  type FeedTestContext,
-  post,
-  setUpFeedTest,
-} from '@/features/feed/__fixtures__/feedHarness';
-import { FeedRefreshNotifier } from '@/features/feed/services/FeedRefreshNotifier';
 import {
   type MyPostsNotifier,
   MyPostsViewState,

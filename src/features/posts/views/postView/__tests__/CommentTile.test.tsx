@@ -3,11 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type ApiResult, failure, success } from '@/core/api/ApiResult';
 import { AppError, AppErrorCode } from '@/core/api/AppError';
 import { locator } from '@/core/di/locator';
+import { FeedRefreshNotifier } from '@/core/events/FeedRefreshNotifier';
 import { captureLogs, type LogCapture } from '@/core/logging/logCapture';
 import { UserRole } from '@/core/models/userEnums';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { SessionService } from '@/core/session/SessionService';
-import { FeedRefreshNotifier } from '@/features/feed/services/FeedRefreshNotifier';
 
 import { deferred, member, post, sessionOf, settle } from '../../../__fixtures__/postsHarness';
 import { Comment, CommentAuthor, CommentsPage } from '../../../models/comment';

@@ -2,13 +2,13 @@
 import { registerAppDialogs } from '@/app/registerAppDialogs';
 import { ApiClient, type FetchLike, type HttpRequestInit } from '@/core/api/ApiClient';
 import { locator } from '@/core/di/locator';
+import { FeedRefreshNotifier } from '@/core/events/FeedRefreshNotifier';
 import { captureLogs, type LogCapture } from '@/core/logging/logCapture';
 import { type Post, PostModel } from '@/core/models/post';
 import { AuthResult, type User, UserModel } from '@/core/models/user';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { SessionService } from '@/core/session/SessionService';
 import { LocalStore } from '@/core/store';
-import { FeedRefreshNotifier } from '@/features/feed/services/FeedRefreshNotifier';
 import { FakeKeyValueStore } from '@/platform/key-value-store/fake';
 import { FakeSecureStore } from '@/platform/secure-store/fake';
 

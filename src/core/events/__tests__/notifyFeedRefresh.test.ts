@@ -1,6 +1,6 @@
 import { locator } from '@/core/di/locator';
-import { FeedRefreshNotifier } from '@/features/feed/services/FeedRefreshNotifier';
-import { notifyFeedRefresh } from '@/features/feed/services/notifyFeedRefresh';
+import { FeedRefreshNotifier } from '@/core/events/FeedRefreshNotifier';
+import { notifyFeedRefresh } from '@/core/events/notifyFeedRefresh';
 
 describe('notifyFeedRefresh', () => {
   beforeEach(() => {

@@ -1,8 +1,8 @@
 import type { Post } from '@/core/models/post';
 import type { NavigationService } from '@/core/navigation/NavigationService';
-import { SortFeedBy } from '@/features/feed/models/SortFeedBy';
+import { fetchPost } from '@/features/posts';
 
-import { fetchPost } from './fetchPost';
+import { SortFeedBy } from '../models/SortFeedBy';
 
 interface ZuvPostsHook {
   /**

@@ -1,13 +1,13 @@
 import { AppLogger } from '@/core/logging/AppLogger';
 import { LocalStore } from '@/core/store';
+import { type ContactsFacility, contactsFacility } from '@/platform/contacts';
 import {
   allowsReading,
   type Contact,
   contactMatches,
   fetchContactsSortedByName,
   requestContactsAndFetch,
-} from '@/features/onboarding/services/contacts';
-import { type ContactsFacility, contactsFacility } from '@/platform/contacts';
+} from '@/shared/contacts/contacts';
 import { ViewModel } from '@/shared/view-model/ViewModel';
 
 export interface ContactsStore {

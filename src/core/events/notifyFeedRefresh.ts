@@ -1,6 +1,5 @@
 import { locator } from '@/core/di/locator';
-
-import { FeedRefreshNotifier } from './FeedRefreshNotifier';
+import { FeedRefreshNotifier } from '@/core/events/FeedRefreshNotifier';
 
 /** Tells every post list that posts changed; they rebuild from the posts they hold. */
 export function notifyFeedRefresh(): void {

@@ -2,14 +2,15 @@ import { useCallback, useEffect, useState } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { FeedRefreshNotifier } from '@/core/events/FeedRefreshNotifier';
 import { AppLogger } from '@/core/logging/AppLogger';
 import type { Post } from '@/core/models/post';
 import type { PostType } from '@/core/models/postEnums';
 import { dismissKeyboard } from '@/core/navigation/keyboard';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { LocalStore } from '@/core/store';
-import { FeedRefreshNotifier } from '@/features/feed/services/FeedRefreshNotifier';
 import { ForumSwipeFeedViewModel } from '@/features/feed/view-models/ForumSwipeFeedViewModel';
+import { ForumSwipeCard, SwipePostActionBar } from '@/features/posts/elements';
 import { waveformPlayerFacility } from '@/platform/waveform-player';
 import { VerticalSnapPager } from '@/shared/elements/VerticalSnapPager';
 import { CloseIcon } from '@/shared/icons';
@@ -18,9 +19,7 @@ import { useWatch } from '@/shared/view-model/providers';
 import { useService } from '@/shared/view-model/useService';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
-import { ForumSwipeCard } from './ForumSwipeCard';
 import { gradientFill, swipePageMask } from './swipePageMask';
-import { SwipePostActionBar } from './SwipePostActionBar';
 
 const A = 'rgb(246, 239, 255)';
 const B = 'rgb(237, 255, 232)';

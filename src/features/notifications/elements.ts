@@ -1,0 +1,2 @@
+// The views of the notifications that other features' screens render.
+export { CreateAlertBar } from './views/CreateAlertBar';
