@@ -111,6 +111,14 @@ function setUpServices(): NavigationService {
  */
 export const loose = (navigation: NavigationService) => navigation as unknown as UntypedNavigation;
 
+// The first drawing of the root view loads what the start-up opens lazily (the
+// log-in screen it is routed to, the notification-tap listener); loaded once
+// before the tests, their first load is not counted against the first test.
+beforeAll(async () => {
+  await import('@/features/onboarding/views/LoginView');
+  await import('@/features/notifications/services/localNotifications');
+}, 60_000);
+
 /** Renders the root view and waits until the navigator is ready. */
 export async function renderApp() {
   const navigation = setUpServices();
