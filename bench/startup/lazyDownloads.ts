@@ -60,7 +60,7 @@ async function downloadsFromHome(
 
 /**
  * Home → a grid tile → the posts list → the post's comments (the post view),
- * as the post view spec walks it; on a screen of this shape the tile opens
+ * as the post view's browser test walks it; on a screen of this shape the tile opens
  * the posts list rather than the snapping view.
  */
 export function downloadsToFirstPost(

@@ -48,7 +48,7 @@ export async function signInToHome(page: Page, memberName: string): Promise<void
   const forum = page.getByTestId('home-tab-button-1');
   if ((await forum.getAttribute('aria-selected')) !== 'true') return;
   // The start-up's sheets come once the grid has loaded, and may come up while she
-  // reaches for the tab: then the tap is not made, and what came up is the spec's.
+  // reaches for the tab: then the tap is not made, and what came up is the test's to answer.
   const tap = async (): Promise<'tapped' | 'covered' | 'again'> => {
     if ((await state()) !== 'settled') return 'covered';
     try {

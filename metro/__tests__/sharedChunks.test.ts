@@ -8,7 +8,7 @@ interface FakeModule {
   size: number;
   dependencies: Map<string, { absolutePath: string; data: { data: { asyncType: AsyncType } } }>;
 }
-interface Spec {
+interface FakeNode {
   sync?: string[];
   lazy?: string[];
   prefetch?: string[];
@@ -16,17 +16,17 @@ interface Spec {
 }
 
 /** A Metro-like graph: path → what the module imports, and how. */
-function graphOf(specs: Record<string, Spec>) {
+function graphOf(nodes: Record<string, FakeNode>) {
   const dependencies = new Map<string, FakeModule>();
-  for (const [path, spec] of Object.entries(specs)) {
+  for (const [path, node] of Object.entries(nodes)) {
     const imports: [string, AsyncType][] = [
-      ...(spec.sync ?? []).map((to) => [to, null] as [string, AsyncType]),
-      ...(spec.lazy ?? []).map((to) => [to, 'async'] as [string, AsyncType]),
-      ...(spec.prefetch ?? []).map((to) => [to, 'prefetch'] as [string, AsyncType]),
+      ...(node.sync ?? []).map((to) => [to, null] as [string, AsyncType]),
+      ...(node.lazy ?? []).map((to) => [to, 'async'] as [string, AsyncType]),
+      ...(node.prefetch ?? []).map((to) => [to, 'prefetch'] as [string, AsyncType]),
     ];
     dependencies.set(path, {
       path,
-      size: spec.size ?? 1000,
+      size: node.size ?? 1000,
       // Metro keys a module's dependencies by specifier and kind of import.
       dependencies: new Map(
         imports.map(([to, asyncType]) => [
@@ -56,8 +56,11 @@ function startOf(graph: ReturnType<typeof graphOf>, entry: string) {
   return found;
 }
 
-function plan(specs: Record<string, Spec>, limits: { minSize?: number; maxFiles?: number } = {}) {
-  const graph = graphOf(specs);
+function plan(
+  nodes: Record<string, FakeNode>,
+  limits: { minSize?: number; maxFiles?: number } = {},
+) {
+  const graph = graphOf(nodes);
   const result = planSharedChunks({
     startModules: startOf(graph, '/entry'),
     graph,
@@ -169,14 +172,14 @@ describe('the lazy files of a build', () => {
       },
       { '/B': { shared: [], own: ['/B'] } },
     ],
-  ])('%s', (_case, specs, expected) => {
-    const { loads } = plan(specs);
+  ])('%s', (_case, nodes, expected) => {
+    const { loads } = plan(nodes);
     for (const [path, files] of Object.entries(expected)) expect(loads(path)).toEqual(files);
   });
 
   describe('limits', () => {
     /** Three screens: /big (5 KB) used by all, /small (500 B) by A and B. */
-    const specs = {
+    const nodes = {
       '/entry': { lazy: ['/A', '/B', '/C'] },
       '/A': { sync: ['/big', '/small'] },
       '/B': { sync: ['/big', '/small'] },
@@ -188,7 +191,7 @@ describe('the lazy files of a build', () => {
     };
 
     it('copies a shared group smaller than the minimum size into each screen that needs it', () => {
-      const { loads, result } = plan(specs, { minSize: 1000 });
+      const { loads, result } = plan(nodes, { minSize: 1000 });
       expect(loads('/A')).toEqual({ shared: [['/big']], own: ['/A', '/small'] });
       expect(loads('/B')).toEqual({ shared: [['/big']], own: ['/B', '/small'] });
       expect(result.groups).toHaveLength(1);
@@ -197,7 +200,7 @@ describe('the lazy files of a build', () => {
     it('copies the smallest groups into a screen over the file limit; the others still share them', () => {
       const { loads, result } = plan(
         {
-          ...specs,
+          ...nodes,
           '/A': { sync: ['/big', '/small', '/a2'] },
           '/B': { sync: ['/a2'] },
           '/C': { sync: ['/big', '/small'] },
@@ -223,7 +226,7 @@ describe('the lazy files of any build', () => {
    */
   const graphs = fc.integer({ min: 2, max: 14 }).chain((count) =>
     fc.record({
-      specs: fc.array(
+      nodes: fc.array(
         fc.record({
           sync: fc.uniqueArray(fc.integer({ min: 0, max: count - 1 }), { maxLength: 3 }),
           lazy: fc.uniqueArray(fc.integer({ min: 0, max: count - 1 }), { maxLength: 2 }),
@@ -237,22 +240,22 @@ describe('the lazy files of any build', () => {
     }),
   );
 
-  const toSpecs = (specs: { sync: number[]; lazy: number[]; size: number }[]) =>
+  const toNodes = (nodes: { sync: number[]; lazy: number[]; size: number }[]) =>
     Object.fromEntries(
-      specs.map((spec, index) => [
+      nodes.map((node, index) => [
         index === 0 ? '/entry' : `/m${index}`,
         {
-          sync: spec.sync.filter((to) => to !== 0).map((to) => `/m${to}`),
-          lazy: spec.lazy.filter((to) => to !== 0 && to !== index).map((to) => `/m${to}`),
-          size: spec.size,
+          sync: node.sync.filter((to) => to !== 0).map((to) => `/m${to}`),
+          lazy: node.lazy.filter((to) => to !== 0 && to !== index).map((to) => `/m${to}`),
+          size: node.size,
         },
       ]),
     );
 
   it('every module an import runs is loaded by then, whatever order the member opens things in', () => {
     fc.assert(
-      fc.property(graphs, ({ specs, walk, minSize, maxFiles }) => {
-        const graph = graphOf(toSpecs(specs));
+      fc.property(graphs, ({ nodes, walk, minSize, maxFiles }) => {
+        const graph = graphOf(toNodes(nodes));
         const start = startOf(graph, '/entry');
         const { chunks } = planSharedChunks({
           startModules: start,
@@ -293,8 +296,8 @@ describe('the lazy files of any build', () => {
 
   it('ships each module once without limits, and never puts a start module in a lazy file', () => {
     fc.assert(
-      fc.property(graphs, ({ specs }) => {
-        const graph = graphOf(toSpecs(specs));
+      fc.property(graphs, ({ nodes }) => {
+        const graph = graphOf(toNodes(nodes));
         const start = startOf(graph, '/entry');
         const { chunks, groups } = planSharedChunks({
           startModules: start,
