@@ -3,6 +3,8 @@ import Svg, { Path, Text as SvgText } from 'react-native-svg';
 
 import { AppColors } from '@/shared/theme/colors';
 
+import { iconAccessibility } from './iconAccessibility';
+
 /** A colour of the palette by name (`'lavender'`), or a colour value (`'#CDAEF9'`). */
 export type IconColor = keyof typeof AppColors | (string & {});
 
@@ -93,9 +95,6 @@ export function createIcon(
     testID,
   }: IconProps) {
     const tint = resolveIconColor(color);
-    const a11y = accessibilityLabel
-      ? { role: 'img' as const, 'aria-label': accessibilityLabel }
-      : { 'aria-hidden': true as const };
     return (
       <Svg
         width={(size * boxWidth) / boxHeight}
@@ -103,7 +102,7 @@ export function createIcon(
         viewBox={`0 0 ${boxWidth} ${boxHeight}`}
         style={mirrored ? { transform: [{ scaleX: -1 }] } : undefined}
         testID={testID}
-        {...a11y}
+        {...iconAccessibility(accessibilityLabel)}
       >
         {drawing.map((shape, i) =>
           isLabel(shape) ? (
