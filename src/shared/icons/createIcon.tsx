@@ -9,7 +9,7 @@ import { iconAccessibility } from './iconAccessibility';
 export type IconColor = keyof typeof AppColors | (string & {});
 
 /** How a shape is painted: the icon's own colour, none, or a fixed colour. */
-export type IconPaint = 'tint' | 'none' | IconColor;
+type IconPaint = 'tint' | 'none' | IconColor;
 
 /** One path of an icon's drawing, in the coordinates of its view box. */
 export interface IconPath {
@@ -24,7 +24,7 @@ export interface IconPath {
 }
 
 /** A few letters drawn inside an icon. */
-export interface IconLabel {
+interface IconLabel {
   text: string;
   x: number;
   y: number;
@@ -38,7 +38,11 @@ export type IconShape = IconPath | IconLabel;
 /** `'0 0 24 24'`, or the width and height of a view box at the origin. */
 export type IconViewBox = readonly [width: number, height: number];
 
-/** Options every icon takes. */
+/**
+ * Options every icon takes.
+ *
+ * @public The one props type of the icons, for a view that passes icon options along.
+ */
 export interface IconProps {
   /** The height in points; the width follows the view box. */
   size?: number;
@@ -63,7 +67,7 @@ export interface IconComponent {
 }
 
 /** The value of a palette name; any other value as given. */
-export function resolveIconColor(color: IconColor): string {
+function resolveIconColor(color: IconColor): string {
   return Object.prototype.hasOwnProperty.call(AppColors, color)
     ? AppColors[color as keyof typeof AppColors]
     : color;
