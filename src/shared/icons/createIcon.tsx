@@ -5,7 +5,7 @@ import { AppColors } from '@/shared/theme/colors';
 
 import { iconAccessibility } from './iconAccessibility';
 
-/** A colour of the palette by name (`'lavender'`), or a colour value (`'#CDAEF9'`). */
+/** A colour of the palette by name (`'lavender'`), or any colour value. */
 export type IconColor = keyof typeof AppColors | (string & {});
 
 /** How a shape is painted: the icon's own colour, none, or a fixed colour. */
