@@ -2,11 +2,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Spinner } from '@/shared/elements/Spinner';
 import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
+import { PauseAudioIcon, PlayAudioIcon } from '@/shared/icons';
 import { AppColors, withAlpha } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
-import { PauseAudioIcon, PlayAudioIcon } from './audioIcons';
 import { AudioPlayback } from './AudioPlayback';
 import { durationText, speedText } from './audioTime';
 import { WaveformView } from './WaveformView';

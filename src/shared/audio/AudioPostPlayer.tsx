@@ -3,11 +3,11 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import type { Post } from '@/core/models/post';
 import { Spinner } from '@/shared/elements/Spinner';
+import { PauseAudioIcon, PlayAudioIcon } from '@/shared/icons';
 import { AppColors, withAlpha } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
-import { PauseAudioIcon, PlayAudioIcon } from './audioIcons';
 import { AudioPlayback } from './AudioPlayback';
 import { durationText, speedText } from './audioTime';
 import { WaveformView } from './WaveformView';

@@ -6,11 +6,11 @@ import type { UIType } from '@/core/models/sharedEnums';
 import type { RecordedAudio } from '@/platform/audio-recorder';
 import { Spinner } from '@/shared/elements/Spinner';
 import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
+import { PauseAudioIcon, PlayAudioIcon } from '@/shared/icons';
 import { AppColors, withAlpha } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
-import { PauseAudioIcon, PlayAudioIcon } from './audioIcons';
 import { AudioRecorderState, type RecorderUiType } from './AudioRecorderState';
 import { WaveformView } from './WaveformView';
 

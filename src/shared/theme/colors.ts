@@ -33,6 +33,10 @@ export const AppColors = {
   /** The placeholder page of a route without a screen. */
   placeholderSlate: '#455A64',
   transparent: '#00000000',
+
+  // Icon colours.
+  /** The assistant's thread bubble and its pale lilac art. */
+  lilac: '#EEDEFF',
 } as const;
 
 function hexByte(value: number): string {

@@ -16,12 +16,13 @@ import { DialogButton } from '@/shared/dialogs/DialogButton';
 import { AppTopBar } from '@/shared/elements/AppTopBar';
 import { Spinner } from '@/shared/elements/Spinner';
 import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
+import { DeleteIcon } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
 import type { Scrollable } from '@/shared/view-model/ScrollController';
 import { useService } from '@/shared/view-model/useService';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
-import { DeleteIcon, ReportFlagIcon } from './chatIcons';
+import { ReportFlagIcon } from './chatIcons';
 import { ChatInputBar } from './ChatInputBar';
 import { ChatMessageRow, DatedChatMessageRow } from './ChatMessageRows';
 
@@ -206,7 +207,7 @@ function OpenChat({ chat }: { chat: Chat }) {
               {vm.deletingChat ? (
                 <Spinner color={AppColors.black} size={16} strokeWidth={2} />
               ) : (
-                <DeleteIcon />
+                <DeleteIcon size={22} />
               )}
             </Pressable>
           </View>

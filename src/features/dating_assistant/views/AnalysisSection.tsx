@@ -10,10 +10,11 @@ import {
 } from 'react-native';
 
 import { sampleAnalysis } from '@/features/dating_assistant/models/sampleAnalysis';
+import { FlagIcon } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 
-import { ChevronIcon, GreenFlagIcon, RedFlagIcon } from './artwork';
+import { ChevronDownIcon, ChevronUpIcon } from './artwork';
 import { ToxicityGauge } from './ToxicityGauge';
 
 /** The ease-in-out curve of the section's and the bottom bar's changes. */
@@ -51,7 +52,7 @@ function FlagRows({ flags, red }: { flags: readonly string[]; red: boolean }) {
     <View style={styles.flagRows}>
       {flags.map((flag) => (
         <View key={flag} style={styles.flagRow}>
-          {red ? <RedFlagIcon /> : <GreenFlagIcon />}
+          <FlagIcon size={24} color={red ? 'errorRed' : 'mintGreen'} />
           <Text style={styles.flagText}>{flag}</Text>
         </View>
       ))}
@@ -88,7 +89,7 @@ function ToxicityFlagsCard({
 function AnalysisExpandButton() {
   return (
     <View style={styles.expandButton}>
-      <ChevronIcon size={20} />
+      <ChevronDownIcon size={20} />
     </View>
   );
 }
@@ -121,7 +122,7 @@ function ExpandedAnalysis({ onToggle }: { onToggle: () => void }) {
         testID="analysis-hide"
       >
         <Text style={styles.hideLabel}>Hide Analysis</Text>
-        <ChevronIcon size={18} up />
+        <ChevronUpIcon size={18} />
       </Pressable>
     </View>
   );

@@ -2,17 +2,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Thread } from '@/features/dating_assistant/models/thread';
 import { Spinner } from '@/shared/elements/Spinner';
+import { ChevronForwardIcon } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 
-import {
-  ChevronRightIcon,
-  IvraAvatar,
-  IvraChatIcon,
-  LeftFlower,
-  PhoneHeartBadge,
-  RightFlower,
-} from './artwork';
+import { IvraAvatar, IvraChatIcon, LeftFlower, PhoneHeartBadge, RightFlower } from './artwork';
 import { Shimmer } from './Shimmer';
 
 const LILAC = '#EEDEFF';
@@ -41,7 +35,7 @@ function AssistantThreadRow({ thread, openingThreadId, onOpen }: AssistantThread
       {opening ? (
         <Spinner color={AppColors.lavender} size={18} strokeWidth={2} testID="thread-row-spinner" />
       ) : (
-        <ChevronRightIcon size={18} />
+        <ChevronForwardIcon size={18} />
       )}
     </Pressable>
   );

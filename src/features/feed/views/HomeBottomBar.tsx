@@ -7,13 +7,13 @@ import { HomeTab } from '@/core/navigation/homeTabs';
 import { HomeViewModel } from '@/features/feed/view-models/HomeViewModel';
 import { CreatePostViewModel } from '@/features/posts';
 import { BOTTOM_AREA_HEIGHT, BOTTOM_BAR_HEIGHT } from '@/shared/elements/bottomBarArea';
-import { CloseIcon } from '@/shared/icons';
+import { CloseIcon, SearchOutlineIcon } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 import { useWatch } from '@/shared/view-model/providers';
 
 import { BARS_ANIMATION_MS, CreatePostButton } from './CreatePostButton';
-import { AccountIcon, DetectiveIcon, MagnifierIcon, ZuvMarkIcon } from './feedIcons';
+import { AccountIcon, DetectiveIcon, ZuvMarkIcon } from './feedIcons';
 
 const BAR_MARGIN_BOTTOM = 20;
 const SELECTED = AppColors.black;
@@ -156,7 +156,7 @@ export function HomeBottomBar() {
             dot={home.forumHasNewPosts}
             dotMeaning="new posts"
           >
-            {(color) => <MagnifierIcon size={26} color={color} />}
+            {(color) => <SearchOutlineIcon size={26} color={color} />}
           </TabButton>
           <View style={styles.cell} aria-hidden />
           <TabButton index={HomeTab.safetyTools} current={current} label="Safety tools">

@@ -9,11 +9,11 @@ import { BottomSheetBody } from '@/shared/elements/BottomSheetBody';
 import { LocationSearchField } from '@/shared/elements/LocationSearchField';
 import { RadioOptionRow } from '@/shared/elements/RadioOptionRow';
 import { RangeStepSlider, StepSlider } from '@/shared/elements/StepSlider';
+import { FlagIcon } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 import { useService } from '@/shared/view-model/useService';
 
-import { FlagIcon } from './feedIcons';
 import {
   AGE_DIVISIONS,
   AGE_MAX,

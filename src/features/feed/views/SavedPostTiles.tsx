@@ -3,10 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Post } from '@/core/models/post';
 import type { SavedPostsViewModel } from '@/features/feed/view-models/SavedPostsViewModel';
+import { FlagIcon } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 
-import { FlagIcon, ZuvMarkIcon } from './feedIcons';
+import { ZuvMarkIcon } from './feedIcons';
 
 export type SavedTileBadge = { icon: 'comments' | 'greenFlag' | 'redFlag'; count: number };
 

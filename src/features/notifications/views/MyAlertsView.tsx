@@ -4,12 +4,12 @@ import { SessionService } from '@/core/session/SessionService';
 import { MyAlertsViewModel } from '@/features/notifications/view-models/MyAlertsViewModel';
 import { AppTopBar } from '@/shared/elements/AppTopBar';
 import { Spinner } from '@/shared/elements/Spinner';
+import { DeleteIcon } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 import { useService } from '@/shared/view-model/useService';
 import { useListenable, useViewModel } from '@/shared/view-model/useViewModel';
 
-import { DeleteIcon } from './alertArtwork';
 import { CreateAlertBar } from './CreateAlertBar';
 
 export interface AlertKeywordRowProps {

@@ -18,15 +18,14 @@ import { ListButton } from '@/shared/elements/ListButton';
 import { PullToRefreshArea, refreshProps } from '@/shared/elements/PullToRefresh';
 import { Spinner } from '@/shared/elements/Spinner';
 import { formatTimeAgo } from '@/shared/formatters/formatTimeAgo';
+import { FilledFlagIcon, HeartIcon, type IconComponent, LaughIcon } from '@/shared/icons';
 import { ListPhoto } from '@/shared/media/ListPhoto';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
-import { FlagIcon, HeartIcon, LaughIcon } from './alertArtwork';
-
-const badges: Partial<Record<InAppNotificationType, { icon: typeof FlagIcon; color: string }>> = {
-  [InAppNotificationType.newFlagOnYourPost]: { icon: FlagIcon, color: AppColors.black },
+const badges: Partial<Record<InAppNotificationType, { icon: IconComponent; color: string }>> = {
+  [InAppNotificationType.newFlagOnYourPost]: { icon: FilledFlagIcon, color: AppColors.black },
   [InAppNotificationType.newLaughOnYourPost]: { icon: LaughIcon, color: AppColors.lavender },
   [InAppNotificationType.newLikeOnYourPost]: { icon: HeartIcon, color: AppColors.lavender },
 };

@@ -13,7 +13,7 @@ import { appFont } from '@/shared/theme/typography';
 import { useService } from '@/shared/view-model/useService';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
-import { StepIcon } from './postIcons';
+import { StepMinusIcon, StepPlusIcon } from './postIcons';
 import { type FlagsUiMode, ReactionButton } from './ReactionButton';
 
 const titles: Record<AdminMenuKind, string> = {
@@ -64,7 +64,7 @@ function AdminOffsetsMenu({ post, kind }: { post: Post; kind: AdminMenuKind }) {
               accessibilityLabel={`Lower ${offsetLabels[reaction]}`}
               testID={`admin-minus-${reaction}`}
             >
-              <StepIcon plus={false} />
+              <StepMinusIcon />
             </Pressable>
             <Text style={[styles.cell, styles.number]} testID={`admin-offset-${reaction}`}>
               {model.offset(reaction)}
@@ -76,7 +76,7 @@ function AdminOffsetsMenu({ post, kind }: { post: Post; kind: AdminMenuKind }) {
               accessibilityLabel={`Raise ${offsetLabels[reaction]}`}
               testID={`admin-plus-${reaction}`}
             >
-              <StepIcon plus />
+              <StepPlusIcon />
             </Pressable>
           </View>
         </View>

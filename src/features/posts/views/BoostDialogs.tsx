@@ -17,7 +17,7 @@ import { appFont } from '@/shared/theme/typography';
 import { useService } from '@/shared/view-model/useService';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
-import { CheckIcon, LightningIcon } from './cardIcons';
+import { BoltIcon, CheckIcon } from './cardIcons';
 
 const SWAP_MS = 3000;
 
@@ -41,7 +41,7 @@ function PreviewPhoto({ url, size }: { url: string | null; size: number }) {
 function LightningBadge() {
   return (
     <View style={styles.badge}>
-      <LightningIcon size={18} color={AppColors.lavender} />
+      <BoltIcon size={18} color={AppColors.lavender} />
     </View>
   );
 }
@@ -209,7 +209,7 @@ export function BoostResultDialog({ succeeded, boostedAt }: BoostResultDialogPro
           { backgroundColor: succeeded ? AppColors.mintGreen : '#DEDEDE' },
         ]}
       >
-        <LightningIcon size={78} color={succeeded ? AppColors.lavender : AppColors.white} />
+        <BoltIcon size={78} color={succeeded ? AppColors.lavender : AppColors.white} />
       </View>
       <Text style={styles.resultTitle} accessibilityRole="header">
         {succeeded

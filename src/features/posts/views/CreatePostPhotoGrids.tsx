@@ -3,10 +3,9 @@ import Sortable from 'react-native-sortables';
 
 import { type EditPhoto, isUploadedPhoto } from '@/features/posts/view-models/CreatePostViewModel';
 import type { ImageFile } from '@/platform/camera';
+import { CloseIcon, PlusIcon } from '@/shared/icons';
 import { AppColors, withAlpha } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
-
-import { AddIcon, CrossIcon } from './createPostIcons';
 
 const ADD_KEY = 'add';
 const GAP = 10;
@@ -32,7 +31,7 @@ function RemoveButton({ index, onRemove }: { index: number; onRemove: (index: nu
       hitSlop={6}
       testID={`photo-remove-${index}`}
     >
-      <CrossIcon size={15} color={AppColors.white} />
+      <CloseIcon size={15} color={AppColors.white} />
     </Pressable>
   );
 }
@@ -77,7 +76,7 @@ function AddTile({ size, onAdd }: { size: number; onAdd: () => void }) {
       style={[styles.add, { width: size, height: size }]}
       testID="photo-add-tile"
     >
-      <AddIcon size={30} />
+      <PlusIcon size={30} />
     </Pressable>
   );
 }

@@ -31,6 +31,7 @@ import {
   type TextInputFormatter,
   textValue,
 } from '@/shared/formatters/textFormatters';
+import { CloseIcon } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 import { useService } from '@/shared/view-model/useService';
@@ -39,7 +40,6 @@ import { useDisposable, useListenable, useViewModel } from '@/shared/view-model/
 import {
   AdviceTypeIcon,
   AudioTypeIcon,
-  CrossIcon,
   ManTypeIcon,
   MemeTypeIcon,
   MicIcon,
@@ -254,7 +254,7 @@ export function StatementsCheckBox({
       style={styles.statements}
       renderBox={(ticked) => (
         <View style={[styles.statementsBox, ticked && styles.statementsTicked]}>
-          {ticked && <CrossIcon size={17} />}
+          {ticked && <CloseIcon size={17} />}
         </View>
       )}
       boxTestID="create-post-statements-box"

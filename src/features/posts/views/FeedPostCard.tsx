@@ -28,7 +28,7 @@ import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import { AdminMenuButton } from './AdminMenus';
 import { appBoostUi } from './boostUi';
-import { LightningIcon } from './cardIcons';
+import { BoltIcon } from './cardIcons';
 import { PostOptionsButton } from './PostCard';
 import { CardGreenFlagButton, CardRedFlagButton } from './ReactionButton';
 import { appSaveToggleUi } from './shareSheets';
@@ -82,10 +82,7 @@ export function PostTitleRow({ post, onDeleted }: { post: Post; onDeleted: () =>
           accessibilityLabel="Trending"
           testID={`trending-mark-${post.id}`}
         >
-          <LightningIcon
-            size={18}
-            color={post.isManOfTheDay ? '#6B3FA0' : AppColors.lavenderText}
-          />
+          <BoltIcon size={18} color={post.isManOfTheDay ? '#6B3FA0' : AppColors.lavenderText} />
         </View>
       ) : null}
     </View>
@@ -203,7 +200,7 @@ function BoostButton({ post }: { post: Post }) {
       style={styles.boost}
       testID={`boost-post-${post.id}`}
     >
-      <LightningIcon size={17} color={AppColors.lavenderText} />
+      <BoltIcon size={17} color={AppColors.lavenderText} />
       {button.loading ? (
         <Spinner size={16} strokeWidth={2} color={AppColors.black} />
       ) : (

@@ -5,7 +5,7 @@ import type { Contact } from '@/shared/contacts/contacts';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 
-import { PersonIcon } from './postIcons';
+import { PersonFilledIcon } from './postIcons';
 
 export interface FriendRowProps {
   contact: Contact;
@@ -32,7 +32,7 @@ export function FriendRow({ contact, buttonLabel, onSend }: FriendRowProps) {
             accessibilityIgnoresInvertColors
           />
         ) : (
-          <PersonIcon />
+          <PersonFilledIcon />
         )}
       </View>
       <View style={styles.texts}>

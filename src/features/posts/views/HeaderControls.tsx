@@ -17,7 +17,13 @@ import { appFont } from '@/shared/theme/typography';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import { appBoostUi } from './boostUi';
-import { LightningIcon, PhotoServiceIcon, SavedIcon, VideoServiceIcon } from './cardIcons';
+import {
+  BoltIcon,
+  PhotoServiceIcon,
+  SavedFilledIcon,
+  SavedIcon,
+  VideoServiceIcon,
+} from './cardIcons';
 import { appSaveToggleUi } from './shareSheets';
 
 export interface SavePostToggleProps {
@@ -44,7 +50,7 @@ export function SavePostToggle({ post, plain, iconSize }: SavePostToggleProps) {
       testID={`save-toggle-${post.id}`}
     >
       <TouchExtension width={36} height={36} />
-      <SavedIcon size={size} filled={control.saved} />
+      {control.saved ? <SavedFilledIcon size={size} /> : <SavedIcon size={size} />}
     </Pressable>
   );
 }
@@ -63,7 +69,7 @@ export function HeaderBoostButton({ post }: { post: Post }) {
       testID={`boost-button-${post.id}`}
     >
       <TouchExtension width={60} height={38} />
-      <LightningIcon size={20} />
+      <BoltIcon size={20} />
       {button.loading ? (
         <Spinner color={AppColors.black} size={18} strokeWidth={2} testID="boost-button-spinner" />
       ) : (

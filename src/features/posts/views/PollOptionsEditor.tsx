@@ -11,11 +11,10 @@ import {
   LengthLimitingFormatter,
   textValue,
 } from '@/shared/formatters/textFormatters';
+import { CloseIcon, PlusIcon } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 import { useDisposable } from '@/shared/view-model/useViewModel';
-
-import { AddIcon, CrossIcon } from './createPostIcons';
 
 const MAX_POLL_OPTIONS = 5;
 const MIN_POLL_OPTIONS = 1;
@@ -94,7 +93,7 @@ function PollAnswerRow({ option, index, onChanged, onRemove }: PollAnswerRowProp
         style={styles.remove}
         testID={`poll-answer-remove-${index}`}
       >
-        <CrossIcon size={25} color={AppColors.messageGrey} />
+        <CloseIcon size={25} color={AppColors.messageGrey} />
       </Pressable>
     </View>
   );
@@ -109,7 +108,7 @@ function AddPollOptionButton({ onTap }: { onTap: () => void }) {
       style={styles.add}
       testID="poll-add-option"
     >
-      <AddIcon size={24} />
+      <PlusIcon size={24} />
       <View style={{ width: 5 }} />
       <Text style={styles.addText}>Add another option</Text>
     </Pressable>

@@ -18,7 +18,7 @@ import { AppColors, withAlpha } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 
 import { AdminMenuButton } from './AdminMenus';
-import { CommentsIcon, CopyIcon, LightningIcon, PinnedIcon, SendIcon } from './cardIcons';
+import { BoltIcon, CommentsIcon, CopyIcon, PinnedIcon, SendIcon } from './cardIcons';
 import { ExpandableCaption } from './ExpandableCaption';
 import { HeaderBoostButton, SavePostToggle, SocialLinkButtons } from './HeaderControls';
 import { PollResults } from './PollResults';
@@ -196,7 +196,7 @@ function PostCardHeader({ post, interactive, onDeleted }: OptionsProps) {
             accessibilityLabel="Trending"
             accessible
           >
-            <LightningIcon size={26} />
+            <BoltIcon size={26} />
           </View>
         ) : null}
         {parts.headerMark === 'boost' ? <HeaderBoostButton post={post} /> : null}

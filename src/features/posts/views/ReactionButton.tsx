@@ -4,11 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Post, ReactionKind } from '@/core/models/post';
 import { ReactionControl } from '@/features/posts/view-models/ReactionControl';
 import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
+import { FilledFlagIcon, HeartIcon, LaughIcon } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 import { useViewModel } from '@/shared/view-model/useViewModel';
-
-import { FlagIcon, LaughIcon, LikeIcon } from './postIcons';
 
 /** The detail card and admin menus draw `rounded`, the post view `square`. */
 export type FlagsUiMode = 'rounded' | 'square';
@@ -66,9 +65,9 @@ export interface ReactionButtonProps {
 function ReactionIcon({ kind, reacted }: { kind: ReactionKind; reacted: boolean }) {
   const look = reactionLooks[kind];
   const color = reacted ? AppColors.white : look.iconColor;
-  if (look.icon === 'flag') return <FlagIcon color={color} />;
+  if (look.icon === 'flag') return <FilledFlagIcon color={color} />;
   if (look.icon === 'laugh') return <LaughIcon color={color} />;
-  return <LikeIcon color={color} />;
+  return <HeartIcon color={color} />;
 }
 
 /**

@@ -12,13 +12,14 @@ import { ContactsViewModel } from '@/shared/contacts/ContactsViewModel';
 import { AppTextField } from '@/shared/elements/AppTextField';
 import { SheetFlatList } from '@/shared/elements/SheetScrollables';
 import { Spinner } from '@/shared/elements/Spinner';
+import { SearchOutlineIcon } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 import { useService } from '@/shared/view-model/useService';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import { FriendRow } from './FriendRow';
-import { MessageIcon, SearchIcon } from './postIcons';
+import { MessageIcon } from './postIcons';
 
 /** The title of each mode. */
 function shareSheetTitle(mode: InviteModalType): string {
@@ -193,7 +194,7 @@ function SearchBox({
       onSubmitted={onSubmitted}
       prefix={
         <View style={{ paddingLeft: 10 }}>
-          <SearchIcon />
+          <SearchOutlineIcon size={18} />
         </View>
       }
       minLines={1}

@@ -4,13 +4,13 @@ import type { Post } from '@/core/models/post';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { ReactionControl } from '@/features/posts/view-models/ReactionControl';
 import { SaveControl } from '@/features/posts/view-models/SaveControl';
+import { HeartIcon } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 import { useService } from '@/shared/view-model/useService';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
-import { CommentsIcon, SavedIcon, SendIcon } from './cardIcons';
-import { LikeIcon } from './postIcons';
+import { CommentsIcon, SavedFilledIcon, SavedIcon, SendIcon } from './cardIcons';
 import { appSaveToggleUi, showShareModeSheet } from './shareSheets';
 
 function BarControls({ post }: { post: Post }) {
@@ -32,7 +32,7 @@ function BarControls({ post }: { post: Post }) {
           accessibilityState={{ selected: heart.reacted }}
           testID={`swipe-like-${post.id}`}
         >
-          <LikeIcon size={22} color={heart.reacted ? AppColors.errorRed : AppColors.black} />
+          <HeartIcon size={22} color={heart.reacted ? AppColors.errorRed : AppColors.black} />
           <Text style={styles.count} testID={`swipe-like-count-${post.id}`}>
             {heart.count}
           </Text>
@@ -64,7 +64,7 @@ function BarControls({ post }: { post: Post }) {
         accessibilityLabel={save.saved ? 'Unsave post' : 'Save post'}
         testID={`swipe-save-${post.id}`}
       >
-        <SavedIcon size={18} filled={save.saved} />
+        {save.saved ? <SavedFilledIcon size={18} /> : <SavedIcon size={18} />}
       </Pressable>
     </View>
   );

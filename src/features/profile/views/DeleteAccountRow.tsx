@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ChevronForwardIcon, DeleteIcon } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 
 import type { AccountViewModel } from '../view-models/AccountViewModel';
 import { confirmAndDeleteAccount } from '../view-models/deleteAccount';
-import { ChevronForwardIcon, DeleteIcon } from './profileIcons';
 
 /** "Delete account": asks, then deletes the account and leaves only the log-in screen. */
 export function DeleteAccountRow({ viewModel }: { viewModel: AccountViewModel }) {
@@ -17,7 +17,7 @@ export function DeleteAccountRow({ viewModel }: { viewModel: AccountViewModel })
       testID="delete-account-row"
     >
       <View style={styles.icon}>
-        <DeleteIcon />
+        <DeleteIcon size={24} color="errorRed" />
       </View>
       <Text style={styles.text}>Delete account</Text>
       <ChevronForwardIcon />

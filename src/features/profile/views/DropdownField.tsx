@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ChevronForwardIcon } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
-
-import { ChevronForwardIcon } from './profileIcons';
 
 export interface DropdownFieldProps<T> {
   items: readonly T[];

@@ -10,6 +10,7 @@ import {
   signOut,
 } from '@/features/onboarding';
 import { appInfoFacility, type PackageInfo } from '@/platform/app-info';
+import { BellIcon, ChevronForwardIcon } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 import { useService } from '@/shared/view-model/useService';
@@ -19,9 +20,7 @@ import { openNotificationPreferences, openPrivacyRequestMail } from '../services
 import { ProfileViewModel } from '../view-models/ProfileViewModel';
 import {
   AlertBellIcon,
-  BellIcon,
   BookmarkIcon,
-  ChevronForwardIcon,
   FaceScanIcon,
   LogoutIcon,
   PersonIcon,
@@ -139,7 +138,7 @@ export function SettingsSection({ viewModel }: { viewModel: ProfileViewModel }) 
     <ProfileMenuRow
       key="notifications"
       title="Notifications"
-      icon={<BellIcon />}
+      icon={<BellIcon size={24} />}
       onTap={() => void openNotificationPreferences()}
       testID="settings-row-notifications"
     />,

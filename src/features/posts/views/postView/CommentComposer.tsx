@@ -15,7 +15,7 @@ import { giphyMediaUrl } from '../../models/giphyData';
 import { CommentComposerViewModel } from '../../view-models/CommentComposerViewModel';
 import type { PostViewModel } from '../../view-models/PostViewModel';
 import { COMMENT_TEXT_FORMATTERS } from './commentTextFormatters';
-import { GifIcon, MicIcon, PhotoIcon, SmallCloseIcon } from './composerIcons';
+import { GifIcon, MicOutlineIcon, PhotoIcon, SmallCloseIcon } from './composerIcons';
 import { pickGif } from './GifPickerSheet';
 
 export interface CommentComposerProps {
@@ -105,7 +105,7 @@ export function CommentComposer({ viewModel, scrollToEnd }: CommentComposerProps
           testID="composer-mic"
         >
           <TouchExtension width={24} height={24} />
-          <MicIcon />
+          <MicOutlineIcon />
         </Pressable>
         <Pressable
           onPress={() => void composer.openGifPicker()}
