@@ -180,7 +180,7 @@ interface ChatMessageWire {
   readonly sentAt: Micros;
 }
 
-export const ChatMessageModel = {
+const ChatMessageModel = {
   fromFirestore(doc: StoredDocument): ChatMessageWire {
     const data = doc.data as Record<string, unknown>;
     const type = data.type === 'text' ? 'text' : data.type === 'photo' ? 'photo' : 'post';

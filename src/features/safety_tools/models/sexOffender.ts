@@ -4,7 +4,7 @@ import { defineReader, presentFields } from '@/core/models/defineReader';
 import { Geolocation, geolocationModelSchema } from '@/core/models/location';
 import { readJson, wireText, wireTextList } from '@/core/models/wire';
 
-export { coordinateText, type SexOffenderQuery, sexOffenderQueryParams } from './sexOffenderQuery';
+export { coordinateText, sexOffenderQueryParams } from './sexOffenderQuery';
 
 /** Every field but "id" may be absent or null; null reads as absent. */
 const optionalText = wireText.nullish();

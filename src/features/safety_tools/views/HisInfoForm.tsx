@@ -55,7 +55,7 @@ export abstract class HisInfoFormState<Submit> extends ChangeNotifier {
 }
 
 /** One of a form's own text fields, under the names. */
-export interface HisInfoTextField<S> {
+interface HisInfoTextField<S> {
   readonly label: string;
   readonly hint?: string;
   /** Ends the field's test id: `<prefix>-<id>`. */
