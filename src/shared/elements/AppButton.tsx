@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
 
+import { AppText } from './AppText';
 import { Spinner } from './Spinner';
 
 /** Label size a button starts from before fitting: the toolkit's button text size. */
@@ -125,7 +126,7 @@ export function AppButton({
         />
       ) : (
         <View style={styles.labelBox}>
-          <Text
+          <AppText
             style={[
               styles.label,
               appFont(fontWeight),
@@ -139,7 +140,7 @@ export function AppButton({
             minimumFontScale={size.min / size.start}
           >
             {label}
-          </Text>
+          </AppText>
         </View>
       )}
     </Pressable>

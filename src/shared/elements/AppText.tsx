@@ -5,11 +5,14 @@ import { type AppColorName, AppColors } from '@/shared/theme/colors';
 import { appFont, AppType, type AppTypeRole } from '@/shared/theme/typography';
 
 export interface AppTextProps extends Omit<TextProps, 'style'> {
-  /** Size and weight from the type scale; a text inside another takes its parent's when not given. */
-  role?: AppTypeRole;
+  /**
+   * Size and weight from the type scale; a text inside another takes its
+   * parent's when not given. (`role` stays the accessibility role of Text.)
+   */
+  variant?: AppTypeRole;
   /** Colour from the palette; a text inside another takes its parent's when not given. */
   color?: AppColorName;
-  /** Applied last: a size, weight or colour here wins over `role` and `color`. */
+  /** Applied last: a size, weight or colour here wins over `variant` and `color`. */
   style?: StyleProp<TextStyle>;
   ref?: Ref<Text>;
 }
@@ -19,14 +22,14 @@ const InsideAppText = createContext(false);
 
 /**
  * The app's text. It always draws in the app's face: the outermost text starts
- * from the body role in black; a nested one inherits its parent's size, face and
+ * from the body variant in black; a nested one inherits its parent's size, face and
  * colour unless given its own. A `fontWeight` in `style` picks the face of that
  * weight (the face carries the weight, so the weight itself is not passed on).
  */
-export function AppText({ role, color, style, children, ref, ...rest }: AppTextProps) {
+export function AppText({ variant, color, style, children, ref, ...rest }: AppTextProps) {
   const nested = useContext(InsideAppText);
   const flat = StyleSheet.flatten(style) ?? {};
-  const roleOrDefault = role ?? (nested ? undefined : 'body');
+  const roleOrDefault = variant ?? (nested ? undefined : 'body');
 
   const base: TextStyle = {};
   if (roleOrDefault) {

@@ -72,6 +72,16 @@ export const AppColors = {
   /** The blue pages of the how-it-works carousel. */
   promoBlue: '#3745E6',
 
+  /** The dots of the assistant's typing bubble, lightest first. */
+  typingDotLight: '#B9A3D9',
+  typingDotMid: '#8E74B8',
+  typingDotDark: '#5E4A80',
+  /** The stops of an audio post's waveform gradient, left to right. */
+  audioGradientPurple: '#8B4DCF',
+  audioGradientPink: '#F896D3',
+  audioGradientOrange: '#FF7D4A',
+  audioGradientGreen: '#6AFF43',
+
   // Markers and states.
   /** The admin marker on the member's own post or comment. */
   ownMarkerRed: '#F44336',

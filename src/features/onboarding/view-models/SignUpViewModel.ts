@@ -35,6 +35,7 @@ import type { UploadFile } from '@/platform/upload';
 import { MaskedTextController } from '@/shared/formatters/MaskedTextController';
 import { toUploadFile } from '@/shared/media/imageFiles';
 import { showColoredToast } from '@/shared/overlays/toasts';
+import { AppColors } from '@/shared/theme/colors';
 
 import { SignUpFeeds } from '../services/signUpFeeds';
 import { PAGE_ANIMATION_MS, type SelfieDeps, SignUpBaseViewModel } from './SignUpBaseViewModel';
@@ -45,8 +46,8 @@ const CITY_REQUIRED = 'City is a mandatory field.';
 export const INVALID_DATE_OF_BIRTH = 'Insert a valid date of birth.';
 export const SELFIE_REQUIRED = 'Please take a selfie.';
 export const ACCOUNT_CREATED_PLEASE_LOGIN = 'Account created. Please login.';
-export const ERROR_RED = '#FF5E55';
-export const SUCCESS_GREEN = '#A3FF8B';
+export const ERROR_RED = AppColors.errorRed;
+export const SUCCESS_GREEN = AppColors.mintGreen;
 
 const RELATIONSHIP_STEP = 0;
 const SCREEN_NAME_STEP = 1;

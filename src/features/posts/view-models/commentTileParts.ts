@@ -1,4 +1,5 @@
 import { UserRole } from '@/core/models/userEnums';
+import { AppColors } from '@/shared/theme/colors';
 
 import type { Comment } from '../models/comment';
 
@@ -10,8 +11,8 @@ export interface CommentViewer {
   role: UserRole | null;
 }
 
-export const MARKER_MINE = '#F44336';
-export const MARKER_OTHER = '#673AB7';
+export const MARKER_MINE = AppColors.ownMarkerRed;
+export const MARKER_OTHER = AppColors.otherMarkerPurple;
 
 /** What a comment's or reply's tile shows for the viewer at `now`. */
 export function commentTileParts(

@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Post, ReactionKind } from '@/core/models/post';
 import { ReactionControl } from '@/features/posts/view-models/ReactionControl';
+import { AppText } from '@/shared/elements/AppText';
 import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import { FlagIcon, LaughIcon, LikeIcon } from './postIcons';
@@ -120,9 +121,9 @@ export function ReactionButton({
       <TouchExtension width={55} height={34} />
       <View style={styles.row}>
         <ReactionIcon kind={kind} reacted={control.reacted} />
-        <Text style={[styles.count, { color: AppColors.black }]} testID={`${testID}-count`}>
+        <AppText style={[styles.count, { color: AppColors.black }]} testID={`${testID}-count`}>
           {control.count}
-        </Text>
+        </AppText>
       </View>
     </Pressable>
   );
@@ -164,5 +165,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 5 },
-  count: { ...appFont(500), fontSize: 14 },
+  count: { ...appFont(500), fontSize: AppFontSize.body },
 });
