@@ -10,6 +10,7 @@ const {
   featureZonesFor,
   stubbedInsidesOnly,
 } = require('./eslint/featureBoundaries');
+const { noHexColour, noNumericFontSize } = require('./eslint/designTokens');
 
 /**
  * Which features each feature may import, one way only; feed is the home shell
@@ -170,6 +171,49 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    // Colours and font sizes come from the theme (src/shared/theme).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      ...testFiles,
+      'src/shared/theme/**',
+      // Artwork keeps its drawing colours.
+      '**/*artwork*',
+      '**/*Artwork*',
+      'src/features/safety_tools/views/detectiveLady.tsx',
+      'src/shared/icons/appLogo.tsx',
+      // Platform adapters sit below the theme in the layers (they build on the core only),
+      // so the browser stand-ins and capture screens they draw keep their own colours.
+      'src/platform/**',
+      // TEMPORARY, remove when the icon set lands: the icon files get their colours from
+      // the icon factory's colour token.
+      'src/shared/icons/**',
+      'src/shared/audio/audioIcons.tsx',
+      '**/*Icons.tsx',
+      '**/*Icons.ts',
+      '**/*Icons.web.tsx',
+      // TEMPORARY, remove when the safety-tool search screens are rewritten onto one
+      // description object (they are migrated then).
+      'src/features/safety_tools/views/BackgroundCheckFormView.tsx',
+      'src/features/safety_tools/views/CriminalRecordSearchFormView.tsx',
+      'src/features/safety_tools/views/BackgroundCheckInfoForm.tsx',
+      'src/features/safety_tools/views/CriminalRecordInfoForm.tsx',
+      'src/features/safety_tools/views/PrivateInvestigatorInfoForm.tsx',
+      'src/features/safety_tools/views/PrivateInvestigatorFormView.tsx',
+      'src/features/safety_tools/views/HisInfoForm.tsx',
+      'src/features/safety_tools/views/MenLookUpView.tsx',
+      'src/features/safety_tools/views/searchForms.tsx',
+    ],
+    plugins: {
+      tokens: {
+        rules: { 'no-hex-colour': noHexColour, 'no-numeric-font-size': noNumericFontSize },
+      },
+    },
+    rules: {
+      'tokens/no-hex-colour': 'error',
+      'tokens/no-numeric-font-size': 'error',
     },
   },
   {

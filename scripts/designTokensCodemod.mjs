@@ -42,14 +42,14 @@ const KEEPS_OWN_LOOK = [
 const FOLDS = {
   '6B6B6B': 'hintGrey',
   '6E6E6E': 'hintGrey',
-  '323232': 'charcoal',
+  323232: 'charcoal',
   D0D0D0: 'dividerGrey',
   DEDEDE: 'lightGrey',
   E3E3E3: 'lightGrey',
   EEEEEE: 'paleGrey',
   F2F2F2: 'paleGrey',
   CCCCCC: 'unselectedGrey',
-  '919191': 'iconGrey',
+  919191: 'iconGrey',
 };
 
 function readPalette() {
@@ -67,7 +67,9 @@ function readSizes() {
   const source = fs.readFileSync(path.join(ROOT, 'src/shared/theme/typography.ts'), 'utf8');
   const body = source.slice(source.indexOf('export const AppFontSize'));
   const bySize = {};
-  for (const [, name, size] of body.slice(0, body.indexOf('} as const')).matchAll(/^\s*(\w+): (\d+),/gm)) {
+  for (const [, name, size] of body
+    .slice(0, body.indexOf('} as const'))
+    .matchAll(/^\s*(\w+): (\d+),/gm)) {
     bySize[size] = name;
   }
   return bySize;
@@ -99,7 +101,10 @@ function addNamedImport(text, from, names) {
   const re = new RegExp(`import \\{([^}]*)\\} from '${from.replace(/[/.@]/g, '\\$&')}';`);
   const found = text.match(re);
   if (found) {
-    const have = found[1].split(',').map((s) => s.trim()).filter(Boolean);
+    const have = found[1]
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean);
     const all = [...new Set([...have, ...names])];
     return text.replace(re, `import { ${all.join(', ')} } from '${from}';`);
   }
@@ -121,13 +126,13 @@ function migrate(file, text) {
   // Colours: quoted in code, and JSX attributes (fill="#FFD2EE").
   out = out.replace(/(\w+)="#([0-9a-fA-F]{3,8})"/g, (all, attr, hex) => {
     const expr = colourExpression(hex, colourUses);
-    if (!expr) return unmapped.push(`${file}: #${hex}`), all;
+    if (!expr) return (unmapped.push(`${file}: #${hex}`), all);
     colourUses.add('AppColors');
     return `${attr}={${expr}}`;
   });
   out = out.replace(/'#([0-9a-fA-F]{3,8})'/g, (all, hex) => {
     const expr = colourExpression(hex, colourUses);
-    if (!expr) return unmapped.push(`${file}: #${hex}`), all;
+    if (!expr) return (unmapped.push(`${file}: #${hex}`), all);
     colourUses.add('AppColors');
     return expr;
   });
@@ -135,9 +140,15 @@ function migrate(file, text) {
   let sizeUsed = false;
   out = out.replace(/\bfontSize: (\d+)\b(?!\.)/g, (all, size) => {
     const name = sizes[size];
-    if (!name) return unmapped.push(`${file}: fontSize ${size}`), all;
+    if (!name) return (unmapped.push(`${file}: fontSize ${size}`), all);
     sizeUsed = true;
     return `fontSize: AppFontSize.${name}`;
+  });
+  out = out.replace(/\bfontSize=\{(\d+)\}/g, (all, size) => {
+    const name = sizes[size];
+    if (!name) return (unmapped.push(`${file}: fontSize ${size}`), all);
+    sizeUsed = true;
+    return `fontSize={AppFontSize.${name}}`;
   });
 
   // React Native's Text only: svg and others have a Text of their own.
@@ -150,7 +161,10 @@ function migrate(file, text) {
     textUsed = out !== before;
     const body = out.replace(rnImport[0], '');
     if (textUsed && !/\bText\b/.test(body.replace(/\bAppText\b/g, ''))) {
-      const names = rnImport[1].split(',').map((s) => s.trim()).filter((s) => s && s !== 'Text');
+      const names = rnImport[1]
+        .split(',')
+        .map((s) => s.trim())
+        .filter((s) => s && s !== 'Text');
       out = out.replace(
         rnImport[0],
         names.length ? `import { ${names.join(', ')} } from 'react-native';` : '',
@@ -163,7 +177,9 @@ function migrate(file, text) {
   }
   if (sizeUsed) out = addNamedImport(out, themePath(file, 'typography'), ['AppFontSize']);
   if (textUsed) {
-    const from = file.startsWith('src/shared/elements/') ? './AppText' : '@/shared/elements/AppText';
+    const from = file.startsWith('src/shared/elements/')
+      ? './AppText'
+      : '@/shared/elements/AppText';
     if (file !== 'src/shared/elements/AppText.tsx') out = addNamedImport(out, from, ['AppText']);
   }
   return out;
@@ -182,7 +198,10 @@ const args = process.argv.slice(2);
 const files = args.length
   ? args
   : walk(path.join(ROOT, 'src')).filter(
-      (f) => !SKIP.has(f) && !KEEPS_OWN_LOOK.some((re) => re.test(f)) && f !== 'src/shared/elements/AppText.tsx',
+      (f) =>
+        !SKIP.has(f) &&
+        !KEEPS_OWN_LOOK.some((re) => re.test(f)) &&
+        f !== 'src/shared/elements/AppText.tsx',
     );
 let changed = 0;
 for (const file of files) {

@@ -1,5 +1,5 @@
-import { createContext, useContext, type Ref } from 'react';
-import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import { createContext, type Ref, useContext } from 'react';
+import { type StyleProp, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { type AppColorName, AppColors } from '@/shared/theme/colors';
 import { appFont, AppType, type AppTypeRole } from '@/shared/theme/typography';

@@ -68,7 +68,7 @@ export function AskToFollowOnSocialView() {
           filled
           fullWidth
           height={72}
-          fontSize={22}
+          fontSize={AppFontSize.title}
           onTap={() => navigation.back()}
           testID="follow-us-continue"
         />

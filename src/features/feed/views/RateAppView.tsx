@@ -54,7 +54,7 @@ export function RateAppView({ createViewModel }: RateAppViewProps) {
         filled
         fullWidth
         height={60}
-        fontSize={22}
+        fontSize={AppFontSize.title}
         loading={viewModel.isBusy}
         onTap={viewModel.next}
         testID="rate-app-continue"

@@ -72,7 +72,7 @@ function AlertCreatedDialog({ keyword, showViewMyAlerts }: AlertCreatedDialogPro
         fullWidth
         height={55}
         radius={12}
-        fontSize={18}
+        fontSize={AppFontSize.subtitle}
         horizontalPadding={25}
         testID="alert-created-close"
       />

@@ -28,7 +28,7 @@ export function FirstSaveDialog() {
         onTap={() => navigation.back()}
         fullWidth
         height={59}
-        fontSize={16}
+        fontSize={AppFontSize.bodyLarge}
         testID="first-save-continue"
       />
     </View>

@@ -25,7 +25,7 @@ export function AskAboutHimCard({ photo }: { photo?: DevicePhotoFile }) {
         label="Ask about him on Zuv"
         fullWidth
         height={72}
-        fontSize={20}
+        fontSize={AppFontSize.titleSmall}
         fontWeight={500}
         radius={12}
         horizontalPadding={25}

@@ -46,7 +46,7 @@ export function SexOffenderMapCard() {
           />
           {state.loading && (
             <View style={styles.loading} pointerEvents="none">
-              <OffendersLoadingLabel fontSize={14} backgroundColor={AppColors.pink} />
+              <OffendersLoadingLabel fontSize={AppFontSize.body} backgroundColor={AppColors.pink} />
             </View>
           )}
           {state.count !== undefined && (
