@@ -1,15 +1,15 @@
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 
 import { AppText } from './AppText';
 import { Spinner } from './Spinner';
 
 /** Label size a button starts from before fitting: the toolkit's button text size. */
-const BASE_LABEL_SIZE = 14;
+const BASE_LABEL_SIZE = AppFontSize.body;
 /** The larger end of the label's size range is at least this. */
-const LABEL_SIZE_CEILING = 18;
+const LABEL_SIZE_CEILING = AppFontSize.subtitle;
 
 /**
  * The label's size range: from `fontSize` up to the larger of `fontSize` and

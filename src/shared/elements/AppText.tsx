@@ -55,9 +55,21 @@ export function AppText({ variant, color, style, children, ref, ...rest }: AppTe
   return nested ? text : <InsideAppText.Provider value>{text}</InsideAppText.Provider>;
 }
 
+const NAMED_WEIGHTS: Record<string, number> = {
+  thin: 100,
+  ultralight: 200,
+  light: 300,
+  normal: 400,
+  regular: 400,
+  medium: 500,
+  semibold: 600,
+  bold: 700,
+  heavy: 800,
+  black: 900,
+};
+
 function weightNumber(weight: TextStyle['fontWeight']): number {
-  if (weight === 'bold') return 700;
-  if (weight === 'normal' || weight === undefined) return 400;
-  const value = Number(weight);
+  if (typeof weight === 'number') return weight;
+  const value = NAMED_WEIGHTS[weight ?? 'normal'] ?? Number(weight);
   return Number.isFinite(value) ? value : 400;
 }

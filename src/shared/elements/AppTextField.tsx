@@ -66,7 +66,7 @@ export interface AppTextFieldProps {
   testID?: string;
 }
 
-const FIELD_FONT_SIZE = 16;
+const FIELD_FONT_SIZE = AppFontSize.bodyLarge;
 const LINE_HEIGHT = 24;
 const VERTICAL_PADDING = 11;
 

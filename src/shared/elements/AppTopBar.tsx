@@ -14,8 +14,8 @@ export const TOP_BAR_HEIGHT = 56;
 const LEADING_WIDTH = 72;
 const TITLE_SPACING = 10;
 
-const TITLE_SIZE = 20;
-const SMALLEST_TITLE_SIZE = 14;
+const TITLE_SIZE = AppFontSize.titleSmall;
+const SMALLEST_TITLE_SIZE = AppFontSize.body;
 
 /**
  * The title's size: 20, or the largest size down to 14 at which it fits on its line

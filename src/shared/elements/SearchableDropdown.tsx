@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { AppColors, withAlpha } from '@/shared/theme/colors';
-import { AppFontSize } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 
 import { AppText } from './AppText';
 import { Spinner } from './Spinner';
@@ -69,6 +69,7 @@ export function searchBoxProps(
       borderWidth: 1,
       borderColor: AppColors.black,
       padding: 15,
+      ...appFont(400),
       fontSize: AppFontSize.bodyLarge,
     },
   };

@@ -15,7 +15,7 @@ import { appFont, AppFontSize } from '@/shared/theme/typography';
  * open outside the app.
  */
 
-const TEXT_SIZE = 16;
+const TEXT_SIZE = AppFontSize.bodyLarge;
 const MATH_MARK = '\u0000tex:';
 const DISPLAY_MATH = /^\$\$([\s\S]+?)\$\$/;
 // No blank right inside the dollars and no digit right after, so that prices stay text.

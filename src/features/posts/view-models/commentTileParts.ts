@@ -1,5 +1,6 @@
 import { UserRole } from '@/core/models/userEnums';
 import { AppColors } from '@/shared/theme/colors';
+import { AppFontSize } from '@/shared/theme/typography';
 
 import type { Comment } from '../models/comment';
 
@@ -53,5 +54,7 @@ export function photoTag(photoIndex: number, commentIndex: number, replyIndex?: 
 
 /** The post view's title sizes: smaller from 16 characters on (after trimming). */
 export function titleSizes(title: string): { title: number; age: number } {
-  return title.trim().length > 15 ? { title: 18, age: 15 } : { title: 20, age: 17 };
+  return title.trim().length > 15
+    ? { title: AppFontSize.subtitle, age: AppFontSize.callout }
+    : { title: AppFontSize.titleSmall, age: AppFontSize.subhead };
 }

@@ -42,7 +42,9 @@ const member = () => {
 
 /** The name's and age's sizes: smaller for a name longer than 15 characters. */
 export function titleSizes(title: string): { name: number; age: number } {
-  return title.trim().length > 15 ? { name: 16, age: 14 } : { name: 18, age: 16 };
+  return title.trim().length > 15
+    ? { name: AppFontSize.bodyLarge, age: AppFontSize.body }
+    : { name: AppFontSize.subtitle, age: AppFontSize.bodyLarge };
 }
 
 /** Whether the admin marker shows, and in which colour. */

@@ -52,7 +52,9 @@ describe('AppText', () => {
   it.each([
     ['bold', 'Poppins-700'],
     ['normal', 'Poppins-400'],
-    ['650', 'Poppins-700'],
+    ['semibold', 'Poppins-600'],
+    ['900', 'Poppins-900'],
+    [300, 'Poppins-400'],
   ] as const)('fontWeight %s draws in %s', (weight, family) => {
     render(
       <AppText testID="t" style={{ fontWeight: weight }}>
