@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppColors } from '@/shared/theme/colors';
+import { AppRadii } from '@/shared/theme/spacing';
 import { appFont, AppFontSize } from '@/shared/theme/typography';
 
 import { AppText } from './AppText';
@@ -71,7 +72,7 @@ export function AppButton({
   disabled = false,
   fontSize = 16,
   fontWeight = 500,
-  radius = 12,
+  radius = AppRadii.md,
   horizontalPadding = 25,
   backgroundColor = AppColors.cream,
   borderColor,

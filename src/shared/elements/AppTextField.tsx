@@ -17,6 +17,7 @@ import {
   textValue,
 } from '@/shared/formatters/textFormatters';
 import { AppColors } from '@/shared/theme/colors';
+import { AppRadii } from '@/shared/theme/spacing';
 import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useListenable } from '@/shared/view-model/useViewModel';
 
@@ -89,7 +90,7 @@ export function AppTextField({
   enabled = true,
   fillColor,
   hasError = false,
-  borderRadius = 9,
+  borderRadius = AppRadii.box,
   border,
   prefix,
   suffix,

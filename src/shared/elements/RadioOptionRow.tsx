@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/shared/theme/colors';
+import { AppSpacing } from '@/shared/theme/spacing';
 import { appFont, AppFontSize } from '@/shared/theme/typography';
 
 import { AppText } from './AppText';
@@ -50,6 +51,6 @@ const styles = StyleSheet.create({
   },
   // 1.5 inside the 2-wide outline: 16 - 2 × 2 - 2 × 1.5 = 9.
   dot: { width: 9, height: 9, borderRadius: 4.5, backgroundColor: AppColors.black },
-  gap: { width: 8 },
+  gap: { width: AppSpacing.sm },
   label: { ...appFont(400), fontSize: AppFontSize.bodyLarge, color: AppColors.black },
 });

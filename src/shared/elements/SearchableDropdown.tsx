@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { AppColors, withAlpha } from '@/shared/theme/colors';
+import { AppRadii, AppSpacing } from '@/shared/theme/spacing';
 import { appFont, AppFontSize } from '@/shared/theme/typography';
 
 import { AppText } from './AppText';
@@ -235,7 +236,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     borderWidth: 1,
     borderColor: AppColors.black,
-    borderRadius: 9,
+    borderRadius: AppRadii.box,
     justifyContent: 'center',
     minHeight: 56,
     paddingHorizontal: 15,
@@ -250,9 +251,9 @@ const styles = StyleSheet.create({
     bottom: 0,
     top: 60,
     backgroundColor: AppColors.cream,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    padding: 12,
+    borderTopLeftRadius: AppRadii.sheet,
+    borderTopRightRadius: AppRadii.sheet,
+    padding: AppSpacing.md,
   },
   handle: {
     alignSelf: 'center',

@@ -14,8 +14,8 @@ export const AppSpacing = {
 export const AppRadii = {
   /** Chips, bubbles, small boxes. */
   sm: 8,
-  /** The back button. */
-  button: 9,
+  /** The back button, text fields and the dropdown's box. */
+  box: 9,
   /** Buttons, fields, dialogs. */
   md: 12,
   /** Bottom sheets' top corners. */

@@ -65,8 +65,6 @@ export const AppFontSize = {
   hero: 56,
 } as const;
 
-export type AppFontSizeName = keyof typeof AppFontSize;
-
 export interface TypeRole {
   fontSize: number;
   /** Weight of the face the role draws in. */
