@@ -55,16 +55,20 @@ async function drawnTexts(root: Locator): Promise<DrawnText[]> {
   });
 }
 
-/** The app's faces the page asked for that are not loaded (a fallback drew their text). */
-async function facesNotLoaded(page: Page, families: string[]): Promise<string[]> {
+/**
+ * The app's faces the page asked for that are not loaded (a fallback drew their
+ * text), or that would show their text in another face while loading (any
+ * display but block: a later weight is fetched on first use).
+ */
+async function facesNotReady(page: Page, families: string[]): Promise<string[]> {
   return page.evaluate(async (names) => {
     await document.fonts.ready;
-    return names.filter(
-      (name) =>
-        ![...document.fonts].some(
-          (f) => f.family.replace(/"/g, '') === name && f.status === 'loaded',
-        ),
-    );
+    const faces = [...document.fonts];
+    return names.flatMap((name) => {
+      const face = faces.find((f) => f.family.replace(/"/g, '') === name);
+      if (face === undefined || face.status !== 'loaded') return [`${name}: not loaded`];
+      return ['block', 'auto'].includes(face.display) ? [] : [`${name}: display ${face.display}`];
+    });
   }, families);
 }
 
@@ -87,16 +91,7 @@ async function expectTokens(page: Page, root: Locator, screen: string): Promise<
   );
   expect(strays, `texts off the tokens on ${screen}`).toEqual([]);
   const families = [...new Set(texts.map((t) => t.family))];
-  expect(await facesNotLoaded(page, families), `faces not loaded on ${screen}`).toEqual([]);
-}
-
-const topPage = (page: Page, name: string) => page.getByTestId(`route-page-${name}`).last();
-
-async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
-  await page.evaluate(([route, value]) => window.__zuvNav!.navigateTo(route as string, value), [
-    name,
-    args,
-  ] as const);
+  expect(await facesNotReady(page, families), `faces on ${screen}`).toEqual([]);
 }
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -123,7 +118,10 @@ test.describe('the design tokens on the main screens', () => {
 
     await page.getByTestId('home-tab-button-0').click();
     await postTile.click();
-    await page.getByRole('button', { name: /^VIEW \d+ COMMENTS$/ }).first().click();
+    await page
+      .getByRole('button', { name: /^VIEW \d+ COMMENTS$/ })
+      .first()
+      .click();
     await expect(page.locator('[data-testid^="comment-tile-"]').first()).toBeVisible();
     await expectTokens(page, page.getByTestId('post-view'), 'post view');
   });
