@@ -126,7 +126,7 @@ test.describe('the design tokens on the main screens', () => {
     await expectTokens(page, page.getByTestId('post-view'), 'post view');
   });
 
-  test('the chat list, the profile tab and a safety form', async ({ page }) => {
+  test('the chat list, the profile tab and the safety tools', async ({ page }) => {
     await signInToHome(page, 'Cleo Lantern');
     await page.getByTestId('home-chats-button').click();
     const chats = page.getByTestId('chat-list-view');
