@@ -10,6 +10,7 @@ const {
   featureZonesFor,
   stubbedInsidesOnly,
 } = require('./eslint/featureBoundaries');
+const { noHexColour, noNumericFontSize } = require('./eslint/designTokens');
 
 /**
  * Which features each feature may import, one way only; feed is the home shell
@@ -170,6 +171,31 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    // Colours and font sizes come from the theme (src/shared/theme).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      ...testFiles,
+      'src/shared/theme/**',
+      // Artwork keeps its drawing colours.
+      '**/*artwork*',
+      '**/*Artwork*',
+      'src/features/safety_tools/views/detectiveLady.tsx',
+      'src/shared/icons/appLogo.tsx',
+      // Platform adapters sit below the theme in the layers (they build on the core only),
+      // so the browser stand-ins and capture screens they draw keep their own colours.
+      'src/platform/**',
+    ],
+    plugins: {
+      tokens: {
+        rules: { 'no-hex-colour': noHexColour, 'no-numeric-font-size': noNumericFontSize },
+      },
+    },
+    rules: {
+      'tokens/no-hex-colour': 'error',
+      'tokens/no-numeric-font-size': 'error',
     },
   },
   {

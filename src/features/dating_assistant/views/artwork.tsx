@@ -9,7 +9,7 @@ import { AppColors } from '@/shared/theme/colors';
  * screenshot and the small icons of the assistant's screens.
  */
 
-const LILAC = AppColors.lilac;
+const LILAC = AppColors.lightLavender;
 const PINK = '#FFE4F5';
 const SKIN = '#F5CBA7';
 const HAIR = '#4A2C2A';
@@ -188,7 +188,7 @@ export const IvraChatIcon = createIcon(
   [
     {
       d: 'M4 5 H20 V16 H10 L6 20 V16 H4 Z',
-      fill: 'lilac',
+      fill: 'lightLavender',
       stroke: 'black',
       strokeWidth: 1.2,
       join: 'round',

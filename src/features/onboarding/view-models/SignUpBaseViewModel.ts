@@ -21,6 +21,7 @@ import {
   showErrorToast,
   showLoading,
 } from '@/shared/overlays/toasts';
+import { AppColors } from '@/shared/theme/colors';
 import { ViewModel } from '@/shared/view-model/ViewModel';
 
 import { SignUpFeeds } from '../services/signUpFeeds';
@@ -29,8 +30,8 @@ import { PageController } from './PageController';
 const UNSUPPORTED_IMAGE_MESSAGE = 'The format of the image is not acceptable';
 export const PAGE_ANIMATION_MS = 200;
 export const ACCOUNT_CREATED_PLEASE_LOGIN = 'Account created. Please login.';
-export const ERROR_RED = '#FF5E55';
-export const SUCCESS_GREEN = '#A3FF8B';
+export const ERROR_RED = AppColors.errorRed;
+export const SUCCESS_GREEN = AppColors.mintGreen;
 
 /** What the selfie step and the step pager need, whichever flow they serve. */
 export interface SelfieDeps {

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Post } from '@/core/models/post';
 import { BoostButtonViewModel } from '@/features/posts/view-models/BoostViewModels';
 import { SaveControl } from '@/features/posts/view-models/SaveControl';
+import { AppText } from '@/shared/elements/AppText';
 import { Spinner } from '@/shared/elements/Spinner';
 import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
 import {
@@ -13,7 +14,7 @@ import {
   tiktokVideoId,
 } from '@/shared/links/openLinks';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import { appBoostUi } from './boostUi';
@@ -73,7 +74,7 @@ export function HeaderBoostButton({ post }: { post: Post }) {
       {button.loading ? (
         <Spinner color={AppColors.black} size={18} strokeWidth={2} testID="boost-button-spinner" />
       ) : (
-        <Text style={styles.boostText}>BOOST</Text>
+        <AppText style={styles.boostText}>BOOST</AppText>
       )}
     </Pressable>
   );
@@ -153,11 +154,11 @@ const styles = StyleSheet.create({
     gap: 4,
     paddingHorizontal: 10,
   },
-  boostText: { ...appFont(500), fontSize: 18, color: AppColors.black },
+  boostText: { ...appFont(500), fontSize: AppFontSize.subtitle, color: AppColors.black },
   social: {
     width: 46,
     height: 46,
-    backgroundColor: '#FFD2EE',
+    backgroundColor: AppColors.pink,
     borderWidth: 1,
     borderColor: AppColors.black,
     borderRadius: 10,

@@ -1,12 +1,13 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Post, ReactionKind } from '@/core/models/post';
 import { ReactionControl } from '@/features/posts/view-models/ReactionControl';
+import { AppText } from '@/shared/elements/AppText';
 import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
 import { FilledFlagIcon, HeartIcon, LaughIcon } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 /** The detail card and admin menus draw `rounded`, the post view `square`. */
@@ -119,9 +120,9 @@ export function ReactionButton({
       <TouchExtension width={55} height={34} />
       <View style={styles.row}>
         <ReactionIcon kind={kind} reacted={control.reacted} />
-        <Text style={[styles.count, { color: AppColors.black }]} testID={`${testID}-count`}>
+        <AppText style={[styles.count, { color: AppColors.black }]} testID={`${testID}-count`}>
           {control.count}
-        </Text>
+        </AppText>
       </View>
     </Pressable>
   );
@@ -163,5 +164,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 5 },
-  count: { ...appFont(500), fontSize: 14 },
+  count: { ...appFont(500), fontSize: AppFontSize.body },
 });

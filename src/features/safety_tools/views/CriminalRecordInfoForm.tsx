@@ -1,10 +1,11 @@
 import { createElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { locator } from '@/core/di/locator';
 import { dismissKeyboard } from '@/core/navigation/keyboard';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import type { CriminalRecordSearchFormFields } from '@/features/safety_tools/view-models/CriminalRecordSearchFormViewModel';
+import { AppText } from '@/shared/elements/AppText';
 import { MaskedTextController } from '@/shared/formatters/MaskedTextController';
 import {
   MASKED_PHONE_LENGTH,
@@ -13,7 +14,7 @@ import {
 } from '@/shared/formatters/phoneMask';
 import { showErrorToast } from '@/shared/overlays/toasts';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 
 import { DateOfBirthWheelSheet } from './DateOfBirthWheelSheet';
 import {
@@ -105,7 +106,7 @@ function DateOfBirthField({ state }: { state: CriminalRecordInfoFormState }) {
   const dateText = state.dateOfBirthController.text;
   return (
     <View style={styles.field}>
-      <Text style={styles.label}>Date of birth (optional)</Text>
+      <AppText style={styles.label}>Date of birth (optional)</AppText>
       <View style={styles.dateRow}>
         <Pressable
           accessibilityRole="button"
@@ -116,12 +117,12 @@ function DateOfBirthField({ state }: { state: CriminalRecordInfoFormState }) {
           style={styles.dateField}
           testID="cr-date-of-birth"
         >
-          <Text
+          <AppText
             style={[styles.dateText, dateText === '' && styles.hint]}
             testID="cr-date-of-birth-text"
           >
             {dateText === '' ? 'mm/dd/yyyy' : dateText}
-          </Text>
+          </AppText>
         </Pressable>
         {dateText !== '' && (
           <Pressable
@@ -131,7 +132,7 @@ function DateOfBirthField({ state }: { state: CriminalRecordInfoFormState }) {
             style={styles.clear}
             testID="cr-date-of-birth-clear"
           >
-            <Text style={styles.clearText}>×</Text>
+            <AppText style={styles.clearText}>×</AppText>
           </Pressable>
         )}
       </View>
@@ -167,7 +168,7 @@ export function CriminalRecordInfoForm({ onSubmit }: { onSubmit: CriminalRecordS
 
 const styles = StyleSheet.create({
   field: { gap: 6 },
-  label: { ...appFont(500), fontSize: 16, color: AppColors.black },
+  label: { ...appFont(500), fontSize: AppFontSize.bodyLarge, color: AppColors.black },
   dateRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -178,8 +179,8 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   dateField: { flex: 1, paddingHorizontal: 12, paddingVertical: 12 },
-  dateText: { ...appFont(400), fontSize: 16, color: AppColors.black },
-  hint: { color: '#6B6B6B' },
+  dateText: { ...appFont(400), fontSize: AppFontSize.bodyLarge, color: AppColors.black },
+  hint: { color: AppColors.hintGrey },
   clear: {
     width: 24,
     height: 24,
@@ -189,5 +190,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  clearText: { ...appFont(600), fontSize: 16, lineHeight: 18, color: AppColors.white },
+  clearText: {
+    ...appFont(600),
+    fontSize: AppFontSize.bodyLarge,
+    lineHeight: 18,
+    color: AppColors.white,
+  },
 });

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { AppButton } from '@/shared/elements/AppButton';
+import { AppText } from '@/shared/elements/AppText';
 import { MaskedTextController } from '@/shared/formatters/MaskedTextController';
 import { LettersAndSpacesFormatter } from '@/shared/formatters/phoneMask';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useDisposable, useListenable } from '@/shared/view-model/useViewModel';
 
 import { SafetyFormCard, SafetyFormField } from './SafetyElements';
@@ -141,9 +142,9 @@ export function HisInfoForm<Submit, S extends HisInfoFormState<Submit>>({
 export function StepHeading({ title }: { title: string }) {
   return (
     <View style={styles.heading}>
-      <Text style={styles.headingText} accessibilityRole="header">
+      <AppText style={styles.headingText} accessibilityRole="header">
         {title}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -158,7 +159,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     alignItems: 'center',
   },
-  headingText: { ...appFont(700), fontSize: 24, color: AppColors.black },
+  headingText: { ...appFont(700), fontSize: AppFontSize.titleLarge, color: AppColors.black },
   fields: { gap: 14 },
   buttonGap: { height: 24 },
 });

@@ -1,5 +1,5 @@
 import { Fragment, lazy, Suspense } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { locator } from '@/core/di/locator';
 import { dismissKeyboard } from '@/core/navigation/keyboard';
@@ -7,8 +7,9 @@ import { NavigationService } from '@/core/navigation/NavigationService';
 import type { AppRouteName } from '@/core/navigation/routeNames';
 import type { RouteCallArgs } from '@/core/navigation/routeParams';
 import { MenLookUpViewModel } from '@/features/safety_tools/view-models/MenLookUpViewModel';
+import { AppText } from '@/shared/elements/AppText';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useService } from '@/shared/view-model/useService';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
@@ -27,7 +28,7 @@ const open = <N extends AppRouteName>(route: N, ...args: RouteCallArgs<N>) =>
 function GetStartedButton({ onTap, testID }: { onTap: () => void; testID: string }) {
   return (
     <Pressable accessibilityRole="button" onPress={onTap} style={styles.getStarted} testID={testID}>
-      <Text style={styles.getStartedLabel}>Get Started</Text>
+      <AppText style={styles.getStartedLabel}>Get Started</AppText>
     </Pressable>
   );
 }
@@ -36,7 +37,7 @@ function Description({ text }: { text: string }) {
   return (
     <>
       <View style={{ height: 4 }} />
-      <Text style={styles.description}>{text}</Text>
+      <AppText style={styles.description}>{text}</AppText>
       <View style={{ height: 15 }} />
     </>
   );
@@ -178,7 +179,7 @@ const styles = StyleSheet.create({
   content: { padding: 16 },
   cards: {},
   gap: { height: 32 },
-  description: { ...appFont(400), fontSize: 16, color: AppColors.black },
+  description: { ...appFont(400), fontSize: AppFontSize.bodyLarge, color: AppColors.black },
   getStarted: {
     width: 120,
     height: 51,
@@ -189,5 +190,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  getStartedLabel: { ...appFont(500), fontSize: 16, color: AppColors.black },
+  getStartedLabel: { ...appFont(500), fontSize: AppFontSize.bodyLarge, color: AppColors.black },
 });

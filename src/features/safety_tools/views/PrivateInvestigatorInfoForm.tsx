@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { locator } from '@/core/di/locator';
 import type { Location } from '@/core/models/location';
 import { dismissKeyboard } from '@/core/navigation/keyboard';
 import { NavigationService } from '@/core/navigation/NavigationService';
+import { AppText } from '@/shared/elements/AppText';
 import { LocationSearchField } from '@/shared/elements/LocationSearchField';
 import { MaskedTextController } from '@/shared/formatters/MaskedTextController';
 import {
@@ -12,7 +13,7 @@ import {
   PhoneMaskFormatter,
 } from '@/shared/formatters/phoneMask';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 
 import {
   HisInfoForm,
@@ -100,7 +101,7 @@ const privateInvestigatorInfoForm: HisInfoFormDescription<
   ],
   lastField: (state) => (
     <View style={styles.cityField}>
-      <Text style={styles.label}>City</Text>
+      <AppText style={styles.label}>City</AppText>
       <LocationSearchField
         hint="Select a city"
         selected={state.city}
@@ -119,5 +120,5 @@ export function PrivateInvestigatorInfoForm({ onNext }: { onNext: PrivateInvesti
 
 const styles = StyleSheet.create({
   cityField: { gap: 6 },
-  label: { ...appFont(500), fontSize: 16, color: AppColors.black },
+  label: { ...appFont(500), fontSize: AppFontSize.bodyLarge, color: AppColors.black },
 });

@@ -1,14 +1,15 @@
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UIType } from '@/core/models/sharedEnums';
 import { AudioRecorder } from '@/shared/audio/AudioRecorder';
+import { AppText } from '@/shared/elements/AppText';
 import { AppTextField } from '@/shared/elements/AppTextField';
 import { Spinner } from '@/shared/elements/Spinner';
 import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
 import { useKeyboardHeight } from '@/shared/elements/useKeyboardHeight';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useListenable, useViewModel } from '@/shared/view-model/useViewModel';
 
 import { giphyMediaUrl } from '../../models/giphyData';
@@ -38,7 +39,7 @@ function SendLabel({
   }
   return (
     <Pressable onPress={onPress} accessibilityRole="button" hitSlop={8} testID="composer-send">
-      <Text style={styles.sendLabel}>{composer.sendLabel}</Text>
+      <AppText style={styles.sendLabel}>{composer.sendLabel}</AppText>
     </Pressable>
   );
 }
@@ -182,7 +183,7 @@ export function CommentComposer({ viewModel, scrollToEnd }: CommentComposerProps
       {content}
       {composer.snackMessage ? (
         <View style={styles.snack} accessibilityRole="alert" testID="composer-snack-bar">
-          <Text style={styles.snackText}>{composer.snackMessage}</Text>
+          <AppText style={styles.snackText}>{composer.snackMessage}</AppText>
         </View>
       ) : null}
     </View>
@@ -212,10 +213,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  fieldUnderPhotos: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#333333' },
+  fieldUnderPhotos: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: AppColors.charcoal,
+  },
   trailing: { marginRight: 17, minHeight: 24, justifyContent: 'center' },
   icons: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  sendLabel: { ...appFont(600), fontSize: 15, color: AppColors.lavenderText },
+  sendLabel: { ...appFont(600), fontSize: AppFontSize.callout, color: AppColors.lavenderText },
   gifRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -236,7 +240,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 16,
     borderRadius: 4,
-    backgroundColor: '#323232',
+    backgroundColor: AppColors.charcoal,
   },
-  snackText: { ...appFont(400), fontSize: 14, color: AppColors.white },
+  snackText: { ...appFont(400), fontSize: AppFontSize.body, color: AppColors.white },
 });

@@ -21,6 +21,8 @@ export const MicOutlineIcon = createIcon(
 export const GifIcon = createIcon(
   [
     stroked(rect(1.5, 4, 23, 16, 4), 1.6),
+    // Letters of the drawing, sized in the view box's units rather than as text on screen.
+    // eslint-disable-next-line tokens/no-numeric-font-size
     { text: 'GIF', x: 13, y: 16, fontSize: 9, fontWeight: '700', fill: 'tint' },
   ],
   [26, 24],
