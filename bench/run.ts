@@ -96,7 +96,11 @@ async function main() {
   try {
     if (bare && wants('start')) {
       console.log('Cold starts of the app and the bare app, 7 interleaved runs each…');
-      const starts = await compareColdStarts(browser, { app: app.url, bare: bare.url });
+      const starts = await compareColdStarts(
+        browser,
+        { app: app.url, bare: bare.url },
+        { profileDir: process.env.BENCH_PROFILE ?? null },
+      );
       const toSplash = medianOf(starts.app, (m) => m.splashMs);
       const bareSplash = medianOf(starts.bare, (m) => m.splashMs);
       const toRouteIdle = medianOf(starts.app, (m) => m.firstRouteIdleMs);
