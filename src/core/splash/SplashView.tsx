@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppLogger } from '@/core/logging/AppLogger';
-import { markSplashPainted } from '@/core/startup/startMarks';
+import { markSplashPainted, reportSplashPlaying } from '@/core/startup/startMarks';
 import { AppButton } from '@/shared/elements/AppButton';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
@@ -30,6 +30,11 @@ export function SplashView() {
     markSplashPainted();
     controller.start();
   }, [controller]);
+
+  // Start-up work put off until the animation runs goes ahead while it plays.
+  useEffect(() => {
+    if (controller.status === 'forward') reportSplashPlaying();
+  }, [controller.status]);
 
   useEffect(() => {
     if (controller.status !== 'completed' || decided.current) return;

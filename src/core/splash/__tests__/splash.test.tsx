@@ -12,6 +12,7 @@ import {
   SplashAnimationController,
 } from '@/core/splash/SplashAnimationController';
 import { SplashView } from '@/core/splash/SplashView';
+import { resetStartMarksForTesting, whenSplashPlaying } from '@/core/startup/startMarks';
 
 const mockDecideStartRoute = jest.fn(async () => undefined);
 const mockSplash = { locked: false, tryAgain: jest.fn(), logInAgain: jest.fn() };
@@ -120,6 +121,18 @@ describe('SplashView', () => {
     expect(mockDecideStartRoute).toHaveBeenCalledTimes(1);
     act(() => jest.advanceTimersByTime(10_000));
     expect(mockDecideStartRoute).toHaveBeenCalledTimes(1);
+  });
+
+  it('releases the start-up work waiting for it once the animation runs, not before', async () => {
+    resetStartMarksForTesting();
+    const released = jest.fn();
+    void whenSplashPlaying().then(released);
+    render(<SplashView />);
+    await act(async () => undefined);
+    expect(released).not.toHaveBeenCalled();
+
+    await act(async () => mockPlayer.onLoaded(1800));
+    expect(released).toHaveBeenCalled();
   });
 
   it('still hands over when the animation cannot be played, and logs why', () => {
