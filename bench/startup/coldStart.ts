@@ -6,12 +6,15 @@ import { median } from '../support';
 
 /** The marks both apps make (src/core/startup/startMarks.ts, copied into the bare app). */
 const SPLASH_PAINTED = 'splash-painted';
+const SPLASH_PLAYING = 'splash-playing';
 const FIRST_ROUTE_PAINTED = 'first-route-painted';
 const FIRST_ROUTE_IDLE = 'first-route-idle';
 
 export interface StartMarks {
   /** Milliseconds from navigation start to the splash's first painted frame. */
   splashMs: number;
+  /** To the start of the splash's animation; null where there is none (the bare app). */
+  splashPlayingMs: number | null;
   /** To the first painted frame of the first route after the splash. */
   firstRouteMs: number;
   /** To the start of the first route's first second without a long task. */
@@ -63,9 +66,9 @@ async function coldStart(
       },
     );
     // No named functions inside: the page cannot see the helpers tsx adds for them.
-    const [splashMs, firstRouteMs, firstRouteIdleMs] = await page.evaluate(
-      (names) => names.map((name) => performance.getEntriesByName(name, 'mark')[0].startTime),
-      [SPLASH_PAINTED, FIRST_ROUTE_PAINTED, FIRST_ROUTE_IDLE],
+    const [splashMs, firstRouteMs, firstRouteIdleMs, splashPlayingMs] = await page.evaluate(
+      (names) => names.map((name) => performance.getEntriesByName(name, 'mark')[0]?.startTime),
+      [SPLASH_PAINTED, FIRST_ROUTE_PAINTED, FIRST_ROUTE_IDLE, SPLASH_PLAYING],
     );
     const scriptsBeforeFirstRoute = await page.evaluate(
       (before) =>
@@ -80,7 +83,13 @@ async function coldStart(
       firstRouteMs,
     );
     if (profileTo) await writeProfile(cdp, profileTo);
-    return { splashMs, firstRouteMs, firstRouteIdleMs, scriptsBeforeFirstRoute };
+    return {
+      splashMs: splashMs!,
+      splashPlayingMs: splashPlayingMs ?? null,
+      firstRouteMs: firstRouteMs!,
+      firstRouteIdleMs: firstRouteIdleMs!,
+      scriptsBeforeFirstRoute,
+    };
   } finally {
     await context.close();
   }

@@ -1,6 +1,7 @@
 /**
  * Start-up milestones, kept as User Timing marks so that they can be read from
  * inside the page: "splash-painted" at the splash's first painted frame,
+ * "splash-playing" when its animation starts to run,
  * "first-route-painted" at the first painted frame of the first route after
  * the splash, and "first-route-idle" at the start of the first full second
  * after that without a long task (the route is then interactive).
@@ -13,6 +14,7 @@
  */
 
 export const SPLASH_PAINTED = 'splash-painted';
+export const SPLASH_PLAYING = 'splash-playing';
 export const FIRST_ROUTE_PAINTED = 'first-route-painted';
 export const FIRST_ROUTE_IDLE = 'first-route-idle';
 
@@ -85,10 +87,11 @@ function waitForSplash(): Promise<void> {
   });
 }
 
-/** The splash's animation has started to run: releases the work waiting for it. */
+/** The splash's animation has started to run: marks it (once) and releases the work waiting for it. */
 export function reportSplashPlaying(): void {
   if (splashPlaying) return;
   splashPlaying = true;
+  mark(SPLASH_PLAYING);
   resolveSplashPlaying();
 }
 
