@@ -87,11 +87,23 @@ function waitForSplash(): Promise<void> {
   });
 }
 
-/** The splash's animation has started to run: marks it (once) and releases the work waiting for it. */
+let playingMarked = false;
+
+/** The splash's animation has started to run: marks it, once. */
+export function markSplashPlaying(): void {
+  if (playingMarked) return;
+  playingMarked = true;
+  mark(SPLASH_PLAYING);
+}
+
+/**
+ * The splash screen runs its animation: releases the work waiting for it
+ * (and marks the animation's start, unless it started earlier).
+ */
 export function reportSplashPlaying(): void {
   if (splashPlaying) return;
   splashPlaying = true;
-  mark(SPLASH_PLAYING);
+  markSplashPlaying();
   resolveSplashPlaying();
 }
 
@@ -145,5 +157,6 @@ export function resetStartMarksForTesting(): void {
   routePainted = false;
   routePaintedPromise = waitForRoute();
   splashPlaying = false;
+  playingMarked = false;
   splashPlayingPromise = waitForSplash();
 }
