@@ -20,7 +20,7 @@ import { appLinking } from '@/core/navigation/linking';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { installAnalyticsScreenObserver } from '@/core/navigation/navigatorObservers';
 import { SessionService } from '@/core/session/SessionService';
-import { whenSplashPlaying } from '@/core/startup/startMarks';
+import { whenFirstRoutePainted } from '@/core/startup/startMarks';
 import { ForumFeedViewModel } from '@/features/feed/view-models/ForumFeedViewModel';
 import { HomeFeedViewModel } from '@/features/feed/view-models/HomeFeedViewModel';
 import { HomeViewModel } from '@/features/feed/view-models/HomeViewModel';
@@ -103,11 +103,11 @@ export function RootApp() {
   useEffect(() => installTestHook(navigation), [navigation]);
 
   // The local notifications' tap handler, once; loaded apart from the start bundle
-  // and while the splash's animation plays (a tap only brings the app to the front).
+  // and after the first route has painted (a tap only brings the app to the front).
   useEffect(() => {
     let stop: (() => void) | null = null;
     let removed = false;
-    whenSplashPlaying()
+    whenFirstRoutePainted()
       .then(() => import('@/features/notifications/services/localNotifications'))
       .then(({ startLocalNotificationsListener }) => {
         if (!removed) stop = startLocalNotificationsListener();

@@ -1,6 +1,6 @@
 import { envConfig } from '@/core/config/envConfig';
 import { AppLogger } from '@/core/logging/AppLogger';
-import { whenSplashPlaying } from '@/core/startup/startMarks';
+import { whenFirstRoutePainted } from '@/core/startup/startMarks';
 import { type RemoteConfigFacility, remoteConfigFacility } from '@/platform/remote-config';
 
 import {
@@ -22,14 +22,13 @@ const REMOTE_CONFIG_FETCH_TIMEOUT_MS = 10_000;
  */
 export class RemoteConfigService {
   /**
-   * The app's service. Nothing the splash or the first route shows needs a
-   * remote value, so the cipher library is fetched while the splash's
-   * animation plays, after the first frames.
+   * The app's service. Nothing the first route shows needs a remote value, so
+   * the cipher library is fetched once that route has painted.
    */
   static readonly instance = new RemoteConfigService(
     remoteConfigFacility,
     undefined,
-    whenSplashPlaying,
+    whenFirstRoutePainted,
   );
 
   private values = new Map<string, string>();

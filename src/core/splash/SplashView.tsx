@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppLogger } from '@/core/logging/AppLogger';
-import { markSplashPainted, reportSplashPlaying } from '@/core/startup/startMarks';
+import { markSplashPainted, markSplashPlaying } from '@/core/startup/startMarks';
 import { AppButton } from '@/shared/elements/AppButton';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont } from '@/shared/theme/typography';
@@ -31,9 +31,9 @@ export function SplashView() {
     controller.start();
   }, [controller]);
 
-  // Start-up work put off until the animation runs goes ahead while it plays.
+  // Unless the first frame's page started it already (in the browser).
   useEffect(() => {
-    if (controller.status === 'forward') reportSplashPlaying();
+    if (controller.status === 'forward') markSplashPlaying();
   }, [controller.status]);
 
   useEffect(() => {

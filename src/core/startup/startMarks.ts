@@ -6,11 +6,9 @@
  * the splash, and "first-route-idle" at the start of the first full second
  * after that without a long task (the route is then interactive).
  *
- * Work that the first frames do not need waits until the splash's animation
- * plays (`whenSplashPlaying`): the animation runs for its own length whatever
- * else the page does meanwhile, so work done then is not waited for after it,
- * when the first route should be interactive at once. This file imports nothing: the bench's bare app marks its start-up with
- * the same code.
+ * Work that the first frames do not need waits for the first route
+ * (`whenFirstRoutePainted`). This file imports nothing: the bench's bare app
+ * marks its start-up with the same code.
  */
 
 export const SPLASH_PAINTED = 'splash-painted';
@@ -21,7 +19,7 @@ export const FIRST_ROUTE_IDLE = 'first-route-idle';
 /** How long a stretch without long tasks counts as idle. */
 const IDLE_WINDOW_MS = 1000;
 
-/** Start-up work waiting for the splash goes ahead after this even if nothing played or painted. */
+/** Start-up work waiting for the first route goes ahead after this even if no route painted. */
 export const FIRST_ROUTE_WAIT_LIMIT_MS = 10_000;
 
 const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
@@ -62,8 +60,8 @@ function waitForRoute(): Promise<void> {
 
 /**
  * A route screen has been committed. The first such report marks the first
- * route's painted frame, releases the work still waiting for the splash and
- * starts looking for its first idle second.
+ * route's painted frame, releases the work waiting for it and starts looking
+ * for its first idle second.
  */
 export function reportRoutePainted(): void {
   if (routeReported) return;
@@ -77,16 +75,6 @@ export function reportRoutePainted(): void {
   });
 }
 
-let splashPlaying = false;
-let resolveSplashPlaying: () => void = () => undefined;
-let splashPlayingPromise = waitForSplash();
-
-function waitForSplash(): Promise<void> {
-  return new Promise<void>((resolve) => {
-    resolveSplashPlaying = resolve;
-  });
-}
-
 let playingMarked = false;
 
 /** The splash's animation has started to run: marks it, once. */
@@ -96,25 +84,10 @@ export function markSplashPlaying(): void {
   mark(SPLASH_PLAYING);
 }
 
-/**
- * The splash screen runs its animation: releases the work waiting for it
- * (and marks the animation's start, unless it started earlier).
- */
-export function reportSplashPlaying(): void {
-  if (splashPlaying) return;
-  splashPlaying = true;
-  markSplashPlaying();
-  resolveSplashPlaying();
-}
-
-/**
- * Resolves once the splash's animation runs, or the first route has painted
- * (a splash without its animation), or after `limitMs`, whichever comes first.
- */
-export function whenSplashPlaying(limitMs = FIRST_ROUTE_WAIT_LIMIT_MS): Promise<void> {
-  if (splashPlaying || routePainted) return Promise.resolve();
+/** Resolves when the first route has painted, or after `limitMs` whichever comes first. */
+export function whenFirstRoutePainted(limitMs = FIRST_ROUTE_WAIT_LIMIT_MS): Promise<void> {
+  if (routePainted) return Promise.resolve();
   return Promise.race([
-    splashPlayingPromise,
     routePaintedPromise,
     new Promise<void>((resolve) => setTimeout(resolve, limitMs)),
   ]);
@@ -156,7 +129,5 @@ export function resetStartMarksForTesting(): void {
   routeReported = false;
   routePainted = false;
   routePaintedPromise = waitForRoute();
-  splashPlaying = false;
   playingMarked = false;
-  splashPlayingPromise = waitForSplash();
 }

@@ -12,7 +12,7 @@ import {
   SplashAnimationController,
 } from '@/core/splash/SplashAnimationController';
 import { SplashView } from '@/core/splash/SplashView';
-import { resetStartMarksForTesting, whenSplashPlaying } from '@/core/startup/startMarks';
+import { resetStartMarksForTesting, SPLASH_PLAYING } from '@/core/startup/startMarks';
 
 const mockDecideStartRoute = jest.fn(async () => undefined);
 const mockSplash = { locked: false, tryAgain: jest.fn(), logInAgain: jest.fn() };
@@ -123,16 +123,16 @@ describe('SplashView', () => {
     expect(mockDecideStartRoute).toHaveBeenCalledTimes(1);
   });
 
-  it('releases the start-up work waiting for it once the animation runs, not before', async () => {
+  it('marks the animation’s start once it runs, not before, and once', () => {
     resetStartMarksForTesting();
-    const released = jest.fn();
-    void whenSplashPlaying().then(released);
+    const mark = jest.spyOn(performance, 'mark').mockImplementation(() => undefined as never);
+    const playingMarks = () => mark.mock.calls.filter(([name]) => name === SPLASH_PLAYING);
     render(<SplashView />);
-    await act(async () => undefined);
-    expect(released).not.toHaveBeenCalled();
-
-    await act(async () => mockPlayer.onLoaded(1800));
-    expect(released).toHaveBeenCalled();
+    expect(playingMarks()).toHaveLength(0);
+    act(() => mockPlayer.onLoaded(1800));
+    act(() => mockPlayer.onCompleted());
+    expect(playingMarks()).toHaveLength(1);
+    mark.mockRestore();
   });
 
   it('still hands over when the animation cannot be played, and logs why', () => {

@@ -4,10 +4,9 @@ import {
   FIRST_ROUTE_WAIT_LIMIT_MS,
   markSplashPainted,
   reportRoutePainted,
-  reportSplashPlaying,
   resetStartMarksForTesting,
   SPLASH_PAINTED,
-  whenSplashPlaying,
+  whenFirstRoutePainted,
 } from '@/core/startup/startMarks';
 
 /** Long tasks fed to the page's observer by the test. */
@@ -63,35 +62,25 @@ describe('start-up marks', () => {
     expect(marks(FIRST_ROUTE_PAINTED)).toHaveLength(1);
   });
 
-  it.each([
-    ['the splash animation runs', () => reportSplashPlaying(), true],
-    [
-      'the first route painted without an animation',
-      () => {
-        reportRoutePainted();
-        paintFrame();
-      },
-      true,
-    ],
-    ['the limit passed', () => jest.advanceTimersByTime(FIRST_ROUTE_WAIT_LIMIT_MS), false],
-  ])('holds back the work waiting for the splash until %s', async (_, release, signalled) => {
+  it('holds back the work waiting for the first route until it painted, or until the limit', async () => {
     const waiting = jest.fn();
-    void whenSplashPlaying().then(waiting);
-    // The splash's first frame, a route committed but not painted, and time short of the limit do not release it.
-    markSplashPainted();
-    paintFrame();
-    jest.advanceTimersByTime(FIRST_ROUTE_WAIT_LIMIT_MS - 100);
+    void whenFirstRoutePainted().then(waiting);
+    reportRoutePainted();
     await settle();
     expect(waiting).not.toHaveBeenCalled();
-    release();
+    paintFrame();
     await settle();
-    expect(waiting).toHaveBeenCalledTimes(1);
-    if (!signalled) return;
-    // Once the splash played or a route painted, work that asks later goes ahead at once.
-    const later = jest.fn();
-    void whenSplashPlaying().then(later);
+    expect(waiting).toHaveBeenCalled();
+
+    resetStartMarksForTesting();
+    const late = jest.fn();
+    void whenFirstRoutePainted().then(late);
+    jest.advanceTimersByTime(FIRST_ROUTE_WAIT_LIMIT_MS - 1);
     await settle();
-    expect(later).toHaveBeenCalled();
+    expect(late).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    await settle();
+    expect(late).toHaveBeenCalled();
   });
 
   it('marks the first idle second from the end of the last long task after the route painted', () => {
