@@ -74,10 +74,9 @@ export function SplashHeadStart({ source }: { source: LottieAnimationData }) {
         let completed = false;
         let listener: (() => void) | null = null;
         const startedAt = performance.now();
+        // Its last frame stays drawn until the splash screen takes it over.
         item.addEventListener('complete', () => {
           completed = true;
-          // Nobody took it over: the page it ran on is gone.
-          if (!taken) item.destroy();
           listener?.();
         });
         run = {
