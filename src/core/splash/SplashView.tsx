@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppLogger } from '@/core/logging/AppLogger';
-import { markSplashPainted } from '@/core/startup/startMarks';
+import { markSplashPainted, markSplashPlaying } from '@/core/startup/startMarks';
 import { AppButton } from '@/shared/elements/AppButton';
 import { AppText } from '@/shared/elements/AppText';
 import { AppColors } from '@/shared/theme/colors';
@@ -31,6 +31,11 @@ export function SplashView() {
     markSplashPainted();
     controller.start();
   }, [controller]);
+
+  // Unless the first frame's page started it already (in the browser).
+  useEffect(() => {
+    if (controller.status === 'forward') markSplashPlaying();
+  }, [controller.status]);
 
   useEffect(() => {
     if (controller.status !== 'completed' || decided.current) return;
