@@ -680,7 +680,7 @@ describe('request bodies', () => {
     expect(h.vm.canCreate()).toBe(false);
     h.vm.setPollAnswers([new PollOption('', 'Sure', []), ...h.vm.pollAnswers.slice(1)]);
     expect(h.vm.canCreate()).toBe(true);
-    expect(h.created[0]!.locationId).toBe('loc-1');
+    expect(h.created[0]!.locationId).toBe('loc-home');
     expect(h.created[0]!.caption).toBeNull();
     expect(h.created[0]!.attachmentIds).toBeNull();
   });
