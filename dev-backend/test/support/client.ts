@@ -43,6 +43,17 @@ export interface TestClient {
     as: string | null,
     body?: unknown,
   ): Promise<Answer<T>>;
+  /**
+   * One request with a token of its own (none for null) and extra headers; a
+   * form goes as it is, any other body as JSON.
+   */
+  send<T = JsonObject>(
+    method: string,
+    pathname: string,
+    token: string | null,
+    body?: unknown,
+    headers?: Record<string, string>,
+  ): Promise<Answer<T>>;
   /** A request as the member whose body waits for `release`; see `holdRequest`. */
   hold(method: string, pathname: string, as: string, body: unknown): HeldRequest;
   /** Runs before the backend stops, after the file's tests. */
@@ -94,6 +105,9 @@ export function fileBackend(
         as === null ? null : client.token(as),
         body,
       );
+    },
+    send(method, pathname, token, body, headers) {
+      return callBackend(running().backend, method, pathname, token, body, headers);
     },
     hold(method, pathname, as, body) {
       return holdRequest(running().backend, method, pathname, client.token(as), body);

@@ -73,8 +73,9 @@ export async function callBackend<T = JsonObject>(
   pathname: string,
   token: string | null,
   body?: unknown,
+  extraHeaders: Record<string, string> = {},
 ): Promise<Answer<T>> {
-  const headers: Record<string, string> = {};
+  const headers: Record<string, string> = { ...extraHeaders };
   if (token !== null) headers.authorization = `Bearer ${token}`;
   let sent: BodyInit | undefined;
   if (body instanceof FormData) sent = body;
