@@ -69,6 +69,7 @@ export function AddAgeAndPhoneRow({
       <View style={styles.photoBox}>
         {photo !== undefined && !photoFailed ? (
           <Image
+            accessibilityIgnoresInvertColors
             source={{ uri: photo }}
             contentFit="cover"
             style={styles.photo}

@@ -59,6 +59,7 @@ export function ExpandableCaption({ caption, collapsedLines, testID }: Expandabl
     body = (
       <Pressable
         onPress={() => setExpanded(false)}
+        accessibilityRole="button"
         testID={testID ? `${testID}-toggle` : undefined}
       >
         <Text style={styles.text}>{linkifiedText(caption, styles.link, open)}</Text>
@@ -67,7 +68,11 @@ export function ExpandableCaption({ caption, collapsedLines, testID }: Expandabl
     );
   } else if (overflows) {
     body = (
-      <Pressable onPress={() => setExpanded(true)} testID={testID ? `${testID}-toggle` : undefined}>
+      <Pressable
+        onPress={() => setExpanded(true)}
+        accessibilityRole="button"
+        testID={testID ? `${testID}-toggle` : undefined}
+      >
         <Text style={styles.text} numberOfLines={collapsedLines}>
           {linkifiedText(caption, styles.cutLink, open)}
         </Text>

@@ -127,7 +127,11 @@ export function PostPhotoCarousel({
         initialNumToRender={1}
         windowSize={3}
         renderItem={({ item }) => (
-          <Pressable onPress={onPhotoTap} style={{ width, height: width }}>
+          <Pressable
+            onPress={onPhotoTap}
+            accessibilityRole="button"
+            style={{ width, height: width }}
+          >
             <PhotoFlightSource tag={item.url} style={{ width, height: width }}>
               <ZoomablePhoto>
                 <Image

@@ -61,6 +61,7 @@ export function ReverseImageSearchProgressDialog({
       </Text>
       <View style={{ height: 15 }} />
       <Image
+        accessibilityIgnoresInvertColors
         source={{ uri: photoUrl }}
         style={[styles.square, square]}
         resizeMode="cover"

@@ -47,6 +47,7 @@ export function ReverseImageResultHeader({
   return (
     <View style={styles.header} testID="reverse-image-result-header">
       <Image
+        accessibilityIgnoresInvertColors
         source={{ uri }}
         style={styles.headerPhoto}
         resizeMode="cover"
@@ -129,6 +130,7 @@ export function ReverseImageMatchRow({
         ]}
       >
         <Image
+          accessibilityIgnoresInvertColors
           source={{ uri: thumbnailUri(match.base64Data) }}
           style={styles.thumbnailImage}
           resizeMode="cover"

@@ -179,7 +179,9 @@ export function ResourceListTile({ label, iconAsset, onTap }: ResourceListTilePr
       style={styles.resourceTile}
     >
       <View style={styles.resourceRow}>
-        {iconAsset !== undefined && <Image source={iconAsset} style={styles.resourceIcon} />}
+        {iconAsset !== undefined && (
+          <Image accessibilityIgnoresInvertColors source={iconAsset} style={styles.resourceIcon} />
+        )}
         <Text style={styles.resourceLabel}>{label}</Text>
       </View>
       {!onTap && (

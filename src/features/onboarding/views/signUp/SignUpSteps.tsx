@@ -239,7 +239,7 @@ export function DateOfBirthStep({ viewModel }: { viewModel: SignUpViewModel }) {
       <Text style={styles.title} accessibilityRole="header">
         Date of birth
       </Text>
-      <Pressable onPress={openWheel} testID="date-of-birth-area">
+      <Pressable onPress={openWheel} accessible={false} testID="date-of-birth-area">
         <AppTextField
           hint="mm/dd/yyyy"
           controller={viewModel.dateOfBirthController}
@@ -314,6 +314,7 @@ export function SelfieStep({
       >
         {viewModel.croppedSelfie ? (
           <Image
+            accessibilityIgnoresInvertColors
             source={{ uri: viewModel.croppedSelfie.uri }}
             style={styles.selfieImage}
             accessibilityLabel="Your selfie"
