@@ -57,9 +57,10 @@ export function ExpandableCaption({ caption, collapsedLines, testID }: Expandabl
   let body;
   if (expanded) {
     body = (
+      // The caption's links are controls of their own, which a button role would nest.
+      // eslint-disable-next-line react-native-a11y/has-valid-accessibility-descriptors
       <Pressable
         onPress={() => setExpanded(false)}
-        accessibilityRole="button"
         testID={testID ? `${testID}-toggle` : undefined}
       >
         <Text style={styles.text}>{linkifiedText(caption, styles.link, open)}</Text>
@@ -68,11 +69,8 @@ export function ExpandableCaption({ caption, collapsedLines, testID }: Expandabl
     );
   } else if (overflows) {
     body = (
-      <Pressable
-        onPress={() => setExpanded(true)}
-        accessibilityRole="button"
-        testID={testID ? `${testID}-toggle` : undefined}
-      >
+      // eslint-disable-next-line react-native-a11y/has-valid-accessibility-descriptors -- as above
+      <Pressable onPress={() => setExpanded(true)} testID={testID ? `${testID}-toggle` : undefined}>
         <Text style={styles.text} numberOfLines={collapsedLines}>
           {linkifiedText(caption, styles.cutLink, open)}
         </Text>
