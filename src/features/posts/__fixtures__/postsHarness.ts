@@ -8,7 +8,7 @@ import type { SessionService } from '@/core/session/SessionService';
 import type { PostActionsUi } from '@/features/posts/view-models/postActionsUi';
 import type { DialogButton } from '@/shared/dialogs/DialogButton';
 
-export { type Json, ME, member, post, postJson } from '@/shared/testing/records';
+export { ME, member, post, postJson } from '@/shared/testing/records';
 
 /** A session holding the member, as far as the post actions read it. */
 export function sessionOf(user: User | null): () => SessionService {
