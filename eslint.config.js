@@ -2,6 +2,7 @@
 /* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const reactNativeA11y = require('eslint-plugin-react-native-a11y');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 const path = require('node:path');
 
@@ -65,6 +66,18 @@ const layerZones = [
   },
 ];
 
+/**
+ * The accessibility rules of the views: roles or labels on pressables, valid
+ * roles, states and values, no pressable inside another, photos kept as they
+ * are under the phone's colour inversion. A hint beside every label is left
+ * out: a hint is for an action the label does not make plain, not for each one.
+ */
+const a11yRules = Object.fromEntries(
+  Object.keys(reactNativeA11y.configs.all.rules)
+    .filter((rule) => rule !== 'react-native-a11y/has-accessibility-hint')
+    .map((rule) => [rule, 'error']),
+);
+
 /** Module file endings in the order the browser build resolves them. */
 const webFirst = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.d.ts', '.json'];
 
@@ -102,6 +115,12 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    ignores: testFiles,
+    plugins: { 'react-native-a11y': reactNativeA11y },
+    rules: a11yRules,
   },
   {
     // Tests keep the table; another feature's insides they may import only where they stub them.

@@ -180,6 +180,7 @@ export function AppTextField({
           </View>
         )}
         <View style={styles.inputColumn}>
+          {/* eslint-disable-next-line react-native-a11y/has-valid-accessibility-descriptors -- named by aria-label */}
           <TextInput
             ref={inputRef}
             value={value.text}

@@ -74,6 +74,7 @@ export function ChatInputBar({ vm }: { vm: ChatViewModel }) {
           testID="chat-photo-preview"
         >
           <Image
+            accessibilityIgnoresInvertColors
             source={{ uri: vm.photo.uri }}
             style={styles.previewImage}
             contentFit="contain"

@@ -85,6 +85,7 @@ export function ChatPhotoMessage({ photoKey, messageId }: { photoKey: string; me
       )}
       {lookup.state === 'ready' ? (
         <Image
+          accessibilityIgnoresInvertColors
           source={{ uri: lookup.url }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"

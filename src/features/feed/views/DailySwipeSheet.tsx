@@ -101,6 +101,7 @@ function PhotoPager({ state }: { state: DailySwipeSheetViewModel }) {
       >
         {photos.map((photo, index) => (
           <Image
+            accessibilityIgnoresInvertColors
             key={`${photo.url}-${index}`}
             source={{ uri: photo.url }}
             style={{ width: side, height: side }}

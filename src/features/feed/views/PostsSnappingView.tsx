@@ -103,6 +103,7 @@ export function PostsSnappingView({ args }: { args: FeedRouteArgs }) {
       <View style={StyleSheet.absoluteFill}>
         {backdrop ? (
           <Image
+            accessibilityIgnoresInvertColors
             source={{ uri: backdrop }}
             placeholder={placeholder ? { uri: placeholder } : undefined}
             contentFit="cover"

@@ -80,6 +80,7 @@ export function SavedPostPhotoTile({ post, index, viewModel, size }: SavedPostTi
       testID={`saved-tile-${post.id}`}
     >
       <Image
+        accessibilityIgnoresInvertColors
         source={{ uri: post.photos[0]!.url }}
         contentFit="cover"
         style={StyleSheet.absoluteFill}

@@ -71,6 +71,7 @@ export function AddAgeAndPhoneRow({
       <View style={styles.photoBox}>
         {photo !== undefined && !photoFailed ? (
           <Image
+            accessibilityIgnoresInvertColors
             source={{ uri: photo }}
             contentFit="cover"
             style={styles.photo}

@@ -26,6 +26,7 @@ const SWAP_MS = 3000;
 function PreviewPhoto({ url, size }: { url: string | null; size: number }) {
   return url ? (
     <Image
+      accessibilityIgnoresInvertColors
       source={{ uri: url }}
       accessibilityLabel="Your post photo"
       contentFit="cover"

@@ -58,6 +58,7 @@ function PhotoTile({ uri, index, size, onRemove }: PhotoTileProps & { uri: strin
   return (
     <View style={[styles.tile, { width: size, height: size }]} testID={`photo-tile-${index}`}>
       <Image
+        accessibilityIgnoresInvertColors
         source={{ uri }}
         style={styles.picture}
         accessibilityLabel={`Photo ${index + 1}`}

@@ -58,6 +58,8 @@ export function ExpandableCaption({ caption, collapsedLines, testID }: Expandabl
   let body;
   if (expanded) {
     body = (
+      // The caption's links are controls of their own, which a button role would nest.
+      // eslint-disable-next-line react-native-a11y/has-valid-accessibility-descriptors
       <Pressable
         onPress={() => setExpanded(false)}
         testID={testID ? `${testID}-toggle` : undefined}
@@ -68,6 +70,7 @@ export function ExpandableCaption({ caption, collapsedLines, testID }: Expandabl
     );
   } else if (overflows) {
     body = (
+      // eslint-disable-next-line react-native-a11y/has-valid-accessibility-descriptors -- as above
       <Pressable onPress={() => setExpanded(true)} testID={testID ? `${testID}-toggle` : undefined}>
         <AppText style={styles.text} numberOfLines={collapsedLines}>
           {linkifiedText(caption, styles.cutLink, open)}

@@ -92,7 +92,10 @@ export function PostTitleRow({ post, onDeleted }: { post: Post; onDeleted: () =>
           accessibilityLabel="Trending"
           testID={`trending-mark-${post.id}`}
         >
-          <BoltIcon size={18} color={post.isManOfTheDay ? AppColors.manOfTheDayPurple : AppColors.lavenderText} />
+          <BoltIcon
+            size={18}
+            color={post.isManOfTheDay ? AppColors.manOfTheDayPurple : AppColors.lavenderText}
+          />
         </View>
       ) : null}
     </View>
@@ -134,7 +137,11 @@ export function PostPhotoCarousel({
         initialNumToRender={1}
         windowSize={3}
         renderItem={({ item }) => (
-          <Pressable onPress={onPhotoTap} style={{ width, height: width }}>
+          <Pressable
+            onPress={onPhotoTap}
+            accessibilityRole="button"
+            style={{ width, height: width }}
+          >
             <PhotoFlightSource tag={item.url} style={{ width, height: width }}>
               <ZoomablePhoto>
                 <Image

@@ -162,7 +162,7 @@ export function PostCaption({ post, buttonColour }: PostCaptionProps) {
           <PostCaptionText post={post} data={caption} onLinkTap={open} />
         </Pressable>
       ) : post.audio ? (
-        <Pressable onPress={open} style={styles.first}>
+        <Pressable onPress={open} style={styles.first} accessible={false}>
           <AudioPlayer audio={post.audio} testID={`post-caption-audio-${post.id}`} />
         </Pressable>
       ) : null}

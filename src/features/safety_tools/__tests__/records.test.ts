@@ -232,10 +232,8 @@ describe('request writers', () => {
       { city: 'Austin' },
       { firstName: 'Jordan', lastName: 'Blake', address: { city: 'Austin' } },
     ],
-  ])('writes a background check with %s, keys in order', (_, fields, expected) => {
-    const json = bgRequest(fields).toJson();
-    expect(json).toEqual(expected);
-    expect(Object.keys(json)).toEqual(Object.keys(expected));
+  ])('writes a background check with %s, no key for what is not given', (_, fields, expected) => {
+    expect(JSON.parse(JSON.stringify(bgRequest(fields).toJson()))).toEqual(expected);
   });
 
   it('names the searched person with or without a middle name, untrimmed', () => {

@@ -62,6 +62,7 @@ export function ReverseImageSearchProgressDialog({
       </AppText>
       <View style={{ height: 15 }} />
       <Image
+        accessibilityIgnoresInvertColors
         source={{ uri: photoUrl }}
         style={[styles.square, square]}
         resizeMode="cover"

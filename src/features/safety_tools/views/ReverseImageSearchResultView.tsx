@@ -48,6 +48,7 @@ export function ReverseImageResultHeader({
   return (
     <View style={styles.header} testID="reverse-image-result-header">
       <Image
+        accessibilityIgnoresInvertColors
         source={{ uri }}
         style={styles.headerPhoto}
         resizeMode="cover"
@@ -130,6 +131,7 @@ export function ReverseImageMatchRow({
         ]}
       >
         <Image
+          accessibilityIgnoresInvertColors
           source={{ uri: thumbnailUri(match.base64Data) }}
           style={styles.thumbnailImage}
           resizeMode="cover"

@@ -180,7 +180,9 @@ export function ResourceListTile({ label, iconAsset, onTap }: ResourceListTilePr
       style={styles.resourceTile}
     >
       <View style={styles.resourceRow}>
-        {iconAsset !== undefined && <Image source={iconAsset} style={styles.resourceIcon} />}
+        {iconAsset !== undefined && (
+          <Image accessibilityIgnoresInvertColors source={iconAsset} style={styles.resourceIcon} />
+        )}
         <AppText style={styles.resourceLabel}>{label}</AppText>
       </View>
       {!onTap && (

@@ -36,6 +36,7 @@ export function OffenderPhoto({
   return (
     <View style={[style, styles.clip]}>
       <Image
+        accessibilityIgnoresInvertColors
         source={{ uri }}
         resizeMode="cover"
         style={StyleSheet.absoluteFill}

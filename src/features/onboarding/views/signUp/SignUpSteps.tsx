@@ -233,7 +233,7 @@ export function DateOfBirthStep({ viewModel }: { viewModel: SignUpViewModel }) {
       <AppText style={styles.title} accessibilityRole="header">
         Date of birth
       </AppText>
-      <Pressable onPress={openWheel} testID="date-of-birth-area">
+      <Pressable onPress={openWheel} accessible={false} testID="date-of-birth-area">
         <AppTextField
           hint="mm/dd/yyyy"
           controller={viewModel.dateOfBirthController}
@@ -308,6 +308,7 @@ export function SelfieStep({
       >
         {viewModel.croppedSelfie ? (
           <Image
+            accessibilityIgnoresInvertColors
             source={{ uri: viewModel.croppedSelfie.uri }}
             style={styles.selfieImage}
             accessibilityLabel="Your selfie"

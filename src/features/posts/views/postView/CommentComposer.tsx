@@ -82,6 +82,7 @@ export function CommentComposer({ viewModel, scrollToEnd }: CommentComposerProps
           <SmallCloseIcon size={14} />
         </Pressable>
         <Image
+          accessibilityIgnoresInvertColors
           source={{ uri: giphyMediaUrl(composer.selectedGif.id) }}
           style={styles.gif}
           accessibilityLabel={composer.selectedGif.title ?? 'Chosen GIF'}
@@ -142,7 +143,11 @@ export function CommentComposer({ viewModel, scrollToEnd }: CommentComposerProps
                 accessibilityLabel={`Remove photo ${index + 1}`}
                 testID={`composer-photo-${index}`}
               >
-                <Image source={{ uri: photo.uri }} style={styles.thumbnail} />
+                <Image
+                  accessibilityIgnoresInvertColors
+                  source={{ uri: photo.uri }}
+                  style={styles.thumbnail}
+                />
                 <View style={styles.badge}>
                   <SmallCloseIcon size={8} />
                 </View>

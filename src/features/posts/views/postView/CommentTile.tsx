@@ -232,6 +232,7 @@ function CommentBody({ comment, parent, index, parentIndex, viewModel }: BodyPro
       ) : null}
       {gif ? (
         <Image
+          accessibilityIgnoresInvertColors
           source={{ uri: gif }}
           style={[styles.gif, { marginBottom: gap }]}
           contentFit="contain"
@@ -252,6 +253,7 @@ function CommentBody({ comment, parent, index, parentIndex, viewModel }: BodyPro
             >
               <PhotoFlightSource tag={tagOf(i)} style={styles.photoImage}>
                 <Image
+                  accessibilityIgnoresInvertColors
                   source={{ uri: url }}
                   style={styles.photoImage}
                   contentFit="cover"

@@ -65,7 +65,12 @@ function GifPickerSheet({ apiKey, onChoose }: GifPickerSheetProps) {
               accessibilityLabel={item.title ? `GIF ${item.title}` : 'GIF'}
               testID={`gif-option-${item.id}`}
             >
-              <Image source={{ uri: previewUrl(item) }} style={styles.gif} resizeMode="cover" />
+              <Image
+                accessibilityIgnoresInvertColors
+                source={{ uri: previewUrl(item) }}
+                style={styles.gif}
+                resizeMode="cover"
+              />
             </Pressable>
           )}
           ListFooterComponent={

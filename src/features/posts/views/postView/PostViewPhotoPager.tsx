@@ -24,6 +24,7 @@ export interface PostViewPhotoPagerProps {
 function PagerImage({ uri }: { uri: string }) {
   return (
     <Image
+      accessibilityIgnoresInvertColors
       source={{ uri }}
       contentFit="cover"
       style={styles.image}
