@@ -151,12 +151,15 @@ test.describe('alerts and notifications', () => {
       scroller.scrollTop = scroller.scrollHeight;
     });
     await page2;
-    // The list draws only the rows near the visible part: page 2 is in once its last row shows.
-    await page.getByTestId('notifications-list').evaluate((el) => {
-      const scroller = el.scrollHeight > el.clientHeight ? el : el.parentElement!;
-      scroller.scrollTop = scroller.scrollHeight;
-    });
-    await expect(page.getByTestId('notification-n-nina-reply')).toBeVisible();
+    // The list draws only the rows near the visible part, and page 2's rows come in after its
+    // answer: she scrolls to the end again until its last row shows.
+    await expect(async () => {
+      await page.getByTestId('notifications-list').evaluate((el) => {
+        const scroller = el.scrollHeight > el.clientHeight ? el : el.parentElement!;
+        scroller.scrollTop = scroller.scrollHeight;
+      });
+      await expect(page.getByTestId('notification-n-nina-reply')).toBeVisible({ timeout: 1_000 });
+    }).toPass();
 
     // A double tap on a row asks for its post once and opens one post view.
     const postRequests: string[] = [];
