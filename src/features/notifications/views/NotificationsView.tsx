@@ -15,6 +15,7 @@ import {
 import { NotificationsViewModel } from '@/features/notifications/view-models/NotificationsViewModel';
 import { AppTopBar } from '@/shared/elements/AppTopBar';
 import { ListButton } from '@/shared/elements/ListButton';
+import { ListCell } from '@/shared/elements/ListCell';
 import { PullToRefreshArea, refreshProps } from '@/shared/elements/PullToRefresh';
 import { Spinner } from '@/shared/elements/Spinner';
 import { formatTimeAgo } from '@/shared/formatters/formatTimeAgo';
@@ -117,6 +118,7 @@ export function NotificationsView() {
       <AppTopBar title="Notifications" backgroundColor={AppColors.cream} />
       <PullToRefreshArea refreshing={refreshing} onRefresh={onRefresh}>
         <FlashList
+          CellRendererComponent={ListCell}
           ref={attachList}
           data={notifications}
           keyExtractor={notificationKey}
