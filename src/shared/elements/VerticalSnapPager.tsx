@@ -10,6 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { ListCell } from './ListCell';
+
 /** A scroll that has not moved for this long has come to rest (the browser sends no end event). */
 const REST_MS = 140;
 
@@ -107,6 +109,7 @@ export function VerticalSnapPager<T>({
     <View style={styles.fill} onLayout={onLayout} testID={testID}>
       {pageHeight > 0 ? (
         <FlashList
+          CellRendererComponent={ListCell}
           data={items}
           extraData={extraData}
           keyExtractor={keyOf}

@@ -14,6 +14,7 @@ import { ChatUserActions } from '@/features/chat/services/chatUserActions';
 import { ChatViewModel } from '@/features/chat/view-models/ChatViewModel';
 import { DialogButton } from '@/shared/dialogs/DialogButton';
 import { AppTopBar } from '@/shared/elements/AppTopBar';
+import { ListCell } from '@/shared/elements/ListCell';
 import { Spinner } from '@/shared/elements/Spinner';
 import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
 import { DeleteIcon } from '@/shared/icons';
@@ -224,6 +225,7 @@ function OpenChat({ chat }: { chat: Chat }) {
             initialScrollIndex={shown.length > 0 ? shown.length - 1 : undefined}
             maintainVisibleContentPosition={KEEP_TO_NEWEST}
             contentContainerStyle={styles.list}
+            CellRendererComponent={ListCell}
             testID="chat-messages"
           />
         )}

@@ -20,6 +20,7 @@ import { HomeViewModel } from '@/features/feed/view-models/HomeViewModel';
 import { PostCard } from '@/features/posts/elements';
 import { AppText } from '@/shared/elements/AppText';
 import { FloatingBar, FloatingBarPosition } from '@/shared/elements/FloatingBar';
+import { ListCell } from '@/shared/elements/ListCell';
 import { PullToRefreshArea, refreshProps } from '@/shared/elements/PullToRefresh';
 import { SearchField } from '@/shared/elements/SearchField';
 import { Spinner } from '@/shared/elements/Spinner';
@@ -265,6 +266,7 @@ export function ForumFeedTab() {
           focusable={false}
         >
           <FlashList
+            CellRendererComponent={ListCell}
             ref={attachList}
             data={rows}
             keyExtractor={rowKey}

@@ -1,6 +1,8 @@
 import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
 import type { ReactNode } from 'react';
 
+import { ListCell } from '@/shared/elements/ListCell';
+
 import type { MenGridRow } from './menGridRows';
 
 export interface MenGridListProps extends FlashListProps<MenGridRow> {
@@ -11,5 +13,5 @@ export interface MenGridListProps extends FlashListProps<MenGridRow> {
 
 /** The men grid's list: rows of three tiles, drawn only near the visible part. */
 export function MenGridFlashList({ listRef, fallback: _fallback, ...props }: MenGridListProps) {
-  return <FlashList ref={listRef} {...props} />;
+  return <FlashList ref={listRef} CellRendererComponent={ListCell} {...props} />;
 }

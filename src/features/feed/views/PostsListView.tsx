@@ -10,6 +10,7 @@ import { PostsBrowserViewModel } from '@/features/feed/view-models/PostsBrowserV
 import { PostCard } from '@/features/posts/elements';
 import { BackCircleButton } from '@/shared/elements/BackCircleButton';
 import { FloatingBar, FloatingBarPosition } from '@/shared/elements/FloatingBar';
+import { ListCell } from '@/shared/elements/ListCell';
 import { Spinner } from '@/shared/elements/Spinner';
 import { AppColors } from '@/shared/theme/colors';
 import { useWatch } from '@/shared/view-model/providers';
@@ -125,6 +126,7 @@ export function PostsListView({ args }: { args: FeedRouteArgs }) {
     >
       <View style={styles.body}>
         <FlashList
+          CellRendererComponent={ListCell}
           data={posts}
           keyExtractor={postKey}
           renderItem={renderRow}

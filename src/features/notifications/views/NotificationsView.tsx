@@ -10,6 +10,7 @@ import { NotificationsViewModel } from '@/features/notifications/view-models/Not
 import { AppText } from '@/shared/elements/AppText';
 import { AppTopBar } from '@/shared/elements/AppTopBar';
 import { ListButton } from '@/shared/elements/ListButton';
+import { ListCell } from '@/shared/elements/ListCell';
 import { PullToRefreshArea, refreshProps } from '@/shared/elements/PullToRefresh';
 import { Spinner } from '@/shared/elements/Spinner';
 import { formatTimeAgo } from '@/shared/formatters/formatTimeAgo';
@@ -111,6 +112,7 @@ export function NotificationsView() {
       <AppTopBar title="Notifications" backgroundColor={AppColors.cream} />
       <PullToRefreshArea refreshing={refreshing} onRefresh={onRefresh}>
         <FlashList
+          CellRendererComponent={ListCell}
           ref={attachList}
           data={notifications}
           keyExtractor={notificationKey}

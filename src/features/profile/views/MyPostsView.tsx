@@ -7,6 +7,7 @@ import type { Post } from '@/core/models/post';
 import { useOwnRouteKey } from '@/core/navigation/useOwnRouteKey';
 import { PostCard } from '@/features/posts/elements';
 import { AppTopBar } from '@/shared/elements/AppTopBar';
+import { ListCell } from '@/shared/elements/ListCell';
 import { Spinner } from '@/shared/elements/Spinner';
 import { AppColors } from '@/shared/theme/colors';
 import { useService } from '@/shared/view-model/useService';
@@ -96,6 +97,7 @@ export function MyPostsView() {
         </View>
       ) : (
         <FlashList<Post>
+          CellRendererComponent={ListCell}
           data={posts}
           keyExtractor={postKey}
           renderItem={renderItem}

@@ -42,6 +42,7 @@ import type {
 import { AppText } from '@/shared/elements/AppText';
 import { AppTopBar } from '@/shared/elements/AppTopBar';
 import { ListButton } from '@/shared/elements/ListButton';
+import { ListCell } from '@/shared/elements/ListCell';
 import { PullToRefreshArea, refreshProps } from '@/shared/elements/PullToRefresh';
 import { Spinner } from '@/shared/elements/Spinner';
 import { PhoneMaskFormatter } from '@/shared/formatters/phoneMask';
@@ -158,6 +159,7 @@ export function SearchHistoryScreen<T, V extends SearchHistoryViewModel<T>>({
       <AppTopBar title={title} />
       <PullToRefreshArea refreshing={refreshing} onRefresh={refresh}>
         <FlashList
+          CellRendererComponent={ListCell}
           data={results}
           renderItem={renderItem}
           keyExtractor={indexKey}
