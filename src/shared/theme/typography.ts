@@ -2,7 +2,7 @@ import type { TextStyle } from 'react-native';
 
 import { fontFamilyName, type FontWeightValue } from '@/core/fonts/fontFamily';
 
-export { fontFamilyName, type FontWeightValue };
+export { fontFamilyName };
 
 /**
  * Each weight of the family is bundled as its own font file and registered
