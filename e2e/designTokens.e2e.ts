@@ -94,6 +94,12 @@ async function expectTokens(page: Page, root: Locator, screen: string): Promise<
   expect(await facesNotReady(page, families), `faces on ${screen}`).toEqual([]);
 }
 
+/** A 16 × 16 blue PNG. */
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAFklEQVR4nGOQKP9EEmIY1TCqYfhqAADThIEQH1Sv4wAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 test.use({ viewport: { width: 390, height: 844 } });
 
 test.describe('the design tokens on the main screens', () => {
@@ -142,6 +148,33 @@ test.describe('the design tokens on the main screens', () => {
     const safety = page.getByTestId('home-tab-3');
     await expect(safety.getByTestId('sex-offender-map-card')).toBeVisible({ timeout: 20_000 });
     await expectTokens(page, safety, 'safety tools');
+  });
+
+  test('the criminal record and background check forms, and the photo cropper', async ({
+    page,
+  }) => {
+    await signInToHome(page, 'Olivia Meadow');
+    for (const [route, field] of [
+      ['/criminal-record-search-form', 'cr-first-name-input'],
+      ['/background-check-form', 'bg-first-name-input'],
+    ] as const) {
+      await page.evaluate(([name]) => window.__zuvNav!.navigateTo(name, false), [route] as const);
+      const form = page.getByTestId(`route-page-${route}`).last();
+      await expect(form.getByTestId(field)).toBeVisible();
+      await expectTokens(page, form, route);
+      await page.goBack();
+      await expect(page.getByTestId(`route-page-${route}`)).toHaveCount(0);
+    }
+
+    // The cropper is the platform's own page, drawn in the app's face too.
+    await page.getByTestId('home-tab-button-3').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('reverse-image-upload').click();
+    await (await chooser).setFiles({ name: 'him.png', mimeType: 'image/png', buffer: PHOTO });
+    const cropper = page.getByTestId('crop-square');
+    await expectTokens(page, cropper, 'photo cropper');
+    await cropper.getByRole('button', { name: 'Cancel' }).click();
+    await expect(cropper).toHaveCount(0);
   });
 
   test('the how-it-works pages and the follow-us prompt draw in the app face, bold headings included', async ({

@@ -148,6 +148,11 @@ async function takeSelfie(page: Page): Promise<void> {
   await expect(page.getByTestId('camera-capture')).toBeVisible();
   await page.waitForTimeout(1000);
   await expectAccessible(page, { screen: 'camera' });
+  // The capture screen is the platform's own, in the app's face all the same.
+  await expect(page.getByTestId('camera-capture').getByText('Cancel')).toHaveCSS(
+    'font-family',
+    /^"?Poppins-400"?$/,
+  );
   await page.getByTestId('camera-shutter').click();
   // The photo is cut to a square on the cropper first.
   await expect(page.getByTestId('crop-square')).toBeVisible();

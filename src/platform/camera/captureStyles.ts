@@ -1,5 +1,9 @@
 import { StyleSheet } from 'react-native';
 
+import { fontFamilyName } from '@/core/fonts/fontFamily';
+
+const FONT = fontFamilyName(400);
+
 export const captureStyles = StyleSheet.create({
   screen: {
     position: 'absolute',
@@ -28,6 +32,13 @@ export const captureStyles = StyleSheet.create({
     borderColor: '#fff',
     backgroundColor: '#ffffff55',
   },
-  close: { color: '#fff', fontSize: 16, padding: 12 },
-  message: { color: '#fff', fontSize: 16, textAlign: 'center', margin: 24, marginTop: 120 },
+  close: { color: '#fff', fontFamily: FONT, fontSize: 16, padding: 12 },
+  message: {
+    color: '#fff',
+    fontFamily: FONT,
+    fontSize: 16,
+    textAlign: 'center',
+    margin: 24,
+    marginTop: 120,
+  },
 });

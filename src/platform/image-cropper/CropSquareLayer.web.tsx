@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import Cropper, { type Area } from 'react-easy-crop';
 
+import { cssFontFamily } from '@/core/fonts/fontFamily';
 import type { ImageFile } from '@/platform/camera';
 
 import { CROP_SQUARE_TITLE } from './title';
@@ -58,7 +59,7 @@ const buttonStyle = {
   background: 'none',
   border: 'none',
   color: '#FFFFFF',
-  font: '600 16px sans-serif',
+  font: `16px ${cssFontFamily(600)}`,
   padding: '12px 16px',
   cursor: 'pointer',
 } as const;
@@ -121,7 +122,7 @@ function CropSquareLayer({
         </button>
         <h2
           id="crop-square-title"
-          style={{ color: '#FFFFFF', font: '600 18px sans-serif', margin: 0 }}
+          style={{ color: '#FFFFFF', font: `18px ${cssFontFamily(600)}`, margin: 0 }}
         >
           {CROP_SQUARE_TITLE}
         </h2>
@@ -148,7 +149,7 @@ function CropSquareLayer({
         />
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
-        <label style={{ color: '#FFFFFF', font: '14px sans-serif' }}>
+        <label style={{ color: '#FFFFFF', font: `14px ${cssFontFamily(400)}` }}>
           Zoom{' '}
           <input
             type="range"

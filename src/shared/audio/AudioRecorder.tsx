@@ -1,13 +1,18 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Line, Path, Rect } from 'react-native-svg';
 
 import type { UIType } from '@/core/models/sharedEnums';
 import type { RecordedAudio } from '@/platform/audio-recorder';
 import { AppText } from '@/shared/elements/AppText';
 import { Spinner } from '@/shared/elements/Spinner';
 import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
-import { PauseAudioIcon, PlayAudioIcon } from '@/shared/icons';
+import {
+  DiscardCrossIcon,
+  PauseAudioIcon,
+  PlayAudioIcon,
+  SendSolidIcon,
+  StopIcon,
+} from '@/shared/icons';
 import { AppColors, withAlpha } from '@/shared/theme/colors';
 import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useViewModel } from '@/shared/view-model/useViewModel';
@@ -27,35 +32,9 @@ export interface AudioRecorderProps {
   testID?: string;
 }
 
-const ICON_GREY = AppColors.iconGrey;
 const BUTTON_GREY = AppColors.lightGrey;
 /** Violet text and icons, dark enough to read on the violet pill and on white. */
 const VIOLET_TEXT = AppColors.lavenderText;
-
-function StopIcon() {
-  return (
-    <Svg width={18} height={18} viewBox="0 0 18 18">
-      <Rect x="3" y="3" width="12" height="12" rx="2" fill={VIOLET_TEXT} />
-    </Svg>
-  );
-}
-
-function CloseMark() {
-  return (
-    <Svg width={18} height={18} viewBox="0 0 18 18">
-      <Line x1="4" y1="4" x2="14" y2="14" stroke={ICON_GREY} strokeWidth={2} />
-      <Line x1="14" y1="4" x2="4" y2="14" stroke={ICON_GREY} strokeWidth={2} />
-    </Svg>
-  );
-}
-
-function SendIcon() {
-  return (
-    <Svg width={20} height={20} viewBox="0 0 24 24">
-      <Path d="M3 20.5 L21.5 12 L3 3.5 L3 10 L16 12 L3 14 Z" fill={AppColors.white} />
-    </Svg>
-  );
-}
 
 /** A pulsing dot that says the microphone is on. */
 function RecordingIndicator() {
@@ -120,7 +99,7 @@ export function AudioRecorder({
       accessibilityState={{ disabled: busy }}
       testID={`${testID}-close`}
     >
-      <CloseMark />
+      <DiscardCrossIcon />
     </Pressable>
   );
 
@@ -217,7 +196,7 @@ export function AudioRecorder({
               testID={`${testID}-sending`}
             />
           ) : (
-            <SendIcon />
+            <SendSolidIcon />
           )}
         </Pressable>
       </View>

@@ -166,3 +166,23 @@ export const ArrowUpIcon = createIcon(
   [24, 24],
   { size: 18 },
 );
+
+/** A filled square with rounded corners: stop recording. */
+export const StopIcon = createIcon([filled(rect(3, 3, 12, 12, 2))], [18, 18], {
+  size: 18,
+  color: 'lavenderText',
+});
+
+/** A filled paper plane pointing right: send a voice clip. */
+export const SendSolidIcon = createIcon(
+  [filled('M3 20.5 L21.5 12 L3 3.5 L3 10 L16 12 L3 14 Z')],
+  [24, 24],
+  { size: 20, color: 'white' },
+);
+
+/** Two crossed strokes in a small box: discard a recording. */
+export const DiscardCrossIcon = createIcon(
+  [stroked(line(4, 4, 14, 14), 2), stroked(line(14, 4, 4, 14), 2)],
+  [18, 18],
+  { size: 18, color: 'iconGrey' },
+);

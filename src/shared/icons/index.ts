@@ -16,6 +16,7 @@ export {
   ChevronForwardIcon,
   CloseIcon,
   DeleteIcon,
+  DiscardCrossIcon,
   ErrorBadgeIcon,
   FilledFlagIcon,
   FlagIcon,
@@ -26,5 +27,7 @@ export {
   PlayAudioIcon,
   PlusIcon,
   SearchOutlineIcon,
+  SendSolidIcon,
+  StopIcon,
   SuccessBadgeIcon,
 } from './icons';

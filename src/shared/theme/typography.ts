@@ -1,9 +1,8 @@
 import type { TextStyle } from 'react-native';
 
-/** The app's one font family. */
-const APP_FONT_FAMILY = 'Poppins';
+import { fontFamilyName, type FontWeightValue } from '@/core/fonts/fontFamily';
 
-export type FontWeightValue = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+export { fontFamilyName };
 
 /**
  * Each weight of the family is bundled as its own font file and registered
@@ -11,10 +10,6 @@ export type FontWeightValue = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 90
  * Every text of the app takes its family through this helper.
  */
 const BUNDLED_WEIGHTS: readonly FontWeightValue[] = [400, 500, 600, 700, 800, 900];
-
-export function fontFamilyName(weight: FontWeightValue): string {
-  return `${APP_FONT_FAMILY}-${weight}`;
-}
 
 /** The bundled weight nearest to the one asked for (ties go to the heavier). */
 function nearestBundledWeight(weight: number): FontWeightValue {

@@ -1,27 +1,15 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { DownloadUrlCache } from '@/shared/media/DownloadUrlCache';
 import { AppColors } from '@/shared/theme/colors';
 
+import { RefreshIcon } from './chatIcons';
+
 const TILE_GREEN = AppColors.paleGreen;
 
 type Lookup = { state: 'pending' } | { state: 'ready'; url: string } | { state: 'failed' };
-
-function RefreshIcon() {
-  return (
-    <Svg width={32} height={32} viewBox="0 0 24 24">
-      <Path
-        d="M20 12a8 8 0 1 1-2.3-5.6M20 4v5h-5"
-        stroke={AppColors.black}
-        strokeWidth={2}
-        fill="none"
-      />
-    </Svg>
-  );
-}
 
 /**
  * The photo of a photo message: a placeholder while its address is looked

@@ -16,3 +16,10 @@ export const AddPhotoIcon = createIcon(
   ],
   [24, 24],
 );
+
+/** A circling arrow: load again. */
+export const RefreshIcon = createIcon(
+  [{ d: 'M20 12a8 8 0 1 1-2.3-5.6M20 4v5h-5', stroke: 'tint', strokeWidth: 2 }],
+  [24, 24],
+  { size: 32 },
+);

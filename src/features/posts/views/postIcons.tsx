@@ -83,3 +83,30 @@ export const StepPlusIcon = createIcon(
   [24, 24],
   { size: 22 },
 );
+
+const COMMENT_HEART =
+  'M12 21s-7.5-4.6-9.6-9.2C.9 8.4 3 4.5 6.8 4.5c2.2 0 3.6 1.2 5.2 3 1.6-1.8 3-3 5.2-3 3.8 0 5.9 3.9 4.4 7.3C19.5 16.4 12 21 12 21z';
+
+/** A heart in outline: a comment she has not liked. */
+export const CommentLikeIcon = createIcon([stroked(COMMENT_HEART, 1.8)], [24, 24], {
+  size: 17,
+});
+
+/** A filled heart: a comment she has liked. */
+export const CommentLikedIcon = createIcon(
+  [{ ...stroked(COMMENT_HEART, 1.8), fill: 'tint' }],
+  [24, 24],
+  { size: 17, color: 'errorRed' },
+);
+
+/** Two filled sheets, the front one outlined: copy a comment. */
+export const CopySheetsIcon = createIcon(
+  [
+    {
+      d: 'M16 1H4a2 2 0 0 0-2 2v14h2V3h12V1zm3 4H8a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h11a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2zm0 16H8V7h11v14z',
+      fill: 'tint',
+    },
+  ],
+  [24, 24],
+  { size: 16 },
+);

@@ -6,34 +6,18 @@ import Animated, {
   useSharedValue,
   withTiming,
 } from 'react-native-reanimated';
-import Svg, { Path } from 'react-native-svg';
 
 import { AppText } from '@/shared/elements/AppText';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont, AppFontSize } from '@/shared/theme/typography';
 
 import type { FaqCategory, FaqQuestion } from '../models/faq';
+import { FaqExpandIcon } from './profileIcons';
 
 /** How long a tile takes to open or close. */
 const FAQ_TILE_DURATION_MS = 300;
 const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
 const HALF_TURN = 3.14159;
-
-/** The app's own expand mark: a chevron over a 22 × 13 area, pointing up when not turned. */
-function FaqExpandIcon({ color }: { color: string }) {
-  return (
-    <Svg width={22} height={13} viewBox="0 0 22 13">
-      <Path
-        d="M2 11 L11 2.5 L20 11"
-        stroke={color}
-        strokeWidth={2.4}
-        fill="none"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
 
 /** One question; a tap shows or hides its answer. Several may be open at once. */
 export function FaqQuestionTile({ question }: { question: FaqQuestion }) {

@@ -101,3 +101,10 @@ export const ClearCircleIcon = createIcon(
   [20, 20],
   { size: 20, color: 'hintGrey' },
 );
+
+/** The FAQ tiles' expand mark: a chevron over a 22 × 13 area, pointing up when not turned. */
+export const FaqExpandIcon = createIcon(
+  [{ d: 'M2 11 L11 2.5 L20 11', stroke: 'tint', strokeWidth: 2.4, cap: 'round', join: 'round' }],
+  [22, 13],
+  { size: 13 },
+);

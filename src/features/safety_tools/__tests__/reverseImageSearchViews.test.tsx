@@ -24,8 +24,12 @@ describe('ReverseImageMatchList', () => {
     );
     expect(screen.getByText('100% match')).toBeTruthy();
     expect(screen.getByText('62.5% match')).toBeTruthy();
-    expect(screen.getByTestId('network-icon-mini_fb')).toBeTruthy();
-    expect(screen.getByTestId('network-icon-mini_ig')).toBeTruthy();
+    expect(
+      screen.getByTestId('network-icon-mini_fb', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    expect(
+      screen.getByTestId('network-icon-mini_ig', { includeHiddenElements: true }),
+    ).toBeTruthy();
     expect(screen.getAllByRole('link')).toHaveLength(2);
     expect(screen.getByText('javascript:alert(1)')).toBeTruthy();
   });

@@ -1,6 +1,5 @@
 import { Fragment } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { useOwnRouteKey } from '@/core/navigation/useOwnRouteKey';
 import { useRefuseBack } from '@/core/navigation/useRefuseBack';
@@ -13,7 +12,6 @@ import type {
   ReverseImageSearch,
 } from '@/features/safety_tools/models/reverseImageSearch';
 import {
-  type NetworkIconName,
   networkIconName,
   openSource,
   scoreColor,
@@ -31,6 +29,7 @@ import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import { AskAboutHimCard } from './AskAboutHimCard';
+import { networkIcons } from './networkIcons';
 
 // A stand-in clip until the final one is added under the same name.
 
@@ -85,26 +84,6 @@ export function ReverseImageProcessingView() {
   );
 }
 
-/** Stand-ins of the small network marks, under the names of their icons. */
-function NetworkIcon({ name }: { name: NetworkIconName }) {
-  const colour = {
-    mini_fb: AppColors.facebookBlue,
-    mini_ig: AppColors.instagramMagenta,
-    mini_linkedin: AppColors.linkedInBlue,
-    mini_tiktok: AppColors.black,
-  }[name];
-  return (
-    <Svg width={20} height={20} viewBox="0 0 20 20" testID={`network-icon-${name}`}>
-      <Rect x={0} y={0} width={20} height={20} rx={5} fill={colour} />
-      {name === 'mini_ig' ? (
-        <Circle cx={10} cy={10} r={4.5} fill="none" stroke={AppColors.white} strokeWidth={2} />
-      ) : (
-        <Path d="M7 15 V7 H13" fill="none" stroke={AppColors.white} strokeWidth={2} />
-      )}
-    </Svg>
-  );
-}
-
 /** One match: its thumbnail (with the network's mark), its score and its source. */
 export function ReverseImageMatchRow({
   match,
@@ -118,6 +97,7 @@ export function ReverseImageMatchRow({
   index: number;
 }) {
   const icon = networkIconName(match.source);
+  const NetworkMark = icon === undefined ? null : networkIcons[icon];
   return (
     <View
       style={[styles.matchRow, !isLast && styles.rule]}
@@ -137,9 +117,9 @@ export function ReverseImageMatchRow({
           resizeMode="cover"
           accessibilityLabel="Matching picture"
         />
-        {icon !== undefined && (
+        {NetworkMark !== null && (
           <View style={styles.networkIcon}>
-            <NetworkIcon name={icon} />
+            <NetworkMark testID={`network-icon-${icon}`} />
           </View>
         )}
       </View>

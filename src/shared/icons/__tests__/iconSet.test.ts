@@ -31,6 +31,22 @@ function exportedIcons() {
   });
 }
 
+/**
+ * Components named as icons (or glyphs, marks) that draw their own vector view
+ * instead of taking a drawing of the set.
+ */
+function handDrawnIcons(text: string): string[] {
+  const bodies = [
+    ...text.matchAll(
+      /^(?:export )?function ([A-Z]\w*(?:Icon|Glyph|Mark))\b[^\n]*\n([\s\S]*?)^\}/gm,
+    ),
+    ...text.matchAll(
+      /^(?:export )?const ([A-Z]\w*(?:Icon|Glyph|Mark)) = \([^\n]*=>([\s\S]*?)^\S/gm,
+    ),
+  ];
+  return bodies.filter((m) => /<Svg\b/.test(m[2]!)).map((m) => m[1]!);
+}
+
 // The grid tiles' mark picks one of the icons (and on the web draws it as an image).
 const NOT_DRAWINGS = new Set(['TileMarkIcon']);
 
@@ -47,5 +63,37 @@ describe('the icon set', () => {
   it('makes every icon from its drawing with the one factory', () => {
     expect(icons.filter((icon) => !icon.made)).toEqual([]);
     expect(icons.length).toBeGreaterThan(50);
+  });
+
+  it.each([
+    [
+      'a function icon',
+      'function StopIcon() {\n  return (\n    <Svg width={18}>\n    </Svg>\n  );\n}\n',
+      ['StopIcon'],
+    ],
+    [
+      'an exported glyph with props',
+      'export function CopyGlyph({ size }: P) {\n  return <Svg />;\n}\n',
+      ['CopyGlyph'],
+    ],
+    ['an arrow mark', 'const CloseMark = () => (\n  <Svg />\n);\n', ['CloseMark']],
+    [
+      'an icon that picks one of the set',
+      'function TypeIcon({ type }: P) {\n  return <ManTypeIcon />;\n}\nfunction Art() {\n  return <Svg />;\n}\n',
+      [],
+    ],
+  ])('finds %s drawn by hand', (_, text, found) => {
+    expect(handDrawnIcons(text)).toEqual(found);
+  });
+
+  it('draws no icon by hand outside the factory', () => {
+    const drawn = sourceFiles(src)
+      .filter((file) => !file.endsWith(path.join('icons', 'createIcon.tsx')))
+      .flatMap((file) =>
+        handDrawnIcons(readFileSync(file, 'utf8')).map(
+          (name) => `${path.relative(src, file)} ${name}`,
+        ),
+      );
+    expect(drawn).toEqual([]);
   });
 });

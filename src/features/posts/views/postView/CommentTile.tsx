@@ -7,7 +7,6 @@ import {
   View as RNView,
   type View,
 } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { locator } from '@/core/di/locator';
 import type { Post } from '@/core/models/post';
@@ -37,6 +36,7 @@ import {
 } from '../../view-models/commentTileParts';
 import type { PostViewModel } from '../../view-models/PostViewModel';
 import { linkifiedText } from '../linkifiedText';
+import { CommentLikedIcon, CommentLikeIcon, CopySheetsIcon } from '../postIcons';
 import { showUserActionsSheet } from '../postSheets';
 
 /** Grey of the foot line, readable on white and on the landing tint. */
@@ -129,26 +129,13 @@ function CommentLikeButton({ likeIds, commentId, parentId, likeComment }: Commen
       accessibilityState={{ selected: state.isLiked }}
       testID={`comment-like-${commentId}`}
     >
-      <HeartIcon filled={state.isLiked} />
+      {state.isLiked ? <CommentLikedIcon /> : <CommentLikeIcon />}
       {state.likeCount >= 1 ? (
         <AppText style={styles.likeCount} testID={`comment-like-count-${commentId}`}>
           {String(state.likeCount)}
         </AppText>
       ) : null}
     </Pressable>
-  );
-}
-
-function HeartIcon({ filled }: { filled: boolean }) {
-  return (
-    <Svg width={17} height={17} viewBox="0 0 24 24">
-      <Path
-        d="M12 21s-7.5-4.6-9.6-9.2C.9 8.4 3 4.5 6.8 4.5c2.2 0 3.6 1.2 5.2 3 1.6-1.8 3-3 5.2-3 3.8 0 5.9 3.9 4.4 7.3C19.5 16.4 12 21 12 21z"
-        fill={filled ? AppColors.errorRed : 'none'}
-        stroke={filled ? AppColors.errorRed : AppColors.black}
-        strokeWidth={1.8}
-      />
-    </Svg>
   );
 }
 
@@ -321,7 +308,7 @@ function CommentBody({ comment, parent, index, parentIndex, viewModel }: BodyPro
               style={styles.copy}
               testID={`${testID}-copy`}
             >
-              <CopyGlyph />
+              <CopySheetsIcon />
             </Pressable>
           ) : null}
           <CommentLikeButton
@@ -333,17 +320,6 @@ function CommentBody({ comment, parent, index, parentIndex, viewModel }: BodyPro
         </RNView>
       </RNView>
     </>
-  );
-}
-
-function CopyGlyph() {
-  return (
-    <Svg width={16} height={16} viewBox="0 0 24 24">
-      <Path
-        d="M16 1H4a2 2 0 0 0-2 2v14h2V3h12V1zm3 4H8a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h11a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2zm0 16H8V7h11v14z"
-        fill={AppColors.black}
-      />
-    </Svg>
   );
 }
 
