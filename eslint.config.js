@@ -2,6 +2,7 @@
 /* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const reactNativeA11y = require('eslint-plugin-react-native-a11y');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 const path = require('node:path');
 
@@ -10,6 +11,7 @@ const {
   featureZonesFor,
   stubbedInsidesOnly,
 } = require('./eslint/featureBoundaries');
+const { noHexColour, noNumericFontSize } = require('./eslint/designTokens');
 
 /**
  * Which features each feature may import, one way only; feed is the home shell
@@ -64,6 +66,18 @@ const layerZones = [
   },
 ];
 
+/**
+ * The accessibility rules of the views: roles or labels on pressables, valid
+ * roles, states and values, no pressable inside another, photos kept as they
+ * are under the phone's colour inversion. A hint beside every label is left
+ * out: a hint is for an action the label does not make plain, not for each one.
+ */
+const a11yRules = Object.fromEntries(
+  Object.keys(reactNativeA11y.configs.all.rules)
+    .filter((rule) => rule !== 'react-native-a11y/has-accessibility-hint')
+    .map((rule) => [rule, 'error']),
+);
+
 /** Module file endings in the order the browser build resolves them. */
 const webFirst = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.d.ts', '.json'];
 
@@ -101,6 +115,12 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    ignores: testFiles,
+    plugins: { 'react-native-a11y': reactNativeA11y },
+    rules: a11yRules,
   },
   {
     // Tests keep the table; another feature's insides they may import only where they stub them.
@@ -170,6 +190,31 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    // Colours and font sizes come from the theme (src/shared/theme).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      ...testFiles,
+      'src/shared/theme/**',
+      // Artwork keeps its drawing colours.
+      '**/*artwork*',
+      '**/*Artwork*',
+      'src/features/safety_tools/views/detectiveLady.tsx',
+      'src/shared/icons/appLogo.tsx',
+      // Platform adapters sit below the theme in the layers (they build on the core only),
+      // so the browser stand-ins and capture screens they draw keep their own colours.
+      'src/platform/**',
+    ],
+    plugins: {
+      tokens: {
+        rules: { 'no-hex-colour': noHexColour, 'no-numeric-font-size': noNumericFontSize },
+      },
+    },
+    rules: {
+      'tokens/no-hex-colour': 'error',
+      'tokens/no-numeric-font-size': 'error',
     },
   },
   {

@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { prefetchSplashPlayer } from './src/core/splash/prefetchSplashPlayer';
+import { whenSplashHeadStartSettled } from './src/core/splash/splashHeadStart';
 import { AppHost, setRootView } from './src/core/startup/AppHost';
 
 registerRootComponent(AppHost);
@@ -16,8 +17,11 @@ function loadApp(attempt = 0): Promise<typeof import('./src/app/startApp')> {
   });
 }
 
-// The rest of the app loads while the splash's first frame is painted.
-void loadApp().then(({ RootApp, main }) => {
-  setRootView(RootApp);
-  return main();
-});
+// The rest of the app loads once the splash's animation has started (in the
+// browser; at once on the phones), and runs while it plays.
+void whenSplashHeadStartSettled()
+  .then(() => loadApp())
+  .then(({ RootApp, main }) => {
+    setRootView(RootApp);
+    return main();
+  });

@@ -23,6 +23,8 @@ const config: KnipConfig = {
     // Bundled by the compression bench with esbuild; copied as the bare app's entry.
     'bench/media/compressEntry.ts',
     'bench/bare-app/index.js',
+    // Run by hand to move files onto the design tokens (see its header).
+    'scripts/designTokensCodemod.mjs',
     // Swapped in for parts of zod by metro.config.js's resolver, by path.
     'metro/zod-{locales,json-schema}.js',
   ],

@@ -2,6 +2,7 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { animatedReplacement } = require('./metro/animatedReplacement');
 const { keepSharedModulesLazy } = require('./metro/lazySharedModules');
 
 const config = getDefaultConfig(__dirname);
@@ -24,10 +25,13 @@ const webAsyncRequire = path.join(__dirname, 'metro', 'asyncRequire.js');
 
 // Metro does not tree-shake, so parts of zod the app never uses are swapped for
 // small stand-ins: every message locale but English (a quarter of a megabyte)
-// and the JSON Schema converters.
+// and the JSON Schema converters. react-native-web's Animated is swapped for
+// one that evaluates its list components only when they are first used.
 const zodV4 = path.join(path.dirname(require.resolve('zod/package.json')), 'v4');
 const zodJsonSchema = path.join(__dirname, 'metro', 'zod-json-schema.js');
 const replacedModules = new Map([
+  // The animated lists load when first used (metro/rnw-animated.js).
+  animatedReplacement(path.dirname(require.resolve('react-native-web/package.json'))),
   [path.join(zodV4, 'locales', 'index.js'), path.join(__dirname, 'metro', 'zod-locales.js')],
   [path.join(zodV4, 'core', 'to-json-schema.js'), zodJsonSchema],
   [path.join(zodV4, 'core', 'json-schema-generator.js'), zodJsonSchema],

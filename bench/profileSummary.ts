@@ -5,6 +5,9 @@
  * inclusive time of the functions that own the most. A browser trace
  * (`BENCH_TRACE=<folder>`, a `.json`) gives the main thread's self time per
  * kind of work instead: script, style, layout, paint, garbage collection.
+ * A profile also names the modules whose evaluation (their top level, when
+ * first required) took the most; a cold start's profile (`npm run bench --
+ * start` with `BENCH_PROFILE`) shows what the start path evaluates.
  *
  *   npx tsx bench/profileSummary.ts <file.cpuprofile> <dist folder> [rows]
  *   npx tsx bench/profileSummary.ts <trace.json> [rows]
@@ -130,7 +133,7 @@ async function main() {
     for (const child of node.children ?? []) parent.set(child, node.id);
 
   // Each node's original place, once.
-  const named = new Map<number, { module: string; fn: string }>();
+  const named = new Map<number, { module: string; fn: string; next: string }>();
   for (const node of profile.nodes) {
     const { url, lineNumber, columnNumber, functionName } = node.callFrame;
     let module = url ? url.replace(/^.*\//, '') : functionName || '(native)';
@@ -146,8 +149,38 @@ async function main() {
         fn = `${original.name ?? functionName ?? '(anonymous)'} ${module.split(' ').pop()}:${original.line}`;
       }
     }
-    named.set(node.id, { module, fn });
+    // A module's factory starts before its first mapped position: the module is the next one mapped.
+    let next = module;
+    if (consumer && module === url.replace(/^.*\//, '')) {
+      const after = consumer.originalPositionFor({
+        line: lineNumber + 1,
+        column: columnNumber,
+        bias: SourceMapConsumer.LEAST_UPPER_BOUND,
+      });
+      if (after.source) next = moduleOf(after.source);
+    }
+    named.set(node.id, { module, fn, next });
   }
+
+  // A module's evaluation is its factory, the function Metro's require calls:
+  // the time under it, less the modules it requires in turn.
+  const isRequire = (id: number | undefined) =>
+    id !== undefined && /^metro-runtime .*require/.test(named.get(id)!.module);
+  const factoryOf = new Map<number, string | null>();
+  const evaluating = (id: number): string | null => {
+    if (factoryOf.has(id)) return factoryOf.get(id)!;
+    const up = parent.get(id);
+    const found =
+      isRequire(up) && !isRequire(id)
+        ? named.get(id)!.next
+        : up === undefined
+          ? null
+          : evaluating(up);
+    factoryOf.set(id, found);
+    return found;
+  };
+  const evaluation = new Map<string, number>();
+  let evaluationAll = 0;
 
   const self = new Map<string, number>();
   const selfFn = new Map<string, number>();
@@ -158,6 +191,11 @@ async function main() {
     all += ms;
     const own = named.get(sample)!;
     self.set(own.module, (self.get(own.module) ?? 0) + ms);
+    const module = evaluating(sample);
+    if (module !== null) {
+      evaluation.set(module, (evaluation.get(module) ?? 0) + ms);
+      evaluationAll += ms;
+    }
     selfFn.set(own.fn, (selfFn.get(own.fn) ?? 0) + ms);
     const seen = new Set<string>();
     for (let id: number | undefined = sample; id !== undefined; id = parent.get(id)) {
@@ -179,6 +217,12 @@ async function main() {
   };
   console.log(`${file}: ${all.toFixed(0)} ms sampled`);
   print('Self time by module', self);
+  if (evaluationAll > 0) {
+    print(
+      `Module evaluation (${evaluationAll.toFixed(0)} ms in all): each module's top level, less the modules it requires`,
+      evaluation,
+    );
+  }
   print('Self time by function', selfFn);
   print('Inclusive time by function', total);
 }

@@ -96,7 +96,11 @@ async function main() {
   try {
     if (bare && wants('start')) {
       console.log('Cold starts of the app and the bare app, 7 interleaved runs each…');
-      const starts = await compareColdStarts(browser, { app: app.url, bare: bare.url });
+      const starts = await compareColdStarts(
+        browser,
+        { app: app.url, bare: bare.url },
+        { profileDir: process.env.BENCH_PROFILE ?? null },
+      );
       const toSplash = medianOf(starts.app, (m) => m.splashMs);
       const bareSplash = medianOf(starts.bare, (m) => m.splashMs);
       const toRouteIdle = medianOf(starts.app, (m) => m.firstRouteIdleMs);
@@ -115,6 +119,25 @@ async function main() {
         ratio: '',
         target: '',
       });
+      // Where the time between the splash and the first route goes: up to the
+      // animation's start, and from its end to the route's first frame.
+      const playing = starts.app.map((m) => m.splashPlayingMs);
+      if (playing.every((ms) => ms !== null)) {
+        rows.push({
+          measure: '  of which: to the splash animation running',
+          value: `${median(playing as number[]).toFixed(0)} ms`,
+          baseline: '',
+          ratio: '',
+          target: '',
+        });
+        rows.push({
+          measure: `  of which: from the animation's end (${SPLASH_ANIMATION_MS} ms later) to the first route painted`,
+          value: `${median(starts.app.map((m) => m.firstRouteMs - m.splashPlayingMs! - SPLASH_ANIMATION_MS)).toFixed(0)} ms`,
+          baseline: '',
+          ratio: '',
+          target: '',
+        });
+      }
       rows.push({
         measure: `cold start to the first route interactive (first idle second), less the ${SPLASH_ANIMATION_MS} ms animation`,
         value: `${(toRouteIdle - SPLASH_ANIMATION_MS).toFixed(0)} ms`,

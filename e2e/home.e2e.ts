@@ -64,6 +64,17 @@ test.describe('home', () => {
     await expect(tiles(page).first()).toBeVisible({ timeout: 30_000 });
     await expectShownTab(page, 0);
     await expectAccessible(page);
+    // The bars' icons are decoration: a screen reader hears each button by its name, not its drawing.
+    const barIcons = page.locator(
+      '[data-testid="home-top-bar"] svg, [data-testid^="home-tab-button-"] svg',
+    );
+    await expect(barIcons).toHaveCount(6);
+    for (const icon of await barIcons.all())
+      await expect(icon).toHaveAttribute('aria-hidden', 'true');
+    await expect(page.getByTestId('home-notifications-button')).toHaveAccessibleName(
+      /^Notifications/,
+    );
+    await expect(page.getByTestId('home-chats-button')).toHaveAccessibleName(/^Chats/);
     // The first load walks the buckets until 15 new posts have arrived.
     await expect.poll(() => requests.length).toBeGreaterThanOrEqual(2);
     const firstLoad = requests.map((u) => u.searchParams.get('bucket'));

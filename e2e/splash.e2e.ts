@@ -24,6 +24,49 @@ test.describe('start-up screen', () => {
     expect(await page.evaluate(() => window.__zuvNav!.routeCount())).toBe(1);
   });
 
+  test('the animation starts before the rest of the app has loaded and plays on unbroken into the start-up screen', async ({
+    page,
+  }) => {
+    // Each painted frame: is the root view there, and which drawing is shown (the first one seen is tagged)?
+    await page.addInitScript(`
+      window.splashFrames = [];
+      var record = function () {
+        var drawing = document.querySelector('[data-testid="splash-animation"] svg');
+        if (drawing && window.firstDrawing === undefined) window.firstDrawing = drawing;
+        window.splashFrames.push({
+          root: !!document.querySelector('[data-testid="root-app"]'),
+          drawing: drawing ? (drawing === window.firstDrawing ? 'first' : 'other') : 'none',
+        });
+        if (!document.querySelector('[data-testid="login-screen"]')) requestAnimationFrame(record);
+      };
+      requestAnimationFrame(record);
+    `);
+    await page.goto('/');
+    await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 30_000 });
+    const frames = await page.evaluate(
+      () =>
+        (window as unknown as { splashFrames: { root: boolean; drawing: string }[] }).splashFrames,
+    );
+    const firstDrawn = frames.findIndex((frame) => frame.drawing !== 'none');
+    expect(firstDrawn).toBeGreaterThanOrEqual(0);
+    // Drawn on the first frame's page, before the root view mounted…
+    expect(frames[firstDrawn]!.root).toBe(false);
+    const withRoot = frames.slice(frames.findIndex((frame) => frame.root));
+    // …and the same drawing goes on under the splash route until the hand-over: never restarted or missing.
+    const untilLogin = withRoot.slice(
+      0,
+      withRoot.findIndex((frame) => frame.drawing === 'none'),
+    );
+    expect(untilLogin.length).toBeGreaterThan(0);
+    expect(untilLogin.filter((frame) => frame.drawing !== 'first')).toEqual([]);
+    const [played, painted] = await page.evaluate(() =>
+      ['splash-playing', 'first-route-painted'].map(
+        (name) => performance.getEntriesByName(name, 'mark')[0]?.startTime ?? NaN,
+      ),
+    );
+    expect(painted! - played!).toBeGreaterThanOrEqual(ANIMATION_MS - 100);
+  });
+
   test('hands over even when the animation player cannot be loaded', async ({ page }) => {
     await page.route(/lottie_light.*\.js$/, (route) => route.abort('failed'));
     await page.goto('/');

@@ -4,17 +4,22 @@
  * nothing of who that is; the member behind it reads and answers as the
  * alias; nobody else reads or writes that chat.
  */
-import { io, type Socket } from 'socket.io-client';
-
-import { issueSessionToken } from '../src/auth';
 import { chatIdOf } from '../src/chats/store';
-import type { RunningBackend } from '../src/main';
+import type { UserJson } from '../src/models';
+import type { PostJson } from '../src/seed/posts';
+import {
+  type ChatDocument,
+  docStoreOf,
+  fileBackend,
+  type JsonObject,
+  type MessageDocument,
+  type StoredDoc,
+  watchDocs,
+} from './support/client';
 import { JPEG } from './support/media';
-import { callBackend, startTestBackend, stopTestBackend } from './support/testBackend';
 
-let backend: RunningBackend;
-let tmpDir: string;
-const tokens: Record<string, string> = {};
+const client = fileBackend('alias-chats');
+const store = docStoreOf(client);
 
 /** p-man-054: Alice Harbor's post under the alias "Lemon Thistle" (al-4kyy). */
 const ALIAS_POST = 'p-man-054';
@@ -27,69 +32,28 @@ const MEMBER_CHAT_ID = 'chat-ava-active';
 const OTHER = 'u-paige-partner';
 const OTHER_ADMIN = 'u-ada-admin-aliases';
 
-beforeAll(async () => {
-  ({ backend, tmpDir } = await startTestBackend('alias-chats'));
-  for (const id of [ADMIN, MEMBER, OTHER, OTHER_ADMIN, 'u-mia-marketer', 'u-olivia-active']) {
-    tokens[id] = issueSessionToken(backend.ctx, id);
-  }
-});
-
-afterAll(async () => {
-  for (const socket of sockets) socket.disconnect();
-  await stopTestBackend({ backend, tmpDir });
-});
-
 /** Every answer the member who writes to the alias got, REST and document store alike. */
 const memberSaw: unknown[] = [];
 
-async function call(method: string, pathname: string, as: string, body?: unknown) {
-  const answer = await callBackend(backend, method, pathname, tokens[as]!, body);
+async function call<T = JsonObject>(method: string, pathname: string, as: string, body?: unknown) {
+  const answer = await client.call<T>(method, pathname, as, body);
   if (as === MEMBER) memberSaw.push(answer.body);
   return answer;
 }
 
-const sockets: Socket[] = [];
-const socketsOf: Record<string, Promise<Socket>> = {};
+const connect = (as: string) => store.connect(client.token(as));
 
-function connect(as: string): Promise<Socket> {
-  const socket = io(`${backend.url}/dev-docstore`, {
-    transports: ['websocket'],
-    auth: { token: tokens[as] },
-  });
-  sockets.push(socket);
-  return new Promise((resolve, reject) => {
-    socket.once('connect', () => resolve(socket));
-    socket.once('connect_error', reject);
-  });
-}
-
-async function docs(as: string, event: 'query' | 'get' | 'delete', argument: unknown) {
-  socketsOf[as] ??= connect(as);
-  const answer = await (await socketsOf[as]).emitWithAck(event, argument);
+async function docs<T = StoredDoc<JsonObject>[]>(
+  as: string,
+  event: 'query' | 'get' | 'delete',
+  argument: unknown,
+) {
+  const answer = await store.docs<T>(as, event, argument);
   if (as === MEMBER) memberSaw.push(answer);
   return answer;
 }
 
-/** Watches the query; `next()` resolves with the following snapshot's documents. */
-function watch(socket: Socket, watchId: string, query: unknown) {
-  const queue: any[][] = [];
-  const waiting: ((docs: any[]) => void)[] = [];
-  socket.on('snapshot', (id: string, result: any[]) => {
-    if (id !== watchId) return;
-    const waiter = waiting.shift();
-    if (waiter) waiter(result);
-    else queue.push(result);
-  });
-  return {
-    answer: socket.emitWithAck('watch', watchId, query),
-    next: () =>
-      new Promise<any[]>((resolve) => {
-        const ready = queue.shift();
-        if (ready) resolve(ready);
-        else waiting.push(resolve);
-      }),
-  };
-}
+const watch = watchDocs;
 
 const chatsOf = (chatUserId: string) => ({
   collection: 'zuv-chats',
@@ -100,6 +64,15 @@ const identitiesOf = (chatUserId: string) => ({
   collection: 'zuv-chat-identities',
   arrayContains: { field: 'memberChatUserIds', value: chatUserId },
 });
+type StoredChat = StoredDoc<ChatDocument>;
+type StoredMessage = StoredDoc<MessageDocument>;
+interface PublicProfile {
+  user: { id: string; screenName: string; zuvChatUserId: string; role: string };
+}
+interface CreatedChat {
+  chat: { id: string } & ChatDocument;
+}
+
 const NOT_FOUND = { ok: false, error: expect.objectContaining({ code: 'NotFound' }) };
 
 /** Set by the first test: the alias's chat user id and the chat with it. */
@@ -115,9 +88,9 @@ describe('a member writes to a post under an alias', () => {
     expect(await identities.next()).toEqual([]);
 
     // The member taps the alias on the post, then "Send DM".
-    const post = (await call('GET', `/posts/${ALIAS_POST}`, MEMBER)).body;
+    const post = (await call<PostJson>('GET', `/posts/${ALIAS_POST}`, MEMBER)).body;
     expect(post.user.id).toBe(ALIAS);
-    const profile = await call('GET', `/users/${ALIAS}/public`, MEMBER);
+    const profile = await call<PublicProfile>('GET', `/users/${ALIAS}/public`, MEMBER);
     expect(profile.status).toBe(200);
     aliasChatUserId = profile.body.user.zuvChatUserId;
     expect(profile.body.user).toEqual({
@@ -135,7 +108,7 @@ describe('a member writes to a post under an alias', () => {
       { id: aliasChatUserId, data: { memberChatUserIds: ['chat-alice-admin'] } },
     ]);
 
-    const created = await call('POST', '/zuv-chats', MEMBER, { userId: ALIAS });
+    const created = await call<CreatedChat>('POST', '/zuv-chats', MEMBER, { userId: ALIAS });
     expect(created.status).toBe(201);
     chatId = chatIdOf(MEMBER_CHAT_ID, aliasChatUserId);
     expect(created.body.chat).toEqual({
@@ -149,10 +122,10 @@ describe('a member writes to a post under an alias', () => {
       lastMessage: null,
     });
     // The app looks for the chat first: the second time it is there.
-    expect((await docs(MEMBER, 'get', `zuv-chats/${chatId}`)).value.id).toBe(chatId);
+    expect((await docs<StoredChat>(MEMBER, 'get', `zuv-chats/${chatId}`)).value.id).toBe(chatId);
 
     // Her message reaches the admin's chat list, unread for the alias.
-    const adminChats = watch(adminSocket, 'chats', chatsOf(aliasChatUserId));
+    const adminChats = watch<ChatDocument>(adminSocket, 'chats', chatsOf(aliasChatUserId));
     expect(await adminChats.answer).toEqual({ ok: true, value: null });
     expect(await adminChats.next()).toEqual([]);
     const sent = await call('POST', `/zuv-chats/${chatId}/messages`, MEMBER, {
@@ -160,46 +133,31 @@ describe('a member writes to a post under an alias', () => {
     });
     expect(sent.status).toBe(201);
     const [listed] = await adminChats.next();
-    expect(listed.id).toBe(chatId);
-    expect(listed.data.unreadCount).toEqual({ [MEMBER_CHAT_ID]: 0, [aliasChatUserId]: 1 });
+    expect(listed!.id).toBe(chatId);
+    expect(listed!.data.unreadCount).toEqual({ [MEMBER_CHAT_ID]: 0, [aliasChatUserId]: 1 });
 
     // The admin reads it, clears her count and answers: as the alias.
-    const read = await docs(ADMIN, 'query', { collection: `zuv-chats/${chatId}/messages` });
-    expect(read.value.map((m: any) => m.data.content)).toEqual(['Did you date him too?']);
-    expect(
-      (
-        await callBackend(
-          backend,
-          'PATCH',
-          `/zuv-chats/${chatId}/clear-unread-count`,
-          tokens[ADMIN]!,
-        )
-      ).status,
-    ).toBe(204);
-    const answer = await callBackend(
-      backend,
-      'POST',
-      `/zuv-chats/${chatId}/messages`,
-      tokens[ADMIN]!,
-      { content: 'Yes. Stay away.' },
+    const read = await docs<StoredMessage[]>(ADMIN, 'query', {
+      collection: `zuv-chats/${chatId}/messages`,
+    });
+    expect(read.value.map((m) => m.data.content)).toEqual(['Did you date him too?']);
+    expect((await call('PATCH', `/zuv-chats/${chatId}/clear-unread-count`, ADMIN)).status).toBe(
+      204,
     );
+    const answer = await call('POST', `/zuv-chats/${chatId}/messages`, ADMIN, {
+      content: 'Yes. Stay away.',
+    });
     expect(answer.status).toBe(201);
 
     // A photo too, stored under the chat and sent as the alias.
     const form = new FormData();
     form.append('file', new Blob([JPEG], { type: 'image/jpeg' }), 'him.jpg');
     const key = `zuv-chats/${chatId}/1700000000000`;
-    const upload = await callBackend(
-      backend,
-      'POST',
-      `/dev-storage/upload/${key}`,
-      tokens[ADMIN]!,
-      form,
-    );
+    const upload = await call('POST', `/dev-storage/upload/${key}`, ADMIN, form);
     expect(upload.status).toBe(201);
     expect(
       (
-        await callBackend(backend, 'POST', `/zuv-chats/${chatId}/messages`, tokens[ADMIN]!, {
+        await call('POST', `/zuv-chats/${chatId}/messages`, ADMIN, {
           photoData: { key },
         })
       ).status,
@@ -207,23 +165,24 @@ describe('a member writes to a post under an alias', () => {
     expect((await call('POST', '/dev-storage/url', MEMBER, { path: key })).status).toBe(200);
 
     // What the member sees of the chat.
-    const chat = (await docs(MEMBER, 'get', `zuv-chats/${chatId}`)).value;
+    const chat = (await docs<StoredChat>(MEMBER, 'get', `zuv-chats/${chatId}`)).value;
     expect(chat.data.unreadCount).toEqual({ [MEMBER_CHAT_ID]: 2, [aliasChatUserId]: 0 });
-    const messages = (await docs(MEMBER, 'query', { collection: `zuv-chats/${chatId}/messages` }))
-      .value;
-    expect(messages.map((m: any) => [m.data.senderId, m.data.content ?? null])).toEqual([
+    const messages = (
+      await docs<StoredMessage[]>(MEMBER, 'query', { collection: `zuv-chats/${chatId}/messages` })
+    ).value;
+    expect(messages.map((m) => [m.data.senderId, m.data.content ?? null])).toEqual([
       [aliasChatUserId, null],
       [aliasChatUserId, 'Yes. Stay away.'],
       [MEMBER_CHAT_ID, 'Did you date him too?'],
     ]);
     const mine = await docs(MEMBER, 'query', chatsOf(MEMBER_CHAT_ID));
-    expect(mine.value.map((d: any) => d.id)).toContain(chatId);
+    expect(mine.value.map((d) => d.id)).toContain(chatId);
 
     // Nothing she was ever answered names the admin.
     const everything = JSON.stringify(memberSaw);
     for (const secret of ADMIN_SECRETS) expect(everything).not.toContain(secret);
     const stored = JSON.stringify(
-      backend.ctx.db
+      client.backend.ctx.db
         .prepare(
           'SELECT json FROM chats WHERE id = ? UNION ALL SELECT json FROM chat_messages WHERE chat_id = ?',
         )
@@ -259,7 +218,7 @@ describe('a member writes to a post under an alias', () => {
       value: [],
     });
     // The chat is still whole.
-    expect((await docs(ADMIN, 'get', `zuv-chats/${chatId}`)).value.id).toBe(chatId);
+    expect((await docs<StoredChat>(ADMIN, 'get', `zuv-chats/${chatId}`)).value.id).toBe(chatId);
   });
 
   it('refuses a chat the alias rules out, as it would with a member', async () => {
@@ -272,7 +231,7 @@ describe('a member writes to a post under an alias', () => {
       ['a reaction stand-in', MEMBER, 'anon-0000000000000000000000', 404],
     ] as const;
     for (const [who, as, userId, status] of cases) {
-      const answer = await callBackend(backend, 'POST', '/zuv-chats', tokens[as]!, { userId });
+      const answer = await call('POST', '/zuv-chats', as, { userId });
       expect([who, answer.status]).toEqual([who, status]);
     }
     expect((await call('GET', '/users/al-nobody/public', MEMBER)).status).toBe(404);
@@ -288,13 +247,13 @@ describe('a member writes to a post under an alias', () => {
         })
       ).status,
     ).toBe(201);
-    const reported = backend.ctx.db
+    const reported = client.backend.ctx.db
       .prepare('SELECT user_id FROM reports ORDER BY id DESC LIMIT 1')
       .pluck()
       .get();
     expect(reported).toBe(ADMIN);
     expect((await call('PATCH', `/users/${aliasChatUserId}/block`, blocker)).status).toBe(204);
-    const me = (await call('GET', '/users/me', blocker)).body;
+    const me = (await call<UserJson>('GET', '/users/me', blocker)).body;
     expect(me.blockedUserIds).toEqual([aliasChatUserId]);
     expect((await call('POST', '/zuv-chats', blocker, { userId: ALIAS })).status).toBe(404);
   });
@@ -304,14 +263,14 @@ describe("an alias's chat identity", () => {
   it('stays with the member who was behind the alias when it was first written to', async () => {
     // Ada posts under "Quiet Harbor"; Paige looks the alias up.
     const alias = 'alias-quiet-harbor';
-    const first = (await call('GET', `/users/${alias}/public`, OTHER)).body.user;
-    const created = await call('POST', '/zuv-chats', OTHER, { userId: alias });
+    const first = (await call<PublicProfile>('GET', `/users/${alias}/public`, OTHER)).body.user;
+    const created = await call<CreatedChat>('POST', '/zuv-chats', OTHER, { userId: alias });
     expect(created.status).toBe(201);
     await call('POST', `/zuv-chats/${created.body.chat.id}/messages`, OTHER, { content: 'Hello' });
 
     // Alice picks the same alias later; the alias's chats stay Ada's.
-    const alice = (await callBackend(backend, 'GET', '/users/me', tokens[ADMIN]!)).body;
-    const picked = await callBackend(backend, 'PATCH', '/users/me', tokens[ADMIN]!, {
+    const alice = (await call<UserJson>('GET', '/users/me', ADMIN)).body;
+    const picked = await call('PATCH', '/users/me', ADMIN, {
       locationId: alice.location.id,
       subscribedKeywords: alice.subscribedKeywords,
       screenName: alice.screenName,
@@ -326,13 +285,9 @@ describe("an alias's chat identity", () => {
     expect(await docs(ADMIN, 'query', chatsOf(first.zuvChatUserId))).toEqual(NOT_FOUND);
     expect(
       (
-        await callBackend(
-          backend,
-          'POST',
-          `/zuv-chats/${created.body.chat.id}/messages`,
-          tokens[ADMIN]!,
-          { content: 'Not mine' },
-        )
+        await call('POST', `/zuv-chats/${created.body.chat.id}/messages`, ADMIN, {
+          content: 'Not mine',
+        })
       ).status,
     ).toBe(404);
   });

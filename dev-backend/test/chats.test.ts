@@ -1,14 +1,21 @@
-import { io, type Socket } from 'socket.io-client';
-
 import { issueSessionToken, revokeSessionToken } from '../src/auth';
 import { chatIdOf } from '../src/chats/store';
-import type { RunningBackend } from '../src/main';
+import type { UserJson } from '../src/models';
+import {
+  type ChatDocument,
+  docStoreOf,
+  fileBackend,
+  type JsonObject,
+  type StoredDoc,
+  watchDocs,
+} from './support/client';
 import { JPEG, PNG } from './support/media';
-import { callBackend, startTestBackend, stopTestBackend } from './support/testBackend';
+import { startTestBackend, stopTestBackend } from './support/testBackend';
 
-let backend: RunningBackend;
-let tmpDir: string;
-const tokens: Record<string, string> = {};
+const client = fileBackend('chats');
+const { connect, docs } = docStoreOf(client);
+const { call } = client;
+const watch = watchDocs;
 
 const AVA = 'u-ava-active';
 const OLIVIA = 'u-olivia-active';
@@ -16,66 +23,17 @@ const PAIGE = 'u-paige-partner';
 const MIA = 'u-mia-marketer';
 const chatUser = (id: string) => `chat-${id.slice(2)}`;
 
-beforeAll(async () => {
-  ({ backend, tmpDir } = await startTestBackend('chats'));
-  for (const id of [AVA, OLIVIA, PAIGE, MIA]) tokens[id] = issueSessionToken(backend.ctx, id);
-});
-
-afterAll(async () => {
-  for (const socket of sockets) socket.disconnect();
-  await stopTestBackend({ backend, tmpDir });
-});
-
-const call = (method: string, pathname: string, as: string | null, body?: unknown) =>
-  callBackend(backend, method, pathname, as === null ? null : tokens[as], body);
-
-const sockets: Socket[] = [];
-const socketsOf: Record<string, Promise<Socket>> = {};
-
-/** A connection to the document store namespace, authenticated with the token (none for null). */
-function connect(token: string | null, url = backend.url): Promise<Socket> {
-  const socket = io(`${url}/dev-docstore`, {
-    transports: ['websocket'],
-    auth: token === null ? {} : { token },
-  });
-  sockets.push(socket);
-  return new Promise((resolve, reject) => {
-    socket.once('connect', () => resolve(socket));
-    socket.once('connect_error', reject);
-  });
+interface FoundMember {
+  id: string;
+  screenName: string;
+  zuvChatUserId: string;
+  role: string;
 }
-
-/** One request to the document store as the member: its answer, { ok, value } or { ok: false, error }. */
-async function docs(as: string, event: 'query' | 'get' | 'delete', argument: unknown) {
-  socketsOf[as] ??= connect(tokens[as]!);
-  return (await socketsOf[as]).emitWithAck(event, argument);
+interface FoundMembers {
+  users: FoundMember[];
 }
-
-/** Watches the query; `next()` resolves with the following snapshot's documents. */
-function watch(socket: Socket, watchId: string, query: unknown) {
-  const queue: any[][] = [];
-  const waiting: ((docs: any[]) => void)[] = [];
-  socket.on('snapshot', (id: string, result: any[]) => {
-    if (id !== watchId) return;
-    const waiter = waiting.shift();
-    if (waiter) waiter(result);
-    else queue.push(result);
-  });
-  const errors: unknown[] = [];
-  socket.on('watch-error', (id: string, error: unknown) => {
-    if (id === watchId) errors.push(error);
-  });
-  const answer = socket.emitWithAck('watch', watchId, query);
-  return {
-    answer,
-    errors,
-    next: () =>
-      new Promise<any[]>((resolve) => {
-        const ready = queue.shift();
-        if (ready) resolve(ready);
-        else waiting.push(resolve);
-      }),
-  };
+interface StorageUrl {
+  url: string;
 }
 
 const chatId = chatIdOf(chatUser(AVA), chatUser(OLIVIA));
@@ -98,7 +56,12 @@ describe('chats between two members', () => {
       unreadCount: { [chatUser(AVA)]: 0, [chatUser(OLIVIA)]: 0 },
       lastMessage: null,
     });
-    const again = await call('POST', '/zuv-chats', OLIVIA, { userId: AVA });
+    const again = await call<{ chat: { id: string } & ChatDocument }>(
+      'POST',
+      '/zuv-chats',
+      OLIVIA,
+      { userId: AVA },
+    );
     expect(again.status).toBe(200);
     expect(again.body.chat.id).toBe(chatId);
     expect((await call('POST', '/zuv-chats', AVA, { userId: 'u-nobody' })).body.errorCode).toBe(
@@ -110,14 +73,14 @@ describe('chats between two members', () => {
     expect(
       (await call('POST', `/zuv-chats/${chatId}/messages`, AVA, { content: 'Hi there' })).status,
     ).toBe(201);
-    const seen = await docs(OLIVIA, 'get', `zuv-chats/${chatId}`);
-    expect(seen.value.data.lastMessage.content).toBe('Hi there');
+    const seen = await docs<StoredDoc<ChatDocument>>(OLIVIA, 'get', `zuv-chats/${chatId}`);
+    expect(seen.value.data.lastMessage?.content).toBe('Hi there');
     expect(seen.value.data.unreadCount).toEqual({
       [chatUser(AVA)]: 0,
       [chatUser(OLIVIA)]: 1,
     });
     await call('PATCH', `/zuv-chats/${chatId}/clear-unread-count`, OLIVIA);
-    const cleared = await docs(OLIVIA, 'get', `zuv-chats/${chatId}`);
+    const cleared = await docs<StoredDoc<ChatDocument>>(OLIVIA, 'get', `zuv-chats/${chatId}`);
     expect(cleared.value.data.unreadCount[chatUser(OLIVIA)]).toBe(0);
   });
 
@@ -129,9 +92,9 @@ describe('chats between two members', () => {
       orderBy: { field: 'lastMessage.sentAt', direction: 'desc' },
     };
     const chats = await docs(OLIVIA, 'query', query);
-    expect(chats.value.map((d: any) => d.id)).toEqual([chatId]);
+    expect(chats.value.map((d) => d.id)).toEqual([chatId]);
     const messages = await docs(AVA, 'query', { collection: `zuv-chats/${chatId}/messages` });
-    expect(messages.value.map((d: any) => d.data.content)).toEqual(['Hello back', 'Hi there']);
+    expect(messages.value.map((d) => d.data.content)).toEqual(['Hello back', 'Hi there']);
     expect(messages.value[0].data.sentAt).toEqual({
       seconds: expect.any(Number),
       nanoseconds: expect.any(Number),
@@ -176,7 +139,7 @@ describe('access by someone outside the chat', () => {
     ],
     ['the chat’s messages', { collection: `zuv-chats/${chatId}/messages` }],
   ])('cannot watch %s', async (_what, query) => {
-    const socket = await connect(tokens[PAIGE]!);
+    const socket = await connect(client.token(PAIGE));
     const watched = watch(socket, 'w1', query);
     expect(await watched.answer).toEqual({
       ok: false,
@@ -192,9 +155,9 @@ describe('access by someone outside the chat', () => {
   it('refuses a connection without a live session, and requests once the session ended', async () => {
     await expect(connect(null)).rejects.toThrow('Unauthorized');
     await expect(connect('not-a-session')).rejects.toThrow('Unauthorized');
-    const token = issueSessionToken(backend.ctx, PAIGE);
+    const token = issueSessionToken(client.backend.ctx, PAIGE);
     const socket = await connect(token);
-    revokeSessionToken(backend.ctx, token);
+    revokeSessionToken(client.backend.ctx, token);
     expect(await socket.emitWithAck('get', `zuv-chats/${chatId}`)).toEqual({
       ok: false,
       error: expect.objectContaining({ code: 'Unauthorized' }),
@@ -214,9 +177,9 @@ describe('access by someone outside the chat', () => {
 
 describe('member lookups', () => {
   it('finds members by screen name in any case, never herself', async () => {
-    const me = (await call('GET', '/users/me', AVA)).body;
-    const other = (await call('GET', '/users/me', OLIVIA)).body;
-    const found = await call(
+    const me = (await call<UserJson>('GET', '/users/me', AVA)).body;
+    const other = (await call<UserJson>('GET', '/users/me', OLIVIA)).body;
+    const found = await call<FoundMembers>(
       'GET',
       `/users/search?q=${encodeURIComponent(other.screenName.slice(0, 3).toUpperCase())}`,
       AVA,
@@ -227,21 +190,25 @@ describe('member lookups', () => {
       zuvChatUserId: chatUser(OLIVIA),
       role: other.role,
     });
-    const self = await call('GET', `/users/search?q=${encodeURIComponent(me.screenName)}`, AVA);
-    expect(self.body.users.map((u: any) => u.id)).not.toContain(AVA);
-    const profile = await call('GET', `/users/${OLIVIA}/public`, AVA);
+    const self = await call<FoundMembers>(
+      'GET',
+      `/users/search?q=${encodeURIComponent(me.screenName)}`,
+      AVA,
+    );
+    expect(self.body.users.map((u) => u.id)).not.toContain(AVA);
+    const profile = await call<{ user: FoundMember }>('GET', `/users/${OLIVIA}/public`, AVA);
     expect(profile.body.user.zuvChatUserId).toBe(chatUser(OLIVIA));
   });
 
   it('leaves out members she blocked; a block by chat user id works', async () => {
-    const other = (await call('GET', '/users/me', OLIVIA)).body;
+    const other = (await call<UserJson>('GET', '/users/me', OLIVIA)).body;
     expect((await call('PATCH', `/users/${chatUser(OLIVIA)}/block`, PAIGE)).status).toBe(204);
-    const found = await call(
+    const found = await call<FoundMembers>(
       'GET',
       `/users/search?q=${encodeURIComponent(other.screenName)}`,
       PAIGE,
     );
-    expect(found.body.users.map((u: any) => u.id)).not.toContain(OLIVIA);
+    expect(found.body.users.map((u) => u.id)).not.toContain(OLIVIA);
   });
 
   it('deleting the chat removes it for both members', async () => {
@@ -257,12 +224,12 @@ describe('chat photos in the storage stand-in', () => {
   async function upload(as: string, storagePath: string, bytes: Buffer = PNG) {
     const form = new FormData();
     form.append('file', new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), 'p.jpg');
-    const response = await fetch(`${backend.url}/dev-storage/upload/${storagePath}`, {
+    const response = await fetch(`${client.backend.url}/dev-storage/upload/${storagePath}`, {
       method: 'POST',
-      headers: { authorization: `Bearer ${tokens[as]}` },
+      headers: { authorization: `Bearer ${client.token(as)}` },
       body: form,
     });
-    return { status: response.status, body: await response.json() };
+    return { status: response.status, body: (await response.json()) as JsonObject };
   }
 
   it('a participant uploads, sends the photo and downloads it without a header', async () => {
@@ -272,7 +239,7 @@ describe('chat photos in the storage stand-in', () => {
     expect(
       (await call('POST', `/zuv-chats/${photoChat}/messages`, AVA, { photoData: { key } })).status,
     ).toBe(201);
-    const { body } = await call('POST', '/dev-storage/url', PAIGE, { path: key });
+    const { body } = await call<StorageUrl>('POST', '/dev-storage/url', PAIGE, { path: key });
     const file = await fetch(body.url);
     expect(file.status).toBe(200);
     // The type its bytes show, not the one the upload claimed.
@@ -281,7 +248,7 @@ describe('chat photos in the storage stand-in', () => {
   });
 
   it('keeps a sent photo as it was: nobody writes to its path again', async () => {
-    const { body } = await call('POST', '/dev-storage/url', AVA, { path: key });
+    const { body } = await call<StorageUrl>('POST', '/dev-storage/url', AVA, { path: key });
     const before = Buffer.from(await (await fetch(body.url)).arrayBuffer());
     for (const as of [PAIGE, AVA]) {
       const again = await upload(as, key, JPEG);
@@ -289,7 +256,9 @@ describe('chat photos in the storage stand-in', () => {
     }
     const after = Buffer.from(await (await fetch(body.url)).arrayBuffer());
     expect(after.equals(before)).toBe(true);
-    expect((await call('POST', '/dev-storage/url', PAIGE, { path: key })).body.url).toBe(body.url);
+    expect(
+      (await call<StorageUrl>('POST', '/dev-storage/url', PAIGE, { path: key })).body.url,
+    ).toBe(body.url);
   });
 
   it.each([
@@ -322,7 +291,7 @@ describe('live queries', () => {
 
   it('sends the whole result at the start and after each change that touches it', async () => {
     await call('POST', '/zuv-chats', OLIVIA, { userId: MIA });
-    const socket = await connect(tokens[MIA]!);
+    const socket = await connect(client.token(MIA));
     const messages = watch(socket, 'messages', messagesQuery);
     const chats = watch(socket, 'chats', chatsQuery(MIA));
     expect(await messages.answer).toEqual({ ok: true, value: null });
@@ -351,7 +320,7 @@ describe('live queries', () => {
   });
 
   it('after a reconnect, watching again sends the result with what was missed', async () => {
-    const socket = await connect(tokens[MIA]!);
+    const socket = await connect(client.token(MIA));
     const first = watch(socket, 'messages', messagesQuery);
     await first.next();
     socket.disconnect();
@@ -367,18 +336,15 @@ describe('live queries', () => {
 
 describe('the seeded chats', () => {
   it('gives Cleo a chat over days with Tess, Nell nothing', async () => {
-    for (const id of ['u-cleo-chats', 'u-tess-long-chat', 'u-nell-no-chats']) {
-      tokens[id] = issueSessionToken(backend.ctx, id);
-    }
     const chatsOf = async (id: string) =>
       (
-        await docs(id, 'query', {
+        await docs<StoredDoc<ChatDocument>[]>(id, 'query', {
           collection: 'zuv-chats',
           arrayContains: { field: 'participantIds', value: chatUser(id) },
         })
       ).value;
     const [cleoChat] = await chatsOf('u-cleo-chats');
-    expect(cleoChat.data.unreadCount['chat-cleo-chats']).toBe(1);
+    expect(cleoChat!.data.unreadCount['chat-cleo-chats']).toBe(1);
     expect(await chatsOf('u-tess-long-chat')).toHaveLength(1);
     expect(await chatsOf('u-nell-no-chats')).toEqual([]);
   });

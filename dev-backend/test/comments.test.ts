@@ -3,31 +3,16 @@ import {
   readCommentList,
   readCommentsPage,
 } from '../../src/features/posts/models/commentModel';
-import { issueSessionToken } from '../src/auth';
-import type { RunningBackend } from '../src/main';
 import { TESS, VIEW_POST_ID } from '../src/seed/comments';
+import { fileBackend } from './support/client';
 import { PNG } from './support/media';
-import { callBackend, startTestBackend, stopTestBackend } from './support/testBackend';
-
-let backend: RunningBackend;
-let tmpDir: string;
-const tokens: Record<string, string> = {};
 
 const READER = 'u-paige-partner';
 const ADMIN = 'u-alice-admin';
 const OTHER = 'u-ava-active';
 
-beforeAll(async () => {
-  ({ backend, tmpDir } = await startTestBackend('comments'));
-  for (const id of [READER, ADMIN, OTHER]) tokens[id] = issueSessionToken(backend.ctx, id);
-});
-
-afterAll(async () => {
-  await stopTestBackend({ backend, tmpDir });
-});
-
-const call = (method: string, pathname: string, as: string | null, body?: unknown) =>
-  callBackend(backend, method, pathname, as === null ? null : tokens[as], body);
+const client = fileBackend('comments');
+const { call } = client;
 
 const page = (n: number, as = READER) =>
   call('GET', `/posts/${VIEW_POST_ID}/comments?limit=10&page=${n}`, as);

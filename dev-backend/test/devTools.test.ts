@@ -3,6 +3,7 @@ import { DEV_TOOLS_HEADER } from '../src/devTools';
 import type { RunningBackend } from '../src/main';
 import { getMemberById } from '../src/members';
 import { issueIdentityToken } from '../src/routes/devIdentity';
+import type { Answer, Attachment, JsonObject } from './support/client';
 import { JPEG } from './support/media';
 import {
   callBackend,
@@ -30,12 +31,12 @@ function selfieSaying(words: string): Blob {
   });
 }
 
-async function send(
+async function send<T = JsonObject>(
   method: string,
   pathname: string,
   headers: Record<string, string> = {},
   body?: unknown,
-): Promise<{ status: number; body: any; headers: Headers; text: string }> {
+): Promise<Answer<T> & { headers: Headers; text: string }> {
   const response = await fetch(backend.url + pathname, {
     method,
     headers: { ...(body === undefined ? {} : { 'content-type': 'application/json' }), ...headers },
@@ -48,7 +49,7 @@ async function send(
   } catch {
     // a page or a file
   }
-  return { status: response.status, body: parsed, headers: response.headers, text };
+  return { status: response.status, body: parsed as T, headers: response.headers, text };
 }
 
 /** A new visitor who signed up with a selfie: her member id, identity token and selfie key. */
@@ -60,16 +61,24 @@ async function applicant(): Promise<{ id: string; idToken: string; selfie: strin
   });
   const form = new FormData();
   form.append('files', selfieSaying('my face'), 'selfie.jpg');
-  const [{ key }] = (await callBackend(backend, 'POST', '/attachments', idToken, form)).body;
-  const created = await callBackend(backend, 'POST', '/v2/users/sign-up?flow=1', null, {
-    screenName: `reviewed${visitors}`,
-    locationId: 'loc-austin-tx',
-    selfieAttachmentId: key,
-    dateOfBirth: '1995-05-12T00:00:00.000',
-    inviteCount: 0,
-    relationshipStatus: 'single',
-    firebaseToken: idToken,
-  });
+  const [{ key }] = (
+    await callBackend<Attachment[]>(backend, 'POST', '/attachments', idToken, form)
+  ).body;
+  const created = await callBackend<{ id: string }>(
+    backend,
+    'POST',
+    '/v2/users/sign-up?flow=1',
+    null,
+    {
+      screenName: `reviewed${visitors}`,
+      locationId: 'loc-austin-tx',
+      selfieAttachmentId: key,
+      dateOfBirth: '1995-05-12T00:00:00.000',
+      inviteCount: 0,
+      relationshipStatus: 'single',
+      firebaseToken: idToken,
+    },
+  );
   expect(created.status).toBe(201);
   return { id: created.body.id, idToken, selfie: key };
 }
@@ -139,11 +148,9 @@ describe('the dev tools', () => {
       const ownOrigin = `http://${host}:${backend.port}`;
       const first = await applicant();
       const second = await applicant();
-      const list = await send('GET', '/dev/applications', own());
+      const list = await send<{ id: string }[]>('GET', '/dev/applications', own());
       expect(list.status).toBe(200);
-      expect(list.body.map((a: { id: string }) => a.id)).toEqual(
-        expect.arrayContaining([first.id, second.id]),
-      );
+      expect(list.body.map((a) => a.id)).toEqual(expect.arrayContaining([first.id, second.id]));
       expect(
         (
           await send('POST', `/dev/applications/${first.id}/approve`, {
@@ -201,8 +208,9 @@ describe('a selfie', () => {
     await send('POST', `/dev/applications/${owner.id}/second-chance`, own());
     const form = new FormData();
     form.append('files', selfieSaying('my face again'), 'selfie.jpg');
-    const [{ key }] = (await callBackend(backend, 'POST', '/attachments', owner.idToken, form))
-      .body;
+    const [{ key }] = (
+      await callBackend<Attachment[]>(backend, 'POST', '/attachments', owner.idToken, form)
+    ).body;
     const resent = await callBackend(backend, 'PATCH', '/v1/users/second-chance-sign-up', null, {
       selfieAttachmentId: key,
       firebaseToken: owner.idToken,

@@ -1,36 +1,16 @@
 import { locator } from '../../src/core/di/locator';
-import { issueSessionToken } from '../src/auth';
-import type { RunningBackend } from '../src/main';
 import { SAVED_POST_COUNT, SAVER_ID } from '../src/seed/forum';
-import { startTestBackend, stopTestBackend } from './support/testBackend';
+import type { PostJson } from '../src/seed/posts';
+import { type ErrorJson, fileBackend, type PostsPage } from './support/client';
 
-let backend: RunningBackend;
-let tmpDir: string;
-let token: string;
-let saverToken: string;
+const client = fileBackend('forum');
+afterAll(() => locator.reset());
 
-beforeAll(async () => {
-  ({ backend, tmpDir } = await startTestBackend('forum'));
-  token = issueSessionToken(backend.ctx, 'u-ava-active');
-  saverToken = issueSessionToken(backend.ctx, SAVER_ID);
-});
+const MEMBER = 'u-ava-active';
 
-afterAll(async () => {
-  locator.reset();
-  await stopTestBackend({ backend, tmpDir });
-});
-
-interface Answer {
-  status: number;
-  body: any;
-}
-
-async function get(pathAndQuery: string, bearer: string | null = token): Promise<Answer> {
-  const response = await fetch(`${backend.url}${pathAndQuery}`, {
-    headers: bearer ? { authorization: `Bearer ${bearer}` } : {},
-  });
-  return { status: response.status, body: await response.json() };
-}
+/** A GET as the member (by default) or with no session (null); a page of posts unless told. */
+const get = <T = PostsPage>(pathAndQuery: string, as: string | null = MEMBER) =>
+  client.call<T>('GET', pathAndQuery, as);
 
 const ids = (body: { posts: { id: string }[] }) => body.posts.map((p) => p.id);
 
@@ -42,21 +22,21 @@ describe('GET /posts/forum', () => {
     expect(first.body.posts).toHaveLength(10);
     expect(first.body.count).toBeGreaterThan(20);
     expect(ids(first.body).filter((id: string) => ids(second.body).includes(id))).toEqual([]);
-    const times = [...first.body.posts, ...second.body.posts].map((p: any) =>
+    const times = [...first.body.posts, ...second.body.posts].map((p: PostJson) =>
       Date.parse(p.createdAt),
     );
     expect(times).toEqual([...times].sort((a, b) => b - a));
     const all = await get('/posts/forum?limit=50&page=1&sort_by=newest');
-    expect(new Set(all.body.posts.map((p: any) => p.type))).toEqual(
+    expect(new Set(all.body.posts.map((p: PostJson) => p.type))).toEqual(
       new Set(['man', 'advice', 'meme', 'poll']),
     );
   });
 
   it.each([
-    ['type=poll', (p: any) => p.type === 'poll'],
-    ['has_audio=true', (p: any) => p.audio !== undefined],
-    ['has_audio=false', (p: any) => p.audio === undefined],
-    ['search=MIXTAPE', (p: any) => /mixtape/i.test(`${p.title} ${p.caption ?? ''}`)],
+    ['type=poll', (p: PostJson) => p.type === 'poll'],
+    ['has_audio=true', (p: PostJson) => p.audio !== undefined],
+    ['has_audio=false', (p: PostJson) => p.audio === undefined],
+    ['search=MIXTAPE', (p: PostJson) => /mixtape/i.test(`${p.title} ${p.caption ?? ''}`)],
   ])('narrows by %s', async (query, holds) => {
     const { status, body } = await get(`/posts/forum?limit=50&page=1&sort_by=newest&${query}`);
     expect(status).toBe(200);
@@ -77,7 +57,7 @@ describe('GET /posts/forum', () => {
     'page=abc',
     'location_id=loc-nowhere',
   ])('refuses %s with 400 "ValidationError"', async (query) => {
-    const { status, body } = await get(`/posts/forum?${query}`);
+    const { status, body } = await get<ErrorJson>(`/posts/forum?${query}`);
     expect(status).toBe(400);
     expect(body.errorCode).toBe('ValidationError');
   });
@@ -98,7 +78,7 @@ describe('GET /posts/v2/forum and /posts/pinned', () => {
       `/posts/v2/forum?limit=15&start_after=${encodeURIComponent(last.createdAt)}`,
     );
     expect(
-      next.body.posts.every((p: any) => Date.parse(p.createdAt) < Date.parse(last.createdAt)),
+      next.body.posts.every((p: PostJson) => Date.parse(p.createdAt) < Date.parse(last.createdAt)),
     ).toBe(true);
     expect(next.body.posts).toHaveLength(15);
   });
@@ -106,20 +86,20 @@ describe('GET /posts/v2/forum and /posts/pinned', () => {
   it('lists only the pinned posts', async () => {
     const { body } = await get('/posts/pinned');
     expect(body.posts.length).toBeGreaterThanOrEqual(3);
-    expect(body.posts.every((p: any) => p.pinned === true)).toBe(true);
+    expect(body.posts.every((p: PostJson) => p.pinned === true)).toBe(true);
   });
 });
 
 describe('GET /posts/fetch', () => {
   it('pages her saved posts, 30 then the last one', async () => {
     const query = 'limit=30&saved=true&types[]=text&types[]=image';
-    const first = await get(`/posts/fetch?${query}&page=1`, saverToken);
-    const second = await get(`/posts/fetch?${query}&page=2`, saverToken);
+    const first = await get(`/posts/fetch?${query}&page=1`, SAVER_ID);
+    const second = await get(`/posts/fetch?${query}&page=2`, SAVER_ID);
     expect(first.body.count).toBe(SAVED_POST_COUNT);
     expect(first.body.posts).toHaveLength(30);
     expect(second.body.posts).toHaveLength(1);
     const kinds = new Set(
-      first.body.posts.map((p: any) => (p.photos.length > 0 ? 'image' : 'text')),
+      first.body.posts.map((p: PostJson) => (p.photos.length > 0 ? 'image' : 'text')),
     );
     expect(kinds).toEqual(new Set(['image', 'text']));
   });
@@ -137,7 +117,7 @@ describe('GET /posts/fetch', () => {
     );
     expect(status).toBe(200);
     expect(body.posts).toHaveLength(15);
-    expect(body.posts.every((p: any) => p.photos.length > 0)).toBe(true);
+    expect(body.posts.every((p: PostJson) => p.photos.length > 0)).toBe(true);
   });
 
   it.each(['types[]=video', 'sort_algorithm=random', 'saved=maybe'])(

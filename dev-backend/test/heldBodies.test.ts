@@ -3,15 +3,14 @@
  * record: every write the backend acknowledged in the meantime must still be
  * there once the slow one is stored.
  */
-import { issueSessionToken } from '../src/auth';
 import { chatIdOf } from '../src/chats/store';
-import type { RunningBackend } from '../src/main';
-import { seedGiphyData } from '../src/seed/comments';
-import { callBackend, holdRequest, startTestBackend, stopTestBackend } from './support/testBackend';
+import type { UserJson } from '../src/models';
+import { type CommentJson, seedGiphyData } from '../src/seed/comments';
+import type { PostJson } from '../src/seed/posts';
+import { fileBackend } from './support/client';
 
-let backend: RunningBackend;
-let tmpDir: string;
-const tokens: Record<string, string> = {};
+const client = fileBackend('held-bodies');
+const { call, hold } = client;
 
 const AUTHOR = 'u-nina-poster';
 const ADMIN = 'u-alice-admin';
@@ -40,23 +39,8 @@ const CROWD = [
   'u-cora-creator',
 ];
 
-beforeAll(async () => {
-  ({ backend, tmpDir } = await startTestBackend('held-bodies'));
-  for (const id of [AUTHOR, ADMIN, MEMBER, ...CROWD]) {
-    tokens[id] = issueSessionToken(backend.ctx, id);
-  }
-});
-
-afterAll(async () => {
-  await stopTestBackend({ backend, tmpDir });
-});
-
-const call = (method: string, pathname: string, as: string, body?: unknown) =>
-  callBackend(backend, method, pathname, tokens[as]!, body);
-const hold = (method: string, pathname: string, as: string, body: unknown) =>
-  holdRequest(backend, method, pathname, tokens[as]!, body);
-const me = async (as: string) => (await call('GET', '/users/me', as)).body;
-const post = async (id: string) => (await call('GET', `/posts/${id}`, ADMIN)).body;
+const me = async (as: string) => (await call<UserJson>('GET', '/users/me', as)).body;
+const post = async (id: string) => (await call<PostJson>('GET', `/posts/${id}`, ADMIN)).body;
 
 /** Runs the writes one after another, each answered before the next starts. */
 async function inTurn(writes: (() => Promise<{ status: number }>)[]): Promise<number[]> {
@@ -163,7 +147,7 @@ describe('a write whose body arrives late keeps what landed meanwhile', () => {
     const likers = CROWD.slice(0, 10);
     await inTurn(likers.map((liker) => () => call('PATCH', `/comments/${id}/like`, liker)));
 
-    const answer = await edit.release();
+    const answer = await edit.release<{ comment: CommentJson }>();
     expect(answer.status).toBe(200);
     expect(answer.body.comment.likeIds).toHaveLength(10);
     expect(answer.body.comment.content).toBe('edited');
@@ -171,9 +155,11 @@ describe('a write whose body arrives late keeps what landed meanwhile', () => {
 
   it('a chat message keeps the message the other member sent meanwhile in the unread count', async () => {
     const [ava, olivia] = [MEMBER, 'u-olivia-active'];
-    const created = await call('POST', '/zuv-chats', ava, { userId: olivia });
+    const created = await call<{ chat: { id: string } }>('POST', '/zuv-chats', ava, {
+      userId: olivia,
+    });
     expect([200, 201]).toContain(created.status);
-    const chatId = created.body.chat.id as string;
+    const chatId = created.body.chat.id;
     expect(chatId).toBe(chatIdOf('chat-ava-active', 'chat-olivia-active'));
 
     const slow = hold('POST', `/zuv-chats/${chatId}/messages`, ava, { content: 'first' });
@@ -183,7 +169,10 @@ describe('a write whose body arrives late keeps what landed meanwhile', () => {
     ).toBe(201);
     expect((await slow.release()).status).toBe(201);
 
-    const chat = backend.ctx.db.prepare('SELECT json FROM chats WHERE id = ?').pluck().get(chatId);
+    const chat = client.backend.ctx.db
+      .prepare('SELECT json FROM chats WHERE id = ?')
+      .pluck()
+      .get(chatId);
     expect(JSON.parse(chat as string).unreadCount['chat-olivia-active']).toBe(2);
   });
 });

@@ -1,32 +1,18 @@
 import { PostModel } from '../../src/core/models/post';
-import { issueSessionToken } from '../src/auth';
-import type { RunningBackend } from '../src/main';
+import type { UserJson } from '../src/models';
 import { buildPostActionPosts } from '../src/seed/postActions';
 import type { PostJson } from '../src/seed/posts';
-import { callBackend, startTestBackend, stopTestBackend } from './support/testBackend';
-
-let backend: RunningBackend;
-let tmpDir: string;
-const tokens: Record<string, string> = {};
+import { fileBackend } from './support/client';
 
 const READER = 'u-paige-partner';
 const ADMIN = 'u-alice-admin';
 const OTHER = 'u-ava-active';
 
-beforeAll(async () => {
-  ({ backend, tmpDir } = await startTestBackend('post-actions'));
-  for (const id of [READER, ADMIN, OTHER]) tokens[id] = issueSessionToken(backend.ctx, id);
-});
+const client = fileBackend('post-actions');
+const { call } = client;
 
-afterAll(async () => {
-  await stopTestBackend({ backend, tmpDir });
-});
-
-const call = (method: string, pathname: string, as: string | null, body?: unknown) =>
-  callBackend(backend, method, pathname, as === null ? null : tokens[as], body);
-
-const me = async (as: string) => (await call('GET', '/users/me', as)).body;
-const userOf = (body: any) => body.user ?? body;
+/** The member's own record. */
+const me = async (as: string) => (await call<UserJson>('GET', '/users/me', as)).body;
 
 describe('the demo posts to act on', () => {
   it('read with the app post model and name their authors', () => {
@@ -57,9 +43,9 @@ describe('reaction toggles', () => {
   it('PATCH /posts/<id>/save toggles the post in her saved list and answers nothing', async () => {
     const saved = await call('PATCH', '/posts/p-act-share/save', OTHER);
     expect([saved.status, saved.body]).toEqual([204, '']);
-    expect(userOf(await me(OTHER)).savedPostIds).toContain('p-act-share');
+    expect((await me(OTHER)).savedPostIds).toContain('p-act-share');
     await call('PATCH', '/posts/p-act-share/save', OTHER);
-    expect(userOf(await me(OTHER)).savedPostIds).not.toContain('p-act-share');
+    expect((await me(OTHER)).savedPostIds).not.toContain('p-act-share');
   });
 
   it.each([
@@ -181,7 +167,7 @@ describe('blocking', () => {
     const answer = await call('PATCH', '/users/al-rhea-poster-1/block', READER);
     expect(answer.status).toBe(204);
     // Her record keeps the alias she blocked, never the member behind it.
-    expect(userOf(await me(READER)).blockedUserIds).toEqual(['al-rhea-poster-1']);
+    expect((await me(READER)).blockedUserIds).toEqual(['al-rhea-poster-1']);
     const after = await feedIds(READER);
     expect(after).not.toContain('p-act-block-1');
     expect(after).not.toContain('p-act-block-2');
@@ -189,7 +175,7 @@ describe('blocking', () => {
     expect(await feedIds(OTHER)).toContain('p-act-block-2');
     // The same block again changes nothing.
     await call('PATCH', '/users/al-rhea-poster-1/block', READER);
-    expect(userOf(await me(READER)).blockedUserIds).toEqual(['al-rhea-poster-1']);
+    expect((await me(READER)).blockedUserIds).toEqual(['al-rhea-poster-1']);
   });
 
   it.each([

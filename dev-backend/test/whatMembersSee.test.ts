@@ -5,14 +5,12 @@
  */
 import { PostModel } from '../../src/core/models/post';
 import { readComment } from '../../src/features/posts/models/commentModel';
-import { issueSessionToken } from '../src/auth';
-import type { RunningBackend } from '../src/main';
-import { seedGiphyData } from '../src/seed/comments';
-import { callBackend, startTestBackend, stopTestBackend } from './support/testBackend';
+import { type CommentJson, seedGiphyData } from '../src/seed/comments';
+import type { PostJson } from '../src/seed/posts';
+import { fileBackend } from './support/client';
 
-let backend: RunningBackend;
-let tmpDir: string;
-const tokens: Record<string, string> = {};
+const client = fileBackend('what-members-see');
+const { call } = client;
 
 const ADMIN = 'u-alice-admin';
 const READER = 'u-ava-active';
@@ -21,23 +19,11 @@ const OTHER = 'u-paige-partner';
 const ALIAS_POST = 'p-man-002';
 const ALIAS_AUTHOR = 'u-olivia-active';
 
-beforeAll(async () => {
-  ({ backend, tmpDir } = await startTestBackend('what-members-see'));
-  const members = [ADMIN, READER, OTHER, ALIAS_AUTHOR, 'u-cleo-chats', 'u-fern-feedback'];
-  for (const id of members) tokens[id] = issueSessionToken(backend.ctx, id);
-});
-
-afterAll(async () => {
-  await stopTestBackend({ backend, tmpDir });
-});
-
-const call = (method: string, pathname: string, as: string, body?: unknown) =>
-  callBackend(backend, method, pathname, tokens[as]!, body);
-
-const stored = (id: string) =>
+/** The post as the backend stored it. */
+const stored = (id: string): PostJson =>
   JSON.parse(
-    backend.ctx.db.prepare('SELECT json FROM posts WHERE id = ?').pluck().get(id) as string,
-  );
+    client.backend.ctx.db.prepare('SELECT json FROM posts WHERE id = ?').pluck().get(id) as string,
+  ) as PostJson;
 
 describe('a post that is not out yet', () => {
   const NOT_FOUND = { errorCode: 'NotFound', message: 'Post not found' };
@@ -95,7 +81,7 @@ describe('a post that is not out yet', () => {
     expect((await call('PATCH', '/comments/c-compose-1/like', OTHER)).status).toBe(200);
 
     // A poll whose caption names a handle waits for review.
-    const poll = await call('POST', '/posts', READER, {
+    const poll = await call<PostJson>('POST', '/posts', READER, {
       title: 'Which first date?',
       locationId: 'loc-portland-or',
       postType: 'poll',
@@ -104,7 +90,7 @@ describe('a post that is not out yet', () => {
       caption: 'Ask @someone',
     });
     expect([poll.status, poll.body.approvalStage]).toEqual([201, 'pending']);
-    const option = poll.body.poll.options[0].id as string;
+    const option = poll.body.poll!.options[0]!.id;
     const vote = await call('PATCH', `/posts/${poll.body.id}/vote-on-poll/${option}`, OTHER);
     expect([vote.status, vote.body.errorCode]).toEqual([404, 'NotFound']);
     expect(
@@ -120,8 +106,8 @@ describe('a post as each reader sees it', () => {
     const post = stored(ALIAS_POST);
     const body = await read(READER);
     expect(body.user).toEqual({
-      id: post.alias.id,
-      screenName: post.alias.screenName,
+      id: post.alias!.id,
+      screenName: post.alias!.screenName,
       role: post.user.role,
     });
     expect(body.phoneNumber).toBeUndefined();
@@ -152,32 +138,32 @@ describe('a post as each reader sees it', () => {
 
   it('sends the public part of the author of a post that stored her whole record', async () => {
     expect(Object.keys(stored('p-card-save').user).length).toBeGreaterThan(3);
-    const body = (await call('GET', '/posts/p-card-save', READER)).body;
+    const body = (await call<PostJson>('GET', '/posts/p-card-save', READER)).body;
     expect(Object.keys(body.user).sort()).toEqual(['id', 'role', 'screenName']);
   });
 
   it('names the reader in the reaction lists, and nobody else', async () => {
-    const flagged = (await call('PATCH', '/posts/p-man-009/red-flag', READER)).body;
+    const flagged = (await call<PostJson>('PATCH', '/posts/p-man-009/red-flag', READER)).body;
     const post = stored('p-man-009');
     expect(flagged.redFlagIds).toHaveLength(post.redFlagIds.length);
     expect(flagged.redFlagIds).toContain(READER);
     for (const list of ['redFlagIds', 'greenFlagIds', 'likeIds', 'laughIds'] as const) {
       expect(flagged[list]).toHaveLength((post[list] ?? []).length);
-      const others = (flagged[list] as string[]).filter((id) => id !== READER);
+      const others = (flagged[list] ?? []).filter((id) => id !== READER);
       expect(others.every((id) => id.startsWith('anon-'))).toBe(true);
-      expect(others.some((id) => (post[list] as string[]).includes(id))).toBe(false);
+      expect(others.some((id) => (post[list] ?? []).includes(id))).toBe(false);
     }
     // What the app shows: she flagged it, and how many did.
     const entity = PostModel.toEntity(PostModel.fromJson(flagged));
     expect(entity.redFlagIds).toContain(READER);
 
     // A stand-in stays the same for that post, differs across posts and names no one.
-    const again = (await call('GET', '/posts/p-man-009', READER)).body;
+    const again = (await call<PostJson>('GET', '/posts/p-man-009', READER)).body;
     expect(again.likeIds).toEqual(flagged.likeIds);
-    const stranger = flagged.likeIds[0] as string;
+    const stranger = flagged.likeIds![0]!;
     expect((await call('GET', `/users/${stranger}/public`, READER)).status).toBe(404);
-    const member = post.likeIds[0] as string;
-    const elsewhere = backend.ctx.db
+    const member = post.likeIds![0]!;
+    const elsewhere = client.backend.ctx.db
       .prepare("SELECT id FROM posts WHERE id <> 'p-man-009' AND json LIKE ? LIMIT 1")
       .pluck()
       .get(`%"${member}"%`) as string;
@@ -187,12 +173,14 @@ describe('a post as each reader sees it', () => {
 
   it('names the voter in the poll, and nobody else', async () => {
     const poll = stored('p-poll-01');
-    const option = poll.poll.options[0];
-    const answer = (await call('PATCH', `/posts/p-poll-01/vote-on-poll/${option.id}`, READER)).body;
-    const voters = answer.poll.options.flatMap((o: { userIds: string[] }) => o.userIds) as string[];
-    const before = poll.poll.options.flatMap((o: { userIds: string[] }) => o.userIds) as string[];
+    const option = poll.poll!.options[0]!;
+    const answer = (
+      await call<PostJson>('PATCH', `/posts/p-poll-01/vote-on-poll/${option.id}`, READER)
+    ).body;
+    const voters = answer.poll!.options.flatMap((o) => o.userIds);
+    const before = poll.poll!.options.flatMap((o) => o.userIds);
     expect(voters).toHaveLength(before.filter((id) => id !== READER).length + 1);
-    expect(answer.poll.options[0].userIds).toContain(READER);
+    expect(answer.poll!.options[0]!.userIds).toContain(READER);
     expect(voters.filter((id) => id !== READER).every((id) => id.startsWith('anon-'))).toBe(true);
   });
 });
@@ -200,12 +188,13 @@ describe('a post as each reader sees it', () => {
 describe('a comment as each reader sees it', () => {
   /** c-view-11 on p-view-main: under the alias "Quiet Fox", by Olive Brandt. */
   const page = async (as: string) =>
-    (await call('GET', '/posts/p-view-main/comments?limit=50', as)).body.comments as any[];
+    (await call<{ comments: CommentJson[] }>('GET', '/posts/p-view-main/comments?limit=50', as))
+      .body.comments;
 
   it('shows another member the alias and no one in the likes', async () => {
     await call('PATCH', '/comments/c-view-11/like', OTHER);
     await call('PATCH', '/comments/c-view-11/like', READER);
-    const comment = (await page(READER)).find((c) => c.id === 'c-view-11');
+    const comment = (await page(READER)).find((c) => c.id === 'c-view-11')!;
     expect(comment.user).toEqual({
       id: 'a-june-secret',
       screenName: 'Quiet Fox',
@@ -219,7 +208,7 @@ describe('a comment as each reader sees it', () => {
   });
 
   it('shows admins the member behind the alias', async () => {
-    const comment = (await page(ADMIN)).find((c) => c.id === 'c-view-11');
+    const comment = (await page(ADMIN)).find((c) => c.id === 'c-view-11')!;
     expect(comment.user.id).toBe('u-olive-commenter');
   });
 

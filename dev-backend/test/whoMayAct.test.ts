@@ -1,44 +1,27 @@
-import { io, type Socket } from 'socket.io-client';
-
 import { issueSessionToken, SESSION_IDLE_MS } from '../src/auth';
-import type { RunningBackend } from '../src/main';
 import { getMemberById, saveMember } from '../src/members';
-import type { MemberStatus } from '../src/models';
+import type { MemberStatus, UserJson } from '../src/models';
 import { issueIdentityToken } from '../src/routes/devIdentity';
 import { demoFirebaseId } from '../src/seed/members';
+import { docStoreOf, fileBackend, type JsonObject } from './support/client';
 import { JPEG } from './support/media';
-import { callBackend, startTestBackend, stopTestBackend } from './support/testBackend';
+import { callBackend } from './support/testBackend';
 
-let backend: RunningBackend;
-let tmpDir: string;
 let clock = new Date('2025-03-01T10:00:00.000Z');
-const sockets: Socket[] = [];
+const client = fileBackend('who-may-act', { now: () => clock });
+const { connect: connectDocuments } = docStoreOf(client);
 
-beforeAll(async () => {
-  ({ backend, tmpDir } = await startTestBackend('who-may-act', { now: () => clock }));
-});
-
-afterAll(async () => {
-  for (const socket of sockets) socket.disconnect();
-  await stopTestBackend({ backend, tmpDir });
-});
-
-const call = (method: string, pathname: string, token: string | null, body?: unknown) =>
-  callBackend(backend, method, pathname, token, body);
+const call = <T = JsonObject>(
+  method: string,
+  pathname: string,
+  token: string | null,
+  body?: unknown,
+) => callBackend<T>(client.backend, method, pathname, token, body);
 
 /** Moves a member to another status, as the review would; her sessions stay as they were. */
 function moveTo(memberId: string, status: MemberStatus): void {
-  const member = getMemberById(backend.ctx.db, memberId)!;
-  saveMember(backend.ctx.db, status, member.user);
-}
-
-function connectDocuments(token: string): Promise<Socket> {
-  const socket = io(`${backend.url}/dev-docstore`, { transports: ['websocket'], auth: { token } });
-  sockets.push(socket);
-  return new Promise((resolve, reject) => {
-    socket.once('connect', () => resolve(socket));
-    socket.once('connect_error', reject);
-  });
+  const member = getMemberById(client.backend.ctx.db, memberId)!;
+  saveMember(client.backend.ctx.db, status, member.user);
 }
 
 const chatQuery = (memberId: string) => ({
@@ -66,7 +49,7 @@ describe('a member who is not active', () => {
     async (_what, status, errorCode) => {
       const memberId = 'u-olivia-active';
       moveTo(memberId, 'active');
-      const token = issueSessionToken(backend.ctx, memberId);
+      const token = issueSessionToken(client.backend.ctx, memberId);
       expect((await call('GET', '/users/me', token)).status).toBe(200);
 
       moveTo(memberId, status);
@@ -84,7 +67,7 @@ describe('a member who is not active', () => {
 
   it('is refused by the document store: at connection, and on a socket opened while she was active', async () => {
     const memberId = 'u-paige-partner';
-    const token = issueSessionToken(backend.ctx, memberId);
+    const token = issueSessionToken(client.backend.ctx, memberId);
     const socket = await connectDocuments(token);
     expect((await socket.emitWithAck('query', chatQuery(memberId))).ok).toBe(true);
 
@@ -100,14 +83,14 @@ describe('a member who is not active', () => {
   });
 
   it('still has the review screen, with a session or her identity token, and may send a selfie', async () => {
-    const token = issueSessionToken(backend.ctx, 'u-wendy-waitlist');
+    const token = issueSessionToken(client.backend.ctx, 'u-wendy-waitlist');
     expect((await call('GET', '/users/me', token)).body.errorCode).toBe('UserNotActive');
     expect((await call('GET', '/users/me/under-analysis', token)).status).toBe(200);
-    const idToken = await issueIdentityToken(backend.ctx, 'id', {
+    const idToken = await issueIdentityToken(client.backend.ctx, 'id', {
       sub: demoFirebaseId('wendy-waitlist'),
       provider: 'google',
     });
-    const review = await call('GET', '/users/me/under-analysis', idToken);
+    const review = await call<{ user: UserJson }>('GET', '/users/me/under-analysis', idToken);
     expect(review.status).toBe(200);
     expect(review.body.user.id).toBe('u-wendy-waitlist');
 
@@ -119,8 +102,8 @@ describe('a member who is not active', () => {
 
 describe('sessions', () => {
   it('end after 30 days unused, and a session in use stays alive', async () => {
-    const idle = issueSessionToken(backend.ctx, 'u-ava-active');
-    const used = issueSessionToken(backend.ctx, 'u-ava-active');
+    const idle = issueSessionToken(client.backend.ctx, 'u-ava-active');
+    const used = issueSessionToken(client.backend.ctx, 'u-ava-active');
     const start = clock;
     try {
       clock = new Date(start.getTime() + SESSION_IDLE_MS - 60 * 60 * 1000);
@@ -143,8 +126,8 @@ describe('sessions', () => {
 
   it('all end when she deletes her account', async () => {
     const memberId = 'u-fern-feedback';
-    const phone = issueSessionToken(backend.ctx, memberId);
-    const browser = issueSessionToken(backend.ctx, memberId);
+    const phone = issueSessionToken(client.backend.ctx, memberId);
+    const browser = issueSessionToken(client.backend.ctx, memberId);
     expect((await call('DELETE', '/users/me', phone)).status).toBe(204);
     for (const token of [phone, browser]) {
       expect((await call('GET', '/users/me', token)).status).toBe(401);

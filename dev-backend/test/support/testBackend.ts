@@ -8,6 +8,21 @@ import { issueSessionToken } from '../../src/auth';
 import { DEV_TOOLS_HEADER } from '../../src/devTools';
 import { type BackendOptions, type RunningBackend, startBackend } from '../../src/main';
 
+/** A JSON object as the tests first read it; a test names the record type where it reads further. */
+export type JsonObject = Record<string, unknown>;
+
+/** The backend's answer: its status and its JSON body ('' for an empty answer). */
+export interface Answer<T = JsonObject> {
+  status: number;
+  body: T;
+}
+
+/** The body of a refusal. */
+export interface ErrorJson {
+  errorCode: string;
+  message: string;
+}
+
 export interface TestBackend {
   backend: RunningBackend;
   /** A folder of this test file's own, removed when the backend stops. */
@@ -52,14 +67,15 @@ export function signInAppClientAs(backend: RunningBackend, memberId: string): vo
  * One request to the backend with the session `token` (none when null): a
  * form goes as it is, any other body as JSON. An empty answer reads as ''.
  */
-export async function callBackend(
+export async function callBackend<T = JsonObject>(
   backend: RunningBackend,
   method: string,
   pathname: string,
   token: string | null,
   body?: unknown,
-): Promise<{ status: number; body: any }> {
-  const headers: Record<string, string> = {};
+  extraHeaders: Record<string, string> = {},
+): Promise<Answer<T>> {
+  const headers: Record<string, string> = { ...extraHeaders };
   if (token !== null) headers.authorization = `Bearer ${token}`;
   let sent: BodyInit | undefined;
   if (body instanceof FormData) sent = body;
@@ -69,7 +85,7 @@ export async function callBackend(
   }
   const response = await fetch(backend.url + pathname, { method, headers, body: sent });
   const text = await response.text();
-  return { status: response.status, body: text === '' ? '' : JSON.parse(text) };
+  return { status: response.status, body: text === '' ? ('' as T) : (JSON.parse(text) as T) };
 }
 
 /** The header that opens the dev tools of this backend (its run's secret). */
@@ -81,7 +97,7 @@ export interface HeldRequest {
   /** Settles once the route is waiting for the body. */
   waiting: Promise<void>;
   /** Sends the body and resolves with the answer (an empty answer reads as ''). */
-  release(): Promise<{ status: number; body: any }>;
+  release<T = JsonObject>(): Promise<Answer<T>>;
 }
 
 /**
@@ -129,12 +145,12 @@ export function holdRequest(
   void answer.then(signalWaiting, signalWaiting);
   return {
     waiting,
-    async release() {
+    async release<T>() {
       controller.enqueue(bytes);
       controller.close();
       const response = await answer;
       const text = await response.text();
-      return { status: response.status, body: text === '' ? '' : JSON.parse(text) };
+      return { status: response.status, body: text === '' ? ('' as T) : (JSON.parse(text) as T) };
     },
   };
 }

@@ -226,7 +226,7 @@ export const routeTable = {
   '/background-check-form': {
     read: (a, n) => wholeArgument(n, a, 'bool', isBool),
     build: lazyRoute(
-      () => import('@/features/safety_tools/views/BackgroundCheckFormView'),
+      () => import('@/features/safety_tools/views/searchForms'),
       'BackgroundCheckFormView',
       (fromHistory) => ({ fromHistory }),
     ),
@@ -249,7 +249,7 @@ export const routeTable = {
   '/criminal-record-search-form': {
     read: (a, n) => wholeArgument(n, a, 'bool', isBool),
     build: lazyRoute(
-      () => import('@/features/safety_tools/views/CriminalRecordSearchFormView'),
+      () => import('@/features/safety_tools/views/searchForms'),
       'CriminalRecordSearchFormView',
       (fromHistory) => ({ fromHistory }),
     ),

@@ -5,14 +5,21 @@ import { locator } from '@/core/di/locator';
 import { FeedRefreshNotifier } from '@/core/events/FeedRefreshNotifier';
 import { captureLogs, type LogCapture } from '@/core/logging/logCapture';
 import { type Post, PostModel } from '@/core/models/post';
-import { AuthResult, type User, UserModel } from '@/core/models/user';
+import { AuthResult, type User } from '@/core/models/user';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { SessionService } from '@/core/session/SessionService';
 import { LocalStore } from '@/core/store';
 import { FakeKeyValueStore } from '@/platform/key-value-store/fake';
 import { FakeSecureStore } from '@/platform/secure-store/fake';
+import {
+  authorJson,
+  type Json,
+  member,
+  memberJson,
+  postJson as recordJson,
+} from '@/shared/testing/records';
 
-export type Json = Record<string, unknown>;
+export { type Json, member, memberJson } from '@/shared/testing/records';
 
 /** The tests' "now". */
 export const NOW = Date.parse('2025-01-06T12:00:00.000Z');
@@ -31,75 +38,28 @@ export interface PostOptions {
   comments?: number;
 }
 
-/** A post about a man as the backend sends it. */
+/** A post about a man as the backend sends it, with a photo, made `options.createdAt` ago. */
 export function postJson(id: string, options: PostOptions = {}): Json {
   const createdAt =
     typeof options.createdAt === 'string'
       ? options.createdAt
       : new Date(options.createdAt ?? NOW - HOUR).toISOString();
-  return {
+  return recordJson({
     id,
-    user: {
-      id: options.authorId ?? 'u-author',
-      screenName: 'QuietHarbor',
-      dateOfBirth: '1990-07-01T00:00:00.000Z',
-      role: 'zuv-tribe',
-      blockedUserIds: [],
-    },
-    userAge: 34,
+    user: authorJson({ id: options.authorId ?? 'u-author' }),
     title: `Man ${id}`,
-    caption: 'Met him for coffee.',
     photos: [{ url: `http://media.test/${id}.png`, key: `posts/${id}.png` }],
     location: { id: 'loc-austin', type: 'city', label: 'Austin, TX', geolocation: null },
     redFlagIds: Array.from({ length: options.red ?? 0 }, (_, i) => `r-${i}`),
     greenFlagIds: Array.from({ length: options.green ?? 0 }, (_, i) => `g-${i}`),
-    type: 'man',
     numberOfComments: options.comments ?? 0,
-    greenFlagOffset: 0,
-    redFlagOffset: 0,
     createdAt,
     ...(options.trendingUntil ? { trendingUntil: options.trendingUntil } : {}),
-  };
+  });
 }
 
 export function post(id: string, options: PostOptions = {}): Post {
   return PostModel.toEntity(PostModel.fromJson(postJson(id, options)), NOW);
-}
-
-export function memberJson(overrides: Json = {}, flags: Json = {}): Json {
-  return {
-    id: 'u-me',
-    zuvChatUserId: 'chat-me',
-    firebaseId: 'fb-me',
-    screenName: 'MoonlitFern',
-    dateOfBirth: '1994-03-12T00:00:00.000Z',
-    role: 'zuv-tribe',
-    location: { id: 'loc-home', type: 'city', label: 'Riverton', geolocation: null },
-    activationStatus: 'active',
-    savedPostIds: [],
-    subscribedKeywords: [],
-    flags: {
-      hasSeenHomeFeed: true,
-      shouldInsistOnCreateAlert: false,
-      numberOfDetectiveTooltipsShown: 0,
-      ...flags,
-    },
-    notificationPreferences: {
-      general: true,
-      trending: true,
-      newComments: true,
-      dailyPollsAndAdvice: true,
-      alerts: true,
-      reactions: true,
-    },
-    blockedUserIds: [],
-    createdAt: '2024-01-02T03:04:05.000Z',
-    ...overrides,
-  };
-}
-
-export function member(overrides: Json = {}, flags: Json = {}): User {
-  return UserModel.toEntity(UserModel.fromJson(memberJson(overrides, flags)));
 }
 
 export interface Answer {

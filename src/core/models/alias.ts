@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
-import { readJson, wireBool, wireDate, wireText } from './wire';
+import { defineReader } from './defineReader';
+import { wireBool, wireDate, wireText } from './wire';
 
 export const aliasModelSchema = z.object({
   id: wireText,
@@ -8,8 +9,6 @@ export const aliasModelSchema = z.object({
   isSpecial: wireBool,
   lastUsed: wireDate.nullish(),
 });
-
-export type AliasModel = z.output<typeof aliasModelSchema>;
 
 /** A name a member can post and comment under instead of her own screen name. */
 export class Alias {
@@ -31,18 +30,11 @@ export class Alias {
   }
 }
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the model type and its reader share the name
-export const AliasModel = {
-  schema: aliasModelSchema,
-  fromJson(json: unknown): AliasModel {
-    return readJson(aliasModelSchema, json);
-  },
-  toEntity(model: AliasModel): Alias {
-    return new Alias({
-      id: model.id,
-      screenName: model.screenName,
-      isSpecial: model.isSpecial,
-      lastUsed: model.lastUsed ?? null,
-    });
-  },
-};
+export const AliasModel = defineReader(aliasModelSchema, (model): Alias => {
+  return new Alias({
+    id: model.id,
+    screenName: model.screenName,
+    isSpecial: model.isSpecial,
+    lastUsed: model.lastUsed ?? null,
+  });
+});

@@ -1,14 +1,13 @@
 import { z } from 'zod';
 
-import { readJson, wireText } from './wire';
+import { defineReader } from './defineReader';
+import { wireText } from './wire';
 
 const chatUserModelSchema = z.object({
   id: wireText,
   screenName: wireText,
   zuvChatUserId: wireText,
 });
-
-export type ChatUserModel = z.output<typeof chatUserModelSchema>;
 
 /** A member as the chats see her. */
 export class ChatUser {
@@ -20,13 +19,6 @@ export class ChatUser {
   ) {}
 }
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the model type and its reader share the name
-export const ChatUserModel = {
-  schema: chatUserModelSchema,
-  fromJson(json: unknown): ChatUserModel {
-    return readJson(chatUserModelSchema, json);
-  },
-  toEntity(model: ChatUserModel): ChatUser {
-    return new ChatUser(model.id, model.screenName, model.zuvChatUserId);
-  },
-};
+export const ChatUserModel = defineReader(chatUserModelSchema, (model): ChatUser => {
+  return new ChatUser(model.id, model.screenName, model.zuvChatUserId);
+});

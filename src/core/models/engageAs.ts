@@ -1,15 +1,14 @@
 import { z } from 'zod';
 
 import { Alias, AliasModel, aliasModelSchema } from './alias';
+import { defineReader } from './defineReader';
 import { EngageType, EngageTypeModel, parseEngageType } from './userEnums';
-import { readJson, wireEnum } from './wire';
+import { wireEnum } from './wire';
 
 export const engageAsModelSchema = z.object({
   engageType: wireEnum(EngageTypeModel.values, (m) => m.wire),
   alias: aliasModelSchema.nullish(),
 });
-
-export type EngageAsModel = z.output<typeof engageAsModelSchema>;
 
 export interface EngageAsJson {
   engageType: string;
@@ -31,16 +30,9 @@ export class EngageAs {
   }
 }
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the model type and its reader share the name
-export const EngageAsModel = {
-  schema: engageAsModelSchema,
-  fromJson(json: unknown): EngageAsModel {
-    return readJson(engageAsModelSchema, json);
-  },
-  toEntity(model: EngageAsModel): EngageAs {
-    return new EngageAs(
-      parseEngageType(model.engageType.wire),
-      model.alias == null ? null : AliasModel.toEntity(model.alias),
-    );
-  },
-};
+export const EngageAsModel = defineReader(engageAsModelSchema, (model): EngageAs => {
+  return new EngageAs(
+    parseEngageType(model.engageType.wire),
+    model.alias == null ? null : AliasModel.toEntity(model.alias),
+  );
+});

@@ -1,13 +1,12 @@
 import { z } from 'zod';
 
-import { readJson, wireDouble, wireText } from './wire';
+import { defineReader } from './defineReader';
+import { wireDouble, wireText } from './wire';
 
 export const geolocationModelSchema = z.object({
   latitude: wireDouble,
   longitude: wireDouble,
 });
-
-export type GeolocationModel = z.output<typeof geolocationModelSchema>;
 
 /** A point on the map. */
 export class Geolocation {
@@ -21,16 +20,9 @@ export class Geolocation {
   }
 }
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the model type and its reader share the name
-export const GeolocationModel = {
-  schema: geolocationModelSchema,
-  fromJson(json: unknown): GeolocationModel {
-    return readJson(geolocationModelSchema, json);
-  },
-  toEntity(model: GeolocationModel): Geolocation {
-    return new Geolocation(model.latitude, model.longitude);
-  },
-};
+export const GeolocationModel = defineReader(geolocationModelSchema, (model): Geolocation => {
+  return new Geolocation(model.latitude, model.longitude);
+});
 
 export const locationModelSchema = z.object({
   id: wireText,
@@ -38,8 +30,6 @@ export const locationModelSchema = z.object({
   label: wireText,
   geolocation: geolocationModelSchema.nullish(),
 });
-
-export type LocationModel = z.output<typeof locationModelSchema>;
 
 export interface LocationJson {
   id: string;
@@ -79,18 +69,11 @@ export class Location {
   }
 }
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the model type and its reader share the name
-export const LocationModel = {
-  schema: locationModelSchema,
-  fromJson(json: unknown): LocationModel {
-    return readJson(locationModelSchema, json);
-  },
-  toEntity(model: LocationModel): Location {
-    return new Location({
-      id: model.id,
-      type: model.type ?? null,
-      label: model.label,
-      geolocation: model.geolocation == null ? null : GeolocationModel.toEntity(model.geolocation),
-    });
-  },
-};
+export const LocationModel = defineReader(locationModelSchema, (model): Location => {
+  return new Location({
+    id: model.id,
+    type: model.type ?? null,
+    label: model.label,
+    geolocation: model.geolocation == null ? null : GeolocationModel.toEntity(model.geolocation),
+  });
+});

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { defineReader } from './defineReader';
 import { EnumMember } from './enumeration';
 import { readRecordList, type RecordListReadOptions } from './recordList';
 import { readJson, wireBool, wireDate, wireInt, wireText } from './wire';
@@ -67,8 +68,6 @@ const notificationPayloadModelSchema = z.object({
   replyId: wireText.nullish(),
 });
 
-type NotificationPayloadModel = z.output<typeof notificationPayloadModelSchema>;
-
 /** What a notification points to: a post, and possibly a comment or reply on it. */
 export class NotificationPayload {
   readonly postId: string;
@@ -89,16 +88,12 @@ export class NotificationPayload {
   }
 }
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the model type and its reader share the name
-const NotificationPayloadModel = {
-  schema: notificationPayloadModelSchema,
-  fromJson(json: unknown): NotificationPayloadModel {
-    return readJson(notificationPayloadModelSchema, json);
-  },
-  toEntity(model: NotificationPayloadModel): NotificationPayload {
+const NotificationPayloadModel = defineReader(
+  notificationPayloadModelSchema,
+  (model): NotificationPayload => {
     return new NotificationPayload(model);
   },
-};
+);
 
 const inAppNotificationModelSchema = z.object({
   id: wireText,
@@ -109,8 +104,6 @@ const inAppNotificationModelSchema = z.object({
   payload: notificationPayloadModelSchema,
   createdAt: wireDate,
 });
-
-export type InAppNotificationModel = z.output<typeof inAppNotificationModelSchema>;
 
 /** One entry of the notification list. */
 export class InAppNotification {
@@ -124,14 +117,10 @@ export class InAppNotification {
   ) {}
 }
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the model type and its reader share the name
-export const InAppNotificationModel = {
-  schema: inAppNotificationModelSchema,
-  fromJson(json: unknown): InAppNotificationModel {
-    return readJson(inAppNotificationModelSchema, json);
-  },
-  /** "read" and "title" are read but not kept. */
-  toEntity(model: InAppNotificationModel): InAppNotification {
+/** "read" and "title" are read but not kept. */
+export const InAppNotificationModel = defineReader(
+  inAppNotificationModelSchema,
+  (model): InAppNotification => {
     return new InAppNotification(
       model.id,
       parseInAppNotificationType(model.type),
@@ -140,7 +129,7 @@ export const InAppNotificationModel = {
       model.createdAt,
     );
   },
-};
+);
 
 /** A page of the notification list and the total. */
 export class NotificationsPage {

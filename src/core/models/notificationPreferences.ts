@@ -1,7 +1,8 @@
 import { z } from 'zod';
 
+import { defineReader } from './defineReader';
 import { NotificationPreferences } from './notificationPreferencesEntities';
-import { readJson, wireBool } from './wire';
+import { wireBool } from './wire';
 
 export { NotificationPreferences } from './notificationPreferencesEntities';
 
@@ -14,15 +15,9 @@ export const notificationPreferencesModelSchema = z.object({
   reactions: wireBool,
 });
 
-export type NotificationPreferencesModel = z.output<typeof notificationPreferencesModelSchema>;
-
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the model type and its reader share the name
-export const NotificationPreferencesModel = {
-  schema: notificationPreferencesModelSchema,
-  fromJson(json: unknown): NotificationPreferencesModel {
-    return readJson(notificationPreferencesModelSchema, json);
-  },
-  toEntity(model: NotificationPreferencesModel): NotificationPreferences {
+export const NotificationPreferencesModel = defineReader(
+  notificationPreferencesModelSchema,
+  (model): NotificationPreferences => {
     return new NotificationPreferences({
       general: model.general ?? null,
       trending: model.trending ?? null,
@@ -32,4 +27,4 @@ export const NotificationPreferencesModel = {
       reactions: model.reactions,
     });
   },
-};
+);

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { AliasModel, aliasModelSchema } from './alias';
+import { defineReader } from './defineReader';
 import { LocationModel, locationModelSchema } from './location';
 import { Audio, Photo, Poll, PollOption, Post, PostAuthor } from './postEntities';
 import {
@@ -12,7 +13,7 @@ import {
 } from './postEnums';
 import { userRoleModelSchema } from './user';
 import { parseUserRole } from './userEnums';
-import { readJson, wireBool, wireDate, wireEnum, wireInt, wireText, wireTextList } from './wire';
+import { wireBool, wireDate, wireEnum, wireInt, wireText, wireTextList } from './wire';
 
 export type { PostFields, ReactionKind } from './postEntities';
 export {
@@ -39,55 +40,28 @@ export const postAuthorModelSchema = z.object({
   blockedUserIds: wireTextList.nullish(),
 });
 
-export type PostAuthorModel = z.output<typeof postAuthorModelSchema>;
-
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the model type and its reader share the name
-export const PostAuthorModel = {
-  schema: postAuthorModelSchema,
-  fromJson(json: unknown): PostAuthorModel {
-    return readJson(postAuthorModelSchema, json);
-  },
-  /** The date of birth and blocked ids are read but not kept. */
-  toEntity(model: PostAuthorModel): PostAuthor {
-    return new PostAuthor(model.id, model.screenName, parseUserRole(model.role.wire));
-  },
-};
+/** The date of birth and blocked ids are read but not kept. */
+export const PostAuthorModel = defineReader(postAuthorModelSchema, (model): PostAuthor => {
+  return new PostAuthor(model.id, model.screenName, parseUserRole(model.role.wire));
+});
 
 export const photoModelSchema = z.object({
   url: wireText,
   key: wireText,
 });
 
-export type PhotoModel = z.output<typeof photoModelSchema>;
-
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the model type and its reader share the name
-export const PhotoModel = {
-  schema: photoModelSchema,
-  fromJson(json: unknown): PhotoModel {
-    return readJson(photoModelSchema, json);
-  },
-  toEntity(model: PhotoModel): Photo {
-    return new Photo(model.key, model.url);
-  },
-};
+export const PhotoModel = defineReader(photoModelSchema, (model): Photo => {
+  return new Photo(model.key, model.url);
+});
 
 export const audioModelSchema = z.object({
   url: wireText,
   key: wireText,
 });
 
-export type AudioModel = z.output<typeof audioModelSchema>;
-
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the model type and its reader share the name
-export const AudioModel = {
-  schema: audioModelSchema,
-  fromJson(json: unknown): AudioModel {
-    return readJson(audioModelSchema, json);
-  },
-  toEntity(model: AudioModel): Audio {
-    return new Audio(model.url);
-  },
-};
+export const AudioModel = defineReader(audioModelSchema, (model): Audio => {
+  return new Audio(model.url);
+});
 
 export const pollOptionModelSchema = z.object({
   id: wireText,
@@ -95,38 +69,19 @@ export const pollOptionModelSchema = z.object({
   userIds: wireTextList,
 });
 
-export type PollOptionModel = z.output<typeof pollOptionModelSchema>;
-
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the model type and its reader share the name
-export const PollOptionModel = {
-  schema: pollOptionModelSchema,
-  fromJson(json: unknown): PollOptionModel {
-    return readJson(pollOptionModelSchema, json);
-  },
-  toEntity(model: PollOptionModel): PollOption {
-    return new PollOption(model.id, model.label, model.userIds);
-  },
-};
+export const PollOptionModel = defineReader(pollOptionModelSchema, (model): PollOption => {
+  return new PollOption(model.id, model.label, model.userIds);
+});
 
 export const pollModelSchema = z.object({
   options: z.array(pollOptionModelSchema),
 });
 
-export type PollModel = z.output<typeof pollModelSchema>;
-
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the model type and its reader share the name
-export const PollModel = {
-  schema: pollModelSchema,
-  fromJson(json: unknown): PollModel {
-    return readJson(pollModelSchema, json);
-  },
-  toEntity(model: PollModel): Poll {
-    const options: PollOption[] = new Array(model.options.length);
-    for (let i = 0; i < options.length; i++)
-      options[i] = PollOptionModel.toEntity(model.options[i]!);
-    return new Poll(options);
-  },
-};
+export const PollModel = defineReader(pollModelSchema, (model): Poll => {
+  const options: PollOption[] = new Array(model.options.length);
+  for (let i = 0; i < options.length; i++) options[i] = PollOptionModel.toEntity(model.options[i]!);
+  return new Poll(options);
+});
 
 /** A topic tag of a post. Read and validated with the post; `Post` does not keep tags. */
 export const tagModelSchema = z.object({
@@ -136,16 +91,6 @@ export const tagModelSchema = z.object({
   estimatedNumberOfPosts: wireInt,
   isTrending: wireBool,
 });
-
-export type TagModel = z.output<typeof tagModelSchema>;
-
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the model type and its reader share the name
-export const TagModel = {
-  schema: tagModelSchema,
-  fromJson(json: unknown): TagModel {
-    return readJson(tagModelSchema, json);
-  },
-};
 
 // ---------------------------------------------------------------------------
 // The post
@@ -192,54 +137,45 @@ export const postModelSchema = z.object({
   approvalStage: approvalStageText.nullish(),
 });
 
-export type PostModel = z.output<typeof postModelSchema>;
-
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the model type and its reader share the name
-export const PostModel = {
-  schema: postModelSchema,
-  fromJson(json: unknown): PostModel {
-    return readJson(postModelSchema, json);
-  },
-  toEntity(model: PostModel, now: number = Date.now()): Post {
-    const photos: Photo[] = new Array(model.photos.length);
-    for (let i = 0; i < photos.length; i++) photos[i] = PhotoModel.toEntity(model.photos[i]!);
-    return new Post(
-      {
-        id: model.id,
-        author: PostAuthorModel.toEntity(model.user),
-        title: model.title,
-        caption: model.caption,
-        photos,
-        audio: model.audio == null ? null : AudioModel.toEntity(model.audio),
-        location: LocationModel.toEntity(model.location),
-        alias: model.alias == null ? null : AliasModel.toEntity(model.alias),
-        type: parsePostType(model.type.wire),
-        estimatedAge: model.estimatedAge,
-        phoneNumber: model.phoneNumber,
-        numberOfComments: model.numberOfComments,
-        greenFlagOffset: model.greenFlagOffset,
-        redFlagOffset: model.redFlagOffset,
-        likeOffset: model.likeOffset ?? 0,
-        laughAtOffset: model.laughAtOffset ?? 0,
-        poll: model.poll == null ? null : PollModel.toEntity(model.poll),
-        likeIds: model.likeIds ?? [],
-        laughIds: model.laughIds ?? [],
-        redFlagIds: model.redFlagIds,
-        greenFlagIds: model.greenFlagIds,
-        createdAt: model.createdAt,
-        trendingUntil: model.trendingUntil,
-        instagramAnchorUrl: model.instagramAnchorUrl,
-        tiktokAnchorUrl: model.tiktokAnchorUrl,
-        pinned: model.pinned ?? false,
-        approvalStage:
-          model.approvalStage == null
-            ? ApprovalStage.approved
-            : parseApprovalStage(model.approvalStage),
-      },
-      now,
-    );
-  },
-};
+export const PostModel = defineReader(postModelSchema, (model, now: number = Date.now()): Post => {
+  const photos: Photo[] = new Array(model.photos.length);
+  for (let i = 0; i < photos.length; i++) photos[i] = PhotoModel.toEntity(model.photos[i]!);
+  return new Post(
+    {
+      id: model.id,
+      author: PostAuthorModel.toEntity(model.user),
+      title: model.title,
+      caption: model.caption,
+      photos,
+      audio: model.audio == null ? null : AudioModel.toEntity(model.audio),
+      location: LocationModel.toEntity(model.location),
+      alias: model.alias == null ? null : AliasModel.toEntity(model.alias),
+      type: parsePostType(model.type.wire),
+      estimatedAge: model.estimatedAge,
+      phoneNumber: model.phoneNumber,
+      numberOfComments: model.numberOfComments,
+      greenFlagOffset: model.greenFlagOffset,
+      redFlagOffset: model.redFlagOffset,
+      likeOffset: model.likeOffset ?? 0,
+      laughAtOffset: model.laughAtOffset ?? 0,
+      poll: model.poll == null ? null : PollModel.toEntity(model.poll),
+      likeIds: model.likeIds ?? [],
+      laughIds: model.laughIds ?? [],
+      redFlagIds: model.redFlagIds,
+      greenFlagIds: model.greenFlagIds,
+      createdAt: model.createdAt,
+      trendingUntil: model.trendingUntil,
+      instagramAnchorUrl: model.instagramAnchorUrl,
+      tiktokAnchorUrl: model.tiktokAnchorUrl,
+      pinned: model.pinned ?? false,
+      approvalStage:
+        model.approvalStage == null
+          ? ApprovalStage.approved
+          : parseApprovalStage(model.approvalStage),
+    },
+    now,
+  );
+});
 
 // ---------------------------------------------------------------------------
 // Counts

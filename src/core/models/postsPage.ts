@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import type { ModelOf } from './defineReader';
 import { Post, PostModel, postModelSchema } from './post';
 import { PostsPage } from './postEntities';
 import { readRecordList, type RecordListReadOptions } from './recordList';
@@ -12,13 +13,14 @@ const postsPageModelSchema = z.object({
   count: wireInt.nullish(),
 });
 
+type PostWire = ModelOf<typeof PostModel>;
+
 /** A page of post models and the total the request reported. */
-export interface PostsPageModel {
-  posts: PostModel[];
+interface PostsPageWire {
+  posts: PostWire[];
   count: number;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the model type and its reader share the name
 export const PostsPageModel = {
   /**
    * Reads a response {"posts": [...], "count": n}; "count" may be absent (0).
@@ -26,14 +28,14 @@ export const PostsPageModel = {
    * kept (`strict` makes it fail the page instead); a body of any other shape
    * fails.
    */
-  fromJson(json: unknown, options: RecordListReadOptions = {}): PostsPageModel {
+  fromJson(json: unknown, options: RecordListReadOptions = {}): PostsPageWire {
     const page = readJson(postsPageModelSchema, json);
     return {
       posts: readRecordList(postModelSchema, page.posts, 'post', ['posts'], options),
       count: page.count ?? 0,
     };
   },
-  toEntity(model: PostsPageModel, now: number = Date.now()): PostsPage {
+  toEntity(model: PostsPageWire, now: number = Date.now()): PostsPage {
     const posts: Post[] = new Array(model.posts.length);
     for (let i = 0; i < posts.length; i++) posts[i] = PostModel.toEntity(model.posts[i]!, now);
     return new PostsPage(posts, model.count);
@@ -47,7 +49,7 @@ export const PostsPageModel = {
 export function postModelsFromJsonList(
   json: unknown,
   options: RecordListReadOptions = {},
-): PostModel[] {
+): PostWire[] {
   const list = readJson(z.array(z.unknown()), json);
   return readRecordList(postModelSchema, list, 'post', [], options);
 }

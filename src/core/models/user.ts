@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { defineReader } from './defineReader';
 import { EngageAsModel, engageAsModelSchema } from './engageAs';
 import { LocationModel, locationModelSchema } from './location';
 import {
@@ -14,7 +15,7 @@ import {
   UserRoleModel,
 } from './userEnums';
 import { UserFlagsModel, userFlagsModelSchema } from './userFlags';
-import { readJson, wireDate, wireEnum, wireText, wireTextList } from './wire';
+import { wireDate, wireEnum, wireText, wireTextList } from './wire';
 
 export type { UserFields } from './userEntities';
 export { AuthResult, User } from './userEntities';
@@ -42,34 +43,25 @@ export const userModelSchema = z.object({
   email: wireText.nullish(),
 });
 
-export type UserModel = z.output<typeof userModelSchema>;
-
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the model type and its reader share the name
-export const UserModel = {
-  schema: userModelSchema,
-  fromJson(json: unknown): UserModel {
-    return readJson(userModelSchema, json);
-  },
-  /** `firebaseId` is read but not kept. */
-  toEntity(model: UserModel): User {
-    return new User({
-      id: model.id,
-      zuvChatUserId: model.zuvChatUserId,
-      screenName: model.screenName,
-      dateOfBirth: model.dateOfBirth,
-      role: parseUserRole(model.role.wire),
-      location: LocationModel.toEntity(model.location),
-      engageAs: model.engageAs == null ? null : EngageAsModel.toEntity(model.engageAs),
-      relationshipStatus:
-        model.relationshipStatus == null ? null : parseRelationshipStatus(model.relationshipStatus),
-      savedPostIds: model.savedPostIds,
-      subscribedKeywords: model.subscribedKeywords ?? [],
-      activationStatus: parseActivationStatus(model.activationStatus),
-      flags: UserFlagsModel.toEntity(model.flags),
-      notificationPreferences: NotificationPreferencesModel.toEntity(model.notificationPreferences),
-      createdAt: model.createdAt,
-      blockedUserIds: model.blockedUserIds,
-      email: model.email ?? null,
-    });
-  },
-};
+/** `firebaseId` is read but not kept. */
+export const UserModel = defineReader(userModelSchema, (model): User => {
+  return new User({
+    id: model.id,
+    zuvChatUserId: model.zuvChatUserId,
+    screenName: model.screenName,
+    dateOfBirth: model.dateOfBirth,
+    role: parseUserRole(model.role.wire),
+    location: LocationModel.toEntity(model.location),
+    engageAs: model.engageAs == null ? null : EngageAsModel.toEntity(model.engageAs),
+    relationshipStatus:
+      model.relationshipStatus == null ? null : parseRelationshipStatus(model.relationshipStatus),
+    savedPostIds: model.savedPostIds,
+    subscribedKeywords: model.subscribedKeywords ?? [],
+    activationStatus: parseActivationStatus(model.activationStatus),
+    flags: UserFlagsModel.toEntity(model.flags),
+    notificationPreferences: NotificationPreferencesModel.toEntity(model.notificationPreferences),
+    createdAt: model.createdAt,
+    blockedUserIds: model.blockedUserIds,
+    email: model.email ?? null,
+  });
+});

@@ -1,9 +1,10 @@
 import { z } from 'zod';
 
+import { defineReader } from './defineReader';
 import { memberByName } from './enumeration';
 import { ModelReadError } from './ModelReadError';
 import { WarningStatus } from './userEnums';
-import { readJson, wireBool, wireInt, wireText } from './wire';
+import { wireBool, wireInt, wireText } from './wire';
 
 export const userFlagsModelSchema = z.object({
   hasSeenHomeFeed: wireBool,
@@ -15,8 +16,6 @@ export const userFlagsModelSchema = z.object({
   acceptedTermsOfService: wireBool.nullish(),
   hasSeenZuvProFeedbackDialog: wireBool.nullish(),
 });
-
-export type UserFlagsModel = z.output<typeof userFlagsModelSchema>;
 
 export interface UserFlagsFields {
   hasSeenHomeFeed: boolean;
@@ -60,33 +59,26 @@ export class UserFlags implements UserFlagsFields {
   }
 }
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the model type and its reader share the name
-export const UserFlagsModel = {
-  schema: userFlagsModelSchema,
-  fromJson(json: unknown): UserFlagsModel {
-    return readJson(userFlagsModelSchema, json);
-  },
-  toEntity(model: UserFlagsModel): UserFlags {
-    let warningStatus = WarningStatus.never;
-    if (model.warningStatus != null) {
-      const member = memberByName(WarningStatus.values, model.warningStatus);
-      if (member === undefined) {
-        throw new ModelReadError(`Warning status ${model.warningStatus} not supported`, [
-          'warningStatus',
-        ]);
-      }
-      warningStatus = member;
+export const UserFlagsModel = defineReader(userFlagsModelSchema, (model): UserFlags => {
+  let warningStatus = WarningStatus.never;
+  if (model.warningStatus != null) {
+    const member = memberByName(WarningStatus.values, model.warningStatus);
+    if (member === undefined) {
+      throw new ModelReadError(`Warning status ${model.warningStatus} not supported`, [
+        'warningStatus',
+      ]);
     }
-    return new UserFlags({
-      hasSeenHomeFeed: model.hasSeenHomeFeed,
-      forumFeedLastSeenPostId: model.forumFeedLastSeenPostId ?? null,
-      homeFeedLastSeenPostId: model.homeFeedLastSeenPostId ?? null,
-      shouldInsistOnCreateAlert: model.shouldInsistOnCreateAlert,
-      numberOfDetectiveTooltipsShown: model.numberOfDetectiveTooltipsShown ?? 0,
-      signUpFlow: 1,
-      warningStatus,
-      acceptedTermsOfService: model.acceptedTermsOfService ?? false,
-      hasSeenZuvProFeedbackDialog: model.hasSeenZuvProFeedbackDialog ?? false,
-    });
-  },
-};
+    warningStatus = member;
+  }
+  return new UserFlags({
+    hasSeenHomeFeed: model.hasSeenHomeFeed,
+    forumFeedLastSeenPostId: model.forumFeedLastSeenPostId ?? null,
+    homeFeedLastSeenPostId: model.homeFeedLastSeenPostId ?? null,
+    shouldInsistOnCreateAlert: model.shouldInsistOnCreateAlert,
+    numberOfDetectiveTooltipsShown: model.numberOfDetectiveTooltipsShown ?? 0,
+    signUpFlow: 1,
+    warningStatus,
+    acceptedTermsOfService: model.acceptedTermsOfService ?? false,
+    hasSeenZuvProFeedbackDialog: model.hasSeenZuvProFeedbackDialog ?? false,
+  });
+});

@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Line, Rect } from 'react-native-svg';
 
+import { AppText } from '@/shared/elements/AppText';
 import { AppTopBar } from '@/shared/elements/AppTopBar';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 
 /**
  * The page of a route name the table lacks: a crossed rectangle filling the
@@ -52,8 +53,8 @@ export function RouteBuildFailure({ routeName }: { routeName: string }) {
     <View style={styles.page} testID="route-build-failure">
       <AppTopBar title="" />
       <View style={styles.body}>
-        <Text style={styles.route}>This page could not be opened.</Text>
-        <Text style={styles.route}>{routeName}</Text>
+        <AppText style={styles.route}>This page could not be opened.</AppText>
+        <AppText style={styles.route}>{routeName}</AppText>
       </View>
     </View>
   );
@@ -64,5 +65,10 @@ const styles = StyleSheet.create({
   unknown: { flex: 1, backgroundColor: AppColors.cream },
   page: { flex: 1, backgroundColor: AppColors.cream },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24 },
-  route: { ...appFont(400), fontSize: 14, color: AppColors.messageGrey, textAlign: 'center' },
+  route: {
+    ...appFont(400),
+    fontSize: AppFontSize.body,
+    color: AppColors.messageGrey,
+    textAlign: 'center',
+  },
 });

@@ -182,6 +182,7 @@ export default function SheetRoute() {
         // The sheet is no "adjustable" control for screen readers: the dialog inside it is
         // what they meet, and its controls stay reachable one by one.
         accessible={false}
+        // eslint-disable-next-line react-native-a11y/has-valid-accessibility-role -- null takes the library's role off
         accessibilityRole={null}
         accessibilityLabel={null}
       >

@@ -2,9 +2,10 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { animationDurationMs, type SplashPlayerProps } from './splashAnimation';
+import { takeSplashHeadStart } from './splashHeadStart';
 
 type LottiePlayer = typeof import('lottie-web/build/player/lottie_light').default;
-type AnimationItem = ReturnType<LottiePlayer['loadAnimation']>;
+type AnimationItem = Pick<ReturnType<LottiePlayer['loadAnimation']>, 'play' | 'destroy'>;
 
 /** Plays the start-up animation in the browser: an SVG drawing driven by the vector animation player. */
 export function SplashPlayer({
@@ -22,13 +23,32 @@ export function SplashPlayer({
     callbacks.current = { onLoaded, onCompleted, onFailed };
   });
 
-  useEffect(() => {
+  // Before the first paint: an animation the first frame's page started goes
+  // on in this element without a frame missing.
+  useLayoutEffect(() => {
     let cancelled = false;
     const element = container.current as unknown as HTMLElement | null;
     if (!element) {
       callbacks.current.onFailed('no element to draw into');
       return;
     }
+    const headStart = takeSplashHeadStart();
+    if (headStart && headStart.source === source) {
+      element.appendChild(headStart.drawing as HTMLElement);
+      item.current = headStart;
+      const duration = animationDurationMs(source);
+      if (duration === null) callbacks.current.onFailed('the animation has no duration');
+      else callbacks.current.onLoaded(Math.max(0, duration - headStart.elapsedMs()));
+      headStart.onCompleted(() => {
+        if (!cancelled) callbacks.current.onCompleted();
+      });
+      return () => {
+        cancelled = true;
+        headStart.destroy();
+        item.current = null;
+      };
+    }
+    headStart?.destroy();
     import('lottie-web/build/player/lottie_light')
       .then(({ default: lottie }) => {
         if (cancelled) return;

@@ -1,12 +1,13 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppLogger } from '@/core/logging/AppLogger';
-import { markSplashPainted } from '@/core/startup/startMarks';
+import { markSplashPainted, markSplashPlaying } from '@/core/startup/startMarks';
 import { AppButton } from '@/shared/elements/AppButton';
+import { AppText } from '@/shared/elements/AppText';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useDisposable, useListenable, useViewModel } from '@/shared/view-model/useViewModel';
 
 import { splashAnimationData } from './splashAnimation';
@@ -30,6 +31,11 @@ export function SplashView() {
     markSplashPainted();
     controller.start();
   }, [controller]);
+
+  // Unless the first frame's page started it already (in the browser).
+  useEffect(() => {
+    if (controller.status === 'forward') markSplashPlaying();
+  }, [controller.status]);
 
   useEffect(() => {
     if (controller.status !== 'completed' || decided.current) return;
@@ -67,9 +73,9 @@ function LockedPanel({ viewModel }: { viewModel: SplashViewModel }) {
       role="region"
       aria-label="Locked"
     >
-      <Text style={styles.reason} role="heading">
+      <AppText style={styles.reason} role="heading">
         Please authenticate to proceed
-      </Text>
+      </AppText>
       <AppButton
         label="Try again"
         fullWidth
@@ -103,5 +109,10 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
   },
-  reason: { ...appFont(500), fontSize: 18, color: AppColors.black, textAlign: 'center' },
+  reason: {
+    ...appFont(500),
+    fontSize: AppFontSize.subtitle,
+    color: AppColors.black,
+    textAlign: 'center',
+  },
 });

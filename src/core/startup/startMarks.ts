@@ -1,6 +1,7 @@
 /**
  * Start-up milestones, kept as User Timing marks so that they can be read from
  * inside the page: "splash-painted" at the splash's first painted frame,
+ * "splash-playing" when its animation starts to run,
  * "first-route-painted" at the first painted frame of the first route after
  * the splash, and "first-route-idle" at the start of the first full second
  * after that without a long task (the route is then interactive).
@@ -11,6 +12,7 @@
  */
 
 export const SPLASH_PAINTED = 'splash-painted';
+export const SPLASH_PLAYING = 'splash-playing';
 export const FIRST_ROUTE_PAINTED = 'first-route-painted';
 export const FIRST_ROUTE_IDLE = 'first-route-idle';
 
@@ -73,6 +75,15 @@ export function reportRoutePainted(): void {
   });
 }
 
+let playingMarked = false;
+
+/** The splash's animation has started to run: marks it, once. */
+export function markSplashPlaying(): void {
+  if (playingMarked) return;
+  playingMarked = true;
+  mark(SPLASH_PLAYING);
+}
+
 /** Resolves when the first route has painted, or after `limitMs` whichever comes first. */
 export function whenFirstRoutePainted(limitMs = FIRST_ROUTE_WAIT_LIMIT_MS): Promise<void> {
   if (routePainted) return Promise.resolve();
@@ -118,4 +129,5 @@ export function resetStartMarksForTesting(): void {
   routeReported = false;
   routePainted = false;
   routePaintedPromise = waitForRoute();
+  playingMarked = false;
 }

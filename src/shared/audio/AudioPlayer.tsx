@@ -1,12 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/shared/elements/AppText';
 import { Spinner } from '@/shared/elements/Spinner';
 import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
+import { PauseAudioIcon, PlayAudioIcon } from '@/shared/icons';
 import { AppColors, withAlpha } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
-import { PauseAudioIcon, PlayAudioIcon } from './audioIcons';
 import { AudioPlayback } from './AudioPlayback';
 import { durationText, speedText } from './audioTime';
 import { WaveformView } from './WaveformView';
@@ -58,9 +59,9 @@ export function AudioPlayer({ audio, testID = 'audio-player' }: AudioPlayerProps
             testID={`${testID}-wave`}
           />
           <View style={styles.side}>
-            <Text style={styles.time} testID={`${testID}-time`}>
+            <AppText style={styles.time} testID={`${testID}-time`}>
               {durationText(playback.position, playback.durationMs)}
-            </Text>
+            </AppText>
             {playing ? (
               <Pressable
                 onPress={() => void playback.cycleSpeed()}
@@ -69,7 +70,7 @@ export function AudioPlayer({ audio, testID = 'audio-player' }: AudioPlayerProps
                 accessibilityLabel={`Speed ${speedText(playback.speed)}`}
                 testID={`${testID}-speed`}
               >
-                <Text style={styles.chipText}>{speedText(playback.speed)}</Text>
+                <AppText style={styles.chipText}>{speedText(playback.speed)}</AppText>
               </Pressable>
             ) : null}
           </View>
@@ -101,7 +102,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   side: { alignItems: 'center', gap: 2 },
-  time: { ...appFont(300), fontSize: 16, color: AppColors.black },
+  time: { ...appFont(300), fontSize: AppFontSize.bodyLarge, color: AppColors.black },
   chip: {
     width: 26,
     height: 26,
@@ -110,5 +111,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chipText: { ...appFont(400), fontSize: 12, color: AppColors.black },
+  chipText: { ...appFont(400), fontSize: AppFontSize.caption, color: AppColors.black },
 });

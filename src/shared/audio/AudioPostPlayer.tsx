@@ -1,13 +1,14 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import type { Post } from '@/core/models/post';
+import { AppText } from '@/shared/elements/AppText';
 import { Spinner } from '@/shared/elements/Spinner';
+import { PauseAudioIcon, PlayAudioIcon } from '@/shared/icons';
 import { AppColors, withAlpha } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
-import { PauseAudioIcon, PlayAudioIcon } from './audioIcons';
 import { AudioPlayback } from './AudioPlayback';
 import { durationText, speedText } from './audioTime';
 import { WaveformView } from './WaveformView';
@@ -52,10 +53,10 @@ export function AudioPostPlayer({ post, testID = 'audio-post-player' }: AudioPos
         <Svg width={RING} height={RING} style={StyleSheet.absoluteFill}>
           <Defs>
             <LinearGradient id="audioRing" x1="0" y1="0" x2="1" y2="1">
-              <Stop offset="0" stopColor="#8B4DCF" />
-              <Stop offset="0.33" stopColor="#F896D3" />
-              <Stop offset="0.66" stopColor="#FF7D4A" />
-              <Stop offset="1" stopColor="#6AFF43" />
+              <Stop offset="0" stopColor={AppColors.audioGradientPurple} />
+              <Stop offset="0.33" stopColor={AppColors.audioGradientPink} />
+              <Stop offset="0.66" stopColor={AppColors.audioGradientOrange} />
+              <Stop offset="1" stopColor={AppColors.audioGradientGreen} />
             </LinearGradient>
           </Defs>
           <Rect width={RING} height={RING} rx={RING / 2} fill="url(#audioRing)" />
@@ -73,9 +74,9 @@ export function AudioPostPlayer({ post, testID = 'audio-post-player' }: AudioPos
           onSeek={(fraction) => void playback.seekToFraction(fraction)}
           testID={`${testID}-wave`}
         />
-        <Text style={styles.time} testID={`${testID}-time`}>
+        <AppText style={styles.time} testID={`${testID}-time`}>
           {durationText(playback.position, playback.durationMs)}
-        </Text>
+        </AppText>
         {playing ? (
           <Pressable
             onPress={() => void playback.cycleSpeed()}
@@ -84,7 +85,7 @@ export function AudioPostPlayer({ post, testID = 'audio-post-player' }: AudioPos
             accessibilityLabel={`Speed ${speedText(playback.speed)}`}
             testID={`${testID}-speed`}
           >
-            <Text style={styles.chipText}>{speedText(playback.speed)}</Text>
+            <AppText style={styles.chipText}>{speedText(playback.speed)}</AppText>
           </Pressable>
         ) : null}
       </View>
@@ -113,7 +114,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rest: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6 },
-  time: { ...appFont(400), fontSize: 12, color: AppColors.black },
+  time: { ...appFont(400), fontSize: AppFontSize.caption, color: AppColors.black },
   chip: {
     width: 20,
     height: 20,
@@ -122,5 +123,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chipText: { ...appFont(400), fontSize: 10, color: AppColors.black },
+  chipText: { ...appFont(400), fontSize: AppFontSize.micro, color: AppColors.black },
 });

@@ -1,16 +1,17 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Line, Path, Rect } from 'react-native-svg';
 
 import type { UIType } from '@/core/models/sharedEnums';
 import type { RecordedAudio } from '@/platform/audio-recorder';
+import { AppText } from '@/shared/elements/AppText';
 import { Spinner } from '@/shared/elements/Spinner';
 import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
+import { PauseAudioIcon, PlayAudioIcon } from '@/shared/icons';
 import { AppColors, withAlpha } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
-import { PauseAudioIcon, PlayAudioIcon } from './audioIcons';
 import { AudioRecorderState, type RecorderUiType } from './AudioRecorderState';
 import { WaveformView } from './WaveformView';
 
@@ -26,8 +27,8 @@ export interface AudioRecorderProps {
   testID?: string;
 }
 
-const ICON_GREY = '#919191';
-const BUTTON_GREY = '#E3E3E3';
+const ICON_GREY = AppColors.iconGrey;
+const BUTTON_GREY = AppColors.lightGrey;
 /** Violet text and icons, dark enough to read on the violet pill and on white. */
 const VIOLET_TEXT = AppColors.lavenderText;
 
@@ -106,9 +107,9 @@ export function AudioRecorder({
     state.previewPlayer.durationMs > 0 ? state.position / state.previewPlayer.durationMs : 0;
 
   const timer = (
-    <Text style={styles.timer} testID={`${testID}-timer`}>
+    <AppText style={styles.timer} testID={`${testID}-timer`}>
       {state.timerText}
-    </Text>
+    </AppText>
   );
   const closeButton = (
     <Pressable
@@ -133,7 +134,7 @@ export function AudioRecorder({
           accessibilityLabel="Recording, tap to stop"
           testID={`${testID}-pill`}
         >
-          <Text style={styles.pillText}>Recording</Text>
+          <AppText style={styles.pillText}>Recording</AppText>
           <RecordingIndicator />
         </Pressable>
         {timer}
@@ -257,9 +258,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  pillText: { ...appFont(600), fontSize: 15, color: VIOLET_TEXT },
+  pillText: { ...appFont(600), fontSize: AppFontSize.callout, color: VIOLET_TEXT },
   indicator: { width: 10, height: 10, borderRadius: 5, backgroundColor: VIOLET_TEXT },
-  timer: { ...appFont(400), fontSize: 16, color: VIOLET_TEXT, minWidth: 40, textAlign: 'center' },
+  timer: {
+    ...appFont(400),
+    fontSize: AppFontSize.bodyLarge,
+    color: VIOLET_TEXT,
+    minWidth: 40,
+    textAlign: 'center',
+  },
   stopButton: {
     width: 40,
     height: 40,

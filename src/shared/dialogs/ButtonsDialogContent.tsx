@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/shared/elements/AppText';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 
 import type { DialogButton } from './DialogButton';
 
@@ -21,12 +22,12 @@ export function ButtonsDialogContent({
   return (
     <View testID="buttons-dialog">
       <View style={TITLE_PADDING}>
-        <Text style={styles.title} role="heading">
+        <AppText style={styles.title} role="heading">
           {title}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.body}>
-        <Text style={styles.message}>{message}</Text>
+        <AppText style={styles.message}>{message}</AppText>
         <View style={styles.line} testID="buttons-dialog-line" />
         <View style={styles.buttons}>
           {buttons.map((button, index) => (
@@ -38,7 +39,7 @@ export function ButtonsDialogContent({
               accessibilityLabel={button.label}
               testID={`dialog-button-${index}`}
             >
-              <Text style={styles.label}>{button.label}</Text>
+              <AppText style={styles.label}>{button.label}</AppText>
             </Pressable>
           ))}
         </View>
@@ -48,11 +49,16 @@ export function ButtonsDialogContent({
 }
 
 const styles = StyleSheet.create({
-  title: { ...appFont(900), fontSize: 16, color: AppColors.black, textAlign: 'center' },
+  title: {
+    ...appFont(900),
+    fontSize: AppFontSize.bodyLarge,
+    color: AppColors.black,
+    textAlign: 'center',
+  },
   body: { alignItems: 'center' },
   message: {
     ...appFont(400),
-    fontSize: 14,
+    fontSize: AppFontSize.body,
     color: AppColors.messageGrey,
     textAlign: 'center',
     paddingLeft: 20,
@@ -64,5 +70,10 @@ const styles = StyleSheet.create({
   buttons: { alignSelf: 'stretch', flexDirection: 'row' },
   cell: { flex: 1, height: 55, alignItems: 'center', justifyContent: 'center' },
   separated: { borderRightWidth: 1, borderRightColor: AppColors.separatorGrey },
-  label: { ...appFont(400), fontSize: 16, color: AppColors.black, textAlign: 'center' },
+  label: {
+    ...appFont(400),
+    fontSize: AppFontSize.bodyLarge,
+    color: AppColors.black,
+    textAlign: 'center',
+  },
 });

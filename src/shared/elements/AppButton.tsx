@@ -1,14 +1,16 @@
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { AppRadii } from '@/shared/theme/spacing';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 
+import { AppText } from './AppText';
 import { Spinner } from './Spinner';
 
 /** Label size a button starts from before fitting: the toolkit's button text size. */
-const BASE_LABEL_SIZE = 14;
+const BASE_LABEL_SIZE = AppFontSize.body;
 /** The larger end of the label's size range is at least this. */
-const LABEL_SIZE_CEILING = 18;
+const LABEL_SIZE_CEILING = AppFontSize.subtitle;
 
 /**
  * The label's size range: from `fontSize` up to the larger of `fontSize` and
@@ -70,7 +72,7 @@ export function AppButton({
   disabled = false,
   fontSize = 16,
   fontWeight = 500,
-  radius = 12,
+  radius = AppRadii.md,
   horizontalPadding = 25,
   backgroundColor = AppColors.cream,
   borderColor,
@@ -125,7 +127,7 @@ export function AppButton({
         />
       ) : (
         <View style={styles.labelBox}>
-          <Text
+          <AppText
             style={[
               styles.label,
               appFont(fontWeight),
@@ -139,7 +141,7 @@ export function AppButton({
             minimumFontScale={size.min / size.start}
           >
             {label}
-          </Text>
+          </AppText>
         </View>
       )}
     </Pressable>

@@ -4,7 +4,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   type TextStyle,
   View,
@@ -18,9 +17,11 @@ import {
   textValue,
 } from '@/shared/formatters/textFormatters';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { AppRadii } from '@/shared/theme/spacing';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useListenable } from '@/shared/view-model/useViewModel';
 
+import { AppText } from './AppText';
 import { type PointerDownEvent, registerOutsideTapTarget } from './tapOutside';
 import type { FocusNode, TextEditingController } from './TextEditingController';
 
@@ -66,7 +67,7 @@ export interface AppTextFieldProps {
   testID?: string;
 }
 
-const FIELD_FONT_SIZE = 16;
+const FIELD_FONT_SIZE = AppFontSize.bodyLarge;
 const LINE_HEIGHT = 24;
 const VERTICAL_PADDING = 11;
 
@@ -89,7 +90,7 @@ export function AppTextField({
   enabled = true,
   fillColor,
   hasError = false,
-  borderRadius = 9,
+  borderRadius = AppRadii.box,
   border,
   prefix,
   suffix,
@@ -179,6 +180,7 @@ export function AppTextField({
           </View>
         )}
         <View style={styles.inputColumn}>
+          {/* eslint-disable-next-line react-native-a11y/has-valid-accessibility-descriptors -- named by aria-label */}
           <TextInput
             ref={inputRef}
             value={value.text}
@@ -221,7 +223,7 @@ export function AppTextField({
             ]}
             testID={`${testID}-input`}
           />
-          {counterText !== undefined && <Text style={styles.counter}>{counterText}</Text>}
+          {counterText !== undefined && <AppText style={styles.counter}>{counterText}</AppText>}
         </View>
         {suffix !== undefined && (
           <Pressable
@@ -269,7 +271,7 @@ const styles = StyleSheet.create({
   focusRing: { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 0 },
   counter: {
     ...appFont(400),
-    fontSize: 12,
+    fontSize: AppFontSize.caption,
     color: AppColors.hintGrey,
     textAlign: 'right',
     paddingHorizontal: 10,

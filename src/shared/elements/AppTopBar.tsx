@@ -1,11 +1,12 @@
 import { type ReactNode, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type TextMeasurer, textMeasurer } from '@/platform/text-measure';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont, fontFamilyName } from '@/shared/theme/typography';
+import { appFont, AppFontSize, fontFamilyName } from '@/shared/theme/typography';
 
+import { AppText } from './AppText';
 import { BackCircleButton } from './BackCircleButton';
 
 /** Height of the bar below the status bar. */
@@ -13,8 +14,8 @@ export const TOP_BAR_HEIGHT = 56;
 const LEADING_WIDTH = 72;
 const TITLE_SPACING = 10;
 
-const TITLE_SIZE = 20;
-const SMALLEST_TITLE_SIZE = 14;
+const TITLE_SIZE = AppFontSize.titleSmall;
+const SMALLEST_TITLE_SIZE = AppFontSize.body;
 
 /**
  * The title's size: 20, or the largest size down to 14 at which it fits on its line
@@ -72,9 +73,9 @@ export function AppTopBar({
           {hideBack ? null : <BackCircleButton onTap={onBack} leftMargin={10} />}
         </View>
         <View style={styles.titleBox} pointerEvents="none">
-          <Text style={[styles.title, { fontSize }]} numberOfLines={1} role="heading">
+          <AppText style={[styles.title, { fontSize }]} numberOfLines={1} role="heading">
             {title}
-          </Text>
+          </AppText>
         </View>
         <View style={styles.actions}>{actions}</View>
       </View>
@@ -108,6 +109,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { ...appFont(500), fontSize: 20, color: AppColors.black, textAlign: 'center' },
+  title: {
+    ...appFont(500),
+    fontSize: AppFontSize.titleSmall,
+    color: AppColors.black,
+    textAlign: 'center',
+  },
   actions: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
 });

@@ -5,6 +5,7 @@ import { NavigationService } from '@/core/navigation/NavigationService';
 import { useOwnRouteKey } from '@/core/navigation/useOwnRouteKey';
 import { BackArrowIcon } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
+import { AppRadii } from '@/shared/theme/spacing';
 
 import { TouchExtension, touchSlop } from './TouchExtension';
 
@@ -47,7 +48,7 @@ const styles = StyleSheet.create({
   box: {
     width: 40,
     height: 40,
-    borderRadius: 9,
+    borderRadius: AppRadii.box,
     borderWidth: 1,
     borderColor: AppColors.black,
     backgroundColor: AppColors.white,

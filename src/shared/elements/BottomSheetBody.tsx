@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/shared/theme/colors';
+import { AppRadii, AppSpacing } from '@/shared/theme/spacing';
 
 import { useKeyboardHeight } from './useKeyboardHeight';
 
@@ -39,11 +40,11 @@ export function BottomSheetBody({
 const styles = StyleSheet.create({
   sheet: {
     backgroundColor: AppColors.cream,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
+    borderTopLeftRadius: AppRadii.sheet,
+    borderTopRightRadius: AppRadii.sheet,
   },
-  inner: { paddingTop: 15, paddingBottom: 20 },
-  sides: { paddingHorizontal: 20 },
+  inner: { paddingTop: 15, paddingBottom: AppSpacing.xl },
+  sides: { paddingHorizontal: AppSpacing.xl },
   handle: {
     alignSelf: 'center',
     width: 50,

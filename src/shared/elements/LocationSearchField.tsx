@@ -4,7 +4,6 @@ import {
   Keyboard,
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   useWindowDimensions,
   View,
@@ -16,7 +15,9 @@ import type { Location } from '@/core/models/location';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { CloseIcon } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
+import { AppFontSize } from '@/shared/theme/typography';
 
+import { AppText } from './AppText';
 import { dropdownDecoratorProps, searchBoxProps } from './SearchableDropdown';
 import { Spinner } from './Spinner';
 
@@ -113,9 +114,12 @@ export function LocationSearchField({
         testID={testID}
       >
         <View style={[decoration.boxStyle, styles.decorator]}>
-          <Text style={selected ? decoration.valueStyle : decoration.hintStyle} numberOfLines={1}>
+          <AppText
+            style={selected ? decoration.valueStyle : decoration.hintStyle}
+            numberOfLines={1}
+          >
             {selected ? selected.label : hint}
-          </Text>
+          </AppText>
         </View>
       </Pressable>
       {clearable ? (
@@ -202,7 +206,7 @@ function LocationSheet({
         keyExtractor={(item) => item.id}
         keyboardShouldPersistTaps="handled"
         ListEmptyComponent={
-          !loading && searchCount > 0 ? <Text style={styles.empty}>No results</Text> : null
+          !loading && searchCount > 0 ? <AppText style={styles.empty}>No results</AppText> : null
         }
         renderItem={({ item }) => (
           <Pressable
@@ -212,9 +216,9 @@ function LocationSheet({
             style={styles.row}
             testID={`location-option-${item.id}`}
           >
-            <Text style={[styles.value, item.id === selected?.id && styles.chosen]}>
+            <AppText style={[styles.value, item.id === selected?.id && styles.chosen]}>
               {item.label}
-            </Text>
+            </AppText>
           </Pressable>
         )}
       />
@@ -233,7 +237,7 @@ const styles = StyleSheet.create({
   opener: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   decorator: { borderRadius: 8 },
-  value: { color: AppColors.black, fontSize: 16, paddingHorizontal: 15 },
+  value: { color: AppColors.black, fontSize: AppFontSize.bodyLarge, paddingHorizontal: 15 },
   chosen: { fontWeight: '700' },
   sheet: {
     backgroundColor: AppColors.cream,
@@ -242,8 +246,8 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   handleStrip: { height: 20, alignItems: 'center', justifyContent: 'center' },
-  handle: { width: 45, height: 2, borderRadius: 2, backgroundColor: '#8F8E8E' },
+  handle: { width: 45, height: 2, borderRadius: 2, backgroundColor: AppColors.handleGrey },
   spinner: { alignItems: 'center', padding: 12 },
-  empty: { padding: 20, textAlign: 'center', fontSize: 16 },
+  empty: { padding: 20, textAlign: 'center', fontSize: AppFontSize.bodyLarge },
   row: { paddingVertical: 14, borderBottomWidth: 1, borderColor: AppColors.separatorGrey },
 });

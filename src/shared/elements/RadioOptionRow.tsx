@@ -1,7 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { AppSpacing } from '@/shared/theme/spacing';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
+
+import { AppText } from './AppText';
 
 export interface RadioOptionRowProps {
   label: string;
@@ -30,7 +33,7 @@ export function RadioOptionRow({
         {selected && <View style={styles.dot} testID={`${testID}-dot`} />}
       </View>
       <View style={styles.gap} />
-      <Text style={styles.label}>{label}</Text>
+      <AppText style={styles.label}>{label}</AppText>
     </Pressable>
   );
 }
@@ -48,6 +51,6 @@ const styles = StyleSheet.create({
   },
   // 1.5 inside the 2-wide outline: 16 - 2 × 2 - 2 × 1.5 = 9.
   dot: { width: 9, height: 9, borderRadius: 4.5, backgroundColor: AppColors.black },
-  gap: { width: 8 },
-  label: { ...appFont(400), fontSize: 16, color: AppColors.black },
+  gap: { width: AppSpacing.sm },
+  label: { ...appFont(400), fontSize: AppFontSize.bodyLarge, color: AppColors.black },
 });

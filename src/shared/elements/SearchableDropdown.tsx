@@ -5,7 +5,6 @@ import {
   Modal,
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   type TextInputProps,
   type TextStyle,
@@ -13,15 +12,22 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppColors } from '@/shared/theme/colors';
+import { AppColors, withAlpha } from '@/shared/theme/colors';
+import { AppRadii, AppSpacing } from '@/shared/theme/spacing';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 
+import { AppText } from './AppText';
 import { Spinner } from './Spinner';
 
 /** The pause in typing after which the items load. */
 const DROPDOWN_SEARCH_WAIT_MS = 1000;
 
 // Dark enough to read on white (the lighter grey fails the contrast check).
-const hintTextStyle: TextStyle = { color: AppColors.messageGrey, fontSize: 16, fontWeight: '400' };
+const hintTextStyle: TextStyle = {
+  color: AppColors.messageGrey,
+  fontSize: AppFontSize.bodyLarge,
+  fontWeight: '400',
+};
 
 /** How a closed dropdown field is drawn: the hint or the chosen item, on white, outlined or not. */
 export function dropdownDecoratorProps(
@@ -31,7 +37,7 @@ export function dropdownDecoratorProps(
   return {
     hint,
     hintStyle: hintTextStyle,
-    valueStyle: { color: AppColors.black, fontSize: 16 },
+    valueStyle: { color: AppColors.black, fontSize: AppFontSize.bodyLarge },
     boxStyle: {
       backgroundColor: AppColors.white,
       paddingHorizontal: 15,
@@ -64,7 +70,8 @@ export function searchBoxProps(
       borderWidth: 1,
       borderColor: AppColors.black,
       padding: 15,
-      fontSize: 16,
+      ...appFont(400),
+      fontSize: AppFontSize.bodyLarge,
     },
   };
 }
@@ -105,7 +112,7 @@ export function SearchableDropdown<T>({
         style={styles.box}
         testID={testID}
       >
-        <Text style={value ? styles.value : styles.hint}>{value ?? hint}</Text>
+        <AppText style={value ? styles.value : styles.hint}>{value ?? hint}</AppText>
       </Pressable>
       {open ? (
         <DropdownSheet
@@ -206,7 +213,7 @@ function DropdownSheet<T>({
           keyExtractor={itemKey}
           keyboardShouldPersistTaps="handled"
           ListEmptyComponent={
-            !loading && searchCount > 0 ? <Text style={styles.empty}>No results</Text> : null
+            !loading && searchCount > 0 ? <AppText style={styles.empty}>No results</AppText> : null
           }
           renderItem={({ item }) => (
             <Pressable
@@ -215,7 +222,7 @@ function DropdownSheet<T>({
               style={styles.row}
               testID={`${testID}-option-${itemKey(item)}`}
             >
-              <Text style={styles.value}>{itemLabel(item)}</Text>
+              <AppText style={styles.value}>{itemLabel(item)}</AppText>
             </Pressable>
           )}
         />
@@ -229,14 +236,14 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     borderWidth: 1,
     borderColor: AppColors.black,
-    borderRadius: 9,
+    borderRadius: AppRadii.box,
     justifyContent: 'center',
     minHeight: 56,
     paddingHorizontal: 15,
   },
-  hint: { color: AppColors.messageGrey, fontSize: 16 },
-  value: { color: AppColors.black, fontSize: 16, paddingHorizontal: 15 },
-  barrier: { flex: 1, backgroundColor: '#00000055' },
+  hint: { color: AppColors.messageGrey, fontSize: AppFontSize.bodyLarge },
+  value: { color: AppColors.black, fontSize: AppFontSize.bodyLarge, paddingHorizontal: 15 },
+  barrier: { flex: 1, backgroundColor: withAlpha(AppColors.black, 0x55) },
   sheet: {
     position: 'absolute',
     left: 0,
@@ -244,9 +251,9 @@ const styles = StyleSheet.create({
     bottom: 0,
     top: 60,
     backgroundColor: AppColors.cream,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    padding: 12,
+    borderTopLeftRadius: AppRadii.sheet,
+    borderTopRightRadius: AppRadii.sheet,
+    padding: AppSpacing.md,
   },
   handle: {
     alignSelf: 'center',
@@ -257,6 +264,6 @@ const styles = StyleSheet.create({
     marginVertical: 9,
   },
   spinner: { alignItems: 'center', padding: 12 },
-  empty: { padding: 20, textAlign: 'center', fontSize: 16 },
+  empty: { padding: 20, textAlign: 'center', fontSize: AppFontSize.bodyLarge },
   row: { paddingVertical: 14, borderBottomWidth: 1, borderColor: AppColors.separatorGrey },
 });

@@ -4,12 +4,13 @@ import {
   type GestureResponderEvent,
   type LayoutChangeEvent,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
+
+import { AppText } from './AppText';
 
 const THUMB = 24;
 
@@ -68,6 +69,8 @@ function Thumb({ value, scale, label, name, width, onChange, testID }: ThumbProp
       onAction({ nativeEvent: { actionName: 'decrement' } } as AccessibilityActionEvent);
   };
   return (
+    // The phone reads the value's text; the range goes with it for the platforms that show one.
+    // eslint-disable-next-line react-native-a11y/has-valid-accessibility-value -- both are valid
     <View
       accessible
       focusable
@@ -86,7 +89,7 @@ function Thumb({ value, scale, label, name, width, onChange, testID }: ThumbProp
       testID={testID}
     >
       <View pointerEvents="none" style={styles.valueLabel}>
-        <Text style={styles.valueText}>{label}</Text>
+        <AppText style={styles.valueText}>{label}</AppText>
       </View>
     </View>
   );
@@ -256,5 +259,5 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.black,
     alignItems: 'center',
   },
-  valueText: { ...appFont(500), fontSize: 12, color: AppColors.white },
+  valueText: { ...appFont(500), fontSize: AppFontSize.caption, color: AppColors.white },
 });

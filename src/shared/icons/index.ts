@@ -1,10 +1,30 @@
 export { AppLogo } from './appLogo';
 export {
+  circle,
+  createIcon,
+  type IconColor,
+  type IconComponent,
+  type IconPath,
+  iconSvgDocument,
+  line,
+  rect,
+} from './createIcon';
+export {
+  ArrowUpIcon,
   BackArrowIcon,
+  BellIcon,
+  ChevronForwardIcon,
   CloseIcon,
+  DeleteIcon,
   ErrorBadgeIcon,
-  type IconProps,
+  FilledFlagIcon,
+  FlagIcon,
+  HeartIcon,
   InfoBadgeIcon,
+  LaughIcon,
+  PauseAudioIcon,
+  PlayAudioIcon,
+  PlusIcon,
   SearchOutlineIcon,
   SuccessBadgeIcon,
 } from './icons';

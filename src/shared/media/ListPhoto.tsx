@@ -17,6 +17,7 @@ export interface ListPhotoProps {
 export function ListPhoto({ uri, width, height, radius }: ListPhotoProps) {
   return (
     <Image
+      accessibilityIgnoresInvertColors
       source={{ uri, width, height }}
       style={{ width, height, borderRadius: radius }}
       resizeMode="cover"

@@ -118,6 +118,7 @@ export function PhotoCarouselView({ argument }: { argument: unknown }) {
                 testID={`photo-carousel-page-${index}`}
               >
                 <Image
+                  accessibilityIgnoresInvertColors
                   source={{ uri: item }}
                   style={styles.image}
                   contentFit="contain"

@@ -114,7 +114,13 @@ function FlyingPhoto({
       ]}
       testID="photo-flight"
     >
-      <Image source={{ uri }} style={styles.fill} contentFit={fit} accessibilityLabel="" />
+      <Image
+        accessibilityIgnoresInvertColors
+        source={{ uri }}
+        style={styles.fill}
+        contentFit={fit}
+        accessibilityLabel=""
+      />
     </Animated.View>
   );
 }

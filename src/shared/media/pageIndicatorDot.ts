@@ -1,7 +1,9 @@
 import type { ViewStyle } from 'react-native';
 
+import { AppColors } from '@/shared/theme/colors';
+
 /** The dots' light cream. */
-const PAGE_DOT_COLOR = '#FFF6E5';
+const PAGE_DOT_COLOR = AppColors.pageDotCream;
 
 /**
  * The look of the dot of a photo `distance` pages from the current one: a

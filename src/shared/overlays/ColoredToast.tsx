@@ -1,13 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/shared/elements/AppText';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 
 /** A full-width box 50 high, radius 10, in `color`, with `text` centred in white. */
 export function ColoredToast({ color, text }: { color: string; text: string }) {
   return (
     <View style={[styles.box, { backgroundColor: color }]} testID="colored-toast">
-      <Text style={styles.text}>{text}</Text>
+      <AppText style={styles.text}>{text}</AppText>
     </View>
   );
 }
@@ -22,5 +23,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { ...appFont(400), fontSize: 14, color: AppColors.white, textAlign: 'center' },
+  text: {
+    ...appFont(400),
+    fontSize: AppFontSize.body,
+    color: AppColors.white,
+    textAlign: 'center',
+  },
 });

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppText } from '@/shared/elements/AppText';
 import { CloseIcon, ErrorBadgeIcon, InfoBadgeIcon, SuccessBadgeIcon } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useListenable } from '@/shared/view-model/useViewModel';
 
 import {
@@ -39,13 +40,13 @@ function TypedToastCard({ toast, onClose }: { toast: TypedToast; onClose: () => 
     >
       <Icon size={24} color={toast.primaryColor} />
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={2}>
+        <AppText style={styles.title} numberOfLines={2}>
           {toast.title}
-        </Text>
+        </AppText>
         {toast.description !== undefined && (
-          <Text style={styles.description} numberOfLines={3}>
+          <AppText style={styles.description} numberOfLines={3}>
             {toast.description}
-          </Text>
+          </AppText>
         )}
       </View>
       <Pressable
@@ -89,6 +90,11 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   texts: { flex: 1 },
-  title: { ...appFont(600), fontSize: 14, color: AppColors.black },
-  description: { ...appFont(400), fontSize: 12, color: AppColors.messageGrey, marginTop: 2 },
+  title: { ...appFont(600), fontSize: AppFontSize.body, color: AppColors.black },
+  description: {
+    ...appFont(400),
+    fontSize: AppFontSize.caption,
+    color: AppColors.messageGrey,
+    marginTop: 2,
+  },
 });

@@ -1,3 +1,5 @@
+import { AppColors, withAlpha } from '@/shared/theme/colors';
+
 import { BlurredBackdrop } from './BlurredBackdrop';
 import { ColoredToast } from './ColoredToast';
 import { layerOverlay, LOAD_GROUP, TEXT_GROUP } from './layerOverlay';
@@ -9,7 +11,7 @@ const COLORED_TOAST_FADE_MS = 200;
 /** Fade of the loading layer, in and out. */
 export const LOADING_FADE_MS = 300;
 /** Dimming behind the loading layer's content. */
-export const LOADING_DIM = '#00000042';
+export const LOADING_DIM = withAlpha(AppColors.black, 0x42);
 
 /** An error toast: `message` as its title, `description` as a second line. */
 export function showErrorToast(message: string, options: { description?: string } = {}): void {

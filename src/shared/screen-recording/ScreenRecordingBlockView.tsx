@@ -1,19 +1,21 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { locator } from '@/core/di/locator';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { useOwnRouteKey } from '@/core/navigation/useOwnRouteKey';
 import { useRefuseBack } from '@/core/navigation/useRefuseBack';
+import { AppText } from '@/shared/elements/AppText';
 import { CloseIcon } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
+import { AppFontSize } from '@/shared/theme/typography';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import { BlockIllustration, ScreenshotRecordingViewDoodle } from './blockArtwork';
 import { ScreenRecordingBlockViewState } from './ScreenRecordingBlockViewState';
 
-const PINK = '#FFE4F5';
+const PINK = AppColors.lightPink;
 const ART_SHARE = 0.38;
 const TOP_BAR_HEIGHT = 56;
 
@@ -69,16 +71,16 @@ export function ScreenRecordingBlockView({
           <View style={styles.underline} />
         </View>
         <View style={styles.texts}>
-          <Text style={styles.title} accessibilityRole="header">
+          <AppText style={styles.title} accessibilityRole="header">
             Screenshots and screen recordings are blocked
-          </Text>
-          <Text style={styles.body}>
+          </AppText>
+          <AppText style={styles.body}>
             Zuv is a private, women-only space. Please keep all conversations within the app.
-          </Text>
-          <Text style={styles.body}>
+          </AppText>
+          <AppText style={styles.body}>
             Instead of screenshots, invite your friends to Zuv and share your insights securely
             together.
-          </Text>
+          </AppText>
         </View>
       </ScrollView>
     </View>
@@ -103,6 +105,11 @@ const styles = StyleSheet.create({
     gap: 22,
     alignItems: 'center',
   },
-  title: { fontSize: 28, fontWeight: '500', textAlign: 'center', color: AppColors.black },
-  body: { fontSize: 16, textAlign: 'center', color: AppColors.black },
+  title: {
+    fontSize: AppFontSize.headlineLarge,
+    fontWeight: '500',
+    textAlign: 'center',
+    color: AppColors.black,
+  },
+  body: { fontSize: AppFontSize.bodyLarge, textAlign: 'center', color: AppColors.black },
 });

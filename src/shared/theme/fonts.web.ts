@@ -10,14 +10,15 @@ const LATER_WEIGHTS = ALL_WEIGHTS.filter((weight) => !START_WEIGHTS.includes(wei
 /**
  * The @font-face rules of the weights the first screens do not use. A browser
  * fetches such a font only when text in it is first drawn, so each of these
- * files comes with the screen that uses it.
+ * files comes with the screen that uses it. Until the file is in, that text
+ * stays invisible (`block`) rather than showing in another face for a moment.
  */
 export function laterFontFaceCss(): string {
   return LATER_WEIGHTS.map((weight) => {
     const uri = Asset.fromModule(fontFiles[weight] as number).uri;
     return (
       `@font-face{font-family:${JSON.stringify(fontFamilyName(weight))};` +
-      `src:url(${JSON.stringify(uri)}) format("truetype");font-display:swap}`
+      `src:url(${JSON.stringify(uri)}) format("truetype");font-display:block}`
     );
   }).join('\n');
 }

@@ -9,24 +9,26 @@ const member = (overrides: Record<string, unknown> = {}) =>
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('identify traits', () => {
-  it('lists the member’s traits in order, with her relationship status’ label', () => {
-    const traits = identifyTraits(member());
-    expect(Object.keys(traits)).toEqual([
-      'screen_name',
-      'date_of_birth',
-      'role',
-      'signup_flow',
-      'relationship_status',
-      'location',
+  it('identifies the member with her traits, her relationship status by its label', async () => {
+    const fake = new FakeAnalytics();
+    const analytics = new Analytics(fake, () => 'write-key');
+    await analytics.configure();
+    analytics.identify(member());
+    await settle();
+    expect(fake.calls).toEqual([
+      {
+        kind: 'identify',
+        name: 'u-1',
+        properties: {
+          screen_name: 'MoonlitFern',
+          date_of_birth: '1994-03-12T00:00:00.000Z',
+          role: 'zuv-tribe',
+          signup_flow: 1,
+          relationship_status: 'Married',
+          location: { id: 'loc-riverton', label: 'Riverton' },
+        },
+      },
     ]);
-    expect(traits).toMatchObject({
-      screen_name: 'MoonlitFern',
-      date_of_birth: '1994-03-12T00:00:00.000Z',
-      role: 'zuv-tribe',
-      signup_flow: 1,
-      relationship_status: 'Married',
-    });
-    expect(traits.location).toEqual({ id: expect.any(String), label: expect.any(String) });
   });
 
   it('sends "" for a member without a relationship status', () => {

@@ -9,7 +9,7 @@ import {
 } from '@/core/api/AppError';
 import { captureLogs, type LogCapture } from '@/core/logging/logCapture';
 
-// member, code text, message — in the enumeration's order
+// member, code text, message
 const members: [AppErrorCode, string, string][] = [
   ['timeOut', 'timeOut', 'Connection timed out. Try again later.'],
   ['unknownError', 'unknownError', 'Unmapped error AppErrorCode.unknownError'],
@@ -74,12 +74,14 @@ beforeEach(() => {
 afterEach(() => quiet.restore());
 
 describe('AppErrorCode', () => {
-  it('has the 24 members in order, each with its code text, message and text form', () => {
-    expect(appErrorCodes).toEqual(members.map(([code]) => code));
+  it('gives every one of the 24 codes a code text and the message the member sees', () => {
+    expect([...appErrorCodes].sort()).toEqual(members.map(([code]) => code).sort());
     for (const [code, codeText, message] of members) {
-      expect(AppErrorCode[code]).toBe(code);
-      expect(appErrorCodeText(code)).toBe(codeText);
+      const error = AppError.fromCode(code);
+      expect(error.message).toBe(message);
+      expect(`${error}`).toBe(`AppError{message: ${message}, errorCode: ${codeText}}`);
       expect(appErrorCodeMessage(code)).toBe(message);
+      expect(appErrorCodeText(code)).toBe(codeText);
       expect(appErrorCodeToString(code)).toBe(`AppErrorCode.${code}`);
     }
   });

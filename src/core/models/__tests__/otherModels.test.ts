@@ -121,30 +121,40 @@ describe('formatPhoneForDisplay', () => {
 
 describe('shared enumerations', () => {
   it.each([
-    [FlagsUiMode.values, ['FlagsUiMode.rounded', 'FlagsUiMode.square']],
-    [TrimMode.values, ['TrimMode.line', 'TrimMode.length']],
-    [UIType.values, ['UIType.commentCreation', 'UIType.postCreation']],
-    [CurrentView.values, ['CurrentView.howZuvWorks', 'CurrentView.rateApp']],
-    [ExtensionFile.values, ['ExtensionFile.jpg', 'ExtensionFile.png', 'ExtensionFile.webp']],
-  ])('%#: members in order with their text forms', (values, texts) => {
-    expect(values.map(String)).toEqual(texts);
-    expect(values.map((m) => m.index)).toEqual(texts.map((_, i) => i));
+    [FlagsUiMode.rounded, 'FlagsUiMode.rounded'],
+    [FlagsUiMode.square, 'FlagsUiMode.square'],
+    [TrimMode.line, 'TrimMode.line'],
+    [TrimMode.length, 'TrimMode.length'],
+    [UIType.commentCreation, 'UIType.commentCreation'],
+    [UIType.postCreation, 'UIType.postCreation'],
+    [CurrentView.howZuvWorks, 'CurrentView.howZuvWorks'],
+    [CurrentView.rateApp, 'CurrentView.rateApp'],
+    [ExtensionFile.jpg, 'ExtensionFile.jpg'],
+    [ExtensionFile.png, 'ExtensionFile.png'],
+    [ExtensionFile.webp, 'ExtensionFile.webp'],
+  ])('%# shows in logs as %s', (member, text) => {
+    expect(`${member}`).toBe(text);
   });
 
-  it('lists the notification types in order', () => {
-    expect(InAppNotificationType.values.map((m) => m.name)).toEqual([
-      'newCommentOnYourPost',
-      'newCommentOnPostYouFollow',
-      'newReplyToYourComment',
-      'newReplyToACommentThread',
-      'newLikeOnYourComment',
-      'newFlagOnYourPost',
-      'newLikeOnYourPost',
-      'newLaughOnYourPost',
-      'postWithKeywordCreated',
-      'postApproved',
-      'unknown',
-    ]);
+  it('reads every notification type the backend sends, and nothing else, as a known type', () => {
+    const wireTexts = [
+      'NewCommentOnYourPost',
+      'NewCommentOnPostYouFollow',
+      'NewReplyToYourComment',
+      'NewReplyToACommentThread',
+      'NewLikeOnYourComment',
+      'NewFlagOnYourPost',
+      'NewLikeOnYourPost',
+      'NewLaughOnYourPost',
+      'PostWithKeywordCreated',
+      'PostApproved',
+    ];
+    const read = wireTexts.map(parseInAppNotificationType);
+    expect(new Set(read).size).toBe(wireTexts.length);
+    expect(read).not.toContain(InAppNotificationType.unknown);
+    expect([...read, InAppNotificationType.unknown].sort()).toEqual(
+      [...InAppNotificationType.values].sort(),
+    );
     expect(String(InAppNotificationType.unknown)).toBe('InAppNotificationType.unknown');
   });
 });

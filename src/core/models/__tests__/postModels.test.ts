@@ -285,20 +285,26 @@ describe('post enumerations', () => {
     );
   });
 
-  it('declare their members in order with text forms', () => {
-    expect(ApprovalStage.values.map(String)).toEqual([
-      'ApprovalStage.rejected',
-      'ApprovalStage.pending',
-      'ApprovalStage.all',
-      'ApprovalStage.scheduled',
-      'ApprovalStage.approved',
-    ]);
-    expect(PostType.values.map(String)).toEqual([
-      'PostType.man',
-      'PostType.advice',
-      'PostType.meme',
-      'PostType.poll',
-    ]);
+  it.each([
+    ['rejected', 'ApprovalStage.rejected'],
+    ['pending', 'ApprovalStage.pending'],
+    ['all', 'ApprovalStage.all'],
+    ['scheduled', 'ApprovalStage.scheduled'],
+    ['approved', 'ApprovalStage.approved'],
+  ])('reads the approval stage %j, shown in logs as %s', (wire, text) => {
+    expect(`${parseApprovalStage(wire)}`).toBe(text);
+  });
+
+  it.each([
+    ['man', 'PostType.man'],
+    ['advice', 'PostType.advice'],
+    ['meme', 'PostType.meme'],
+    ['poll', 'PostType.poll'],
+  ])('reads the post type %j, shown in logs as %s', (wire, text) => {
+    expect(`${parsePostType(wire)}`).toBe(text);
+  });
+
+  it('names the JSON-side post type apart from the domain one in logs', () => {
     expect(String(PostTypeModel.poll)).toBe('PostTypeModel.poll');
   });
 });

@@ -281,37 +281,31 @@ describe('domain parsers', () => {
 });
 
 describe('enumerations of the member', () => {
-  it('declare their members in order with wire texts and labels', () => {
-    expect(UserRole.values.map((m) => m.wire)).toEqual([
-      'zuv-tribe',
-      'zuv-freemium',
-      'zuv-partner',
-      'zuv-marketer',
-      'zuv-admin',
-    ]);
-    expect(UserRoleModel.values.map((m) => m.wire).join(', ')).toBe(ROLE_TEXTS);
-    expect(EngageType.values.map((m) => m.label)).toEqual([
-      'Choose alias manually',
-      'Get next alias',
-    ]);
-    expect(RelationshipStatus.values.map((m) => m.label)).toEqual([
-      'Single',
-      'In a relationship',
-      'Engaged',
-      'Married',
-      'Separated',
-      'Divorced',
-      'Widowed',
-    ]);
-    expect(ActivationStatus.values.map((m) => m.name)).toEqual([
-      'pending',
-      'all',
-      'active',
-      'blocked',
-      'ineligible',
-      'unknown',
-      'rejected',
-    ]);
+  it('reads back every text it writes as the same member', () => {
+    for (const role of UserRole.values) expect(parseUserRole(role.wire)).toBe(role);
+    for (const status of RelationshipStatus.values) {
+      expect(parseRelationshipStatus(status.wire)).toBe(status);
+    }
+    for (const status of ActivationStatus.values) {
+      expect(parseActivationStatus(status.wire)).toBe(status);
+    }
+  });
+
+  it.each([
+    ['selected', 'Choose alias manually'],
+    ['nextScreenName', 'Get next alias'],
+  ])('reads the engage type %s as the choice the account screen labels %j', (wire, label) => {
+    expect(EngageTypeModel.values.map((m) => m.wire)).toContain(wire);
+    const engageAs = readUser(withKeys(userJson(), { engageAs: { engageType: wire } })).engageAs;
+    expect(engageAs?.engageType.label).toBe(label);
+    expect(parseEngageType(wire)).toBe(engageAs?.engageType);
+  });
+
+  it('gives each role the same text on the domain side as the backend sends', () => {
+    for (const model of UserRoleModel.values) {
+      const role = readUser(withKeys(userJson(), { role: model.wire })).role;
+      expect(role.wire).toBe(model.wire);
+    }
   });
 
   it.each([

@@ -164,12 +164,6 @@ describe('updateCurrentUser', () => {
       method: 'PATCH',
       uri: 'http://127.0.0.1:8787/users/me',
     });
-    expect(Object.keys(backend.lastBody)).toEqual([
-      'locationId',
-      'subscribedKeywords',
-      'screenName',
-      'engageAs',
-    ]);
     expect(backend.lastBody).toEqual({
       locationId: 'loc-riverton',
       subscribedKeywords: ['marcus'],
@@ -180,22 +174,20 @@ describe('updateCurrentUser', () => {
     expect(notified).toBe(1);
   });
 
-  it('with one flag sends the defaults, that flag, then "engageAs", and nothing else', async () => {
+  it('with one flag sends the defaults, that flag and "engageAs", and nothing else', async () => {
     signIn();
     backend.answer(200, userJson());
     await session.updateCurrentUser({ hasSeenHomeFeed: true });
-    expect(Object.keys(backend.lastBody)).toEqual([
-      'locationId',
-      'subscribedKeywords',
-      'screenName',
-      'hasSeenHomeFeed',
-      'engageAs',
-    ]);
-    expect(backend.lastBody.hasSeenHomeFeed).toBe(true);
-    expect(backend.lastBody.engageAs).toEqual(currentEngageAs);
+    expect(backend.lastBody).toEqual({
+      locationId: 'loc-riverton',
+      subscribedKeywords: ['marcus'],
+      screenName: 'MoonlitFern',
+      hasSeenHomeFeed: true,
+      engageAs: currentEngageAs,
+    });
   });
 
-  it('sends every given field in the fixed order, the alert flag last', async () => {
+  it('sends every given field and nothing else', async () => {
     signIn();
     backend.answer(200, userJson());
     await session.updateCurrentUser({
@@ -211,25 +203,18 @@ describe('updateCurrentUser', () => {
       locationId: 'loc-2',
       engageAs: new EngageAs(EngageType.nextScreenName),
     });
-    expect(Object.keys(backend.lastBody)).toEqual([
-      'locationId',
-      'subscribedKeywords',
-      'screenName',
-      'acceptedTermsOfService',
-      'email',
-      'forumFeedLastSeenPostId',
-      'homeFeedLastSeenPostId',
-      'numberOfDetectiveTooltipsShown',
-      'hasSeenHomeFeed',
-      'engageAs',
-      'shouldInsistOnCreateAlert',
-    ]);
-    expect(backend.lastBody).toMatchObject({
+    expect(backend.lastBody).toEqual({
       locationId: 'loc-2',
       subscribedKeywords: ['marcus', 'tom'],
       screenName: 'NewName',
-      shouldInsistOnCreateAlert: false,
+      acceptedTermsOfService: true,
+      email: 'ava@example.test',
+      forumFeedLastSeenPostId: 'p-11',
+      homeFeedLastSeenPostId: 'p-10',
+      numberOfDetectiveTooltipsShown: 4,
+      hasSeenHomeFeed: true,
       engageAs: { engageType: 'nextScreenName' },
+      shouldInsistOnCreateAlert: false,
     });
   });
 
@@ -240,13 +225,12 @@ describe('updateCurrentUser', () => {
     signIn();
     backend.answer(200, userJson());
     await session.updateCurrentUser({ clearEngageAs: true, ...extra });
-    expect(backend.lastBody).toHaveProperty('engageAs', null);
-    expect(Object.keys(backend.lastBody)).toEqual([
-      'locationId',
-      'subscribedKeywords',
-      'screenName',
-      'engageAs',
-    ]);
+    expect(backend.lastBody).toEqual({
+      locationId: 'loc-riverton',
+      subscribedKeywords: ['marcus'],
+      screenName: 'MoonlitFern',
+      engageAs: null,
+    });
   });
 
   it('sends "engageAs": null for a member without a posting identity', async () => {

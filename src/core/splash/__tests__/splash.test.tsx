@@ -12,6 +12,7 @@ import {
   SplashAnimationController,
 } from '@/core/splash/SplashAnimationController';
 import { SplashView } from '@/core/splash/SplashView';
+import { resetStartMarksForTesting, SPLASH_PLAYING } from '@/core/startup/startMarks';
 
 const mockDecideStartRoute = jest.fn(async () => undefined);
 const mockSplash = { locked: false, tryAgain: jest.fn(), logInAgain: jest.fn() };
@@ -120,6 +121,18 @@ describe('SplashView', () => {
     expect(mockDecideStartRoute).toHaveBeenCalledTimes(1);
     act(() => jest.advanceTimersByTime(10_000));
     expect(mockDecideStartRoute).toHaveBeenCalledTimes(1);
+  });
+
+  it('marks the animation’s start once it runs, not before, and once', () => {
+    resetStartMarksForTesting();
+    const mark = jest.spyOn(performance, 'mark').mockImplementation(() => undefined as never);
+    const playingMarks = () => mark.mock.calls.filter(([name]) => name === SPLASH_PLAYING);
+    render(<SplashView />);
+    expect(playingMarks()).toHaveLength(0);
+    act(() => mockPlayer.onLoaded(1800));
+    act(() => mockPlayer.onCompleted());
+    expect(playingMarks()).toHaveLength(1);
+    mark.mockRestore();
   });
 
   it('still hands over when the animation cannot be played, and logs why', () => {

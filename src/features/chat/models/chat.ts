@@ -93,14 +93,13 @@ function readUnreadCount(value: unknown): Record<string, number> {
   return counts;
 }
 
-interface ParticipantModel {
+interface ParticipantWire {
   readonly id: string;
   readonly screenName: string;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the model type and its reader share the name
 const ParticipantModel = {
-  fromJson(json: unknown): ParticipantModel {
+  fromJson(json: unknown): ParticipantWire {
     const map = asRecord(json, 'participant');
     return {
       id: requireString(map.id, 'participant id'),
@@ -109,14 +108,13 @@ const ParticipantModel = {
   },
 };
 
-interface LastMessageModel {
+interface LastMessageWire {
   readonly content: string;
   readonly sentAt: Micros;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the model type and its reader share the name
 const LastMessageModel = {
-  fromJson(json: unknown, now: () => Micros = nowMicros): LastMessageModel {
+  fromJson(json: unknown, now: () => Micros = nowMicros): LastMessageWire {
     const map = asRecord(json, 'lastMessage');
     return {
       content: requireString(map.content, 'lastMessage content'),
@@ -126,15 +124,15 @@ const LastMessageModel = {
   },
 };
 
-export interface ChatModel {
+interface ChatWire {
   readonly id: string;
   readonly participantIds: readonly string[];
-  readonly participants: readonly ParticipantModel[];
+  readonly participants: readonly ParticipantWire[];
   readonly unreadCount: Readonly<Record<string, number>>;
-  readonly lastMessage: LastMessageModel | null;
+  readonly lastMessage: LastMessageWire | null;
 }
 
-function chatModelOf(id: string, data: Record<string, unknown>): ChatModel {
+function chatModelOf(id: string, data: Record<string, unknown>): ChatWire {
   const ids = data.participantIds;
   const participants = data.participants;
   if (!Array.isArray(ids)) throw new ChatDocumentError('participantIds must be a list');
@@ -151,17 +149,16 @@ function chatModelOf(id: string, data: Record<string, unknown>): ChatModel {
   };
 }
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the model type and its reader share the name
 export const ChatModel = {
-  fromFirestore(doc: StoredDocument): ChatModel {
+  fromFirestore(doc: StoredDocument): ChatWire {
     return chatModelOf(doc.id, doc.data as Record<string, unknown>);
   },
   /** A chat object of a backend answer; its timestamps are {seconds, nanoseconds} maps too. */
-  fromJson(json: unknown): ChatModel {
+  fromJson(json: unknown): ChatWire {
     const map = asRecord(json, 'chat');
     return chatModelOf(requireString(map.id, 'chat id'), map);
   },
-  toEntity(model: ChatModel): Chat {
+  toEntity(model: ChatWire): Chat {
     return {
       id: model.id,
       participants: model.participants.map((p) => ({ id: p.id, screenName: p.screenName })),
@@ -174,7 +171,7 @@ export const ChatModel = {
   },
 };
 
-export interface ChatMessageModel {
+interface ChatMessageWire {
   readonly id: string;
   readonly type: MessageTypeModel;
   readonly content: string | null;
@@ -183,9 +180,8 @@ export interface ChatMessageModel {
   readonly sentAt: Micros;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the model type and its reader share the name
-export const ChatMessageModel = {
-  fromFirestore(doc: StoredDocument): ChatMessageModel {
+const ChatMessageModel = {
+  fromFirestore(doc: StoredDocument): ChatMessageWire {
     const data = doc.data as Record<string, unknown>;
     const type = data.type === 'text' ? 'text' : data.type === 'photo' ? 'photo' : 'post';
     let photoData: Record<string, string> | null = null;
@@ -207,7 +203,7 @@ export const ChatMessageModel = {
       sentAt: timestampToMicros(data.sentAt),
     };
   },
-  toEntity(model: ChatMessageModel): ChatMessage {
+  toEntity(model: ChatMessageWire): ChatMessage {
     return {
       id: model.id,
       // A shared post shows as a text message with its content.

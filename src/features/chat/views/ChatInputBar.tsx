@@ -6,10 +6,10 @@ import { dismissKeyboard } from '@/core/navigation/keyboard';
 import type { ChatViewModel } from '@/features/chat/view-models/ChatViewModel';
 import { AppTextField } from '@/shared/elements/AppTextField';
 import { Spinner } from '@/shared/elements/Spinner';
-import { CloseIcon } from '@/shared/icons';
+import { ArrowUpIcon, CloseIcon } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
 
-import { AddPhotoIcon, ArrowUpIcon } from './chatIcons';
+import { AddPhotoIcon } from './chatIcons';
 import { THEIRS_COLOR } from './ChatMessageRows';
 
 /** The text field and the send button under the messages. */
@@ -74,6 +74,7 @@ export function ChatInputBar({ vm }: { vm: ChatViewModel }) {
           testID="chat-photo-preview"
         >
           <Image
+            accessibilityIgnoresInvertColors
             source={{ uri: vm.photo.uri }}
             style={styles.previewImage}
             contentFit="contain"

@@ -1,8 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { type Chat, otherParticipantOf } from '@/features/chat/models/chat';
 import { chatTimeLabel } from '@/features/chat/models/chatTime';
+import { AppText } from '@/shared/elements/AppText';
 import { AppColors } from '@/shared/theme/colors';
+import { AppFontSize } from '@/shared/theme/typography';
 
 const ChatListItem = {
   /** The time shown at the right of a chat. */
@@ -29,15 +31,15 @@ export function ChatListItemRow({ chat, me, onOpen }: ChatListItemRowProps) {
       testID={`chat-list-item-${chat.id}`}
     >
       <View style={styles.firstLine}>
-        <Text style={styles.name} numberOfLines={1}>
+        <AppText style={styles.name} numberOfLines={1}>
           {name}
-        </Text>
-        <Text style={styles.time}>{time}</Text>
+        </AppText>
+        <AppText style={styles.time}>{time}</AppText>
         {unread ? <View style={styles.dot} testID={`chat-unread-dot-${chat.id}`} /> : null}
       </View>
-      <Text style={styles.last} numberOfLines={2} ellipsizeMode="tail">
+      <AppText style={styles.last} numberOfLines={2} ellipsizeMode="tail">
         {chat.lastMessage?.content ?? ''}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -54,16 +56,16 @@ const styles = StyleSheet.create({
     marginBottom: 5,
   },
   firstLine: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, fontSize: 15, fontWeight: '500', color: AppColors.black },
-  time: { fontSize: 14, color: AppColors.messageGrey, marginLeft: 8 },
+  name: { flex: 1, fontSize: AppFontSize.callout, fontWeight: '500', color: AppColors.black },
+  time: { fontSize: AppFontSize.body, color: AppColors.messageGrey, marginLeft: 8 },
   dot: {
     width: 10,
     height: 10,
     borderRadius: 5,
-    backgroundColor: '#A3FF8B',
+    backgroundColor: AppColors.mintGreen,
     marginLeft: 6,
     borderWidth: 1,
     borderColor: AppColors.black,
   },
-  last: { fontSize: 14, color: AppColors.black, marginTop: 4 },
+  last: { fontSize: AppFontSize.body, color: AppColors.black, marginTop: 4 },
 });

@@ -9,11 +9,11 @@ import { AppButton } from '@/shared/elements/AppButton';
 import { AppTopBar } from '@/shared/elements/AppTopBar';
 import { Spinner } from '@/shared/elements/Spinner';
 import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
+import { PlusIcon } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
 import { useService } from '@/shared/view-model/useService';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
-import { PlusIcon } from './chatIcons';
 import { ChatListItemRow } from './ChatListItem';
 import { NewDirectMessageSheet } from './NewDirectMessageSheet';
 
@@ -52,7 +52,7 @@ export function ChatListView() {
             testID="chat-list-new"
           >
             <TouchExtension width={40} height={40} />
-            <PlusIcon />
+            <PlusIcon size={22} />
           </Pressable>
         }
       />

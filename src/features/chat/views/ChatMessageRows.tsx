@@ -1,19 +1,21 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { locator } from '@/core/di/locator';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import type { ChatMessage } from '@/features/chat/models/chat';
 import { formatChatDate, formatMessageTime } from '@/features/chat/models/chatTime';
 import { DialogButton } from '@/shared/dialogs/DialogButton';
+import { AppText } from '@/shared/elements/AppText';
 import { Spinner } from '@/shared/elements/Spinner';
 import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
 import { AppColors } from '@/shared/theme/colors';
+import { AppFontSize } from '@/shared/theme/typography';
 
 import { ChatPhotoMessage } from './ChatPhotoMessage';
 
-const MINE_COLOR = '#C8FFB9';
-export const THEIRS_COLOR = '#EEDEFF';
-const DELETE_RED = '#D0342C';
+const MINE_COLOR = AppColors.lightGreen;
+export const THEIRS_COLOR = AppColors.lightLavender;
+const DELETE_RED = AppColors.messageDeleteRed;
 
 export interface ChatMessageRowProps {
   message: ChatMessage;
@@ -43,9 +45,9 @@ async function confirmDeleteMessage(onConfirmed: () => void): Promise<void> {
 function ChatDateHeader({ text }: { text: string }) {
   return (
     <View style={styles.dateRow}>
-      <Text style={styles.dateLabel} testID="chat-date-header">
+      <AppText style={styles.dateLabel} testID="chat-date-header">
         {text}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -65,13 +67,13 @@ export function ChatMessageRow({ message, isMine, onDelete, isDeleting }: ChatMe
           </View>
           {caption === '' ? null : (
             <View style={[styles.caption, { backgroundColor: color }]}>
-              <Text style={styles.content}>{caption}</Text>
+              <AppText style={styles.content}>{caption}</AppText>
             </View>
           )}
         </View>
       ) : (
         <View style={[styles.bubble, { maxWidth: width * 0.75, backgroundColor: color }]}>
-          <Text style={styles.content}>{caption}</Text>
+          <AppText style={styles.content}>{caption}</AppText>
         </View>
       )}
       <View style={styles.status}>
@@ -92,13 +94,13 @@ export function ChatMessageRow({ message, isMine, onDelete, isDeleting }: ChatMe
                 testID={`chat-message-delete-${message.id}`}
               >
                 <TouchExtension width={35} height={14} />
-                <Text style={styles.delete}>Delete</Text>
+                <AppText style={styles.delete}>Delete</AppText>
               </Pressable>
             )}
-            <Text style={styles.time}>{' \u2022 '}</Text>
+            <AppText style={styles.time}>{' \u2022 '}</AppText>
           </>
         ) : null}
-        <Text style={styles.time}>{formatMessageTime(message.sentAt)}</Text>
+        <AppText style={styles.time}>{formatMessageTime(message.sentAt)}</AppText>
       </View>
     </View>
   );
@@ -137,11 +139,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  content: { fontSize: 16, lineHeight: 24, textAlign: 'left', color: AppColors.black },
+  content: {
+    fontSize: AppFontSize.bodyLarge,
+    lineHeight: 24,
+    textAlign: 'left',
+    color: AppColors.black,
+  },
   status: { flexDirection: 'row', alignItems: 'center', marginTop: 3 },
   // A darker red than the brand's, so the small label stays readable on cream.
-  delete: { fontSize: 12, color: DELETE_RED },
-  time: { fontSize: 10, color: AppColors.black },
+  delete: { fontSize: AppFontSize.caption, color: DELETE_RED },
+  time: { fontSize: AppFontSize.micro, color: AppColors.black },
   dateRow: { alignItems: 'center' },
   dateLabel: {
     backgroundColor: AppColors.white,
@@ -150,7 +157,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 8,
     paddingVertical: 2,
-    fontSize: 12,
+    fontSize: AppFontSize.caption,
     overflow: 'hidden',
     color: AppColors.black,
   },

@@ -4,15 +4,21 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { DownloadUrlCache } from '@/shared/media/DownloadUrlCache';
+import { AppColors } from '@/shared/theme/colors';
 
-const TILE_GREEN = '#DFFFD6';
+const TILE_GREEN = AppColors.paleGreen;
 
 type Lookup = { state: 'pending' } | { state: 'ready'; url: string } | { state: 'failed' };
 
 function RefreshIcon() {
   return (
     <Svg width={32} height={32} viewBox="0 0 24 24">
-      <Path d="M20 12a8 8 0 1 1-2.3-5.6M20 4v5h-5" stroke="#000000" strokeWidth={2} fill="none" />
+      <Path
+        d="M20 12a8 8 0 1 1-2.3-5.6M20 4v5h-5"
+        stroke={AppColors.black}
+        strokeWidth={2}
+        fill="none"
+      />
     </Svg>
   );
 }
@@ -79,6 +85,7 @@ export function ChatPhotoMessage({ photoKey, messageId }: { photoKey: string; me
       )}
       {lookup.state === 'ready' ? (
         <Image
+          accessibilityIgnoresInvertColors
           source={{ uri: lookup.url }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"

@@ -17,12 +17,13 @@ import { AppTopBar } from '@/shared/elements/AppTopBar';
 import { ListCell } from '@/shared/elements/ListCell';
 import { Spinner } from '@/shared/elements/Spinner';
 import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
+import { DeleteIcon } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
 import type { Scrollable } from '@/shared/view-model/ScrollController';
 import { useService } from '@/shared/view-model/useService';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
-import { DeleteIcon, ReportFlagIcon } from './chatIcons';
+import { ReportFlagIcon } from './chatIcons';
 import { ChatInputBar } from './ChatInputBar';
 import { ChatMessageRow, DatedChatMessageRow } from './ChatMessageRows';
 
@@ -207,7 +208,7 @@ function OpenChat({ chat }: { chat: Chat }) {
               {vm.deletingChat ? (
                 <Spinner color={AppColors.black} size={16} strokeWidth={2} />
               ) : (
-                <DeleteIcon />
+                <DeleteIcon size={22} />
               )}
             </Pressable>
           </View>

@@ -1,9 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppLogger } from '@/core/logging/AppLogger';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { launcherFacility } from '@/platform/launcher';
 import { AppButton } from '@/shared/elements/AppButton';
+import { AppText } from '@/shared/elements/AppText';
+import { AppFontSize } from '@/shared/theme/typography';
 import { useService } from '@/shared/view-model/useService';
 
 /** "WE NEED PHOTO ACCESS": opens the app's page in the phone's settings, or skips. */
@@ -11,9 +13,9 @@ export function PhotoAccessDialog() {
   const navigation = useService(NavigationService);
   return (
     <View style={styles.body} testID="photo-access-dialog">
-      <Text style={styles.title} accessibilityRole="header">
+      <AppText style={styles.title} accessibilityRole="header">
         WE NEED PHOTO ACCESS
-      </Text>
+      </AppText>
       <AppButton
         label="OPEN SETTINGS"
         filled
@@ -28,7 +30,7 @@ export function PhotoAccessDialog() {
         }}
       />
       <Pressable accessibilityRole="button" onPress={() => navigation.back()} style={styles.skip}>
-        <Text style={styles.skipText}>SKIP</Text>
+        <AppText style={styles.skipText}>SKIP</AppText>
       </Pressable>
     </View>
   );
@@ -36,7 +38,7 @@ export function PhotoAccessDialog() {
 
 const styles = StyleSheet.create({
   body: { alignItems: 'center', gap: 16 },
-  title: { fontSize: 20, fontWeight: '600', textAlign: 'center' },
+  title: { fontSize: AppFontSize.titleSmall, fontWeight: '600', textAlign: 'center' },
   skip: { padding: 8 },
-  skipText: { textDecorationLine: 'underline', fontSize: 14 },
+  skipText: { textDecorationLine: 'underline', fontSize: AppFontSize.body },
 });

@@ -112,7 +112,6 @@ describe('AssistantHomeViewModel', () => {
     expect(navigations).toEqual([
       ['/chat_with_ivra', { threadId: 'new-t', messages: [question, answer] }],
     ]);
-    expect(Object.keys(navigations[0]![1] as object)).toEqual(['threadId', 'messages']);
     expect(load).toHaveBeenCalledTimes(1);
   });
 

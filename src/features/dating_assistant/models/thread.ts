@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
-import { readJson, wireDate, wireEnum, wireInt, wireText } from '@/core/models/wire';
+import { defineReader } from '@/core/models/defineReader';
+import { wireDate, wireEnum, wireInt, wireText } from '@/core/models/wire';
 
 import {
   Thread,
@@ -36,19 +37,10 @@ export const threadModelSchema = z.object({
   updatedAt: wireDate.nullish(),
 });
 
-export type ThreadModel = z.output<typeof threadModelSchema>;
-
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the model type and its reader share the name
-export const ThreadModel = {
-  schema: threadModelSchema,
-  fromJson(json: unknown): ThreadModel {
-    return readJson(threadModelSchema, json);
-  },
-  /** The type is checked while reading; the count and the dates are not kept. */
-  toEntity(model: ThreadModel): Thread {
-    return new Thread(model.id, model.summary);
-  },
-};
+/** The type is checked while reading; the count and the dates are not kept. */
+export const ThreadModel = defineReader(threadModelSchema, (model): Thread => {
+  return new Thread(model.id, model.summary);
+});
 
 const threadRefModelSchema = z.object({ id: wireText });
 
@@ -61,22 +53,13 @@ export const threadMessageModelSchema = z.object({
   createdAt: wireDate,
 });
 
-export type ThreadMessageModel = z.output<typeof threadMessageModelSchema>;
-
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the model type and its reader share the name
-export const ThreadMessageModel = {
-  schema: threadMessageModelSchema,
-  fromJson(json: unknown): ThreadMessageModel {
-    return readJson(threadMessageModelSchema, json);
-  },
-  /** The thread id comes from the nested "thread"; "createdAt" is read but not kept. */
-  toEntity(model: ThreadMessageModel): ThreadMessage {
-    return new ThreadMessage(
-      model.id,
-      model.thread.id,
-      model.role,
-      model.content ?? null,
-      model.status,
-    );
-  },
-};
+/** The thread id comes from the nested "thread"; "createdAt" is read but not kept. */
+export const ThreadMessageModel = defineReader(threadMessageModelSchema, (model): ThreadMessage => {
+  return new ThreadMessage(
+    model.id,
+    model.thread.id,
+    model.role,
+    model.content ?? null,
+    model.status,
+  );
+});

@@ -5,15 +5,16 @@ import {
   type LayoutChangeEvent,
   Pressable,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
 import { sampleAnalysis } from '@/features/dating_assistant/models/sampleAnalysis';
+import { AppText } from '@/shared/elements/AppText';
+import { FlagIcon } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 
-import { ChevronIcon, GreenFlagIcon, RedFlagIcon } from './artwork';
+import { ChevronDownIcon, ChevronUpIcon } from './artwork';
 import { ToxicityGauge } from './ToxicityGauge';
 
 /** The ease-in-out curve of the section's and the bottom bar's changes. */
@@ -23,9 +24,9 @@ export const SECTION_ANIMATION_MS = 300;
 type ContentType = 'analysis' | 'toxicity' | 'advice';
 
 const BANDS: Record<ContentType, { color: string; title: string }> = {
-  analysis: { color: '#FFE4F5', title: 'MESSAGE ANALYSIS' },
-  toxicity: { color: '#FFF6DF', title: 'TOXICITY SCORE' },
-  advice: { color: '#EEDEFF', title: 'PERSONALIZED ADVICE' },
+  analysis: { color: AppColors.lightPink, title: 'MESSAGE ANALYSIS' },
+  toxicity: { color: AppColors.lightYellow, title: 'TOXICITY SCORE' },
+  advice: { color: AppColors.lightLavender, title: 'PERSONALIZED ADVICE' },
 };
 
 function AnalysisContentCard({
@@ -39,7 +40,7 @@ function AnalysisContentCard({
   return (
     <View style={styles.card} testID={`analysis-card-${contentType}`}>
       <View style={[styles.band, { backgroundColor: band.color }]}>
-        <Text style={styles.bandTitle}>{band.title}</Text>
+        <AppText style={styles.bandTitle}>{band.title}</AppText>
       </View>
       {children}
     </View>
@@ -51,8 +52,8 @@ function FlagRows({ flags, red }: { flags: readonly string[]; red: boolean }) {
     <View style={styles.flagRows}>
       {flags.map((flag) => (
         <View key={flag} style={styles.flagRow}>
-          {red ? <RedFlagIcon /> : <GreenFlagIcon />}
-          <Text style={styles.flagText}>{flag}</Text>
+          <FlagIcon size={24} color={red ? 'errorRed' : 'mintGreen'} />
+          <AppText style={styles.flagText}>{flag}</AppText>
         </View>
       ))}
     </View>
@@ -74,11 +75,11 @@ function ToxicityFlagsCard({
         <ToxicityGauge value={score} size={192} strokeWidth={16} durationMs={2000} />
       </View>
       <View style={[styles.flagBlock, styles.lined]}>
-        <Text style={styles.flagTitle}>RED FLAGS</Text>
+        <AppText style={styles.flagTitle}>RED FLAGS</AppText>
         <FlagRows flags={redFlags} red />
       </View>
       <View style={styles.flagBlock}>
-        <Text style={styles.flagTitle}>GREEN FLAGS</Text>
+        <AppText style={styles.flagTitle}>GREEN FLAGS</AppText>
         <FlagRows flags={greenFlags} red={false} />
       </View>
     </AnalysisContentCard>
@@ -88,7 +89,7 @@ function ToxicityFlagsCard({
 function AnalysisExpandButton() {
   return (
     <View style={styles.expandButton}>
-      <ChevronIcon size={20} />
+      <ChevronDownIcon size={20} />
     </View>
   );
 }
@@ -97,7 +98,7 @@ function ExpandedAnalysis({ onToggle }: { onToggle: () => void }) {
   return (
     <View style={styles.expanded}>
       <AnalysisContentCard contentType="analysis">
-        <Text style={[styles.body, styles.cardText]}>{sampleAnalysis.messageAnalysis}</Text>
+        <AppText style={[styles.body, styles.cardText]}>{sampleAnalysis.messageAnalysis}</AppText>
       </AnalysisContentCard>
       <ToxicityFlagsCard
         score={sampleAnalysis.toxicityScore}
@@ -107,9 +108,9 @@ function ExpandedAnalysis({ onToggle }: { onToggle: () => void }) {
       <AnalysisContentCard contentType="advice">
         <View style={styles.advice}>
           {sampleAnalysis.advice.map((paragraph) => (
-            <Text key={paragraph} style={styles.body}>
+            <AppText key={paragraph} style={styles.body}>
               {paragraph}
-            </Text>
+            </AppText>
           ))}
         </View>
       </AnalysisContentCard>
@@ -120,8 +121,8 @@ function ExpandedAnalysis({ onToggle }: { onToggle: () => void }) {
         accessibilityLabel="Hide Analysis"
         testID="analysis-hide"
       >
-        <Text style={styles.hideLabel}>Hide Analysis</Text>
-        <ChevronIcon size={18} up />
+        <AppText style={styles.hideLabel}>Hide Analysis</AppText>
+        <ChevronUpIcon size={18} />
       </Pressable>
     </View>
   );
@@ -137,7 +138,7 @@ function CollapsedAnalysis({ onToggle }: { onToggle: () => void }) {
       testID="analysis-show"
     >
       <View style={styles.showBox}>
-        <Text style={styles.showLabel}>SHOW ANALYSIS</Text>
+        <AppText style={styles.showLabel}>SHOW ANALYSIS</AppText>
       </View>
       <View style={styles.expandButtonPlace}>
         <AnalysisExpandButton />
@@ -209,18 +210,34 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderColor: AppColors.black,
   },
-  bandTitle: { ...appFont(500), fontSize: 18, color: AppColors.black },
-  body: { ...appFont(400), fontSize: 16, lineHeight: 24, color: AppColors.black },
+  bandTitle: { ...appFont(500), fontSize: AppFontSize.subtitle, color: AppColors.black },
+  body: {
+    ...appFont(400),
+    fontSize: AppFontSize.bodyLarge,
+    lineHeight: 24,
+    color: AppColors.black,
+  },
   cardText: { padding: 16 },
   advice: { padding: 16, gap: 12 },
   expanded: { gap: 16 },
   gaugeBlock: { padding: 24, alignItems: 'center' },
   lined: { borderBottomWidth: 1, borderColor: AppColors.black },
   flagBlock: { padding: 16 },
-  flagTitle: { ...appFont(500), fontSize: 18, color: AppColors.black, marginBottom: 12 },
+  flagTitle: {
+    ...appFont(500),
+    fontSize: AppFontSize.subtitle,
+    color: AppColors.black,
+    marginBottom: 12,
+  },
   flagRows: { gap: 12 },
   flagRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  flagText: { ...appFont(400), fontSize: 16, lineHeight: 24, color: AppColors.black, flex: 1 },
+  flagText: {
+    ...appFont(400),
+    fontSize: AppFontSize.bodyLarge,
+    lineHeight: 24,
+    color: AppColors.black,
+    flex: 1,
+  },
   hidePill: {
     alignSelf: 'center',
     width: 151,
@@ -234,7 +251,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  hideLabel: { ...appFont(500), fontSize: 14, color: AppColors.black },
+  hideLabel: { ...appFont(500), fontSize: AppFontSize.body, color: AppColors.black },
   collapsed: { height: 92 },
   showBox: {
     height: 76,
@@ -245,7 +262,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  showLabel: { ...appFont(500), fontSize: 18, color: AppColors.black },
+  showLabel: { ...appFont(500), fontSize: AppFontSize.subtitle, color: AppColors.black },
   expandButtonPlace: { position: 'absolute', bottom: 0, left: 0, right: 0, alignItems: 'center' },
   expandButton: {
     width: 44,

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
 
+import { AppText } from '@/shared/elements/AppText';
 import { BackCircleButton } from '@/shared/elements/BackCircleButton';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 
 import {
   AnalyzeHeaderShapes,
@@ -14,7 +15,7 @@ import {
 } from './artwork';
 import { COLLAPSED_BAR_HEIGHT, headerArc } from './headerArc';
 
-const GREEN = '#A3FF8B';
+const GREEN = AppColors.mintGreen;
 
 /** The green background, its artwork and the screenshot card, clipped by the curved lower edge, and the edge's line. */
 function HeaderArcDrawing({
@@ -135,18 +136,18 @@ export function AnalyzeAndRespondHeader({
           disabled={contentOpacity < 0.05}
         >
           <ExpandScreenshotIcon size={16} />
-          <Text style={styles.viewLabel}>View</Text>
+          <AppText style={styles.viewLabel}>View</AppText>
         </Pressable>
       </View>
       <View style={[styles.bar, { paddingTop: insets.top }]} pointerEvents="box-none">
         <BackCircleButton leftMargin={10} />
         <View style={styles.titleBox} pointerEvents="none">
-          <Text
+          <AppText
             style={[styles.title, { opacity: collapseProgress }]}
             testID="analysis-header-title"
           >
             Analysis
-          </Text>
+          </AppText>
         </View>
       </View>
     </View>
@@ -178,7 +179,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { ...appFont(500), fontSize: 16, color: AppColors.black },
+  title: { ...appFont(500), fontSize: AppFontSize.bodyLarge, color: AppColors.black },
   viewButton: {
     position: 'absolute',
     bottom: 24,
@@ -187,11 +188,11 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     borderWidth: 1,
     borderColor: AppColors.black,
-    backgroundColor: '#FFE4F5',
+    backgroundColor: AppColors.lightPink,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
   },
-  viewLabel: { ...appFont(500), fontSize: 14, color: AppColors.black },
+  viewLabel: { ...appFont(500), fontSize: AppFontSize.body, color: AppColors.black },
 });

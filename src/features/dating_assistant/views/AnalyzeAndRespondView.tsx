@@ -6,7 +6,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -17,8 +16,9 @@ import {
   type AnalysisAndRespondViewMode,
   AnalyzeAndRespondViewModel,
 } from '@/features/dating_assistant/view-models/AnalyzeAndRespondViewModel';
+import { AppText } from '@/shared/elements/AppText';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useService } from '@/shared/view-model/useService';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
@@ -47,7 +47,7 @@ export function AnalyzeAndRespondTabs({
         accessibilityState={{ selected }}
         testID={`analysis-tab-${mode}`}
       >
-        <Text style={styles.tabLabel}>{label}</Text>
+        <AppText style={styles.tabLabel}>{label}</AppText>
       </Pressable>
     );
   };
@@ -84,7 +84,7 @@ function BottomBarCrossFade({ shown }: { shown: boolean }) {
   return (
     <Animated.View style={{ opacity }}>
       <AssistantInputBar
-        backgroundColor="#F6EFFF"
+        backgroundColor={AppColors.paleLavender}
         hintText={PROMPT_HINT}
         isSending={false}
         onSend={(text) => AppLogger.instance.fatal(`User submitted: ${text}`)}
@@ -159,6 +159,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppColors.black,
   },
-  tabLabel: { ...appFont(500), fontSize: 16, color: AppColors.black },
+  tabLabel: { ...appFont(500), fontSize: AppFontSize.bodyLarge, color: AppColors.black },
   emptyBar: { width: 0, height: 0 },
 });

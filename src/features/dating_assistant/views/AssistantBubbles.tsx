@@ -1,13 +1,14 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { AppText } from '@/shared/elements/AppText';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 
 import { AssistantMarkdown } from './AssistantMarkdown';
 import { TypingDots } from './TypingDots';
 
-const USER_GREEN = '#C8FFB9';
-const REPLY_LILAC = '#EEDEFF';
+const USER_GREEN = AppColors.lightGreen;
+const REPLY_LILAC = AppColors.lightLavender;
 /** What an answer without content (one that ended in an error) shows. */
 const EMPTY_ANSWER_TEXT = 'Something went wrong';
 
@@ -19,7 +20,7 @@ export function AssistantUserBubble({ text }: { text: string }) {
   const maxWidth = useBubbleMaxWidth();
   return (
     <View style={[styles.bubble, styles.user, { maxWidth }]} testID="assistant-user-bubble">
-      <Text style={styles.text}>{text}</Text>
+      <AppText style={styles.text}>{text}</AppText>
     </View>
   );
 }
@@ -29,7 +30,7 @@ export function AssistantReplyBubble({ text }: { text: string | null }) {
   return (
     <View style={[styles.bubble, styles.reply, { maxWidth }]} testID="assistant-reply-bubble">
       {text === null || text.length === 0 ? (
-        <Text style={[styles.text, styles.empty]}>{EMPTY_ANSWER_TEXT}</Text>
+        <AppText style={[styles.text, styles.empty]}>{EMPTY_ANSWER_TEXT}</AppText>
       ) : (
         <AssistantMarkdown value={text} />
       )}
@@ -58,7 +59,7 @@ const styles = StyleSheet.create({
   typing: { width: 72, height: 44, alignItems: 'center', justifyContent: 'center' },
   text: {
     ...appFont(400),
-    fontSize: 16,
+    fontSize: AppFontSize.bodyLarge,
     lineHeight: 24,
     color: AppColors.black,
     textAlign: 'left',

@@ -41,7 +41,7 @@ const AVATAR_SIZE = 56;
 const BAR_EXTENSION = 20;
 const MESSAGE_GAP = 16;
 const PROMPT_HINT = 'Share what\u2019s on your mind...';
-const PROMPT_BACKGROUND = '#F6EFFF';
+const PROMPT_BACKGROUND = AppColors.paleLavender;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

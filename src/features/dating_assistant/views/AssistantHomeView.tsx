@@ -1,14 +1,15 @@
 import { useCallback, useMemo, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import {
   buildSuggestedQuestions,
   type SuggestedQuestion,
 } from '@/features/dating_assistant/models/suggestedQuestions';
 import { AssistantHomeViewModel } from '@/features/dating_assistant/view-models/AssistantHomeViewModel';
+import { AppText } from '@/shared/elements/AppText';
 import { AppTopBar } from '@/shared/elements/AppTopBar';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import { AssistantInputBar } from './AssistantInputBar';
@@ -47,7 +48,7 @@ export function AssistantHomeView() {
           onOpen={openThread}
         />
         <View style={styles.spacer} />
-        <Text style={styles.prompt}>Ask me anything or try these:</Text>
+        <AppText style={styles.prompt}>Ask me anything or try these:</AppText>
         <SuggestedQuestionRows
           suggestions={suggestions}
           pendingQuestion={viewModel.pendingQuestion}
@@ -72,7 +73,7 @@ const styles = StyleSheet.create({
   spacer: { flexGrow: 1, minHeight: 12 },
   prompt: {
     ...appFont(500),
-    fontSize: 15,
+    fontSize: AppFontSize.callout,
     color: AppColors.black,
     marginHorizontal: 16,
     marginBottom: 10,

@@ -6,10 +6,9 @@ import { Spinner } from '@/shared/elements/Spinner';
 import { FocusNode, TextEditingController } from '@/shared/elements/TextEditingController';
 import { useKeyboardHeight } from '@/shared/elements/useKeyboardHeight';
 import { LengthLimitingFormatter } from '@/shared/formatters/textFormatters';
+import { ArrowUpIcon } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
 import { useDisposable, useListenable } from '@/shared/view-model/useViewModel';
-
-import { SendArrowIcon } from './artwork';
 
 /** The longest prompt the bar takes; longer text (a paste too) is cut. */
 const ASSISTANT_PROMPT_MAX_LENGTH = 1500;
@@ -111,7 +110,7 @@ export function AssistantInputBar({
                   testID={`${testID}-spinner`}
                 />
               ) : (
-                <SendArrowIcon size={16} />
+                <ArrowUpIcon size={16} />
               )}
             </View>
           }

@@ -1,12 +1,13 @@
 import { type ReactNode, useMemo } from 'react';
-import { StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { StyleSheet, type TextStyle, View } from 'react-native';
 import { MarkedTokenizer, Renderer, type Tokens, useMarkdown } from 'react-native-marked';
 import { texToSvg } from 'react-native-mathjax-svg';
 import { SvgXml } from 'react-native-svg';
 
 import { openExternalLink } from '@/features/dating_assistant/services/openExternalLink';
+import { AppText } from '@/shared/elements/AppText';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 
 /**
  * The assistant's answers as markdown with TeX: "$...$" is a formula in the
@@ -14,7 +15,7 @@ import { appFont } from '@/shared/theme/typography';
  * open outside the app.
  */
 
-const TEXT_SIZE = 16;
+const TEXT_SIZE = AppFontSize.bodyLarge;
 const MATH_MARK = '\u0000tex:';
 const DISPLAY_MATH = /^\$\$([\s\S]+?)\$\$/;
 // No blank right inside the dollars and no digit right after, so that prices stay text.
@@ -67,7 +68,7 @@ function Formula({ tex, color }: { tex: string; color: string }) {
       return null;
     }
   }, [tex, color]);
-  if (xml === null) return <Text style={styles.codespan}>{tex}</Text>;
+  if (xml === null) return <AppText style={styles.codespan}>{tex}</AppText>;
   return (
     <View
       style={styles.formula}
@@ -94,14 +95,14 @@ class AnswerRenderer extends Renderer {
 
   link(children: string | ReactNode[], href: string, styles?: TextStyle): ReactNode {
     return (
-      <Text
+      <AppText
         key={this.getKey()}
         accessibilityRole="link"
         onPress={() => openExternalLink(href)}
         style={styles}
       >
         {children}
-      </Text>
+      </AppText>
     );
   }
 }
@@ -111,15 +112,33 @@ const markedStyles = {
   paragraph: { paddingVertical: 2 },
   strong: { ...appFont(700) },
   em: { fontStyle: 'italic' as const },
-  link: { color: '#6A3FC9', textDecorationLine: 'underline' as const },
-  h1: { ...appFont(700), fontSize: 22, lineHeight: 30, color: AppColors.black, marginVertical: 4 },
-  h2: { ...appFont(700), fontSize: 20, lineHeight: 28, color: AppColors.black, marginVertical: 4 },
-  h3: { ...appFont(600), fontSize: 18, lineHeight: 26, color: AppColors.black, marginVertical: 4 },
-  h4: { ...appFont(600), fontSize: 16, lineHeight: 24, color: AppColors.black },
-  h5: { ...appFont(600), fontSize: 16, lineHeight: 24, color: AppColors.black },
-  h6: { ...appFont(600), fontSize: 16, lineHeight: 24, color: AppColors.black },
+  link: { color: AppColors.markdownLinkPurple, textDecorationLine: 'underline' as const },
+  h1: {
+    ...appFont(700),
+    fontSize: AppFontSize.title,
+    lineHeight: 30,
+    color: AppColors.black,
+    marginVertical: 4,
+  },
+  h2: {
+    ...appFont(700),
+    fontSize: AppFontSize.titleSmall,
+    lineHeight: 28,
+    color: AppColors.black,
+    marginVertical: 4,
+  },
+  h3: {
+    ...appFont(600),
+    fontSize: AppFontSize.subtitle,
+    lineHeight: 26,
+    color: AppColors.black,
+    marginVertical: 4,
+  },
+  h4: { ...appFont(600), fontSize: AppFontSize.bodyLarge, lineHeight: 24, color: AppColors.black },
+  h5: { ...appFont(600), fontSize: AppFontSize.bodyLarge, lineHeight: 24, color: AppColors.black },
+  h6: { ...appFont(600), fontSize: AppFontSize.bodyLarge, lineHeight: 24, color: AppColors.black },
   li: { ...appFont(400), fontSize: TEXT_SIZE, lineHeight: 24, color: AppColors.black },
-  codespan: { fontFamily: 'monospace', backgroundColor: '#F6EFFF' },
+  codespan: { fontFamily: 'monospace', backgroundColor: AppColors.paleLavender },
   hr: { borderBottomWidth: 1, borderColor: AppColors.black, marginVertical: 8 },
 };
 

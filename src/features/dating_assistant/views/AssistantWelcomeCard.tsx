@@ -1,21 +1,16 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Thread } from '@/features/dating_assistant/models/thread';
+import { AppText } from '@/shared/elements/AppText';
 import { Spinner } from '@/shared/elements/Spinner';
+import { ChevronForwardIcon } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 
-import {
-  ChevronRightIcon,
-  IvraAvatar,
-  IvraChatIcon,
-  LeftFlower,
-  PhoneHeartBadge,
-  RightFlower,
-} from './artwork';
+import { IvraAvatar, IvraChatIcon, LeftFlower, PhoneHeartBadge, RightFlower } from './artwork';
 import { Shimmer } from './Shimmer';
 
-const LILAC = '#EEDEFF';
+const LILAC = AppColors.lightLavender;
 
 interface AssistantThreadRowProps {
   thread: Thread;
@@ -35,13 +30,13 @@ function AssistantThreadRow({ thread, openingThreadId, onOpen }: AssistantThread
       testID={`assistant-thread-row-${thread.id}`}
     >
       <IvraChatIcon size={24} />
-      <Text style={styles.summary} numberOfLines={1} ellipsizeMode="tail">
+      <AppText style={styles.summary} numberOfLines={1} ellipsizeMode="tail">
         {thread.summary}
-      </Text>
+      </AppText>
       {opening ? (
         <Spinner color={AppColors.lavender} size={18} strokeWidth={2} testID="thread-row-spinner" />
       ) : (
-        <ChevronRightIcon size={18} />
+        <ChevronForwardIcon size={18} />
       )}
     </Pressable>
   );
@@ -97,11 +92,11 @@ export function AssistantWelcomeCard({
   } else {
     panel = (
       <View style={styles.intro} testID="assistant-welcome-intro">
-        <Text style={styles.introTitle}>I&apos;M YOUR DATING BESTIE</Text>
-        <Text style={styles.introText}>
+        <AppText style={styles.introTitle}>I&apos;M YOUR DATING BESTIE</AppText>
+        <AppText style={styles.introText}>
           Trained by top relationship experts. Here for your hot takes, heartaches, and everything
           in between.
-        </Text>
+        </AppText>
       </View>
     );
   }
@@ -117,9 +112,9 @@ export function AssistantWelcomeCard({
         <IvraAvatar size={72} />
       </View>
       <Shimmer active={isLoading} style={styles.headingBox}>
-        <Text style={styles.heading} accessibilityRole="header">
+        <AppText style={styles.heading} accessibilityRole="header">
           WELCOME
-        </Text>
+        </AppText>
       </Shimmer>
       <View style={styles.panel}>
         <View style={styles.badge}>
@@ -160,7 +155,12 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.lavender,
   },
   headingBox: { marginTop: 8, marginBottom: 22, borderRadius: 4 },
-  heading: { ...appFont(700), fontSize: 26, letterSpacing: 1, color: AppColors.black },
+  heading: {
+    ...appFont(700),
+    fontSize: AppFontSize.headline,
+    letterSpacing: 1,
+    color: AppColors.black,
+  },
   panel: {
     alignSelf: 'stretch',
     backgroundColor: AppColors.white,
@@ -175,11 +175,21 @@ const styles = StyleSheet.create({
   badge: { position: 'absolute', top: -18, alignSelf: 'center' },
   threadList: { flexGrow: 0 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 12 },
-  summary: { ...appFont(500), fontSize: 15, color: AppColors.black, flex: 1 },
+  summary: { ...appFont(500), fontSize: AppFontSize.callout, color: AppColors.black, flex: 1 },
   divider: { height: 1, backgroundColor: AppColors.black },
   placeholderRow: { paddingVertical: 16 },
-  placeholderBar: { height: 12, borderRadius: 6, backgroundColor: '#DDD3EE' },
+  placeholderBar: { height: 12, borderRadius: 6, backgroundColor: AppColors.placeholderLilac },
   intro: { alignItems: 'center', paddingVertical: 8, paddingHorizontal: 4, gap: 6 },
-  introTitle: { ...appFont(700), fontSize: 18, color: AppColors.black, textAlign: 'center' },
-  introText: { ...appFont(400), fontSize: 14, color: AppColors.black, textAlign: 'center' },
+  introTitle: {
+    ...appFont(700),
+    fontSize: AppFontSize.subtitle,
+    color: AppColors.black,
+    textAlign: 'center',
+  },
+  introText: {
+    ...appFont(400),
+    fontSize: AppFontSize.body,
+    color: AppColors.black,
+    textAlign: 'center',
+  },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -12,9 +12,10 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { QuestionnaireViewModel } from '@/features/dating_assistant/view-models/QuestionnaireViewModel';
+import { AppText } from '@/shared/elements/AppText';
 import { BackCircleButton } from '@/shared/elements/BackCircleButton';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import { IvraAvatar } from './artwork';
@@ -26,8 +27,8 @@ import {
   type ThinkingBubblesPosition,
 } from './thinkingBubbles';
 
-const GREEN = '#C8FFB9';
-const LILAC = '#EEDEFF';
+const GREEN = AppColors.lightGreen;
+const LILAC = AppColors.lightLavender;
 
 export function ThinkingBubbleTail({ side }: { side: ThinkingBubblesPosition }) {
   const edge = side === 'left' ? 'left' : 'right';
@@ -47,9 +48,9 @@ export function ThinkingBubbleView({ bubble }: { bubble: ThinkingBubble }) {
         { height: bubble.size, backgroundColor: bubble.highlighted ? GREEN : LILAC },
       ]}
     >
-      <Text style={[styles.bubbleText, { fontSize: bubble.fontSize }]} numberOfLines={1}>
+      <AppText style={[styles.bubbleText, { fontSize: bubble.fontSize }]} numberOfLines={1}>
         {bubble.text}
-      </Text>
+      </AppText>
     </View>
   );
   if (!bubble.highlighted) return box;
@@ -133,8 +134,10 @@ export function QuestionnaireView({ random }: { random?: () => number } = {}) {
           </View>
         </View>
         <View style={styles.textArea}>
-          <Text style={styles.title}>Ivras is thinking...</Text>
-          <Text style={styles.subtitle}>{'Creating your safe space based on\nyour answers.'}</Text>
+          <AppText style={styles.title}>Ivras is thinking...</AppText>
+          <AppText style={styles.subtitle}>
+            {'Creating your safe space based on\nyour answers.'}
+          </AppText>
         </View>
         <ThinkingBubblesView bubbles={bubbles} />
       </View>
@@ -159,8 +162,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   ring: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  ring272: { width: 272, height: 272, borderRadius: 136, borderColor: '#F6EFFF' },
-  ring208: { width: 208, height: 208, borderRadius: 104, borderColor: '#F6EFFF' },
+  ring272: { width: 272, height: 272, borderRadius: 136, borderColor: AppColors.paleLavender },
+  ring208: { width: 208, height: 208, borderRadius: 104, borderColor: AppColors.paleLavender },
   ring144: { width: 144, height: 144, borderRadius: 72, borderColor: LILAC },
   avatar: { width: 80, height: 80, borderRadius: 40, overflow: 'hidden' },
   textArea: {
@@ -172,8 +175,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { ...appFont(500), fontSize: 28, color: AppColors.black, marginBottom: 8 },
-  subtitle: { ...appFont(400), fontSize: 16, color: AppColors.black, textAlign: 'center' },
+  title: {
+    ...appFont(500),
+    fontSize: AppFontSize.headlineLarge,
+    color: AppColors.black,
+    marginBottom: 8,
+  },
+  subtitle: {
+    ...appFont(400),
+    fontSize: AppFontSize.bodyLarge,
+    color: AppColors.black,
+    textAlign: 'center',
+  },
   orbitCentre: {
     position: 'absolute',
     top: 0,

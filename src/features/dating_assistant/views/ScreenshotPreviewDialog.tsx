@@ -2,10 +2,11 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { NavigationService } from '@/core/navigation/NavigationService';
+import { CloseIcon } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
 import { useService } from '@/shared/view-model/useService';
 
-import { CloseGlyph, SCREENSHOT_SIZE, ScreenshotExample } from './artwork';
+import { SCREENSHOT_SIZE, ScreenshotExample } from './artwork';
 
 const APPEAR_MS = 250;
 
@@ -48,7 +49,7 @@ export function ScreenshotPreviewDialog({ onClose }: { onClose?: () => void }) {
         </View>
         <View style={styles.gap} />
         <View style={styles.closePill}>
-          <CloseGlyph size={24} />
+          <CloseIcon size={24} />
         </View>
       </Animated.View>
     </Pressable>

@@ -9,6 +9,8 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { AppColors } from '@/shared/theme/colors';
+
 /** One sweep of the light across the content. */
 const SHIMMER_PERIOD_MS = 1200;
 const BAND_WIDTH = 80;
@@ -63,7 +65,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 0,
     width: BAND_WIDTH,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     opacity: 0.55,
   },
 });

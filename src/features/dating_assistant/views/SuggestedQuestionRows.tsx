@@ -6,14 +6,14 @@ import {
   type NativeSyntheticEvent,
   Pressable,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
 import type { SuggestedQuestion } from '@/features/dating_assistant/models/suggestedQuestions';
+import { AppText } from '@/shared/elements/AppText';
 import { Spinner } from '@/shared/elements/Spinner';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 
 import {
   cyclePositions,
@@ -55,12 +55,12 @@ function SuggestedQuestionChip({ suggestion, pendingQuestion, onTap }: Suggested
             testID="suggestion-chip-spinner"
           />
         ) : (
-          <Text style={styles.emoji}>{suggestion.emoji}</Text>
+          <AppText style={styles.emoji}>{suggestion.emoji}</AppText>
         )}
       </View>
-      <Text style={styles.question} numberOfLines={1}>
+      <AppText style={styles.question} numberOfLines={1}>
         {suggestion.question}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -211,7 +211,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     borderWidth: 1,
     borderColor: AppColors.black,
-    backgroundColor: '#C8FFB9',
+    backgroundColor: AppColors.lightGreen,
   },
   emojiCircle: {
     width: 30,
@@ -224,6 +224,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 8,
   },
-  emoji: { fontSize: 15 },
-  question: { ...appFont(500), fontSize: 14, color: AppColors.black },
+  emoji: { fontSize: AppFontSize.callout },
+  question: { ...appFont(500), fontSize: AppFontSize.body, color: AppColors.black },
 });

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
+import { AppText } from '@/shared/elements/AppText';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 
 import {
   clampUnit,
@@ -158,17 +159,20 @@ export function ToxicityGauge({ value, size, strokeWidth, durationMs }: Toxicity
           strokeWidth={strokeWidth}
         />
         <View style={styles.readout} pointerEvents="none">
-          <Text style={styles.percent} testID="toxicity-gauge-percent">
+          <AppText style={styles.percent} testID="toxicity-gauge-percent">
             {percentText(shown)}
-          </Text>
-          <Text style={[styles.risk, { opacity: finished ? 0.6 : 0 }]} testID="toxicity-gauge-risk">
+          </AppText>
+          <AppText
+            style={[styles.risk, { opacity: finished ? 0.6 : 0 }]}
+            testID="toxicity-gauge-risk"
+          >
             Medium
-          </Text>
+          </AppText>
         </View>
       </View>
       <View style={styles.badgeGap} />
       <View style={styles.badge}>
-        <Text style={styles.badgeText}>{'\u26A0\uFE0F Be cautious'}</Text>
+        <AppText style={styles.badgeText}>{'\u26A0\uFE0F Be cautious'}</AppText>
       </View>
     </View>
   );
@@ -179,22 +183,28 @@ const styles = StyleSheet.create({
   readout: { position: 'absolute', left: 0, right: 0, bottom: -5, alignItems: 'center' },
   percent: {
     ...appFont(500),
-    fontSize: 35,
+    fontSize: AppFontSize.gaugeScore,
     letterSpacing: -0.7,
     lineHeight: 40,
     color: AppColors.black,
     textAlign: 'center',
   },
-  risk: { ...appFont(400), fontSize: 14, lineHeight: 20, color: AppColors.black, marginTop: 2 },
+  risk: {
+    ...appFont(400),
+    fontSize: AppFontSize.body,
+    lineHeight: 20,
+    color: AppColors.black,
+    marginTop: 2,
+  },
   badgeGap: { height: 16 },
   badge: {
     height: 32,
     paddingHorizontal: 12,
     justifyContent: 'center',
-    backgroundColor: '#FFF6DF',
+    backgroundColor: AppColors.lightYellow,
     borderWidth: 1,
     borderColor: AppColors.black,
     borderRadius: 8,
   },
-  badgeText: { ...appFont(500), fontSize: 14, color: AppColors.black },
+  badgeText: { ...appFont(500), fontSize: AppFontSize.body, color: AppColors.black },
 });

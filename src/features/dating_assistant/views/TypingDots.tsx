@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppColors } from '@/shared/theme/colors';
+
 /** How often the dots change. */
 const TYPING_DOTS_TICK_MS = 500;
 
@@ -10,9 +12,9 @@ function nextDotCount(count: number): number {
 }
 
 const DOTS = [
-  { size: 6, color: '#B9A3D9' },
-  { size: 8, color: '#8E74B8' },
-  { size: 10, color: '#5E4A80' },
+  { size: 6, color: AppColors.typingDotLight },
+  { size: 8, color: AppColors.typingDotMid },
+  { size: 10, color: AppColors.typingDotDark },
 ];
 
 /** Up to three dots, each a little larger and darker than the one before, cycling every 500 ms. */

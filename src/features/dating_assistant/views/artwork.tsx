@@ -1,5 +1,6 @@
-import Svg, { Circle, ClipPath, Defs, Ellipse, G, Line, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, ClipPath, Defs, Ellipse, G, Path, Rect } from 'react-native-svg';
 
+import { circle, createIcon } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
 
 /**
@@ -8,7 +9,7 @@ import { AppColors } from '@/shared/theme/colors';
  * screenshot and the small icons of the assistant's screens.
  */
 
-const LILAC = '#EEDEFF';
+const LILAC = AppColors.lightLavender;
 const PINK = '#FFE4F5';
 const SKIN = '#F5CBA7';
 const HAIR = '#4A2C2A';
@@ -183,97 +184,37 @@ export function PhoneHeartBadge({ size = 40 }: { size?: number }) {
   );
 }
 
-export function IvraChatIcon({ size = 24 }: { size?: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M4 5 H20 V16 H10 L6 20 V16 H4 Z"
-        fill={LILAC}
-        stroke={AppColors.black}
-        strokeWidth={1.2}
-        strokeLinejoin="round"
-      />
-      <Circle cx={9} cy={10.5} r={1.1} fill={AppColors.black} />
-      <Circle cx={12} cy={10.5} r={1.1} fill={AppColors.black} />
-      <Circle cx={15} cy={10.5} r={1.1} fill={AppColors.black} />
-    </Svg>
-  );
-}
+export const IvraChatIcon = createIcon(
+  [
+    {
+      d: 'M4 5 H20 V16 H10 L6 20 V16 H4 Z',
+      fill: 'lightLavender',
+      stroke: 'black',
+      strokeWidth: 1.2,
+      join: 'round',
+    },
+    ...[9, 12, 15].map((x) => ({ d: circle(x, 10.5, 1.1), fill: 'black' as const })),
+  ],
+  [24, 24],
+);
 
-export function ChevronRightIcon({ size = 20 }: { size?: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M9 5 L16 12 L9 19" stroke={AppColors.black} strokeWidth={2} fill="none" />
-    </Svg>
-  );
-}
+export const ChevronDownIcon = createIcon(
+  [{ d: 'M5 9 L12 16 L19 9', stroke: 'tint', strokeWidth: 2 }],
+  [24, 24],
+  { size: 20 },
+);
 
-export function ChevronIcon({ size = 20, up = false }: { size?: number; up?: boolean }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d={up ? 'M5 15 L12 8 L19 15' : 'M5 9 L12 16 L19 9'}
-        stroke={AppColors.black}
-        strokeWidth={2}
-        fill="none"
-      />
-    </Svg>
-  );
-}
+export const ChevronUpIcon = createIcon(
+  [{ d: 'M5 15 L12 8 L19 15', stroke: 'tint', strokeWidth: 2 }],
+  [24, 24],
+  { size: 20 },
+);
 
-/** An arrow pointing up: the send button's icon. */
-export function SendArrowIcon({ size = 16 }: { size?: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Line x1={12} y1={20} x2={12} y2={5} stroke={AppColors.black} strokeWidth={2.4} />
-      <Path d="M5 11 L12 4 L19 11" stroke={AppColors.black} strokeWidth={2.4} fill="none" />
-    </Svg>
-  );
-}
-
-export function CloseGlyph({ size = 24 }: { size?: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Line x1={6} y1={6} x2={18} y2={18} stroke={AppColors.black} strokeWidth={2} />
-      <Line x1={18} y1={6} x2={6} y2={18} stroke={AppColors.black} strokeWidth={2} />
-    </Svg>
-  );
-}
-
-function FlagIcon({ color, size = 24 }: { color: string; size?: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Line x1={5} y1={3} x2={5} y2={22} stroke={AppColors.black} strokeWidth={1.6} />
-      <Path
-        d="M5 4 H19 L16 8.5 L19 13 H5 Z"
-        fill={color}
-        stroke={AppColors.black}
-        strokeWidth={1.2}
-      />
-    </Svg>
-  );
-}
-
-export function RedFlagIcon() {
-  return <FlagIcon color={AppColors.errorRed} />;
-}
-
-export function GreenFlagIcon() {
-  return <FlagIcon color={AppColors.mintGreen} />;
-}
-
-export function ExpandScreenshotIcon({ size = 16 }: { size?: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 16 16">
-      <Path
-        d="M2 6 V2 H6 M10 2 H14 V6 M14 10 V14 H10 M6 14 H2 V10"
-        stroke={AppColors.black}
-        strokeWidth={1.5}
-        fill="none"
-      />
-    </Svg>
-  );
-}
+export const ExpandScreenshotIcon = createIcon(
+  [{ d: 'M2 6 V2 H6 M10 2 H14 V6 M14 10 V14 H10 M6 14 H2 V10', stroke: 'tint', strokeWidth: 1.5 }],
+  [16, 16],
+  { size: 16 },
+);
 
 /** The sparkles and hearts across the top of the analysis header, in a 400 × 200 space. */
 export function AnalyzeHeaderShapes() {

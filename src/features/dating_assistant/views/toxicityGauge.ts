@@ -1,7 +1,8 @@
+import { AppColors } from '@/shared/theme/colors';
 /** The wait before the gauge starts to fill. */
 export const GAUGE_START_DELAY_MS = 300;
-export const GAUGE_COLORS = ['#A3FF8B', '#FFD02A', '#FF5E55'] as const;
-export const GAUGE_TRACK_COLOR = '#FFDFDD';
+export const GAUGE_COLORS = [AppColors.mintGreen, AppColors.yellow, AppColors.errorRed] as const;
+export const GAUGE_TRACK_COLOR = AppColors.gaugeTrackPink;
 const END_DOT_RADIUS = 8;
 const MARKER_REACH = 9.6;
 /** The fill is drawn as short arcs, each in the colour of its angle. */

@@ -66,13 +66,15 @@ describe('the forum query', () => {
     [false, 'false'],
   ])('has_audio %p is sent as %p, always with limit 10', async (hasAudio, sent) => {
     await vm.applyFilters(city, SortFeedBy.oldest, PostType.poll, hasAudio);
-    expect(Object.keys(query(0))).toEqual(
-      ['limit', 'page', 'sort_by', 'location_id', 'has_audio', 'type'].filter(
-        (key) => key !== 'has_audio' || sent !== undefined,
-      ),
-    );
-    expect(query(0)).toMatchObject({ limit: '10', page: '1', sort_by: 'oldest', type: 'poll' });
-    expect(query(0).has_audio).toBe(sent);
+    expect(query(0)).toEqual({
+      limit: '10',
+      page: '1',
+      sort_by: 'oldest',
+      location_id: city.id,
+      type: 'poll',
+      ...(sent === undefined ? {} : { has_audio: sent }),
+    });
+    expect('has_audio' in query(0)).toBe(sent !== undefined);
   });
 });
 

@@ -66,7 +66,7 @@ describe('the home-feed query', () => {
       ],
     ],
     [
-      'every key, in order',
+      'every key',
       {
         locationId: 'loc-1',
         search: 'Marcus',
@@ -102,7 +102,9 @@ describe('the home-feed query', () => {
       ],
     ],
   ])('%s', (_name, request, expected) => {
-    expect([...homeFeedQuery({ ...base, ...request })]).toEqual(expected);
+    const query = [...homeFeedQuery({ ...base, ...request })];
+    expect(query).toHaveLength(expected.length);
+    expect(Object.fromEntries(query)).toEqual(Object.fromEntries(expected));
   });
 
   it.each([

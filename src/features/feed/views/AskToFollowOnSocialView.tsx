@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { NavigationService } from '@/core/navigation/NavigationService';
 import {
@@ -7,7 +7,9 @@ import {
   type SocialProfile,
 } from '@/features/feed/services/socialProfiles';
 import { AppButton } from '@/shared/elements/AppButton';
+import { AppText } from '@/shared/elements/AppText';
 import { AppColors } from '@/shared/theme/colors';
+import { AppFontSize } from '@/shared/theme/typography';
 import { useService } from '@/shared/view-model/useService';
 
 import { FollowUsPicture, InstagramPicture, TikTokPicture } from './promptArtwork';
@@ -26,9 +28,9 @@ export function AskToFollowOnSocialView() {
 
   return (
     <PromptPage topGap={24} contentStyle={styles.column} testID="follow-us-on-social">
-      <Text style={styles.title} accessibilityRole="header">
+      <AppText style={styles.title} accessibilityRole="header">
         Follow us on social!
-      </Text>
+      </AppText>
       <View style={styles.icons}>
         <Pressable
           accessibilityRole="link"
@@ -55,18 +57,18 @@ export function AskToFollowOnSocialView() {
       >
         <FollowUsPicture size={width} />
       </Pressable>
-      <Text style={styles.text}>
+      <AppText style={styles.text}>
         We&apos;re
-        {profiles ? <Text style={styles.handle}>{` ${profiles.handle} `}</Text> : ' '}
+        {profiles ? <AppText style={styles.handle}>{` ${profiles.handle} `}</AppText> : ' '}
         and we share fun dating and relationship content :)
-      </Text>
+      </AppText>
       <View style={styles.button}>
         <AppButton
           label="CONTINUE"
           filled
           fullWidth
           height={72}
-          fontSize={22}
+          fontSize={AppFontSize.title}
           onTap={() => navigation.back()}
           testID="follow-us-continue"
         />
@@ -77,10 +79,20 @@ export function AskToFollowOnSocialView() {
 
 const styles = StyleSheet.create({
   column: { gap: 20, alignItems: 'center' },
-  title: { fontSize: 30, fontWeight: '600', textAlign: 'center', color: AppColors.black },
+  title: {
+    fontSize: AppFontSize.display,
+    fontWeight: '600',
+    textAlign: 'center',
+    color: AppColors.black,
+  },
   icons: { flexDirection: 'row', justifyContent: 'center', gap: 24 },
   picture: { alignSelf: 'stretch', alignItems: 'center' },
-  text: { fontSize: 20, textAlign: 'center', color: AppColors.black, paddingHorizontal: 24 },
+  text: {
+    fontSize: AppFontSize.titleSmall,
+    textAlign: 'center',
+    color: AppColors.black,
+    paddingHorizontal: 24,
+  },
   handle: { fontWeight: '600' },
   button: { alignSelf: 'stretch', paddingHorizontal: 24 },
 });

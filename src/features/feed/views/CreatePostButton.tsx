@@ -3,9 +3,8 @@ import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
 import type { PostType } from '@/core/models/postEnums';
 import { loadPostTypePicker } from '@/features/posts';
+import { PlusIcon } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
-
-import { PlusIcon } from './feedIcons';
 
 /** How long the bars take to slide away or come back. */
 export const BARS_ANIMATION_MS = 300;
@@ -48,7 +47,7 @@ export function CreatePostButton({ visible, onCreate }: CreatePostButtonProps) {
         testID="create-post-button"
       >
         <Animated.View style={{ opacity: shown }}>
-          <PlusIcon />
+          <PlusIcon size={28} color="white" />
         </Animated.View>
       </Pressable>
     </Animated.View>

@@ -1,13 +1,5 @@
 import { useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Svg, { Path } from 'react-native-svg';
 
@@ -18,8 +10,9 @@ import {
   tiltFor,
 } from '@/features/feed/view-models/DailySwipeSheetViewModel';
 import { ExpandableCaption } from '@/features/posts/elements';
+import { AppText } from '@/shared/elements/AppText';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 /** A page change of the photo pager takes this long before its index is kept. */
@@ -53,9 +46,9 @@ export function DailySwipeSheet({ post, onSkipAll }: DailySwipeSheetProps) {
         accessibilityHint="Swipe right if you have zuv, left if not"
       >
         <ScrollView contentContainerStyle={styles.content} bounces={false}>
-          <Text style={styles.title} role="heading" testID="daily-swipe-title">
+          <AppText style={styles.title} role="heading" testID="daily-swipe-title">
             {`Any zuv on ${post.title}?`}
-          </Text>
+          </AppText>
           <PhotoPager state={state} />
           {post.caption ? (
             <View style={styles.caption}>
@@ -69,7 +62,7 @@ export function DailySwipeSheet({ post, onSkipAll }: DailySwipeSheetProps) {
               testID="daily-swipe-comments"
               style={styles.rowButton}
             >
-              <Text style={styles.rowText}>{commentsLabel(post.numberOfComments)}</Text>
+              <AppText style={styles.rowText}>{commentsLabel(post.numberOfComments)}</AppText>
             </Pressable>
             <Pressable
               role="button"
@@ -77,7 +70,7 @@ export function DailySwipeSheet({ post, onSkipAll }: DailySwipeSheetProps) {
               testID="daily-swipe-skip-all"
               style={styles.rowButton}
             >
-              <Text style={styles.rowText}>SKIP ALL</Text>
+              <AppText style={styles.rowText}>SKIP ALL</AppText>
             </Pressable>
           </View>
         </ScrollView>
@@ -108,6 +101,7 @@ function PhotoPager({ state }: { state: DailySwipeSheetViewModel }) {
       >
         {photos.map((photo, index) => (
           <Image
+            accessibilityIgnoresInvertColors
             key={`${photo.url}-${index}`}
             source={{ uri: photo.url }}
             style={{ width: side, height: side }}
@@ -145,7 +139,7 @@ function PhotoPager({ state }: { state: DailySwipeSheetViewModel }) {
           style={[styles.answer, styles.noZuv]}
           testID="daily-swipe-no-zuv"
         >
-          <Text style={styles.answerText}>NO ZUV</Text>
+          <AppText style={styles.answerText}>NO ZUV</AppText>
         </Pressable>
         <Pressable
           role="button"
@@ -153,7 +147,7 @@ function PhotoPager({ state }: { state: DailySwipeSheetViewModel }) {
           style={[styles.answer, styles.haveZuv]}
           testID="daily-swipe-have-zuv"
         >
-          <Text style={styles.answerText}>I HAVE ZUV</Text>
+          <AppText style={styles.answerText}>I HAVE ZUV</AppText>
         </Pressable>
       </View>
     </View>
@@ -175,13 +169,13 @@ function TutorialOverlay({ secondStep }: { secondStep: boolean }) {
     <View style={styles.overlay} testID="daily-swipe-tutorial" pointerEvents="none">
       <SwipeHint direction={secondStep ? 'left' : 'right'} />
       {secondStep ? (
-        <Text style={styles.tutorialText} testID="daily-swipe-tutorial-left">
+        <AppText style={styles.tutorialText} testID="daily-swipe-tutorial-left">
           Swipe left for no zuv
-        </Text>
+        </AppText>
       ) : (
-        <Text style={styles.tutorialText} testID="daily-swipe-tutorial-right">
+        <AppText style={styles.tutorialText} testID="daily-swipe-tutorial-right">
           {'Swipe right if you\nhave zuv'}
-        </Text>
+        </AppText>
       )}
     </View>
   );
@@ -229,7 +223,12 @@ const styles = StyleSheet.create({
     maxHeight: '100%',
   },
   content: { padding: 12, gap: 12 },
-  title: { ...appFont(600), fontSize: 20, textAlign: 'center', color: AppColors.black },
+  title: {
+    ...appFont(600),
+    fontSize: AppFontSize.titleSmall,
+    textAlign: 'center',
+    color: AppColors.black,
+  },
   pager: { width: '100%', aspectRatio: 1, borderRadius: 14, overflow: 'hidden' },
   arrow: {
     position: 'absolute',
@@ -247,11 +246,11 @@ const styles = StyleSheet.create({
   answer: { flex: 1, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   noZuv: { backgroundColor: AppColors.lavender },
   haveZuv: { backgroundColor: AppColors.mintGreen },
-  answerText: { ...appFont(600), fontSize: 15, color: AppColors.black },
+  answerText: { ...appFont(600), fontSize: AppFontSize.callout, color: AppColors.black },
   caption: { paddingHorizontal: 4 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   rowButton: { paddingVertical: 10, paddingHorizontal: 8, minHeight: 44, justifyContent: 'center' },
-  rowText: { ...appFont(600), fontSize: 14, color: AppColors.black },
+  rowText: { ...appFont(600), fontSize: AppFontSize.body, color: AppColors.black },
   overlay: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.9)',
@@ -261,7 +260,7 @@ const styles = StyleSheet.create({
   },
   tutorialText: {
     ...appFont(600),
-    fontSize: 22,
+    fontSize: AppFontSize.title,
     color: AppColors.white,
     textAlign: 'center',
   },

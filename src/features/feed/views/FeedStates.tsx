@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppButton } from '@/shared/elements/AppButton';
+import { AppText } from '@/shared/elements/AppText';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 
 export const EMPTY_SEARCH_TEXT = 'No posts match your search';
 export const EMPTY_NEARBY_TEXT = 'There are no posts nearby, try changing your location';
@@ -19,7 +20,7 @@ function FeedStateColumn({
 }) {
   return (
     <View style={styles.column} testID={testID}>
-      <Text style={styles.text}>{text}</Text>
+      <AppText style={styles.text}>{text}</AppText>
       <AppButton label="Reload" onTap={onReload} testID={`${testID}-reload`} />
     </View>
   );
@@ -55,5 +56,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 32,
     paddingVertical: 64,
   },
-  text: { ...appFont(500), fontSize: 16, color: AppColors.black, textAlign: 'center' },
+  text: {
+    ...appFont(500),
+    fontSize: AppFontSize.bodyLarge,
+    color: AppColors.black,
+    textAlign: 'center',
+  },
 });

@@ -6,7 +6,6 @@ import {
   type NativeSyntheticEvent,
   Pressable,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
@@ -19,13 +18,14 @@ import { NavigationService } from '@/core/navigation/NavigationService';
 import { ForumFeedViewModel } from '@/features/feed/view-models/ForumFeedViewModel';
 import { HomeViewModel } from '@/features/feed/view-models/HomeViewModel';
 import { PostCard } from '@/features/posts/elements';
+import { AppText } from '@/shared/elements/AppText';
 import { FloatingBar, FloatingBarPosition } from '@/shared/elements/FloatingBar';
 import { ListCell } from '@/shared/elements/ListCell';
 import { PullToRefreshArea, refreshProps } from '@/shared/elements/PullToRefresh';
 import { SearchField } from '@/shared/elements/SearchField';
 import { Spinner } from '@/shared/elements/Spinner';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useWatch } from '@/shared/view-model/providers';
 import { useListenable } from '@/shared/view-model/useViewModel';
 
@@ -280,9 +280,9 @@ export function ForumFeedTab() {
                 </View>
               ) : body === 'empty' ? (
                 <View style={styles.centre} testID="forum-feed-empty">
-                  <Text style={styles.emptyText}>
+                  <AppText style={styles.emptyText}>
                     {'There are still no posts in your location.\nStart by creating a new post!'}
-                  </Text>
+                  </AppText>
                 </View>
               ) : null
             }
@@ -357,7 +357,12 @@ const styles = StyleSheet.create({
   card: { paddingHorizontal: 12 },
   tapArea: { flex: 1, cursor: 'auto' } as object,
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 120 },
-  emptyText: { ...appFont(500), fontSize: 16, color: AppColors.black, textAlign: 'center' },
+  emptyText: {
+    ...appFont(500),
+    fontSize: AppFontSize.bodyLarge,
+    color: AppColors.black,
+    textAlign: 'center',
+  },
   footer: { alignItems: 'center', paddingVertical: 16 },
   bottomSpace: { height: 140 },
 });

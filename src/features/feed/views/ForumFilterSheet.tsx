@@ -1,5 +1,5 @@
 import { useReducer, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { locator } from '@/core/di/locator';
 import type { Location } from '@/core/models/location';
@@ -8,12 +8,13 @@ import { NavigationService } from '@/core/navigation/NavigationService';
 import { SortFeedBy } from '@/features/feed/models/SortFeedBy';
 import { AppButton } from '@/shared/elements/AppButton';
 import { AppCheckbox } from '@/shared/elements/AppCheckbox';
+import { AppText } from '@/shared/elements/AppText';
 import { BottomSheetBody } from '@/shared/elements/BottomSheetBody';
 import { LocationSearchField } from '@/shared/elements/LocationSearchField';
 import { RadioOptionRow } from '@/shared/elements/RadioOptionRow';
 import { Spinner } from '@/shared/elements/Spinner';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 
 import { ForumFilterSheetState, type ForumFilterValues } from './filterSheetStates';
 
@@ -48,14 +49,14 @@ export function FilterSheetHeader({
 }) {
   return (
     <View style={sheetStyles.header}>
-      <Text style={sheetStyles.title} accessibilityRole="header">
+      <AppText style={sheetStyles.title} accessibilityRole="header">
         Filter posts
-      </Text>
+      </AppText>
       {clearing ? (
         <Spinner size={18} color={AppColors.black} />
       ) : (
         <Pressable accessibilityRole="button" onPress={onClear} testID={testID}>
-          <Text style={sheetStyles.clear}>Clear Filters</Text>
+          <AppText style={sheetStyles.clear}>Clear Filters</AppText>
         </Pressable>
       )}
     </View>
@@ -104,7 +105,7 @@ export function ForumFilterSheet(props: ForumFilterSheetProps) {
           onClear={() => void clear()}
           testID="forum-filter-clear"
         />
-        <Text style={sheetStyles.section}>City</Text>
+        <AppText style={sheetStyles.section}>City</AppText>
         <LocationSearchField
           hint="Set search location"
           selected={state.location}
@@ -112,7 +113,7 @@ export function ForumFilterSheet(props: ForumFilterSheetProps) {
           onCleared={() => change(() => state.clearLocation())}
           testID="forum-filter-city"
         />
-        <Text style={sheetStyles.section}>Sort by</Text>
+        <AppText style={sheetStyles.section}>Sort by</AppText>
         {SortFeedBy.values.map((sort) => (
           <RadioOptionRow
             key={sort.name}
@@ -122,7 +123,7 @@ export function ForumFilterSheet(props: ForumFilterSheetProps) {
             testID={`forum-filter-sort-${sort.name}`}
           />
         ))}
-        <Text style={sheetStyles.section}>Post type</Text>
+        <AppText style={sheetStyles.section}>Post type</AppText>
         <RadioOptionRow
           label="All"
           selected={state.postType === null}
@@ -144,7 +145,7 @@ export function ForumFilterSheet(props: ForumFilterSheetProps) {
           style={sheetStyles.audioRow}
           testID="forum-filter-audio"
         >
-          <Text style={sheetStyles.option}>Posts with audio</Text>
+          <AppText style={sheetStyles.option}>Posts with audio</AppText>
         </AppCheckbox>
         <AppButton
           label="Filter"
@@ -168,9 +169,19 @@ export const sheetStyles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 32,
   },
-  title: { ...appFont(700), fontSize: 18, color: AppColors.black },
-  clear: { ...appFont(500), fontSize: 14, color: AppColors.black, textDecorationLine: 'underline' },
-  section: { ...appFont(600), fontSize: 16, color: AppColors.black, marginTop: 6 },
-  option: { ...appFont(400), fontSize: 15, color: AppColors.black },
+  title: { ...appFont(700), fontSize: AppFontSize.subtitle, color: AppColors.black },
+  clear: {
+    ...appFont(500),
+    fontSize: AppFontSize.body,
+    color: AppColors.black,
+    textDecorationLine: 'underline',
+  },
+  section: {
+    ...appFont(600),
+    fontSize: AppFontSize.bodyLarge,
+    color: AppColors.black,
+    marginTop: 6,
+  },
+  option: { ...appFont(400), fontSize: AppFontSize.callout, color: AppColors.black },
   audioRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
 });

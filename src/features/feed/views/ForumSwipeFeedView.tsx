@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Animated, Easing, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FeedRefreshNotifier } from '@/core/events/FeedRefreshNotifier';
@@ -12,9 +12,11 @@ import { LocalStore } from '@/core/store';
 import { ForumSwipeFeedViewModel } from '@/features/feed/view-models/ForumSwipeFeedViewModel';
 import { ForumSwipeCard, SwipePostActionBar } from '@/features/posts/elements';
 import { waveformPlayerFacility } from '@/platform/waveform-player';
+import { AppText } from '@/shared/elements/AppText';
 import { VerticalSnapPager } from '@/shared/elements/VerticalSnapPager';
 import { CloseIcon } from '@/shared/icons';
-import { appFont } from '@/shared/theme/typography';
+import { AppColors } from '@/shared/theme/colors';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useWatch } from '@/shared/view-model/providers';
 import { useService } from '@/shared/view-model/useService';
 import { useViewModel } from '@/shared/view-model/useViewModel';
@@ -150,9 +152,9 @@ export function ForumSwipeFeedView(props: ForumSwipeFeedViewProps) {
       />
       <SafeAreaView edges={['top']} style={styles.bar}>
         <View style={styles.barSide} />
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <AppText style={styles.title} numberOfLines={1} accessibilityRole="header">
           {props.search ? `Best matches for “${props.search}”` : ''}
-        </Text>
+        </AppText>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={hint.show ? 'Hide hint' : 'Close'}
@@ -229,8 +231,8 @@ export function ForumSwipeFeedView(props: ForumSwipeFeedViewProps) {
           ]}
           testID="forum-swipe-hint"
         >
-          <Text style={styles.hintArrow}>↑</Text>
-          <Text style={styles.hintText}>Swipe for more posts</Text>
+          <AppText style={styles.hintArrow}>↑</AppText>
+          <AppText style={styles.hintText}>Swipe for more posts</AppText>
         </Animated.View>
       ) : null}
     </View>
@@ -238,10 +240,16 @@ export function ForumSwipeFeedView(props: ForumSwipeFeedViewProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: AppColors.white },
   bar: { flexDirection: 'row', alignItems: 'center', height: 56, zIndex: 3 },
   barSide: { width: 56, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', ...appFont(600), fontSize: 16, color: '#000000' },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    ...appFont(600),
+    fontSize: AppFontSize.bodyLarge,
+    color: AppColors.black,
+  },
   pages: { flex: 1 },
   band: { position: 'absolute', left: 0, right: 0 },
   top: { top: 0 },
@@ -259,6 +267,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 12,
   },
-  hintArrow: { fontSize: 56, color: '#FFFFFF' },
-  hintText: { ...appFont(600), fontSize: 20, color: '#FFFFFF' },
+  hintArrow: { fontSize: AppFontSize.hero, color: AppColors.white },
+  hintText: { ...appFont(600), fontSize: AppFontSize.titleSmall, color: AppColors.white },
 });

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/shared/elements/AppText';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 
 import { HomeTopBar } from './HomeTopBar';
 
@@ -10,9 +11,9 @@ export function HomeAppBarLogo() {
   return (
     <View style={styles.bar} testID="home-app-bar">
       <View style={styles.row}>
-        <Text style={styles.logo} accessibilityRole="header" testID="home-logo">
+        <AppText style={styles.logo} accessibilityRole="header" testID="home-logo">
           zuv
-        </Text>
+        </AppText>
         <View style={styles.spacer} />
         <HomeTopBar />
       </View>
@@ -24,7 +25,12 @@ export function HomeAppBarLogo() {
 const styles = StyleSheet.create({
   bar: { backgroundColor: AppColors.cream },
   row: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 16 },
-  logo: { ...appFont(900), fontSize: 30, letterSpacing: -1, color: AppColors.black },
+  logo: {
+    ...appFont(900),
+    fontSize: AppFontSize.display,
+    letterSpacing: -1,
+    color: AppColors.black,
+  },
   spacer: { flex: 1 },
   divider: { height: StyleSheetHairline(), backgroundColor: AppColors.lineBeige },
 });

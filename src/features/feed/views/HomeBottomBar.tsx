@@ -1,23 +1,24 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { locator } from '@/core/di/locator';
 import type { PostType } from '@/core/models/postEnums';
 import { HomeTab } from '@/core/navigation/homeTabs';
 import { HomeViewModel } from '@/features/feed/view-models/HomeViewModel';
 import { CreatePostViewModel } from '@/features/posts';
+import { AppText } from '@/shared/elements/AppText';
 import { BOTTOM_AREA_HEIGHT, BOTTOM_BAR_HEIGHT } from '@/shared/elements/bottomBarArea';
-import { CloseIcon } from '@/shared/icons';
+import { CloseIcon, SearchOutlineIcon } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useWatch } from '@/shared/view-model/providers';
 
 import { BARS_ANIMATION_MS, CreatePostButton } from './CreatePostButton';
-import { AccountIcon, DetectiveIcon, MagnifierIcon, ZuvMarkIcon } from './feedIcons';
+import { AccountIcon, DetectiveIcon, ZuvMarkIcon } from './feedIcons';
 
 const BAR_MARGIN_BOTTOM = 20;
 const SELECTED = AppColors.black;
-const UNSELECTED = '#C4C4C4';
+const UNSELECTED = AppColors.unselectedGrey;
 
 /** Discards a post being edited, then switches tab. */
 function switchTabFromBar(index: number, postType?: PostType, isAudio?: boolean): void {
@@ -96,7 +97,7 @@ function DetectiveTooltip({ home }: { home: HomeViewModel }) {
             style={styles.tooltipOpen}
             testID="detective-tooltip-open"
           >
-            <Text style={styles.tooltipText}>Safety tools</Text>
+            <AppText style={styles.tooltipText}>Safety tools</AppText>
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -156,7 +157,7 @@ export function HomeBottomBar() {
             dot={home.forumHasNewPosts}
             dotMeaning="new posts"
           >
-            {(color) => <MagnifierIcon size={26} color={color} />}
+            {(color) => <SearchOutlineIcon size={26} color={color} />}
           </TabButton>
           <View style={styles.cell} aria-hidden />
           <TabButton index={HomeTab.safetyTools} current={current} label="Safety tools">
@@ -250,5 +251,5 @@ const styles = StyleSheet.create({
     borderColor: AppColors.black,
     transform: [{ rotate: '45deg' }],
   },
-  tooltipText: { ...appFont(600), fontSize: 12, color: AppColors.black },
+  tooltipText: { ...appFont(600), fontSize: AppFontSize.caption, color: AppColors.black },
 });

@@ -6,11 +6,12 @@ import { SessionService } from '@/core/session/SessionService';
 import { HomeViewModel, isChatListDisabledFor } from '@/features/feed/view-models/HomeViewModel';
 import { UnreadCountNotifier } from '@/features/notifications';
 import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
+import { BellIcon } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
 import { useRead, useWatch } from '@/shared/view-model/providers';
 import { useService } from '@/shared/view-model/useService';
 
-import { BellIcon, ChatListIcon } from './feedIcons';
+import { ChatListIcon } from './feedIcons';
 
 function SquareButton({
   children,

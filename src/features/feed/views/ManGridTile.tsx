@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Post } from '@/core/models/postEntities';
+import { AppText } from '@/shared/elements/AppText';
 import { ListButton } from '@/shared/elements/ListButton';
 import { ListPhoto } from '@/shared/media/ListPhoto';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 
 import { countsBadge, tileAccessibilityName, tileCorner } from './countsBadge';
 import { TileMarkIcon } from './tileBadgeIcons';
@@ -26,7 +27,7 @@ function CountsPill({ post }: { post: Post }) {
   return (
     <View style={[styles.pill, styles.countsPill]} testID={`tile-badge-${badge.icon}`}>
       <TileMarkIcon mark={badge.icon} size={13} />
-      <Text style={styles.pillText}>{badge.count}</Text>
+      <AppText style={styles.pillText}>{badge.count}</AppText>
     </View>
   );
 }
@@ -50,15 +51,15 @@ export function ManGridTile({ post, index, width, height, large, onOpen }: ManGr
         <ListPhoto uri={photo} width={width} height={height} />
       ) : (
         <View style={styles.noPhoto}>
-          <Text style={styles.name} numberOfLines={1}>
+          <AppText style={styles.name} numberOfLines={1}>
             {post.title}
-          </Text>
+          </AppText>
         </View>
       )}
       {corner === 'manOfTheDay' && (
         <View style={[styles.pill, styles.trendingPill]} testID="tile-man-of-the-day">
           <TileMarkIcon mark="trending" size={12} />
-          <Text style={styles.pillText}>TRENDING</Text>
+          <AppText style={styles.pillText}>TRENDING</AppText>
         </View>
       )}
       {corner === 'counts' && <CountsPill post={post} />}
@@ -77,7 +78,7 @@ export function ManGridTile({ post, index, width, height, large, onOpen }: ManGr
 const styles = StyleSheet.create({
   card: { borderRadius: 12, overflow: 'hidden', backgroundColor: AppColors.lineBeige },
   noPhoto: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 8 },
-  name: { ...appFont(600), fontSize: 14, color: AppColors.black },
+  name: { ...appFont(600), fontSize: AppFontSize.body, color: AppColors.black },
   pill: {
     position: 'absolute',
     top: 8,
@@ -91,7 +92,7 @@ const styles = StyleSheet.create({
   },
   countsPill: { backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.black },
   trendingPill: { backgroundColor: AppColors.mintGreen },
-  pillText: { ...appFont(600), fontSize: 11, color: AppColors.black },
+  pillText: { ...appFont(600), fontSize: AppFontSize.tiny, color: AppColors.black },
   lightning: {
     position: 'absolute',
     top: 8,

@@ -1,19 +1,20 @@
 import { useReducer, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Location } from '@/core/models/location';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { SortFeedBy } from '@/features/feed/models/SortFeedBy';
 import { AppButton } from '@/shared/elements/AppButton';
+import { AppText } from '@/shared/elements/AppText';
 import { BottomSheetBody } from '@/shared/elements/BottomSheetBody';
 import { LocationSearchField } from '@/shared/elements/LocationSearchField';
 import { RadioOptionRow } from '@/shared/elements/RadioOptionRow';
 import { RangeStepSlider, StepSlider } from '@/shared/elements/StepSlider';
+import { FlagIcon } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useService } from '@/shared/view-model/useService';
 
-import { FlagIcon } from './feedIcons';
 import {
   AGE_DIVISIONS,
   AGE_MAX,
@@ -75,7 +76,7 @@ export function MenFeedFilterSheet(props: MenFeedFilterSheetProps) {
           onClear={() => void props.onClear()}
           testID="men-feed-filter-clear"
         />
-        <Text style={sheetStyles.section}>City</Text>
+        <AppText style={sheetStyles.section}>City</AppText>
         <LocationSearchField
           hint="Set search location"
           selected={state.location}
@@ -83,7 +84,7 @@ export function MenFeedFilterSheet(props: MenFeedFilterSheetProps) {
           onCleared={() => change(() => state.clearLocation())}
           testID="men-feed-filter-city"
         />
-        <Text style={sheetStyles.section}>Maximum distance</Text>
+        <AppText style={sheetStyles.section}>Maximum distance</AppText>
         <StepSlider
           min={DISTANCE_MIN}
           max={DISTANCE_MAX}
@@ -94,10 +95,10 @@ export function MenFeedFilterSheet(props: MenFeedFilterSheetProps) {
           onChange={(value) => change(() => state.setDistance(value))}
           testID="men-feed-filter-distance"
         />
-        <Text style={styles.under} testID="men-feed-filter-distance-text">
+        <AppText style={styles.under} testID="men-feed-filter-distance-text">
           {distanceText(state.distance)}
-        </Text>
-        <Text style={sheetStyles.section}>Age range</Text>
+        </AppText>
+        <AppText style={sheetStyles.section}>Age range</AppText>
         <RangeStepSlider
           min={AGE_MIN}
           max={AGE_MAX}
@@ -108,10 +109,10 @@ export function MenFeedFilterSheet(props: MenFeedFilterSheetProps) {
           onChange={(start, end) => change(() => state.setAges(start, end))}
           testID="men-feed-filter-ages"
         />
-        <Text style={styles.under} testID="men-feed-filter-ages-text">
+        <AppText style={styles.under} testID="men-feed-filter-ages-text">
           {`${state.minAge} to ${state.maxAge}`}
-        </Text>
-        <Text style={sheetStyles.section}>Sort by</Text>
+        </AppText>
+        <AppText style={sheetStyles.section}>Sort by</AppText>
         {SortFeedBy.values.map((sort) => (
           <RadioOptionRow
             key={sort.name}
@@ -131,7 +132,7 @@ export function MenFeedFilterSheet(props: MenFeedFilterSheetProps) {
           />
           <FlagBox
             on={state.hasRedFlags}
-            color="#FF5E55"
+            color={AppColors.errorRed}
             name="red flags"
             onTap={() => change(() => state.toggleRedFlags())}
             testID="men-feed-filter-red"
@@ -165,7 +166,7 @@ function FlagBox({
       style={[styles.flagBox, on ? styles.flagBoxOn : styles.flagBoxOff]}
       testID={testID}
     >
-      <Text style={[styles.flagTitle, on ? styles.flagTitleOn : null]}>Post has</Text>
+      <AppText style={[styles.flagTitle, on ? styles.flagTitleOn : null]}>Post has</AppText>
       <View style={styles.flags}>
         {[0, 1, 2].map((n) => (
           <FlagIcon key={n} size={18} color={on ? color : AppColors.disabledGrey} />
@@ -176,7 +177,12 @@ function FlagBox({
 }
 
 const styles = StyleSheet.create({
-  under: { ...appFont(400), fontSize: 14, color: AppColors.black, textAlign: 'center' },
+  under: {
+    ...appFont(400),
+    fontSize: AppFontSize.body,
+    color: AppColors.black,
+    textAlign: 'center',
+  },
   flagBoxes: { flexDirection: 'row', gap: 12 },
   flagBox: {
     flex: 1,
@@ -189,7 +195,7 @@ const styles = StyleSheet.create({
   },
   flagBoxOn: { borderColor: AppColors.black },
   flagBoxOff: { borderColor: AppColors.disabledGrey, opacity: 0.6 },
-  flagTitle: { ...appFont(400), fontSize: 14, color: AppColors.black },
+  flagTitle: { ...appFont(400), fontSize: AppFontSize.body, color: AppColors.black },
   flagTitleOn: { ...appFont(700) },
   flags: { flexDirection: 'row', gap: 4 },
 });

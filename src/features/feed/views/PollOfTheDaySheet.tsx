@@ -1,11 +1,12 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PollOfTheDaySheetProps } from '@/features/feed/services/dailySwipeDialogs';
 import { commentsLabel } from '@/features/feed/view-models/DailySwipeSheetViewModel';
 import { PollOfTheDaySheetViewModel } from '@/features/feed/view-models/PollOfTheDaySheetViewModel';
 import { ExpandableCaption, PollResults } from '@/features/posts/elements';
+import { AppText } from '@/shared/elements/AppText';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 /** The last sheet of the daily swipes: the poll of the day, to vote in right there. */
@@ -14,9 +15,9 @@ export function PollOfTheDaySheet({ post }: PollOfTheDaySheetProps) {
   return (
     <View style={styles.card} testID="poll-of-the-day-sheet">
       <ScrollView contentContainerStyle={styles.content} bounces={false}>
-        <Text style={styles.title} role="heading">
+        <AppText style={styles.title} role="heading">
           {post.title}
-        </Text>
+        </AppText>
         <PollResults post={post} interactive onVoted={state.markVoted} />
         {post.caption ? <ExpandableCaption caption={post.caption} collapsedLines={3} /> : null}
         <View style={styles.row}>
@@ -26,7 +27,7 @@ export function PollOfTheDaySheet({ post }: PollOfTheDaySheetProps) {
             style={[styles.button, state.hasVoted ? styles.continue : styles.skip]}
             testID="poll-of-the-day-close"
           >
-            <Text style={styles.buttonText}>{state.hasVoted ? 'CONTINUE' : 'SKIP'}</Text>
+            <AppText style={styles.buttonText}>{state.hasVoted ? 'CONTINUE' : 'SKIP'}</AppText>
           </Pressable>
           <Pressable
             role="button"
@@ -34,7 +35,7 @@ export function PollOfTheDaySheet({ post }: PollOfTheDaySheetProps) {
             style={styles.comments}
             testID="poll-of-the-day-comments"
           >
-            <Text style={styles.buttonText}>{commentsLabel(post.numberOfComments)}</Text>
+            <AppText style={styles.buttonText}>{commentsLabel(post.numberOfComments)}</AppText>
           </Pressable>
         </View>
       </ScrollView>
@@ -50,7 +51,12 @@ const styles = StyleSheet.create({
     maxHeight: '100%',
   },
   content: { padding: 16, gap: 14 },
-  title: { ...appFont(700), fontSize: 20, textAlign: 'center', color: AppColors.black },
+  title: {
+    ...appFont(700),
+    fontSize: AppFontSize.titleSmall,
+    textAlign: 'center',
+    color: AppColors.black,
+  },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   button: {
     minHeight: 44,
@@ -63,5 +69,5 @@ const styles = StyleSheet.create({
   skip: { backgroundColor: AppColors.white },
   continue: { backgroundColor: AppColors.mintGreen, borderColor: AppColors.mintGreen },
   comments: { minHeight: 44, paddingHorizontal: 8, justifyContent: 'center' },
-  buttonText: { ...appFont(600), fontSize: 14, color: AppColors.black },
+  buttonText: { ...appFont(600), fontSize: AppFontSize.body, color: AppColors.black },
 });

@@ -19,9 +19,9 @@ import { SnappingPostPage } from './SnappingPostPage';
 
 /** The pages' colour pairs, repeating every three pages; the second colour is the page's accent. */
 export const SNAPPING_COLOR_SCHEMES: readonly (readonly [string, string])[] = [
-  ['#D4ADFF', '#A3FF8B'],
-  ['#A3FF8B', '#FFD2EE'],
-  ['#FFD2EE', '#D4ADFF'],
+  [AppColors.violet, AppColors.mintGreen],
+  [AppColors.mintGreen, AppColors.pink],
+  [AppColors.pink, AppColors.violet],
 ];
 
 /** The back button shows again this long after the pages stop. */
@@ -103,6 +103,7 @@ export function PostsSnappingView({ args }: { args: FeedRouteArgs }) {
       <View style={StyleSheet.absoluteFill}>
         {backdrop ? (
           <Image
+            accessibilityIgnoresInvertColors
             source={{ uri: backdrop }}
             placeholder={placeholder ? { uri: placeholder } : undefined}
             contentFit="cover"

@@ -1,11 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CurrentView } from '@/core/models/sharedEnums';
 import { RateAppViewModel } from '@/features/feed/view-models/RateAppViewModel';
 import { HowItWorksCarousel } from '@/features/onboarding/elements';
 import { AppButton } from '@/shared/elements/AppButton';
+import { AppText } from '@/shared/elements/AppText';
 import { AppColors } from '@/shared/theme/colors';
+import { AppFontSize } from '@/shared/theme/typography';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import { PromptPage } from './PromptPage';
@@ -32,39 +34,39 @@ export function RateAppView({ createViewModel }: RateAppViewProps) {
 
   return (
     <PromptPage topGap={32} contentStyle={styles.column} testID="rate-app-review">
-      <Text style={styles.title} accessibilityRole="header">
+      <AppText style={styles.title} accessibilityRole="header">
         We need your help!
-      </Text>
-      <Text style={styles.text}>Zuv needs positive reviews to stay in the app stores</Text>
-      <Text style={styles.text}>🌟🌟🌟🌟🌟</Text>
-      <Text style={styles.text}>
+      </AppText>
+      <AppText style={styles.text}>Zuv needs positive reviews to stay in the app stores</AppText>
+      <AppText style={styles.text}>🌟🌟🌟🌟🌟</AppText>
+      <AppText style={styles.text}>
         {`These reviews help cancel out the negative reviews made by men who don't want the app to exist ${MAN_GESTURING_NO}😒`}
-      </Text>
-      <Text style={[styles.text, styles.italic]}>
+      </AppText>
+      <AppText style={[styles.text, styles.italic]}>
         Do you believe in the power of women helping women?
-      </Text>
-      <Text style={styles.text}>
+      </AppText>
+      <AppText style={styles.text}>
         If so, a 5-star rating and a positive review will ensure Zuv is here to stay! 🙌 ✔️
-      </Text>
-      <Text style={styles.text}>Thank you in advance from the Zuv community! 🫶</Text>
+      </AppText>
+      <AppText style={styles.text}>Thank you in advance from the Zuv community! 🫶</AppText>
       <AppButton
         label="Continue"
         filled
         fullWidth
         height={60}
-        fontSize={22}
+        fontSize={AppFontSize.title}
         loading={viewModel.isBusy}
         onTap={viewModel.next}
         testID="rate-app-continue"
       />
-      <Text
+      <AppText
         style={styles.dismiss}
         accessibilityRole="button"
         onPress={viewModel.dismiss}
         testID="rate-app-dismiss"
       >
         Dismiss
-      </Text>
+      </AppText>
     </PromptPage>
   );
 }
@@ -72,11 +74,16 @@ export function RateAppView({ createViewModel }: RateAppViewProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.cream },
   column: { paddingHorizontal: 24, gap: 18, alignItems: 'stretch' },
-  title: { fontSize: 22, fontWeight: '700', textAlign: 'center', color: AppColors.black },
-  text: { fontSize: 18, textAlign: 'center', color: AppColors.black },
+  title: {
+    fontSize: AppFontSize.title,
+    fontWeight: '700',
+    textAlign: 'center',
+    color: AppColors.black,
+  },
+  text: { fontSize: AppFontSize.subtitle, textAlign: 'center', color: AppColors.black },
   italic: { fontStyle: 'italic' },
   dismiss: {
-    fontSize: 16,
+    fontSize: AppFontSize.bodyLarge,
     textAlign: 'center',
     color: AppColors.black,
     textDecorationLine: 'underline',

@@ -1,12 +1,14 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Post } from '@/core/models/post';
 import type { SavedPostsViewModel } from '@/features/feed/view-models/SavedPostsViewModel';
+import { AppText } from '@/shared/elements/AppText';
+import { FlagIcon } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 
-import { FlagIcon, ZuvMarkIcon } from './feedIcons';
+import { ZuvMarkIcon } from './feedIcons';
 
 export type SavedTileBadge = { icon: 'comments' | 'greenFlag' | 'redFlag'; count: number };
 
@@ -29,9 +31,12 @@ function Pill({ badge, testID }: { badge: SavedTileBadge; testID: string }) {
       {badge.icon === 'comments' ? (
         <ZuvMarkIcon size={14} />
       ) : (
-        <FlagIcon size={14} color={badge.icon === 'greenFlag' ? '#2E9E17' : '#FF5E55'} />
+        <FlagIcon
+          size={14}
+          color={badge.icon === 'greenFlag' ? AppColors.greenFlag : AppColors.errorRed}
+        />
       )}
-      <Text style={styles.pillText}>{badge.count}</Text>
+      <AppText style={styles.pillText}>{badge.count}</AppText>
     </View>
   );
 }
@@ -53,9 +58,9 @@ export function SavedPostTextTile({ post, index, viewModel, size }: SavedPostTil
       style={[styles.card, { width: size, height: size }]}
       testID={`saved-tile-${post.id}`}
     >
-      <Text style={styles.caption} numberOfLines={1}>
+      <AppText style={styles.caption} numberOfLines={1}>
         {post.caption ?? post.title}
-      </Text>
+      </AppText>
       <Pill
         badge={{ icon: 'comments', count: post.numberOfComments }}
         testID={`saved-badge-${post.id}`}
@@ -75,6 +80,7 @@ export function SavedPostPhotoTile({ post, index, viewModel, size }: SavedPostTi
       testID={`saved-tile-${post.id}`}
     >
       <Image
+        accessibilityIgnoresInvertColors
         source={{ uri: post.photos[0]!.url }}
         contentFit="cover"
         style={StyleSheet.absoluteFill}
@@ -99,7 +105,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   photoCard: { padding: 0 },
-  caption: { ...appFont(400), fontSize: 13, color: AppColors.black },
+  caption: { ...appFont(400), fontSize: AppFontSize.footnote, color: AppColors.black },
   corner: { position: 'absolute', left: 6, bottom: 6 },
   pill: {
     flexDirection: 'row',
@@ -113,5 +119,5 @@ const styles = StyleSheet.create({
     borderColor: AppColors.black,
     backgroundColor: AppColors.white,
   },
-  pillText: { ...appFont(500), fontSize: 12, color: AppColors.black },
+  pillText: { ...appFont(500), fontSize: AppFontSize.caption, color: AppColors.black },
 });

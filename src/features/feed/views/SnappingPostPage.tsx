@@ -10,6 +10,7 @@ import {
   PostTitleRow,
   TITLE_ROW_HEIGHT,
 } from '@/features/posts/elements';
+import { AppColors } from '@/shared/theme/colors';
 
 export interface SnappingPostPageProps {
   post: Post;
@@ -95,6 +96,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, marginLeft: 10, marginRight: 10, marginBottom: 10 },
   // Inset changes ease in the browser; the phone changes them at once.
   animated: { transitionProperty: 'padding', transitionDuration: '300ms' } as object,
-  photoFrame: { borderTopWidth: 1, borderBottomWidth: 1, borderColor: '#000000' },
+  photoFrame: { borderTopWidth: 1, borderBottomWidth: 1, borderColor: AppColors.black },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

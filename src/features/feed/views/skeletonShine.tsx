@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
+import { AppColors, withAlpha } from '@/shared/theme/colors';
+
 /** One sweep of the shimmer. */
 const SHIMMER_PERIOD_MS = 1000;
 
@@ -36,5 +38,9 @@ export function SkeletonShine({ sweep, width }: { sweep: Animated.Value | null; 
 }
 
 const styles = StyleSheet.create({
-  shine: { ...StyleSheet.absoluteFill, width: '40%', backgroundColor: '#FFFFFF80' },
+  shine: {
+    ...StyleSheet.absoluteFill,
+    width: '40%',
+    backgroundColor: withAlpha(AppColors.white, 0x80),
+  },
 });

@@ -1,6 +1,8 @@
 import type { Animated } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
+import { AppColors, withAlpha } from '@/shared/theme/colors';
+
 /** One sweep of the shimmer. */
 export const SHIMMER_PERIOD_MS = 1000;
 
@@ -21,7 +23,11 @@ export function SkeletonShine(_props: { sweep: Animated.Value | null; width: num
 }
 
 const styles = StyleSheet.create({
-  shine: { ...StyleSheet.absoluteFill, width: '40%', backgroundColor: '#FFFFFF80' },
+  shine: {
+    ...StyleSheet.absoluteFill,
+    width: '40%',
+    backgroundColor: withAlpha(AppColors.white, 0x80),
+  },
   // Styles of the browser only, which the phone's style types do not list.
   sweeping: {
     animationDuration: `${SHIMMER_PERIOD_MS}ms`,

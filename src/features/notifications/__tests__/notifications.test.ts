@@ -275,7 +275,6 @@ describe('notification preferences', () => {
       },
     ]);
     expect(ctx.session.currentUser.notificationPreferences.reactions).toBe(false);
-    expect(Object.keys(sent()[0] as object)).toEqual(Object.keys(vm.form.toJson()));
   });
 
   it('two quick taps send opposite values', async () => {

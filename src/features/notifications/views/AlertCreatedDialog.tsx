@@ -1,13 +1,14 @@
 import { createElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { locator } from '@/core/di/locator';
 import { HomeTab, HomeTabs } from '@/core/navigation/homeTabs';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { useOwnRouteKey } from '@/core/navigation/useOwnRouteKey';
 import { AppButton } from '@/shared/elements/AppButton';
+import { AppText } from '@/shared/elements/AppText';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useService } from '@/shared/view-model/useService';
 
 import { AlertCreatedArt } from './alertArtwork';
@@ -60,18 +61,18 @@ function AlertCreatedDialog({ keyword, showViewMyAlerts }: AlertCreatedDialogPro
   return (
     <View style={styles.column} testID="alert-created-dialog">
       <AlertCreatedArt size={100} />
-      <Text style={styles.body}>
+      <AppText style={styles.body}>
         {'You’ll be notified any time '}
-        <Text style={styles.keyword}>{keyword}</Text>
+        <AppText style={styles.keyword}>{keyword}</AppText>
         {' is posted or mentioned in your area'}
-      </Text>
+      </AppText>
       <AppButton
         label="Close"
         onTap={() => navigation.closeRoute(dialogKey)}
         fullWidth
         height={55}
         radius={12}
-        fontSize={18}
+        fontSize={AppFontSize.subtitle}
         horizontalPadding={25}
         testID="alert-created-close"
       />
@@ -82,7 +83,7 @@ function AlertCreatedDialog({ keyword, showViewMyAlerts }: AlertCreatedDialogPro
           style={styles.linkBox}
           testID="alert-created-view-alerts"
         >
-          <Text style={styles.link}>View my alerts</Text>
+          <AppText style={styles.link}>View my alerts</AppText>
         </Pressable>
       )}
     </View>
@@ -93,7 +94,7 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', alignSelf: 'stretch' },
   body: {
     ...appFont(400),
-    fontSize: 16,
+    fontSize: AppFontSize.bodyLarge,
     color: AppColors.black,
     textAlign: 'center',
     marginTop: 17.5,
@@ -101,5 +102,10 @@ const styles = StyleSheet.create({
   },
   keyword: { ...appFont(600) },
   linkBox: { marginTop: 15 },
-  link: { ...appFont(500), fontSize: 16, color: AppColors.black, textDecorationLine: 'underline' },
+  link: {
+    ...appFont(500),
+    fontSize: AppFontSize.bodyLarge,
+    color: AppColors.black,
+    textDecorationLine: 'underline',
+  },
 });

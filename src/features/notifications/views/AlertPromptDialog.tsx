@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppLogger } from '@/core/logging/AppLogger';
 import { NavigationService } from '@/core/navigation/NavigationService';
@@ -7,9 +7,10 @@ import { useOwnRouteKey } from '@/core/navigation/useOwnRouteKey';
 import { SessionService } from '@/core/session/SessionService';
 import { addAlertKeyword } from '@/features/notifications/services/alertKeywords';
 import type { AlertPromptDialogProps } from '@/features/notifications/services/alertPrompt';
+import { AppText } from '@/shared/elements/AppText';
 import { Spinner } from '@/shared/elements/Spinner';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useService } from '@/shared/view-model/useService';
 
 import { AlertCreatedArt, CheckArt, XArt } from './alertArtwork';
@@ -75,27 +76,27 @@ export function AlertPromptDialog({ keyword, onClose }: AlertPromptDialogProps) 
         <View style={[styles.card, styles.cardBack2]} />
         <View style={[styles.card, styles.cardBack1]} />
         <View style={[styles.card, styles.cardFront]}>
-          <Text style={styles.previewText} numberOfLines={2} testID="alert-prompt-preview">
-            <Text style={styles.previewKeyword}>{`"${keyword}"`}</Text>
+          <AppText style={styles.previewText} numberOfLines={2} testID="alert-prompt-preview">
+            <AppText style={styles.previewKeyword}>{`"${keyword}"`}</AppText>
             {phone ? ' was mentioned' : ' was mentioned in a post'}
-          </Text>
+          </AppText>
         </View>
         <View style={styles.badge}>
           <AlertCreatedArt size={18} />
         </View>
       </View>
       {phone ? (
-        <Text style={[styles.question, styles.questionPhone]} testID="alert-prompt-question">
+        <AppText style={[styles.question, styles.questionPhone]} testID="alert-prompt-question">
           {'Want an alert if\n'}
-          <Text style={styles.bold}>{keyword}</Text>
+          <AppText style={styles.bold}>{keyword}</AppText>
           {' gets posted?'}
-        </Text>
+        </AppText>
       ) : (
-        <Text style={styles.question} testID="alert-prompt-question">
+        <AppText style={styles.question} testID="alert-prompt-question">
           {'Want a heads up any time '}
-          <Text style={styles.bold}>{`"${keyword}"`}</Text>
+          <AppText style={styles.bold}>{`"${keyword}"`}</AppText>
           {' is mentioned in your area?'}
-        </Text>
+        </AppText>
       )}
       <View style={styles.buttons}>
         <Pressable
@@ -106,7 +107,7 @@ export function AlertPromptDialog({ keyword, onClose }: AlertPromptDialogProps) 
           testID="alert-prompt-no"
         >
           <XArt size={30} />
-          <Text style={styles.choiceText}>NO</Text>
+          <AppText style={styles.choiceText}>NO</AppText>
           <View style={styles.gap} />
         </Pressable>
         <Pressable
@@ -122,7 +123,7 @@ export function AlertPromptDialog({ keyword, onClose }: AlertPromptDialogProps) 
             <>
               <CheckArt size={30} />
               <View style={styles.gap} />
-              <Text style={styles.choiceText}>YES</Text>
+              <AppText style={styles.choiceText}>YES</AppText>
             </>
           )}
         </Pressable>
@@ -136,7 +137,7 @@ export function AlertPromptDialog({ keyword, onClose }: AlertPromptDialogProps) 
         {isStopping ? (
           <Spinner color={AppColors.black} size={20} strokeWidth={2} />
         ) : (
-          <Text style={styles.link}>Stop asking me this</Text>
+          <AppText style={styles.link}>Stop asking me this</AppText>
         )}
       </Pressable>
     </View>
@@ -164,7 +165,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingVertical: 5,
   },
-  previewText: { ...appFont(400), fontSize: 13, color: AppColors.black },
+  previewText: { ...appFont(400), fontSize: AppFontSize.footnote, color: AppColors.black },
   previewKeyword: { ...appFont(600) },
   badge: {
     position: 'absolute',
@@ -178,13 +179,13 @@ const styles = StyleSheet.create({
   },
   question: {
     ...appFont(400),
-    fontSize: 16,
+    fontSize: AppFontSize.bodyLarge,
     color: AppColors.black,
     textAlign: 'center',
     marginTop: 15,
     marginBottom: 25,
   },
-  questionPhone: { fontSize: 18 },
+  questionPhone: { fontSize: AppFontSize.subtitle },
   bold: { ...appFont(700) },
   buttons: { flexDirection: 'row', gap: 15, alignSelf: 'stretch' },
   choice: {
@@ -197,8 +198,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  choiceText: { ...appFont(500), fontSize: 18, color: AppColors.black },
+  choiceText: { ...appFont(500), fontSize: AppFontSize.subtitle, color: AppColors.black },
   gap: { width: 5 },
   stop: { marginTop: 15, minHeight: 24, justifyContent: 'center' },
-  link: { ...appFont(500), fontSize: 16, color: AppColors.black, textDecorationLine: 'underline' },
+  link: {
+    ...appFont(500),
+    fontSize: AppFontSize.bodyLarge,
+    color: AppColors.black,
+    textDecorationLine: 'underline',
+  },
 });

@@ -1,10 +1,11 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { addAlertKeyword } from '@/features/notifications/services/alertKeywords';
+import { AppText } from '@/shared/elements/AppText';
 import { Spinner } from '@/shared/elements/Spinner';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 
 import { BellArt } from './alertArtwork';
 
@@ -66,9 +67,9 @@ export function CreateAlertBar({
       ) : (
         <>
           <BellArt size={24} />
-          <Text style={styles.text} numberOfLines={2}>
+          <AppText style={styles.text} numberOfLines={2}>
             {createAlertBarText(name)}
-          </Text>
+          </AppText>
         </>
       )}
     </Pressable>
@@ -86,5 +87,5 @@ const styles = StyleSheet.create({
     borderRadius: 9,
     backgroundColor: AppColors.black,
   },
-  text: { ...appFont(500), fontSize: 16, color: AppColors.white, flexShrink: 1 },
+  text: { ...appFont(500), fontSize: AppFontSize.bodyLarge, color: AppColors.white, flexShrink: 1 },
 });

@@ -1,5 +1,5 @@
 import { createElement, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { locator } from '@/core/di/locator';
 import { NavigationService } from '@/core/navigation/NavigationService';
@@ -9,10 +9,11 @@ import {
   normalizeAlertKeyword,
 } from '@/features/notifications/services/alertKeywords';
 import { AppButton } from '@/shared/elements/AppButton';
+import { AppText } from '@/shared/elements/AppText';
 import { AppTextField } from '@/shared/elements/AppTextField';
 import { useKeyboardHeight } from '@/shared/elements/useKeyboardHeight';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useService } from '@/shared/view-model/useService';
 import { useDisposable, useListenable } from '@/shared/view-model/useViewModel';
 
@@ -60,9 +61,9 @@ export function CreateAlertSheet() {
       <View style={styles.box}>
         <View style={styles.titleRow}>
           <AddAlertIcon size={24} />
-          <Text style={styles.title} accessibilityRole="header">
+          <AppText style={styles.title} accessibilityRole="header">
             Create Alert
-          </Text>
+          </AppText>
         </View>
         <View style={styles.item}>
           <AppTextField
@@ -72,11 +73,11 @@ export function CreateAlertSheet() {
             testID="create-alert-field"
           />
         </View>
-        <Text style={[styles.item, styles.sentence]} testID="create-alert-sentence">
+        <AppText style={[styles.item, styles.sentence]} testID="create-alert-sentence">
           {'Notify me if '}
-          <Text style={styles.bold}>{text === '' ? '[NAME]' : text}</Text>
+          <AppText style={styles.bold}>{text === '' ? '[NAME]' : text}</AppText>
           {' is posted or mentioned in my area'}
-        </Text>
+        </AppText>
         <View style={styles.item}>
           <AppButton
             label="Create"
@@ -107,11 +108,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
   },
-  title: { ...appFont(900), fontSize: 18, color: AppColors.black },
+  title: { ...appFont(900), fontSize: AppFontSize.subtitle, color: AppColors.black },
   item: { marginTop: 20 },
   sentence: {
     ...appFont(400),
-    fontSize: 16,
+    fontSize: AppFontSize.bodyLarge,
     color: AppColors.black,
     textAlign: 'center',
     marginHorizontal: 25,

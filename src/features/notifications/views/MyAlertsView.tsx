@@ -1,15 +1,16 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { SessionService } from '@/core/session/SessionService';
 import { MyAlertsViewModel } from '@/features/notifications/view-models/MyAlertsViewModel';
+import { AppText } from '@/shared/elements/AppText';
 import { AppTopBar } from '@/shared/elements/AppTopBar';
 import { Spinner } from '@/shared/elements/Spinner';
+import { DeleteIcon } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useService } from '@/shared/view-model/useService';
 import { useListenable, useViewModel } from '@/shared/view-model/useViewModel';
 
-import { DeleteIcon } from './alertArtwork';
 import { CreateAlertBar } from './CreateAlertBar';
 
 export interface AlertKeywordRowProps {
@@ -22,9 +23,9 @@ export interface AlertKeywordRowProps {
 export function AlertKeywordRow({ keyword, onDelete, isDeleting }: AlertKeywordRowProps) {
   return (
     <View style={styles.row} testID="alert-keyword-row">
-      <Text style={styles.keyword} numberOfLines={1}>
+      <AppText style={styles.keyword} numberOfLines={1}>
         {keyword}
-      </Text>
+      </AppText>
       {isDeleting ? (
         <View style={styles.trailing}>
           <Spinner color={AppColors.black} size={20} strokeWidth={2} />
@@ -84,6 +85,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     marginBottom: 16,
   },
-  keyword: { ...appFont(400), fontSize: 16, color: AppColors.black, flexShrink: 1 },
+  keyword: {
+    ...appFont(400),
+    fontSize: AppFontSize.bodyLarge,
+    color: AppColors.black,
+    flexShrink: 1,
+  },
   trailing: { marginVertical: 5, marginLeft: 5, padding: 2 },
 });

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NotificationPreferencesViewModel } from '@/features/notifications/view-models/NotificationPreferencesViewModel';
+import { AppText } from '@/shared/elements/AppText';
 import { AppTopBar } from '@/shared/elements/AppTopBar';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useService } from '@/shared/view-model/useService';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
@@ -27,7 +28,7 @@ export function NotificationPreferenceSwitchRow({
   const [on, setOn] = useState(value);
   return (
     <View style={styles.row}>
-      <Text style={styles.label}>{label}</Text>
+      <AppText style={styles.label}>{label}</AppText>
       <Switch
         accessibilityLabel={label}
         value={on}
@@ -74,9 +75,9 @@ export function NotificationPreferencesView() {
     <View style={styles.page} testID="notification-preferences-screen">
       <AppTopBar title="Notifications" backgroundColor={AppColors.cream} />
       <ScrollView contentContainerStyle={[styles.column, { paddingBottom: insets.bottom + 25 }]}>
-        <Text style={styles.heading} accessibilityRole="header">
+        <AppText style={styles.heading} accessibilityRole="header">
           Which notifications would you like to receive?
-        </Text>
+        </AppText>
         {ready &&
           rows.map(([label, value, onChanged, id]) => (
             <NotificationPreferenceSwitchRow
@@ -97,11 +98,11 @@ const styles = StyleSheet.create({
   column: { padding: 25, gap: 10 },
   heading: {
     ...appFont(500),
-    fontSize: 22,
+    fontSize: AppFontSize.title,
     color: AppColors.black,
     textAlign: 'center',
     marginBottom: 28,
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  label: { ...appFont(400), fontSize: 18, color: AppColors.black },
+  label: { ...appFont(400), fontSize: AppFontSize.subtitle, color: AppColors.black },
 });

@@ -1,33 +1,27 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { memo, useCallback, useDeferredValue, useState } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
 import {
   type InAppNotification,
   InAppNotificationType,
 } from '@/features/notifications/services/notificationsApi';
 import { NotificationsViewModel } from '@/features/notifications/view-models/NotificationsViewModel';
+import { AppText } from '@/shared/elements/AppText';
 import { AppTopBar } from '@/shared/elements/AppTopBar';
 import { ListButton } from '@/shared/elements/ListButton';
 import { ListCell } from '@/shared/elements/ListCell';
 import { PullToRefreshArea, refreshProps } from '@/shared/elements/PullToRefresh';
 import { Spinner } from '@/shared/elements/Spinner';
 import { formatTimeAgo } from '@/shared/formatters/formatTimeAgo';
+import { FilledFlagIcon, HeartIcon, type IconComponent, LaughIcon } from '@/shared/icons';
 import { ListPhoto } from '@/shared/media/ListPhoto';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
-import { FlagIcon, HeartIcon, LaughIcon } from './alertArtwork';
-
-const badges: Partial<Record<InAppNotificationType, { icon: typeof FlagIcon; color: string }>> = {
-  [InAppNotificationType.newFlagOnYourPost]: { icon: FlagIcon, color: AppColors.black },
+const badges: Partial<Record<InAppNotificationType, { icon: IconComponent; color: string }>> = {
+  [InAppNotificationType.newFlagOnYourPost]: { icon: FilledFlagIcon, color: AppColors.black },
   [InAppNotificationType.newLaughOnYourPost]: { icon: LaughIcon, color: AppColors.lavender },
   [InAppNotificationType.newLikeOnYourPost]: { icon: HeartIcon, color: AppColors.lavender },
 };
@@ -63,10 +57,10 @@ export const NotificationListItem = memo(function NotificationListItem({
         )}
         <View style={styles.gap} />
         <View style={styles.texts}>
-          <Text style={styles.body} numberOfLines={4}>
+          <AppText style={styles.body} numberOfLines={4}>
             {notification.body}
-          </Text>
-          <Text style={styles.age}>{formatTimeAgo(notification.createdAt)}</Text>
+          </AppText>
+          <AppText style={styles.age}>{formatTimeAgo(notification.createdAt)}</AppText>
         </View>
       </ListButton>
       <View style={styles.line} />
@@ -137,11 +131,11 @@ export function NotificationsView() {
           }
           ListEmptyComponent={
             viewModel.isBusy ? null : (
-              <Text style={styles.empty} testID="notifications-empty">
+              <AppText style={styles.empty} testID="notifications-empty">
                 {viewModel.loadFailed
                   ? 'Your notifications could not be loaded.\nPull down to try again.'
                   : 'You have no notifications yet.\nWe\u2019ll let you know when something happens.'}
-              </Text>
+              </AppText>
             )
           }
           testID="notifications-list"
@@ -164,7 +158,7 @@ const styles = StyleSheet.create({
     // The list's own padding is 5 on the left and 15 on the right: the text stands centred.
     paddingLeft: 30,
     paddingRight: 20,
-    fontSize: 16,
+    fontSize: AppFontSize.bodyLarge,
     lineHeight: 24,
     textAlign: 'center',
     color: AppColors.black,
@@ -185,10 +179,15 @@ const styles = StyleSheet.create({
   },
   gap: { width: 15 },
   texts: { flex: 1 },
-  body: { ...appFont(400), fontSize: 14, lineHeight: 16.8, color: AppColors.black },
+  body: { ...appFont(400), fontSize: AppFontSize.body, lineHeight: 16.8, color: AppColors.black },
   // Darker than the lighter grey, which cream does not carry legibly.
-  age: { ...appFont(400), fontSize: 12, color: AppColors.messageGrey, marginTop: 2 },
-  line: { height: 1, backgroundColor: '#BDBDBD', marginVertical: 10 },
+  age: {
+    ...appFont(400),
+    fontSize: AppFontSize.caption,
+    color: AppColors.messageGrey,
+    marginTop: 2,
+  },
+  line: { height: 1, backgroundColor: AppColors.ruleGrey, marginVertical: 10 },
 });
 
 /** New rows come below: the list keeps its offset as it is, as a plain scroll view does. */

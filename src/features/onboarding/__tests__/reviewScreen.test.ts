@@ -1,7 +1,6 @@
 import type { ApiResult } from '@/core/api/ApiResult';
 import { AppErrorCode } from '@/core/api/AppError';
-import { userJson, withKeys } from '@/core/models/__fixtures__/records';
-import { type AuthResult, type User, UserModel } from '@/core/models/user';
+import type { AuthResult, User } from '@/core/models/user';
 import { LocalStore } from '@/core/store/LocalStore';
 import {
   authResult,
@@ -14,16 +13,14 @@ import {
 import { clearSignUpDrafts } from '@/features/onboarding/services/signUpDrafts';
 import { ProfileUnderAnalysisViewModel } from '@/features/onboarding/view-models/ProfileUnderAnalysisViewModel';
 import { FakeSelfieFiles } from '@/platform/selfie-files/fake';
+import { member } from '@/shared/testing/records';
 
 jest.mock('@/platform/notifications/adapter', () => ({ notificationsFacility: {} }));
 
 const TODAY = new Date(2026, 11, 26, 9, 30);
 
-function member(dateOfBirth = '1994-03-12T00:00:00.000Z'): User {
-  return UserModel.toEntity(
-    UserModel.fromJson(withKeys(userJson(), { dateOfBirth, activationStatus: 'pending' })),
-  );
-}
+const applicant = (dateOfBirth = '1994-03-12T00:00:00.000Z'): User =>
+  member({ dateOfBirth, activationStatus: 'pending' });
 
 interface Options {
   dateOfBirth?: string;
@@ -43,10 +40,10 @@ function setUp(options: Options = {}) {
   const model = new ProfileUnderAnalysisViewModel({
     navigation,
     userApi: {
-      fetchUnderAnalysis: async () => options.ageCheck ?? ok(member(options.dateOfBirth)),
+      fetchUnderAnalysis: async () => options.ageCheck ?? ok(applicant(options.dateOfBirth)),
       submitInviteCount: async (count) => {
         inviteCounts.push(count);
-        return ok(member());
+        return ok(applicant());
       },
     },
     authApi: {

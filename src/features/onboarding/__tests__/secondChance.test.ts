@@ -17,9 +17,9 @@ import { SecondSignUpViewModel } from '@/features/onboarding/view-models/SecondS
 import {
   ACCOUNT_CREATED_PLEASE_LOGIN,
   ERROR_RED,
-  SELFIE_REQUIRED,
   SUCCESS_GREEN,
-} from '@/features/onboarding/view-models/SignUpViewModel';
+} from '@/features/onboarding/view-models/SignUpBaseViewModel';
+import { SELFIE_REQUIRED } from '@/features/onboarding/view-models/SignUpViewModel';
 import { FakeCamera } from '@/platform/camera/fake';
 import { FakeSelfieFiles } from '@/platform/selfie-files/fake';
 

@@ -1,16 +1,19 @@
+import type { ApiResult } from '@/core/api/ApiResult';
 import { AppErrorCode } from '@/core/api/AppError';
 import { locationJson, userJson, withKeys } from '@/core/models/__fixtures__/records';
 import { type Location, LocationModel } from '@/core/models/location';
-import { type User, UserModel } from '@/core/models/user';
+import { type AuthResult, type User, UserModel } from '@/core/models/user';
 import { RelationshipStatus } from '@/core/models/userEnums';
 import { LocalStore } from '@/core/store/LocalStore';
 import {
+  authResult,
   failed,
   FakeNavigation,
   ok,
   settle,
   useMemoryStore,
 } from '@/features/onboarding/__fixtures__/onboardingFixtures';
+import { ACCOUNT_CREATED_PLEASE_LOGIN } from '@/features/onboarding/view-models/SignUpBaseViewModel';
 import {
   INVALID_DATE_OF_BIRTH,
   SCREEN_NAME_REQUIRED,
@@ -60,11 +63,15 @@ function setUp(options: { available?: boolean[] } = {}) {
     ),
   };
   const uploads: number[] = [];
+  const authApi = {
+    signIn: jest.fn(async (): Promise<ApiResult<AuthResult>> => failed(AppErrorCode.unknownError)),
+  };
+  const session = { setSession: jest.fn() };
   const model = new SignUpViewModel({
     navigation: navigation as never,
     userApi,
-    authApi: { signIn: jest.fn(async () => failed(AppErrorCode.unknownError)) },
-    session: { setSession: jest.fn() },
+    authApi,
+    session,
     identity: { currentIdToken: async () => 'id-token' },
     uploadAttachments: async (files) => {
       uploads.push(files.length);
@@ -86,7 +93,18 @@ function setUp(options: { available?: boolean[] } = {}) {
     cropImageSquare: async (file) => file,
     wait: async () => undefined,
   });
-  return { model, navigation, selfieFiles, toasts, checks, signUps, userApi, uploads };
+  return {
+    model,
+    navigation,
+    selfieFiles,
+    toasts,
+    checks,
+    signUps,
+    userApi,
+    uploads,
+    authApi,
+    session,
+  };
 }
 
 /** Puts the pager on `page` as if the member had got there. */
@@ -270,6 +288,31 @@ describe('submitting', () => {
     await model.submit();
     expect(signUps[0].body).not.toHaveProperty('acceptedTermsOfService');
     expect(signUps[0].flow).toBe(2);
+  });
+
+  it.each([
+    [
+      'signed in: the instructions replace the sign-up',
+      ok(authResult()),
+      ['replaceAllWith /instructions'],
+      [],
+    ],
+    [
+      'whose sign-in fails: the log-in screen with the green toast',
+      failed(AppErrorCode.unknownError),
+      ['replaceAllWith /login'],
+      [ACCOUNT_CREATED_PLEASE_LOGIN],
+    ],
+  ])('an active member %s', async (_label, signIn, opened, toasts) => {
+    const setup = await readyToSubmit({ accepted: false });
+    setup.userApi.signUp.mockResolvedValueOnce(ok(pendingMember('active')));
+    setup.authApi.signIn.mockResolvedValueOnce(signIn);
+    await setup.model.submit();
+    expect(setup.authApi.signIn).toHaveBeenCalledWith('id-token');
+    expect(setup.session.setSession).toHaveBeenCalledTimes(signIn.ok ? 1 : 0);
+    expect(setup.navigation.opened).toEqual(opened);
+    expect(setup.toasts).toEqual(toasts);
+    expect(setup.model.isSubmitting).toBe(false);
   });
 
   it('"FirebaseIdInUse" pushes the review screen; another error stays with its toast', async () => {

@@ -1,5 +1,6 @@
 import { AppLogger } from '@/core/logging/AppLogger';
 import { type NotificationsFacility, notificationsFacility } from '@/platform/notifications';
+import { AppColors } from '@/shared/theme/colors';
 
 export const SIGNUP_CHANNEL = {
   key: 'signup',
@@ -7,8 +8,8 @@ export const SIGNUP_CHANNEL = {
   description: 'Notification channel for sign up',
   importance: 'high',
   playSound: true,
-  lightColor: '#FEFBF6',
-  defaultColor: '#A3FF8B',
+  lightColor: AppColors.cream,
+  defaultColor: AppColors.mintGreen,
 } as const;
 
 /** Initialises local notifications with the one "signup" channel. */

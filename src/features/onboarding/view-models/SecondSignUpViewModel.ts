@@ -1,39 +1,17 @@
-import { AttachmentService } from '@/core/attachments/AttachmentService';
-import { locator } from '@/core/di/locator';
 import { AppLogger } from '@/core/logging/AppLogger';
-import { ActivationStatus } from '@/core/models/userEnums';
-import { NavigationService } from '@/core/navigation/NavigationService';
-import { SessionService } from '@/core/session/SessionService';
 import { UserApi } from '@/core/session/UserApi';
 import { LocalStore } from '@/core/store/LocalStore';
-import { AuthApi } from '@/features/onboarding/services/AuthApi';
-import type { SignInNavigator } from '@/features/onboarding/services/signInRouting';
-import { type IdentityFacility, identityFacility } from '@/platform/identity';
-import type { UploadFile } from '@/platform/upload';
-import { toUploadFile } from '@/shared/media/imageFiles';
-import { showColoredToast } from '@/shared/overlays/toasts';
 
-import { SignUpFeeds } from '../services/signUpFeeds';
-import { type SelfieDeps, SignUpBaseViewModel } from './SignUpBaseViewModel';
 import {
-  ACCOUNT_CREATED_PLEASE_LOGIN,
-  ERROR_RED,
-  SELFIE_REQUIRED,
-  SUCCESS_GREEN,
-} from './SignUpViewModel';
+  type SelfieDeps,
+  SignUpBaseViewModel,
+  signUpFinishDefaults,
+  type SignUpFinishDeps,
+} from './SignUpBaseViewModel';
+import { SELFIE_REQUIRED } from './SignUpViewModel';
 
-export interface SecondChanceDeps extends SelfieDeps {
-  navigation: SignInNavigator;
+export interface SecondChanceDeps extends SelfieDeps, SignUpFinishDeps {
   userApi: Pick<UserApi, 'secondChanceSignUp'>;
-  authApi: Pick<AuthApi, 'signIn'>;
-  session: Pick<SessionService, 'setSession'>;
-  identity: Pick<IdentityFacility, 'currentIdToken'>;
-  uploadAttachments: (
-    files: readonly UploadFile[],
-    token: string,
-  ) => ReturnType<AttachmentService['uploadAttachments']>;
-  refreshForum: () => Promise<void>;
-  showColoredToast: (color: string, text: string) => void;
 }
 
 const logged = (what: string) => (error: unknown) =>
@@ -47,16 +25,8 @@ export class SecondSignUpViewModel extends SignUpBaseViewModel {
   constructor(deps: Partial<SecondChanceDeps> = {}) {
     super(deps);
     this.deps = {
-      navigation: deps.navigation ?? locator.get(NavigationService),
+      ...signUpFinishDefaults(deps),
       userApi: deps.userApi ?? new UserApi(),
-      authApi: deps.authApi ?? new AuthApi(),
-      session: deps.session ?? locator.get(SessionService),
-      identity: deps.identity ?? identityFacility,
-      uploadAttachments:
-        deps.uploadAttachments ??
-        ((files, token) => AttachmentService.instance.uploadAttachments(files, token)),
-      refreshForum: deps.refreshForum ?? (() => locator.get(SignUpFeeds).refreshForum()),
-      showColoredToast: deps.showColoredToast ?? showColoredToast,
     };
   }
 
@@ -91,49 +61,11 @@ export class SecondSignUpViewModel extends SignUpBaseViewModel {
   }
 
   async submit(): Promise<void> {
-    const { deps } = this;
-    this.setSubmitting(true);
-    const idToken = await deps.identity.currentIdToken().catch(() => null);
-    if (!idToken || this.selfie === null) {
-      this.setSubmitting(false);
-      return;
-    }
-    const upload = await deps.uploadAttachments([toUploadFile(this.selfie)], idToken);
-    if (!upload.ok || upload.value.length === 0) {
-      this.setSubmitting(false);
-      deps.showColoredToast(
-        ERROR_RED,
-        upload.ok ? 'The selfie could not be uploaded.' : upload.error.message,
-      );
-      return;
-    }
-    const result = await deps.userApi.secondChanceSignUp(
-      { selfieAttachmentId: upload.value[0].key },
-      idToken,
-    );
-    this.setSubmitting(false);
-    if (!result.ok) {
-      this.selfieDeps.hideLoading();
-      this.selfieDeps.showErrorToast(result.error.message);
-      return;
-    }
-    if (result.value.activationStatus === ActivationStatus.active) {
-      const signIn = await deps.authApi.signIn(idToken);
-      if (signIn.ok) {
-        deps.session.setSession(signIn.value);
-        this.selfieDeps.hideLoading();
-        await deps.refreshForum().catch(logged('The forum could not be refreshed'));
-        deps.navigation.navigateTo('/instructions').catch(logged('Navigation failed'));
-      } else {
-        deps.showColoredToast(SUCCESS_GREEN, ACCOUNT_CREATED_PLEASE_LOGIN);
-        this.selfieDeps.hideLoading();
-        deps.navigation.replaceAllWith('/login').catch(logged('Navigation failed'));
-      }
-      return;
-    }
-    deps.navigation
-      .navigateTo('/profile-under-analysis', { canApplyAgain: false })
-      .catch(logged('Navigation failed'));
-    this.selfieDeps.hideLoading();
+    await this.finishSignUp(this.deps, {
+      send: (selfieAttachmentId, idToken) =>
+        this.deps.userApi.secondChanceSignUp({ selfieAttachmentId }, idToken),
+      onRefused: (error) => this.selfieDeps.showErrorToast(error.message),
+      open: 'navigateTo',
+    });
   }
 }

@@ -1,17 +1,8 @@
-import type { ApiResult } from '@/core/api/ApiResult';
 import { AppErrorCode } from '@/core/api/AppError';
-import { AttachmentService } from '@/core/attachments/AttachmentService';
-import { locator } from '@/core/di/locator';
 import { AppLogger } from '@/core/logging/AppLogger';
 import { Location, LocationModel } from '@/core/models/location';
 import type { User } from '@/core/models/user';
-import {
-  ActivationStatus,
-  parseRelationshipStatus,
-  type RelationshipStatus,
-} from '@/core/models/userEnums';
-import { NavigationService } from '@/core/navigation/NavigationService';
-import { SessionService } from '@/core/session/SessionService';
+import { parseRelationshipStatus, type RelationshipStatus } from '@/core/models/userEnums';
 import { UserApi } from '@/core/session/UserApi';
 import { LocalStore } from '@/core/store/LocalStore';
 import {
@@ -20,33 +11,29 @@ import {
   logSignupCompleted,
   trackEvent,
 } from '@/features/onboarding/services/analytics';
-import { AuthApi } from '@/features/onboarding/services/AuthApi';
 import {
   DateOfBirthMaskFormatter,
   localMidnightIso,
   parseDateOfBirth,
 } from '@/features/onboarding/services/dateOfBirth';
-import type { SignInNavigator } from '@/features/onboarding/services/signInRouting';
 import { readSignUpDraft } from '@/features/onboarding/services/signUpDrafts';
 import { bindLoginConsent } from '@/features/onboarding/services/termsConsent';
-import { type IdentityFacility, identityFacility } from '@/platform/identity';
 import { type NotificationsFacility, notificationsFacility } from '@/platform/notifications';
-import type { UploadFile } from '@/platform/upload';
 import { MaskedTextController } from '@/shared/formatters/MaskedTextController';
-import { toUploadFile } from '@/shared/media/imageFiles';
-import { showColoredToast } from '@/shared/overlays/toasts';
 
-import { SignUpFeeds } from '../services/signUpFeeds';
-import { PAGE_ANIMATION_MS, type SelfieDeps, SignUpBaseViewModel } from './SignUpBaseViewModel';
+import {
+  PAGE_ANIMATION_MS,
+  type SelfieDeps,
+  SignUpBaseViewModel,
+  signUpFinishDefaults,
+  type SignUpFinishDeps,
+} from './SignUpBaseViewModel';
 
 export const SCREEN_NAME_REQUIRED = 'Screen name is a mandatory field.';
 export const SCREEN_NAME_TAKEN = 'This screen name is already in use.';
 const CITY_REQUIRED = 'City is a mandatory field.';
 export const INVALID_DATE_OF_BIRTH = 'Insert a valid date of birth.';
 export const SELFIE_REQUIRED = 'Please take a selfie.';
-export const ACCOUNT_CREATED_PLEASE_LOGIN = 'Account created. Please login.';
-export const ERROR_RED = '#FF5E55';
-export const SUCCESS_GREEN = '#A3FF8B';
 
 const RELATIONSHIP_STEP = 0;
 const SCREEN_NAME_STEP = 1;
@@ -55,19 +42,9 @@ const DATE_OF_BIRTH_STEP = 3;
 const SELFIE_STEP = 4;
 export const INVITE_STEP = 5;
 
-export interface SignUpDeps extends SelfieDeps {
-  navigation: SignInNavigator;
+export interface SignUpDeps extends SelfieDeps, SignUpFinishDeps {
   userApi: Pick<UserApi, 'checkScreenNameAvailability' | 'signUp'>;
-  authApi: Pick<AuthApi, 'signIn'>;
-  session: Pick<SessionService, 'setSession'>;
-  identity: Pick<IdentityFacility, 'currentIdToken'>;
-  uploadAttachments: (
-    files: readonly UploadFile[],
-    token: string,
-  ) => ReturnType<AttachmentService['uploadAttachments']>;
   notifications: Pick<NotificationsFacility, 'permission'>;
-  refreshForum: () => Promise<void>;
-  showColoredToast: (color: string, text: string) => void;
   track: (event: string, properties: Readonly<Record<string, unknown>>) => void;
   identifyUser: (user: User) => void | Promise<void>;
   logScreenNameAdded: (screenName: string) => void;
@@ -79,17 +56,9 @@ function signUpDefaults(
 ): Partial<SignUpDeps> & Omit<SignUpDeps, keyof SelfieDeps> {
   return {
     ...deps,
-    navigation: deps.navigation ?? locator.get(NavigationService),
+    ...signUpFinishDefaults(deps),
     userApi: deps.userApi ?? new UserApi(),
-    authApi: deps.authApi ?? new AuthApi(),
-    session: deps.session ?? locator.get(SessionService),
-    identity: deps.identity ?? identityFacility,
-    uploadAttachments:
-      deps.uploadAttachments ??
-      ((files, token) => AttachmentService.instance.uploadAttachments(files, token)),
     notifications: deps.notifications ?? notificationsFacility,
-    refreshForum: deps.refreshForum ?? (() => locator.get(SignUpFeeds).refreshForum()),
-    showColoredToast: deps.showColoredToast ?? showColoredToast,
     track: deps.track ?? trackEvent,
     identifyUser: deps.identifyUser ?? identifyUser,
     logScreenNameAdded: deps.logScreenNameAdded ?? logScreenNameAdded,
@@ -414,80 +383,49 @@ export class SignUpViewModel extends SignUpBaseViewModel {
   }
 
   async submit(): Promise<void> {
-    this.setSubmitting(true);
     const { deps } = this;
-    const idToken = await deps.identity.currentIdToken().catch(() => null);
-    if (!idToken || this.selfie === null || this.relationshipStatus === null) {
-      this.setSubmitting(false);
-      return;
-    }
-    const upload = await deps.uploadAttachments([toUploadFile(this.selfie)], idToken);
-    if (!upload.ok || upload.value.length === 0) {
-      deps.showColoredToast(
-        ERROR_RED,
-        upload.ok ? 'The selfie could not be uploaded.' : upload.error.message,
-      );
-      this.setSubmitting(false);
-      return;
-    }
-    const date = parseDateOfBirth(this.dateOfBirthController.text);
-    const consent = await this.consentOfThisSignIn();
-    const body: Record<string, unknown> = {
-      screenName: this.screenName,
-      locationId: this.selectedLocation?.id ?? null,
-      selfieAttachmentId: upload.value[0].key,
-      dateOfBirth: date ? localMidnightIso(date) : null,
-      inviteCount: this.inviteCount,
-      relationshipStatus: this.relationshipStatus.name,
-    };
-    if (consent) body.acceptedTermsOfService = true;
-
-    const result: ApiResult<User> = await deps.userApi.signUp(body, idToken, this.signUpFlow);
-    this.setSubmitting(false);
-
-    if (!result.ok) {
-      this.selfieDeps.hideLoading();
-      if (result.error.errorCode === AppErrorCode.firebaseIdInUse) {
-        deps.navigation
-          .navigateTo('/profile-under-analysis', { canApplyAgain: false })
-          .catch(logged('Navigation failed'));
-      } else {
-        this.selfieDeps.showErrorToast(result.error.message);
-      }
-      return;
-    }
-
-    const user = result.value;
-    if (consent) bindLoginConsent(true, user.id);
-    LocalStore.clearBox('deepLink').catch(logged('The deep link could not be cleared'));
-    await deps.identifyUser(user);
-    deps.logSignupCompleted({
-      city: user.location.label,
-      dateOfBirth: user.dateOfBirth,
-      screenName: user.screenName,
+    let consent = false;
+    await this.finishSignUp(deps, {
+      ready: () => this.relationshipStatus !== null,
+      send: async (selfieAttachmentId, idToken) => {
+        const date = parseDateOfBirth(this.dateOfBirthController.text);
+        consent = await this.consentOfThisSignIn();
+        const body: Record<string, unknown> = {
+          screenName: this.screenName,
+          locationId: this.selectedLocation?.id ?? null,
+          selfieAttachmentId,
+          dateOfBirth: date ? localMidnightIso(date) : null,
+          inviteCount: this.inviteCount,
+          relationshipStatus: this.relationshipStatus?.name,
+        };
+        if (consent) body.acceptedTermsOfService = true;
+        return deps.userApi.signUp(body, idToken, this.signUpFlow);
+      },
+      onRefused: (error) => {
+        if (error.errorCode === AppErrorCode.firebaseIdInUse) {
+          deps.navigation
+            .navigateTo('/profile-under-analysis', { canApplyAgain: false })
+            .catch(logged('Navigation failed'));
+        } else {
+          this.selfieDeps.showErrorToast(error.message);
+        }
+      },
+      onAccepted: async (user) => {
+        if (consent) bindLoginConsent(true, user.id);
+        LocalStore.clearBox('deepLink').catch(logged('The deep link could not be cleared'));
+        await deps.identifyUser(user);
+        deps.logSignupCompleted({
+          city: user.location.label,
+          dateOfBirth: user.dateOfBirth,
+          screenName: user.screenName,
+        });
+        deps.track('signup_completed', { screen_name: user.screenName, id: user.id });
+        this.screenName = null;
+        this.selectedLocation = null;
+        this.dateOfBirthController.clear();
+      },
+      // The member's way in takes the place of the sign-up's screens.
+      open: 'replaceAllWith',
     });
-    deps.track('signup_completed', { screen_name: user.screenName, id: user.id });
-    this.screenName = null;
-    this.selectedLocation = null;
-    this.dateOfBirthController.clear();
-
-    if (user.activationStatus === ActivationStatus.active) {
-      const signIn = await deps.authApi.signIn(idToken);
-      if (signIn.ok) {
-        deps.session.setSession(signIn.value);
-        this.selfieDeps.hideLoading();
-        await deps.refreshForum().catch(logged('The forum could not be refreshed'));
-        deps.navigation.replaceAllWith('/instructions').catch(logged('Navigation failed'));
-      } else {
-        deps.showColoredToast(SUCCESS_GREEN, ACCOUNT_CREATED_PLEASE_LOGIN);
-        this.selfieDeps.hideLoading();
-        deps.navigation.replaceAllWith('/login').catch(logged('Navigation failed'));
-      }
-      return;
-    }
-    deps.navigation
-      .replaceAllWith('/profile-under-analysis', { canApplyAgain: false })
-      .catch(logged('Navigation failed'));
-    this.selfieDeps.hideLoading();
   }
 }

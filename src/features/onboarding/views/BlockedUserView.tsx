@@ -1,5 +1,7 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppText } from '@/shared/elements/AppText';
 
 import { GateRulesCard, gateStyles } from './GateRulesCard';
 
@@ -9,8 +11,8 @@ export function BlockedUserView() {
   return (
     <View style={[gateStyles.page, { paddingTop: insets.top + 40 }]} testID="blocked-user-screen">
       <View style={gateStyles.column}>
-        <Text style={gateStyles.label}>BLOCKED</Text>
-        <Text style={gateStyles.text}>You have been banned for violating our rules.</Text>
+        <AppText style={gateStyles.label}>BLOCKED</AppText>
+        <AppText style={gateStyles.text}>You have been banned for violating our rules.</AppText>
         <GateRulesCard />
       </View>
     </View>

@@ -1,18 +1,19 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { communityRules } from '@/features/onboarding/services/welcome';
+import { AppText } from '@/shared/elements/AppText';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 
 /** One numbered rule: the number in a square, the text beside it. */
 function CommunityRuleRow({ number, text }: { number: number; text: string }) {
   return (
     <View style={styles.row} testID={`community-rule-${number}`}>
       <View style={styles.square}>
-        <Text style={styles.number}>{number}</Text>
+        <AppText style={styles.number}>{number}</AppText>
       </View>
-      <Text style={styles.text}>{text}</Text>
+      <AppText style={styles.text}>{text}</AppText>
     </View>
   );
 }
@@ -49,6 +50,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  number: { ...appFont(700), fontSize: 16, color: AppColors.black },
-  text: { ...appFont(500), flex: 1, fontSize: 14, lineHeight: 20, color: AppColors.black },
+  number: { ...appFont(700), fontSize: AppFontSize.bodyLarge, color: AppColors.black },
+  text: {
+    ...appFont(500),
+    flex: 1,
+    fontSize: AppFontSize.body,
+    lineHeight: 20,
+    color: AppColors.black,
+  },
 });

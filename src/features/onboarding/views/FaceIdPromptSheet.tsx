@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { FaceIdPromptSheetProps } from '@/features/onboarding/services/faceIdOffer';
 import { AppButton } from '@/shared/elements/AppButton';
+import { AppText } from '@/shared/elements/AppText';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 
 import { FaceIdDrawing } from './artwork';
 import { FaceIdQuestion, faceIdStyles } from './FaceIdQuestion';
@@ -15,7 +16,7 @@ export function FaceIdPromptSheet({ onAnswer }: FaceIdPromptSheetProps) {
   return (
     <View style={styles.sheet} testID="face-id-prompt">
       <FaceIdDrawing size={96} />
-      <Text style={faceIdStyles.title}>PROTECT YOUR ACCOUNT</Text>
+      <AppText style={faceIdStyles.title}>PROTECT YOUR ACCOUNT</AppText>
       <FaceIdQuestion />
       <AppButton
         label="YES, PROTECT MY ACCOUNT"
@@ -28,7 +29,7 @@ export function FaceIdPromptSheet({ onAnswer }: FaceIdPromptSheetProps) {
         accessibilityRole="button"
         testID="face-id-prompt-no"
       >
-        <Text style={styles.decline}>{"No thanks, I'm good"}</Text>
+        <AppText style={styles.decline}>{"No thanks, I'm good"}</AppText>
       </Pressable>
     </View>
   );
@@ -38,7 +39,7 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: AppColors.cream, padding: 24, alignItems: 'center', gap: 16 },
   decline: {
     ...appFont(500),
-    fontSize: 14,
+    fontSize: AppFontSize.body,
     textDecorationLine: 'underline',
     color: AppColors.black,
   },

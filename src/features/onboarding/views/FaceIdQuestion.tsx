@@ -1,24 +1,30 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { AppText } from '@/shared/elements/AppText';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 
 /** "Do you want to turn on Face ID so no one but you can ever access your account?" with "Face ID" in bold. */
 export function FaceIdQuestion() {
   return (
-    <Text style={styles.text}>
+    <AppText style={styles.text}>
       {'Do you want to turn on '}
-      <Text style={styles.bold}>{'Face ID '}</Text>
+      <AppText style={styles.bold}>{'Face ID '}</AppText>
       so no one but you can ever access your account?
-    </Text>
+    </AppText>
   );
 }
 
 export const faceIdStyles = StyleSheet.create({
-  title: { ...appFont(700), fontSize: 22, textAlign: 'center', color: AppColors.black },
+  title: {
+    ...appFont(700),
+    fontSize: AppFontSize.title,
+    textAlign: 'center',
+    color: AppColors.black,
+  },
   text: {
     ...appFont(400),
-    fontSize: 15,
+    fontSize: AppFontSize.callout,
     lineHeight: 22,
     textAlign: 'center',
     color: AppColors.black,

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { FaceIdViewModel } from '@/features/onboarding/view-models/FaceIdViewModel';
 import { AppButton } from '@/shared/elements/AppButton';
+import { AppText } from '@/shared/elements/AppText';
 import { AppTopBar } from '@/shared/elements/AppTopBar';
 import { AppColors } from '@/shared/theme/colors';
 import { useViewModel } from '@/shared/view-model/useViewModel';
@@ -27,13 +28,13 @@ export function FaceIdView({ createViewModel }: FaceIdViewProps) {
         <FaceIdDrawing />
         {viewModel.enabled ? (
           <>
-            <Text style={faceIdStyles.title}>FACE ID IS TURNED ON</Text>
-            <Text style={faceIdStyles.text}>
+            <AppText style={faceIdStyles.title}>FACE ID IS TURNED ON</AppText>
+            <AppText style={faceIdStyles.text}>
               You have Face ID turned on protecting your account so no one can access it
-            </Text>
-            <Text style={faceIdStyles.text}>
+            </AppText>
+            <AppText style={faceIdStyles.text}>
               You can turn off Face ID but we do not recommend doing so
-            </Text>
+            </AppText>
             <AppButton
               label="TURN OFF FACE ID PROTECTION"
               filled={false}
@@ -46,7 +47,7 @@ export function FaceIdView({ createViewModel }: FaceIdViewProps) {
           </>
         ) : (
           <>
-            <Text style={faceIdStyles.title}>PROTECT YOUR ACCOUNT</Text>
+            <AppText style={faceIdStyles.title}>PROTECT YOUR ACCOUNT</AppText>
             <FaceIdQuestion />
             <AppButton
               label="YES, PROTECT MY ACCOUNT"

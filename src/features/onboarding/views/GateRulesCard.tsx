@@ -1,19 +1,20 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { gateRules } from '@/features/onboarding/services/gates';
+import { AppText } from '@/shared/elements/AppText';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 
 /** The card of both gate screens: "Zuv Rules", a divider, the ten rules. */
 export function GateRulesCard() {
   return (
     <View style={styles.card} testID="gate-rules-card">
-      <Text style={styles.header}>Zuv Rules</Text>
+      <AppText style={styles.header}>Zuv Rules</AppText>
       <View style={styles.divider} />
       {gateRules.map((rule) => (
-        <Text key={rule} style={styles.rule}>
+        <AppText key={rule} style={styles.rule}>
           {rule}
-        </Text>
+        </AppText>
       ))}
     </View>
   );
@@ -24,7 +25,7 @@ export const gateStyles = StyleSheet.create({
   column: { paddingHorizontal: 24, alignItems: 'center', gap: 18 },
   label: {
     ...appFont(700),
-    fontSize: 16,
+    fontSize: AppFontSize.bodyLarge,
     letterSpacing: 1,
     // Black on the red reads at 7:1; white would reach only 3:1.
     color: AppColors.black,
@@ -37,7 +38,7 @@ export const gateStyles = StyleSheet.create({
   },
   text: {
     ...appFont(400),
-    fontSize: 16,
+    fontSize: AppFontSize.bodyLarge,
     lineHeight: 24,
     textAlign: 'center',
     color: AppColors.black,
@@ -56,7 +57,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     alignItems: 'center',
   },
-  header: { ...appFont(600), fontSize: 18, color: AppColors.black, textAlign: 'center' },
+  header: {
+    ...appFont(600),
+    fontSize: AppFontSize.subtitle,
+    color: AppColors.black,
+    textAlign: 'center',
+  },
   divider: {
     alignSelf: 'stretch',
     height: 1,
@@ -65,7 +71,7 @@ const styles = StyleSheet.create({
   },
   rule: {
     ...appFont(400),
-    fontSize: 14,
+    fontSize: AppFontSize.body,
     lineHeight: 26,
     color: AppColors.black,
     textAlign: 'center',

@@ -1,13 +1,14 @@
 import { setStatusBarStyle } from 'expo-status-bar';
 import { type ReactNode, useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { trackScreen } from '@/features/onboarding/services/analytics';
 import { LoginViewModel } from '@/features/onboarding/view-models/LoginViewModel';
+import { AppText } from '@/shared/elements/AppText';
 import { AppLogo } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import { FacebookIcon, GoogleIcon, LadiesIllustration, Underline } from './artwork';
@@ -40,10 +41,10 @@ export function LoginView({ createViewModel }: LoginViewProps) {
       testID="login-screen"
     >
       <View style={styles.card}>
-        <Text style={styles.headline} role="heading">
-          <Text style={appFont(500)}>{'dating tools\n'}</Text>
+        <AppText style={styles.headline} role="heading">
+          <AppText style={appFont(500)}>{'dating tools\n'}</AppText>
           for women
-        </Text>
+        </AppText>
         <Underline />
         <View style={styles.ladies}>
           <LadiesIllustration />
@@ -98,7 +99,7 @@ function ProviderButton({
       style={({ pressed }) => [styles.provider, pressed && styles.providerPressed]}
     >
       {icon}
-      <Text style={styles.providerLabel}>{label}</Text>
+      <AppText style={styles.providerLabel}>{label}</AppText>
     </Pressable>
   );
 }
@@ -117,7 +118,7 @@ const styles = StyleSheet.create({
   },
   headline: {
     ...appFont(400),
-    fontSize: 34,
+    fontSize: AppFontSize.displayLarge,
     lineHeight: 40,
     textAlign: 'center',
     color: AppColors.black,
@@ -145,5 +146,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   providerPressed: { backgroundColor: AppColors.lineBeige },
-  providerLabel: { ...appFont(500), fontSize: 16, color: AppColors.black },
+  providerLabel: { ...appFont(500), fontSize: AppFontSize.bodyLarge, color: AppColors.black },
 });

@@ -1,12 +1,14 @@
 import { useState } from 'react';
-import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ProfileUnderAnalysisViewModel } from '@/features/onboarding/view-models/ProfileUnderAnalysisViewModel';
 import { ContactsViewModel } from '@/shared/contacts/ContactsViewModel';
 import { AppButton } from '@/shared/elements/AppButton';
+import { AppText } from '@/shared/elements/AppText';
 import { Spinner } from '@/shared/elements/Spinner';
 import { AppColors } from '@/shared/theme/colors';
+import { AppFontSize } from '@/shared/theme/typography';
 import { useService } from '@/shared/view-model/useService';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
@@ -29,26 +31,26 @@ export function ProfileUnderAnalysisView({ canApplyAgain }: { canApplyAgain: boo
   if (shown === 'loading') {
     body = (
       <View style={styles.centre} testID="review-loading">
-        <Text style={styles.logo}>ZUV</Text>
+        <AppText style={styles.logo}>ZUV</AppText>
         <Spinner color={AppColors.lavender} />
       </View>
     );
   } else if (shown === 'under18') {
     body = (
       <View style={styles.centre} testID="under-18">
-        <Text style={[styles.title, styles.green]}>SORRY GIRL</Text>
-        <Text style={styles.body}>You have to be 18 to use Zuv</Text>
+        <AppText style={[styles.title, styles.green]}>SORRY GIRL</AppText>
+        <AppText style={styles.body}>You have to be 18 to use Zuv</AppText>
       </View>
     );
   } else if (shown === 'applyAgain') {
     body = (
       <View style={styles.centre} testID="verification-failed">
-        <Text style={styles.logo}>ZUV</Text>
-        <Text style={styles.body}>
+        <AppText style={styles.logo}>ZUV</AppText>
+        <AppText style={styles.body}>
           {
             "We were unable to verify your profile but you've been selected to apply again \u{1F447}"
           }
-        </Text>
+        </AppText>
         <AppButton
           label="Apply again"
           filled
@@ -56,10 +58,10 @@ export function ProfileUnderAnalysisView({ canApplyAgain }: { canApplyAgain: boo
           onTap={() => viewModel.applyAgain()}
           testID="apply-again"
         />
-        <Text style={[styles.body, styles.italic]}>
+        <AppText style={[styles.body, styles.italic]}>
           Please take a selfie where we can clearly see your face and please include a valid social
           media profile or photo ID pic
-        </Text>
+        </AppText>
       </View>
     );
   } else if (shown === 'invite') {
@@ -77,18 +79,20 @@ export function ProfileUnderAnalysisView({ canApplyAgain }: { canApplyAgain: boo
 function WaitlistView({ viewModel }: { viewModel: ProfileUnderAnalysisViewModel }) {
   return (
     <ScrollView contentContainerStyle={styles.column} testID="waitlist">
-      <Text style={styles.logo}>ZUV</Text>
-      <Text style={styles.title}>{"Hang tight, we're reviewing your request to join Zuv"}</Text>
-      <Text style={styles.body}>
+      <AppText style={styles.logo}>ZUV</AppText>
+      <AppText style={styles.title}>
+        {"Hang tight, we're reviewing your request to join Zuv"}
+      </AppText>
+      <AppText style={styles.body}>
         {"You've skipped the waitlist so you should be approved in the next few hours"}
-      </Text>
+      </AppText>
       {viewModel.notificationsGranted ? (
-        <Text style={styles.body}>{"We'll notify you when you get accepted"}</Text>
+        <AppText style={styles.body}>{"We'll notify you when you get accepted"}</AppText>
       ) : (
         <>
-          <Text style={styles.body}>
+          <AppText style={styles.body}>
             {"Click below to get notified when you're approved \u{1F447}"}
-          </Text>
+          </AppText>
           <AppButton
             label="Enable Notifications"
             filled
@@ -98,7 +102,7 @@ function WaitlistView({ viewModel }: { viewModel: ProfileUnderAnalysisViewModel 
           />
         </>
       )}
-      <Text style={styles.body}>Follow us on social media while you wait!</Text>
+      <AppText style={styles.body}>Follow us on social media while you wait!</AppText>
       <View style={styles.social}>
         <AppButton label="Instagram" onTap={() => void Linking.openURL(INSTAGRAM)} />
         <AppButton label="TikTok" onTap={() => void Linking.openURL(TIKTOK)} />
@@ -117,21 +121,21 @@ function WaitlistInviteView({ viewModel }: { viewModel: ProfileUnderAnalysisView
     );
   return (
     <ScrollView contentContainerStyle={styles.column} testID="waitlist-invite">
-      <Text style={styles.logo}>ZUV</Text>
-      <Text style={styles.title}>{"YOU'RE ON THE WAITLIST"}</Text>
-      <Text style={styles.body}>
-        <Text style={styles.bold}>1,642,332</Text> requests pending review
-      </Text>
+      <AppText style={styles.logo}>ZUV</AppText>
+      <AppText style={styles.title}>{"YOU'RE ON THE WAITLIST"}</AppText>
+      <AppText style={styles.body}>
+        <AppText style={styles.bold}>1,642,332</AppText> requests pending review
+      </AppText>
       <View style={[styles.card, styles.waitCard]}>
         <SandClock size={48} />
-        <Text style={styles.body}>
-          Estimated wait:<Text style={styles.bold}> 72 hours</Text>
-        </Text>
+        <AppText style={styles.body}>
+          Estimated wait:<AppText style={styles.bold}> 72 hours</AppText>
+        </AppText>
       </View>
-      <Text style={[styles.body, styles.green]}> SKIP THE WAITLIST</Text>
-      <Text style={styles.body}>
-        <Text style={styles.bold}>Invite 1 friend</Text> to jump to the front of the line
-      </Text>
+      <AppText style={[styles.body, styles.green]}> SKIP THE WAITLIST</AppText>
+      <AppText style={styles.body}>
+        <AppText style={styles.bold}>Invite 1 friend</AppText> to jump to the front of the line
+      </AppText>
       <AppButton
         label="INVITE FRIEND"
         filled
@@ -159,7 +163,7 @@ function InvitePage({
   return (
     <View style={styles.screen} testID="waitlist-contacts">
       <View style={styles.bar}>
-        <Text style={styles.logo}>ZUV</Text>
+        <AppText style={styles.logo}>ZUV</AppText>
         <AppButton
           label="DONE"
           onTap={() => {
@@ -185,9 +189,14 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   column: { padding: 24, gap: 14, alignItems: 'stretch' },
   bar: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 12 },
-  logo: { fontSize: 28, fontWeight: '800', letterSpacing: 3, textAlign: 'center' },
-  title: { fontSize: 22, fontWeight: '700', textAlign: 'center' },
-  body: { fontSize: 15, textAlign: 'center' },
+  logo: {
+    fontSize: AppFontSize.headlineLarge,
+    fontWeight: '800',
+    letterSpacing: 3,
+    textAlign: 'center',
+  },
+  title: { fontSize: AppFontSize.title, fontWeight: '700', textAlign: 'center' },
+  body: { fontSize: AppFontSize.callout, textAlign: 'center' },
   bold: { fontWeight: '700' },
   italic: { fontStyle: 'italic' },
   green: { backgroundColor: AppColors.mintGreen },

@@ -1,14 +1,16 @@
 import { useEffect } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { trackScreen } from '@/features/onboarding/services/analytics';
 import { INVITE_STEP, SignUpViewModel } from '@/features/onboarding/view-models/SignUpViewModel';
 import { CameraCaptureHost } from '@/platform/camera/CameraCaptureHost';
 import { ContactsViewModel } from '@/shared/contacts/ContactsViewModel';
+import { AppText } from '@/shared/elements/AppText';
 import { BackCircleButton } from '@/shared/elements/BackCircleButton';
 import { Spinner } from '@/shared/elements/Spinner';
 import { AppColors } from '@/shared/theme/colors';
+import { AppFontSize } from '@/shared/theme/typography';
 import { useService } from '@/shared/view-model/useService';
 import { useListenable, useViewModel } from '@/shared/view-model/useViewModel';
 
@@ -111,7 +113,7 @@ export function InviteBar({
     return (
       <View style={stepStyles.bar} testID="invite-bar">
         <BackCircleButton onTap={onBack} testID="sign-up-back" />
-        <Text style={styles.logo}>ZUV</Text>
+        <AppText style={styles.logo}>ZUV</AppText>
         {viewModel.isSubmitting ? (
           <Spinner color={AppColors.black} size={24} testID="finish-spinner" />
         ) : (
@@ -120,7 +122,7 @@ export function InviteBar({
             onPress={() => void viewModel.nextStep()}
             testID="finish"
           >
-            <Text style={stepStyles.action}>FINISH</Text>
+            <AppText style={stepStyles.action}>FINISH</AppText>
           </Pressable>
         )}
       </View>
@@ -138,7 +140,7 @@ export function InviteBar({
           {viewModel.isSubmitting ? (
             <Spinner color={AppColors.black} size={24} />
           ) : (
-            <Text style={stepStyles.action}>SKIP</Text>
+            <AppText style={stepStyles.action}>SKIP</AppText>
           )}
         </Pressable>
       ) : (
@@ -174,5 +176,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   hidden: { display: 'none' },
   moving: { pointerEvents: 'none' },
-  logo: { fontSize: 22, fontWeight: '800', letterSpacing: 2 },
+  logo: { fontSize: AppFontSize.title, fontWeight: '800', letterSpacing: 2 },
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   openLegalPageQuietly,
@@ -6,8 +6,9 @@ import {
   openTermsPage,
 } from '@/features/onboarding/services/legalLinks';
 import { AppCheckbox } from '@/shared/elements/AppCheckbox';
+import { AppText } from '@/shared/elements/AppText';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 
 const STATEMENT_ID = 'terms-consent-statement';
 
@@ -30,30 +31,36 @@ export function TermsConsentCheckbox({ value, onChange }: TermsConsentCheckboxPr
         labelledBy={STATEMENT_ID}
         testID="terms-consent-checkbox"
       />
-      <Text style={styles.text} nativeID={STATEMENT_ID}>
+      <AppText style={styles.text} nativeID={STATEMENT_ID}>
         By signing up, you represent you are over the age of 18, agree to our{' '}
-        <Text
+        <AppText
           style={styles.link}
           onPress={() => openLegalPageQuietly(openTermsPage)}
           accessibilityRole="link"
         >
           Terms of Use
-        </Text>
+        </AppText>
         , and acknowledge the practices described in our{' '}
-        <Text
+        <AppText
           style={styles.link}
           onPress={() => openLegalPageQuietly(openPrivacyPage)}
           accessibilityRole="link"
         >
           Privacy Notice
-        </Text>
-      </Text>
+        </AppText>
+      </AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  text: { ...appFont(400), flex: 1, fontSize: 12, lineHeight: 18, color: AppColors.black },
+  text: {
+    ...appFont(400),
+    flex: 1,
+    fontSize: AppFontSize.caption,
+    lineHeight: 18,
+    color: AppColors.black,
+  },
   link: { ...appFont(700) },
 });

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigationService } from '@/core/navigation/NavigationService';
@@ -11,9 +11,10 @@ import {
 } from '@/features/onboarding/services/legalLinks';
 import { acceptTerms } from '@/features/onboarding/services/terms';
 import { AppButton } from '@/shared/elements/AppButton';
+import { AppText } from '@/shared/elements/AppText';
 import { AppLogo } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useService } from '@/shared/view-model/useService';
 
 import { HeartsDrawing } from './artwork';
@@ -32,22 +33,22 @@ export function TermsUpdateView({ onAccept }: TermsUpdateViewProps) {
   useRefuseBack();
   const accept = onAccept ?? (() => acceptTerms({ navigation: navigationService, routeKey }));
   const terms = (label: string) => (
-    <Text
+    <AppText
       style={styles.link}
       onPress={() => openLegalPageQuietly(openTermsPage)}
       accessibilityRole="link"
     >
       {label}
-    </Text>
+    </AppText>
   );
   const notice = (label: string) => (
-    <Text
+    <AppText
       style={styles.link}
       onPress={() => openLegalPageQuietly(openPrivacyPage)}
       accessibilityRole="link"
     >
       {label}
-    </Text>
+    </AppText>
   );
 
   return (
@@ -62,25 +63,25 @@ export function TermsUpdateView({ onAccept }: TermsUpdateViewProps) {
     >
       <AppLogo size={64} />
       <HeartsDrawing />
-      <Text style={styles.title}>{'TERMS AND\nPRIVACY UPDATES'}</Text>
-      <Text style={styles.text}>
+      <AppText style={styles.title}>{'TERMS AND\nPRIVACY UPDATES'}</AppText>
+      <AppText style={styles.text}>
         {"We've updated our "}
         {terms('Terms of Use')}
         {' and our '}
         {notice('Privacy Notice')}
         {'.'}
-      </Text>
-      <Text style={styles.text}>
+      </AppText>
+      <AppText style={styles.text}>
         {'Please review these updated '}
         {terms('Terms')}
         {' and '}
         {notice('Notice')}
         {' for more information.'}
-      </Text>
-      <Text style={styles.text}>
+      </AppText>
+      <AppText style={styles.text}>
         By clicking &quot;Accept&quot; below, you are hereby agreeing to our updated Terms and
         acknowledge our Notice.
-      </Text>
+      </AppText>
       <View style={styles.button}>
         <AppButton label="ACCEPT" fullWidth onTap={accept} testID="terms-accept" />
       </View>
@@ -93,14 +94,14 @@ const styles = StyleSheet.create({
   column: { paddingHorizontal: 28, alignItems: 'center', gap: 18 },
   title: {
     ...appFont(700),
-    fontSize: 24,
+    fontSize: AppFontSize.titleLarge,
     lineHeight: 30,
     textAlign: 'center',
     color: AppColors.black,
   },
   text: {
     ...appFont(400),
-    fontSize: 15,
+    fontSize: AppFontSize.callout,
     lineHeight: 22,
     textAlign: 'center',
     color: AppColors.black,

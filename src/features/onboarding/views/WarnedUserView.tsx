@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, Text } from 'react-native';
+import { ScrollView } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { AppButton } from '@/shared/elements/AppButton';
+import { AppText } from '@/shared/elements/AppText';
 import { useService } from '@/shared/view-model/useService';
 
 import { GateRulesCard, gateStyles } from './GateRulesCard';
@@ -38,15 +39,15 @@ export function WarnedUserView({ onContinue }: WarnedUserViewProps) {
       overScrollMode="never"
       testID="warned-user-screen"
     >
-      <Text style={gateStyles.label}>WARNING</Text>
-      <Text style={gateStyles.text}>
+      <AppText style={gateStyles.label}>WARNING</AppText>
+      <AppText style={gateStyles.text}>
         You’ve violated one of our rules and you will be
-        <Text style={gateStyles.bold}> permanently blocked</Text> if you do so again
-      </Text>
+        <AppText style={gateStyles.bold}> permanently blocked</AppText> if you do so again
+      </AppText>
       <GateRulesCard />
-      <Text style={gateStyles.text}>
+      <AppText style={gateStyles.text}>
         Please be respectful on the app or you will be banned. This is your final warning.
-      </Text>
+      </AppText>
       {canContinue ? (
         <AppButton
           label="CONTINUE"

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigationService } from '@/core/navigation/NavigationService';
@@ -11,9 +11,10 @@ import { finishWelcome } from '@/features/onboarding/services/welcome';
 import { WelcomeViewModel } from '@/features/onboarding/view-models/WelcomeViewModel';
 import { AppButton } from '@/shared/elements/AppButton';
 import { AppCheckbox } from '@/shared/elements/AppCheckbox';
+import { AppText } from '@/shared/elements/AppText';
 import { AppLogo } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useService } from '@/shared/view-model/useService';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
@@ -46,9 +47,9 @@ export function WelcomeView({ onFinish }: WelcomeViewProps) {
         testID="welcome-page"
       >
         <View style={styles.card}>
-          <Text style={styles.welcomeTitle} role="heading">
+          <AppText style={styles.welcomeTitle} role="heading">
             {'Welcome\nto Zuv'}
-          </Text>
+          </AppText>
           <View style={styles.illustration}>
             <LadiesIllustration height={260} />
           </View>
@@ -76,9 +77,9 @@ export function WelcomeView({ onFinish }: WelcomeViewProps) {
       overScrollMode="never"
       testID="rules-page"
     >
-      <Text style={styles.rulesTitle} role="heading">
+      <AppText style={styles.rulesTitle} role="heading">
         OUR RULES
-      </Text>
+      </AppText>
       <CommunityRulesList />
       {/* The row is the checkbox; once ticked, the tick stays. */}
       <AppCheckbox
@@ -88,19 +89,19 @@ export function WelcomeView({ onFinish }: WelcomeViewProps) {
         testID="rules-agree-row"
         boxTestID="rules-agree-checkbox"
       >
-        <Text style={styles.agreeText}>I AGREE TO THE RULES</Text>
+        <AppText style={styles.agreeText}>I AGREE TO THE RULES</AppText>
       </AppCheckbox>
-      <Text style={styles.note}>
+      <AppText style={styles.note}>
         {'Users found to be in violation of these rules or our '}
-        <Text
+        <AppText
           style={styles.link}
           onPress={() => openLegalPageQuietly(openTermsPage)}
           accessibilityRole="link"
         >
           Terms
-        </Text>
+        </AppText>
         {' will be removed from Zuv.'}
-      </Text>
+      </AppText>
       <AppButton
         label="Gimme the Zuv!"
         fullWidth
@@ -127,7 +128,7 @@ const styles = StyleSheet.create({
   },
   welcomeTitle: {
     ...appFont(600),
-    fontSize: 38,
+    fontSize: AppFontSize.welcomeTitle,
     lineHeight: 44,
     textAlign: 'center',
     color: AppColors.black,
@@ -141,16 +142,21 @@ const styles = StyleSheet.create({
   },
   logo: { position: 'absolute', top: -35, alignSelf: 'center' },
   rules: { gap: 16, paddingHorizontal: 0 },
-  rulesTitle: { ...appFont(700), fontSize: 26, textAlign: 'center', color: AppColors.black },
+  rulesTitle: {
+    ...appFont(700),
+    fontSize: AppFontSize.headline,
+    textAlign: 'center',
+    color: AppColors.black,
+  },
   agree: {
     backgroundColor: AppColors.mintGreen,
     borderRadius: 12,
     padding: 14,
   },
-  agreeText: { ...appFont(700), fontSize: 15, color: AppColors.black },
+  agreeText: { ...appFont(700), fontSize: AppFontSize.callout, color: AppColors.black },
   note: {
     ...appFont(400),
-    fontSize: 13,
+    fontSize: AppFontSize.footnote,
     lineHeight: 19,
     textAlign: 'center',
     color: AppColors.black,

@@ -1,5 +1,6 @@
 import Svg, { Circle, Ellipse, G, Path, Rect } from 'react-native-svg';
 
+import { circle, createIcon } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
 
 /**
@@ -7,40 +8,42 @@ import { AppColors } from '@/shared/theme/colors';
  * header illustrations and the face drawing.
  */
 
-export function GoogleIcon({ size = 22 }: { size?: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 48 48">
-      <Path
-        fill="#FFC107"
-        d="M43.6 20.5H42V20H24v8h11.3C33.7 32.7 29.2 36 24 36c-6.6 0-12-5.4-12-12s5.4-12 12-12c3.1 0 5.8 1.2 7.9 3.1l5.7-5.7C34 6.1 29.3 4 24 4 13 4 4 13 4 24s9 20 20 20 20-9 20-20c0-1.2-.1-2.4-.4-3.5z"
-      />
-      <Path
-        fill="#FF3D00"
-        d="M6.3 14.7l6.6 4.8C14.7 15.1 19 12 24 12c3.1 0 5.8 1.2 7.9 3.1l5.7-5.7C34 6.1 29.3 4 24 4 16.3 4 9.7 8.3 6.3 14.7z"
-      />
-      <Path
-        fill="#4CAF50"
-        d="M24 44c5.2 0 9.9-2 13.4-5.2l-6.2-5.2C29.2 35.1 26.7 36 24 36c-5.2 0-9.6-3.3-11.3-8l-6.5 5C9.5 39.6 16.2 44 24 44z"
-      />
-      <Path
-        fill="#1976D2"
-        d="M43.6 20.5H42V20H24v8h11.3c-.8 2.2-2.2 4.2-4.1 5.6l6.2 5.2C37 39.2 44 34 44 24c0-1.2-.1-2.4-.4-3.5z"
-      />
-    </Svg>
-  );
-}
+/** The sign-in provider's mark, in the provider's own colours. */
+export const GoogleIcon = createIcon(
+  [
+    {
+      fill: '#FFC107',
+      d: 'M43.6 20.5H42V20H24v8h11.3C33.7 32.7 29.2 36 24 36c-6.6 0-12-5.4-12-12s5.4-12 12-12c3.1 0 5.8 1.2 7.9 3.1l5.7-5.7C34 6.1 29.3 4 24 4 13 4 4 13 4 24s9 20 20 20 20-9 20-20c0-1.2-.1-2.4-.4-3.5z',
+    },
+    {
+      fill: '#FF3D00',
+      d: 'M6.3 14.7l6.6 4.8C14.7 15.1 19 12 24 12c3.1 0 5.8 1.2 7.9 3.1l5.7-5.7C34 6.1 29.3 4 24 4 16.3 4 9.7 8.3 6.3 14.7z',
+    },
+    {
+      fill: '#4CAF50',
+      d: 'M24 44c5.2 0 9.9-2 13.4-5.2l-6.2-5.2C29.2 35.1 26.7 36 24 36c-5.2 0-9.6-3.3-11.3-8l-6.5 5C9.5 39.6 16.2 44 24 44z',
+    },
+    {
+      fill: '#1976D2',
+      d: 'M43.6 20.5H42V20H24v8h11.3c-.8 2.2-2.2 4.2-4.1 5.6l6.2 5.2C37 39.2 44 34 44 24c0-1.2-.1-2.4-.4-3.5z',
+    },
+  ],
+  [48, 48],
+  { size: 22 },
+);
 
-export function FacebookIcon({ size = 22 }: { size?: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 48 48">
-      <Circle cx={24} cy={24} r={22} fill="#1877F2" />
-      <Path
-        fill={AppColors.white}
-        d="M26.7 46V30.5h5.2l.8-6h-6v-3.8c0-1.7.5-2.9 3-2.9h3.2v-5.4c-.6-.1-2.4-.2-4.6-.2-4.6 0-7.7 2.8-7.7 7.9v4.4h-5.2v6h5.2V46h6.1z"
-      />
-    </Svg>
-  );
-}
+/** The other sign-in provider's mark, in its own colours. */
+export const FacebookIcon = createIcon(
+  [
+    { d: circle(24, 24, 22), fill: '#1877F2' },
+    {
+      fill: 'white',
+      d: 'M26.7 46V30.5h5.2l.8-6h-6v-3.8c0-1.7.5-2.9 3-2.9h3.2v-5.4c-.6-.1-2.4-.2-4.6-.2-4.6 0-7.7 2.8-7.7 7.9v4.4h-5.2v6h5.2V46h6.1z',
+    },
+  ],
+  [48, 48],
+  { size: 22 },
+);
 
 /** The hand-drawn underline of the log-in headline. */
 export function Underline({ width = 150 }: { width?: number }) {

@@ -3,82 +3,12 @@ import { ApiClient, type FetchLike } from '@/core/api/ApiClient';
 import { type ApiResult, failure, success } from '@/core/api/ApiResult';
 import { AppError, AppErrorCode } from '@/core/api/AppError';
 import { locator } from '@/core/di/locator';
-import { type Post, PostModel } from '@/core/models/post';
-import { type User, UserModel } from '@/core/models/user';
+import type { User } from '@/core/models/user';
 import type { SessionService } from '@/core/session/SessionService';
 import type { PostActionsUi } from '@/features/posts/view-models/postActionsUi';
 import type { DialogButton } from '@/shared/dialogs/DialogButton';
 
-export type Json = Record<string, unknown>;
-
-export const ME = 'u-me';
-
-export function postJson(overrides: Json = {}): Json {
-  return {
-    id: 'p-1',
-    user: {
-      id: 'u-author',
-      screenName: 'Quiet Harbor',
-      dateOfBirth: '1990-07-01T00:00:00.000Z',
-      role: 'zuv-tribe',
-      blockedUserIds: [],
-    },
-    userAge: 34,
-    title: 'Marcus',
-    caption: 'Met him for coffee.',
-    photos: [],
-    location: { id: 'loc-1', type: 'city', label: 'Austin, TX', geolocation: null },
-    redFlagIds: [],
-    greenFlagIds: [],
-    type: 'man',
-    numberOfComments: 0,
-    greenFlagOffset: 0,
-    redFlagOffset: 0,
-    likeIds: [],
-    likeOffset: 0,
-    laughIds: [],
-    laughAtOffset: 0,
-    createdAt: '2025-01-05T12:00:00.000Z',
-    ...overrides,
-  };
-}
-
-export function post(overrides: Json = {}): Post {
-  return PostModel.toEntity(PostModel.fromJson(postJson(overrides)));
-}
-
-export function member(overrides: Json = {}): User {
-  return UserModel.toEntity(
-    UserModel.fromJson({
-      id: ME,
-      zuvChatUserId: 'chat-me',
-      firebaseId: 'fb-me',
-      screenName: 'Moonlit Fern',
-      dateOfBirth: '1994-03-12T00:00:00.000Z',
-      role: 'zuv-tribe',
-      location: { id: 'loc-1', type: 'city', label: 'Austin, TX', geolocation: null },
-      activationStatus: 'active',
-      savedPostIds: [],
-      subscribedKeywords: [],
-      flags: {
-        hasSeenHomeFeed: true,
-        shouldInsistOnCreateAlert: false,
-        numberOfDetectiveTooltipsShown: 0,
-      },
-      notificationPreferences: {
-        general: true,
-        trending: true,
-        newComments: true,
-        dailyPollsAndAdvice: true,
-        alerts: true,
-        reactions: true,
-      },
-      blockedUserIds: [],
-      createdAt: '2024-01-02T03:04:05.000Z',
-      ...overrides,
-    }),
-  );
-}
+export { ME, member, post, postJson } from '@/shared/testing/records';
 
 /** A session holding the member, as far as the post actions read it. */
 export function sessionOf(user: User | null): () => SessionService {

@@ -73,7 +73,7 @@ describe('the create-post screen', () => {
   it('shows her own city, fixed while she is a marketer', () => {
     show((vm) => void (vm.postType = PostType.man), true);
     const field = screen.getByTestId('create-post-location');
-    expect(screen.getByText('Austin, TX')).toBeTruthy();
+    expect(screen.getByText('Riverton')).toBeTruthy();
     expect(field.props.accessibilityState).toMatchObject({ disabled: true });
   });
 });

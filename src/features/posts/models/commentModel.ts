@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { AliasModel, aliasModelSchema } from '@/core/models/alias';
+import { defineReader } from '@/core/models/defineReader';
 import { Audio, audioModelSchema, photoModelSchema } from '@/core/models/post';
 import { userRoleModelSchema } from '@/core/models/user';
 import { parseUserRole } from '@/core/models/userEnums';
@@ -14,22 +15,13 @@ const commentAuthorModelSchema = z.object({
   role: userRoleModelSchema,
 });
 
-type CommentAuthorModel = z.output<typeof commentAuthorModelSchema>;
-
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the model type and its reader share the name
-const CommentAuthorModel = {
-  schema: commentAuthorModelSchema,
-  fromJson(json: unknown): CommentAuthorModel {
-    return readJson(commentAuthorModelSchema, json);
-  },
-  toEntity(model: CommentAuthorModel): CommentAuthor {
-    return new CommentAuthor(model.id, model.screenName, parseUserRole(model.role.wire));
-  },
-};
+const CommentAuthorModel = defineReader(commentAuthorModelSchema, (model): CommentAuthor => {
+  return new CommentAuthor(model.id, model.screenName, parseUserRole(model.role.wire));
+});
 
 interface CommentWire {
   id: string;
-  user: CommentAuthorModel;
+  user: z.output<typeof commentAuthorModelSchema>;
   postId: string;
   content?: string | null;
   photos: { url: string; key: string }[];
@@ -63,9 +55,7 @@ const commentModelSchema: z.ZodType<CommentWire> = z.object({
   updatedAt: wireDate.nullish(),
 }) as unknown as z.ZodType<CommentWire>;
 
-type CommentModel = CommentWire;
-
-function toEntity(model: CommentModel): Comment {
+function toEntity(model: CommentWire): Comment {
   return new Comment({
     id: model.id,
     author: CommentAuthorModel.toEntity(model.user),
@@ -84,14 +74,7 @@ function toEntity(model: CommentModel): Comment {
   });
 }
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the model type and its reader share the name
-const CommentModel = {
-  schema: commentModelSchema,
-  fromJson(json: unknown): CommentModel {
-    return readJson(commentModelSchema, json);
-  },
-  toEntity,
-};
+const CommentModel = defineReader(commentModelSchema, toEntity);
 
 const commentsPageSchema = z.object({
   comments: z.array(commentModelSchema),
@@ -100,7 +83,7 @@ const commentsPageSchema = z.object({
 
 /** One comment object, read and mapped. */
 export function readComment(json: unknown): Comment {
-  return toEntity(CommentModel.fromJson(json));
+  return CommentModel.read(json);
 }
 
 /** The body of a page: {"comments": [...], "count": n}. Any bad comment fails the whole page. */

@@ -1,4 +1,6 @@
 import { UserRole } from '@/core/models/userEnums';
+import { AppColors } from '@/shared/theme/colors';
+import { AppFontSize } from '@/shared/theme/typography';
 
 import type { Comment } from '../models/comment';
 
@@ -10,8 +12,8 @@ export interface CommentViewer {
   role: UserRole | null;
 }
 
-export const MARKER_MINE = '#F44336';
-export const MARKER_OTHER = '#673AB7';
+export const MARKER_MINE = AppColors.ownMarkerRed;
+export const MARKER_OTHER = AppColors.otherMarkerPurple;
 
 /** What a comment's or reply's tile shows for the viewer at `now`. */
 export function commentTileParts(
@@ -52,5 +54,7 @@ export function photoTag(photoIndex: number, commentIndex: number, replyIndex?: 
 
 /** The post view's title sizes: smaller from 16 characters on (after trimming). */
 export function titleSizes(title: string): { title: number; age: number } {
-  return title.trim().length > 15 ? { title: 18, age: 15 } : { title: 20, age: 17 };
+  return title.trim().length > 15
+    ? { title: AppFontSize.subtitle, age: AppFontSize.callout }
+    : { title: AppFontSize.titleSmall, age: AppFontSize.subhead };
 }

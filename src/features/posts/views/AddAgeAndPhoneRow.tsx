@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import type { Post } from '@/core/models/post';
 import { dismissKeyboard } from '@/core/navigation/keyboard';
+import { AppText } from '@/shared/elements/AppText';
 import { AppTextField } from '@/shared/elements/AppTextField';
 import { FocusNode } from '@/shared/elements/TextEditingController';
 import { phoneMaskController } from '@/shared/formatters/MaskedTextController';
@@ -14,6 +15,7 @@ import {
   type TextInputFormatter,
 } from '@/shared/formatters/textFormatters';
 import { AppColors } from '@/shared/theme/colors';
+import { AppFontSize } from '@/shared/theme/typography';
 
 const ROW_PHOTO_SIZE = 136;
 
@@ -69,6 +71,7 @@ export function AddAgeAndPhoneRow({
       <View style={styles.photoBox}>
         {photo !== undefined && !photoFailed ? (
           <Image
+            accessibilityIgnoresInvertColors
             source={{ uri: photo }}
             contentFit="cover"
             style={styles.photo}
@@ -80,9 +83,9 @@ export function AddAgeAndPhoneRow({
         )}
       </View>
       <View style={styles.column}>
-        <Text style={styles.title} numberOfLines={1}>
+        <AppText style={styles.title} numberOfLines={1}>
           {post.title}
-        </Text>
+        </AppText>
         <AppTextField
           hint="Estimated age"
           accessibilityLabel={`Estimated age of ${post.title}`}
@@ -121,10 +124,10 @@ const styles = StyleSheet.create({
     height: ROW_PHOTO_SIZE,
     borderRadius: 12,
     overflow: 'hidden',
-    backgroundColor: '#F44336',
+    backgroundColor: AppColors.ownMarkerRed,
   },
   photo: { width: '100%', height: '100%' },
   noPhoto: { backgroundColor: AppColors.lineBeige },
   column: { flex: 1, minHeight: ROW_PHOTO_SIZE, justifyContent: 'space-between', gap: 6 },
-  title: { fontSize: 18, fontWeight: '600', color: AppColors.black },
+  title: { fontSize: AppFontSize.subtitle, fontWeight: '600', color: AppColors.black },
 });

@@ -4,7 +4,6 @@ import {
   type NativeSyntheticEvent,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -18,8 +17,10 @@ import {
   AddAgeToMenPostsViewModel,
 } from '@/features/posts/view-models/AddAgeToMenPostsViewModel';
 import { AppButton } from '@/shared/elements/AppButton';
+import { AppText } from '@/shared/elements/AppText';
 import { useKeyboardInset } from '@/shared/elements/useKeyboardInset';
 import { AppColors } from '@/shared/theme/colors';
+import { AppFontSize } from '@/shared/theme/typography';
 import { ScrollController } from '@/shared/view-model/ScrollController';
 import { useService } from '@/shared/view-model/useService';
 import { useViewModel } from '@/shared/view-model/useViewModel';
@@ -30,7 +31,7 @@ import { AddAgeAndPhoneRow } from './AddAgeAndPhoneRow';
 export const BOTTOM_BAR_HEIGHT = 150;
 /** The list scrolls to a row whose age field gains focus at this speed. */
 export const SCROLL_PIXELS_PER_MS = 0.7;
-const LINE_GREY = '#E2E2E2';
+const LINE_GREY = AppColors.lightGrey;
 
 /** A list controller that also scrolls to the row with a given index. */
 export class RowScrollController extends ScrollController {
@@ -86,15 +87,15 @@ export function AddAgeToMenPostsView({ posts, createViewModel }: AddAgeToMenPost
         {/* A tap outside the fields closes the keyboard. */}
         <View onStartShouldSetResponder={() => true} onResponderRelease={dismissKeyboard}>
           <View style={styles.header}>
-            <Text style={styles.headline} accessibilityRole="header">
+            <AppText style={styles.headline} accessibilityRole="header">
               {'Zuv now lets you search\nposts by '}
-              <Text style={styles.bold}>phone number </Text>
+              <AppText style={styles.bold}>phone number </AppText>
               {'and '}
-              <Text style={styles.bold}>filter posts by age</Text>
-            </Text>
-            <Text style={styles.question}>
+              <AppText style={styles.bold}>filter posts by age</AppText>
+            </AppText>
+            <AppText style={styles.question}>
               can you add phone numbers and ages to your past posts?
-            </Text>
+            </AppText>
           </View>
           <View style={styles.line} />
           {viewModel.posts.map((post, index) => (
@@ -122,14 +123,14 @@ export function AddAgeToMenPostsView({ posts, createViewModel }: AddAgeToMenPost
             onTap={() => void viewModel.submit()}
             testID="add-age-submit"
           />
-          <Text
+          <AppText
             style={styles.later}
             accessibilityRole="button"
             onPress={() => navigation.back()}
             testID="add-age-later"
           >
             ASK ME AGAIN LATER
-          </Text>
+          </AppText>
         </View>
       )}
     </SafeAreaView>
@@ -139,9 +140,14 @@ export function AddAgeToMenPostsView({ posts, createViewModel }: AddAgeToMenPost
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.cream },
   header: { paddingHorizontal: 24, paddingVertical: 24, gap: 12, alignItems: 'center' },
-  headline: { fontSize: 22, textAlign: 'center', color: AppColors.black },
+  headline: { fontSize: AppFontSize.title, textAlign: 'center', color: AppColors.black },
   bold: { fontWeight: '700' },
-  question: { fontSize: 16, fontStyle: 'italic', textAlign: 'center', color: AppColors.black },
+  question: {
+    fontSize: AppFontSize.bodyLarge,
+    fontStyle: 'italic',
+    textAlign: 'center',
+    color: AppColors.black,
+  },
   line: { height: 1, alignSelf: 'stretch', backgroundColor: LINE_GREY },
   bottomBar: {
     position: 'absolute',
@@ -156,7 +162,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   later: {
-    fontSize: 16,
+    fontSize: AppFontSize.bodyLarge,
     color: AppColors.black,
     textDecorationLine: 'underline',
     padding: 6,

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Post, ReactionKind } from '@/core/models/post';
 import { PostType } from '@/core/models/postEnums';
@@ -7,13 +7,14 @@ import {
   type AdminMenuKind,
   AdminOffsetsMenuViewModel,
 } from '@/features/posts/view-models/AdminOffsetsMenuViewModel';
+import { AppText } from '@/shared/elements/AppText';
 import { Spinner } from '@/shared/elements/Spinner';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useService } from '@/shared/view-model/useService';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
-import { StepIcon } from './postIcons';
+import { StepMinusIcon, StepPlusIcon } from './postIcons';
 import { type FlagsUiMode, ReactionButton } from './ReactionButton';
 
 const titles: Record<AdminMenuKind, string> = {
@@ -33,9 +34,9 @@ function AdminOffsetsMenu({ post, kind }: { post: Post; kind: AdminMenuKind }) {
   const [first, second] = model.reactions;
   return (
     <View style={styles.menu} testID={`admin-menu-${kind}`}>
-      <Text style={styles.title}>{titles[kind]}</Text>
+      <AppText style={styles.title}>{titles[kind]}</AppText>
       <View style={{ height: 30 }} />
-      <Text style={styles.text}>What users see</Text>
+      <AppText style={styles.text}>What users see</AppText>
       <View style={{ height: 7.5 }} />
       <View style={styles.previews}>
         {[first, second].map((reaction) => (
@@ -55,7 +56,7 @@ function AdminOffsetsMenu({ post, kind }: { post: Post; kind: AdminMenuKind }) {
       {[first, second].map((reaction) => (
         <View key={reaction}>
           <View style={{ height: 30 }} />
-          <Text style={styles.text}>{offsetLabels[reaction]}</Text>
+          <AppText style={styles.text}>{offsetLabels[reaction]}</AppText>
           <View style={styles.stepRow}>
             <Pressable
               onPress={() => model.minus(reaction)}
@@ -64,11 +65,11 @@ function AdminOffsetsMenu({ post, kind }: { post: Post; kind: AdminMenuKind }) {
               accessibilityLabel={`Lower ${offsetLabels[reaction]}`}
               testID={`admin-minus-${reaction}`}
             >
-              <StepIcon plus={false} />
+              <StepMinusIcon />
             </Pressable>
-            <Text style={[styles.cell, styles.number]} testID={`admin-offset-${reaction}`}>
+            <AppText style={[styles.cell, styles.number]} testID={`admin-offset-${reaction}`}>
               {model.offset(reaction)}
-            </Text>
+            </AppText>
             <Pressable
               onPress={() => model.plus(reaction)}
               style={styles.cell}
@@ -76,7 +77,7 @@ function AdminOffsetsMenu({ post, kind }: { post: Post; kind: AdminMenuKind }) {
               accessibilityLabel={`Raise ${offsetLabels[reaction]}`}
               testID={`admin-plus-${reaction}`}
             >
-              <StepIcon plus />
+              <StepPlusIcon />
             </Pressable>
           </View>
         </View>
@@ -93,7 +94,7 @@ function AdminOffsetsMenu({ post, kind }: { post: Post; kind: AdminMenuKind }) {
         {model.isBusy ? (
           <Spinner color={AppColors.white} size={22} strokeWidth={2} />
         ) : (
-          <Text style={styles.saveLabel}>Save Changes</Text>
+          <AppText style={styles.saveLabel}>Save Changes</AppText>
         )}
       </Pressable>
     </View>
@@ -140,21 +141,31 @@ export function AdminMenuButton({ post }: { post: Post }) {
       accessibilityLabel={label}
       testID={`admin-menu-button-${post.id}`}
     >
-      <Text style={styles.openLabel}>{label}</Text>
+      <AppText style={styles.openLabel}>{label}</AppText>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   menu: { alignItems: 'center', padding: 20 },
-  title: { ...appFont(500), fontSize: 18, color: AppColors.black, textAlign: 'center' },
-  text: { ...appFont(400), fontSize: 14, color: AppColors.black, textAlign: 'center' },
+  title: {
+    ...appFont(500),
+    fontSize: AppFontSize.subtitle,
+    color: AppColors.black,
+    textAlign: 'center',
+  },
+  text: {
+    ...appFont(400),
+    fontSize: AppFontSize.body,
+    color: AppColors.black,
+    textAlign: 'center',
+  },
   previews: { flexDirection: 'row', justifyContent: 'center', gap: 10 },
   stepRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginTop: 6 },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 40 },
   number: {
     ...appFont(500),
-    fontSize: 18,
+    fontSize: AppFontSize.subtitle,
     color: AppColors.black,
     textAlign: 'center',
     textAlignVertical: 'center',
@@ -170,7 +181,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  saveLabel: { ...appFont(500), fontSize: 16, color: AppColors.white },
+  saveLabel: { ...appFont(500), fontSize: AppFontSize.bodyLarge, color: AppColors.white },
   openButton: {
     alignSelf: 'flex-start',
     borderWidth: 1,
@@ -180,5 +191,5 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     backgroundColor: AppColors.mintGreen,
   },
-  openLabel: { ...appFont(500), fontSize: 13, color: AppColors.black },
+  openLabel: { ...appFont(500), fontSize: AppFontSize.footnote, color: AppColors.black },
 });

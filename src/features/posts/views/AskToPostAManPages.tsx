@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/shared/elements/AppText';
 import { AppColors } from '@/shared/theme/colors';
+import { AppFontSize } from '@/shared/theme/typography';
 
 import {
   FlagPicture,
@@ -14,8 +16,8 @@ import {
 } from './askToPostArtwork';
 import { ManTypeIcon } from './createPostIcons';
 
-const PINK = '#FFDFF3';
-const LINE_GREY = '#D9D9D9';
+const PINK = AppColors.blushPink;
+const LINE_GREY = AppColors.dividerGrey;
 
 function Badge({ color }: { color: string }) {
   return (
@@ -35,7 +37,7 @@ function PictureLine({ picture, text }: { picture: ReactNode; text: string }) {
       <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
         {picture}
       </View>
-      <Text style={styles.lineText}>{text}</Text>
+      <AppText style={styles.lineText}>{text}</AppText>
     </View>
   );
 }
@@ -51,25 +53,27 @@ export function AskToPostSwipePage() {
       >
         <NewLogo />
       </View>
-      <Text style={styles.heading} accessibilityRole="header">
+      <AppText style={styles.heading} accessibilityRole="header">
         POST A GUY TO
-      </Text>
-      <Text style={styles.headingBold}>HELP OTHER WOMEN</Text>
+      </AppText>
+      <AppText style={styles.headingBold}>HELP OTHER WOMEN</AppText>
       <View style={styles.card}>
         <Badge color={PINK} />
-        <Text style={styles.cardTitle}>ANY ZUV ON JAKE?</Text>
+        <AppText style={styles.cardTitle}>ANY ZUV ON JAKE?</AppText>
         <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
           <ManTypeIcon size={64} />
         </View>
         <View style={styles.swipeButtons}>
-          <Text style={[styles.swipeButton, { backgroundColor: AppColors.errorRed }]}>NO ZUV</Text>
-          <Text style={[styles.swipeButton, { backgroundColor: AppColors.mintGreen }]}>
+          <AppText style={[styles.swipeButton, { backgroundColor: AppColors.errorRed }]}>
+            NO ZUV
+          </AppText>
+          <AppText style={[styles.swipeButton, { backgroundColor: AppColors.mintGreen }]}>
             I HAVE ZUV
-          </Text>
+          </AppText>
         </View>
       </View>
       <View style={styles.whiteBox}>
-        <Text style={styles.boxTitle}>BE A GIRL&apos;S GIRL</Text>
+        <AppText style={styles.boxTitle}>BE A GIRL&apos;S GIRL</AppText>
         <PictureLine picture={<WarningPicture />} text="warn women in your area" />
         <PictureLine picture={<SmallFemaleDetectivePicture />} text="get more zuv on a guy" />
         <PictureLine picture={<TwoGirlsPicture />} text="prevent future heartbreak" />
@@ -81,17 +85,17 @@ export function AskToPostSwipePage() {
 const EXAMPLES = [
   {
     name: 'JARED',
-    shade: '#B3E5FC',
+    shade: AppColors.tileBlue,
     excerpt: 'I dated Jared for a few months until I learned he had a girlfriend...',
   },
   {
     name: 'MARCUS',
-    shade: '#FFE0B2',
+    shade: AppColors.tilePeach,
     excerpt: "Look, here's the thing that you probably need to know about Marcus...",
   },
   {
     name: 'JEFFERY',
-    shade: '#C8E6C9',
+    shade: AppColors.tileSage,
     excerpt: 'We went on 2 dates, the first date was fine but he got pushy on the 2nd...',
   },
 ] as const;
@@ -100,21 +104,21 @@ const EXAMPLES = [
 export function AskToPostExamplesPage() {
   return (
     <View style={styles.page} testID="ask-to-post-examples-page">
-      <Text style={styles.heading} accessibilityRole="header">
+      <AppText style={styles.heading} accessibilityRole="header">
         POST YOUR EX
-      </Text>
-      <Text style={styles.headingBold}>HELP THE NEXT GIRL</Text>
+      </AppText>
+      <AppText style={styles.headingBold}>HELP THE NEXT GIRL</AppText>
       <View style={styles.panel}>
         {EXAMPLES.map((example) => (
           <View key={example.name} style={styles.card}>
             <Badge color={AppColors.mintGreen} />
-            <Text style={styles.cardTitle}>{example.name}</Text>
+            <AppText style={styles.cardTitle}>{example.name}</AppText>
             <View style={styles.greyLine} />
             <View style={styles.exampleRow}>
               <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
                 <ManPortrait shade={example.shade} />
               </View>
-              <Text style={styles.excerpt}>{example.excerpt}</Text>
+              <AppText style={styles.excerpt}>{example.excerpt}</AppText>
             </View>
           </View>
         ))}
@@ -138,15 +142,15 @@ function FlagBlock({
 }) {
   return (
     <View style={styles.flagBlock}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <AppText style={styles.heading} accessibilityRole="header">
         {'KNOW A '}
-        <Text style={[styles.flagLabel, { backgroundColor: color }]}>{label}</Text>
+        <AppText style={[styles.flagLabel, { backgroundColor: color }]}>{label}</AppText>
         {' GUY?'}
-      </Text>
-      <Text style={styles.postHim}>POST HIM</Text>
+      </AppText>
+      <AppText style={styles.postHim}>POST HIM</AppText>
       <View style={[styles.card, styles.flagCard]}>
         <View style={styles.flagPortrait}>
-          <Text style={styles.cardTitle}>{name}</Text>
+          <AppText style={styles.cardTitle}>{name}</AppText>
           <View
             style={{ backgroundColor: PINK, borderRadius: 8 }}
             accessibilityElementsHidden
@@ -201,8 +205,18 @@ const styles = StyleSheet.create({
     alignItems: 'stretch',
   },
   logo: { position: 'absolute', top: -28, alignSelf: 'center' },
-  heading: { fontSize: 22, fontWeight: '600', textAlign: 'center', color: AppColors.black },
-  headingBold: { fontSize: 26, fontWeight: '800', textAlign: 'center', color: AppColors.black },
+  heading: {
+    fontSize: AppFontSize.title,
+    fontWeight: '600',
+    textAlign: 'center',
+    color: AppColors.black,
+  },
+  headingBold: {
+    fontSize: AppFontSize.headline,
+    fontWeight: '800',
+    textAlign: 'center',
+    color: AppColors.black,
+  },
   card: {
     backgroundColor: AppColors.white,
     borderRadius: 12,
@@ -213,10 +227,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   badge: { position: 'absolute', top: -8, right: -8 },
-  cardTitle: { fontSize: 18, fontWeight: '700', color: AppColors.black },
+  cardTitle: { fontSize: AppFontSize.subtitle, fontWeight: '700', color: AppColors.black },
   swipeButtons: { flexDirection: 'row', gap: 10 },
   swipeButton: {
-    fontSize: 12,
+    fontSize: AppFontSize.caption,
     fontWeight: '700',
     color: AppColors.black,
     borderRadius: 14,
@@ -233,15 +247,25 @@ const styles = StyleSheet.create({
     padding: 14,
     gap: 10,
   },
-  boxTitle: { fontSize: 18, fontWeight: '700', textAlign: 'center', color: AppColors.black },
+  boxTitle: {
+    fontSize: AppFontSize.subtitle,
+    fontWeight: '700',
+    textAlign: 'center',
+    color: AppColors.black,
+  },
   pictureLine: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  lineText: { fontSize: 15, color: AppColors.black, flexShrink: 1 },
+  lineText: { fontSize: AppFontSize.callout, color: AppColors.black, flexShrink: 1 },
   greyLine: { height: 1, alignSelf: 'stretch', backgroundColor: LINE_GREY },
   exampleRow: { flexDirection: 'row', gap: 10, alignItems: 'center' },
-  excerpt: { flex: 1, fontSize: 14, fontStyle: 'italic', color: AppColors.black },
+  excerpt: { flex: 1, fontSize: AppFontSize.body, fontStyle: 'italic', color: AppColors.black },
   flagBlock: { gap: 8 },
   flagLabel: { fontWeight: '800' },
-  postHim: { fontSize: 30, fontWeight: '800', textAlign: 'center', color: AppColors.black },
+  postHim: {
+    fontSize: AppFontSize.display,
+    fontWeight: '800',
+    textAlign: 'center',
+    color: AppColors.black,
+  },
   flagCard: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   flagPortrait: { alignItems: 'center', gap: 6 },
   traits: { flex: 1, gap: 8 },

@@ -1,11 +1,13 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppLogger } from '@/core/logging/AppLogger';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { askToPostPageFor, postAGuy } from '@/features/posts/view-models/askToPostAMan';
 import { AppButton } from '@/shared/elements/AppButton';
+import { AppText } from '@/shared/elements/AppText';
 import { AppColors } from '@/shared/theme/colors';
+import { AppFontSize } from '@/shared/theme/typography';
 import { useService } from '@/shared/view-model/useService';
 
 import {
@@ -46,14 +48,14 @@ export function AskToPostAManView({ sessionCount }: AskToPostAManViewProps) {
           testID="ask-to-post-post-a-guy"
         />
         <View style={styles.skipBox}>
-          <Text
+          <AppText
             style={styles.skip}
             accessibilityRole="button"
             onPress={() => navigation.back()}
             testID="ask-to-post-skip"
           >
             SKIP FOR NOW
-          </Text>
+          </AppText>
         </View>
       </ScrollView>
     </SafeAreaView>
@@ -65,7 +67,7 @@ const styles = StyleSheet.create({
   column: { padding: 20, gap: 18, flexGrow: 1, justifyContent: 'center' },
   skipBox: { alignSelf: 'center' },
   skip: {
-    fontSize: 16,
+    fontSize: AppFontSize.bodyLarge,
     color: AppColors.black,
     textDecorationLine: 'underline',
     padding: 8,

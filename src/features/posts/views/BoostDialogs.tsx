@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Post } from '@/core/models/post';
 import { NavigationService } from '@/core/navigation/NavigationService';
@@ -11,13 +11,14 @@ import {
   type BoostUi,
   type TrendingFeed,
 } from '@/features/posts/view-models/BoostViewModels';
+import { AppText } from '@/shared/elements/AppText';
 import { Spinner } from '@/shared/elements/Spinner';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useService } from '@/shared/view-model/useService';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
-import { CheckIcon, LightningIcon } from './cardIcons';
+import { BoltIcon, CheckIcon } from './cardIcons';
 
 const SWAP_MS = 3000;
 
@@ -25,6 +26,7 @@ const SWAP_MS = 3000;
 function PreviewPhoto({ url, size }: { url: string | null; size: number }) {
   return url ? (
     <Image
+      accessibilityIgnoresInvertColors
       source={{ uri: url }}
       accessibilityLabel="Your post photo"
       contentFit="cover"
@@ -41,7 +43,7 @@ function PreviewPhoto({ url, size }: { url: string | null; size: number }) {
 function LightningBadge() {
   return (
     <View style={styles.badge}>
-      <LightningIcon size={18} color={AppColors.lavender} />
+      <BoltIcon size={18} color={AppColors.lavender} />
     </View>
   );
 }
@@ -60,7 +62,7 @@ function BoostFeedPreview({ photoUrl }: { photoUrl: string | null }) {
           <LightningBadge />
         </View>
       </View>
-      <Text style={styles.previewText}>Your post will stand out in the{'\n'}main feed</Text>
+      <AppText style={styles.previewText}>Your post will stand out in the{'\n'}main feed</AppText>
     </View>
   );
 }
@@ -70,19 +72,21 @@ function BoostSwipePreview({ photoUrl }: { photoUrl: string | null }) {
   return (
     <View style={styles.preview}>
       <View style={styles.swipeCard}>
-        <Text style={styles.swipeTitle}>ANY ZUV?</Text>
+        <AppText style={styles.swipeTitle}>ANY ZUV?</AppText>
         <PreviewPhoto url={photoUrl} size={90} />
         <View style={styles.pills}>
-          <Text style={[styles.pill, { backgroundColor: AppColors.errorRed }]}>NO ZUV</Text>
-          <Text style={[styles.pill, { backgroundColor: AppColors.mintGreen }]}>I HAVE ZUV</Text>
+          <AppText style={[styles.pill, { backgroundColor: AppColors.errorRed }]}>NO ZUV</AppText>
+          <AppText style={[styles.pill, { backgroundColor: AppColors.mintGreen }]}>
+            I HAVE ZUV
+          </AppText>
         </View>
         <View style={styles.swipeBadge}>
           <LightningBadge />
         </View>
       </View>
-      <Text style={styles.previewText}>
+      <AppText style={styles.previewText}>
         All users in your area will be asked if they have zuv on your post
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -121,9 +125,9 @@ export function BoostPostPrompt({ post, onDismissed, ui, feed }: BoostPostPrompt
   return (
     <View style={[styles.card, { width: pageWidth + 32 }]} testID="boost-prompt">
       <ScrollView contentContainerStyle={styles.cardContent}>
-        <Text style={styles.promptTitle} accessibilityRole="header">
+        <AppText style={styles.promptTitle} accessibilityRole="header">
           Want to boost your post?
-        </Text>
+        </AppText>
         <ScrollView
           ref={pager}
           horizontal
@@ -147,7 +151,7 @@ export function BoostPostPrompt({ post, onDismissed, ui, feed }: BoostPostPrompt
           ].map((line) => (
             <View key={line} style={styles.bulletRow}>
               <BoostCheckBullet />
-              <Text style={styles.bulletText}>{line}</Text>
+              <AppText style={styles.bulletText}>{line}</AppText>
             </View>
           ))}
         </View>
@@ -167,7 +171,7 @@ export function BoostPostPrompt({ post, onDismissed, ui, feed }: BoostPostPrompt
               testID="boost-post-spinner"
             />
           ) : (
-            <Text style={styles.boostPostText}>BOOST POST</Text>
+            <AppText style={styles.boostPostText}>BOOST POST</AppText>
           )}
         </Pressable>
         <Pressable
@@ -176,7 +180,7 @@ export function BoostPostPrompt({ post, onDismissed, ui, feed }: BoostPostPrompt
           style={styles.noThanks}
           testID="boost-no-thanks"
         >
-          <Text style={styles.noThanksText}>No Thanks</Text>
+          <AppText style={styles.noThanksText}>No Thanks</AppText>
         </Pressable>
       </ScrollView>
     </View>
@@ -206,26 +210,26 @@ export function BoostResultDialog({ succeeded, boostedAt }: BoostResultDialogPro
       <View
         style={[
           styles.resultCircle,
-          { backgroundColor: succeeded ? AppColors.mintGreen : '#DEDEDE' },
+          { backgroundColor: succeeded ? AppColors.mintGreen : AppColors.lightGrey },
         ]}
       >
-        <LightningIcon size={78} color={succeeded ? AppColors.lavender : AppColors.white} />
+        <BoltIcon size={78} color={succeeded ? AppColors.lavender : AppColors.white} />
       </View>
-      <Text style={styles.resultTitle} accessibilityRole="header">
+      <AppText style={styles.resultTitle} accessibilityRole="header">
         {succeeded
           ? 'Your post is boosted for the next 24 hours'
           : "Sorry, you've boosted this post recently"}
-      </Text>
-      <Text style={styles.resultText} testID="boost-result-text">
+      </AppText>
+      <AppText style={styles.resultText} testID="boost-result-text">
         {text}
-      </Text>
+      </AppText>
       <Pressable
         onPress={() => navigation.back()}
         style={[styles.boostPost, styles.continue]}
         accessibilityRole="button"
         testID="boost-result-continue"
       >
-        <Text style={styles.boostPostText}>Continue</Text>
+        <AppText style={styles.boostPostText}>Continue</AppText>
       </Pressable>
     </View>
   );
@@ -242,7 +246,12 @@ const shadow = {
 const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.cream, borderRadius: 12, ...shadow, maxHeight: '100%' },
   cardContent: { padding: 16, gap: 16, alignItems: 'stretch' },
-  promptTitle: { ...appFont(600), fontSize: 24, textAlign: 'center', color: AppColors.black },
+  promptTitle: {
+    ...appFont(600),
+    fontSize: AppFontSize.titleLarge,
+    textAlign: 'center',
+    color: AppColors.black,
+  },
   preview: { alignItems: 'center', paddingTop: 10 },
   feedRow: { flexDirection: 'row', gap: 7.5 },
   tile: { borderRadius: 10, overflow: 'hidden' },
@@ -261,7 +270,7 @@ const styles = StyleSheet.create({
   },
   previewText: {
     ...appFont(400),
-    fontSize: 14,
+    fontSize: AppFontSize.body,
     textAlign: 'center',
     marginTop: 15,
     color: AppColors.black,
@@ -275,11 +284,11 @@ const styles = StyleSheet.create({
     gap: 6,
     ...shadow,
   },
-  swipeTitle: { ...appFont(500), fontSize: 15, color: AppColors.black },
+  swipeTitle: { ...appFont(500), fontSize: AppFontSize.callout, color: AppColors.black },
   pills: { flexDirection: 'row', gap: 5 },
   pill: {
     ...appFont(600),
-    fontSize: 7,
+    fontSize: AppFontSize.badge,
     height: 20,
     lineHeight: 20,
     flex: 1,
@@ -299,7 +308,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bulletText: { ...appFont(400), fontSize: 16, color: AppColors.black, flex: 1 },
+  bulletText: { ...appFont(400), fontSize: AppFontSize.bodyLarge, color: AppColors.black, flex: 1 },
   boostPost: {
     backgroundColor: AppColors.black,
     height: 60,
@@ -307,11 +316,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boostPostText: { ...appFont(500), fontSize: 18, color: AppColors.white },
+  boostPostText: { ...appFont(500), fontSize: AppFontSize.subtitle, color: AppColors.white },
   noThanks: { alignSelf: 'center', minHeight: 32, justifyContent: 'center' },
   noThanksText: {
     ...appFont(400),
-    fontSize: 16,
+    fontSize: AppFontSize.bodyLarge,
     color: AppColors.black,
     textDecorationLine: 'underline',
   },
@@ -323,7 +332,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  resultTitle: { ...appFont(600), fontSize: 22, textAlign: 'center', color: AppColors.black },
-  resultText: { ...appFont(400), fontSize: 16, textAlign: 'center', color: AppColors.black },
+  resultTitle: {
+    ...appFont(600),
+    fontSize: AppFontSize.title,
+    textAlign: 'center',
+    color: AppColors.black,
+  },
+  resultText: {
+    ...appFont(400),
+    fontSize: AppFontSize.bodyLarge,
+    textAlign: 'center',
+    color: AppColors.black,
+  },
   continue: { height: 65, alignSelf: 'stretch' },
 });

@@ -1,12 +1,12 @@
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Sortable from 'react-native-sortables';
 
 import { type EditPhoto, isUploadedPhoto } from '@/features/posts/view-models/CreatePostViewModel';
 import type { ImageFile } from '@/platform/camera';
+import { AppText } from '@/shared/elements/AppText';
+import { CloseIcon, PlusIcon } from '@/shared/icons';
 import { AppColors, withAlpha } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
-
-import { AddIcon, CrossIcon } from './createPostIcons';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 
 const ADD_KEY = 'add';
 const GAP = 10;
@@ -32,7 +32,7 @@ function RemoveButton({ index, onRemove }: { index: number; onRemove: (index: nu
       hitSlop={6}
       testID={`photo-remove-${index}`}
     >
-      <CrossIcon size={15} color={AppColors.white} />
+      <CloseIcon size={15} color={AppColors.white} />
     </Pressable>
   );
 }
@@ -58,6 +58,7 @@ function PhotoTile({ uri, index, size, onRemove }: PhotoTileProps & { uri: strin
   return (
     <View style={[styles.tile, { width: size, height: size }]} testID={`photo-tile-${index}`}>
       <Image
+        accessibilityIgnoresInvertColors
         source={{ uri }}
         style={styles.picture}
         accessibilityLabel={`Photo ${index + 1}`}
@@ -77,7 +78,7 @@ function AddTile({ size, onAdd }: { size: number; onAdd: () => void }) {
       style={[styles.add, { width: size, height: size }]}
       testID="photo-add-tile"
     >
-      <AddIcon size={30} />
+      <PlusIcon size={30} />
     </Pressable>
   );
 }
@@ -111,7 +112,7 @@ function PhotoGrid<T extends EditPhoto>({
   ];
   return (
     <View testID="create-post-photos">
-      <Text style={styles.title}>{title}</Text>
+      <AppText style={styles.title}>{title}</AppText>
       <View style={{ height: 10 }} />
       {photos.length === 0 ? (
         <AddTile size={Math.floor(screen / 4 - 15)} onAdd={onAdd} />
@@ -174,7 +175,7 @@ export function EditPostPhotoGrid(props: PhotoGridProps<EditPhoto>) {
 }
 
 const styles = StyleSheet.create({
-  title: { ...appFont(400), fontSize: 18, color: AppColors.black },
+  title: { ...appFont(400), fontSize: AppFontSize.subtitle, color: AppColors.black },
   tile: { borderRadius: 10, overflow: 'hidden', backgroundColor: AppColors.lineBeige },
   picture: { width: '100%', height: '100%' },
   remove: {

@@ -6,7 +6,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
@@ -20,6 +19,7 @@ import { ageOrNull } from '@/features/posts/view-models/createPostChecks';
 import { CreatePostViewModel } from '@/features/posts/view-models/CreatePostViewModel';
 import { AppButton } from '@/shared/elements/AppButton';
 import { AppCheckbox } from '@/shared/elements/AppCheckbox';
+import { AppText } from '@/shared/elements/AppText';
 import { AppTextField } from '@/shared/elements/AppTextField';
 import { BOTTOM_AREA_HEIGHT } from '@/shared/elements/bottomBarArea';
 import { LocationSearchField } from '@/shared/elements/LocationSearchField';
@@ -31,15 +31,15 @@ import {
   type TextInputFormatter,
   textValue,
 } from '@/shared/formatters/textFormatters';
+import { CloseIcon } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useService } from '@/shared/view-model/useService';
 import { useDisposable, useListenable, useViewModel } from '@/shared/view-model/useViewModel';
 
 import {
   AdviceTypeIcon,
   AudioTypeIcon,
-  CrossIcon,
   ManTypeIcon,
   MemeTypeIcon,
   MicIcon,
@@ -104,9 +104,9 @@ function Header({
       {type !== null && (
         <View style={styles.headerTitle}>
           {picture}
-          <Text style={styles.headerText} accessibilityRole="header">
+          <AppText style={styles.headerText} accessibilityRole="header">
             {title}
-          </Text>
+          </AppText>
         </View>
       )}
       <View style={{ width: 30 }} />
@@ -191,9 +191,9 @@ function AudioChip({ viewModel }: { viewModel: CreatePostViewModel }) {
         <MicIcon size={15} />
       </View>
       <View style={{ width: 5 }} />
-      <Text style={styles.chipText}>
+      <AppText style={styles.chipText}>
         {viewModel.isAudioPost ? 'Start Audio Recording' : 'Make Audio Post'}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -254,13 +254,15 @@ export function StatementsCheckBox({
       style={styles.statements}
       renderBox={(ticked) => (
         <View style={[styles.statementsBox, ticked && styles.statementsTicked]}>
-          {ticked && <CrossIcon size={17} />}
+          {ticked && <CloseIcon size={17} />}
         </View>
       )}
       boxTestID="create-post-statements-box"
       testID="create-post-statements"
     >
-      <Text style={[styles.statementsText, appFont(checked ? 500 : 400)]}>{STATEMENTS_TEXT}</Text>
+      <AppText style={[styles.statementsText, appFont(checked ? 500 : 400)]}>
+        {STATEMENTS_TEXT}
+      </AppText>
     </AppCheckbox>
   );
 }
@@ -316,8 +318,18 @@ async function createAndShare(viewModel: CreatePostViewModel): Promise<void> {
 }
 
 /** The sizes of the submit buttons, in the header and at the bottom, of both forms. */
-const HEADER_BUTTON = { height: 45, fontSize: 16, radius: 6, fullWidth: true } as const;
-const BOTTOM_BUTTON = { height: 64, fontSize: 18, radius: 12, fullWidth: true } as const;
+const HEADER_BUTTON = {
+  height: 45,
+  fontSize: AppFontSize.bodyLarge,
+  radius: 6,
+  fullWidth: true,
+} as const;
+const BOTTOM_BUTTON = {
+  height: 64,
+  fontSize: AppFontSize.subtitle,
+  radius: 12,
+  fullWidth: true,
+} as const;
 
 /** A man post's estimated age, under the fields above it. */
 function ManAgeField({ viewModel }: { viewModel: CreatePostViewModel }) {
@@ -388,7 +400,7 @@ function NewPostForm({ viewModel }: { viewModel: CreatePostViewModel }) {
         testID="create-post-preview-button"
       >
         <TouchExtension width={350} height={35} />
-        <Text style={styles.previewText}>Preview</Text>
+        <AppText style={styles.previewText}>Preview</AppText>
       </Pressable>
       <View style={{ height: 10 }} />
       <AppButton
@@ -490,7 +502,7 @@ const styles = StyleSheet.create({
   tapArea: { cursor: 'auto' },
   header: { flexDirection: 'row', alignItems: 'center', minHeight: 45 },
   headerTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  headerText: { ...appFont(700), fontSize: 20, color: AppColors.black },
+  headerText: { ...appFont(700), fontSize: AppFontSize.titleSmall, color: AppColors.black },
   headerAction: { flex: 1 },
   typeCircle: {
     width: 40,
@@ -508,7 +520,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   chipIcon: { padding: 4, borderRadius: 6, backgroundColor: AppColors.lavender },
-  chipText: { ...appFont(500), fontSize: 14, color: AppColors.black },
+  chipText: { ...appFont(500), fontSize: AppFontSize.body, color: AppColors.black },
   statements: { gap: 8 },
   statementsBox: {
     width: 25,
@@ -520,11 +532,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   statementsTicked: { backgroundColor: AppColors.mintGreen },
-  statementsText: { flex: 1, fontSize: 16, color: AppColors.black },
+  statementsText: { flex: 1, fontSize: AppFontSize.bodyLarge, color: AppColors.black },
   preview: { height: 35, alignItems: 'center', justifyContent: 'center', marginTop: 10 },
   previewText: {
     ...appFont(500),
-    fontSize: 18,
+    fontSize: AppFontSize.subtitle,
     color: AppColors.black,
     textDecorationLine: 'underline',
   },

@@ -1,14 +1,15 @@
 import { useState } from 'react';
-import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/shared/elements/AppText';
 import { openLinkInBrowser } from '@/shared/links/openLinks';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 
 import { linkifiedText } from './linkifiedText';
 
 const LINE_HEIGHT = 22;
-const SHOW_GREY = '#666666';
+const SHOW_GREY = AppColors.secondaryGrey;
 
 /** Whether text laid out `height` high fits in `lines` lines of `lineHeight`. */
 function fitsInLines(height: number, lines: number, lineHeight: number): boolean {
@@ -48,37 +49,40 @@ export function ExpandableCaption({ caption, collapsedLines, testID }: Expandabl
       aria-hidden
       importantForAccessibility="no-hide-descendants"
     >
-      <Text style={styles.text} onLayout={onFullLayout}>
+      <AppText style={styles.text} onLayout={onFullLayout}>
         {caption}
-      </Text>
+      </AppText>
     </View>
   );
 
   let body;
   if (expanded) {
     body = (
+      // The caption's links are controls of their own, which a button role would nest.
+      // eslint-disable-next-line react-native-a11y/has-valid-accessibility-descriptors
       <Pressable
         onPress={() => setExpanded(false)}
         testID={testID ? `${testID}-toggle` : undefined}
       >
-        <Text style={styles.text}>{linkifiedText(caption, styles.link, open)}</Text>
-        <Text style={styles.toggle}>Show less</Text>
+        <AppText style={styles.text}>{linkifiedText(caption, styles.link, open)}</AppText>
+        <AppText style={styles.toggle}>Show less</AppText>
       </Pressable>
     );
   } else if (overflows) {
     body = (
+      // eslint-disable-next-line react-native-a11y/has-valid-accessibility-descriptors -- as above
       <Pressable onPress={() => setExpanded(true)} testID={testID ? `${testID}-toggle` : undefined}>
-        <Text style={styles.text} numberOfLines={collapsedLines}>
+        <AppText style={styles.text} numberOfLines={collapsedLines}>
           {linkifiedText(caption, styles.cutLink, open)}
-        </Text>
-        <Text style={styles.toggle}>Show more</Text>
+        </AppText>
+        <AppText style={styles.toggle}>Show more</AppText>
       </Pressable>
     );
   } else {
     body = (
-      <Text style={styles.text} numberOfLines={collapsedLines}>
+      <AppText style={styles.text} numberOfLines={collapsedLines}>
         {linkifiedText(caption, styles.link, open)}
-      </Text>
+      </AppText>
     );
   }
 
@@ -93,8 +97,13 @@ export function ExpandableCaption({ caption, collapsedLines, testID }: Expandabl
 const styles = StyleSheet.create({
   box: { width: '100%' },
   measure: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
-  text: { ...appFont(400), fontSize: 16, lineHeight: LINE_HEIGHT, color: AppColors.black },
-  link: { ...appFont(600), fontSize: 16, color: '#6E3FB8' },
-  cutLink: { ...appFont(600), fontSize: 16, color: '#2E7D1A' },
-  toggle: { ...appFont(400), fontSize: 16, color: SHOW_GREY, marginTop: 5 },
+  text: {
+    ...appFont(400),
+    fontSize: AppFontSize.bodyLarge,
+    lineHeight: LINE_HEIGHT,
+    color: AppColors.black,
+  },
+  link: { ...appFont(600), fontSize: AppFontSize.bodyLarge, color: AppColors.linkPurple },
+  cutLink: { ...appFont(600), fontSize: AppFontSize.bodyLarge, color: AppColors.cutLinkGreen },
+  toggle: { ...appFont(400), fontSize: AppFontSize.bodyLarge, color: SHOW_GREY, marginTop: 5 },
 });

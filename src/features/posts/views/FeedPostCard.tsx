@@ -6,7 +6,6 @@ import {
   type NativeSyntheticEvent,
   Pressable,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
@@ -18,17 +17,18 @@ import { SessionService } from '@/core/session/SessionService';
 import { BoostButtonViewModel } from '@/features/posts/view-models/BoostViewModels';
 import { startAddAgeAndPhone } from '@/features/posts/view-models/postCardActions';
 import { SaveControl } from '@/features/posts/view-models/SaveControl';
+import { AppText } from '@/shared/elements/AppText';
 import { Spinner } from '@/shared/elements/Spinner';
 import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
 import { PhotoFlightSource } from '@/shared/media/PhotoFlight';
 import { ZoomablePhoto } from '@/shared/media/ZoomablePhoto';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import { AdminMenuButton } from './AdminMenus';
 import { appBoostUi } from './boostUi';
-import { LightningIcon } from './cardIcons';
+import { BoltIcon } from './cardIcons';
 import { PostOptionsButton } from './PostCard';
 import { CardGreenFlagButton, CardRedFlagButton } from './ReactionButton';
 import { appSaveToggleUi } from './shareSheets';
@@ -42,7 +42,9 @@ const member = () => {
 
 /** The name's and age's sizes: smaller for a name longer than 15 characters. */
 export function titleSizes(title: string): { name: number; age: number } {
-  return title.trim().length > 15 ? { name: 16, age: 14 } : { name: 18, age: 16 };
+  return title.trim().length > 15
+    ? { name: AppFontSize.bodyLarge, age: AppFontSize.body }
+    : { name: AppFontSize.subtitle, age: AppFontSize.bodyLarge };
 }
 
 /** Whether the admin marker shows, and in which colour. */
@@ -63,17 +65,25 @@ export function PostTitleRow({ post, onDeleted }: { post: Post; onDeleted: () =>
     <View style={styles.titleRow} testID={`post-title-row-${post.id}`}>
       {marker ? (
         <View
-          style={[styles.marker, { backgroundColor: marker === 'own' ? '#F44336' : '#673AB7' }]}
+          style={[
+            styles.marker,
+            {
+              backgroundColor:
+                marker === 'own' ? AppColors.ownMarkerRed : AppColors.otherMarkerPurple,
+            },
+          ]}
           testID={`admin-marker-${post.id}`}
         />
       ) : null}
-      <Text style={styles.nameLine} numberOfLines={2} accessibilityRole="header">
-        <Text style={[styles.name, { fontSize: sizes.name }]}>{title}</Text>
+      <AppText style={styles.nameLine} numberOfLines={2} accessibilityRole="header">
+        <AppText style={[styles.name, { fontSize: sizes.name }]}>{title}</AppText>
         {post.estimatedAge !== null ? (
-          <Text style={[styles.age, { fontSize: sizes.age }]}>{`  ${post.estimatedAge}`}</Text>
+          <AppText
+            style={[styles.age, { fontSize: sizes.age }]}
+          >{`  ${post.estimatedAge}`}</AppText>
         ) : null}
-      </Text>
-      <Text style={styles.city}>{post.location.label}</Text>
+      </AppText>
+      <AppText style={styles.city}>{post.location.label}</AppText>
       <PostOptionsButton post={post} interactive onDeleted={onDeleted} />
       {showTrendingMark ? (
         <View
@@ -82,9 +92,9 @@ export function PostTitleRow({ post, onDeleted }: { post: Post; onDeleted: () =>
           accessibilityLabel="Trending"
           testID={`trending-mark-${post.id}`}
         >
-          <LightningIcon
+          <BoltIcon
             size={18}
-            color={post.isManOfTheDay ? '#6B3FA0' : AppColors.lavenderText}
+            color={post.isManOfTheDay ? AppColors.manOfTheDayPurple : AppColors.lavenderText}
           />
         </View>
       ) : null}
@@ -127,7 +137,11 @@ export function PostPhotoCarousel({
         initialNumToRender={1}
         windowSize={3}
         renderItem={({ item }) => (
-          <Pressable onPress={onPhotoTap} style={{ width, height: width }}>
+          <Pressable
+            onPress={onPhotoTap}
+            accessibilityRole="button"
+            style={{ width, height: width }}
+          >
             <PhotoFlightSource tag={item.url} style={{ width, height: width }}>
               <ZoomablePhoto>
                 <Image
@@ -186,9 +200,9 @@ function FollowButton({ post }: { post: Post }) {
       testID={`follow-button-${post.id}`}
     >
       <TouchExtension width={80} height={35} />
-      <Text style={[styles.followText, control.saved ? styles.following : null]}>
+      <AppText style={[styles.followText, control.saved ? styles.following : null]}>
         {control.saved ? 'FOLLOWING' : 'FOLLOW'}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -203,11 +217,11 @@ function BoostButton({ post }: { post: Post }) {
       style={styles.boost}
       testID={`boost-post-${post.id}`}
     >
-      <LightningIcon size={17} color={AppColors.lavenderText} />
+      <BoltIcon size={17} color={AppColors.lavenderText} />
       {button.loading ? (
         <Spinner size={16} strokeWidth={2} color={AppColors.black} />
       ) : (
-        <Text style={styles.boostText}>BOOST</Text>
+        <AppText style={styles.boostText}>BOOST</AppText>
       )}
     </Pressable>
   );
@@ -234,14 +248,14 @@ export function PostPhotoOverlay({
           style={styles.addAge}
           testID={`add-age-${post.id}`}
         >
-          <Text
+          <AppText
             style={styles.addAgeText}
             numberOfLines={1}
             adjustsFontSizeToFit
             minimumFontScale={0.875}
           >
             ADD HIS AGE AND PHONE NUMBER
-          </Text>
+          </AppText>
         </Pressable>
       ) : null}
       <View style={styles.bottomBlock} pointerEvents="box-none">
@@ -279,7 +293,7 @@ const styles = StyleSheet.create({
   nameLine: { flex: 1 },
   name: { ...appFont(500), color: AppColors.black },
   age: { ...appFont(400), color: AppColors.black },
-  city: { ...appFont(400), fontSize: 14, color: AppColors.black },
+  city: { ...appFont(400), fontSize: AppFontSize.body, color: AppColors.black },
   trendingMark: {
     position: 'absolute',
     top: -7.5,
@@ -321,7 +335,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  addAgeText: { ...appFont(500), fontSize: 16, color: AppColors.black },
+  addAgeText: { ...appFont(500), fontSize: AppFontSize.bodyLarge, color: AppColors.black },
   bottomBlock: { position: 'absolute', left: 12, right: 12, bottom: 12, gap: 8 },
   flagRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
   flags: { flexDirection: 'row', gap: 7 },
@@ -336,7 +350,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  followText: { ...appFont(500), fontSize: 14, color: AppColors.black },
+  followText: { ...appFont(500), fontSize: AppFontSize.body, color: AppColors.black },
   following: { color: AppColors.lavenderText },
   boost: {
     height: 35,
@@ -349,5 +363,5 @@ const styles = StyleSheet.create({
     borderColor: AppColors.black,
     backgroundColor: AppColors.mintGreen,
   },
-  boostText: { ...appFont(500), fontSize: 16, color: AppColors.black },
+  boostText: { ...appFont(500), fontSize: AppFontSize.bodyLarge, color: AppColors.black },
 });

@@ -1,9 +1,10 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { AppButton } from '@/shared/elements/AppButton';
+import { AppText } from '@/shared/elements/AppText';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useService } from '@/shared/view-model/useService';
 
 /** "Post Saved": shown once per device, on the first successful save. */
@@ -12,22 +13,22 @@ export function FirstSaveDialog() {
   const { width } = useWindowDimensions();
   return (
     <View style={[styles.box, { width }]} testID="first-save-dialog">
-      <Text style={styles.title}>Post Saved</Text>
+      <AppText style={styles.title}>Post Saved</AppText>
       <View style={{ height: 15 }} />
-      <Text style={styles.text}>
+      <AppText style={styles.text}>
         We’ll send you notifications any time a user comments on the post
-      </Text>
+      </AppText>
       <View style={{ height: 15 }} />
-      <Text style={styles.text}>
+      <AppText style={styles.text}>
         You can view your saved posts from your account settings at any time
-      </Text>
+      </AppText>
       <View style={{ height: 25 }} />
       <AppButton
         label="Continue"
         onTap={() => navigation.back()}
         fullWidth
         height={59}
-        fontSize={16}
+        fontSize={AppFontSize.bodyLarge}
         testID="first-save-continue"
       />
     </View>
@@ -36,6 +37,16 @@ export function FirstSaveDialog() {
 
 const styles = StyleSheet.create({
   box: { padding: 20, maxWidth: '100%' },
-  title: { ...appFont(600), fontSize: 24, color: AppColors.black, textAlign: 'center' },
-  text: { ...appFont(500), fontSize: 16, color: AppColors.black, textAlign: 'center' },
+  title: {
+    ...appFont(600),
+    fontSize: AppFontSize.titleLarge,
+    color: AppColors.black,
+    textAlign: 'center',
+  },
+  text: {
+    ...appFont(500),
+    fontSize: AppFontSize.bodyLarge,
+    color: AppColors.black,
+    textAlign: 'center',
+  },
 });

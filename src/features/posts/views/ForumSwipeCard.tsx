@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import type { Post } from '@/core/models/post';
@@ -10,9 +10,10 @@ import {
   SWIPE_CAPTION_LINE_HEIGHT,
 } from '@/features/posts/services/swipeCaptionLines';
 import { AudioPostPlayer } from '@/shared/audio/AudioPostPlayer';
+import { AppText } from '@/shared/elements/AppText';
 import { formatTimeAgo } from '@/shared/formatters/formatTimeAgo';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useService } from '@/shared/view-model/useService';
 
 import { PinnedIcon } from './cardIcons';
@@ -20,7 +21,7 @@ import { PollPostCard } from './PollResults';
 import { PostPhotoPager } from './PostPhotoPager';
 import { shownAuthor } from './shownAuthor';
 
-const GREY = '#666666';
+const GREY = AppColors.secondaryGrey;
 const TICK_MS = 100;
 
 export interface ForumSwipeCardProps {
@@ -106,14 +107,14 @@ export function ForumSwipeCard({ post, isFirst, isLast, colors, height }: ForumS
         testID={`swipe-card-${post.id}`}
       >
         <View style={styles.authorRow}>
-          <Text style={styles.author} testID={`swipe-author-${post.id}`}>
+          <AppText style={styles.author} testID={`swipe-author-${post.id}`}>
             {shownAuthor(post).screenName}
-          </Text>
-          <Text style={styles.age}>{formatTimeAgo(post.createdAt)}</Text>
+          </AppText>
+          <AppText style={styles.age}>{formatTimeAgo(post.createdAt)}</AppText>
           <View style={styles.fill} />
           {post.pinned ? <PinnedIcon /> : null}
         </View>
-        <Text style={styles.city}>{post.location.label}</Text>
+        <AppText style={styles.city}>{post.location.label}</AppText>
         {post.photos.length > 0 ? (
           <View style={styles.photos}>
             <PostPhotoPager
@@ -124,29 +125,29 @@ export function ForumSwipeCard({ post, isFirst, isLast, colors, height }: ForumS
             />
           </View>
         ) : null}
-        <Text style={[styles.title, hasMedia ? styles.smallTitle : styles.bigTitle]}>
+        <AppText style={[styles.title, hasMedia ? styles.smallTitle : styles.bigTitle]}>
           {post.title}
-        </Text>
+        </AppText>
         {post.caption ? (
           <View
             style={styles.captionBlock}
             onLayout={(e: LayoutChangeEvent) => setBlockHeight(e.nativeEvent.layout.height)}
           >
             <View style={styles.measure} pointerEvents="none" aria-hidden>
-              <Text
+              <AppText
                 style={styles.caption}
                 onLayout={(e) => setFullHeight(e.nativeEvent.layout.height)}
               >
                 {post.caption}
-              </Text>
+              </AppText>
             </View>
-            <Text
+            <AppText
               style={styles.caption}
               numberOfLines={captionLines}
               testID={`swipe-caption-${post.id}`}
             >
               {post.caption}
-            </Text>
+            </AppText>
           </View>
         ) : post.audio ? (
           <AudioPostPlayer post={post} testID={`swipe-audio-${post.id}`} />
@@ -156,7 +157,7 @@ export function ForumSwipeCard({ post, isFirst, isLast, colors, height }: ForumS
             <PollPostCard post={post} />
           </View>
         ) : null}
-        {rebuiltOnce ? <Text style={styles.viewFull}>View full post</Text> : null}
+        {rebuiltOnce ? <AppText style={styles.viewFull}>View full post</AppText> : null}
       </Pressable>
     </View>
   );
@@ -173,22 +174,28 @@ const styles = StyleSheet.create({
     flexShrink: 1,
   },
   authorRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  author: { ...appFont(500), fontSize: 14, color: AppColors.black },
-  age: { ...appFont(400), fontSize: 14, color: GREY },
+  author: { ...appFont(500), fontSize: AppFontSize.body, color: AppColors.black },
+  age: { ...appFont(400), fontSize: AppFontSize.body, color: GREY },
   fill: { flex: 1 },
-  city: { ...appFont(400), fontSize: 12, color: GREY, marginTop: 2 },
+  city: { ...appFont(400), fontSize: AppFontSize.caption, color: GREY, marginTop: 2 },
   photos: { marginTop: 12 },
   title: { ...appFont(500), color: AppColors.black, marginTop: 12, marginBottom: 4 },
-  bigTitle: { fontSize: 28, lineHeight: 34 },
-  smallTitle: { fontSize: 16, lineHeight: 24 },
+  bigTitle: { fontSize: AppFontSize.headlineLarge, lineHeight: 34 },
+  smallTitle: { fontSize: AppFontSize.bodyLarge, lineHeight: 24 },
   captionBlock: { flexShrink: 1, overflow: 'hidden', minHeight: SWIPE_CAPTION_LINE_HEIGHT },
   measure: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
   caption: {
     ...appFont(400),
-    fontSize: 14,
+    fontSize: AppFontSize.body,
     lineHeight: SWIPE_CAPTION_LINE_HEIGHT,
     color: AppColors.black,
   },
   poll: { marginTop: 12 },
-  viewFull: { ...appFont(500), fontSize: 12, color: GREY, textAlign: 'center', marginTop: 12 },
+  viewFull: {
+    ...appFont(500),
+    fontSize: AppFontSize.caption,
+    color: GREY,
+    textAlign: 'center',
+    marginTop: 12,
+  },
 });

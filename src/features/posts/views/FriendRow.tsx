@@ -1,11 +1,12 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { dismissKeyboard } from '@/core/navigation/keyboard';
 import type { Contact } from '@/shared/contacts/contacts';
+import { AppText } from '@/shared/elements/AppText';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 
-import { PersonIcon } from './postIcons';
+import { PersonFilledIcon } from './postIcons';
 
 export interface FriendRowProps {
   contact: Contact;
@@ -32,17 +33,17 @@ export function FriendRow({ contact, buttonLabel, onSend }: FriendRowProps) {
             accessibilityIgnoresInvertColors
           />
         ) : (
-          <PersonIcon />
+          <PersonFilledIcon />
         )}
       </View>
       <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={1}>
+        <AppText style={styles.name} numberOfLines={1}>
           {contact.displayName}
-        </Text>
+        </AppText>
         {firstNumber !== '' ? (
-          <Text style={styles.number} numberOfLines={1}>
+          <AppText style={styles.number} numberOfLines={1}>
             {firstNumber}
-          </Text>
+          </AppText>
         ) : null}
       </View>
       <Pressable
@@ -52,7 +53,7 @@ export function FriendRow({ contact, buttonLabel, onSend }: FriendRowProps) {
         accessibilityLabel={`${buttonLabel} to ${contact.displayName}`}
         testID={`friend-row-send-${contact.id}`}
       >
-        <Text style={styles.sendLabel}>{buttonLabel}</Text>
+        <AppText style={styles.sendLabel}>{buttonLabel}</AppText>
       </Pressable>
     </Pressable>
   );
@@ -78,8 +79,8 @@ const styles = StyleSheet.create({
   },
   photo: { width: 40, height: 40 },
   texts: { flex: 1, marginLeft: 10, gap: 10 },
-  name: { ...appFont(700), fontSize: 15, color: AppColors.black },
-  number: { ...appFont(400), fontSize: 15, color: AppColors.black },
+  name: { ...appFont(700), fontSize: AppFontSize.callout, color: AppColors.black },
+  number: { ...appFont(400), fontSize: AppFontSize.callout, color: AppColors.black },
   send: {
     marginLeft: 10,
     width: 83,
@@ -93,5 +94,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sendLabel: { ...appFont(600), fontSize: 15, color: AppColors.black },
+  sendLabel: { ...appFont(600), fontSize: AppFontSize.callout, color: AppColors.black },
 });

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Post } from '@/core/models/post';
 import { BoostButtonViewModel } from '@/features/posts/view-models/BoostViewModels';
 import { SaveControl } from '@/features/posts/view-models/SaveControl';
+import { AppText } from '@/shared/elements/AppText';
 import { Spinner } from '@/shared/elements/Spinner';
 import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
 import {
@@ -13,11 +14,17 @@ import {
   tiktokVideoId,
 } from '@/shared/links/openLinks';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import { appBoostUi } from './boostUi';
-import { LightningIcon, PhotoServiceIcon, SavedIcon, VideoServiceIcon } from './cardIcons';
+import {
+  BoltIcon,
+  PhotoServiceIcon,
+  SavedFilledIcon,
+  SavedIcon,
+  VideoServiceIcon,
+} from './cardIcons';
 import { appSaveToggleUi } from './shareSheets';
 
 export interface SavePostToggleProps {
@@ -44,7 +51,7 @@ export function SavePostToggle({ post, plain, iconSize }: SavePostToggleProps) {
       testID={`save-toggle-${post.id}`}
     >
       <TouchExtension width={36} height={36} />
-      <SavedIcon size={size} filled={control.saved} />
+      {control.saved ? <SavedFilledIcon size={size} /> : <SavedIcon size={size} />}
     </Pressable>
   );
 }
@@ -63,11 +70,11 @@ export function HeaderBoostButton({ post }: { post: Post }) {
       testID={`boost-button-${post.id}`}
     >
       <TouchExtension width={60} height={38} />
-      <LightningIcon size={20} />
+      <BoltIcon size={20} />
       {button.loading ? (
         <Spinner color={AppColors.black} size={18} strokeWidth={2} testID="boost-button-spinner" />
       ) : (
-        <Text style={styles.boostText}>BOOST</Text>
+        <AppText style={styles.boostText}>BOOST</AppText>
       )}
     </Pressable>
   );
@@ -147,11 +154,11 @@ const styles = StyleSheet.create({
     gap: 4,
     paddingHorizontal: 10,
   },
-  boostText: { ...appFont(500), fontSize: 18, color: AppColors.black },
+  boostText: { ...appFont(500), fontSize: AppFontSize.subtitle, color: AppColors.black },
   social: {
     width: 46,
     height: 46,
-    backgroundColor: '#FFD2EE',
+    backgroundColor: AppColors.pink,
     borderWidth: 1,
     borderColor: AppColors.black,
     borderRadius: 10,

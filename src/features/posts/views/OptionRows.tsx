@@ -1,9 +1,10 @@
 import { Fragment, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/shared/elements/AppText';
 import { BottomSheetBody } from '@/shared/elements/BottomSheetBody';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 
 export interface OptionEntry {
   readonly label: string;
@@ -34,7 +35,7 @@ export function OptionRows({
             testID={`option-${entry.label}`}
           >
             <View style={styles.icon}>{entry.icon}</View>
-            <Text style={styles.label}>{entry.label}</Text>
+            <AppText style={styles.label}>{entry.label}</AppText>
           </Pressable>
         </Fragment>
       ))}
@@ -46,7 +47,7 @@ export function OptionRows({
 const styles = StyleSheet.create({
   row: { minHeight: 48, flexDirection: 'row', alignItems: 'center', gap: 16 },
   icon: { width: 24, alignItems: 'center' },
-  label: { ...appFont(400), fontSize: 16, color: AppColors.black },
+  label: { ...appFont(400), fontSize: AppFontSize.bodyLarge, color: AppColors.black },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.grey },
   end: { height: 40 },
 });

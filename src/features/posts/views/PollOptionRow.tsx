@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PollOption } from '@/core/models/post';
+import { AppText } from '@/shared/elements/AppText';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 
-const LIGHT_LAVENDER = '#EEDEFF';
+const LIGHT_LAVENDER = AppColors.lightLavender;
 
 export interface PollOptionRowProps {
   option: PollOption;
@@ -44,9 +45,9 @@ export function PollOptionRow({
         accessibilityLabel={label}
         testID={testID}
       >
-        <Text style={styles.label} numberOfLines={1}>
+        <AppText style={styles.label} numberOfLines={1}>
           {option.label}
-        </Text>
+        </AppText>
       </Pressable>
     );
   }
@@ -80,12 +81,12 @@ export function PollOptionRow({
         {selected ? (
           <View style={styles.mark} testID={testID ? `${testID}-mine` : undefined} />
         ) : null}
-        <Text style={[styles.label, styles.resultLabel]} numberOfLines={2}>
+        <AppText style={[styles.label, styles.resultLabel]} numberOfLines={2}>
           {option.label}
-        </Text>
-        <Text style={styles.percent} testID={testID ? `${testID}-percent` : undefined}>
+        </AppText>
+        <AppText style={styles.percent} testID={testID ? `${testID}-percent` : undefined}>
           {shownPercent(percentage)}
-        </Text>
+        </AppText>
       </Pressable>
     </View>
   );
@@ -116,7 +117,7 @@ const styles = StyleSheet.create({
     gap: 5,
   },
   mark: { width: 13, height: 13, borderRadius: 7, backgroundColor: AppColors.mintGreen },
-  label: { ...appFont(500), fontSize: 12, lineHeight: 16, color: AppColors.black },
+  label: { ...appFont(500), fontSize: AppFontSize.caption, lineHeight: 16, color: AppColors.black },
   resultLabel: { flex: 1 },
-  percent: { ...appFont(400), fontSize: 12, color: AppColors.black },
+  percent: { ...appFont(400), fontSize: AppFontSize.caption, color: AppColors.black },
 });

@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { locator } from '@/core/di/locator';
 import { PollOption } from '@/core/models/postEntities';
 import { NavigationService } from '@/core/navigation/NavigationService';
+import { AppText } from '@/shared/elements/AppText';
 import { AppTextField } from '@/shared/elements/AppTextField';
 import { TextEditingController } from '@/shared/elements/TextEditingController';
 import {
@@ -11,11 +12,10 @@ import {
   LengthLimitingFormatter,
   textValue,
 } from '@/shared/formatters/textFormatters';
+import { CloseIcon, PlusIcon } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useDisposable } from '@/shared/view-model/useViewModel';
-
-import { AddIcon, CrossIcon } from './createPostIcons';
 
 const MAX_POLL_OPTIONS = 5;
 const MIN_POLL_OPTIONS = 1;
@@ -94,7 +94,7 @@ function PollAnswerRow({ option, index, onChanged, onRemove }: PollAnswerRowProp
         style={styles.remove}
         testID={`poll-answer-remove-${index}`}
       >
-        <CrossIcon size={25} color={AppColors.messageGrey} />
+        <CloseIcon size={25} color={AppColors.messageGrey} />
       </Pressable>
     </View>
   );
@@ -109,9 +109,9 @@ function AddPollOptionButton({ onTap }: { onTap: () => void }) {
       style={styles.add}
       testID="poll-add-option"
     >
-      <AddIcon size={24} />
+      <PlusIcon size={24} />
       <View style={{ width: 5 }} />
-      <Text style={styles.addText}>Add another option</Text>
+      <AppText style={styles.addText}>Add another option</AppText>
     </Pressable>
   );
 }
@@ -146,7 +146,7 @@ export function PollOptionsEditor({
 
   return (
     <View testID="poll-options-editor">
-      <Text style={styles.title}>Poll</Text>
+      <AppText style={styles.title}>Poll</AppText>
       <View style={{ height: 10 }} />
       {options.map((option, index) => (
         <View key={index}>
@@ -165,7 +165,7 @@ export function PollOptionsEditor({
 }
 
 const styles = StyleSheet.create({
-  title: { ...appFont(600), fontSize: 18, color: AppColors.black },
+  title: { ...appFont(600), fontSize: AppFontSize.subtitle, color: AppColors.black },
   row: { flexDirection: 'row', alignItems: 'center' },
   field: { flex: 1 },
   remove: { padding: 8 },
@@ -177,5 +177,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  addText: { ...appFont(400), fontSize: 18, color: AppColors.black },
+  addText: { ...appFont(400), fontSize: AppFontSize.subtitle, color: AppColors.black },
 });

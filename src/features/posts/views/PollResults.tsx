@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Post } from '@/core/models/post';
 import { shownVoteCount, totalVotes } from '@/features/posts/services/pollVotes';
 import { PollViewModel } from '@/features/posts/view-models/PollViewModel';
+import { AppText } from '@/shared/elements/AppText';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import { PollChartIcon } from './cardIcons';
@@ -44,9 +45,9 @@ export function PollPostCard({ post }: { post: Post }) {
     <View testID={`poll-card-${post.id}`}>
       <PollRows poll={poll} interactive />
       {poll.showResults ? (
-        <Text style={styles.cardCount} testID={`poll-votes-${post.id}`}>
+        <AppText style={styles.cardCount} testID={`poll-votes-${post.id}`}>
           {votesLabel(post)}
-        </Text>
+        </AppText>
       ) : (
         <Pressable
           onPress={() => poll.viewResults()}
@@ -54,7 +55,7 @@ export function PollPostCard({ post }: { post: Post }) {
           style={styles.cardViewResults}
           testID={`poll-view-results-${post.id}`}
         >
-          <Text style={styles.cardCount}>View results</Text>
+          <AppText style={styles.cardCount}>View results</AppText>
         </Pressable>
       )}
     </View>
@@ -74,12 +75,12 @@ export function PollResults({ post, interactive, onVoted }: PollResultsProps) {
   return (
     <View style={styles.panel} testID={`poll-results-${post.id}`}>
       <View style={styles.header}>
-        <Text style={styles.title}>Poll</Text>
+        <AppText style={styles.title}>Poll</AppText>
         <PollChartIcon />
         {poll.showResults ? (
-          <Text style={styles.panelCount} testID={`poll-votes-${post.id}`}>
+          <AppText style={styles.panelCount} testID={`poll-votes-${post.id}`}>
             {votesLabel(post)}
-          </Text>
+          </AppText>
         ) : null}
       </View>
       <PollRows poll={poll} interactive={interactive} />
@@ -90,7 +91,7 @@ export function PollResults({ post, interactive, onVoted }: PollResultsProps) {
           style={styles.viewResults}
           testID={`poll-view-results-${post.id}`}
         >
-          <Text style={styles.viewResultsText}>View Results</Text>
+          <AppText style={styles.viewResultsText}>View Results</AppText>
         </Pressable>
       )}
     </View>
@@ -100,7 +101,12 @@ export function PollResults({ post, interactive, onVoted }: PollResultsProps) {
 const styles = StyleSheet.create({
   rows: { gap: 4 },
   cardViewResults: { alignSelf: 'flex-start', minHeight: 24, justifyContent: 'center' },
-  cardCount: { ...appFont(500), fontSize: 12, color: '#666666', marginTop: 12 },
+  cardCount: {
+    ...appFont(500),
+    fontSize: AppFontSize.caption,
+    color: AppColors.secondaryGrey,
+    marginTop: 12,
+  },
   panel: {
     backgroundColor: AppColors.white,
     borderWidth: 1,
@@ -116,14 +122,18 @@ const styles = StyleSheet.create({
     marginTop: 4,
     marginBottom: 15,
   },
-  title: { ...appFont(400), fontSize: 15, color: AppColors.black },
+  title: { ...appFont(400), fontSize: AppFontSize.callout, color: AppColors.black },
   panelCount: {
     ...appFont(400),
-    fontSize: 12,
+    fontSize: AppFontSize.caption,
     color: AppColors.black,
     flex: 1,
     textAlign: 'right',
   },
   viewResults: { marginTop: 10, alignSelf: 'center', minHeight: 24, justifyContent: 'center' },
-  viewResultsText: { ...appFont(400), fontSize: 15, color: '#666666' },
+  viewResultsText: {
+    ...appFont(400),
+    fontSize: AppFontSize.callout,
+    color: AppColors.secondaryGrey,
+  },
 });

@@ -1,5 +1,5 @@
 import { createElement, useState } from 'react';
-import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 
 import { locator } from '@/core/di/locator';
 import type { Post } from '@/core/models/post';
@@ -16,9 +16,10 @@ import {
 import { copyCaptionWithSuccessToast } from '@/features/posts/view-models/postCardActions';
 import { type TextMeasurer, textMeasurer } from '@/platform/text-measure';
 import { AudioPlayer } from '@/shared/audio/AudioPlayer';
+import { AppText } from '@/shared/elements/AppText';
 import { openLinkInBrowser } from '@/shared/links/openLinks';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont, fontFamilyName } from '@/shared/theme/typography';
+import { appFont, AppFontSize, fontFamilyName } from '@/shared/theme/typography';
 
 import { showUserActionsSheet } from './postSheets';
 import { shownAuthor } from './shownAuthor';
@@ -73,7 +74,7 @@ function onNameTap(post: Post): void {
   void showUserActionsSheet(shownAuthor(post), null, post);
 }
 
-const CAPTION_FONT = { fontSize: 16, fontFamily: fontFamilyName(400) };
+const CAPTION_FONT = { fontSize: AppFontSize.bodyLarge, fontFamily: fontFamilyName(400) };
 
 interface PostCaptionTextProps {
   post: Post;
@@ -106,39 +107,39 @@ function PostCaptionText({
   };
   return (
     <View onLayout={onLayout}>
-      <Text style={styles.caption} testID={`post-caption-text-${post.id}`}>
-        <Text
+      <AppText style={styles.caption} testID={`post-caption-text-${post.id}`}>
+        <AppText
           style={styles.name}
           onPress={() => onNameTap(post)}
           testID={`post-caption-name-${post.id}`}
         >
           {name}
-        </Text>
+        </AppText>
         {captionPieces(shown).map((piece, i) =>
           piece.kind === 'link' ? (
-            <Text
+            <AppText
               key={i}
               style={styles.link}
               role="link"
               onPress={() => void openLinkInBrowser(piece.text)}
             >
               {piece.text}
-            </Text>
+            </AppText>
           ) : piece.kind === 'hashtag' ? (
-            <Text key={i} style={styles.hashtag}>
+            <AppText key={i} style={styles.hashtag}>
               {piece.text}
-            </Text>
+            </AppText>
           ) : (
             piece.text
           ),
         )}
         {cut !== null ? (
-          <Text onPress={onLinkTap} testID={`post-caption-more-${post.id}`}>
+          <AppText onPress={onLinkTap} testID={`post-caption-more-${post.id}`}>
             {CAPTION_DELIMITER}
-            <Text style={styles.more}>{CAPTION_LINK}</Text>
-          </Text>
+            <AppText style={styles.more}>{CAPTION_LINK}</AppText>
+          </AppText>
         ) : null}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -161,7 +162,7 @@ export function PostCaption({ post, buttonColour }: PostCaptionProps) {
           <PostCaptionText post={post} data={caption} onLinkTap={open} />
         </Pressable>
       ) : post.audio ? (
-        <Pressable onPress={open} style={styles.first}>
+        <Pressable onPress={open} style={styles.first} accessible={false}>
           <AudioPlayer audio={post.audio} testID={`post-caption-audio-${post.id}`} />
         </Pressable>
       ) : null}
@@ -174,7 +175,7 @@ export function PostCaption({ post, buttonColour }: PostCaptionProps) {
             style={styles.copy}
             testID={`post-caption-copy-${post.id}`}
           >
-            <Text style={styles.copyText}>⧉</Text>
+            <AppText style={styles.copyText}>⧉</AppText>
           </Pressable>
         ) : null}
         <Pressable
@@ -183,7 +184,7 @@ export function PostCaption({ post, buttonColour }: PostCaptionProps) {
           style={[styles.comments, { backgroundColor: buttonColour }]}
           testID={`post-caption-comments-${post.id}`}
         >
-          <Text style={styles.commentsText}>{commentsLabel(post.numberOfComments)}</Text>
+          <AppText style={styles.commentsText}>{commentsLabel(post.numberOfComments)}</AppText>
         </Pressable>
       </View>
     </View>
@@ -200,14 +201,14 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   first: { marginBottom: 10 },
-  caption: { ...appFont(400), fontSize: 16, color: AppColors.black },
-  name: { ...appFont(500), fontSize: 17, color: AppColors.black },
+  caption: { ...appFont(400), fontSize: AppFontSize.bodyLarge, color: AppColors.black },
+  name: { ...appFont(500), fontSize: AppFontSize.subhead, color: AppColors.black },
   link: { color: AppColors.lavenderText, textDecorationLine: 'underline' },
   hashtag: { fontStyle: 'italic', ...appFont(500) },
-  more: { color: '#6E6E6E' },
+  more: { color: AppColors.hintGrey },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   copy: { width: 40, height: 50, alignItems: 'center', justifyContent: 'center' },
-  copyText: { fontSize: 22, color: AppColors.black },
+  copyText: { fontSize: AppFontSize.title, color: AppColors.black },
   comments: {
     flex: 1,
     height: 50,
@@ -215,5 +216,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  commentsText: { ...appFont(500), fontSize: 18, color: AppColors.black },
+  commentsText: { ...appFont(500), fontSize: AppFontSize.subtitle, color: AppColors.black },
 });

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { locator } from '@/core/di/locator';
 import type { Post } from '@/core/models/post';
@@ -12,13 +12,14 @@ import {
   startAddAgeAndPhone,
 } from '@/features/posts/view-models/postCardActions';
 import { AudioPlayer } from '@/shared/audio/AudioPlayer';
+import { AppText } from '@/shared/elements/AppText';
 import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
 import { formatTimeAgo } from '@/shared/formatters/formatTimeAgo';
 import { AppColors, withAlpha } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 
 import { AdminMenuButton } from './AdminMenus';
-import { CommentsIcon, CopyIcon, LightningIcon, PinnedIcon, SendIcon } from './cardIcons';
+import { BoltIcon, CommentsIcon, CopyIcon, PinnedIcon, SendIcon } from './cardIcons';
 import { ExpandableCaption } from './ExpandableCaption';
 import { HeaderBoostButton, SavePostToggle, SocialLinkButtons } from './HeaderControls';
 import { PollResults } from './PollResults';
@@ -169,23 +170,27 @@ function PostCardHeader({ post, interactive, onDeleted }: OptionsProps) {
   return (
     <View style={styles.header}>
       <View style={styles.headerText}>
-        <Text style={styles.title} accessibilityRole="header">
+        <AppText style={styles.title} accessibilityRole="header">
           {post.title}
           {post.estimatedAge !== null ? (
-            <Text style={styles.age}>{`  ${post.estimatedAge}`}</Text>
+            <AppText style={styles.age}>{`  ${post.estimatedAge}`}</AppText>
           ) : null}
-        </Text>
+        </AppText>
         <View style={styles.cityRow}>
           {parts.adminMarker ? (
             <View
               style={[
                 styles.marker,
-                { backgroundColor: parts.adminMarkerOwn ? '#F44336' : '#673AB7' },
+                {
+                  backgroundColor: parts.adminMarkerOwn
+                    ? AppColors.ownMarkerRed
+                    : AppColors.otherMarkerPurple,
+                },
               ]}
               testID={`admin-marker-${post.id}`}
             />
           ) : null}
-          {parts.city ? <Text style={styles.city}>{post.location.label}</Text> : null}
+          {parts.city ? <AppText style={styles.city}>{post.location.label}</AppText> : null}
         </View>
       </View>
       <View style={styles.headerEnd}>
@@ -196,7 +201,7 @@ function PostCardHeader({ post, interactive, onDeleted }: OptionsProps) {
             accessibilityLabel="Trending"
             accessible
           >
-            <LightningIcon size={26} />
+            <BoltIcon size={26} />
           </View>
         ) : null}
         {parts.headerMark === 'boost' ? <HeaderBoostButton post={post} /> : null}
@@ -247,15 +252,18 @@ function PostCardView({ post, interactive, popBeforeEditing, onDeleted }: PostCa
       : AppColors.transparent;
 
   const authorText = (
-    <Text style={[styles.authorLine, { textAlign: isPoll ? 'left' : 'right' }]} numberOfLines={1}>
-      <Text style={styles.authorName}>{author.screenName}</Text>
+    <AppText
+      style={[styles.authorLine, { textAlign: isPoll ? 'left' : 'right' }]}
+      numberOfLines={1}
+    >
+      <AppText style={styles.authorName}>{author.screenName}</AppText>
       {parts.age ? (
-        <Text
+        <AppText
           style={styles.timeAgo}
           testID={`post-age-${post.id}`}
-        >{` ${formatTimeAgo(post.createdAt)}`}</Text>
+        >{` ${formatTimeAgo(post.createdAt)}`}</AppText>
       ) : null}
-    </Text>
+    </AppText>
   );
 
   return (
@@ -268,7 +276,7 @@ function PostCardView({ post, interactive, popBeforeEditing, onDeleted }: PostCa
           accessibilityRole="button"
           testID={`add-age-${post.id}`}
         >
-          <Text style={styles.addAgeText}>+ ADD HIS AGE AND PHONE NUMBER</Text>
+          <AppText style={styles.addAgeText}>+ ADD HIS AGE AND PHONE NUMBER</AppText>
         </Pressable>
       ) : null}
       {parts.photos ? (
@@ -340,7 +348,7 @@ function PostCardView({ post, interactive, popBeforeEditing, onDeleted }: PostCa
           >
             <TouchExtension width={68} height={40} />
             <SendIcon />
-            <Text style={styles.shareText}>Share</Text>
+            <AppText style={styles.shareText}>Share</AppText>
           </Pressable>
           <Pressable
             onPress={() => void openCommentsOfPost(post)}
@@ -353,7 +361,7 @@ function PostCardView({ post, interactive, popBeforeEditing, onDeleted }: PostCa
           >
             <TouchExtension width={55} height={34} />
             <CommentsIcon />
-            <Text style={styles.commentsText}>{String(post.numberOfComments)}</Text>
+            <AppText style={styles.commentsText}>{String(post.numberOfComments)}</AppText>
           </Pressable>
         </View>
       ) : null}
@@ -367,11 +375,11 @@ const styles = StyleSheet.create({
   card: { gap: 12, paddingVertical: 12 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   headerText: { flex: 1 },
-  title: { ...appFont(600), fontSize: 22, color: AppColors.black },
-  age: { ...appFont(400), fontSize: 18 },
+  title: { ...appFont(600), fontSize: AppFontSize.title, color: AppColors.black },
+  age: { ...appFont(400), fontSize: AppFontSize.subtitle },
   cityRow: { flexDirection: 'row', alignItems: 'center' },
   marker: { width: 10, height: 10, borderRadius: 5, marginRight: 4 },
-  city: { ...appFont(400), fontSize: 15, color: AppColors.black },
+  city: { ...appFont(400), fontSize: AppFontSize.callout, color: AppColors.black },
   headerEnd: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   options: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   verticalDots: { height: 24, transform: [{ rotate: '90deg' }] },
@@ -384,18 +392,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  addAgeText: { ...appFont(500), fontSize: 16, color: AppColors.black },
+  addAgeText: { ...appFont(500), fontSize: AppFontSize.bodyLarge, color: AppColors.black },
   reactionLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   reactions: { flexDirection: 'row', gap: 7.5 },
   authorSlot: { flex: 1 },
-  authorLine: { ...appFont(500), fontSize: 15 },
-  authorName: { ...appFont(500), fontSize: 15, color: AppColors.black },
-  timeAgo: { ...appFont(400), fontSize: 12, color: '#666666' },
+  authorLine: { ...appFont(500), fontSize: AppFontSize.callout },
+  authorName: { ...appFont(500), fontSize: AppFontSize.callout, color: AppColors.black },
+  timeAgo: { ...appFont(400), fontSize: AppFontSize.caption, color: AppColors.secondaryGrey },
   actionRow: { flexDirection: 'row', alignItems: 'center' },
   copySlot: { flex: 1, alignItems: 'flex-start' },
   copy: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   share: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 40 },
-  shareText: { ...appFont(600), fontSize: 14, color: AppColors.black },
+  shareText: { ...appFont(600), fontSize: AppFontSize.body, color: AppColors.black },
   comments: {
     marginLeft: 12,
     minWidth: 55,
@@ -410,5 +418,5 @@ const styles = StyleSheet.create({
     gap: 5,
     paddingHorizontal: 10,
   },
-  commentsText: { ...appFont(600), fontSize: 14, color: AppColors.black },
+  commentsText: { ...appFont(600), fontSize: AppFontSize.body, color: AppColors.black },
 });

@@ -15,10 +15,11 @@ import {
   confirmAndBlockUser,
   confirmAndDeletePost,
 } from '@/features/posts/view-models/postActionFlows';
+import { DeleteIcon } from '@/shared/icons';
 import { useService } from '@/shared/view-model/useService';
 
 import { type OptionEntry, OptionRows } from './OptionRows';
-import { BlockIcon, DeleteIcon, EditIcon, ReportIcon, ShareIcon } from './postIcons';
+import { BlockIcon, EditIcon, ReportIcon, ShareIcon } from './postIcons';
 import { showReportPostSheet } from './reportSheets';
 import { showShareModeSheet } from './shareSheets';
 import type { SheetHandle } from './sheetHandle';

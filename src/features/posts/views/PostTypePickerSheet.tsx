@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { locator } from '@/core/di/locator';
 import { PostType } from '@/core/models/postEnums';
 import { dismissKeyboard } from '@/core/navigation/keyboard';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { SessionService } from '@/core/session/SessionService';
+import { AppText } from '@/shared/elements/AppText';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 
 import {
   AdviceTypeIcon,
@@ -103,9 +104,9 @@ export interface PostTypePickerSheetProps {
 export function PostTypePickerSheet({ onChoice }: PostTypePickerSheetProps) {
   return (
     <View style={styles.sheet} testID="post-type-picker">
-      <Text style={styles.title} accessibilityRole="header">
+      <AppText style={styles.title} accessibilityRole="header">
         What do you want to post?
-      </Text>
+      </AppText>
       <View style={{ height: 18 }} />
       <View style={styles.row}>
         {POST_TYPE_CHOICES.map((choice) => (
@@ -119,7 +120,7 @@ export function PostTypePickerSheet({ onChoice }: PostTypePickerSheetProps) {
           >
             {choice.picture}
             <View style={{ height: 9 }} />
-            <Text style={styles.label}>{choice.label}</Text>
+            <AppText style={styles.label}>{choice.label}</AppText>
           </Pressable>
         ))}
       </View>
@@ -148,7 +149,7 @@ const styles = StyleSheet.create({
     paddingVertical: 24,
     paddingHorizontal: 15,
   },
-  title: { ...appFont(500), fontSize: 22, color: AppColors.black },
+  title: { ...appFont(500), fontSize: AppFontSize.title, color: AppColors.black },
   row: { flexDirection: 'row', gap: 15 },
   choice: { flex: 1, alignItems: 'center' },
   circle: {
@@ -159,5 +160,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { ...appFont(500), fontSize: 16, color: AppColors.black },
+  label: { ...appFont(500), fontSize: AppFontSize.bodyLarge, color: AppColors.black },
 });

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NavigationService } from '@/core/navigation/NavigationService';
+import { AppText } from '@/shared/elements/AppText';
 import { AppColors, withAlpha } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useService } from '@/shared/view-model/useService';
 
 import { RuleTickIcon } from './createPostIcons';
@@ -29,7 +30,7 @@ function PostingRuleRow({ rule }: { rule: string }) {
         <RuleTickIcon size={14} color={AppColors.lavenderText} />
       </View>
       <View style={{ width: 10 }} />
-      <Text style={styles.ruleText}>{rule}</Text>
+      <AppText style={styles.ruleText}>{rule}</AppText>
     </View>
   );
 }
@@ -39,9 +40,9 @@ export function PostingRulesDialog() {
   const navigation = useService(NavigationService);
   return (
     <View style={styles.column} testID="posting-rules-dialog">
-      <Text style={styles.title} accessibilityRole="header">
+      <AppText style={styles.title} accessibilityRole="header">
         Posting Rules
-      </Text>
+      </AppText>
       <View style={{ height: 15 }} />
       <View style={styles.box}>
         {POSTING_RULES.map((rule) => (
@@ -49,7 +50,7 @@ export function PostingRulesDialog() {
         ))}
       </View>
       <View style={{ height: 20 }} />
-      <Text style={styles.warning}>Users that violate these rules will be banned</Text>
+      <AppText style={styles.warning}>Users that violate these rules will be banned</AppText>
       <View style={{ height: 20 }} />
       <Pressable
         onPress={() => navigation.back()}
@@ -57,7 +58,7 @@ export function PostingRulesDialog() {
         style={styles.button}
         testID="posting-rules-got-it"
       >
-        <Text style={styles.buttonText}>Got it!</Text>
+        <AppText style={styles.buttonText}>Got it!</AppText>
       </Pressable>
     </View>
   );
@@ -65,7 +66,12 @@ export function PostingRulesDialog() {
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', padding: 20 },
-  title: { ...appFont(500), fontSize: 24, lineHeight: 29, color: AppColors.black },
+  title: {
+    ...appFont(500),
+    fontSize: AppFontSize.titleLarge,
+    lineHeight: 29,
+    color: AppColors.black,
+  },
   box: {
     alignSelf: 'stretch',
     backgroundColor: AppColors.white,
@@ -88,8 +94,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  ruleText: { ...appFont(500), flex: 1, fontSize: 15, color: AppColors.black },
-  warning: { ...appFont(400), fontSize: 14, color: AppColors.black, textAlign: 'center' },
+  ruleText: { ...appFont(500), flex: 1, fontSize: AppFontSize.callout, color: AppColors.black },
+  warning: {
+    ...appFont(400),
+    fontSize: AppFontSize.body,
+    color: AppColors.black,
+    textAlign: 'center',
+  },
   button: {
     alignSelf: 'stretch',
     height: 55,
@@ -98,5 +109,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { ...appFont(400), fontSize: 18, color: AppColors.white },
+  buttonText: { ...appFont(400), fontSize: AppFontSize.subtitle, color: AppColors.white },
 });

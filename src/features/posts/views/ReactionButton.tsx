@@ -1,14 +1,14 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Post, ReactionKind } from '@/core/models/post';
 import { ReactionControl } from '@/features/posts/view-models/ReactionControl';
+import { AppText } from '@/shared/elements/AppText';
 import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
+import { FilledFlagIcon, HeartIcon, LaughIcon } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useViewModel } from '@/shared/view-model/useViewModel';
-
-import { FlagIcon, LaughIcon, LikeIcon } from './postIcons';
 
 /** The detail card and admin menus draw `rounded`, the post view `square`. */
 export type FlagsUiMode = 'rounded' | 'square';
@@ -66,9 +66,9 @@ export interface ReactionButtonProps {
 function ReactionIcon({ kind, reacted }: { kind: ReactionKind; reacted: boolean }) {
   const look = reactionLooks[kind];
   const color = reacted ? AppColors.white : look.iconColor;
-  if (look.icon === 'flag') return <FlagIcon color={color} />;
+  if (look.icon === 'flag') return <FilledFlagIcon color={color} />;
   if (look.icon === 'laugh') return <LaughIcon color={color} />;
-  return <LikeIcon color={color} />;
+  return <HeartIcon color={color} />;
 }
 
 /**
@@ -120,9 +120,9 @@ export function ReactionButton({
       <TouchExtension width={55} height={34} />
       <View style={styles.row}>
         <ReactionIcon kind={kind} reacted={control.reacted} />
-        <Text style={[styles.count, { color: AppColors.black }]} testID={`${testID}-count`}>
+        <AppText style={[styles.count, { color: AppColors.black }]} testID={`${testID}-count`}>
           {control.count}
-        </Text>
+        </AppText>
       </View>
     </Pressable>
   );
@@ -164,5 +164,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 5 },
-  count: { ...appFont(500), fontSize: 14 },
+  count: { ...appFont(500), fontSize: AppFontSize.body },
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   REPORT_REASON_MAX_LENGTH,
@@ -6,11 +6,12 @@ import {
   type ReportTarget,
 } from '@/features/posts/view-models/ReportSheetViewModel';
 import { AppButton } from '@/shared/elements/AppButton';
+import { AppText } from '@/shared/elements/AppText';
 import { AppTextField } from '@/shared/elements/AppTextField';
 import { BottomSheetBody } from '@/shared/elements/BottomSheetBody';
 import { LengthLimitingFormatter } from '@/shared/formatters/textFormatters';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 const reasonLimit = [new LengthLimitingFormatter(REPORT_REASON_MAX_LENGTH)];
@@ -26,9 +27,9 @@ export function ReportSheet({
   const model = useViewModel(() => new ReportSheetViewModel(target, closeSheet));
   return (
     <BottomSheetBody testID="report-sheet">
-      <Text style={styles.title} accessibilityRole="header">
+      <AppText style={styles.title} accessibilityRole="header">
         {model.title}
-      </Text>
+      </AppText>
       <View style={{ height: 20 }} />
       <AppTextField
         hint={model.hint}
@@ -43,9 +44,9 @@ export function ReportSheet({
       />
       {model.showError && (
         // The red outline says it to the eye; this says it in words.
-        <Text style={styles.error} accessibilityRole="alert" testID="report-reason-missing">
+        <AppText style={styles.error} accessibilityRole="alert" testID="report-reason-missing">
           Please write a reason first.
-        </Text>
+        </AppText>
       )}
       <View style={{ height: 20 }} />
       <AppButton
@@ -61,6 +62,6 @@ export function ReportSheet({
 }
 
 const styles = StyleSheet.create({
-  title: { ...appFont(700), fontSize: 24, color: AppColors.black },
-  error: { ...appFont(500), fontSize: 14, color: AppColors.black, marginTop: 6 },
+  title: { ...appFont(700), fontSize: AppFontSize.titleLarge, color: AppColors.black },
+  error: { ...appFont(500), fontSize: AppFontSize.body, color: AppColors.black, marginTop: 6 },
 });

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appLifecycle, type LifecycleHandler } from '@/core/lifecycle/appLifecycle';
 import type { Post } from '@/core/models/post';
@@ -9,16 +9,18 @@ import type { InviteModalType } from '@/features/posts/models/InviteModalType';
 import { sendShareSms, sendShareSmsToContact } from '@/features/posts/services/shareLink';
 import type { Contact } from '@/shared/contacts/contacts';
 import { ContactsViewModel } from '@/shared/contacts/ContactsViewModel';
+import { AppText } from '@/shared/elements/AppText';
 import { AppTextField } from '@/shared/elements/AppTextField';
 import { SheetFlatList } from '@/shared/elements/SheetScrollables';
 import { Spinner } from '@/shared/elements/Spinner';
+import { SearchOutlineIcon } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useService } from '@/shared/view-model/useService';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import { FriendRow } from './FriendRow';
-import { MessageIcon, SearchIcon } from './postIcons';
+import { MessageIcon } from './postIcons';
 
 /** The title of each mode. */
 function shareSheetTitle(mode: InviteModalType): string {
@@ -37,25 +39,25 @@ const APPROVAL_NOTE = 'No one can view the post until they are approved to use t
 function ModeText({ mode }: { mode: InviteModalType }) {
   if (mode === 'postCreated') {
     return (
-      <Text style={styles.modeText}>
-        <Text style={appFont(600)}>Share your post with friends</Text>
-        <Text style={appFont(500)}>{'\nso they can see what other\nwomen have to say'}</Text>
-      </Text>
+      <AppText style={styles.modeText}>
+        <AppText style={appFont(600)}>Share your post with friends</AppText>
+        <AppText style={appFont(500)}>{'\nso they can see what other\nwomen have to say'}</AppText>
+      </AppText>
     );
   }
   if (mode === 'follow') {
     return (
       <View>
-        <Text style={styles.modeText}>
-          <Text style={appFont(600)}>Do any friends know him?</Text>
-          <Text style={appFont(500)}>{'\nLet them weigh in!'}</Text>
-        </Text>
+        <AppText style={styles.modeText}>
+          <AppText style={appFont(600)}>Do any friends know him?</AppText>
+          <AppText style={appFont(500)}>{'\nLet them weigh in!'}</AppText>
+        </AppText>
         <View style={{ height: 15 }} />
-        <Text style={[styles.modeText, styles.note]}>{APPROVAL_NOTE}</Text>
+        <AppText style={[styles.modeText, styles.note]}>{APPROVAL_NOTE}</AppText>
       </View>
     );
   }
-  return <Text style={[styles.modeText, appFont(500)]}>{APPROVAL_NOTE}</Text>;
+  return <AppText style={[styles.modeText, appFont(500)]}>{APPROVAL_NOTE}</AppText>;
 }
 
 /** The sheet's heights, as shares of the screen: while the contacts load, */
@@ -129,7 +131,7 @@ export function SharePostSheet({ post, mode }: SharePostSheetProps) {
     return (
       <View style={[styles.sheet, styles.centred]} testID="share-post-sheet">
         <View style={{ height: 10 }} />
-        <Text style={styles.title}>{shareSheetTitle(mode)}</Text>
+        <AppText style={styles.title}>{shareSheetTitle(mode)}</AppText>
         <View style={{ height: 10 }} />
         <ModeText mode={mode} />
         <View style={{ height: 20 }} />
@@ -142,7 +144,7 @@ export function SharePostSheet({ post, mode }: SharePostSheetProps) {
         >
           <MessageIcon size={26} />
           <View style={{ width: 20 }} />
-          <Text style={styles.composerLabel}>Send Post to Friend</Text>
+          <AppText style={styles.composerLabel}>Send Post to Friend</AppText>
         </Pressable>
       </View>
     );
@@ -151,7 +153,7 @@ export function SharePostSheet({ post, mode }: SharePostSheetProps) {
   return (
     <View style={styles.sheet} testID="share-post-sheet">
       <View style={{ height: 10 }} />
-      <Text style={styles.title}>{shareSheetTitle(mode)}</Text>
+      <AppText style={styles.title}>{shareSheetTitle(mode)}</AppText>
       <View style={{ height: 10 }} />
       <ModeText mode={mode} />
       <View style={{ height: 20 }} />
@@ -193,7 +195,7 @@ function SearchBox({
       onSubmitted={onSubmitted}
       prefix={
         <View style={{ paddingLeft: 10 }}>
-          <SearchIcon />
+          <SearchOutlineIcon size={18} />
         </View>
       }
       minLines={1}
@@ -216,9 +218,14 @@ const styles = StyleSheet.create({
     padding: 20,
   },
   centred: { alignItems: 'center' },
-  title: { ...appFont(500), fontSize: 30, color: AppColors.black, textAlign: 'center' },
-  modeText: { fontSize: 18, color: AppColors.black, textAlign: 'center' },
-  note: { ...appFont(500), fontSize: 16, fontStyle: 'italic' },
+  title: {
+    ...appFont(500),
+    fontSize: AppFontSize.display,
+    color: AppColors.black,
+    textAlign: 'center',
+  },
+  modeText: { fontSize: AppFontSize.subtitle, color: AppColors.black, textAlign: 'center' },
+  note: { ...appFont(500), fontSize: AppFontSize.bodyLarge, fontStyle: 'italic' },
   composerButton: {
     height: 68,
     alignSelf: 'stretch',
@@ -230,6 +237,6 @@ const styles = StyleSheet.create({
     borderColor: AppColors.black,
     paddingHorizontal: 17,
   },
-  composerLabel: { ...appFont(500), fontSize: 22, color: AppColors.black },
+  composerLabel: { ...appFont(500), fontSize: AppFontSize.title, color: AppColors.black },
   list: { flex: 1 },
 });

@@ -1,16 +1,17 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Post } from '@/core/models/post';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { ReactionControl } from '@/features/posts/view-models/ReactionControl';
 import { SaveControl } from '@/features/posts/view-models/SaveControl';
+import { AppText } from '@/shared/elements/AppText';
+import { HeartIcon } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useService } from '@/shared/view-model/useService';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
-import { CommentsIcon, SavedIcon, SendIcon } from './cardIcons';
-import { LikeIcon } from './postIcons';
+import { CommentsIcon, SavedFilledIcon, SavedIcon, SendIcon } from './cardIcons';
 import { appSaveToggleUi, showShareModeSheet } from './shareSheets';
 
 function BarControls({ post }: { post: Post }) {
@@ -32,10 +33,10 @@ function BarControls({ post }: { post: Post }) {
           accessibilityState={{ selected: heart.reacted }}
           testID={`swipe-like-${post.id}`}
         >
-          <LikeIcon size={22} color={heart.reacted ? AppColors.errorRed : AppColors.black} />
-          <Text style={styles.count} testID={`swipe-like-count-${post.id}`}>
+          <HeartIcon size={22} color={heart.reacted ? AppColors.errorRed : AppColors.black} />
+          <AppText style={styles.count} testID={`swipe-like-count-${post.id}`}>
             {heart.count}
-          </Text>
+          </AppText>
         </Pressable>
       ) : null}
       <Pressable
@@ -46,7 +47,7 @@ function BarControls({ post }: { post: Post }) {
         testID={`swipe-comments-${post.id}`}
       >
         <CommentsIcon size={20} />
-        <Text style={styles.count}>{post.numberOfComments}</Text>
+        <AppText style={styles.count}>{post.numberOfComments}</AppText>
       </Pressable>
       <Pressable
         onPress={() => void showShareModeSheet(post)}
@@ -64,7 +65,7 @@ function BarControls({ post }: { post: Post }) {
         accessibilityLabel={save.saved ? 'Unsave post' : 'Save post'}
         testID={`swipe-save-${post.id}`}
       >
-        <SavedIcon size={18} filled={save.saved} />
+        {save.saved ? <SavedFilledIcon size={18} /> : <SavedIcon size={18} />}
       </Pressable>
     </View>
   );
@@ -96,5 +97,5 @@ const styles = StyleSheet.create({
   },
   item: { alignItems: 'center', gap: 4, minHeight: 36, minWidth: 36, justifyContent: 'center' },
   save: {},
-  count: { ...appFont(500), fontSize: 12, color: AppColors.black },
+  count: { ...appFont(500), fontSize: AppFontSize.caption, color: AppColors.black },
 });

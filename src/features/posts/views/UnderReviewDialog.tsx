@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NavigationService } from '@/core/navigation/NavigationService';
 import type { UnderReviewDialogProps } from '@/features/posts/services/createPostDialogs';
+import { AppText } from '@/shared/elements/AppText';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useService } from '@/shared/view-model/useService';
 
 const FLAGGED_REVIEW_TEXT =
@@ -16,12 +17,14 @@ export function UnderReviewDialog({ flagged }: UnderReviewDialogProps) {
   const navigation = useService(NavigationService);
   return (
     <View style={styles.column} testID="under-review-dialog">
-      <Text style={styles.title} accessibilityRole="header">
+      <AppText style={styles.title} accessibilityRole="header">
         Hang tight, we’re reviewing your post!
-      </Text>
-      <Text style={styles.text}>{flagged ? FLAGGED_REVIEW_TEXT : FORUM_REVIEW_TEXT}</Text>
-      <Text style={styles.text}>Review should be quick but could take up to a few hours</Text>
-      <Text style={styles.text}>{"We'll send you a notification when your post is approved!"}</Text>
+      </AppText>
+      <AppText style={styles.text}>{flagged ? FLAGGED_REVIEW_TEXT : FORUM_REVIEW_TEXT}</AppText>
+      <AppText style={styles.text}>Review should be quick but could take up to a few hours</AppText>
+      <AppText style={styles.text}>
+        {"We'll send you a notification when your post is approved!"}
+      </AppText>
       <View style={{ height: 10 }} />
       <Pressable
         onPress={() => navigation.back()}
@@ -29,7 +32,7 @@ export function UnderReviewDialog({ flagged }: UnderReviewDialogProps) {
         style={styles.button}
         testID="under-review-got-it"
       >
-        <Text style={styles.buttonText}>Got it!</Text>
+        <AppText style={styles.buttonText}>Got it!</AppText>
       </Pressable>
     </View>
   );
@@ -37,8 +40,18 @@ export function UnderReviewDialog({ flagged }: UnderReviewDialogProps) {
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', gap: 15, padding: 20 },
-  title: { ...appFont(600), fontSize: 22, color: AppColors.black, textAlign: 'center' },
-  text: { ...appFont(400), fontSize: 16, color: AppColors.black, textAlign: 'center' },
+  title: {
+    ...appFont(600),
+    fontSize: AppFontSize.title,
+    color: AppColors.black,
+    textAlign: 'center',
+  },
+  text: {
+    ...appFont(400),
+    fontSize: AppFontSize.bodyLarge,
+    color: AppColors.black,
+    textAlign: 'center',
+  },
   button: {
     alignSelf: 'stretch',
     minHeight: 55,
@@ -47,5 +60,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { ...appFont(400), fontSize: 18, color: AppColors.white },
+  buttonText: { ...appFont(400), fontSize: AppFontSize.subtitle, color: AppColors.white },
 });

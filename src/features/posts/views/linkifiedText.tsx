@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { type StyleProp, Text, type TextStyle } from 'react-native';
+import { type StyleProp, type TextStyle } from 'react-native';
 
+import { AppText } from '@/shared/elements/AppText';
 import { linkPieces } from '@/shared/links/linkPieces';
 
 /**
@@ -15,18 +16,18 @@ export function linkifiedText(
 ): ReactNode[] {
   return linkPieces(text).map((piece, index) =>
     piece.kind === 'link' ? (
-      <Text
+      <AppText
         key={index}
         style={[linkStyle, { cursor: 'pointer' } as TextStyle]}
         onPress={() => onLink(piece.url)}
         accessibilityRole="link"
       >
         {piece.text}
-      </Text>
+      </AppText>
     ) : (
-      <Text key={index} style={plainStyle}>
+      <AppText key={index} style={plainStyle}>
         {piece.text}
-      </Text>
+      </AppText>
     ),
   );
 }

@@ -1,12 +1,10 @@
 import { z } from 'zod';
 
-import { readJson, wireText } from '@/core/models/wire';
+import { defineReader } from '@/core/models/defineReader';
+import { wireText } from '@/core/models/wire';
 
 const faqCategoryModelSchema = z.object({ id: wireText, name: wireText });
 const faqQuestionModelSchema = z.object({ id: wireText, question: wireText, answer: wireText });
-
-export type FaqCategoryModel = z.output<typeof faqCategoryModelSchema>;
-export type FaqQuestionModel = z.output<typeof faqQuestionModelSchema>;
 
 /** A group of questions of the FAQ. */
 export class FaqCategory {
@@ -25,14 +23,12 @@ export class FaqQuestion {
   ) {}
 }
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the model type and its reader share the name
-export const FaqCategoryModel = {
-  fromJson: (json: unknown): FaqCategoryModel => readJson(faqCategoryModelSchema, json),
-  toEntity: (model: FaqCategoryModel) => new FaqCategory(model.id, model.name),
-};
+export const FaqCategoryModel = defineReader(
+  faqCategoryModelSchema,
+  (model) => new FaqCategory(model.id, model.name),
+);
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the model type and its reader share the name
-export const FaqQuestionModel = {
-  fromJson: (json: unknown): FaqQuestionModel => readJson(faqQuestionModelSchema, json),
-  toEntity: (model: FaqQuestionModel) => new FaqQuestion(model.id, model.question, model.answer),
-};
+export const FaqQuestionModel = defineReader(
+  faqQuestionModelSchema,
+  (model) => new FaqQuestion(model.id, model.question, model.answer),
+);

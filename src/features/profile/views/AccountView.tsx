@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { locator } from '@/core/di/locator';
 import type { Alias } from '@/core/models/alias';
@@ -9,11 +9,12 @@ import { useOwnRouteKey } from '@/core/navigation/useOwnRouteKey';
 import { RemoteConfigService } from '@/core/remote_config/RemoteConfigService';
 import { AppButton } from '@/shared/elements/AppButton';
 import { AppCheckbox } from '@/shared/elements/AppCheckbox';
+import { AppText } from '@/shared/elements/AppText';
 import { AppTextField } from '@/shared/elements/AppTextField';
 import { AppTopBar } from '@/shared/elements/AppTopBar';
 import { LocationSearchField } from '@/shared/elements/LocationSearchField';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import { AccountViewModel } from '../view-models/AccountViewModel';
@@ -68,22 +69,22 @@ export function AccountView() {
               style={styles.checkRow}
               testID="account-marketing-mode"
             >
-              <Text style={styles.label}>Marketing mode</Text>
+              <AppText style={styles.label}>Marketing mode</AppText>
             </AppCheckbox>
           ) : null}
           {isAdmin ? (
             <View>
               <View style={styles.divider} />
-              <Text style={styles.heading} accessibilityRole="header">
+              <AppText style={styles.heading} accessibilityRole="header">
                 Engage as
-              </Text>
+              </AppText>
               <AppCheckbox
                 checked={viewModel.useOwnScreenName}
                 onChange={(value) => viewModel.setUseOwnScreenName(value)}
                 style={styles.checkRow}
                 testID="account-use-own-name"
               >
-                <Text style={styles.label}>Use my own screen name</Text>
+                <AppText style={styles.label}>Use my own screen name</AppText>
               </AppCheckbox>
               {!viewModel.useOwnScreenName ? (
                 <>
@@ -155,8 +156,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.cream },
   content: { padding: 20, paddingBottom: 60 },
   checkRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14, gap: 10 },
-  label: { ...appFont(400), fontSize: 16, color: AppColors.black },
-  heading: { ...appFont(600), fontSize: 18, color: AppColors.black, marginTop: 12 },
+  label: { ...appFont(400), fontSize: AppFontSize.bodyLarge, color: AppColors.black },
+  heading: {
+    ...appFont(600),
+    fontSize: AppFontSize.subtitle,
+    color: AppColors.black,
+    marginTop: 12,
+  },
   divider: { height: 1, backgroundColor: AppColors.separatorGrey, marginTop: 16 },
   gap: { height: 16 },
 });

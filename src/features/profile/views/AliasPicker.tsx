@@ -1,14 +1,15 @@
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { Alias } from '@/core/models/alias';
 import { useOwnRouteKey } from '@/core/navigation/useOwnRouteKey';
+import { AppText } from '@/shared/elements/AppText';
 import { AppTextField } from '@/shared/elements/AppTextField';
 import { BackCircleButton } from '@/shared/elements/BackCircleButton';
 import { Spinner } from '@/shared/elements/Spinner';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import { AliasPickerState, lastUsedLine, resultsLine } from '../view-models/AliasPickerViewModel';
@@ -73,9 +74,9 @@ export function AliasPicker({ onSelected, currentAlias }: AliasPickerProps) {
           onChanged={(text) => state.filter(text)}
           testID="alias-search"
         />
-        <Text style={styles.results} testID="alias-results">
+        <AppText style={styles.results} testID="alias-results">
           {resultsLine(state.filtered.length)}
-        </Text>
+        </AppText>
         <View role="radiogroup" aria-label="Aliases">
           {state.filtered.map((alias, i) => {
             const checked = state.selected?.id === alias.id;
@@ -91,7 +92,7 @@ export function AliasPicker({ onSelected, currentAlias }: AliasPickerProps) {
               >
                 <View style={styles.rowText}>
                   <View style={styles.nameLine}>
-                    <Text style={styles.name}>{alias.screenName}</Text>
+                    <AppText style={styles.name}>{alias.screenName}</AppText>
                     {alias.isSpecial ? (
                       <View style={styles.star} testID={`alias-special-${alias.id}`}>
                         <StarIcon />
@@ -99,7 +100,7 @@ export function AliasPicker({ onSelected, currentAlias }: AliasPickerProps) {
                     ) : null}
                   </View>
                   {alias.lastUsed ? (
-                    <Text style={styles.lastUsed}>{lastUsedLine(alias.lastUsed)}</Text>
+                    <AppText style={styles.lastUsed}>{lastUsedLine(alias.lastUsed)}</AppText>
                   ) : null}
                 </View>
                 <RoundCheck checked={checked} />
@@ -122,12 +123,22 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
   bar: { height: 56, justifyContent: 'center' },
   content: { paddingHorizontal: 20, paddingBottom: 32 },
-  results: { ...appFont(500), fontSize: 14, color: AppColors.black, marginVertical: 12 },
+  results: {
+    ...appFont(500),
+    fontSize: AppFontSize.body,
+    color: AppColors.black,
+    marginVertical: 12,
+  },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   rowLine: { borderTopWidth: 1, borderTopColor: AppColors.separatorGrey },
   rowText: { flex: 1 },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
-  name: { ...appFont(700), fontSize: 16, color: AppColors.black },
+  name: { ...appFont(700), fontSize: AppFontSize.bodyLarge, color: AppColors.black },
   star: { marginLeft: 6 },
-  lastUsed: { ...appFont(400), fontStyle: 'italic', fontSize: 13, color: AppColors.hintGrey },
+  lastUsed: {
+    ...appFont(400),
+    fontStyle: 'italic',
+    fontSize: AppFontSize.footnote,
+    color: AppColors.hintGrey,
+  },
 });

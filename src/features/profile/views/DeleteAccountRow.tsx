@@ -1,11 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/shared/elements/AppText';
+import { ChevronForwardIcon, DeleteIcon } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 
 import type { AccountViewModel } from '../view-models/AccountViewModel';
 import { confirmAndDeleteAccount } from '../view-models/deleteAccount';
-import { ChevronForwardIcon, DeleteIcon } from './profileIcons';
 
 /** "Delete account": asks, then deletes the account and leaves only the log-in screen. */
 export function DeleteAccountRow({ viewModel }: { viewModel: AccountViewModel }) {
@@ -17,9 +18,9 @@ export function DeleteAccountRow({ viewModel }: { viewModel: AccountViewModel })
       testID="delete-account-row"
     >
       <View style={styles.icon}>
-        <DeleteIcon />
+        <DeleteIcon size={24} color="errorRed" />
       </View>
-      <Text style={styles.text}>Delete account</Text>
+      <AppText style={styles.text}>Delete account</AppText>
       <ChevronForwardIcon />
     </Pressable>
   );
@@ -28,5 +29,5 @@ export function DeleteAccountRow({ viewModel }: { viewModel: AccountViewModel })
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, marginTop: 16 },
   icon: { marginRight: 14 },
-  text: { ...appFont(400), fontSize: 16, color: AppColors.black, flex: 1 },
+  text: { ...appFont(400), fontSize: AppFontSize.bodyLarge, color: AppColors.black, flex: 1 },
 });

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/shared/elements/AppText';
+import { ChevronForwardIcon } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
-
-import { ChevronForwardIcon } from './profileIcons';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 
 export interface DropdownFieldProps<T> {
   items: readonly T[];
@@ -40,7 +40,7 @@ export function DropdownField<T>({
         style={styles.box}
         testID={testID}
       >
-        <Text style={shown ? styles.value : styles.hint}>{shown ?? hint}</Text>
+        <AppText style={shown ? styles.value : styles.hint}>{shown ?? hint}</AppText>
         <View style={{ transform: [{ rotate: open ? '-90deg' : '90deg' }] }}>
           <ChevronForwardIcon size={18} color={AppColors.hintGrey} />
         </View>
@@ -58,7 +58,7 @@ export function DropdownField<T>({
               style={styles.option}
               testID={`${testID}-option-${i}`}
             >
-              <Text style={styles.optionText}>{itemLabel(item)}</Text>
+              <AppText style={styles.optionText}>{itemLabel(item)}</AppText>
             </Pressable>
           ))}
         </View>
@@ -80,8 +80,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  value: { ...appFont(400), fontSize: 16, color: AppColors.hintGrey, flex: 1 },
-  hint: { ...appFont(400), fontSize: 16, color: AppColors.hintGrey, flex: 1 },
+  value: { ...appFont(400), fontSize: AppFontSize.bodyLarge, color: AppColors.hintGrey, flex: 1 },
+  hint: { ...appFont(400), fontSize: AppFontSize.bodyLarge, color: AppColors.hintGrey, flex: 1 },
   list: {
     borderWidth: 1,
     borderColor: AppColors.black,
@@ -90,5 +90,5 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   option: { paddingHorizontal: 12, paddingVertical: 12 },
-  optionText: { ...appFont(400), fontSize: 16, color: AppColors.black },
+  optionText: { ...appFont(400), fontSize: AppFontSize.bodyLarge, color: AppColors.black },
 });

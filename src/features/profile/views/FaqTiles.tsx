@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
   useAnimatedStyle,
@@ -8,8 +8,9 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
 
+import { AppText } from '@/shared/elements/AppText';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 
 import type { FaqCategory, FaqQuestion } from '../models/faq';
 
@@ -68,16 +69,16 @@ export function FaqQuestionTile({ question }: { question: FaqQuestion }) {
       testID={`faq-tile-${question.id}`}
     >
       <View style={styles.header}>
-        <Text style={styles.question}>{question.question}</Text>
+        <AppText style={styles.question}>{question.question}</AppText>
         <Animated.View style={iconStyle}>
           <FaqExpandIcon color={expanded ? AppColors.lavenderText : AppColors.clearBadgeGrey} />
         </Animated.View>
       </View>
       {answerShown ? (
         <Animated.View style={answerStyle}>
-          <Text style={styles.answer} testID={`faq-answer-${question.id}`}>
+          <AppText style={styles.answer} testID={`faq-answer-${question.id}`}>
             {question.answer}
-          </Text>
+          </AppText>
         </Animated.View>
       ) : null}
     </Pressable>
@@ -94,9 +95,9 @@ export function FaqCategorySection({
 }) {
   return (
     <View style={styles.box} testID={`faq-category-${category.id}`}>
-      <Text style={styles.categoryName} accessibilityRole="header">
+      <AppText style={styles.categoryName} accessibilityRole="header">
         {category.name.toUpperCase()}
-      </Text>
+      </AppText>
       {questions.map((question) => (
         <FaqQuestionTile key={question.id} question={question} />
       ))}
@@ -118,13 +119,18 @@ export const faqStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   box: faqStyles.box,
-  categoryName: { ...appFont(600), fontSize: 15, color: AppColors.black, marginBottom: 8 },
+  categoryName: {
+    ...appFont(600),
+    fontSize: AppFontSize.callout,
+    color: AppColors.black,
+    marginBottom: 8,
+  },
   tile: { borderTopWidth: 1, borderTopColor: AppColors.separatorGrey, paddingVertical: 14 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  question: { ...appFont(500), fontSize: 15, color: AppColors.black, flex: 1 },
+  question: { ...appFont(500), fontSize: AppFontSize.callout, color: AppColors.black, flex: 1 },
   answer: {
     ...appFont(400),
-    fontSize: 14,
+    fontSize: AppFontSize.body,
     color: AppColors.black,
     textAlign: 'left',
     marginTop: 10,

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppLogger } from '@/core/logging/AppLogger';
 import type { RouteWithoutArgument } from '@/core/navigation/routeParams';
@@ -10,8 +10,10 @@ import {
   signOut,
 } from '@/features/onboarding';
 import { appInfoFacility, type PackageInfo } from '@/platform/app-info';
+import { AppText } from '@/shared/elements/AppText';
+import { BellIcon, ChevronForwardIcon } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useService } from '@/shared/view-model/useService';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
@@ -19,9 +21,7 @@ import { openNotificationPreferences, openPrivacyRequestMail } from '../services
 import { ProfileViewModel } from '../view-models/ProfileViewModel';
 import {
   AlertBellIcon,
-  BellIcon,
   BookmarkIcon,
-  ChevronForwardIcon,
   FaceScanIcon,
   LogoutIcon,
   PersonIcon,
@@ -43,7 +43,7 @@ export function ProfileMenuRow({ onTap, icon, title, testID }: ProfileMenuRowPro
   return (
     <Pressable accessibilityRole="button" onPress={onTap} style={styles.row} testID={testID}>
       {icon ? <View style={styles.rowIcon}>{icon}</View> : null}
-      <Text style={styles.rowTitle}>{title}</Text>
+      <AppText style={styles.rowTitle}>{title}</AppText>
       <ChevronForwardIcon />
     </Pressable>
   );
@@ -62,9 +62,9 @@ export function ProfileMenuSection({ viewModel }: { viewModel: ProfileViewModel 
   const go = (route: RouteWithoutArgument) => () => void viewModel.navigation.navigateTo(route);
   return (
     <View style={styles.section}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <AppText style={styles.heading} accessibilityRole="header">
         Profile
-      </Text>
+      </AppText>
       {rowsWithDividers([
         <ProfileMenuRow
           key="account"
@@ -139,16 +139,16 @@ export function SettingsSection({ viewModel }: { viewModel: ProfileViewModel }) 
     <ProfileMenuRow
       key="notifications"
       title="Notifications"
-      icon={<BellIcon />}
+      icon={<BellIcon size={24} />}
       onTap={() => void openNotificationPreferences()}
       testID="settings-row-notifications"
     />,
   );
   return (
     <View style={styles.section}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <AppText style={styles.heading} accessibilityRole="header">
         Settings
-      </Text>
+      </AppText>
       {rowsWithDividers(rows)}
       <View style={styles.gap} />
       {rowsWithDividers([
@@ -185,7 +185,7 @@ export function LogoutButton() {
       testID="profile-logout"
     >
       <LogoutIcon />
-      <Text style={styles.logoutText}>Logout</Text>
+      <AppText style={styles.logoutText}>Logout</AppText>
     </Pressable>
   );
 }
@@ -206,7 +206,10 @@ export function AppVersionFooter() {
   return (
     <View style={styles.footer}>
       {info ? (
-        <Text style={styles.version} testID="app-version">{`App version - ${info.version}`}</Text>
+        <AppText
+          style={styles.version}
+          testID="app-version"
+        >{`App version - ${info.version}`}</AppText>
       ) : null}
     </View>
   );
@@ -243,14 +246,24 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.cream },
   content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 120 },
   section: { marginBottom: 24 },
-  heading: { ...appFont(600), fontSize: 20, color: AppColors.black, marginBottom: 8 },
+  heading: {
+    ...appFont(600),
+    fontSize: AppFontSize.titleSmall,
+    color: AppColors.black,
+    marginBottom: 8,
+  },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingVertical: 8 },
   rowIcon: { marginRight: 14 },
-  rowTitle: { ...appFont(400), fontSize: 16, color: AppColors.black, flex: 1 },
+  rowTitle: { ...appFont(400), fontSize: AppFontSize.bodyLarge, color: AppColors.black, flex: 1 },
   divider: { height: 1, backgroundColor: AppColors.separatorGrey },
   gap: { height: 24 },
   logout: { flexDirection: 'row', alignItems: 'center', minHeight: 52, marginBottom: 12 },
-  logoutText: { ...appFont(500), fontSize: 16, color: AppColors.black, marginLeft: 14 },
+  logoutText: {
+    ...appFont(500),
+    fontSize: AppFontSize.bodyLarge,
+    color: AppColors.black,
+    marginLeft: 14,
+  },
   footer: { minHeight: 24, alignItems: 'center' },
-  version: { ...appFont(400), fontSize: 13, color: AppColors.hintGrey },
+  version: { ...appFont(400), fontSize: AppFontSize.footnote, color: AppColors.hintGrey },
 });

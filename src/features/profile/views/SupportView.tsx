@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { linkifiedText } from '@/features/posts/elements';
 import { AppButton } from '@/shared/elements/AppButton';
+import { AppText } from '@/shared/elements/AppText';
 import { AppTopBar } from '@/shared/elements/AppTopBar';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import { openTappedLink, supportEmailAddress } from '../services/profileLinks';
@@ -18,9 +19,9 @@ export function SupportView() {
     <View style={styles.page} testID="support-screen">
       <AppTopBar title="Support" backgroundColor={AppColors.cream} />
       <View style={styles.column}>
-        <Text style={styles.heading} accessibilityRole="header">
+        <AppText style={styles.heading} accessibilityRole="header">
           Need help?
-        </Text>
+        </AppText>
         <AppButton
           label="Read our FAQs"
           filled
@@ -28,10 +29,10 @@ export function SupportView() {
           onTap={() => void viewModel.openFaq()}
           testID="support-read-faqs"
         />
-        <Text style={[styles.heading, styles.second]} accessibilityRole="header">
+        <AppText style={[styles.heading, styles.second]} accessibilityRole="header">
           Still need help?
-        </Text>
-        <Text style={styles.line}>Send our Admin team a message 👇</Text>
+        </AppText>
+        <AppText style={styles.line}>Send our Admin team a message 👇</AppText>
         <AppButton
           label="Hang tight, DMs are currently down"
           filled={false}
@@ -39,9 +40,9 @@ export function SupportView() {
           onTap={() => void viewModel.messageAdmins()}
           testID="support-message-admins"
         />
-        <Text style={styles.sentence} testID="support-sentence">
+        <AppText style={styles.sentence} testID="support-sentence">
           {linkifiedText(sentence, styles.link, (url) => void openTappedLink(url), styles.plain)}
-        </Text>
+        </AppText>
       </View>
     </View>
   );
@@ -52,7 +53,7 @@ const styles = StyleSheet.create({
   column: { padding: 20, alignItems: 'stretch' },
   heading: {
     ...appFont(600),
-    fontSize: 20,
+    fontSize: AppFontSize.titleSmall,
     color: AppColors.black,
     textAlign: 'center',
     marginBottom: 16,
@@ -60,12 +61,12 @@ const styles = StyleSheet.create({
   second: { marginTop: 32 },
   line: {
     ...appFont(400),
-    fontSize: 15,
+    fontSize: AppFontSize.callout,
     color: AppColors.black,
     textAlign: 'center',
     marginBottom: 12,
   },
-  sentence: { ...appFont(400), fontSize: 15, textAlign: 'center', marginTop: 20 },
+  sentence: { ...appFont(400), fontSize: AppFontSize.callout, textAlign: 'center', marginTop: 20 },
   link: { color: AppColors.lavenderText },
   plain: { color: AppColors.black },
 });

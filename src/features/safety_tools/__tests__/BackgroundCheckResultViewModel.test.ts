@@ -56,7 +56,7 @@ beforeEach(() => {
 afterEach(() => ctx.restore());
 
 const stored = (matches: number) =>
-  BackgroundCheckModel.readHistoryItem(checkJson(`stored-${matches}`, matches));
+  BackgroundCheckModel.read(checkJson(`stored-${matches}`, matches));
 
 function newRequest(): BackgroundCheckRequest {
   const request = new BackgroundCheckRequest();

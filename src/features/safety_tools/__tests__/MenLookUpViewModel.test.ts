@@ -1,22 +1,17 @@
 import { failure, success } from '@/core/api/ApiResult';
 import { AppError, AppErrorCode } from '@/core/api/AppError';
-import { userJson } from '@/core/models/__fixtures__/records';
-import { UserModel } from '@/core/models/user';
 import type { SessionService } from '@/core/session/SessionService';
 import { MenLookUpViewModel } from '@/features/safety_tools/view-models/MenLookUpViewModel';
+import { member } from '@/shared/testing/records';
 
 const page = (count: number) => Promise.resolve(success({ results: [], count }));
 const failed = () => Promise.resolve(failure(AppError.fromCode(AppErrorCode.timeOut)));
 
-function member(flag: boolean | null | undefined) {
-  const json = userJson();
-  const flags: Record<string, unknown> = { ...(json.flags as Record<string, unknown>) };
-  if (flag !== undefined) flags.hasSeenZuvProFeedbackDialog = flag;
-  return UserModel.toEntity(UserModel.fromJson({ ...json, flags }));
-}
-
 const sessionWith = (flag: boolean | null | undefined) => () =>
-  ({ hasCurrentUser: true, currentUser: member(flag) }) as unknown as SessionService;
+  ({
+    hasCurrentUser: true,
+    currentUser: member({}, flag === undefined ? {} : { hasSeenZuvProFeedbackDialog: flag }),
+  }) as unknown as SessionService;
 
 describe('MenLookUpViewModel', () => {
   it('loads the counts one after the other; a failing or throwing read keeps its count', async () => {

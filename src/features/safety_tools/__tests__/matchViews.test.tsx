@@ -31,7 +31,7 @@ describe('formatBackgroundCheckAddress', () => {
 });
 
 const check = (...matches: Record<string, unknown>[]) =>
-  BackgroundCheckModel.readHistoryItem(checkJson('c-1', 0, { results: matches }));
+  BackgroundCheckModel.read(checkJson('c-1', 0, { results: matches }));
 
 describe('BackgroundCheckMatchDetail', () => {
   it('shows "-" for a missing age and no phone numbers, and no family section without relatives', () => {

@@ -18,7 +18,7 @@ import { showErrorToast } from '@/shared/overlays/toasts';
 jest.mock('@/shared/overlays/toasts', () => ({ showErrorToast: jest.fn() }));
 
 const sectionsOf = (overrides: Record<string, unknown>) =>
-  buildSections(PhoneNumberLookupModel.readHistoryItem(lookupJson(overrides)));
+  buildSections(PhoneNumberLookupModel.read(lookupJson(overrides)));
 
 describe('phone lookup sections', () => {
   const bare = { relatedAddresses: [], relatedPhoneNumbers: [], relatedEmails: [] };
@@ -173,7 +173,7 @@ describe('phone lookup result', () => {
   });
 
   it('a stored lookup shows at once and sends nothing', async () => {
-    const stored = PhoneNumberLookupModel.readHistoryItem(lookupJson());
+    const stored = PhoneNumberLookupModel.read(lookupJson());
     const vm = new PhoneNumberLookupResultViewModel();
     await vm.load(new PhoneNumberLookupResultArgs(undefined, stored, true), ROUTE_KEY);
     expect(vm.lookup).toBe(stored);

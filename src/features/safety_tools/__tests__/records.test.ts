@@ -17,7 +17,7 @@ import { PhoneNumberLookupModel } from '@/features/safety_tools/models/phoneNumb
 import { ReverseImageSearchModel } from '@/features/safety_tools/models/reverseImageSearch';
 import { readSearchPage } from '@/features/safety_tools/models/searchPages';
 
-const readCheck = BackgroundCheckModel.readHistoryItem;
+const readCheck = BackgroundCheckModel.read;
 const withMatch = (overrides: Json) => checkJson('c-1', 0, { results: [matchJson(overrides)] });
 const firstMatch = (overrides: Json) => readCheck(withMatch(overrides)).results[0]!;
 
@@ -107,17 +107,22 @@ describe('background check readers', () => {
   });
 
   it('fails a page whose count is not an integer, or whose one element is bad', () => {
-    expect(() => readSearchPage({ results: [], count: 2.5 }, readCheck)).toThrow(ModelReadError);
+    expect(() => readSearchPage({ results: [], count: 2.5 }, BackgroundCheckModel)).toThrow(
+      ModelReadError,
+    );
     expect(() =>
-      readSearchPage({ results: [checkJson('a'), { id: 'b' }], count: 2 }, readCheck),
+      readSearchPage({ results: [checkJson('a'), { id: 'b' }], count: 2 }, BackgroundCheckModel),
     ).toThrow(ModelReadError);
-    expect(readSearchPage({ results: [], count: 0 }, readCheck)).toEqual({ results: [], count: 0 });
+    expect(readSearchPage({ results: [], count: 0 }, BackgroundCheckModel)).toEqual({
+      results: [],
+      count: 0,
+    });
   });
 });
 
 describe('other search readers', () => {
   it('reads a criminal record match without a source and an offense with codes only', () => {
-    const check = CriminalRecordCheckModel.readHistoryItem({
+    const check = CriminalRecordCheckModel.read({
       id: 'k-1',
       fullName: 'Jordan Blake',
       results: [{ fullName: 'Jordan Blake', source: null, offenses: [{ codes: [] }], images: [] }],
@@ -141,7 +146,7 @@ describe('other search readers', () => {
       'convictionDate',
       'sentenced',
     ];
-    const check = CriminalRecordCheckModel.readHistoryItem({
+    const check = CriminalRecordCheckModel.read({
       id: 'k-2',
       fullName: 'Jordan Blake',
       results: [
@@ -158,15 +163,15 @@ describe('other search readers', () => {
   });
 
   it('reads a phone lookup: empty address texts are absent, the age is text, no age is no age', () => {
-    const lookup = PhoneNumberLookupModel.readHistoryItem(lookupJson({ age: 36.7 }));
+    const lookup = PhoneNumberLookupModel.read(lookupJson({ age: 36.7 }));
     expect(lookup).toMatchObject({ age: '36', firstName: 'Jordan', lastName: 'Blake' });
     expect(lookup).not.toHaveProperty('middleName');
     expect(lookup.relatedAddresses).toEqual([{ street: '1 Main St', city: 'Austin', state: 'TX' }]);
     expect(lookup.relatedPhoneNumbers).toEqual([{ phoneNumber: '', type: 'mobile' }]);
 
-    const noAge = PhoneNumberLookupModel.readHistoryItem(without(lookupJson(), 'age'));
+    const noAge = PhoneNumberLookupModel.read(without(lookupJson(), 'age'));
     expect(noAge).not.toHaveProperty('age');
-    expect(PhoneNumberLookupModel.readHistoryItem(lookupJson({ age: null })).age).toBeUndefined();
+    expect(PhoneNumberLookupModel.read(lookupJson({ age: null })).age).toBeUndefined();
   });
 
   it('reads a reverse image search and refuses an unknown status, naming it', () => {
@@ -177,13 +182,13 @@ describe('other search readers', () => {
       matches: [],
       createdAt: '2025-01-05T12:00:00Z',
     };
-    expect(ReverseImageSearchModel.readHistoryItem(json)).toEqual({
+    expect(ReverseImageSearchModel.read(json)).toEqual({
       id: 'r-1',
       photoUrl: 'http://media.test/1.png',
       status: 'completed',
       matches: [],
     });
-    expect(() => ReverseImageSearchModel.readHistoryItem({ ...json, status: 'queued' })).toThrow(
+    expect(() => ReverseImageSearchModel.read({ ...json, status: 'queued' })).toThrow(
       'Reverse image search status queued not supported',
     );
   });
@@ -227,10 +232,8 @@ describe('request writers', () => {
       { city: 'Austin' },
       { firstName: 'Jordan', lastName: 'Blake', address: { city: 'Austin' } },
     ],
-  ])('writes a background check with %s, keys in order', (_, fields, expected) => {
-    const json = bgRequest(fields).toJson();
-    expect(json).toEqual(expected);
-    expect(Object.keys(json)).toEqual(Object.keys(expected));
+  ])('writes a background check with %s, no key for what is not given', (_, fields, expected) => {
+    expect(JSON.parse(JSON.stringify(bgRequest(fields).toJson()))).toEqual(expected);
   });
 
   it('names the searched person with or without a middle name, untrimmed', () => {

@@ -76,13 +76,13 @@ describe('PrivateInvestigatorViewModel', () => {
     const { vm: other, sent: otherSent } = harness(async () => success());
     other.setHisInfo('Jake', undefined, 'Rowe', 40, '(555) 123-4567', 'loc-1');
     await other.submit('me@example.com');
-    expect(Object.keys(otherSent[0]!.query as object)).toEqual([
-      'firstName',
-      'lastName',
-      'estimatedAge',
-      'phoneNumber',
-      'locationId',
-    ]);
+    expect(JSON.parse(JSON.stringify(otherSent[0]!.query))).toEqual({
+      firstName: 'Jake',
+      lastName: 'Rowe',
+      estimatedAge: 40,
+      phoneNumber: '(555) 123-4567',
+      locationId: 'loc-1',
+    });
   });
 
   it('a failure shows "Ops!" and answers false; a success shows the confirmation and answers true', async () => {

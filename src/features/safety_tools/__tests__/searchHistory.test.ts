@@ -151,7 +151,7 @@ describe('search history paging', () => {
   });
 
   it('puts a new check first and counts it, but inserts nothing before a page is loaded', async () => {
-    const check = BackgroundCheckModel.readHistoryItem(checkJson('new'));
+    const check = BackgroundCheckModel.read(checkJson('new'));
     history.insertNewCheck(check);
     expect(history.historyPage).toBeUndefined();
     answerHistory(ctx);

@@ -8,13 +8,13 @@ import {
 import {
   coordinateText,
   readSexOffenders,
-  SexOffenderQuery,
+  sexOffenderQueryParams,
 } from '@/features/safety_tools/models/sexOffender';
 import { SafetyApi } from '@/features/safety_tools/services/SafetyApi';
 
 const box = [new Geolocation(0, -75.2), new Geolocation(40.5, 41)] as const;
 
-describe('SexOffenderQuery.toQuery', () => {
+describe('sexOffenderQueryParams', () => {
   it.each([
     [
       'a box',
@@ -39,7 +39,7 @@ describe('SexOffenderQuery.toQuery', () => {
     ],
     ['a location', { locationId: 'loc-austin-tx' }, [['location_id', 'loc-austin-tx']]],
   ])('%s', (_name, query, entries) => {
-    expect([...SexOffenderQuery.toQuery(query).entries()]).toEqual(entries);
+    expect([...sexOffenderQueryParams(query).entries()]).toEqual(entries);
   });
 
   it.each([

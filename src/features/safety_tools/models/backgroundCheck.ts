@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
-import { readJson, wireBool, wireDate, wireInt, wireText, wireTextList } from '@/core/models/wire';
+import { defineReader, presentFields } from '@/core/models/defineReader';
+import { wireBool, wireDate, wireInt, wireText, wireTextList } from '@/core/models/wire';
 
 // -- the check as the backend sends it ----------------------------------------
 
@@ -47,12 +48,6 @@ const backgroundCheckModelSchema = z.object({
   createdAt: wireDate,
   fullName: wireText,
 });
-
-type BackgroundCheckAddressModel = z.output<typeof backgroundCheckAddressModelSchema>;
-type PublicRecordFlagsModel = z.output<typeof publicRecordFlagsModelSchema>;
-type RelativeModel = z.output<typeof relativeModelSchema>;
-type BackgroundCheckMatchModel = z.output<typeof backgroundCheckMatchModelSchema>;
-export type BackgroundCheckModel = z.output<typeof backgroundCheckModelSchema>;
 
 // -- what screens and view-models hold ----------------------------------------
 
@@ -104,96 +99,57 @@ export interface BackgroundCheck {
   readonly results: readonly BackgroundCheckMatch[];
 }
 
-function present<T>(value: T | null | undefined): T | undefined {
-  return value ?? undefined;
-}
-
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the model type and its reader share the name
-const BackgroundCheckAddressModel = {
-  schema: backgroundCheckAddressModelSchema,
-  fromJson(json: unknown): BackgroundCheckAddressModel {
-    return readJson(backgroundCheckAddressModelSchema, json);
-  },
-  toEntity(model: BackgroundCheckAddressModel): BackgroundCheckAddress {
-    const address: BackgroundCheckAddress = {
+const BackgroundCheckAddressModel = defineReader(
+  backgroundCheckAddressModelSchema,
+  (model): BackgroundCheckAddress =>
+    presentFields<BackgroundCheckAddress>({
       city: model.city,
       state: model.state,
       addressLine1: model.addressLine1,
+      addressLine2: model.addressLine2,
       zipCode: model.zipCode,
-    };
-    const line2 = present(model.addressLine2);
-    return line2 === undefined ? address : { ...address, addressLine2: line2 };
-  },
-};
+    }),
+);
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the model type and its reader share the name
-const PublicRecordFlagsModel = {
-  schema: publicRecordFlagsModelSchema,
-  fromJson(json: unknown): PublicRecordFlagsModel {
-    return readJson(publicRecordFlagsModelSchema, json);
-  },
-  toEntity(model: PublicRecordFlagsModel): PublicRecordFlags {
-    return { ...model };
-  },
-};
+const PublicRecordFlagsModel = defineReader(
+  publicRecordFlagsModelSchema,
+  (model): PublicRecordFlags => ({ ...model }),
+);
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the model type and its reader share the name
-const RelativeModel = {
-  schema: relativeModelSchema,
-  fromJson(json: unknown): RelativeModel {
-    return readJson(relativeModelSchema, json);
-  },
-  toEntity(model: RelativeModel): Relative {
-    return { name: model.name, relationship: model.relationship, dateOfBirth: model.dateOfBirth };
-  },
-};
+const RelativeModel = defineReader(relativeModelSchema, (model): Relative => ({
+  name: model.name,
+  relationship: model.relationship,
+  dateOfBirth: model.dateOfBirth,
+}));
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the model type and its reader share the name
-const BackgroundCheckMatchModel = {
-  schema: backgroundCheckMatchModelSchema,
-  fromJson(json: unknown): BackgroundCheckMatchModel {
-    return readJson(backgroundCheckMatchModelSchema, json);
-  },
-  toEntity(model: BackgroundCheckMatchModel): BackgroundCheckMatch {
-    const match: BackgroundCheckMatch = {
+const BackgroundCheckMatchModel = defineReader(
+  backgroundCheckMatchModelSchema,
+  (model): BackgroundCheckMatch =>
+    presentFields<BackgroundCheckMatch>({
       name: model.name,
+      dateOfBirth: model.dateOfBirth,
+      age: model.age,
       isDeceased: model.isDeceased,
       phoneNumbers: [...model.phoneNumbers],
       emails: [...model.emails],
       address: BackgroundCheckAddressModel.toEntity(model.address),
       records: PublicRecordFlagsModel.toEntity(model.records),
-      relatives: model.relatives.map(RelativeModel.toEntity),
-    };
-    const dateOfBirth = present(model.dateOfBirth);
-    const age = present(model.age);
-    return {
-      ...match,
-      ...(dateOfBirth === undefined ? {} : { dateOfBirth }),
-      ...(age === undefined ? {} : { age }),
-    };
-  },
-};
+      relatives: model.relatives.map((relative) => RelativeModel.toEntity(relative)),
+    }),
+);
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the model type and its reader share the name
-export const BackgroundCheckModel = {
-  schema: backgroundCheckModelSchema,
-  /** Throws a `ModelReadError` for a missing or mistyped key; nothing is defaulted. */
-  fromJson(json: unknown): BackgroundCheckModel {
-    return readJson(backgroundCheckModelSchema, json);
-  },
-  /** "createdAt" is checked when read and not kept. */
-  toEntity(model: BackgroundCheckModel): BackgroundCheck {
-    return {
-      id: model.id,
-      fullName: model.fullName,
-      results: model.results.map(BackgroundCheckMatchModel.toEntity),
-    };
-  },
-  /** One element of a history page, or a whole new-check answer. */
-  readHistoryItem(json: unknown): BackgroundCheck {
-    return BackgroundCheckModel.toEntity(BackgroundCheckModel.fromJson(json));
-  },
-};
+/**
+ * One stored check: an element of a history page, or a whole new-check
+ * answer. "createdAt" is checked when read and not kept.
+ */
+export const BackgroundCheckModel = defineReader(
+  backgroundCheckModelSchema,
+  (model): BackgroundCheck => ({
+    id: model.id,
+    fullName: model.fullName,
+    results: model.results.map((match) => BackgroundCheckMatchModel.toEntity(match)),
+  }),
+);
 
 // -- a new check --------------------------------------------------------------
 

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
-import { readJson, wireDate, wireText, wireTextList } from '@/core/models/wire';
+import { defineReader, presentFields } from '@/core/models/defineReader';
+import { wireDate, wireText, wireTextList } from '@/core/models/wire';
 
 const criminalOffenseModelSchema = z.object({
   codes: wireTextList,
@@ -27,10 +28,6 @@ const criminalRecordCheckModelSchema = z.object({
   results: z.array(criminalRecordMatchModelSchema),
   createdAt: wireDate,
 });
-
-type CriminalOffenseModel = z.output<typeof criminalOffenseModelSchema>;
-export type CriminalRecordMatchModel = z.output<typeof criminalRecordMatchModelSchema>;
-export type CriminalRecordCheckModel = z.output<typeof criminalRecordCheckModelSchema>;
 
 const OFFENSE_TEXTS = [
   'classification',
@@ -65,57 +62,37 @@ export interface CriminalRecordCheck {
   readonly results: readonly CriminalRecordMatch[];
 }
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the model type and its reader share the name
-const CriminalOffenseModel = {
-  schema: criminalOffenseModelSchema,
-  fromJson(json: unknown): CriminalOffenseModel {
-    return readJson(criminalOffenseModelSchema, json);
-  },
-  toEntity(model: CriminalOffenseModel): CriminalOffense {
-    const offense: { codes: string[] } & { [K in OffenseText]?: string } = {
-      codes: [...model.codes],
-    };
-    for (const key of OFFENSE_TEXTS) {
-      const value = model[key];
-      if (value != null) offense[key] = value;
-    }
-    return offense;
-  },
-};
+const CriminalOffenseModel = defineReader(criminalOffenseModelSchema, (model): CriminalOffense => {
+  const offense: { codes: string[] } & { [K in OffenseText]?: string } = {
+    codes: [...model.codes],
+  };
+  for (const key of OFFENSE_TEXTS) {
+    const value = model[key];
+    if (value != null) offense[key] = value;
+  }
+  return offense;
+});
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the model type and its reader share the name
-export const CriminalRecordMatchModel = {
-  schema: criminalRecordMatchModelSchema,
-  fromJson(json: unknown): CriminalRecordMatchModel {
-    return readJson(criminalRecordMatchModelSchema, json);
-  },
-  toEntity(model: CriminalRecordMatchModel): CriminalRecordMatch {
-    const match: CriminalRecordMatch = {
+export const CriminalRecordMatchModel = defineReader(
+  criminalRecordMatchModelSchema,
+  (model): CriminalRecordMatch =>
+    presentFields<CriminalRecordMatch>({
       fullName: model.fullName,
-      offenses: model.offenses.map(CriminalOffenseModel.toEntity),
+      source: model.source,
+      offenses: model.offenses.map((offense) => CriminalOffenseModel.toEntity(offense)),
       images: [...model.images],
-    };
-    return model.source == null ? match : { ...match, source: model.source };
-  },
-};
+    }),
+);
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the model type and its reader share the name
-export const CriminalRecordCheckModel = {
-  schema: criminalRecordCheckModelSchema,
-  fromJson(json: unknown): CriminalRecordCheckModel {
-    return readJson(criminalRecordCheckModelSchema, json);
-  },
-  toEntity(model: CriminalRecordCheckModel): CriminalRecordCheck {
-    return {
-      id: model.id,
-      fullName: model.fullName,
-      results: model.results.map(CriminalRecordMatchModel.toEntity),
-    };
-  },
-  readHistoryItem(json: unknown): CriminalRecordCheck {
-    return CriminalRecordCheckModel.toEntity(CriminalRecordCheckModel.fromJson(json));
-  },
-};
+/** One stored search: an element of a history page, or a whole new-search answer. */
+export const CriminalRecordCheckModel = defineReader(
+  criminalRecordCheckModelSchema,
+  (model): CriminalRecordCheck => ({
+    id: model.id,
+    fullName: model.fullName,
+    results: model.results.map((match) => CriminalRecordMatchModel.toEntity(match)),
+  }),
+);
 
 const two = (n: number) => String(n).padStart(2, '0');
 

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
-import { readJson, wireBool, wireDate, wireInt, wireText, wireTextList } from '@/core/models/wire';
+import { defineReader, presentFields } from '@/core/models/defineReader';
+import { wireBool, wireDate, wireInt, wireText, wireTextList } from '@/core/models/wire';
 
 const relatedAddressModelSchema = z.object({
   street: wireText.nullish(),
@@ -27,10 +28,6 @@ const phoneNumberLookupModelSchema = z.object({
   checkedPhoneNumber: wireText,
   createdAt: wireDate,
 });
-
-type RelatedAddressModel = z.output<typeof relatedAddressModelSchema>;
-type RelatedPhoneNumberModel = z.output<typeof relatedPhoneNumberModelSchema>;
-export type PhoneNumberLookupModel = z.output<typeof phoneNumberLookupModelSchema>;
 
 /** An address tied to the number's owner; an empty text counts as absent. */
 export interface RelatedAddress {
@@ -62,60 +59,32 @@ export interface PhoneNumberLookup {
   readonly relatedEmails: readonly string[];
 }
 
-/** The keys whose value is present, copied; `keep` decides what counts as present. */
-function presentFields<T extends object>(
-  model: { [K in keyof T]?: T[K] | null },
-  keep: (value: unknown) => boolean = (value) => value != null,
-): T {
-  const out: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(model)) if (keep(value)) out[key] = value;
-  return out as T;
-}
+const RelatedAddressModel = defineReader(relatedAddressModelSchema, (model): RelatedAddress =>
+  presentFields<RelatedAddress>(model, (value) => value != null && value !== ''),
+);
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the model type and its reader share the name
-const RelatedAddressModel = {
-  schema: relatedAddressModelSchema,
-  fromJson(json: unknown): RelatedAddressModel {
-    return readJson(relatedAddressModelSchema, json);
-  },
-  toEntity(model: RelatedAddressModel): RelatedAddress {
-    return presentFields<RelatedAddress>(model, (value) => value != null && value !== '');
-  },
-};
+const RelatedPhoneNumberModel = defineReader(
+  relatedPhoneNumberModelSchema,
+  (model): RelatedPhoneNumber => presentFields<RelatedPhoneNumber>(model),
+);
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the model type and its reader share the name
-const RelatedPhoneNumberModel = {
-  schema: relatedPhoneNumberModelSchema,
-  fromJson(json: unknown): RelatedPhoneNumberModel {
-    return readJson(relatedPhoneNumberModelSchema, json);
-  },
-  toEntity(model: RelatedPhoneNumberModel): RelatedPhoneNumber {
-    return presentFields<RelatedPhoneNumber>(model);
-  },
-};
-
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the model type and its reader share the name
-export const PhoneNumberLookupModel = {
-  schema: phoneNumberLookupModelSchema,
-  fromJson(json: unknown): PhoneNumberLookupModel {
-    return readJson(phoneNumberLookupModelSchema, json);
-  },
-  toEntity(model: PhoneNumberLookupModel): PhoneNumberLookup {
-    const names = presentFields<Pick<PhoneNumberLookup, 'firstName' | 'middleName' | 'lastName'>>({
+/** One stored lookup: an element of a history page, or a whole new-lookup answer. */
+export const PhoneNumberLookupModel = defineReader(
+  phoneNumberLookupModelSchema,
+  (model): PhoneNumberLookup => ({
+    checkedPhoneNumber: model.checkedPhoneNumber,
+    ...presentFields<Pick<PhoneNumberLookup, 'firstName' | 'middleName' | 'lastName' | 'age'>>({
       firstName: model.firstName,
       middleName: model.middleName,
       lastName: model.lastName,
-    });
-    return {
-      checkedPhoneNumber: model.checkedPhoneNumber,
-      ...names,
-      ...(model.age == null ? {} : { age: String(model.age) }),
-      relatedAddresses: model.relatedAddresses.map(RelatedAddressModel.toEntity),
-      relatedPhoneNumbers: model.relatedPhoneNumbers.map(RelatedPhoneNumberModel.toEntity),
-      relatedEmails: [...model.relatedEmails],
-    };
-  },
-  readHistoryItem(json: unknown): PhoneNumberLookup {
-    return PhoneNumberLookupModel.toEntity(PhoneNumberLookupModel.fromJson(json));
-  },
-};
+      age: model.age == null ? undefined : String(model.age),
+    }),
+    relatedAddresses: model.relatedAddresses.map((address) =>
+      RelatedAddressModel.toEntity(address),
+    ),
+    relatedPhoneNumbers: model.relatedPhoneNumbers.map((phone) =>
+      RelatedPhoneNumberModel.toEntity(phone),
+    ),
+    relatedEmails: [...model.relatedEmails],
+  }),
+);

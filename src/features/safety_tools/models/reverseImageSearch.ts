@@ -1,21 +1,15 @@
 import { z } from 'zod';
 
+import { defineReader } from '@/core/models/defineReader';
 import { ModelReadError } from '@/core/models/ModelReadError';
 import { photoModelSchema } from '@/core/models/post';
 import { readJson, wireDate, wireText } from '@/core/models/wire';
 
-const ReverseImageSearchStatus = {
-  processing: 'processing',
-  completed: 'completed',
-} as const;
-
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the members' type shares the name
-type ReverseImageSearchStatus =
-  (typeof ReverseImageSearchStatus)[keyof typeof ReverseImageSearchStatus];
+type ReverseImageSearchStatus = 'processing' | 'completed';
 
 /** "processing" or "completed"; any other text fails the read. */
 function parseReverseImageSearchStatus(text: string): ReverseImageSearchStatus {
-  if (text === ReverseImageSearchStatus.processing || text === ReverseImageSearchStatus.completed) {
+  if (text === 'processing' || text === 'completed') {
     return text;
   }
   throw new ModelReadError(`Reverse image search status ${text} not supported`, ['status']);
@@ -35,9 +29,6 @@ const reverseImageSearchModelSchema = z.object({
   createdAt: wireDate,
 });
 
-type ReverseImageMatchModel = z.output<typeof reverseImageMatchModelSchema>;
-export type ReverseImageSearchModel = z.output<typeof reverseImageSearchModelSchema>;
-
 export interface ReverseImageMatch {
   /** The matching picture, Base64-encoded. */
   readonly base64Data: string;
@@ -54,46 +45,27 @@ export interface ReverseImageSearch {
   readonly matches: ReverseImageMatch[];
 }
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the model type and its reader share the name
-const ReverseImageMatchModel = {
-  schema: reverseImageMatchModelSchema,
-  fromJson(json: unknown): ReverseImageMatchModel {
-    return readJson(reverseImageMatchModelSchema, json);
-  },
-  toEntity(model: ReverseImageMatchModel): ReverseImageMatch {
-    return { base64Data: model.base64Data, score: model.score, source: model.source };
-  },
-};
+const ReverseImageMatchModel = defineReader(
+  reverseImageMatchModelSchema,
+  (model): ReverseImageMatch => ({
+    base64Data: model.base64Data,
+    score: model.score,
+    source: model.source,
+  }),
+);
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the model type and its reader share the name
-export const ReverseImageSearchModel = {
-  schema: reverseImageSearchModelSchema,
-  fromJson(json: unknown): ReverseImageSearchModel {
-    return readJson(reverseImageSearchModelSchema, json);
-  },
-  /** The photo's storage key and "createdAt" are not kept. */
-  toEntity(model: ReverseImageSearchModel): ReverseImageSearch {
-    return {
-      id: model.id,
-      photoUrl: model.photo.url,
-      status: parseReverseImageSearchStatus(model.status),
-      matches: model.matches.map(ReverseImageMatchModel.toEntity),
-    };
-  },
-  readHistoryItem(json: unknown): ReverseImageSearch {
-    return ReverseImageSearchModel.toEntity(ReverseImageSearchModel.fromJson(json));
-  },
-};
+/** One search; the photo's storage key and "createdAt" are not kept. */
+export const ReverseImageSearchModel = defineReader(
+  reverseImageSearchModelSchema,
+  (model): ReverseImageSearch => ({
+    id: model.id,
+    photoUrl: model.photo.url,
+    status: parseReverseImageSearchStatus(model.status),
+    matches: model.matches.map((match) => ReverseImageMatchModel.toEntity(match)),
+  }),
+);
 
 /** A bare JSON list of searches, each read and mapped in order; one that fails fails the list. */
 export function readReverseImageSearchList(json: unknown): ReverseImageSearch[] {
-  const list = readJson(z.array(z.unknown()), json);
-  return list.map((item, index) => {
-    try {
-      return ReverseImageSearchModel.readHistoryItem(item);
-    } catch (error) {
-      if (error instanceof ModelReadError) throw error.within(index);
-      throw error;
-    }
-  });
+  return ReverseImageSearchModel.readEach(readJson(z.array(z.unknown()), json), []);
 }

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { ModelReadError } from '@/core/models/ModelReadError';
+import type { Reader } from '@/core/models/defineReader';
 import { readJson } from '@/core/models/wire';
 
 import type { BackgroundCheck } from './backgroundCheck';
@@ -26,18 +26,13 @@ export type ReverseImageSearchPage = SearchPage<ReverseImageSearch>;
 const pageSchema = z.object({ results: z.array(z.unknown()), count: z.number().int() });
 
 /**
- * Reads {"results": [...], "count": n}: every element through `readItem`, in
+ * Reads {"results": [...], "count": n}: every element with `reader`, in
  * order. One element that fails fails the whole page.
  */
-export function readSearchPage<T>(json: unknown, readItem: (item: unknown) => T): SearchPage<T> {
+export function readSearchPage<T>(
+  json: unknown,
+  reader: Pick<Reader<z.ZodType, T>, 'readEach'>,
+): SearchPage<T> {
   const page = readJson(pageSchema, json);
-  const results = page.results.map((item, index) => {
-    try {
-      return readItem(item);
-    } catch (error) {
-      if (error instanceof ModelReadError) throw error.within('results', index);
-      throw error;
-    }
-  });
-  return { results, count: page.count };
+  return { results: reader.readEach(page.results, ['results']), count: page.count };
 }

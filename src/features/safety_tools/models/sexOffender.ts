@@ -1,10 +1,10 @@
 import { z } from 'zod';
 
+import { defineReader, presentFields } from '@/core/models/defineReader';
 import { Geolocation, geolocationModelSchema } from '@/core/models/location';
-import { readRecordList } from '@/core/models/recordList';
 import { readJson, wireText, wireTextList } from '@/core/models/wire';
 
-export { coordinateText, SexOffenderQuery } from './sexOffenderQuery';
+export { coordinateText, sexOffenderQueryParams } from './sexOffenderQuery';
 
 /** Every field but "id" may be absent or null; null reads as absent. */
 const optionalText = wireText.nullish();
@@ -55,8 +55,6 @@ const sexOffenderModelSchema = z.object({
 
 const sexOffendersBodySchema = z.object({ sexOffenders: z.array(z.unknown()) });
 
-type SexOffenderModel = z.output<typeof sexOffenderModelSchema>;
-
 export interface SexOffenderCrime {
   readonly convictionDate?: string;
   readonly offenseDate?: string;
@@ -102,47 +100,31 @@ export interface SexOffender {
   readonly geolocation?: Geolocation;
 }
 
-/** Copies the keys whose value is present, so that absent (or null) stays absent. */
-function presentOnly<T extends object>(fields: { [K in keyof T]?: T[K] | null }): T {
-  const out: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(fields)) {
-    if (value !== undefined && value !== null) out[key] = value;
-  }
-  return out as T;
-}
-
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the model type and its reader share the name
-const SexOffenderModel = {
-  schema: sexOffenderModelSchema,
-  fromJson(json: unknown): SexOffenderModel {
-    return readJson(sexOffenderModelSchema, json);
-  },
-  toEntity(model: SexOffenderModel): SexOffender {
-    // offenderLink is read for the wire's sake and not kept.
-    const {
-      offenderLink: _link,
-      geolocation,
-      crimes,
-      vehicles,
-      aliases,
-      marks,
-      photos,
-      ...texts
-    } = model;
-    return presentOnly<SexOffender>({
-      ...texts,
-      aliases: aliases && [...aliases],
-      marks: marks && [...marks],
-      vehicles: vehicles?.map((vehicle) => presentOnly<SexOffenderVehicle>({ ...vehicle })),
-      crimes: crimes?.map((crime) => presentOnly<SexOffenderCrime>({ ...crime })),
-      photos: photos && [...photos],
-      geolocation:
-        geolocation == null
-          ? undefined
-          : new Geolocation(geolocation.latitude, geolocation.longitude),
-    });
-  },
-};
+const SexOffenderModel = defineReader(sexOffenderModelSchema, (model): SexOffender => {
+  // offenderLink is read for the wire's sake and not kept.
+  const {
+    offenderLink: _link,
+    geolocation,
+    crimes,
+    vehicles,
+    aliases,
+    marks,
+    photos,
+    ...texts
+  } = model;
+  return presentFields<SexOffender>({
+    ...texts,
+    aliases: aliases && [...aliases],
+    marks: marks && [...marks],
+    vehicles: vehicles?.map((vehicle) => presentFields<SexOffenderVehicle>({ ...vehicle })),
+    crimes: crimes?.map((crime) => presentFields<SexOffenderCrime>({ ...crime })),
+    photos: photos && [...photos],
+    geolocation:
+      geolocation == null
+        ? undefined
+        : new Geolocation(geolocation.latitude, geolocation.longitude),
+  });
+});
 
 /**
  * Reads the body {"sexOffenders": [...]}. A record that fails its reader is
@@ -151,9 +133,7 @@ const SexOffenderModel = {
  */
 export function readSexOffenders(json: unknown): SexOffender[] {
   const body = readJson(sexOffendersBodySchema, json);
-  return readRecordList(sexOffenderModelSchema, body.sexOffenders, 'sex offender', [
-    'sexOffenders',
-  ]).map((model) => SexOffenderModel.toEntity(model));
+  return SexOffenderModel.readRecords(body.sexOffenders, 'sex offender', ['sexOffenders'], {});
 }
 
 /** Route argument of "/sex-offender-view". */

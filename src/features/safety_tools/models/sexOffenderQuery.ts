@@ -29,17 +29,14 @@ export interface SexOffenderQuery {
   readonly locationId?: string;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record type and its writer share the name
-export const SexOffenderQuery = {
-  /** The query map, in the order the backend documents. */
-  toQuery(query: SexOffenderQuery): Map<string, string> {
-    const map = new Map<string, string>();
-    if (query.searchString !== undefined) map.set('search_string', query.searchString);
-    query.boundaries?.forEach((corner, index) => {
-      map.set(`boundaries[${index}][latitude]`, coordinateText(corner.latitude));
-      map.set(`boundaries[${index}][longitude]`, coordinateText(corner.longitude));
-    });
-    if (query.locationId !== undefined) map.set('location_id', query.locationId);
-    return map;
-  },
-};
+/** The query's parameters, in the order the backend documents. */
+export function sexOffenderQueryParams(query: SexOffenderQuery): Map<string, string> {
+  const map = new Map<string, string>();
+  if (query.searchString !== undefined) map.set('search_string', query.searchString);
+  query.boundaries?.forEach((corner, index) => {
+    map.set(`boundaries[${index}][latitude]`, coordinateText(corner.latitude));
+    map.set(`boundaries[${index}][longitude]`, coordinateText(corner.longitude));
+  });
+  if (query.locationId !== undefined) map.set('location_id', query.locationId);
+  return map;
+}

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { defineReader } from '@/core/models/defineReader';
 import { readJson, wireText } from '@/core/models/wire';
 
 import type { CourtResource, StateCourtResources } from './stateResources';
@@ -12,26 +13,23 @@ const stateCourtResourcesModelSchema = z.object({
   courtResources: z.array(courtResourceModelSchema),
 });
 
-export const CourtResourceModel = {
-  fromJson: (json: unknown) => readJson(courtResourceModelSchema, json),
-  toEntity: (model: z.output<typeof courtResourceModelSchema>): CourtResource => ({
-    name: model.name,
-    url: model.url,
-  }),
-};
+export const CourtResourceModel = defineReader(
+  courtResourceModelSchema,
+  (model): CourtResource => ({ name: model.name, url: model.url }),
+);
 
-export const StateCourtResourcesModel = {
-  fromJson: (json: unknown) => readJson(stateCourtResourcesModelSchema, json),
-  toEntity: (model: z.output<typeof stateCourtResourcesModelSchema>): StateCourtResources => ({
+export const StateCourtResourcesModel = defineReader(
+  stateCourtResourcesModelSchema,
+  (model): StateCourtResources => ({
     id: model.id,
     name: model.name,
-    courtResources: model.courtResources.map(CourtResourceModel.toEntity),
+    courtResources: model.courtResources.map((resource) => CourtResourceModel.toEntity(resource)),
   }),
-};
+);
 
 /** The body of GET /state-resources: an array of states, kept in the backend's order. */
 export function readStateResources(json: unknown): StateCourtResources[] {
   return readJson(z.array(z.unknown()), json).map((element) =>
-    StateCourtResourcesModel.toEntity(StateCourtResourcesModel.fromJson(element)),
+    StateCourtResourcesModel.read(element),
   );
 }

@@ -21,7 +21,10 @@ import type {
   ReverseImageSearchPage,
 } from '@/features/safety_tools/models/searchPages';
 import type { SexOffender } from '@/features/safety_tools/models/sexOffender';
-import { SexOffenderQuery } from '@/features/safety_tools/models/sexOffenderQuery';
+import {
+  type SexOffenderQuery,
+  sexOffenderQueryParams,
+} from '@/features/safety_tools/models/sexOffenderQuery';
 import type { StateCourtResources } from '@/features/safety_tools/models/stateResources';
 
 /** The record readers, loaded with the first answer to read. */
@@ -45,7 +48,7 @@ export const SafetyApi = {
     return readModelWith(
       result,
       readers,
-      (r, json) => r.readSearchPage(json, r.BackgroundCheckModel.readHistoryItem),
+      (r, json) => r.readSearchPage(json, r.BackgroundCheckModel),
       { what: 'background check page' },
     );
   },
@@ -54,14 +57,9 @@ export const SafetyApi = {
     request: BackgroundCheckRequest,
   ): Promise<ApiResult<BackgroundCheck>> {
     const result = await api().apiPost('/background-check', request.toJson());
-    return readModelWith(
-      result,
-      readers,
-      (r, json) => r.BackgroundCheckModel.readHistoryItem(json),
-      {
-        what: 'background check',
-      },
-    );
+    return readModelWith(result, readers, (r, json) => r.BackgroundCheckModel.read(json), {
+      what: 'background check',
+    });
   },
 
   async fetchCriminalRecordChecks(page: number): Promise<ApiResult<CriminalRecordCheckPage>> {
@@ -69,7 +67,7 @@ export const SafetyApi = {
     return readModelWith(
       result,
       readers,
-      (r, json) => r.readSearchPage(json, r.CriminalRecordCheckModel.readHistoryItem),
+      (r, json) => r.readSearchPage(json, r.CriminalRecordCheckModel),
       { what: 'criminal record check page' },
     );
   },
@@ -80,14 +78,9 @@ export const SafetyApi = {
     const result = await api().apiPost('/criminal-record-check', request.toJson(), {
       timeoutMs: CRIMINAL_RECORD_SEARCH_TIMEOUT_MS,
     });
-    return readModelWith(
-      result,
-      readers,
-      (r, json) => r.CriminalRecordCheckModel.readHistoryItem(json),
-      {
-        what: 'criminal record check',
-      },
-    );
+    return readModelWith(result, readers, (r, json) => r.CriminalRecordCheckModel.read(json), {
+      what: 'criminal record check',
+    });
   },
 
   async fetchPhoneNumberLookups(page: number): Promise<ApiResult<PhoneNumberLookupPage>> {
@@ -95,7 +88,7 @@ export const SafetyApi = {
     return readModelWith(
       result,
       readers,
-      (r, json) => r.readSearchPage(json, r.PhoneNumberLookupModel.readHistoryItem),
+      (r, json) => r.readSearchPage(json, r.PhoneNumberLookupModel),
       { what: 'phone number lookup page' },
     );
   },
@@ -103,14 +96,9 @@ export const SafetyApi = {
   /** `digits`: the number without its mask. */
   async lookUpPhoneNumber(digits: string): Promise<ApiResult<PhoneNumberLookup>> {
     const result = await api().apiPost('/phone-number-lookup', { phoneNumber: digits });
-    return readModelWith(
-      result,
-      readers,
-      (r, json) => r.PhoneNumberLookupModel.readHistoryItem(json),
-      {
-        what: 'phone number lookup',
-      },
-    );
+    return readModelWith(result, readers, (r, json) => r.PhoneNumberLookupModel.read(json), {
+      what: 'phone number lookup',
+    });
   },
 
   async fetchReverseImageSearches(page: number): Promise<ApiResult<ReverseImageSearchPage>> {
@@ -118,7 +106,7 @@ export const SafetyApi = {
     return readModelWith(
       result,
       readers,
-      (r, json) => r.readSearchPage(json, r.ReverseImageSearchModel.readHistoryItem),
+      (r, json) => r.readSearchPage(json, r.ReverseImageSearchModel),
       { what: 'reverse image search page' },
     );
   },
@@ -158,10 +146,7 @@ export const SafetyApi = {
 
   /** The registered offenders of a box (optionally by name) or of one location, in the backend's order. */
   async searchSexOffenders(query: SexOffenderQuery): Promise<ApiResult<SexOffender[]>> {
-    const result = await api().apiGet(
-      'safety-checks/sex-offenders',
-      SexOffenderQuery.toQuery(query),
-    );
+    const result = await api().apiGet('safety-checks/sex-offenders', sexOffenderQueryParams(query));
     return readModelWith(result, readers, (r, json) => r.readSexOffenders(json), {
       what: 'sex offenders',
     });

@@ -5,14 +5,15 @@ import { SessionService } from '@/core/session/SessionService';
 import type { SexOffender } from '@/features/safety_tools/models/sexOffender';
 import { SafetyApi } from '@/features/safety_tools/services/SafetyApi';
 import type { CircleStyle, MapHandle } from '@/platform/maps';
+import { AppColors } from '@/shared/theme/colors';
 import { ViewModel } from '@/shared/view-model/ViewModel';
 
 const CARD_ZOOM = 10;
 
 const CARD_CIRCLE: CircleStyle = {
   radius: 5,
-  fill: '#CDAEF9',
-  stroke: '#000000',
+  fill: AppColors.lavender,
+  stroke: AppColors.black,
   strokeWidth: 1,
 };
 

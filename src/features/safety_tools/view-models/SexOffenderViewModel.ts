@@ -7,6 +7,7 @@ import type { SexOffender } from '@/features/safety_tools/models/sexOffender';
 import { SafetyApi } from '@/features/safety_tools/services/SafetyApi';
 import type { CircleManager, CircleStyle, MapCircle, MapHandle, MapPoint } from '@/platform/maps';
 import { DialogButton } from '@/shared/dialogs/DialogButton';
+import { AppColors } from '@/shared/theme/colors';
 import { ViewModel } from '@/shared/view-model/ViewModel';
 
 export enum SexOffenderViewMode {
@@ -16,15 +17,15 @@ export enum SexOffenderViewMode {
 
 const NORMAL_CIRCLE: CircleStyle = {
   radius: 12,
-  fill: '#CDAEF9',
-  stroke: '#000000',
+  fill: AppColors.lavender,
+  stroke: AppColors.black,
   strokeWidth: 1,
 };
 
 const HIGHLIGHTED_CIRCLE: CircleStyle = {
   radius: 12,
-  fill: '#A3FF8B',
-  stroke: '#000000',
+  fill: AppColors.mintGreen,
+  stroke: AppColors.black,
   strokeWidth: 2,
 };
 

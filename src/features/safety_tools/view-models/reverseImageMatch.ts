@@ -3,11 +3,12 @@ import {
   type SocialNetworkDomains,
   socialNetworkDomains,
 } from '@/features/safety_tools/services/socialNetworkDomains';
+import { AppColors } from '@/shared/theme/colors';
 
-export const SCORE_RED = '#FF5E55';
-export const SCORE_ORANGE = '#FF9D2A';
-export const SCORE_YELLOW = '#FFD02A';
-export const SCORE_GREY = '#929292';
+export const SCORE_RED = AppColors.errorRed;
+export const SCORE_ORANGE = AppColors.orange;
+export const SCORE_YELLOW = AppColors.yellow;
+export const SCORE_GREY = AppColors.iconGrey;
 
 /** A match's colour by its score: a score on a bound (90, 80, 70) takes the band above it. */
 export function scoreColor(score: number): string {

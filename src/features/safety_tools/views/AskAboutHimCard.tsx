@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { askAboutHim, type DevicePhotoFile } from '@/features/safety_tools/view-models/askAboutHim';
 import { AppButton } from '@/shared/elements/AppButton';
+import { AppText } from '@/shared/elements/AppText';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 
 /** The closing card of a result: "Ask about him on Zuv" turns the search into a new post. */
 export function AskAboutHimCard({ photo }: { photo?: DevicePhotoFile }) {
@@ -18,13 +19,13 @@ export function AskAboutHimCard({ photo }: { photo?: DevicePhotoFile }) {
   }, []);
   return (
     <View style={styles.column} testID="ask-about-him-card">
-      <Text style={styles.title}>Want more info?</Text>
+      <AppText style={styles.title}>Want more info?</AppText>
       <View style={{ height: 21 }} />
       <AppButton
         label="Ask about him on Zuv"
         fullWidth
         height={72}
-        fontSize={20}
+        fontSize={AppFontSize.titleSmall}
         fontWeight={500}
         radius={12}
         horizontalPadding={25}
@@ -45,5 +46,10 @@ export function AskAboutHimCard({ photo }: { photo?: DevicePhotoFile }) {
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', alignSelf: 'stretch' },
-  title: { ...appFont(400), fontSize: 20, fontStyle: 'italic', color: AppColors.black },
+  title: {
+    ...appFont(400),
+    fontSize: AppFontSize.titleSmall,
+    fontStyle: 'italic',
+    color: AppColors.black,
+  },
 });

@@ -1,11 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type {
   BackgroundCheckAddress,
   BackgroundCheckMatch,
 } from '@/features/safety_tools/models/backgroundCheck';
+import { AppText } from '@/shared/elements/AppText';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 
 import { ResultFieldCell } from './SafetyElements';
 
@@ -43,9 +44,9 @@ export function ResultSection({
 }) {
   return (
     <View testID={testID}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <AppText style={styles.heading} accessibilityRole="header">
         {heading}
-      </Text>
+      </AppText>
       <View style={styles.gap20} />
       <ResultCard cells={cells} />
     </View>
@@ -132,9 +133,9 @@ function FamilyAndAssociatesSection({ match }: { match: BackgroundCheckMatch }) 
 export function BackgroundCheckMatchDetail({ match }: { match: BackgroundCheckMatch }) {
   return (
     <View testID="background-check-match-detail">
-      <Text style={styles.note}>
+      <AppText style={styles.note}>
         {'Results should be accurate but some\nrecords may be out of date'}
-      </Text>
+      </AppText>
       <View style={styles.gap20} />
       <PersonalInformationSection match={match} />
       <View style={styles.gap25} />
@@ -154,12 +155,12 @@ export function BackgroundCheckMatchDetail({ match }: { match: BackgroundCheckMa
 const styles = StyleSheet.create({
   note: {
     ...appFont(300),
-    fontSize: 15,
+    fontSize: AppFontSize.callout,
     fontStyle: 'italic',
     color: AppColors.black,
     textAlign: 'center',
   },
-  heading: { ...appFont(600), fontSize: 25, color: AppColors.black },
+  heading: { ...appFont(600), fontSize: AppFontSize.headlineSmall, color: AppColors.black },
   card: { borderWidth: 1, borderColor: AppColors.black, borderRadius: 9, overflow: 'hidden' },
   gap20: { height: 20 },
   gap25: { height: 25 },

@@ -1,11 +1,11 @@
 import { createElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { locator } from '@/core/di/locator';
 import { dismissKeyboard } from '@/core/navigation/keyboard';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import type { CriminalRecordSearchFormFields } from '@/features/safety_tools/view-models/CriminalRecordSearchFormViewModel';
+import { AppText } from '@/shared/elements/AppText';
 import { MaskedTextController } from '@/shared/formatters/MaskedTextController';
 import {
   MASKED_PHONE_LENGTH,
@@ -14,12 +14,15 @@ import {
 } from '@/shared/formatters/phoneMask';
 import { showErrorToast } from '@/shared/overlays/toasts';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
-import { useDisposable, useListenable } from '@/shared/view-model/useViewModel';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 
 import { DateOfBirthWheelSheet } from './DateOfBirthWheelSheet';
-import { HisInfoForm, lettersOnly } from './HisInfoForm';
-import { SafetyFormField } from './SafetyElements';
+import {
+  HisInfoForm,
+  type HisInfoFormDescription,
+  HisInfoFormState,
+  optionalText,
+} from './HisInfoForm';
 
 export type CriminalRecordSubmit = (fields: CriminalRecordSearchFormFields) => void;
 
@@ -39,12 +42,11 @@ function formatDateOfBirth(date: Date): string {
  * The form's fields and the picked date of birth; the date field only shows
  * the picked date, which is kept apart from its text.
  */
-export class CriminalRecordInfoFormState extends ChangeNotifier {
-  readonly phoneController = new MaskedTextController([new PhoneMaskFormatter()]);
-  readonly firstNameController = lettersOnly();
-  readonly middleNameController = lettersOnly();
-  readonly lastNameController = lettersOnly();
-  readonly dateOfBirthController = new MaskedTextController([new MaskFormatter(DATE_MASK)]);
+export class CriminalRecordInfoFormState extends HisInfoFormState<CriminalRecordSubmit> {
+  readonly phoneController = this.own(new MaskedTextController([new PhoneMaskFormatter()]));
+  readonly dateOfBirthController = this.own(
+    new MaskedTextController([new MaskFormatter(DATE_MASK)]),
+  );
   dateOfBirth: Date | undefined = undefined;
 
   /** `now` is read each time the picker opens. */
@@ -53,19 +55,18 @@ export class CriminalRecordInfoFormState extends ChangeNotifier {
   }
 
   get canSubmit(): boolean {
-    return this.firstNameController.text !== '' && this.lastNameController.text !== '';
+    return this.namesGiven;
   }
 
   submit(onSubmit: CriminalRecordSubmit): void {
-    const optional = (text: string) => (text === '' ? undefined : text);
-    const phone = optional(this.phoneController.text);
+    const phone = optionalText(this.phoneController.text);
     if (phone !== undefined && phone.length < MASKED_PHONE_LENGTH) {
       showErrorToast('Please enter a valid phone number.');
       return;
     }
     onSubmit({
       firstName: this.firstNameController.text,
-      middleName: optional(this.middleNameController.text),
+      middleName: optionalText(this.middleNameController.text),
       lastName: this.lastNameController.text,
       phoneNumber: phone,
       dateOfBirth: this.dateOfBirth,
@@ -98,84 +99,76 @@ export class CriminalRecordInfoFormState extends ChangeNotifier {
     this.dateOfBirthController.clear();
     this.notifyListeners();
   }
+}
 
-  dispose(): void {
-    for (const controller of [
-      this.phoneController,
-      this.firstNameController,
-      this.middleNameController,
-      this.lastNameController,
-      this.dateOfBirthController,
-    ]) {
-      controller.dispose();
-    }
-  }
+/** "Date of birth (optional)": shows the picked date; a tap opens the wheels. */
+function DateOfBirthField({ state }: { state: CriminalRecordInfoFormState }) {
+  const dateText = state.dateOfBirthController.text;
+  return (
+    <View style={styles.field}>
+      <AppText style={styles.label}>Date of birth (optional)</AppText>
+      <View style={styles.dateRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={
+            dateText === '' ? 'Date of birth, not picked' : `Date of birth ${dateText}`
+          }
+          onPress={() => state.pickDateOfBirth()}
+          style={styles.dateField}
+          testID="cr-date-of-birth"
+        >
+          <AppText
+            style={[styles.dateText, dateText === '' && styles.hint]}
+            testID="cr-date-of-birth-text"
+          >
+            {dateText === '' ? 'mm/dd/yyyy' : dateText}
+          </AppText>
+        </Pressable>
+        {dateText !== '' && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Clear the date of birth"
+            onPress={() => state.clearDateOfBirth()}
+            style={styles.clear}
+            testID="cr-date-of-birth-clear"
+          >
+            <AppText style={styles.clearText}>×</AppText>
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
 }
 
 /** "HIS INFO": the man's name, and optionally his phone number and date of birth. */
+const criminalRecordInfoForm: HisInfoFormDescription<
+  CriminalRecordSubmit,
+  CriminalRecordInfoFormState
+> = {
+  testID: 'criminal-record-info-form',
+  fieldIdPrefix: 'cr',
+  createState: () => new CriminalRecordInfoFormState(),
+  fields: [
+    {
+      label: 'Phone number (optional)',
+      hint: '(XXX) XXX-XXXX',
+      id: 'phone',
+      keyboardType: 'number',
+      controller: (state) => state.phoneController,
+    },
+  ],
+  lastField: (state) => <DateOfBirthField state={state} />,
+  buttonLabel: 'Start Check',
+  buttonTestID: 'start-criminal-record-check',
+};
+
 export function CriminalRecordInfoForm({ onSubmit }: { onSubmit: CriminalRecordSubmit }) {
-  const state = useDisposable(() => new CriminalRecordInfoFormState());
-  useListenable(state);
-  // The button follows the typing in the name fields.
-  useListenable(state.firstNameController);
-  useListenable(state.lastNameController);
-  const dateText = state.dateOfBirthController.text;
-  return (
-    <HisInfoForm
-      testID="criminal-record-info-form"
-      names={state}
-      fieldIdPrefix="cr"
-      buttonLabel="Start Check"
-      buttonEnabled={state.canSubmit}
-      onButton={() => state.submit(onSubmit)}
-      buttonTestID="start-criminal-record-check"
-    >
-      <SafetyFormField
-        label="Phone number (optional)"
-        hint="(XXX) XXX-XXXX"
-        controller={state.phoneController}
-        keyboardType="number"
-        testID="cr-phone"
-      />
-      <View style={styles.field}>
-        <Text style={styles.label}>Date of birth (optional)</Text>
-        <View style={styles.dateRow}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={
-              dateText === '' ? 'Date of birth, not picked' : `Date of birth ${dateText}`
-            }
-            onPress={() => state.pickDateOfBirth()}
-            style={styles.dateField}
-            testID="cr-date-of-birth"
-          >
-            <Text
-              style={[styles.dateText, dateText === '' && styles.hint]}
-              testID="cr-date-of-birth-text"
-            >
-              {dateText === '' ? 'mm/dd/yyyy' : dateText}
-            </Text>
-          </Pressable>
-          {dateText !== '' && (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Clear the date of birth"
-              onPress={() => state.clearDateOfBirth()}
-              style={styles.clear}
-              testID="cr-date-of-birth-clear"
-            >
-              <Text style={styles.clearText}>×</Text>
-            </Pressable>
-          )}
-        </View>
-      </View>
-    </HisInfoForm>
-  );
+  return <HisInfoForm form={criminalRecordInfoForm} onSubmit={onSubmit} />;
 }
 
 const styles = StyleSheet.create({
   field: { gap: 6 },
-  label: { ...appFont(500), fontSize: 16, color: AppColors.black },
+  label: { ...appFont(500), fontSize: AppFontSize.bodyLarge, color: AppColors.black },
   dateRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -186,8 +179,8 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   dateField: { flex: 1, paddingHorizontal: 12, paddingVertical: 12 },
-  dateText: { ...appFont(400), fontSize: 16, color: AppColors.black },
-  hint: { color: '#6B6B6B' },
+  dateText: { ...appFont(400), fontSize: AppFontSize.bodyLarge, color: AppColors.black },
+  hint: { color: AppColors.hintGrey },
   clear: {
     width: 24,
     height: 24,
@@ -197,5 +190,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  clearText: { ...appFont(600), fontSize: 16, lineHeight: 18, color: AppColors.white },
+  clearText: {
+    ...appFont(600),
+    fontSize: AppFontSize.bodyLarge,
+    lineHeight: 18,
+    color: AppColors.white,
+  },
 });

@@ -1,11 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type {
   CriminalOffense,
   CriminalRecordMatch,
 } from '@/features/safety_tools/models/criminalRecordCheck';
+import { AppText } from '@/shared/elements/AppText';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 
 import { ResultCard, type ResultCell, ResultSection } from './BackgroundCheckMatchDetail';
 import { CriminalRecordImageCarousel } from './PhotoCarousel';
@@ -39,9 +40,9 @@ function OffensesSection({ match }: { match: CriminalRecordMatch }) {
   const cards = match.offenses.map(offenseCells).filter((cells) => cells.length > 0);
   return (
     <View testID="offenses-details">
-      <Text style={styles.heading} accessibilityRole="header">
+      <AppText style={styles.heading} accessibilityRole="header">
         OFFENSES DETAILS
-      </Text>
+      </AppText>
       <View style={styles.gap20} />
       {cards.map((cells, index) => (
         <View key={index} testID={`offense-card-${index}`}>
@@ -67,7 +68,7 @@ export function CriminalRecordMatchDetail({ match }: { match: CriminalRecordMatc
 }
 
 const styles = StyleSheet.create({
-  heading: { ...appFont(600), fontSize: 25, color: AppColors.black },
+  heading: { ...appFont(600), fontSize: AppFontSize.headlineSmall, color: AppColors.black },
   gap20: { height: 20 },
   gap25: { height: 25 },
 });

@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { CriminalRecordSearchResultArgs } from '@/features/safety_tools/models/resultArgs';
 import { CriminalRecordSearchResultViewModel } from '@/features/safety_tools/view-models/CriminalRecordSearchResultViewModel';
+import { AppText } from '@/shared/elements/AppText';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 
 import { CriminalRecordMatchList } from './CriminalRecordMatchList';
 import { PersonSearchResultView } from './PersonSearchResultView';
@@ -26,7 +27,7 @@ export function CriminalRecordSearchResultView({ args }: { args: CriminalRecordS
       noMatch={
         <View testID="criminal-record-no-match">
           <View style={styles.noMatchGap} />
-          <Text style={styles.noMatch}>Sorry, we didn&apos;t find a match!</Text>
+          <AppText style={styles.noMatch}>Sorry, we didn&apos;t find a match!</AppText>
         </View>
       }
       renderMatches={(props) => <CriminalRecordMatchList {...props} />}
@@ -37,5 +38,10 @@ export function CriminalRecordSearchResultView({ args }: { args: CriminalRecordS
 const styles = StyleSheet.create({
   loadingGap: { height: 15 },
   noMatchGap: { height: 48 },
-  noMatch: { ...appFont(500), fontSize: 20, color: AppColors.black, textAlign: 'center' },
+  noMatch: {
+    ...appFont(500),
+    fontSize: AppFontSize.titleSmall,
+    color: AppColors.black,
+    textAlign: 'center',
+  },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BottomSheetBody } from '@/shared/elements/BottomSheetBody';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 
 const MONTHS = [
   'January',
@@ -125,5 +125,5 @@ const styles = StyleSheet.create({
   month: { flex: 3 },
   day: { flex: 1.5 },
   year: { flex: 2 },
-  item: { ...appFont(500), fontSize: 18, color: AppColors.black },
+  item: { ...appFont(500), fontSize: AppFontSize.subtitle, color: AppColors.black },
 });

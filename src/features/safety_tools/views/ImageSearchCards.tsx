@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { NavigationService } from '@/core/navigation/NavigationService';
 import type { ReverseImageSearchPhoto } from '@/features/safety_tools/models/resultArgs';
@@ -6,8 +6,9 @@ import {
   NewImageSearchCardState,
   ReverseImageSearchToolCardState,
 } from '@/features/safety_tools/view-models/ReverseImageSearchCardState';
+import { AppText } from '@/shared/elements/AppText';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useService } from '@/shared/view-model/useService';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
@@ -44,7 +45,7 @@ function UploadBox({ photo, label, dashed, onTap, onClear, testID }: UploadBoxPr
         ) : (
           <View style={styles.empty}>
             <SafetyArtwork asset="assets/images/reverse-image-man.svg" />
-            <Text style={styles.label}>{label}</Text>
+            <AppText style={styles.label}>{label}</AppText>
           </View>
         )}
       </Pressable>
@@ -56,7 +57,7 @@ function UploadBox({ photo, label, dashed, onTap, onClear, testID }: UploadBoxPr
           style={styles.close}
           testID={`${testID}-clear`}
         >
-          <Text style={styles.closeText}>×</Text>
+          <AppText style={styles.closeText}>×</AppText>
         </Pressable>
       )}
     </View>
@@ -76,7 +77,7 @@ export function ReverseImageSearchToolCard({ showHistoryLink }: { showHistoryLin
       testID="reverse-image-search-card"
     >
       <View style={{ height: 4 }} />
-      <Text style={styles.description}>Find where his photos show up online.</Text>
+      <AppText style={styles.description}>Find where his photos show up online.</AppText>
       <View style={{ height: 15 }} />
       <UploadBox
         photo={state.photo}
@@ -108,7 +109,7 @@ export function NewImageSearchCard() {
 }
 
 const styles = StyleSheet.create({
-  description: { ...appFont(400), fontSize: 16, color: AppColors.black },
+  description: { ...appFont(400), fontSize: AppFontSize.bodyLarge, color: AppColors.black },
   box: {
     height: 180,
     borderRadius: 9,
@@ -120,7 +121,7 @@ const styles = StyleSheet.create({
   dashed: { borderWidth: 1.5, borderStyle: 'dashed', borderColor: AppColors.black },
   plain: { borderWidth: 1, borderColor: AppColors.black },
   empty: { alignItems: 'center', gap: 8 },
-  label: { ...appFont(500), fontSize: 16, color: AppColors.black },
+  label: { ...appFont(500), fontSize: AppFontSize.bodyLarge, color: AppColors.black },
   photo: { width: '100%', height: '100%' },
   close: {
     position: 'absolute',
@@ -133,5 +134,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeText: { color: AppColors.white, fontSize: 18, lineHeight: 20 },
+  closeText: { color: AppColors.white, fontSize: AppFontSize.subtitle, lineHeight: 20 },
 });

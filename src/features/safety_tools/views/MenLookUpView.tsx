@@ -1,5 +1,5 @@
-import { lazy, Suspense } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Fragment, lazy, Suspense } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { locator } from '@/core/di/locator';
 import { dismissKeyboard } from '@/core/navigation/keyboard';
@@ -7,8 +7,9 @@ import { NavigationService } from '@/core/navigation/NavigationService';
 import type { AppRouteName } from '@/core/navigation/routeNames';
 import type { RouteCallArgs } from '@/core/navigation/routeParams';
 import { MenLookUpViewModel } from '@/features/safety_tools/view-models/MenLookUpViewModel';
+import { AppText } from '@/shared/elements/AppText';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useService } from '@/shared/view-model/useService';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
@@ -27,7 +28,7 @@ const open = <N extends AppRouteName>(route: N, ...args: RouteCallArgs<N>) =>
 function GetStartedButton({ onTap, testID }: { onTap: () => void; testID: string }) {
   return (
     <Pressable accessibilityRole="button" onPress={onTap} style={styles.getStarted} testID={testID}>
-      <Text style={styles.getStartedLabel}>Get Started</Text>
+      <AppText style={styles.getStartedLabel}>Get Started</AppText>
     </Pressable>
   );
 }
@@ -36,7 +37,7 @@ function Description({ text }: { text: string }) {
   return (
     <>
       <View style={{ height: 4 }} />
-      <Text style={styles.description}>{text}</Text>
+      <AppText style={styles.description}>{text}</AppText>
       <View style={{ height: 15 }} />
     </>
   );
@@ -61,57 +62,73 @@ function PhoneNumberLookupToolCard({ hub }: { hub: MenLookUpViewModel }) {
   );
 }
 
-function BackgroundCheckToolCard({ showHistory }: { showHistory: boolean }) {
-  return (
-    <SafetyToolCard
-      title="Background Check"
-      folderImage="assets/images/folder_background.svg"
-      doodleImage="assets/images/doodle_background.svg"
-      showHistory={showHistory}
-      onHistoryTap={() => open('/background-check-history')}
-      testID="background-check-card"
-    >
-      <Description text="Find out who they really are." />
-      <GetStartedButton
-        onTap={() => open('/background-check-form', false)}
-        testID="background-check-get-started"
-      />
-    </SafetyToolCard>
-  );
+/** A tool card whose button opens the tool's own screen. */
+interface GetStartedTool {
+  readonly title: string;
+  /** Asset names of the card's folder and corner drawing. */
+  readonly folderImage: string;
+  readonly doodleImage: string;
+  readonly description: string;
+  readonly start: () => void;
+  /** The tool's history, once the member has searched with it. */
+  readonly history?: {
+    readonly count: (hub: MenLookUpViewModel) => number;
+    readonly open: () => void;
+  };
+  readonly testID: string;
+  readonly buttonTestID: string;
 }
 
-function CriminalRecordSearchToolCard({ showHistory }: { showHistory: boolean }) {
-  return (
-    <SafetyToolCard
-      title="Criminal Record Search"
-      folderImage="assets/images/folder_criminal_record.svg"
-      doodleImage="assets/images/doodle_criminal_record.svg"
-      showHistory={showHistory}
-      onHistoryTap={() => open('/criminal-record-search-history')}
-      testID="criminal-record-search-card"
-    >
-      <Description text="Check if they have a record." />
-      <GetStartedButton
-        onTap={() => open('/criminal-record-search-form', false)}
-        testID="criminal-record-get-started"
-      />
-    </SafetyToolCard>
-  );
-}
+const GET_STARTED_TOOLS: readonly GetStartedTool[] = [
+  {
+    title: 'Background Check',
+    folderImage: 'assets/images/folder_background.svg',
+    doodleImage: 'assets/images/doodle_background.svg',
+    description: 'Find out who they really are.',
+    start: () => open('/background-check-form', false),
+    history: {
+      count: (hub) => hub.backgroundCheckCount,
+      open: () => open('/background-check-history'),
+    },
+    testID: 'background-check-card',
+    buttonTestID: 'background-check-get-started',
+  },
+  {
+    title: 'Criminal Record Search',
+    folderImage: 'assets/images/folder_criminal_record.svg',
+    doodleImage: 'assets/images/doodle_criminal_record.svg',
+    description: 'Check if they have a record.',
+    start: () => open('/criminal-record-search-form', false),
+    history: {
+      count: (hub) => hub.criminalRecordCheckCount,
+      open: () => open('/criminal-record-search-history'),
+    },
+    testID: 'criminal-record-search-card',
+    buttonTestID: 'criminal-record-get-started',
+  },
+  {
+    title: 'Court Search Resources',
+    folderImage: 'assets/images/folder_court_resources.svg',
+    doodleImage: 'assets/images/doodle_court_resources.svg',
+    description: 'Search court databases by state.',
+    start: () => open('/court-resource-states'),
+    testID: 'court-search-resources-card',
+    buttonTestID: 'court-resources-get-started',
+  },
+];
 
-function CourtSearchResourcesToolCard() {
+function GetStartedToolCard({ tool, hub }: { tool: GetStartedTool; hub: MenLookUpViewModel }) {
   return (
     <SafetyToolCard
-      title="Court Search Resources"
-      folderImage="assets/images/folder_court_resources.svg"
-      doodleImage="assets/images/doodle_court_resources.svg"
-      testID="court-search-resources-card"
+      title={tool.title}
+      folderImage={tool.folderImage}
+      doodleImage={tool.doodleImage}
+      showHistory={tool.history !== undefined && tool.history.count(hub) >= 1}
+      onHistoryTap={tool.history?.open}
+      testID={tool.testID}
     >
-      <Description text="Search court databases by state." />
-      <GetStartedButton
-        onTap={() => open('/court-resource-states')}
-        testID="court-resources-get-started"
-      />
+      <Description text={tool.description} />
+      <GetStartedButton onTap={tool.start} testID={tool.buttonTestID} />
     </SafetyToolCard>
   );
 }
@@ -144,12 +161,12 @@ export function MenLookUpView() {
           </Suspense>
           <View style={styles.gap} />
           <ReverseImageSearchToolCard showHistoryLink={hub.reverseImageSearchCount >= 1} />
-          <View style={styles.gap} />
-          <BackgroundCheckToolCard showHistory={hub.backgroundCheckCount >= 1} />
-          <View style={styles.gap} />
-          <CriminalRecordSearchToolCard showHistory={hub.criminalRecordCheckCount >= 1} />
-          <View style={styles.gap} />
-          <CourtSearchResourcesToolCard />
+          {GET_STARTED_TOOLS.map((tool) => (
+            <Fragment key={tool.testID}>
+              <View style={styles.gap} />
+              <GetStartedToolCard tool={tool} hub={hub} />
+            </Fragment>
+          ))}
           <View style={{ height: 110 }} />
         </Pressable>
       )}
@@ -162,7 +179,7 @@ const styles = StyleSheet.create({
   content: { padding: 16 },
   cards: {},
   gap: { height: 32 },
-  description: { ...appFont(400), fontSize: 16, color: AppColors.black },
+  description: { ...appFont(400), fontSize: AppFontSize.bodyLarge, color: AppColors.black },
   getStarted: {
     width: 120,
     height: 51,
@@ -173,5 +190,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  getStartedLabel: { ...appFont(500), fontSize: 16, color: AppColors.black },
+  getStartedLabel: { ...appFont(500), fontSize: AppFontSize.bodyLarge, color: AppColors.black },
 });

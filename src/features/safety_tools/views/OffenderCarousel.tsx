@@ -5,14 +5,14 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
 
 import type { SexOffender } from '@/features/safety_tools/models/sexOffender';
+import { AppText } from '@/shared/elements/AppText';
 import { AppColors, withOpacity } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 
 import { cardName, OffenderPhoto } from './offenderElements';
 
@@ -103,19 +103,19 @@ export function OffenderCarousel({
                 testID={`offender-card-photo-${offender.id}`}
               />
               <View style={styles.nameBox}>
-                <Text style={styles.name} numberOfLines={1}>
+                <AppText style={styles.name} numberOfLines={1}>
                   {cardName(offender)}
-                </Text>
-                <Text style={styles.address} numberOfLines={4}>
+                </AppText>
+                <AppText style={styles.address} numberOfLines={4}>
                   {offender.address ?? 'N/A'}
-                </Text>
+                </AppText>
               </View>
             </View>
             <View style={styles.offense}>
-              <Text style={styles.offenseLabel}>OFFENSE</Text>
-              <Text style={styles.offenseText} numberOfLines={2}>
+              <AppText style={styles.offenseLabel}>OFFENSE</AppText>
+              <AppText style={styles.offenseText} numberOfLines={2}>
                 {offenseText(offender)}
-              </Text>
+              </AppText>
             </View>
             <Pressable
               style={styles.details}
@@ -123,7 +123,7 @@ export function OffenderCarousel({
               accessibilityRole="button"
               testID={`offender-card-details-${offender.id}`}
             >
-              <Text style={styles.detailsText}>VIEW DETAILS</Text>
+              <AppText style={styles.detailsText}>VIEW DETAILS</AppText>
             </Pressable>
           </View>
         </View>
@@ -146,8 +146,8 @@ const styles = StyleSheet.create({
   upper: { flexDirection: 'row', height: 100 },
   photo: { width: 100, height: 100, borderRadius: 10 },
   nameBox: { flex: 1, marginLeft: 12, height: 100 },
-  name: { ...appFont(600), fontSize: 19, color: AppColors.black },
-  address: { ...appFont(400), fontSize: 14, color: AppColors.black },
+  name: { ...appFont(600), fontSize: AppFontSize.subtitleLarge, color: AppColors.black },
+  address: { ...appFont(400), fontSize: AppFontSize.body, color: AppColors.black },
   offense: {
     flex: 1,
     marginTop: 10,
@@ -155,8 +155,13 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     backgroundColor: withOpacity(AppColors.lavender, 102 / 255),
   },
-  offenseLabel: { ...appFont(400), fontSize: 12, color: AppColors.black },
-  offenseText: { ...appFont(600), fontSize: 18, color: AppColors.black, marginTop: 3 },
+  offenseLabel: { ...appFont(400), fontSize: AppFontSize.caption, color: AppColors.black },
+  offenseText: {
+    ...appFont(600),
+    fontSize: AppFontSize.subtitle,
+    color: AppColors.black,
+    marginTop: 3,
+  },
   details: {
     marginTop: 10,
     height: 40,
@@ -164,5 +169,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  detailsText: { ...appFont(500), fontSize: 18, color: AppColors.white },
+  detailsText: { ...appFont(500), fontSize: AppFontSize.subtitle, color: AppColors.white },
 });

@@ -1,11 +1,12 @@
-import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Location } from '@/core/models/location';
 import type { SexOffender } from '@/features/safety_tools/models/sexOffender';
+import { AppText } from '@/shared/elements/AppText';
 import { Spinner } from '@/shared/elements/Spinner';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 
 import { OffenderArtwork } from './offenderArtwork';
 import { cardName, OffenderPhoto } from './offenderElements';
@@ -48,10 +49,15 @@ function OffenderRow({
         testID={`offender-row-photo-${offender.id}`}
       />
       <View style={styles.panel}>
-        <Text style={styles.name} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={12 / 19}>
+        <AppText
+          style={styles.name}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={12 / 19}
+        >
           {cardName(offender)}
-        </Text>
-        <Text
+        </AppText>
+        <AppText
           style={styles.offense}
           numberOfLines={1}
           adjustsFontSizeToFit
@@ -59,7 +65,7 @@ function OffenderRow({
           ellipsizeMode="tail"
         >
           {offenseText(offender)}
-        </Text>
+        </AppText>
         <Pressable
           style={styles.details}
           onPress={() => onDetails(offender)}
@@ -67,7 +73,7 @@ function OffenderRow({
           accessibilityLabel={`VIEW DETAILS of ${cardName(offender) || 'the offender'}`}
           testID={`offender-row-details-${offender.id}`}
         >
-          <Text style={styles.detailsText}>VIEW DETAILS</Text>
+          <AppText style={styles.detailsText}>VIEW DETAILS</AppText>
         </Pressable>
       </View>
     </View>
@@ -95,7 +101,7 @@ export function OffenderList({
     return (
       <View style={[styles.cover, { paddingTop: top }]} testID="offender-list-empty">
         <View style={styles.band}>
-          <Text style={styles.bandText}>NO RESULTS FOUND</Text>
+          <AppText style={styles.bandText}>NO RESULTS FOUND</AppText>
         </View>
       </View>
     );
@@ -118,7 +124,9 @@ export function OffenderList({
           <View style={styles.note} testID="offender-list-note">
             <OffenderArtwork asset="assets/images/usa_map.svg" />
             <View style={styles.noteGap} />
-            <Text style={styles.noteText}>{nameSearchNote(nameFilter, location?.label ?? '')}</Text>
+            <AppText style={styles.noteText}>
+              {nameSearchNote(nameFilter, location?.label ?? '')}
+            </AppText>
           </View>
         ) : (
           <View style={styles.gap} />
@@ -140,12 +148,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: 7.5,
     paddingVertical: 5,
   },
-  bandText: { ...appFont(500), fontSize: 18, color: AppColors.black },
+  bandText: { ...appFont(500), fontSize: AppFontSize.subtitle, color: AppColors.black },
   row: { flexDirection: 'row', height: 120, backgroundColor: AppColors.white },
   photo: { width: 120, height: 120, borderTopLeftRadius: 10, borderBottomLeftRadius: 10 },
   panel: { flex: 1, padding: 15, borderBottomWidth: 1, borderColor: AppColors.black },
-  name: { ...appFont(600), fontSize: 19, color: AppColors.black },
-  offense: { ...appFont(500), fontSize: 16, color: AppColors.black, marginTop: 5 },
+  name: { ...appFont(600), fontSize: AppFontSize.subtitleLarge, color: AppColors.black },
+  offense: {
+    ...appFont(500),
+    fontSize: AppFontSize.bodyLarge,
+    color: AppColors.black,
+    marginTop: 5,
+  },
   details: {
     marginTop: 5,
     height: 31,
@@ -153,7 +166,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  detailsText: { ...appFont(500), fontSize: 18, color: AppColors.white },
+  detailsText: { ...appFont(500), fontSize: AppFontSize.subtitle, color: AppColors.white },
   note: {
     width: 300,
     alignSelf: 'center',
@@ -167,5 +180,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   noteGap: { height: 15 },
-  noteText: { ...appFont(400), fontSize: 16, color: AppColors.black, textAlign: 'center' },
+  noteText: {
+    ...appFont(400),
+    fontSize: AppFontSize.bodyLarge,
+    color: AppColors.black,
+    textAlign: 'center',
+  },
 });

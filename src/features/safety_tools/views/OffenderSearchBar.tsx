@@ -1,14 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Location } from '@/core/models/location';
 import { NavigationService } from '@/core/navigation/NavigationService';
+import { AppText } from '@/shared/elements/AppText';
 import { BottomSheetBody } from '@/shared/elements/BottomSheetBody';
 import { LocationSearchField } from '@/shared/elements/LocationSearchField';
 import { SearchField } from '@/shared/elements/SearchField';
 import { TextEditingController } from '@/shared/elements/TextEditingController';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useService } from '@/shared/view-model/useService';
 import { useDisposable } from '@/shared/view-model/useViewModel';
 
@@ -38,21 +39,21 @@ function OffenderFilterSheet({ chosenLocation, onLocation }: OffenderFilterSheet
   return (
     <BottomSheetBody testID="offender-filter-sheet">
       <View style={styles.sheetTitleRow}>
-        <Text style={styles.sheetTitle} accessibilityRole="header">
+        <AppText style={styles.sheetTitle} accessibilityRole="header">
           Filter offenders
-        </Text>
+        </AppText>
         {location !== undefined && (
           <Pressable
             onPress={() => choose(undefined)}
             accessibilityRole="button"
             testID="offender-filter-clear"
           >
-            <Text style={styles.clear}>Clear filters</Text>
+            <AppText style={styles.clear}>Clear filters</AppText>
           </Pressable>
         )}
       </View>
       <View style={styles.gap15} />
-      <Text style={styles.cityLabel}>City</Text>
+      <AppText style={styles.cityLabel}>City</AppText>
       <View style={styles.gap10} />
       <LocationSearchField
         hint="Set search location"
@@ -157,9 +158,9 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.mintGreen,
   },
   sheetTitleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  sheetTitle: { ...appFont(600), fontSize: 24, color: AppColors.black },
-  clear: { ...appFont(400), fontSize: 16, color: AppColors.hintGrey },
-  cityLabel: { ...appFont(500), fontSize: 18, color: AppColors.black },
+  sheetTitle: { ...appFont(600), fontSize: AppFontSize.titleLarge, color: AppColors.black },
+  clear: { ...appFont(400), fontSize: AppFontSize.bodyLarge, color: AppColors.hintGrey },
+  cityLabel: { ...appFont(500), fontSize: AppFontSize.subtitle, color: AppColors.black },
   gap10: { height: 10 },
   gap15: { height: 15 },
   gap25: { height: 25 },

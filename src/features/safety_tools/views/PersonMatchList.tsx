@@ -1,8 +1,9 @@
 import { type ReactNode, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/shared/elements/AppText';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 
 import { ArrowRightIcon } from './safetyArtwork';
 
@@ -48,9 +49,9 @@ export function PersonMatchList<M>({
   return (
     <View style={styles.frame} testID={testID}>
       <View style={styles.header}>
-        <Text style={styles.headerText} accessibilityRole="header">
+        <AppText style={styles.headerText} accessibilityRole="header">
           {`We found ${matches.length} matches`}
-        </Text>
+        </AppText>
       </View>
       {matches.map((match, index) => (
         <Pressable
@@ -65,8 +66,8 @@ export function PersonMatchList<M>({
           testID={`match-tile-${index}`}
         >
           <View style={styles.tileText}>
-            <Text style={styles.tileTitle}>{tileTitle(match)}</Text>
-            <Text style={styles.tileSubtitle}>{tileSubtitle(match)}</Text>
+            <AppText style={styles.tileTitle}>{tileTitle(match)}</AppText>
+            <AppText style={styles.tileSubtitle}>{tileSubtitle(match)}</AppText>
           </View>
           <ArrowRightIcon />
         </Pressable>
@@ -84,7 +85,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     alignItems: 'center',
   },
-  headerText: { ...appFont(700), fontSize: 20, color: AppColors.black },
+  headerText: { ...appFont(700), fontSize: AppFontSize.titleSmall, color: AppColors.black },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -94,6 +95,6 @@ const styles = StyleSheet.create({
   },
   tileRule: { borderBottomWidth: 1, borderColor: AppColors.black },
   tileText: { flex: 1, gap: 2 },
-  tileTitle: { ...appFont(700), fontSize: 16, color: AppColors.black },
-  tileSubtitle: { ...appFont(400), fontSize: 14, color: AppColors.black },
+  tileTitle: { ...appFont(700), fontSize: AppFontSize.bodyLarge, color: AppColors.black },
+  tileSubtitle: { ...appFont(400), fontSize: AppFontSize.body, color: AppColors.black },
 });

@@ -1,14 +1,15 @@
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useOwnRouteKey } from '@/core/navigation/useOwnRouteKey';
 import type { PhoneNumberLookup } from '@/features/safety_tools/models/phoneNumberLookup';
 import type { PhoneNumberLookupResultArgs } from '@/features/safety_tools/models/resultArgs';
 import { buildSections } from '@/features/safety_tools/view-models/phoneLookupSections';
 import { PhoneNumberLookupResultViewModel } from '@/features/safety_tools/view-models/PhoneNumberLookupResultViewModel';
+import { AppText } from '@/shared/elements/AppText';
 import { AppTopBar } from '@/shared/elements/AppTopBar';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import { AskAboutHimCard } from './AskAboutHimCard';
@@ -19,9 +20,9 @@ import { maskedPhoneNumber } from './SearchHistoryView';
 export function PhoneLookupResultHeader({ phoneNumber }: { phoneNumber: string }) {
   return (
     <View style={styles.header} testID="phone-lookup-header">
-      <Text style={styles.headerText} accessibilityRole="header">
+      <AppText style={styles.headerText} accessibilityRole="header">
         {maskedPhoneNumber(phoneNumber)}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -44,13 +45,13 @@ export function PhoneLookupDetailRow({
   return (
     <View accessibilityLabel={`${title}: ${lines.join(', ')}`} testID={`phone-section-${title}`}>
       <View style={[styles.band, isFirst ? styles.bandFirst : styles.bandRuleTop]}>
-        <Text style={styles.bandText}>{title}</Text>
+        <AppText style={styles.bandText}>{title}</AppText>
       </View>
       <View style={[styles.lines, !isLast && styles.rowRule]}>
         {lines.map((line, index) => (
-          <Text key={index} style={styles.line}>
+          <AppText key={index} style={styles.line}>
             {line}
-          </Text>
+          </AppText>
         ))}
       </View>
     </View>
@@ -97,7 +98,7 @@ export function PhoneNumberLookupResultView({ args }: { args: PhoneNumberLookupR
           viewModel.args === undefined ? null : (
             <View testID="phone-lookup-no-match">
               <View style={styles.gap48} />
-              <Text style={styles.noMatch}>Sorry, we didn&apos;t find a match!</Text>
+              <AppText style={styles.noMatch}>Sorry, we didn&apos;t find a match!</AppText>
             </View>
           )
         ) : (
@@ -120,7 +121,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 48 },
   body: { paddingHorizontal: 16 },
   header: { backgroundColor: AppColors.lavender, paddingVertical: 18, alignItems: 'center' },
-  headerText: { ...appFont(600), fontSize: 28, color: AppColors.black },
+  headerText: { ...appFont(600), fontSize: AppFontSize.headlineLarge, color: AppColors.black },
   card: { borderWidth: 1, borderColor: AppColors.black, borderRadius: 9, overflow: 'hidden' },
   band: {
     height: 58,
@@ -132,11 +133,21 @@ const styles = StyleSheet.create({
   },
   bandFirst: { borderTopLeftRadius: 8, borderTopRightRadius: 8 },
   bandRuleTop: { borderTopWidth: 1 },
-  bandText: { ...appFont(500), fontSize: 20, color: AppColors.black },
+  bandText: { ...appFont(500), fontSize: AppFontSize.titleSmall, color: AppColors.black },
   lines: { paddingVertical: 15, gap: 15, alignItems: 'center', backgroundColor: AppColors.white },
   rowRule: { borderBottomWidth: 1, borderColor: AppColors.black },
-  line: { ...appFont(400), fontSize: 20, color: AppColors.black, textAlign: 'center' },
-  noMatch: { ...appFont(500), fontSize: 20, color: AppColors.black, textAlign: 'center' },
+  line: {
+    ...appFont(400),
+    fontSize: AppFontSize.titleSmall,
+    color: AppColors.black,
+    textAlign: 'center',
+  },
+  noMatch: {
+    ...appFont(500),
+    fontSize: AppFontSize.titleSmall,
+    color: AppColors.black,
+    textAlign: 'center',
+  },
   gap20: { height: 20 },
   gap30: { height: 30 },
   gap48: { height: 48 },

@@ -1,14 +1,15 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { locator } from '@/core/di/locator';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { PhoneNumberLookupResultArgs } from '@/features/safety_tools/models/resultArgs';
+import { AppText } from '@/shared/elements/AppText';
 import { AppTextField } from '@/shared/elements/AppTextField';
 import { FocusNode } from '@/shared/elements/TextEditingController';
 import type { MaskedTextController } from '@/shared/formatters/MaskedTextController';
 import { showErrorToast } from '@/shared/overlays/toasts';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useDisposable } from '@/shared/view-model/useViewModel';
 
 const COMPLETE_PHONE_NUMBER = /^\(\d{3}\) \d{3}-\d{4}$/;
@@ -88,7 +89,7 @@ export function PhoneNumberSearchField(props: PhoneNumberSearchFieldProps) {
         style={styles.button}
         testID={`${testID}-button`}
       >
-        <Text style={styles.buttonLabel}>Search</Text>
+        <AppText style={styles.buttonLabel}>Search</AppText>
       </Pressable>
     </View>
   );
@@ -115,5 +116,5 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 7,
     borderBottomRightRadius: 7,
   },
-  buttonLabel: { ...appFont(500), fontSize: 16, color: AppColors.black },
+  buttonLabel: { ...appFont(500), fontSize: AppFontSize.bodyLarge, color: AppColors.black },
 });

@@ -187,7 +187,7 @@ const styles = StyleSheet.create({
   rounded: { borderRadius: 9 },
   placeholder: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#EFEFEF',
+    backgroundColor: AppColors.paleGrey,
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',

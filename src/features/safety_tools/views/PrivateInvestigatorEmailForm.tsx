@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { dismissKeyboard } from '@/core/navigation/keyboard';
 import { AppButton } from '@/shared/elements/AppButton';
+import { AppText } from '@/shared/elements/AppText';
 import { TextEditingController } from '@/shared/elements/TextEditingController';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useDisposable, useListenable } from '@/shared/view-model/useViewModel';
 
 import { StepHeading } from './HisInfoForm';
@@ -27,7 +28,7 @@ export function PrivateInvestigatorEmailForm({
   return (
     <View style={styles.form} testID="private-investigator-email-form">
       <StepHeading title="YOUR EMAIL" />
-      <Text style={styles.subtitle}>where should we send your results?</Text>
+      <AppText style={styles.subtitle}>where should we send your results?</AppText>
       <SafetyFormCard>
         <SafetyFormField label="Your email" controller={controller} testID="pi-email" />
         <View style={styles.buttonGap} />
@@ -52,7 +53,7 @@ const styles = StyleSheet.create({
   subtitle: {
     ...appFont(400),
     fontStyle: 'italic',
-    fontSize: 16,
+    fontSize: AppFontSize.bodyLarge,
     color: AppColors.black,
     textAlign: 'center',
   },

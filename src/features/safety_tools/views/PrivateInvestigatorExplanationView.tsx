@@ -1,12 +1,13 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { openWebsite } from '@/features/safety_tools/services/openWebsite';
 import { privateInvestigatorSettings } from '@/features/safety_tools/services/privateInvestigatorSettings';
 import { AppButton } from '@/shared/elements/AppButton';
+import { AppText } from '@/shared/elements/AppText';
 import { AppTopBar } from '@/shared/elements/AppTopBar';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useService } from '@/shared/view-model/useService';
 
 const HOW_IT_WORKS = [
@@ -24,24 +25,24 @@ export function PrivateInvestigatorExplanationView() {
     <View style={styles.screen} testID="private-investigator-explanation">
       <AppTopBar title="Private Investigator Search" />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <Text style={[styles.highlight, styles.howTitle]} accessibilityRole="header">
+        <AppText style={[styles.highlight, styles.howTitle]} accessibilityRole="header">
           HOW THIS WORKS
-        </Text>
+        </AppText>
         <View style={styles.card}>
           <View style={styles.lines}>
             {HOW_IT_WORKS.map((line) => (
-              <Text key={line} style={styles.line}>
+              <AppText key={line} style={styles.line}>
                 {line}
-              </Text>
+              </AppText>
             ))}
           </View>
-          <Text style={[styles.highlight, styles.samplesTitle]} accessibilityRole="header">
+          <AppText style={[styles.highlight, styles.samplesTitle]} accessibilityRole="header">
             SAMPLE SEARCHES
-          </Text>
+          </AppText>
           <View style={styles.samples}>
             {privateInvestigatorSettings.sampleSearches.map((sample) => (
               <View key={sample.url} style={styles.sample}>
-                <Text style={styles.subject}>{sample.subject}</Text>
+                <AppText style={styles.subject}>{sample.subject}</AppText>
                 <Pressable
                   accessibilityRole="link"
                   accessibilityLabel={`View the sample report on ${sample.subject}`}
@@ -49,7 +50,7 @@ export function PrivateInvestigatorExplanationView() {
                     void openWebsite(sample.url);
                   }}
                 >
-                  <Text style={styles.view}>VIEW</Text>
+                  <AppText style={styles.view}>VIEW</AppText>
                 </Pressable>
               </View>
             ))}
@@ -73,7 +74,12 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { padding: 16, paddingBottom: 40, gap: 16 },
   highlight: { alignSelf: 'center', paddingHorizontal: 8, color: AppColors.black },
-  howTitle: { ...appFont(600), fontSize: 28, backgroundColor: '#A3FF8B', textAlign: 'center' },
+  howTitle: {
+    ...appFont(600),
+    fontSize: AppFontSize.headlineLarge,
+    backgroundColor: AppColors.mintGreen,
+    textAlign: 'center',
+  },
   card: {
     backgroundColor: AppColors.white,
     borderWidth: 1,
@@ -83,18 +89,33 @@ const styles = StyleSheet.create({
     gap: 20,
   },
   lines: { gap: 20 },
-  line: { ...appFont(400), fontSize: 16, color: AppColors.black, textAlign: 'center' },
-  samplesTitle: { ...appFont(600), fontSize: 24, backgroundColor: '#FFD2EE', textAlign: 'center' },
+  line: {
+    ...appFont(400),
+    fontSize: AppFontSize.bodyLarge,
+    color: AppColors.black,
+    textAlign: 'center',
+  },
+  samplesTitle: {
+    ...appFont(600),
+    fontSize: AppFontSize.titleLarge,
+    backgroundColor: AppColors.pink,
+    textAlign: 'center',
+  },
   samples: { gap: 3 },
   sample: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderWidth: 1,
-    borderColor: '#999999',
+    borderColor: AppColors.borderGrey,
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  subject: { ...appFont(600), fontSize: 20, color: AppColors.black, flexShrink: 1 },
-  view: { ...appFont(600), fontSize: 22, color: AppColors.lavenderText },
+  subject: {
+    ...appFont(600),
+    fontSize: AppFontSize.titleSmall,
+    color: AppColors.black,
+    flexShrink: 1,
+  },
+  view: { ...appFont(600), fontSize: AppFontSize.title, color: AppColors.lavenderText },
 });

@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { privateInvestigatorSettings } from '@/features/safety_tools/services/privateInvestigatorSettings';
 import { AppButton } from '@/shared/elements/AppButton';
+import { AppText } from '@/shared/elements/AppText';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useService } from '@/shared/view-model/useService';
 
 /** "HANG TIGHT!": the request went out; results come by e-mail. */
@@ -17,14 +18,14 @@ export function PrivateInvestigatorSubmittedDialog() {
   ];
   return (
     <View style={styles.dialog} testID="private-investigator-submitted-dialog">
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+      <AppText style={styles.title} numberOfLines={1} accessibilityRole="header">
         HANG TIGHT!
-      </Text>
+      </AppText>
       <View style={styles.lines}>
         {lines.map((line) => (
-          <Text key={line} style={styles.line}>
+          <AppText key={line} style={styles.line}>
             {line}
-          </Text>
+          </AppText>
         ))}
       </View>
       <AppButton label="GOT IT" fullWidth onTap={() => navigation.back()} testID="pi-got-it" />
@@ -34,7 +35,17 @@ export function PrivateInvestigatorSubmittedDialog() {
 
 const styles = StyleSheet.create({
   dialog: { padding: 20, gap: 15, backgroundColor: AppColors.white },
-  title: { ...appFont(600), fontSize: 26, color: AppColors.black, textAlign: 'center' },
+  title: {
+    ...appFont(600),
+    fontSize: AppFontSize.headline,
+    color: AppColors.black,
+    textAlign: 'center',
+  },
   lines: { gap: 10 },
-  line: { ...appFont(400), fontSize: 16, color: AppColors.black, textAlign: 'center' },
+  line: {
+    ...appFont(400),
+    fontSize: AppFontSize.bodyLarge,
+    color: AppColors.black,
+    textAlign: 'center',
+  },
 });

@@ -1,12 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { locator } from '@/core/di/locator';
 import { AppLogger } from '@/core/logging/AppLogger';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { launcherFacility } from '@/platform/launcher';
 import { AppButton } from '@/shared/elements/AppButton';
+import { AppText } from '@/shared/elements/AppText';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useService } from '@/shared/view-model/useService';
 
 /** "OPEN SETTINGS": closes the dialog and opens the app's page in the phone's settings. */
@@ -22,15 +23,15 @@ export function ReverseImagePhotoAccessDialog() {
   const navigation = useService(NavigationService);
   return (
     <View style={styles.body} testID="reverse-image-photo-access-dialog">
-      <Text style={styles.title} role="heading">
+      <AppText style={styles.title} role="heading">
         WE NEED PHOTO ACCESS
-      </Text>
-      <Text style={styles.text}>
+      </AppText>
+      <AppText style={styles.text}>
         To use the reverse image search, please allow photo access via your phone settings 👇
-      </Text>
+      </AppText>
       <AppButton label="OPEN SETTINGS" filled fullWidth onTap={openPhotoSettingsAction} />
       <Pressable accessibilityRole="button" onPress={() => navigation.back()} style={styles.skip}>
-        <Text style={styles.skipText}>SKIP</Text>
+        <AppText style={styles.skipText}>SKIP</AppText>
       </Pressable>
     </View>
   );
@@ -38,12 +39,22 @@ export function ReverseImagePhotoAccessDialog() {
 
 const styles = StyleSheet.create({
   body: { alignItems: 'center', gap: 16 },
-  title: { ...appFont(700), fontSize: 20, color: AppColors.black, textAlign: 'center' },
-  text: { ...appFont(400), fontSize: 16, color: AppColors.black, textAlign: 'center' },
+  title: {
+    ...appFont(700),
+    fontSize: AppFontSize.titleSmall,
+    color: AppColors.black,
+    textAlign: 'center',
+  },
+  text: {
+    ...appFont(400),
+    fontSize: AppFontSize.bodyLarge,
+    color: AppColors.black,
+    textAlign: 'center',
+  },
   skip: { padding: 8 },
   skipText: {
     ...appFont(500),
-    fontSize: 14,
+    fontSize: AppFontSize.body,
     color: AppColors.black,
     textDecorationLine: 'underline',
   },

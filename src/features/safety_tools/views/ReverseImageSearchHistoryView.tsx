@@ -1,11 +1,12 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { ReverseImageSearchResultArgs } from '@/features/safety_tools/models/resultArgs';
 import type { ReverseImageSearch } from '@/features/safety_tools/models/reverseImageSearch';
 import { ReverseImageSearchHistoryViewModel } from '@/features/safety_tools/view-models/ReverseImageSearchHistoryViewModel';
+import { AppText } from '@/shared/elements/AppText';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useService } from '@/shared/view-model/useService';
 
 import { NewImageSearchCard } from './ImageSearchCards';
@@ -40,7 +41,7 @@ export function PastImageSearchRow({
         accessibilityIgnoresInvertColors
       />
       <View style={styles.rowLabelBox}>
-        <Text style={styles.rowLabel}>VIEW RESULTS</Text>
+        <AppText style={styles.rowLabel}>VIEW RESULTS</AppText>
       </View>
     </Pressable>
   );
@@ -90,5 +91,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rowLabel: { ...appFont(500), fontSize: 20, color: AppColors.lavenderText },
+  rowLabel: { ...appFont(500), fontSize: AppFontSize.titleSmall, color: AppColors.lavenderText },
 });

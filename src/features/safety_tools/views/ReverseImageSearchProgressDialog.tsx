@@ -1,12 +1,13 @@
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useOwnRouteKey } from '@/core/navigation/useOwnRouteKey';
 import type { ReverseImageSearchProgressDialogProps } from '@/features/safety_tools/services/reverseImageSearchDialogs';
 import { ReverseImageSearchProgressDialogState } from '@/features/safety_tools/view-models/ReverseImageSearchProgressDialogState';
 import { LoopingVideo } from '@/platform/video-player';
 import { AppButton } from '@/shared/elements/AppButton';
+import { AppText } from '@/shared/elements/AppText';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import { HEADSHOT_VIDEO } from './ReverseImageSearchResultView';
@@ -29,13 +30,13 @@ export function ReverseImageSearchProgressDialog({
   if (state.isInProgress) {
     return (
       <View style={styles.column} testID="reverse-image-progress-dialog">
-        <Text style={styles.progressTitle} role="heading">
+        <AppText style={styles.progressTitle} role="heading">
           Image search in progress
-        </Text>
+        </AppText>
         <View style={{ height: 10 }} />
-        <Text style={styles.text}>
+        <AppText style={styles.text}>
           We&apos;re searching 65 billion images. This could take up to 1 minute.
-        </Text>
+        </AppText>
         <View style={{ height: 15 }} />
         <LoopingVideo
           source={HEADSHOT_VIDEO}
@@ -56,11 +57,12 @@ export function ReverseImageSearchProgressDialog({
   const photoUrl = state.completedSearch?.photoUrl ?? search.photoUrl;
   return (
     <View style={styles.column} testID="reverse-image-progress-dialog">
-      <Text style={styles.readyTitle} role="heading">
+      <AppText style={styles.readyTitle} role="heading">
         Your results are ready!
-      </Text>
+      </AppText>
       <View style={{ height: 15 }} />
       <Image
+        accessibilityIgnoresInvertColors
         source={{ uri: photoUrl }}
         style={[styles.square, square]}
         resizeMode="cover"
@@ -80,7 +82,7 @@ export function ReverseImageSearchProgressDialog({
         onPress={() => state.closeDialog()}
         testID="check-later"
       >
-        <Text style={styles.later}>I&apos;ll check them out later</Text>
+        <AppText style={styles.later}>I&apos;ll check them out later</AppText>
       </Pressable>
     </View>
   );
@@ -88,13 +90,28 @@ export function ReverseImageSearchProgressDialog({
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', alignSelf: 'stretch' },
-  progressTitle: { ...appFont(600), fontSize: 22, color: AppColors.black, textAlign: 'center' },
-  readyTitle: { ...appFont(600), fontSize: 24, color: AppColors.black, textAlign: 'center' },
-  text: { ...appFont(400), fontSize: 16, color: AppColors.black, textAlign: 'center' },
+  progressTitle: {
+    ...appFont(600),
+    fontSize: AppFontSize.title,
+    color: AppColors.black,
+    textAlign: 'center',
+  },
+  readyTitle: {
+    ...appFont(600),
+    fontSize: AppFontSize.titleLarge,
+    color: AppColors.black,
+    textAlign: 'center',
+  },
+  text: {
+    ...appFont(400),
+    fontSize: AppFontSize.bodyLarge,
+    color: AppColors.black,
+    textAlign: 'center',
+  },
   square: { borderRadius: 12, overflow: 'hidden', backgroundColor: AppColors.cream },
   later: {
     ...appFont(400),
-    fontSize: 18,
+    fontSize: AppFontSize.subtitle,
     color: AppColors.black,
     textDecorationLine: 'underline',
   },

@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { useOwnRouteKey } from '@/core/navigation/useOwnRouteKey';
@@ -23,10 +23,11 @@ import {
 } from '@/features/safety_tools/view-models/reverseImageMatch';
 import { ReverseImageSearchResultViewModel } from '@/features/safety_tools/view-models/ReverseImageSearchResultViewModel';
 import { LoopingVideo } from '@/platform/video-player';
+import { AppText } from '@/shared/elements/AppText';
 import { AppTopBar } from '@/shared/elements/AppTopBar';
 import { Spinner } from '@/shared/elements/Spinner';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import { AskAboutHimCard } from './AskAboutHimCard';
@@ -47,21 +48,22 @@ export function ReverseImageResultHeader({
   return (
     <View style={styles.header} testID="reverse-image-result-header">
       <Image
+        accessibilityIgnoresInvertColors
         source={{ uri }}
         style={styles.headerPhoto}
         resizeMode="cover"
         accessibilityLabel="Searched photo"
       />
       <View style={styles.verdict}>
-        <Text style={styles.verdictText} role="heading">
+        <AppText style={styles.verdictText} role="heading">
           {hasMatches ? 'MATCHES FOUND' : 'NO MATCHES FOUND'}
-        </Text>
+        </AppText>
       </View>
-      <Text style={styles.headerText}>
+      <AppText style={styles.headerText}>
         {hasMatches
           ? 'We searched 65 billion images and here are the top matches we found'
           : "Good news! We searched 65 billion images and didn't find a match"}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -71,13 +73,13 @@ export function ReverseImageProcessingView() {
   return (
     <View style={styles.processing} testID="reverse-image-processing-view">
       <LoopingVideo source={HEADSHOT_VIDEO} style={styles.video} testID="reverse-image-video" />
-      <Text style={styles.hangTight} role="heading">
+      <AppText style={styles.hangTight} role="heading">
         HANG TIGHT!
-      </Text>
-      <Text style={styles.processingText}>
+      </AppText>
+      <AppText style={styles.processingText}>
         We&apos;re searching through 65 billion images to find matches
-      </Text>
-      <Text style={styles.processingText}>This could take up to 1 minute</Text>
+      </AppText>
+      <AppText style={styles.processingText}>This could take up to 1 minute</AppText>
       <Spinner color={AppColors.lavender} size={28} strokeWidth={3} />
     </View>
   );
@@ -86,18 +88,18 @@ export function ReverseImageProcessingView() {
 /** Stand-ins of the small network marks, under the names of their icons. */
 function NetworkIcon({ name }: { name: NetworkIconName }) {
   const colour = {
-    mini_fb: '#1877F2',
-    mini_ig: '#C13584',
-    mini_linkedin: '#0A66C2',
-    mini_tiktok: '#000000',
+    mini_fb: AppColors.facebookBlue,
+    mini_ig: AppColors.instagramMagenta,
+    mini_linkedin: AppColors.linkedInBlue,
+    mini_tiktok: AppColors.black,
   }[name];
   return (
     <Svg width={20} height={20} viewBox="0 0 20 20" testID={`network-icon-${name}`}>
       <Rect x={0} y={0} width={20} height={20} rx={5} fill={colour} />
       {name === 'mini_ig' ? (
-        <Circle cx={10} cy={10} r={4.5} fill="none" stroke="#FFFFFF" strokeWidth={2} />
+        <Circle cx={10} cy={10} r={4.5} fill="none" stroke={AppColors.white} strokeWidth={2} />
       ) : (
-        <Path d="M7 15 V7 H13" fill="none" stroke="#FFFFFF" strokeWidth={2} />
+        <Path d="M7 15 V7 H13" fill="none" stroke={AppColors.white} strokeWidth={2} />
       )}
     </Svg>
   );
@@ -129,6 +131,7 @@ export function ReverseImageMatchRow({
         ]}
       >
         <Image
+          accessibilityIgnoresInvertColors
           source={{ uri: thumbnailUri(match.base64Data) }}
           style={styles.thumbnailImage}
           resizeMode="cover"
@@ -145,26 +148,26 @@ export function ReverseImageMatchRow({
           style={[styles.scoreBox, { backgroundColor: scoreColor(match.score) }]}
           testID={`reverse-image-score-${index}`}
         >
-          <Text style={styles.scoreText}>{scoreText(match.score)}</Text>
+          <AppText style={styles.scoreText}>{scoreText(match.score)}</AppText>
         </View>
       </View>
       <View style={styles.sourceCell}>
-        <Text style={styles.sourceText}>
+        <AppText style={styles.sourceText}>
           {sourcePieces(match.source).map((piece, at) =>
             piece.link ? (
-              <Text
+              <AppText
                 key={at}
                 accessibilityRole="link"
                 style={styles.sourceLink}
                 onPress={() => void openSource(piece.text)}
               >
                 {piece.text}
-              </Text>
+              </AppText>
             ) : (
               <Fragment key={at}>{piece.text}</Fragment>
             ),
           )}
-        </Text>
+        </AppText>
       </View>
     </View>
   );
@@ -244,8 +247,13 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 6,
   },
-  verdictText: { ...appFont(700), fontSize: 22, color: AppColors.black },
-  headerText: { ...appFont(400), fontSize: 16, color: AppColors.black, textAlign: 'center' },
+  verdictText: { ...appFont(700), fontSize: AppFontSize.title, color: AppColors.black },
+  headerText: {
+    ...appFont(400),
+    fontSize: AppFontSize.bodyLarge,
+    color: AppColors.black,
+    textAlign: 'center',
+  },
   processing: { alignItems: 'center', gap: 14 },
   video: {
     width: 220,
@@ -256,8 +264,13 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppColors.black,
   },
-  hangTight: { ...appFont(700), fontSize: 24, color: AppColors.black },
-  processingText: { ...appFont(400), fontSize: 16, color: AppColors.black, textAlign: 'center' },
+  hangTight: { ...appFont(700), fontSize: AppFontSize.titleLarge, color: AppColors.black },
+  processingText: {
+    ...appFont(400),
+    fontSize: AppFontSize.bodyLarge,
+    color: AppColors.black,
+    textAlign: 'center',
+  },
   matchList: {
     borderWidth: 1,
     borderColor: AppColors.black,
@@ -271,8 +284,8 @@ const styles = StyleSheet.create({
   networkIcon: { position: 'absolute', right: 5, bottom: 5 },
   scoreCell: { width: 100, alignItems: 'center', justifyContent: 'center' },
   scoreBox: { borderRadius: 9, padding: 6 },
-  scoreText: { ...appFont(600), fontSize: 12, color: AppColors.black },
+  scoreText: { ...appFont(600), fontSize: AppFontSize.caption, color: AppColors.black },
   sourceCell: { flex: 1, padding: 7.5, justifyContent: 'center' },
-  sourceText: { ...appFont(400), fontSize: 14, color: AppColors.black },
-  sourceLink: { ...appFont(400), fontSize: 14, color: AppColors.lavenderText },
+  sourceText: { ...appFont(400), fontSize: AppFontSize.body, color: AppColors.black },
+  sourceLink: { ...appFont(400), fontSize: AppFontSize.body, color: AppColors.lavenderText },
 });

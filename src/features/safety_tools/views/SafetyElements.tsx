@@ -1,14 +1,15 @@
 import type { ReactNode } from 'react';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
 import { dismissKeyboard } from '@/core/navigation/keyboard';
+import { AppText } from '@/shared/elements/AppText';
 import { AppTextField, type FieldKeyboard } from '@/shared/elements/AppTextField';
 import { Spinner } from '@/shared/elements/Spinner';
 import type { TextEditingController } from '@/shared/elements/TextEditingController';
 import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
 import type { TextInputFormatter } from '@/shared/formatters/textFormatters';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 
 import { FOLDER_TAB_HEIGHT, SafetyArtwork } from './safetyArtwork';
 
@@ -51,9 +52,9 @@ export function SafetyToolCard({
           </View>
         )}
         <View style={styles.titleRow}>
-          <Text style={styles.toolTitle} accessibilityRole="header">
+          <AppText style={styles.toolTitle} accessibilityRole="header">
             {title}
-          </Text>
+          </AppText>
           {showHistory && (
             <Pressable
               accessibilityRole="link"
@@ -62,7 +63,7 @@ export function SafetyToolCard({
               testID={testID ? `${testID}-history` : 'safety-tool-card-history'}
             >
               <TouchExtension width={78} height={25} />
-              <Text style={styles.historyLink}>HISTORY</Text>
+              <AppText style={styles.historyLink}>HISTORY</AppText>
             </Pressable>
           )}
         </View>
@@ -77,9 +78,9 @@ export function SafetyToolCard({
 export function SafetyTitleBanner({ title }: { title: string }) {
   return (
     <View style={styles.banner} testID="safety-title-banner">
-      <Text style={styles.bannerText} accessibilityRole="header">
+      <AppText style={styles.bannerText} accessibilityRole="header">
         {title}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -109,7 +110,7 @@ export function SafetyFormField({
 }: SafetyFormFieldProps) {
   return (
     <View style={styles.field}>
-      <Text style={styles.fieldLabel}>{label}</Text>
+      <AppText style={styles.fieldLabel}>{label}</AppText>
       <AppTextField
         controller={controller}
         hint={hint}
@@ -137,10 +138,10 @@ export function ResultFieldCell({ label, value, isFirst, isLast }: ResultFieldCe
   return (
     <View accessibilityLabel={`${label}: ${value}`}>
       <View style={[styles.cellBand, isFirst && styles.cellBandFirst]}>
-        <Text style={styles.cellLabel}>{label}</Text>
+        <AppText style={styles.cellLabel}>{label}</AppText>
       </View>
       <View style={[styles.cellValueBox, !isLast && styles.cellValueLine]}>
-        <Text style={styles.cellValue}>{value}</Text>
+        <AppText style={styles.cellValue}>{value}</AppText>
       </View>
     </View>
   );
@@ -156,7 +157,7 @@ export function ReportLoadingView({
 }) {
   return (
     <View style={styles.loading} testID="report-loading-view">
-      <Text style={styles.loadingText}>{message}</Text>
+      <AppText style={styles.loadingText}>{message}</AppText>
       <Spinner color={AppColors.lavender} size={24} strokeWidth={3} />
     </View>
   );
@@ -179,12 +180,14 @@ export function ResourceListTile({ label, iconAsset, onTap }: ResourceListTilePr
       style={styles.resourceTile}
     >
       <View style={styles.resourceRow}>
-        {iconAsset !== undefined && <Image source={iconAsset} style={styles.resourceIcon} />}
-        <Text style={styles.resourceLabel}>{label}</Text>
+        {iconAsset !== undefined && (
+          <Image accessibilityIgnoresInvertColors source={iconAsset} style={styles.resourceIcon} />
+        )}
+        <AppText style={styles.resourceLabel}>{label}</AppText>
       </View>
       {!onTap && (
         <View style={styles.badge}>
-          <Text style={styles.badgeText}>COMING SOON</Text>
+          <AppText style={styles.badgeText}>COMING SOON</AppText>
         </View>
       )}
     </Pressable>
@@ -205,8 +208,13 @@ const styles = StyleSheet.create({
   },
   doodle: { position: 'absolute', right: 0, bottom: 0 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  toolTitle: { ...appFont(600), fontSize: 22, color: AppColors.black, flex: 1 },
-  historyLink: { ...appFont(600), fontSize: 16, color: AppColors.lavenderText, marginLeft: 10 },
+  toolTitle: { ...appFont(600), fontSize: AppFontSize.title, color: AppColors.black, flex: 1 },
+  historyLink: {
+    ...appFont(600),
+    fontSize: AppFontSize.bodyLarge,
+    color: AppColors.lavenderText,
+    marginLeft: 10,
+  },
   titleGap: { height: 12 },
   children: { alignItems: 'stretch' },
   banner: {
@@ -216,7 +224,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     alignItems: 'center',
   },
-  bannerText: { ...appFont(600), fontSize: 22, color: AppColors.black, textAlign: 'center' },
+  bannerText: {
+    ...appFont(600),
+    fontSize: AppFontSize.title,
+    color: AppColors.black,
+    textAlign: 'center',
+  },
   formCard: {
     alignSelf: 'stretch',
     backgroundColor: AppColors.white,
@@ -226,7 +239,7 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   field: { gap: 6 },
-  fieldLabel: { ...appFont(500), fontSize: 16, color: AppColors.black },
+  fieldLabel: { ...appFont(500), fontSize: AppFontSize.bodyLarge, color: AppColors.black },
   cellBand: {
     backgroundColor: AppColors.mintGreen,
     borderBottomWidth: 1,
@@ -237,10 +250,25 @@ const styles = StyleSheet.create({
   cellBandFirst: { borderTopLeftRadius: 8, borderTopRightRadius: 8 },
   cellValueBox: { paddingVertical: 10, paddingHorizontal: 8, alignItems: 'center' },
   cellValueLine: { borderBottomWidth: 1, borderColor: AppColors.black },
-  cellLabel: { ...appFont(600), fontSize: 16, color: AppColors.black, textAlign: 'center' },
-  cellValue: { ...appFont(400), fontSize: 16, color: AppColors.black, textAlign: 'center' },
+  cellLabel: {
+    ...appFont(600),
+    fontSize: AppFontSize.bodyLarge,
+    color: AppColors.black,
+    textAlign: 'center',
+  },
+  cellValue: {
+    ...appFont(400),
+    fontSize: AppFontSize.bodyLarge,
+    color: AppColors.black,
+    textAlign: 'center',
+  },
   loading: { alignItems: 'center', gap: 16, paddingVertical: 32 },
-  loadingText: { ...appFont(500), fontSize: 18, color: AppColors.black, textAlign: 'center' },
+  loadingText: {
+    ...appFont(500),
+    fontSize: AppFontSize.subtitle,
+    color: AppColors.black,
+    textAlign: 'center',
+  },
   resourceTile: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -255,12 +283,17 @@ const styles = StyleSheet.create({
   },
   resourceRow: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   resourceIcon: { width: 32, height: 32 },
-  resourceLabel: { ...appFont(500), fontSize: 16, color: AppColors.black, flexShrink: 1 },
+  resourceLabel: {
+    ...appFont(500),
+    fontSize: AppFontSize.bodyLarge,
+    color: AppColors.black,
+    flexShrink: 1,
+  },
   badge: {
     backgroundColor: AppColors.lavender,
     borderRadius: 6,
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  badgeText: { ...appFont(600), fontSize: 12, color: AppColors.black },
+  badgeText: { ...appFont(600), fontSize: AppFontSize.caption, color: AppColors.black },
 });

@@ -1,12 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { locator } from '@/core/di/locator';
 import { HomeTab, HomeTabs } from '@/core/navigation/homeTabs';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import type { SafetyToolsPromoDialogProps } from '@/features/safety_tools/services/safetyToolsDialogs';
 import { AppButton } from '@/shared/elements/AppButton';
+import { AppText } from '@/shared/elements/AppText';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useService } from '@/shared/view-model/useService';
 
 import { DetectiveLady } from './detectiveLady';
@@ -21,7 +22,7 @@ const SAFETY_TOOLS = [
   'Sex Offender Search',
 ] as const;
 
-const PALE_LAVENDER = '#EFE5FD';
+const PALE_LAVENDER = AppColors.promoLavender;
 
 export interface PromoDeps {
   back: () => void;
@@ -50,12 +51,12 @@ export function SafetyToolsPromoDialog({ onNoThanks }: SafetyToolsPromoDialogPro
       <View style={styles.image}>
         <DetectiveLady />
       </View>
-      <Text style={styles.title} accessibilityRole="header">
+      <AppText style={styles.title} accessibilityRole="header">
         WANT HIS DATING DATA?
-      </Text>
+      </AppText>
       {SAFETY_TOOLS.map((tool) => (
         <Pressable key={tool} accessibilityRole="button" onPress={tapOpenHub} style={styles.tool}>
-          <Text style={styles.toolText}>{tool}</Text>
+          <AppText style={styles.toolText}>{tool}</AppText>
         </Pressable>
       ))}
       <AppButton
@@ -72,7 +73,7 @@ export function SafetyToolsPromoDialog({ onNoThanks }: SafetyToolsPromoDialogPro
         }}
         testID="safety-tools-promo-no-thanks"
       >
-        <Text style={styles.link}>NO THANKS</Text>
+        <AppText style={styles.link}>NO THANKS</AppText>
       </Pressable>
     </View>
   );
@@ -81,7 +82,12 @@ export function SafetyToolsPromoDialog({ onNoThanks }: SafetyToolsPromoDialogPro
 const styles = StyleSheet.create({
   column: { alignItems: 'stretch', gap: 10 },
   image: { alignItems: 'center' },
-  title: { ...appFont(800), fontSize: 20, color: AppColors.black, textAlign: 'center' },
+  title: {
+    ...appFont(800),
+    fontSize: AppFontSize.titleSmall,
+    color: AppColors.black,
+    textAlign: 'center',
+  },
   tool: {
     borderRadius: 10,
     paddingVertical: 10,
@@ -89,10 +95,15 @@ const styles = StyleSheet.create({
     backgroundColor: PALE_LAVENDER,
     alignItems: 'center',
   },
-  toolText: { ...appFont(500), fontSize: 14, color: AppColors.black, textAlign: 'center' },
+  toolText: {
+    ...appFont(500),
+    fontSize: AppFontSize.body,
+    color: AppColors.black,
+    textAlign: 'center',
+  },
   link: {
     ...appFont(500),
-    fontSize: 14,
+    fontSize: AppFontSize.body,
     color: AppColors.black,
     textAlign: 'center',
     textDecorationLine: 'underline',

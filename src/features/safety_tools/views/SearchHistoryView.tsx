@@ -16,7 +16,6 @@ import {
   type NativeSyntheticEvent,
   Pressable,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
@@ -40,6 +39,7 @@ import type {
   ScrollPosition,
   SearchHistoryViewModel,
 } from '@/features/safety_tools/view-models/SearchHistoryViewModel';
+import { AppText } from '@/shared/elements/AppText';
 import { AppTopBar } from '@/shared/elements/AppTopBar';
 import { ListButton } from '@/shared/elements/ListButton';
 import { ListCell } from '@/shared/elements/ListCell';
@@ -48,7 +48,7 @@ import { Spinner } from '@/shared/elements/Spinner';
 import { PhoneMaskFormatter } from '@/shared/formatters/phoneMask';
 import { textValue } from '@/shared/formatters/textFormatters';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useService } from '@/shared/view-model/useService';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
@@ -210,9 +210,9 @@ const indexKey = (_item: unknown, index: number) => String(index);
 function PastSearchesTop({ title, testID }: { title: string; testID: string }) {
   return (
     <View style={styles.cardTop} testID={testID}>
-      <Text style={styles.cardTitle} accessibilityRole="header">
+      <AppText style={styles.cardTitle} accessibilityRole="header">
         {title}
-      </Text>
+      </AppText>
       <View style={styles.cardTitleGap} />
     </View>
   );
@@ -263,7 +263,7 @@ function GetStartedButton({
       style={styles.startButton}
       testID={testID}
     >
-      <Text style={styles.startLabel}>{label}</Text>
+      <AppText style={styles.startLabel}>{label}</AppText>
     </Pressable>
   );
 }
@@ -286,9 +286,9 @@ export function NewCriminalRecordSearchCard() {
   return (
     <SafetyToolCard title="Criminal Record Search" testID="new-criminal-record-search-card">
       <View style={{ height: 3 }} />
-      <Text style={styles.cardText}>
+      <AppText style={styles.cardText}>
         Includes sex offender, arrest, traffic, warrant, and criminal record details
-      </Text>
+      </AppText>
       <View style={{ height: 14 }} />
       <GetStartedButton
         label="SEARCH NOW"
@@ -325,10 +325,10 @@ function HistoryRow({ text, onTap, testID }: { text: string; onTap: () => void; 
       style={styles.row}
       testID={testID}
     >
-      <Text style={styles.rowText} numberOfLines={2}>
+      <AppText style={styles.rowText} numberOfLines={2}>
         {text}
-      </Text>
-      <Text style={styles.rowView}>VIEW</Text>
+      </AppText>
+      <AppText style={styles.rowView}>VIEW</AppText>
     </ListButton>
   );
 }
@@ -452,8 +452,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  startLabel: { ...appFont(500), fontSize: 18, color: AppColors.black },
-  cardText: { ...appFont(400), fontSize: 16, color: AppColors.black },
+  startLabel: { ...appFont(500), fontSize: AppFontSize.subtitle, color: AppColors.black },
+  cardText: { ...appFont(400), fontSize: AppFontSize.bodyLarge, color: AppColors.black },
   rowBox: { marginBottom: 8 },
   // The pieces of the past searches card: white, a black line round them all, corners of 9.
   cardTop: {
@@ -467,7 +467,7 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     paddingHorizontal: 16,
   },
-  cardTitle: { ...appFont(600), fontSize: 22, color: AppColors.black },
+  cardTitle: { ...appFont(600), fontSize: AppFontSize.title, color: AppColors.black },
   cardTitleGap: { height: 12 },
   cardSide: {
     backgroundColor: AppColors.white,
@@ -497,8 +497,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 12,
   },
-  rowText: { ...appFont(500), fontSize: 18, color: AppColors.black, flex: 1 },
-  rowView: { ...appFont(500), fontSize: 18, color: AppColors.lavenderText, marginLeft: 10 },
+  rowText: { ...appFont(500), fontSize: AppFontSize.subtitle, color: AppColors.black, flex: 1 },
+  rowView: {
+    ...appFont(500),
+    fontSize: AppFontSize.subtitle,
+    color: AppColors.lavenderText,
+    marginLeft: 10,
+  },
   moreSpinner: { marginTop: 10, alignItems: 'center' },
 });
 

@@ -1,14 +1,15 @@
 import { Fragment } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type {
   SexOffender,
   SexOffenderDetailsArgs,
 } from '@/features/safety_tools/models/sexOffender';
 import { SexOffenderDetailsViewModel } from '@/features/safety_tools/view-models/SexOffenderDetailsViewModel';
+import { AppText } from '@/shared/elements/AppText';
 import { AppTopBar } from '@/shared/elements/AppTopBar';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import { SexOffenderPhotoCarousel } from './PhotoCarousel';
@@ -52,9 +53,9 @@ function Section({
 }) {
   return (
     <View testID={testID}>
-      <Text style={styles.sectionTitle} accessibilityRole="header">
+      <AppText style={styles.sectionTitle} accessibilityRole="header">
         {title}
-      </Text>
+      </AppText>
       <View style={styles.gap20} />
       {cards.map((rows, index) => (
         <Fragment key={index}>
@@ -147,7 +148,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.cream },
   scroll: { flex: 1 },
   sides: { marginHorizontal: 20 },
-  sectionTitle: { ...appFont(600), fontSize: 25, color: AppColors.black },
+  sectionTitle: { ...appFont(600), fontSize: AppFontSize.headlineSmall, color: AppColors.black },
   card: {
     borderWidth: 1,
     borderColor: AppColors.black,

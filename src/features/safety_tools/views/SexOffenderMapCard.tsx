@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppLogger } from '@/core/logging/AppLogger';
 import {
@@ -6,8 +6,9 @@ import {
   SexOffenderMapCardState,
 } from '@/features/safety_tools/view-models/SexOffenderMapCardState';
 import { AppMapView } from '@/platform/maps/AppMapView';
+import { AppText } from '@/shared/elements/AppText';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import { OffenderArtwork } from './offenderArtwork';
@@ -28,7 +29,7 @@ export function SexOffenderMapCard() {
     >
       <SafetyToolCard title="Sex Offender Map" folderImage="assets/images/folder_sex_offender.svg">
         <View style={styles.gap4} />
-        <Text style={styles.line}>Stay informed about your neighborhood.</Text>
+        <AppText style={styles.line}>Stay informed about your neighborhood.</AppText>
         <View style={styles.gap15} />
         <View style={styles.mapBox}>
           <AppMapView
@@ -45,14 +46,14 @@ export function SexOffenderMapCard() {
           />
           {state.loading && (
             <View style={styles.loading} pointerEvents="none">
-              <OffendersLoadingLabel fontSize={14} backgroundColor="#FFD2EE" />
+              <OffendersLoadingLabel fontSize={AppFontSize.body} backgroundColor={AppColors.pink} />
             </View>
           )}
           {state.count !== undefined && (
             <View style={styles.badge} pointerEvents="none" testID="sex-offender-count">
               <OffenderArtwork asset="assets/images/sex_offender_map_warning.svg" />
               <View style={styles.gap7} />
-              <Text style={styles.badgeText}>{recordsFoundText(state.count)}</Text>
+              <AppText style={styles.badgeText}>{recordsFoundText(state.count)}</AppText>
             </View>
           )}
         </View>
@@ -66,7 +67,7 @@ const styles = StyleSheet.create({
   gap4: { height: 4 },
   gap7: { width: 7 },
   gap15: { height: 15 },
-  line: { ...appFont(400), fontSize: 14, color: AppColors.black },
+  line: { ...appFont(400), fontSize: AppFontSize.body, color: AppColors.black },
   mapBox: {
     width: 338,
     maxWidth: '100%',
@@ -84,9 +85,9 @@ const styles = StyleSheet.create({
     height: 32,
     paddingHorizontal: 10,
     borderRadius: 8,
-    backgroundColor: '#EDFFE8',
+    backgroundColor: AppColors.mintWash,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  badgeText: { ...appFont(500), fontSize: 14, color: AppColors.black },
+  badgeText: { ...appFont(500), fontSize: AppFontSize.body, color: AppColors.black },
 });

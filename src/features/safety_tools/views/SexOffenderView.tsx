@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { locator } from '@/core/di/locator';
@@ -13,9 +13,10 @@ import {
   SexOffenderViewModel,
 } from '@/features/safety_tools/view-models/SexOffenderViewModel';
 import { AppMapView } from '@/platform/maps/AppMapView';
+import { AppText } from '@/shared/elements/AppText';
 import { BackCircleButton } from '@/shared/elements/BackCircleButton';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useService } from '@/shared/view-model/useService';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
@@ -74,9 +75,9 @@ export function SexOffenderHeader({ viewMode }: { viewMode: SexOffenderViewMode 
   return (
     <View style={[styles.header, { height: top + HEADER_HEIGHT, paddingTop: top }]}>
       <BackCircleButton />
-      <Text style={styles.title} accessibilityRole="header">
+      <AppText style={styles.title} accessibilityRole="header">
         {`Sex Offender ${viewMode === SexOffenderViewMode.map ? 'Map' : 'List'}`}
-      </Text>
+      </AppText>
       <View style={styles.headerEnd} />
     </View>
   );
@@ -105,7 +106,9 @@ export function SexOffenderViewToggle({
         <OffenderArtwork
           asset={`assets/images/sex_offender/${image}_${current ? 'colored' : 'transparent'}.png`}
         />
-        <Text style={[styles.toggleLabel, current && styles.toggleLabelCurrent]}>{label}</Text>
+        <AppText style={[styles.toggleLabel, current && styles.toggleLabelCurrent]}>
+          {label}
+        </AppText>
       </Pressable>
     );
   };
@@ -221,7 +224,7 @@ const styles = StyleSheet.create({
     ...appFont(600),
     flex: 1,
     textAlign: 'center',
-    fontSize: 18,
+    fontSize: AppFontSize.subtitle,
     color: AppColors.black,
   },
   headerEnd: { width: 50 },
@@ -237,7 +240,7 @@ const styles = StyleSheet.create({
   },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
   divider: { width: 1, marginVertical: 12, backgroundColor: AppColors.grey },
-  toggleLabel: { ...appFont(400), fontSize: 14, color: AppColors.black },
+  toggleLabel: { ...appFont(400), fontSize: AppFontSize.body, color: AppColors.black },
   toggleLabelCurrent: { ...appFont(600) },
   gap10: { height: 10 },
 });

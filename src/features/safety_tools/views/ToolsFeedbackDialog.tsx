@@ -1,13 +1,14 @@
 import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { useOwnRouteKey } from '@/core/navigation/useOwnRouteKey';
 import { ToolsFeedbackDialogState } from '@/features/safety_tools/view-models/ToolsFeedbackDialogState';
 import { AppButton } from '@/shared/elements/AppButton';
+import { AppText } from '@/shared/elements/AppText';
 import { AppTextField } from '@/shared/elements/AppTextField';
 import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useListenable, useViewModel } from '@/shared/view-model/useViewModel';
 
 import { DetectiveLady } from './detectiveLady';
@@ -30,13 +31,13 @@ export function ToolsFeedbackDialog() {
     >
       <Pressable accessible={false} onPress={() => state.focusNode.unfocus()} style={styles.column}>
         <DetectiveLady />
-        <Text style={styles.title} accessibilityRole="header">
+        <AppText style={styles.title} accessibilityRole="header">
           Any Feedback?
-        </Text>
-        <Text style={styles.message}>
+        </AppText>
+        <AppText style={styles.message}>
           How can we improve the new phone number lookup, background check, criminal record check,
           and reverse image search features?
-        </Text>
+        </AppText>
         <AppTextField
           controller={state.textController}
           focusNode={state.focusNode}
@@ -67,7 +68,7 @@ export function ToolsFeedbackDialog() {
           testID="tools-feedback-skip"
         >
           <TouchExtension width={29} height={21} />
-          <Text style={styles.skip}>SKIP</Text>
+          <AppText style={styles.skip}>SKIP</AppText>
         </Pressable>
       </Pressable>
     </ScrollView>
@@ -77,11 +78,21 @@ export function ToolsFeedbackDialog() {
 const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   column: { alignItems: 'center', gap: 16, padding: 20, alignSelf: 'stretch' },
-  title: { ...appFont(700), fontSize: 22, color: AppColors.black, textAlign: 'center' },
-  message: { ...appFont(400), fontSize: 15, color: AppColors.black, textAlign: 'center' },
+  title: {
+    ...appFont(700),
+    fontSize: AppFontSize.title,
+    color: AppColors.black,
+    textAlign: 'center',
+  },
+  message: {
+    ...appFont(400),
+    fontSize: AppFontSize.callout,
+    color: AppColors.black,
+    textAlign: 'center',
+  },
   skip: {
     ...appFont(500),
-    fontSize: 14,
+    fontSize: AppFontSize.body,
     color: AppColors.black,
     textDecorationLine: 'underline',
     textAlign: 'center',

@@ -1,5 +1,6 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { createIcon, rect } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
 
 /**
@@ -8,46 +9,29 @@ import { AppColors } from '@/shared/theme/colors';
  * warning sign.
  */
 
-function MapIcon({ coloured }: { coloured: boolean }) {
-  return (
-    <Svg width={22} height={22} viewBox="0 0 22 22">
-      <Path
-        d="M2 5 L8 2 L14 5 L20 2 V17 L14 20 L8 17 L2 20 Z"
-        fill={coloured ? AppColors.lavender : 'none'}
-        stroke={AppColors.black}
-        strokeWidth={1.5}
-      />
-    </Svg>
-  );
-}
+const MAP = 'M2 5 L8 2 L14 5 L20 2 V17 L14 20 L8 17 L2 20 Z';
+const LIST_BARS = [4, 10, 16].map((y) => rect(2, y, 18, 3, 1.5));
 
-function ListIcon({ coloured }: { coloured: boolean }) {
-  return (
-    <Svg width={22} height={22} viewBox="0 0 22 22">
-      {[4, 10, 16].map((y) => (
-        <Rect
-          key={y}
-          x={2}
-          y={y}
-          width={18}
-          height={3}
-          rx={1.5}
-          fill={coloured ? AppColors.lavender : 'none'}
-          stroke={AppColors.black}
-          strokeWidth={1}
-        />
-      ))}
-    </Svg>
-  );
-}
+/** The view switch's map mark; `tint` fills the folded map, black outlines it. */
+const MapIcon = createIcon(
+  [{ d: MAP, fill: 'tint', stroke: 'black', strokeWidth: 1.5 }],
+  [22, 22],
+  { size: 22, color: 'lavender' },
+);
 
-function FilterIcon() {
-  return (
-    <Svg width={22} height={22} viewBox="0 0 22 22">
-      <Path d="M3 5 H19 M6 11 H16 M9 17 H13" stroke={AppColors.black} strokeWidth={2} />
-    </Svg>
-  );
-}
+/** The view switch's list mark: three bars filled with `tint`, outlined black. */
+const ListIcon = createIcon(
+  LIST_BARS.map((d) => ({ d, fill: 'tint' as const, stroke: 'black' as const, strokeWidth: 1 })),
+  [22, 22],
+  { size: 22, color: 'lavender' },
+);
+
+/** Three lines narrowing downwards: the filter mark. */
+const FunnelLinesIcon = createIcon(
+  [{ d: 'M3 5 H19 M6 11 H16 M9 17 H13', stroke: 'tint', strokeWidth: 2 }],
+  [22, 22],
+  { size: 22 },
+);
 
 /** The country's outline with a few marked places. */
 function UsaMap() {
@@ -97,11 +81,11 @@ function Warning() {
 }
 
 const artwork: Record<string, () => React.JSX.Element> = {
-  'assets/images/sex_offender/map_view_colored.png': () => <MapIcon coloured />,
-  'assets/images/sex_offender/map_view_transparent.png': () => <MapIcon coloured={false} />,
-  'assets/images/sex_offender/list_view_colored.png': () => <ListIcon coloured />,
-  'assets/images/sex_offender/list_view_transparent.png': () => <ListIcon coloured={false} />,
-  'assets/images/filter.svg': () => <FilterIcon />,
+  'assets/images/sex_offender/map_view_colored.png': () => <MapIcon />,
+  'assets/images/sex_offender/map_view_transparent.png': () => <MapIcon color="none" />,
+  'assets/images/sex_offender/list_view_colored.png': () => <ListIcon />,
+  'assets/images/sex_offender/list_view_transparent.png': () => <ListIcon color="none" />,
+  'assets/images/filter.svg': () => <FunnelLinesIcon />,
   'assets/images/usa_map.svg': () => <UsaMap />,
   'assets/images/sex_offender_map_warning.svg': () => <Warning />,
 };

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Image, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Image, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { SexOffender } from '@/features/safety_tools/models/sexOffender';
+import { AppText } from '@/shared/elements/AppText';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 
 /** The name of a card or a row: the first and last names that are there, joined by a blank. */
 export function cardName(offender: SexOffender): string {
@@ -28,13 +29,14 @@ export function OffenderPhoto({
   if (uri === undefined || failedUri === uri) {
     return (
       <View style={[style, styles.noPhoto]} testID={`${testID}-none`}>
-        <Text style={styles.noPhotoText}>{'NO\nPHOTO\nFOUND'}</Text>
+        <AppText style={styles.noPhotoText}>{'NO\nPHOTO\nFOUND'}</AppText>
       </View>
     );
   }
   return (
     <View style={[style, styles.clip]}>
       <Image
+        accessibilityIgnoresInvertColors
         source={{ uri }}
         resizeMode="cover"
         style={StyleSheet.absoluteFill}
@@ -63,9 +65,9 @@ export function OffendersLoadingLabel({
   }, []);
   return (
     <View style={[styles.band, { backgroundColor }]} testID="offenders-loading">
-      <Text style={[styles.bandText, { fontSize }]} accessibilityLiveRegion="polite">
+      <AppText style={[styles.bandText, { fontSize }]} accessibilityLiveRegion="polite">
         {`LOADING OFFENDERS${'.'.repeat(dots)}`}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -74,7 +76,7 @@ export function OffendersLoadingLabel({
 export function OffenderBandLabel({ text, testID }: { text: string; testID: string }) {
   return (
     <View style={[styles.band, { backgroundColor: AppColors.lavender }]} testID={testID}>
-      <Text style={[styles.bandText, { fontSize: 18 }]}>{text}</Text>
+      <AppText style={[styles.bandText, { fontSize: AppFontSize.subtitle }]}>{text}</AppText>
     </View>
   );
 }
@@ -82,7 +84,12 @@ export function OffenderBandLabel({ text, testID }: { text: string; testID: stri
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   noPhoto: { backgroundColor: AppColors.black, alignItems: 'center', justifyContent: 'center' },
-  noPhotoText: { ...appFont(500), color: AppColors.white, fontSize: 16, textAlign: 'center' },
+  noPhotoText: {
+    ...appFont(500),
+    color: AppColors.white,
+    fontSize: AppFontSize.bodyLarge,
+    textAlign: 'center',
+  },
   band: { alignSelf: 'center', paddingHorizontal: 7.5, paddingVertical: 5 },
   bandText: { ...appFont(500), color: AppColors.black },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import Svg, { Circle, Ellipse, G, Path, Rect } from 'react-native-svg';
 
+import { createIcon } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
 
 /**
@@ -174,20 +175,20 @@ function CourtDoodle() {
   );
 }
 
-export function ArrowRightIcon({ size = 20 }: { size?: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 20 20" testID="arrow-right">
-      <Path
-        d="M3.5 10 H15.5 M10.5 5 L15.5 10 L10.5 15"
-        fill="none"
-        stroke={INK}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
+/** The arrow at the end of a match row. */
+export const ArrowRightIcon = createIcon(
+  [
+    {
+      d: 'M3.5 10 H15.5 M10.5 5 L15.5 10 L10.5 15',
+      stroke: 'tint',
+      strokeWidth: 2,
+      cap: 'round',
+      join: 'round',
+    },
+  ],
+  [20, 20],
+  { size: 20 },
+);
 
 /** The photo picker's figure: a man's portrait inside a viewfinder, a magnifier on it. */
 function SearchMan() {

@@ -1,7 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/shared/elements/AppText';
 import { AppColors } from '@/shared/theme/colors';
+import { AppFontSize } from '@/shared/theme/typography';
 
 /** The height of one row of the wheel. */
 export const WHEEL_ROW = 40;
@@ -57,7 +59,9 @@ function Column({
           style={styles.row}
           testID={`wheel-${label.toLowerCase()}-${value}`}
         >
-          <Text style={[styles.text, value === selected && styles.selected]}>{render(value)}</Text>
+          <AppText style={[styles.text, value === selected && styles.selected]}>
+            {render(value)}
+          </AppText>
         </Pressable>
       ))}
     </ScrollView>
@@ -123,7 +127,7 @@ const styles = StyleSheet.create({
   wheel: { flexDirection: 'row', position: 'relative' },
   column: { flex: 1 },
   row: { height: ROW, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 18, color: AppColors.messageGrey },
+  text: { fontSize: AppFontSize.subtitle, color: AppColors.messageGrey },
   selected: { color: AppColors.black, fontWeight: '700' },
   band: {
     position: 'absolute',

@@ -1,8 +1,10 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppButton } from '@/shared/elements/AppButton';
+import { AppText } from '@/shared/elements/AppText';
 import { AppColors } from '@/shared/theme/colors';
+import { AppFontSize } from '@/shared/theme/typography';
 
 import { HowItWorksPicture } from './howItWorksArtwork';
 
@@ -18,13 +20,13 @@ interface IntroCardData {
 }
 
 const blue = (n: number, text: string): IntroCardData => ({
-  backgroundColor: '#3745E6',
+  backgroundColor: AppColors.promoBlue,
   image: `assets/images/how_zuv_works/how_zuv_works_${n}.png`,
   text,
   textColor: AppColors.white,
 });
 const lilac = (n: number, text: string): IntroCardData => ({
-  backgroundColor: '#CDAEF9',
+  backgroundColor: AppColors.lavender,
   image: `assets/images/how_zuv_works/our_safety_tools_${n}.png`,
   text,
   textColor: AppColors.black,
@@ -57,7 +59,7 @@ function IntroCard({ card }: { card: IntroCardData }) {
       <View style={styles.picture} accessibilityElementsHidden importantForAccessibility="no">
         <HowItWorksPicture image={card.image} size={PICTURE_SIZE} />
       </View>
-      <Text style={[styles.cardText, { color: card.textColor }]}>{card.text}</Text>
+      <AppText style={[styles.cardText, { color: card.textColor }]}>{card.text}</AppText>
     </View>
   );
 }
@@ -68,11 +70,11 @@ export function HowItWorksCarousel({ onGetStarted }: { onGetStarted: () => void 
   const first = section === 'howZuvWorks';
   return (
     <ScrollView contentContainerStyle={styles.column} testID={`how-it-works-${section}`}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <AppText style={styles.heading} accessibilityRole="header">
         {first ? 'HOW ' : 'OUR '}
-        <Text style={styles.band}>{first ? 'ZUV' : 'SAFETY'}</Text>
+        <AppText style={styles.band}>{first ? 'ZUV' : 'SAFETY'}</AppText>
         {first ? ' WORKS' : ' TOOLS'}
-      </Text>
+      </AppText>
       {INTRO_CARDS[section].map((card) => (
         <IntroCard key={card.text} card={card} />
       ))}
@@ -89,9 +91,14 @@ export function HowItWorksCarousel({ onGetStarted }: { onGetStarted: () => void 
 
 const styles = StyleSheet.create({
   column: { padding: 20, gap: 12, backgroundColor: AppColors.cream, flexGrow: 1 },
-  heading: { fontSize: 28, fontWeight: '700', textAlign: 'center', marginVertical: 12 },
+  heading: {
+    fontSize: AppFontSize.headlineLarge,
+    fontWeight: '700',
+    textAlign: 'center',
+    marginVertical: 12,
+  },
   band: { backgroundColor: AppColors.mintGreen },
   card: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, padding: 14, gap: 14 },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
-  cardText: { flex: 1, fontSize: 16, fontWeight: '600' },
+  cardText: { flex: 1, fontSize: AppFontSize.bodyLarge, fontWeight: '600' },
 });

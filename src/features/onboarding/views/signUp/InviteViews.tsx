@@ -1,10 +1,12 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { sendInvitation } from '@/features/onboarding/services/invitations';
 import type { ContactsViewModel } from '@/shared/contacts/ContactsViewModel';
 import { AppButton } from '@/shared/elements/AppButton';
+import { AppText } from '@/shared/elements/AppText';
 import { AppColors } from '@/shared/theme/colors';
+import { AppFontSize } from '@/shared/theme/typography';
 
 import { ContactsSearchField } from '../ContactsSearchField';
 
@@ -23,14 +25,14 @@ function ContactInviteList({
   const [invited, setInvited] = useState<ReadonlySet<string>>(new Set());
   return (
     <View style={styles.column} testID="contact-invite-list">
-      <Text style={styles.title}>Invite your friends</Text>
-      <Text style={styles.body}>{`Friends invited: ${inviteCount}`}</Text>
+      <AppText style={styles.title}>Invite your friends</AppText>
+      <AppText style={styles.body}>{`Friends invited: ${inviteCount}`}</AppText>
       <ContactsSearchField viewModel={contacts} />
       {contacts.visibleContacts.map((contact) => (
         <View key={contact.id} style={styles.row}>
           <View style={styles.rowText}>
-            <Text style={styles.name}>{contact.displayName}</Text>
-            <Text style={styles.number}>{contact.phoneNumbers[0]}</Text>
+            <AppText style={styles.name}>{contact.displayName}</AppText>
+            <AppText style={styles.number}>{contact.phoneNumbers[0]}</AppText>
           </View>
           <AppButton
             label={invited.has(contact.id) ? 'INVITED' : 'INVITE'}
@@ -52,9 +54,9 @@ function ContactInviteList({
 function SingleInvitePanel({ inviteCount, onInvited }: InviteProps) {
   return (
     <View style={styles.column} testID="single-invite-panel">
-      <Text style={styles.title}>Invite a friend</Text>
-      <Text style={styles.body}>Send an invitation to a friend who should be on Zuv.</Text>
-      <Text style={styles.body}>{`Friends invited: ${inviteCount}`}</Text>
+      <AppText style={styles.title}>Invite a friend</AppText>
+      <AppText style={styles.body}>Send an invitation to a friend who should be on Zuv.</AppText>
+      <AppText style={styles.body}>{`Friends invited: ${inviteCount}`}</AppText>
       <AppButton
         label="SEND INVITATION"
         filled
@@ -70,8 +72,10 @@ function SingleInvitePanel({ inviteCount, onInvited }: InviteProps) {
 function AskContactsPanel({ contacts }: InviteProps & { contacts: ContactsViewModel }) {
   return (
     <View style={styles.column} testID="ask-contacts-panel">
-      <Text style={styles.title}>Invite friends to skip the waitlist</Text>
-      <Text style={styles.body}>Find your friends in your contacts and invite them to Zuv.</Text>
+      <AppText style={styles.title}>Invite friends to skip the waitlist</AppText>
+      <AppText style={styles.body}>
+        Find your friends in your contacts and invite them to Zuv.
+      </AppText>
       <AppButton
         label="FIND FRIENDS"
         filled
@@ -100,8 +104,8 @@ export function InviteBody(props: InviteProps & { contacts: ContactsViewModel })
 const styles = StyleSheet.create({
   scroll: { paddingBottom: 24 },
   column: { padding: 24, gap: 12 },
-  title: { fontSize: 22, fontWeight: '700' },
-  body: { fontSize: 14 },
+  title: { fontSize: AppFontSize.title, fontWeight: '700' },
+  body: { fontSize: AppFontSize.body },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -110,6 +114,6 @@ const styles = StyleSheet.create({
     borderColor: AppColors.separatorGrey,
   },
   rowText: { flex: 1 },
-  name: { fontSize: 16, fontWeight: '600' },
-  number: { fontSize: 13, color: AppColors.messageGrey },
+  name: { fontSize: AppFontSize.bodyLarge, fontWeight: '600' },
+  number: { fontSize: AppFontSize.footnote, color: AppColors.messageGrey },
 });

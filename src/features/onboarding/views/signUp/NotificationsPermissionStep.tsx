@@ -1,12 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
   requestNotificationPermissionIfNeeded,
   scheduleSignUpReminders,
 } from '@/features/onboarding/services/signUpReminders';
 import { notificationsFacility } from '@/platform/notifications';
+import { AppText } from '@/shared/elements/AppText';
 import { AppColors } from '@/shared/theme/colors';
+import { AppFontSize } from '@/shared/theme/typography';
 
 import { NotificationCards, NotificationsBackground, WomanPointingUp } from './signUpArtwork';
 
@@ -45,11 +47,11 @@ export function NotificationsPermissionStep({ onDone }: { onDone: () => void }) 
       <View style={styles.page} testID="notifications-step-allowed">
         <View style={styles.bar}>
           <Pressable accessibilityRole="button" onPress={onDone} testID="notifications-skip">
-            <Text style={styles.skip}>SKIP</Text>
+            <AppText style={styles.skip}>SKIP</AppText>
           </Pressable>
         </View>
-        <Text style={styles.line}>{"We'll let you know"}</Text>
-        <Text style={styles.line}>{"when you're approved!"}</Text>
+        <AppText style={styles.line}>{"We'll let you know"}</AppText>
+        <AppText style={styles.line}>{"when you're approved!"}</AppText>
         <View style={styles.cards} accessibilityElementsHidden importantForAccessibility="no">
           <NotificationsBackground width={300} />
           <View style={styles.cardsOver}>
@@ -68,9 +70,9 @@ export function NotificationsPermissionStep({ onDone }: { onDone: () => void }) 
         ' approved and to stay up',
         ' to date on all the Zuv!',
       ].map((line) => (
-        <Text key={line} style={styles.line}>
+        <AppText key={line} style={styles.line}>
           {line}
-        </Text>
+        </AppText>
       ))}
       <Pressable
         accessibilityRole="button"
@@ -79,16 +81,16 @@ export function NotificationsPermissionStep({ onDone }: { onDone: () => void }) 
         style={styles.prompt}
         testID="notifications-prompt"
       >
-        <Text style={styles.promptTitle}>{'\u201CZuv\u201D Would Like to Send You'}</Text>
-        <Text style={styles.promptTitle}>Notifications</Text>
-        <Text style={styles.promptText}>
+        <AppText style={styles.promptTitle}>{'\u201CZuv\u201D Would Like to Send You'}</AppText>
+        <AppText style={styles.promptTitle}>Notifications</AppText>
+        <AppText style={styles.promptText}>
           {
             'Notifications may include alerts,\nsounds, and icon badges. These can\nbe configured in Settings.'
           }
-        </Text>
+        </AppText>
         <View style={styles.promptButtons}>
-          <Text style={styles.promptButton}>{"Don't Allow"}</Text>
-          <Text style={[styles.promptButton, styles.allow]}>Allow</Text>
+          <AppText style={styles.promptButton}>{"Don't Allow"}</AppText>
+          <AppText style={[styles.promptButton, styles.allow]}>Allow</AppText>
         </View>
       </Pressable>
       <View style={styles.pointing} accessibilityElementsHidden importantForAccessibility="no">
@@ -101,9 +103,9 @@ export function NotificationsPermissionStep({ onDone }: { onDone: () => void }) 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.cream, alignItems: 'center', paddingTop: 40 },
   bar: { alignSelf: 'stretch', alignItems: 'flex-end', padding: 12 },
-  skip: { fontSize: 16, fontWeight: '700' },
+  skip: { fontSize: AppFontSize.bodyLarge, fontWeight: '700' },
   line: {
-    fontSize: 20,
+    fontSize: AppFontSize.titleSmall,
     fontWeight: '700',
     backgroundColor: AppColors.mintGreen,
     marginVertical: 2,
@@ -113,25 +115,30 @@ const styles = StyleSheet.create({
     marginTop: 32,
     width: 280,
     borderRadius: 14,
-    backgroundColor: '#F2F2F2',
+    backgroundColor: AppColors.paleGrey,
     alignItems: 'center',
     paddingTop: 18,
     overflow: 'hidden',
   },
-  promptTitle: { fontSize: 16, fontWeight: '700', textAlign: 'center' },
-  promptText: { fontSize: 13, textAlign: 'center', marginVertical: 10, paddingHorizontal: 12 },
+  promptTitle: { fontSize: AppFontSize.bodyLarge, fontWeight: '700', textAlign: 'center' },
+  promptText: {
+    fontSize: AppFontSize.footnote,
+    textAlign: 'center',
+    marginVertical: 10,
+    paddingHorizontal: 12,
+  },
   promptButtons: {
     flexDirection: 'row',
     alignSelf: 'stretch',
     borderTopWidth: 1,
-    borderColor: '#CCC',
+    borderColor: AppColors.unselectedGrey,
   },
   promptButton: {
     flex: 1,
     textAlign: 'center',
     paddingVertical: 12,
-    fontSize: 16,
-    color: '#0B57D0',
+    fontSize: AppFontSize.bodyLarge,
+    color: AppColors.systemDialogBlue,
   },
   allow: { borderWidth: 2, borderColor: AppColors.mintGreen, fontWeight: '700' },
   cards: { marginTop: 28, width: 300, height: 220 },

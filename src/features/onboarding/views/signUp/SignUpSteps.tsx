@@ -1,13 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { RelationshipStatus } from '@/core/models/userEnums';
 import { NavigationService } from '@/core/navigation/NavigationService';
@@ -15,10 +7,12 @@ import { formatDateOfBirth } from '@/features/onboarding/services/dateOfBirth';
 import type { SignUpBaseViewModel } from '@/features/onboarding/view-models/SignUpBaseViewModel';
 import type { SignUpViewModel } from '@/features/onboarding/view-models/SignUpViewModel';
 import { AppButton } from '@/shared/elements/AppButton';
+import { AppText } from '@/shared/elements/AppText';
 import { AppTextField } from '@/shared/elements/AppTextField';
 import { BackCircleButton } from '@/shared/elements/BackCircleButton';
 import { LocationSearchField } from '@/shared/elements/LocationSearchField';
 import { AppColors } from '@/shared/theme/colors';
+import { AppFontSize } from '@/shared/theme/typography';
 import { useService } from '@/shared/view-model/useService';
 import { useListenable } from '@/shared/view-model/useViewModel';
 
@@ -99,9 +93,9 @@ export function RelationshipStatusStep({ viewModel }: { viewModel: SignUpViewMod
   const [selected, setSelected] = useState<RelationshipStatus | null>(viewModel.relationshipStatus);
   return (
     <Page>
-      <Text style={styles.title} accessibilityRole="header">
+      <AppText style={styles.title} accessibilityRole="header">
         {'What\u2019s your relationship status?'}
-      </Text>
+      </AppText>
       {RelationshipStatus.values.map((status) => {
         const on = selected?.name === status.name;
         return (
@@ -118,7 +112,7 @@ export function RelationshipStatusStep({ viewModel }: { viewModel: SignUpViewMod
             style={[styles.option, on && styles.optionOn]}
             testID={`status-${status.name}`}
           >
-            <Text style={[styles.optionText, on && styles.optionTextOn]}>{status.label}</Text>
+            <AppText style={[styles.optionText, on && styles.optionTextOn]}>{status.label}</AppText>
           </Pressable>
         );
       })}
@@ -139,9 +133,9 @@ const INSPIRATION = [
 export function ScreenNameStep({ viewModel }: { viewModel: SignUpViewModel }) {
   return (
     <Page>
-      <Text style={styles.title} accessibilityRole="header">
+      <AppText style={styles.title} accessibilityRole="header">
         Anonymous screen name
-      </Text>
+      </AppText>
       <AppTextField
         hint="xoxogossipgirl"
         initialText={viewModel.screenName ?? ''}
@@ -149,12 +143,12 @@ export function ScreenNameStep({ viewModel }: { viewModel: SignUpViewModel }) {
         testID="screen-name-field"
       />
       <NextStepButton viewModel={viewModel} />
-      <Text style={styles.subtitle}>Need some inspiration?</Text>
-      <Text style={styles.body}>Think about your favorite...</Text>
+      <AppText style={styles.subtitle}>Need some inspiration?</AppText>
+      <AppText style={styles.body}>Think about your favorite...</AppText>
       {INSPIRATION.map((line) => (
-        <Text key={line} style={styles.body}>
+        <AppText key={line} style={styles.body}>
           {line}
-        </Text>
+        </AppText>
       ))}
     </Page>
   );
@@ -163,9 +157,9 @@ export function ScreenNameStep({ viewModel }: { viewModel: SignUpViewModel }) {
 export function CityStep({ viewModel }: { viewModel: SignUpViewModel }) {
   return (
     <Page>
-      <Text style={styles.title} accessibilityRole="header">
+      <AppText style={styles.title} accessibilityRole="header">
         What city do you live in?
-      </Text>
+      </AppText>
       <LocationSearchField
         hint="Search for city"
         selected={viewModel.selectedLocation}
@@ -236,10 +230,10 @@ export function DateOfBirthStep({ viewModel }: { viewModel: SignUpViewModel }) {
   };
   return (
     <Page>
-      <Text style={styles.title} accessibilityRole="header">
+      <AppText style={styles.title} accessibilityRole="header">
         Date of birth
-      </Text>
-      <Pressable onPress={openWheel} testID="date-of-birth-area">
+      </AppText>
+      <Pressable onPress={openWheel} accessible={false} testID="date-of-birth-area">
         <AppTextField
           hint="mm/dd/yyyy"
           controller={viewModel.dateOfBirthController}
@@ -261,16 +255,16 @@ function SelfieExplanationSheet() {
       <View style={styles.explanationPicture}>
         <SelfieExplanationPicture width={220} />
       </View>
-      <Text style={styles.body}>
+      <AppText style={styles.body}>
         {"Next, we're going to ask you to take a"}
-        <Text style={styles.bold}> selfie</Text>
-      </Text>
-      <Text style={styles.body}>
-        We use this to verify that you are a<Text style={styles.bold}> woman</Text>
-      </Text>
-      <Text style={styles.body}>
-        We<Text style={styles.bold}> delete </Text>it as soon as you are approved
-      </Text>
+        <AppText style={styles.bold}> selfie</AppText>
+      </AppText>
+      <AppText style={styles.body}>
+        We use this to verify that you are a<AppText style={styles.bold}> woman</AppText>
+      </AppText>
+      <AppText style={styles.body}>
+        We<AppText style={styles.bold}> delete </AppText>it as soon as you are approved
+      </AppText>
       <AppButton
         label="GOT IT"
         filled
@@ -302,9 +296,9 @@ export function SelfieStep({
   const side = Math.min(width, 480) - 48;
   return (
     <Page>
-      <Text style={styles.title} accessibilityRole="header">
+      <AppText style={styles.title} accessibilityRole="header">
         Take a Selfie
-      </Text>
+      </AppText>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Take a selfie"
@@ -314,6 +308,7 @@ export function SelfieStep({
       >
         {viewModel.croppedSelfie ? (
           <Image
+            accessibilityIgnoresInvertColors
             source={{ uri: viewModel.croppedSelfie.uri }}
             style={styles.selfieImage}
             accessibilityLabel="Your selfie"
@@ -322,10 +317,10 @@ export function SelfieStep({
         ) : (
           <>
             <SelfieDrawing width={Math.min(150, side * 0.5)} />
-            <Text style={styles.subtitle}>Click here to take a selfie</Text>
-            <Text style={styles.bodyCentred}>
+            <AppText style={styles.subtitle}>Click here to take a selfie</AppText>
+            <AppText style={styles.bodyCentred}>
               {'Don\u2019t worry, we delete this after\nwe verify your gender'}
-            </Text>
+            </AppText>
           </>
         )}
       </Pressable>
@@ -342,7 +337,7 @@ export const stepStyles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 12,
   },
-  action: { fontSize: 16, fontWeight: '700', padding: 8 },
+  action: { fontSize: AppFontSize.bodyLarge, fontWeight: '700', padding: 8 },
 });
 
 const styles = StyleSheet.create({
@@ -359,10 +354,10 @@ const styles = StyleSheet.create({
   },
   fill: { height: '100%', backgroundColor: AppColors.mintGreen },
   page: { padding: 24, gap: 14 },
-  title: { fontSize: 24, fontWeight: '700', marginBottom: 8 },
-  subtitle: { fontSize: 16, fontWeight: '700' },
-  body: { fontSize: 14, textAlign: 'center' },
-  bodyCentred: { fontSize: 14, textAlign: 'center', marginTop: 6 },
+  title: { fontSize: AppFontSize.titleLarge, fontWeight: '700', marginBottom: 8 },
+  subtitle: { fontSize: AppFontSize.bodyLarge, fontWeight: '700' },
+  body: { fontSize: AppFontSize.body, textAlign: 'center' },
+  bodyCentred: { fontSize: AppFontSize.body, textAlign: 'center', marginTop: 6 },
   bold: { fontWeight: '700' },
   option: {
     borderWidth: 1,
@@ -373,7 +368,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
   optionOn: { backgroundColor: AppColors.black },
-  optionText: { fontSize: 16, color: AppColors.black },
+  optionText: { fontSize: AppFontSize.bodyLarge, color: AppColors.black },
   optionTextOn: { color: AppColors.white },
   wheelSheet: {
     borderTopLeftRadius: 16,

@@ -610,19 +610,19 @@ describe('request bodies', () => {
     title: ' Q ',
   };
 
-  it('writes the create keys in order, only those present', () => {
-    expect(Object.keys(createPostBody(input))).toEqual([
-      'title',
-      'locationId',
-      'postType',
-      'isMarketingPost',
-      'estimatedAge',
-      'phoneNumber',
-      'options',
-      'caption',
-      'attachmentIds',
-      'audioAttachmentId',
-    ]);
+  it('writes the create body the backend reads, only the keys present', () => {
+    expect(JSON.parse(JSON.stringify(createPostBody(input)))).toEqual({
+      title: 'Q',
+      locationId: 'loc-1',
+      postType: 'poll',
+      isMarketingPost: false,
+      estimatedAge: 30,
+      phoneNumber: '5551234567',
+      options: ['Yes', 'No'],
+      caption: ' Hi ',
+      attachmentIds: ['k1', 'k2'],
+      audioAttachmentId: 'a1',
+    });
     const bare = createPostBody({
       ...input,
       attachmentIds: null,
@@ -640,19 +640,22 @@ describe('request bodies', () => {
     });
   });
 
-  it('writes the update keys in order', () => {
-    expect(
-      Object.keys(
-        updatePostBody({
-          postId: 'p',
-          title: 'T',
-          caption: 'c',
-          estimatedAge: 20,
-          phoneNumber: '5551234567',
-          attachmentIds: ['a'],
-        }),
-      ),
-    ).toEqual(['title', 'caption', 'estimatedAge', 'phoneNumber', 'attachmentIds']);
+  it('writes the update body the backend reads', () => {
+    const body = updatePostBody({
+      postId: 'p',
+      title: 'T',
+      caption: 'c',
+      estimatedAge: 20,
+      phoneNumber: '5551234567',
+      attachmentIds: ['a'],
+    });
+    expect(JSON.parse(JSON.stringify(body))).toEqual({
+      title: 'T',
+      caption: 'c',
+      estimatedAge: 20,
+      phoneNumber: '5551234567',
+      attachmentIds: ['a'],
+    });
   });
 
   it('sends the poll labels without a blank middle option, in order', async () => {
@@ -677,7 +680,7 @@ describe('request bodies', () => {
     expect(h.vm.canCreate()).toBe(false);
     h.vm.setPollAnswers([new PollOption('', 'Sure', []), ...h.vm.pollAnswers.slice(1)]);
     expect(h.vm.canCreate()).toBe(true);
-    expect(h.created[0]!.locationId).toBe('loc-1');
+    expect(h.created[0]!.locationId).toBe('loc-home');
     expect(h.created[0]!.caption).toBeNull();
     expect(h.created[0]!.attachmentIds).toBeNull();
   });

@@ -1,21 +1,22 @@
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UIType } from '@/core/models/sharedEnums';
 import { AudioRecorder } from '@/shared/audio/AudioRecorder';
+import { AppText } from '@/shared/elements/AppText';
 import { AppTextField } from '@/shared/elements/AppTextField';
 import { Spinner } from '@/shared/elements/Spinner';
 import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
 import { useKeyboardHeight } from '@/shared/elements/useKeyboardHeight';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useListenable, useViewModel } from '@/shared/view-model/useViewModel';
 
 import { giphyMediaUrl } from '../../models/giphyData';
 import { CommentComposerViewModel } from '../../view-models/CommentComposerViewModel';
 import type { PostViewModel } from '../../view-models/PostViewModel';
 import { COMMENT_TEXT_FORMATTERS } from './commentTextFormatters';
-import { GifIcon, MicIcon, PhotoIcon, SmallCloseIcon } from './composerIcons';
+import { GifIcon, MicOutlineIcon, PhotoIcon, SmallCloseIcon } from './composerIcons';
 import { pickGif } from './GifPickerSheet';
 
 export interface CommentComposerProps {
@@ -38,7 +39,7 @@ function SendLabel({
   }
   return (
     <Pressable onPress={onPress} accessibilityRole="button" hitSlop={8} testID="composer-send">
-      <Text style={styles.sendLabel}>{composer.sendLabel}</Text>
+      <AppText style={styles.sendLabel}>{composer.sendLabel}</AppText>
     </Pressable>
   );
 }
@@ -81,6 +82,7 @@ export function CommentComposer({ viewModel, scrollToEnd }: CommentComposerProps
           <SmallCloseIcon size={14} />
         </Pressable>
         <Image
+          accessibilityIgnoresInvertColors
           source={{ uri: giphyMediaUrl(composer.selectedGif.id) }}
           style={styles.gif}
           accessibilityLabel={composer.selectedGif.title ?? 'Chosen GIF'}
@@ -105,7 +107,7 @@ export function CommentComposer({ viewModel, scrollToEnd }: CommentComposerProps
           testID="composer-mic"
         >
           <TouchExtension width={24} height={24} />
-          <MicIcon />
+          <MicOutlineIcon />
         </Pressable>
         <Pressable
           onPress={() => void composer.openGifPicker()}
@@ -141,7 +143,11 @@ export function CommentComposer({ viewModel, scrollToEnd }: CommentComposerProps
                 accessibilityLabel={`Remove photo ${index + 1}`}
                 testID={`composer-photo-${index}`}
               >
-                <Image source={{ uri: photo.uri }} style={styles.thumbnail} />
+                <Image
+                  accessibilityIgnoresInvertColors
+                  source={{ uri: photo.uri }}
+                  style={styles.thumbnail}
+                />
                 <View style={styles.badge}>
                   <SmallCloseIcon size={8} />
                 </View>
@@ -182,7 +188,7 @@ export function CommentComposer({ viewModel, scrollToEnd }: CommentComposerProps
       {content}
       {composer.snackMessage ? (
         <View style={styles.snack} accessibilityRole="alert" testID="composer-snack-bar">
-          <Text style={styles.snackText}>{composer.snackMessage}</Text>
+          <AppText style={styles.snackText}>{composer.snackMessage}</AppText>
         </View>
       ) : null}
     </View>
@@ -212,10 +218,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  fieldUnderPhotos: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#333333' },
+  fieldUnderPhotos: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: AppColors.charcoal,
+  },
   trailing: { marginRight: 17, minHeight: 24, justifyContent: 'center' },
   icons: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  sendLabel: { ...appFont(600), fontSize: 15, color: AppColors.lavenderText },
+  sendLabel: { ...appFont(600), fontSize: AppFontSize.callout, color: AppColors.lavenderText },
   gifRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -236,7 +245,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 16,
     borderRadius: 4,
-    backgroundColor: '#323232',
+    backgroundColor: AppColors.charcoal,
   },
-  snackText: { ...appFont(400), fontSize: 14, color: AppColors.white },
+  snackText: { ...appFont(400), fontSize: AppFontSize.body, color: AppColors.white },
 });

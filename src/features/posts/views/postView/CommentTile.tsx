@@ -3,7 +3,6 @@ import { memo, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View as RNView,
   type View,
@@ -19,13 +18,14 @@ import { SessionService } from '@/core/session/SessionService';
 import { clipboardFacility } from '@/platform/clipboard';
 import { AudioPlayer } from '@/shared/audio/AudioPlayer';
 import { DialogButton } from '@/shared/dialogs/DialogButton';
+import { AppText } from '@/shared/elements/AppText';
 import { Spinner } from '@/shared/elements/Spinner';
 import { formatTimeAgo } from '@/shared/formatters/formatTimeAgo';
 import { openLinkInBrowser } from '@/shared/links/openLinks';
 import { PhotoFlightSource } from '@/shared/media/PhotoFlight';
 import { launchFlight } from '@/shared/media/photoFlights';
 import { AppColors, withAlpha } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 
 import type { Comment } from '../../models/comment';
 import { giphyPictureUrl } from '../../models/giphyData';
@@ -40,7 +40,7 @@ import { linkifiedText } from '../linkifiedText';
 import { showUserActionsSheet } from '../postSheets';
 
 /** Grey of the foot line, readable on white and on the landing tint. */
-const FOOT_GREY = '#595959';
+const FOOT_GREY = AppColors.footnoteGrey;
 
 /** Registers a tile's view under its key, so the view-model can scroll to it. */
 export type TileRef = (key: string) => (view: View | null) => void;
@@ -131,9 +131,9 @@ function CommentLikeButton({ likeIds, commentId, parentId, likeComment }: Commen
     >
       <HeartIcon filled={state.isLiked} />
       {state.likeCount >= 1 ? (
-        <Text style={styles.likeCount} testID={`comment-like-count-${commentId}`}>
+        <AppText style={styles.likeCount} testID={`comment-like-count-${commentId}`}>
           {String(state.likeCount)}
-        </Text>
+        </AppText>
       ) : null}
     </Pressable>
   );
@@ -204,8 +204,8 @@ function CommentBody({ comment, parent, index, parentIndex, viewModel }: BodyPro
             testID={`comment-marker-${comment.id}`}
           />
         ) : null}
-        <Text style={styles.headText} testID={`${testID}-text`}>
-          <Text
+        <AppText style={styles.headText} testID={`${testID}-text`}>
+          <AppText
             style={styles.name}
             onPress={openAuthor}
             accessibilityRole="button"
@@ -213,7 +213,7 @@ function CommentBody({ comment, parent, index, parentIndex, viewModel }: BodyPro
             testID={`${testID}-author`}
           >
             {parts.name}
-          </Text>
+          </AppText>
           {parts.text ? ' ' : ''}
           {parts.text
             ? linkifiedText(
@@ -223,7 +223,7 @@ function CommentBody({ comment, parent, index, parentIndex, viewModel }: BodyPro
                 styles.content,
               )
             : null}
-        </Text>
+        </AppText>
       </RNView>
       {comment.audio ? (
         <RNView style={{ marginBottom: gap }}>
@@ -232,6 +232,7 @@ function CommentBody({ comment, parent, index, parentIndex, viewModel }: BodyPro
       ) : null}
       {gif ? (
         <Image
+          accessibilityIgnoresInvertColors
           source={{ uri: gif }}
           style={[styles.gif, { marginBottom: gap }]}
           contentFit="contain"
@@ -252,6 +253,7 @@ function CommentBody({ comment, parent, index, parentIndex, viewModel }: BodyPro
             >
               <PhotoFlightSource tag={tagOf(i)} style={styles.photoImage}>
                 <Image
+                  accessibilityIgnoresInvertColors
                   source={{ uri: url }}
                   style={styles.photoImage}
                   contentFit="cover"
@@ -263,31 +265,33 @@ function CommentBody({ comment, parent, index, parentIndex, viewModel }: BodyPro
         </RNView>
       ) : null}
       <RNView style={[styles.foot, reply ? styles.footReply : null]}>
-        <Text style={reply ? styles.ageReply : styles.age}>{formatTimeAgo(comment.createdAt)}</Text>
+        <AppText style={reply ? styles.ageReply : styles.age}>
+          {formatTimeAgo(comment.createdAt)}
+        </AppText>
         <Pressable
           onPress={onReply}
           accessibilityRole="button"
           style={styles.footButton}
           testID={`${testID}-reply`}
         >
-          <Text style={styles.replyText}>Reply</Text>
+          <AppText style={styles.replyText}>Reply</AppText>
         </Pressable>
         {parts.edit ? (
           <>
-            <Text style={styles.dot}> • </Text>
+            <AppText style={styles.dot}> • </AppText>
             <Pressable
               onPress={() => void viewModel.openEditComment(comment, parent?.id ?? null)}
               accessibilityRole="button"
               style={styles.footButton}
               testID={`${testID}-edit`}
             >
-              <Text style={styles.greyText}>Edit</Text>
+              <AppText style={styles.greyText}>Edit</AppText>
             </Pressable>
           </>
         ) : null}
         {parts.delete ? (
           <>
-            <Text style={styles.dot}> • </Text>
+            <AppText style={styles.dot}> • </AppText>
             {viewModel.deletingCommentId === comment.id ? (
               <Spinner color={AppColors.errorRed} size={12} strokeWidth={2} />
             ) : (
@@ -297,15 +301,15 @@ function CommentBody({ comment, parent, index, parentIndex, viewModel }: BodyPro
                 style={styles.footButton}
                 testID={`${testID}-delete`}
               >
-                <Text style={styles.deleteText}>Delete</Text>
+                <AppText style={styles.deleteText}>Delete</AppText>
               </Pressable>
             )}
           </>
         ) : null}
         {parts.edited ? (
           <>
-            <Text style={styles.dot}> • </Text>
-            <Text style={styles.editedText}>Edited</Text>
+            <AppText style={styles.dot}> • </AppText>
+            <AppText style={styles.editedText}>Edited</AppText>
           </>
         ) : null}
         <RNView style={styles.footEnd}>
@@ -387,7 +391,7 @@ function CommentTileView({ comment, index, post, viewModel, tileRef }: CommentTi
               <Spinner color={AppColors.lavender} size={15} strokeWidth={2} />
             </RNView>
           ) : (
-            <Text style={styles.greyText}>{viewRepliesLabel(comment.numberOfReplies)}</Text>
+            <AppText style={styles.greyText}>{viewRepliesLabel(comment.numberOfReplies)}</AppText>
           )}
         </Pressable>
       ) : null}
@@ -512,10 +516,10 @@ const styles = StyleSheet.create({
   tileInner: { paddingLeft: 8, paddingTop: 12, paddingRight: 15 },
   head: { flexDirection: 'row', paddingLeft: 8 },
   marker: { width: 10, height: 10, borderRadius: 5, marginTop: 2, marginRight: 5 },
-  headText: { flex: 1, fontSize: 14, color: AppColors.black },
-  name: { ...appFont(600), fontSize: 15, color: AppColors.black },
-  content: { ...appFont(400), fontSize: 14, color: AppColors.black },
-  link: { ...appFont(400), fontSize: 14, color: AppColors.lavenderText },
+  headText: { flex: 1, fontSize: AppFontSize.body, color: AppColors.black },
+  name: { ...appFont(600), fontSize: AppFontSize.callout, color: AppColors.black },
+  content: { ...appFont(400), fontSize: AppFontSize.body, color: AppColors.black },
+  link: { ...appFont(400), fontSize: AppFontSize.body, color: AppColors.lavenderText },
   gif: { width: '100%', aspectRatio: 1.5, borderRadius: 9 },
   photos: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 4.5 },
   photo: {
@@ -527,8 +531,8 @@ const styles = StyleSheet.create({
   photoImage: { width: '100%', height: '100%' },
   foot: { flexDirection: 'row', alignItems: 'center', paddingLeft: 8 },
   footReply: { paddingLeft: 0, marginTop: 7.5 },
-  age: { ...appFont(400), fontSize: 12, color: FOOT_GREY, marginRight: 6 },
-  ageReply: { ...appFont(400), fontSize: 12, color: FOOT_GREY, marginRight: 6 },
+  age: { ...appFont(400), fontSize: AppFontSize.caption, color: FOOT_GREY, marginRight: 6 },
+  ageReply: { ...appFont(400), fontSize: AppFontSize.caption, color: FOOT_GREY, marginRight: 6 },
   // Each target is at least 44 × 44 where it is touched; the overhang above and below is
   // taken back by the margins, so the line keeps the height of its text.
   footButton: {
@@ -539,11 +543,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  replyText: { ...appFont(600), fontSize: 12, color: AppColors.black },
-  dot: { fontSize: 12, color: FOOT_GREY, marginHorizontal: 2 },
-  greyText: { ...appFont(400), fontSize: 12, color: FOOT_GREY },
-  deleteText: { ...appFont(400), fontSize: 12, color: '#C62828' },
-  editedText: { ...appFont(400), fontSize: 12, color: FOOT_GREY, fontStyle: 'italic' },
+  replyText: { ...appFont(600), fontSize: AppFontSize.caption, color: AppColors.black },
+  dot: { fontSize: AppFontSize.caption, color: FOOT_GREY, marginHorizontal: 2 },
+  greyText: { ...appFont(400), fontSize: AppFontSize.caption, color: FOOT_GREY },
+  deleteText: { ...appFont(400), fontSize: AppFontSize.caption, color: AppColors.commentDeleteRed },
+  editedText: {
+    ...appFont(400),
+    fontSize: AppFontSize.caption,
+    color: FOOT_GREY,
+    fontStyle: 'italic',
+  },
   footEnd: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center' },
   copy: {
     width: TARGET,
@@ -561,7 +570,12 @@ const styles = StyleSheet.create({
     marginVertical: -(TARGET - FOOT_LINE) / 2,
     paddingLeft: 4,
   },
-  likeCount: { ...appFont(400), fontSize: 11, color: '#292929', marginLeft: 3.5 },
+  likeCount: {
+    ...appFont(400),
+    fontSize: AppFontSize.tiny,
+    color: AppColors.nearBlack,
+    marginLeft: 3.5,
+  },
   viewReplies: {
     flexDirection: 'row',
     alignItems: 'center',

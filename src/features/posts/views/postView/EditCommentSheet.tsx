@@ -1,12 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { dismissKeyboard } from '@/core/navigation/keyboard';
 import { NavigationService } from '@/core/navigation/NavigationService';
+import { AppText } from '@/shared/elements/AppText';
 import { AppTextField } from '@/shared/elements/AppTextField';
 import { Spinner } from '@/shared/elements/Spinner';
 import { useKeyboardHeight } from '@/shared/elements/useKeyboardHeight';
 import { AppColors, withAlpha } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useService } from '@/shared/view-model/useService';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
@@ -47,7 +48,7 @@ export function EditCommentSheet({ comment, onSave, handle }: EditCommentSheetPr
       hitSlop={8}
       testID="edit-comment-save"
     >
-      <Text style={[styles.save, state.canSave ? null : styles.saveDimmed]}>Save</Text>
+      <AppText style={[styles.save, state.canSave ? null : styles.saveDimmed]}>Save</AppText>
     </Pressable>
   );
   return (
@@ -72,13 +73,13 @@ const styles = StyleSheet.create({
   sheet: {
     backgroundColor: AppColors.cream,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#D0D0D0',
+    borderTopColor: AppColors.dividerGrey,
     paddingLeft: 20,
     paddingRight: 20,
     paddingTop: 20,
     paddingBottom: 30,
   },
   trailing: { marginRight: 10, minHeight: 24, justifyContent: 'center' },
-  save: { ...appFont(600), fontSize: 15, color: AppColors.lavenderText },
+  save: { ...appFont(600), fontSize: AppFontSize.callout, color: AppColors.lavenderText },
   saveDimmed: { color: withAlpha(AppColors.lavenderText, 77) },
 });

@@ -1,12 +1,13 @@
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { GifObject } from '@/platform/gif-search';
+import { AppText } from '@/shared/elements/AppText';
 import { BottomSheetBody } from '@/shared/elements/BottomSheetBody';
 import { SearchField } from '@/shared/elements/SearchField';
 import { Spinner } from '@/shared/elements/Spinner';
 import { TextEditingController } from '@/shared/elements/TextEditingController';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useDisposable, useViewModel } from '@/shared/view-model/useViewModel';
 
 import { type GiphyGif, giphyMediaUrl } from '../../models/giphyData';
@@ -41,14 +42,14 @@ function GifPickerSheet({ apiKey, onChoose }: GifPickerSheetProps) {
       />
       <View style={styles.gridBox}>
         {picker.error ? (
-          <Text style={styles.message} accessibilityRole="alert" testID="gif-picker-error">
+          <AppText style={styles.message} accessibilityRole="alert" testID="gif-picker-error">
             {picker.error}
-          </Text>
+          </AppText>
         ) : null}
         {!picker.isLoading && !picker.error && picker.gifs.length === 0 ? (
-          <Text style={styles.message} testID="gif-picker-empty">
+          <AppText style={styles.message} testID="gif-picker-empty">
             No GIFs found
-          </Text>
+          </AppText>
         ) : null}
         <FlatList
           data={picker.gifs}
@@ -64,7 +65,12 @@ function GifPickerSheet({ apiKey, onChoose }: GifPickerSheetProps) {
               accessibilityLabel={item.title ? `GIF ${item.title}` : 'GIF'}
               testID={`gif-option-${item.id}`}
             >
-              <Image source={{ uri: previewUrl(item) }} style={styles.gif} resizeMode="cover" />
+              <Image
+                accessibilityIgnoresInvertColors
+                source={{ uri: previewUrl(item) }}
+                style={styles.gif}
+                resizeMode="cover"
+              />
             </Pressable>
           )}
           ListFooterComponent={
@@ -101,5 +107,10 @@ const styles = StyleSheet.create({
   cell: { flex: 1 / 3, aspectRatio: 1, padding: 3 },
   gif: { flex: 1, borderRadius: 9, backgroundColor: AppColors.lineBeige },
   loading: { padding: 12, alignItems: 'center' },
-  message: { ...appFont(400), fontSize: 14, color: AppColors.hintGrey, textAlign: 'center' },
+  message: {
+    ...appFont(400),
+    fontSize: AppFontSize.body,
+    color: AppColors.hintGrey,
+    textAlign: 'center',
+  },
 });

@@ -6,7 +6,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -18,12 +17,13 @@ import { dismissKeyboard } from '@/core/navigation/keyboard';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { useSheetFootStyle } from '@/core/navigation/sheetFrame';
 import { useOwnRouteKey } from '@/core/navigation/useOwnRouteKey';
+import { AppText } from '@/shared/elements/AppText';
 import { BackCircleButton } from '@/shared/elements/BackCircleButton';
 import { SheetScrollView } from '@/shared/elements/SheetScrollables';
 import { Spinner } from '@/shared/elements/Spinner';
 import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useService } from '@/shared/view-model/useService';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
@@ -98,9 +98,9 @@ export function PostViewAppBar({
       <View style={styles.barSide}>{ready ? <BackCircleButton leftMargin={10} /> : null}</View>
       <View style={styles.barTitle} pointerEvents="none">
         {collapsed && post.photos.length > 0 ? (
-          <Text style={styles.barTitleText} testID="post-view-bar-title">
+          <AppText style={styles.barTitleText} testID="post-view-bar-title">
             {appBarTitle ?? 'Post'}
-          </Text>
+          </AppText>
         ) : null}
       </View>
       <View style={[styles.barSide, styles.barActions]}>
@@ -327,7 +327,7 @@ const styles = StyleSheet.create({
   barSide: { width: 110, flexDirection: 'row', alignItems: 'center' },
   barActions: { justifyContent: 'flex-end', gap: 8, paddingRight: 10 },
   barTitle: { flex: 1, alignItems: 'center' },
-  barTitleText: { ...appFont(500), fontSize: 14, color: AppColors.black },
+  barTitleText: { ...appFont(500), fontSize: AppFontSize.body, color: AppColors.black },
   share: {
     width: 40,
     height: 40,

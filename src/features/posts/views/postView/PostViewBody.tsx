@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { locator } from '@/core/di/locator';
 import type { Post } from '@/core/models/post';
@@ -7,11 +7,12 @@ import { UserRole } from '@/core/models/userEnums';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { SessionService } from '@/core/session/SessionService';
 import { AudioPlayer } from '@/shared/audio/AudioPlayer';
+import { AppText } from '@/shared/elements/AppText';
 import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
 import { formatTimeAgo } from '@/shared/formatters/formatTimeAgo';
 import { openLinkInBrowser } from '@/shared/links/openLinks';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useService } from '@/shared/view-model/useService';
 
 import { titleSizes } from '../../view-models/commentTileParts';
@@ -38,7 +39,10 @@ function AdminMarker({ post }: { post: Post }) {
   if (!admin || (post.alias === null && post.author.role !== UserRole.zuvAdmin)) return null;
   return (
     <View
-      style={[styles.marker, { backgroundColor: own ? '#F44336' : '#673AB7' }]}
+      style={[
+        styles.marker,
+        { backgroundColor: own ? AppColors.ownMarkerRed : AppColors.otherMarkerPurple },
+      ]}
       testID={`post-view-marker-${post.id}`}
     />
   );
@@ -57,7 +61,7 @@ function PostViewTitleRow({ post, onDeleted }: SectionProps) {
     <View style={styles.titleRow}>
       <View style={styles.titleSlot}>
         <AdminMarker post={post} />
-        <Text
+        <AppText
           style={[styles.title, { fontSize: sizes.title }]}
           numberOfLines={2}
           accessibilityRole="header"
@@ -65,12 +69,14 @@ function PostViewTitleRow({ post, onDeleted }: SectionProps) {
         >
           {title}
           {post.estimatedAge !== null ? (
-            <Text style={[styles.age, { fontSize: sizes.age }]}>{`  ${post.estimatedAge}`}</Text>
+            <AppText
+              style={[styles.age, { fontSize: sizes.age }]}
+            >{`  ${post.estimatedAge}`}</AppText>
           ) : null}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.cityRow}>
-        <Text style={styles.city}>{post.location.label}</Text>
+        <AppText style={styles.city}>{post.location.label}</AppText>
         <PostOptionsButton post={post} interactive onDeleted={onDeleted} />
       </View>
     </View>
@@ -82,12 +88,12 @@ function PostViewReactionRow({ post }: { post: Post }) {
   const author = shownAuthor(post);
   const own = viewer(post).own;
   const line = (
-    <Text style={styles.authorLine} numberOfLines={1}>
-      <Text style={styles.authorName}>{author.screenName}</Text>
+    <AppText style={styles.authorLine} numberOfLines={1}>
+      <AppText style={styles.authorName}>{author.screenName}</AppText>
       {post.isRecent ? (
-        <Text style={styles.timeAgo}>{` ${formatTimeAgo(post.createdAt)}`}</Text>
+        <AppText style={styles.timeAgo}>{` ${formatTimeAgo(post.createdAt)}`}</AppText>
       ) : null}
-    </Text>
+    </AppText>
   );
   return (
     <View style={styles.reactionRow}>
@@ -122,14 +128,14 @@ function PostViewCaption({ post }: { post: Post }) {
   return (
     <View style={styles.captionRow}>
       <AdminMarker post={post} />
-      <Text style={styles.caption} testID="post-view-caption">
+      <AppText style={styles.caption} testID="post-view-caption">
         {linkifiedText(
           post.caption ?? '',
           styles.link,
           (url) => void openLinkInBrowser(url),
           styles.caption,
         )}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -198,7 +204,7 @@ function PollAdminButton({ post }: { post: Post }) {
       accessibilityRole="button"
       testID="post-view-poll-admin"
     >
-      <Text style={styles.adminButtonText}>Admin Like/Laughs Menu</Text>
+      <AppText style={styles.adminButtonText}>Admin Like/Laughs Menu</AppText>
     </Pressable>
   );
 }
@@ -211,15 +217,15 @@ const styles = StyleSheet.create({
   title: { ...appFont(500), color: AppColors.black, flexShrink: 1 },
   age: { ...appFont(400) },
   cityRow: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
-  city: { ...appFont(400), fontSize: 13, color: AppColors.black },
+  city: { ...appFont(400), fontSize: AppFontSize.footnote, color: AppColors.black },
   reactionRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   authorSlot: { flex: 1, alignItems: 'flex-end' },
   authorLine: { textAlign: 'right' },
-  authorName: { ...appFont(600), fontSize: 14, color: AppColors.black },
-  timeAgo: { ...appFont(400), fontSize: 12, color: AppColors.hintGrey },
+  authorName: { ...appFont(600), fontSize: AppFontSize.body, color: AppColors.black },
+  timeAgo: { ...appFont(400), fontSize: AppFontSize.caption, color: AppColors.hintGrey },
   captionRow: { flexDirection: 'row' },
-  caption: { ...appFont(400), fontSize: 14, color: AppColors.black, flex: 1 },
-  link: { ...appFont(400), fontSize: 14, color: AppColors.lavenderText },
+  caption: { ...appFont(400), fontSize: AppFontSize.body, color: AppColors.black, flex: 1 },
+  link: { ...appFont(400), fontSize: AppFontSize.body, color: AppColors.lavenderText },
   copy: { alignSelf: 'flex-start', padding: 4 },
   adminButton: {
     width: 170,
@@ -229,5 +235,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 12,
   },
-  adminButtonText: { ...appFont(600), fontSize: 14, color: AppColors.white },
+  adminButtonText: { ...appFont(600), fontSize: AppFontSize.body, color: AppColors.white },
 });

@@ -5,15 +5,15 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
 import type { Photo } from '@/core/models/post';
+import { AppText } from '@/shared/elements/AppText';
 import { PhotoFlightTarget } from '@/shared/media/PhotoFlight';
 import { ZoomablePhoto } from '@/shared/media/ZoomablePhoto';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont } from '@/shared/theme/typography';
+import { appFont, AppFontSize } from '@/shared/theme/typography';
 
 export interface PostViewPhotoPagerProps {
   photos: readonly Photo[];
@@ -24,6 +24,7 @@ export interface PostViewPhotoPagerProps {
 function PagerImage({ uri }: { uri: string }) {
   return (
     <Image
+      accessibilityIgnoresInvertColors
       source={{ uri }}
       contentFit="cover"
       style={styles.image}
@@ -84,9 +85,9 @@ export function PostViewPhotoPager({ photos, size }: PostViewPhotoPagerProps) {
       />
       {photos.length > 1 ? (
         <View style={styles.counter} pointerEvents="none">
-          <Text style={styles.counterText} testID="post-view-photo-counter">
+          <AppText style={styles.counterText} testID="post-view-photo-counter">
             {`${currentIndex + 1}/${photos.length}`}
-          </Text>
+          </AppText>
         </View>
       ) : null}
     </View>
@@ -108,5 +109,5 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.59)',
     alignItems: 'center',
   },
-  counterText: { ...appFont(500), fontSize: 13, color: AppColors.white },
+  counterText: { ...appFont(500), fontSize: AppFontSize.footnote, color: AppColors.white },
 });

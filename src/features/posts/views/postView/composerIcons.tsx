@@ -1,77 +1,49 @@
-import Svg, { Circle, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
+import { circle, createIcon, type IconPath, line, rect } from '@/shared/icons';
 
-import { AppColors } from '@/shared/theme/colors';
+const stroked = (d: string, strokeWidth: number, extra: Partial<IconPath> = {}): IconPath => ({
+  d,
+  stroke: 'tint',
+  strokeWidth,
+  ...extra,
+});
 
-/** A microphone: a rounded capsule on a stand. */
-export function MicIcon({ color = AppColors.black }: { color?: string }) {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Rect x="9" y="3" width="6" height="11" rx="3" stroke={color} strokeWidth={1.6} fill="none" />
-      <Path
-        d="M6 11 a6 6 0 0 0 12 0"
-        stroke={color}
-        strokeWidth={1.6}
-        fill="none"
-        strokeLinecap="round"
-      />
-      <Line x1="12" y1="17" x2="12" y2="21" stroke={color} strokeWidth={1.6} />
-    </Svg>
-  );
-}
+/** A microphone in outline: a rounded capsule on a stand. */
+export const MicOutlineIcon = createIcon(
+  [
+    stroked(rect(9, 3, 6, 11, 3), 1.6),
+    stroked('M6 11 a6 6 0 0 0 12 0', 1.6, { cap: 'round' }),
+    stroked(line(12, 17, 12, 21), 1.6),
+  ],
+  [24, 24],
+);
 
 /** The letters GIF in a rounded frame. */
-export function GifIcon({ color = AppColors.black }: { color?: string }) {
-  return (
-    <Svg width={26} height={24} viewBox="0 0 26 24">
-      <Rect
-        x="1.5"
-        y="4"
-        width="23"
-        height="16"
-        rx="4"
-        stroke={color}
-        strokeWidth={1.6}
-        fill="none"
-      />
-      <SvgText x="13" y="16" fontSize="9" fontWeight="700" fill={color} textAnchor="middle">
-        GIF
-      </SvgText>
-    </Svg>
-  );
-}
+export const GifIcon = createIcon(
+  [
+    stroked(rect(1.5, 4, 23, 16, 4), 1.6),
+    // Letters of the drawing, sized in the view box's units rather than as text on screen.
+    // eslint-disable-next-line tokens/no-numeric-font-size
+    { text: 'GIF', x: 13, y: 16, fontSize: 9, fontWeight: '700', fill: 'tint' },
+  ],
+  [26, 24],
+);
 
 /** A picture: a frame with a hill and a sun. */
-export function PhotoIcon({ color = AppColors.black }: { color?: string }) {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Rect
-        x="3"
-        y="4"
-        width="18"
-        height="16"
-        rx="3"
-        stroke={color}
-        strokeWidth={1.6}
-        fill="none"
-      />
-      <Circle cx="9" cy="9.5" r="1.8" fill={color} />
-      <Path d="M4 18 L10 13 L14 16 L17 13.5 L20 16" stroke={color} strokeWidth={1.6} fill="none" />
-    </Svg>
-  );
-}
+export const PhotoIcon = createIcon(
+  [
+    stroked(rect(3, 4, 18, 16, 3), 1.6),
+    { d: circle(9, 9.5, 1.8), fill: 'tint' },
+    stroked('M4 18 L10 13 L14 16 L17 13.5 L20 16', 1.6),
+  ],
+  [24, 24],
+);
 
 /** A small close mark for badges and buttons. */
-export function SmallCloseIcon({
-  size = 10,
-  color = AppColors.black,
-}: {
-  size?: number;
-  color?: string;
-}) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 10 10">
-      <Line x1="2" y1="2" x2="8" y2="8" stroke={color} strokeWidth={1.6} strokeLinecap="round" />
-      <Line x1="8" y1="2" x2="2" y2="8" stroke={color} strokeWidth={1.6} strokeLinecap="round" />
-    </Svg>
-  );
-}
+export const SmallCloseIcon = createIcon(
+  [
+    stroked(line(2, 2, 8, 8), 1.6, { cap: 'round' }),
+    stroked(line(8, 2, 2, 8), 1.6, { cap: 'round' }),
+  ],
+  [10, 10],
+  { size: 10 },
+);
