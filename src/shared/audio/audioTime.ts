@@ -21,7 +21,7 @@ export function nextSpeed(speed: number): number {
 }
 
 /** How far apart the waveform's bars are drawn: one sample every this many points. */
-export const WAVE_BAR_SPACING = 5;
+const WAVE_BAR_SPACING = 5;
 
 /** The number of waveform samples for a width. */
 export function waveSampleCount(width: number): number {
