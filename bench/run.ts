@@ -79,10 +79,12 @@ async function main() {
   rows.push(loadRow('at the start'));
   const needsBare = wants('start') || wants('size');
 
-  const appDist = path.join(outDir, 'app-dist');
+  // `BENCH_APP_DIST` names a web export made already (to measure one build several times).
+  const givenDist = process.env.BENCH_APP_DIST;
+  const appDist = givenDist ? path.resolve(givenDist) : path.join(outDir, 'app-dist');
   const bareDist = path.join(outDir, 'bare-dist');
   console.log('Exporting the app and the bare app…');
-  exportWeb(root, appDist);
+  if (!givenDist) exportWeb(root, appDist);
   if (needsBare) exportWeb(prepareBareApp(), bareDist);
 
   const backend = await startBackend(

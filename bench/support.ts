@@ -17,7 +17,10 @@ import { chromiumPath } from '../e2e/support/chromium';
 import { type RunningBackend, startBackend } from '../e2e/support/servers';
 
 export const root = path.resolve(__dirname, '..');
-export const outDir = path.join(root, 'bench', '.out');
+/** Where the benches keep their exports and databases; `BENCH_OUT_DIR` lets two runs go side by side. */
+export const outDir = process.env.BENCH_OUT_DIR
+  ? path.resolve(process.env.BENCH_OUT_DIR)
+  : path.join(root, 'bench', '.out');
 
 const expoEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 

@@ -179,6 +179,22 @@ test.describe('reading posts as cards', () => {
     await expect(page.getByTestId('post-view')).toBeVisible();
   });
 
+  test('a card’s voice note draws its waveform, seeks where it is tapped, and plays', async ({
+    page,
+  }) => {
+    await signInToGrid(page, READER);
+    await openPosts(page, '/feedListView', ['p-card-audio', 'p-card-long']);
+    const player = 'post-row-audio-p-card-audio';
+    const wave = page.getByTestId(`${player}-wave`);
+    // Nothing played yet: one path of unplayed bars.
+    await expect(wave.locator('path')).toHaveCount(1);
+    // A tap in the middle moves playback there: the bars left of it are drawn as played.
+    await wave.click();
+    await expect(wave.locator('path')).toHaveCount(2);
+    await page.getByTestId(`${player}-play`).click();
+    await expect(page.getByTestId(`${player}-play`)).toHaveAccessibleName('Pause');
+  });
+
   test('votes on a detail card: results at once, a failed vote gives back her choice, reopening shows the server’s', async ({
     page,
   }) => {

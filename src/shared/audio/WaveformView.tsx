@@ -1,12 +1,11 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import Svg, { Line, Rect } from 'react-native-svg';
+import Svg, { Line, Path } from 'react-native-svg';
 
 import { AppColors, withAlpha } from '@/shared/theme/colors';
 
-import { WAVE_BAR_SPACING } from './audioTime';
+import { waveBarPaths } from './audioTime';
 
-const BAR_WIDTH = 2;
 const SEEK_LINE_WIDTH = 2;
 
 export interface WaveformViewProps {
@@ -51,6 +50,8 @@ export function WaveformView({
   const played = AppColors.violet;
   const unplayed = withAlpha(AppColors.violet, 128);
   const playedX = Math.max(0, Math.min(1, progress)) * width;
+  // Two paths, the played bars and the rest, instead of an element per bar.
+  const bars = useMemo(() => waveBarPaths(samples, height, playedX), [samples, height, playedX]);
 
   return (
     <View
@@ -64,20 +65,8 @@ export function WaveformView({
     >
       {width > 0 ? (
         <Svg width={width} height={height}>
-          {samples.map((sample, index) => {
-            const x = index * WAVE_BAR_SPACING + (WAVE_BAR_SPACING - BAR_WIDTH) / 2;
-            const barHeight = Math.max(2, sample * height);
-            return (
-              <Rect
-                key={index}
-                x={x}
-                y={(height - barHeight) / 2}
-                width={BAR_WIDTH}
-                height={barHeight}
-                fill={x < playedX ? played : unplayed}
-              />
-            );
-          })}
+          {bars.played ? <Path d={bars.played} fill={played} /> : null}
+          {bars.unplayed ? <Path d={bars.unplayed} fill={unplayed} /> : null}
           {samples.length > 0 ? (
             <Line
               x1={playedX}

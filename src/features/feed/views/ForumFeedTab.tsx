@@ -149,18 +149,17 @@ export const ForumPostRow = memo(function ForumPostRow({
   onDeletedAt,
 }: ForumPostRowProps) {
   const onDeleted = useCallback(() => onDeletedAt(index), [onDeletedAt, index]);
+  // The divider is the padded box's top border: it spans the whole row, as the card's
+  // box does, without a view of its own.
   return (
-    <View>
-      {index > 0 && <View style={styles.divider} />}
-      <View style={styles.card}>
-        <PostCard
-          post={post}
-          interactive
-          popBeforeEditing={false}
-          onDeleted={onDeleted}
-          refreshKey={refreshKey}
-        />
-      </View>
+    <View style={index > 0 ? styles.cardBelowDivider : styles.card}>
+      <PostCard
+        post={post}
+        interactive
+        popBeforeEditing={false}
+        onDeleted={onDeleted}
+        refreshKey={refreshKey}
+      />
     </View>
   );
 });
@@ -353,8 +352,8 @@ const styles = StyleSheet.create({
   progressRow: { paddingHorizontal: 24, paddingVertical: 15 },
   progressTrack: { height: 6, borderRadius: 3, backgroundColor: 'rgb(224, 224, 224)' },
   progressFill: { height: 6, borderRadius: 3, backgroundColor: AppColors.mintGreen },
-  divider: { height: 1, backgroundColor: AppColors.black },
   card: { paddingHorizontal: 12 },
+  cardBelowDivider: { paddingHorizontal: 12, borderTopWidth: 1, borderTopColor: AppColors.black },
   tapArea: { flex: 1, cursor: 'auto' } as object,
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 120 },
   emptyText: {

@@ -46,7 +46,8 @@ export const BrowserPostRow = memo(function BrowserPostRow({
   const onDeleted = useCallback(() => onDeletedAt(index), [onDeletedAt, index]);
   return (
     <View>
-      <View style={styles.card}>
+      {/* The divider below is the padded box's bottom border, spanning the whole row. */}
+      <View style={last ? styles.card : styles.cardAboveDivider}>
         <PostCard
           post={post}
           interactive
@@ -55,7 +56,6 @@ export const BrowserPostRow = memo(function BrowserPostRow({
           refreshKey={refreshKey}
         />
       </View>
-      {!last && <View style={styles.divider} />}
       {loadingMore && (
         <View style={styles.loading} testID="posts-list-loading-more">
           <Spinner size={24} color={AppColors.lavender} />
@@ -157,7 +157,13 @@ const styles = StyleSheet.create({
   bar: { height: BAR_HEIGHT, justifyContent: 'center' },
   barSpace: { height: BAR_HEIGHT },
   card: { paddingHorizontal: 16 },
-  divider: { height: 1, backgroundColor: AppColors.black, marginVertical: 8 },
+  cardAboveDivider: {
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: AppColors.black,
+    marginBottom: 8,
+  },
   loading: { alignItems: 'center', paddingVertical: 8 },
 });
 

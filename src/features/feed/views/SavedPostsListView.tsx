@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import {
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   ScrollView,
@@ -8,6 +9,7 @@ import {
 } from 'react-native';
 
 import { FeedRefreshNotifier } from '@/core/events/FeedRefreshNotifier';
+import type { Post } from '@/core/models/post';
 import type { SavedPostsViewModel } from '@/features/feed/view-models/SavedPostsViewModel';
 import { PostCard } from '@/features/posts/elements';
 import { AppTopBar } from '@/shared/elements/AppTopBar';
@@ -27,10 +29,48 @@ export function SavedPostsListView({ viewModel }: { viewModel: SavedPostsViewMod
   return <SavedPostsList viewModel={viewModel} />;
 }
 
+interface SavedPostRowProps {
+  post: Post;
+  index: number;
+  /** Moves on after any change to posts elsewhere: every card redraws. */
+  refreshKey: number;
+  onOffset: (index: number, offset: number) => void;
+  onDeleted: (id: string) => void;
+}
+
+/**
+ * A saved post as a full card; it reports where it stands (the list scrolls
+ * to the tapped one) and redraws only when one of its props changes.
+ */
+export const SavedPostRow = memo(function SavedPostRow({
+  post,
+  index,
+  refreshKey,
+  onOffset,
+  onDeleted,
+}: SavedPostRowProps) {
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => onOffset(index, event.nativeEvent.layout.y),
+    [onOffset, index],
+  );
+  const deleted = useCallback(() => onDeleted(post.id), [onDeleted, post.id]);
+  return (
+    <View onLayout={onLayout}>
+      <PostCard
+        post={post}
+        interactive
+        popBeforeEditing
+        onDeleted={deleted}
+        refreshKey={refreshKey}
+      />
+    </View>
+  );
+});
+
 function SavedPostsList({ viewModel }: { viewModel: SavedPostsViewModel }) {
   useListenable(viewModel);
   const feedRefresh = useWatch(FeedRefreshNotifier);
-  const [, setVersion] = useState(0);
+  const [version, setVersion] = useState(0);
   useEffect(() => feedRefresh.addListener(() => setVersion((n) => n + 1)), [feedRefresh]);
   useEffect(() => {
     void viewModel.scrollListToSelected();
@@ -45,6 +85,7 @@ function SavedPostsList({ viewModel }: { viewModel: SavedPostsViewModel }) {
     (index: number, offset: number) => controller.setItemOffset(index, offset),
     [controller],
   );
+  const onDeleted = useCallback((id: string) => viewModel.removePost(id), [viewModel]);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     controller.onScroll(event);
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
@@ -64,14 +105,14 @@ function SavedPostsList({ viewModel }: { viewModel: SavedPostsViewModel }) {
         testID="saved-posts-list-scroll"
       >
         {viewModel.posts.map((post, index) => (
-          <View key={post.id} onLayout={(event) => setOffset(index, event.nativeEvent.layout.y)}>
-            <PostCard
-              post={post}
-              interactive
-              popBeforeEditing
-              onDeleted={() => viewModel.removePost(post.id)}
-            />
-          </View>
+          <SavedPostRow
+            key={post.id}
+            post={post}
+            index={index}
+            refreshKey={version}
+            onOffset={setOffset}
+            onDeleted={onDeleted}
+          />
         ))}
       </ScrollView>
     </View>

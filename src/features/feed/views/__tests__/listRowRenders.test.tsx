@@ -11,16 +11,18 @@ import { ForumFeedViewModel } from '@/features/feed/view-models/ForumFeedViewMod
 import { HomeFeedViewModel } from '@/features/feed/view-models/HomeFeedViewModel';
 import { HomeViewModel } from '@/features/feed/view-models/HomeViewModel';
 import { PostsBrowserViewModel } from '@/features/feed/view-models/PostsBrowserViewModel';
+import { SavedPostsViewModel } from '@/features/feed/view-models/SavedPostsViewModel';
 import { ForumFeedTab } from '@/features/feed/views/ForumFeedTab';
 import { HomeFeedTab } from '@/features/feed/views/HomeFeedTab';
 import { PostsListView } from '@/features/feed/views/PostsListView';
+import { SavedPostsListView } from '@/features/feed/views/SavedPostsListView';
 import { NotifierProvider } from '@/shared/view-model/providers';
 
 /**
  * The long lists redraw a row only when what it shows changed: a redraw of
  * the list with the same data draws no row again. Each list's rows are
  * counted where they draw: the grid's photos, the cards of the forum and of
- * the posts list.
+ * the posts list and of the saved posts.
  */
 
 const drawn = { photos: [] as string[], cards: [] as string[] };
@@ -156,5 +158,35 @@ describe('the posts list', () => {
     // While the next page loads every row shows the spinner below its card: the cards stay.
     act(() => browser!.setLoadingMoreAndNotify(true));
     expect(drawn.cards).toHaveLength(3);
+  });
+});
+
+describe('the saved posts list', () => {
+  let vm: SavedPostsViewModel;
+  beforeEach(() => {
+    vm = new SavedPostsViewModel(async () => ({ posts: [], total: 0 }) as never);
+    vm.posts = posts(3);
+    jest.spyOn(vm, 'scrollListToSelected').mockResolvedValue();
+    render(
+      <NotifierProvider types={[FeedRefreshNotifier]}>
+        <SavedPostsListView viewModel={vm} />
+      </NotifierProvider>,
+    );
+  });
+
+  it('draws no card again when the saved posts notify with the same posts', () => {
+    expect(drawn.cards).toEqual(['p1', 'p2', 'p3']);
+    // A scroll that pages, or the busy state, notifies the list.
+    act(() => vm.notify());
+    act(() => vm.setBusy(true));
+    expect(drawn.cards).toHaveLength(3);
+  });
+
+  it('redraws every card after a change to posts elsewhere; a removal draws none again', () => {
+    act(() => locator.get(FeedRefreshNotifier).notifyListeners());
+    expect(drawn.cards.slice(3)).toEqual(['p1', 'p2', 'p3']);
+    act(() => vm.removePost('p2'));
+    // The third card moved up a place and keeps what it drew.
+    expect(drawn.cards).toHaveLength(6);
   });
 });
