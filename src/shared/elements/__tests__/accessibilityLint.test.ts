@@ -1,23 +1,15 @@
 /**
  * @jest-environment node
  */
-import path from 'node:path';
-import { ESLint } from 'eslint';
+import type { ESLint } from 'eslint';
+
+import { lintRuleIds, projectLinter } from '@/shared/testing/projectLint';
 
 /** The accessibility rules of eslint.config.js, run on small views that break them or keep them. */
 
-const root = path.resolve(__dirname, '..', '..', '..', '..');
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the project's own configuration
-const projectConfig = require(path.join(root, 'eslint.config.js'));
-
 let eslint: ESLint;
 beforeAll(() => {
-  eslint = new ESLint({
-    cwd: root,
-    overrideConfigFile: true,
-    ignore: false,
-    overrideConfig: [...projectConfig, { rules: { 'import/no-cycle': 'off' } }],
-  });
+  eslint = projectLinter();
 });
 
 /** The accessibility rules the view breaks, by name. */
@@ -25,10 +17,9 @@ async function a11yProblems(file: string, body: string): Promise<string[]> {
   const code =
     "import { Image, Pressable, Text } from 'react-native';\n\n" +
     `export function Example({ onTap }: { onTap: () => void }) {\n  return (\n${body}\n  );\n}\n`;
-  const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
-  return result!.messages
-    .map((message) => message.ruleId ?? `fatal: ${message.message}`)
-    .filter((rule) => rule.startsWith('react-native-a11y/') || rule.startsWith('fatal'));
+  return (await lintRuleIds(eslint, file, code)).filter(
+    (rule) => rule.startsWith('react-native-a11y/') || rule.startsWith('fatal'),
+  );
 }
 
 const VIEW = 'src/features/posts/views/Example.tsx';

@@ -1,32 +1,21 @@
 /**
  * @jest-environment node
  */
-import path from 'node:path';
-import { ESLint } from 'eslint';
+import type { ESLint } from 'eslint';
+
+import { lintRuleIds, projectLinter } from '@/shared/testing/projectLint';
 
 /** The theme's lint rules of eslint.config.js, run on small pieces of code placed by file name. */
 
-const root = path.resolve(__dirname, '..', '..', '..', '..');
 const TOKEN_RULES = ['tokens/no-hex-colour', 'tokens/no-numeric-font-size'];
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the project's own configuration
-const projectConfig = require(path.join(root, 'eslint.config.js'));
 
 let eslint: ESLint;
 beforeAll(() => {
-  eslint = new ESLint({
-    cwd: root,
-    overrideConfigFile: true,
-    ignore: false,
-    overrideConfig: [...projectConfig, { rules: { 'import/no-cycle': 'off' } }],
-  });
+  eslint = projectLinter();
 });
 
 async function tokenProblems(file: string, code: string): Promise<string[]> {
-  const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
-  return result!.messages
-    .filter((message) => message.ruleId !== null && TOKEN_RULES.includes(message.ruleId))
-    .map((message) => message.ruleId!);
+  return (await lintRuleIds(eslint, file, code)).filter((rule) => TOKEN_RULES.includes(rule));
 }
 
 const VIEW = 'src/features/posts/views/Example.tsx';
