@@ -11,8 +11,8 @@ import type { UserJson } from '../../src/models';
 import type { PostJson } from '../../src/seed/posts';
 import {
   type Answer,
-  type ErrorJson,
   callBackend,
+  type ErrorJson,
   type HeldRequest,
   holdRequest,
   type JsonObject,
