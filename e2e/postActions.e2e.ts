@@ -1,6 +1,7 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
+import { apiUrl, recordApiRequests, sent } from './support/requests';
 import { expect, test } from './support/runs';
 import { signInToHome } from './support/session';
 
@@ -12,23 +13,11 @@ import { signInToHome } from './support/session';
  * seeded posts, so the tests can run side by side.
  */
 
-const apiUrl = () => process.env.E2E_API_URL!;
 const READER = 'Paige Willow';
 const ADMIN = 'Alice Harbor';
 const SHARE_HOST = 'https://zuv.onelink.me';
 
 /** The requests the page sent to the backend, as they left it. */
-function recordApiRequests(page: Page): Request[] {
-  const requests: Request[] = [];
-  page.on('request', (request) => {
-    if (request.url().startsWith(apiUrl())) requests.push(request);
-  });
-  return requests;
-}
-
-const sent = (requests: Request[], method: string, path: string) =>
-  requests.filter((r) => r.method() === method && new URL(r.url()).pathname === path);
-
 /**
  * Signs her in and waits until the grid shows its first tiles. The home
  * screen opens on the forum when only the forum has posts she has not seen

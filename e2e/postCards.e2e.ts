@@ -1,6 +1,7 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
+import { apiUrl, recordApiRequests, sent } from './support/requests';
 import { expect, test } from './support/runs';
 import { signInToHome } from './support/session';
 
@@ -11,19 +12,7 @@ import { signInToHome } from './support/session';
  * Each test acts on its own seeded posts, so the tests can run side by side.
  */
 
-const apiUrl = () => process.env.E2E_API_URL!;
 const READER = 'Paige Willow';
-
-function recordApiRequests(page: Page): Request[] {
-  const requests: Request[] = [];
-  page.on('request', (request) => {
-    if (request.url().startsWith(apiUrl())) requests.push(request);
-  });
-  return requests;
-}
-
-const sent = (requests: Request[], method: string, path: string) =>
-  requests.filter((r) => r.method() === method && new URL(r.url()).pathname === path);
 
 /** Signs her in and waits until the grid shows its first tiles. */
 async function signInToGrid(page: Page, memberName: string): Promise<void> {
