@@ -155,7 +155,7 @@ export function captureLogsEachTest(): () => LogCapture {
   };
 }
 
-export function resetOverlays(): void {
+function resetOverlays(): void {
   layerOverlay.removeAll();
   typedToastOverlay.dismissAll();
 }
