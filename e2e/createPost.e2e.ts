@@ -1,8 +1,9 @@
 import { deflateSync } from 'node:zlib';
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
 import { chromiumPath } from './support/chromium';
+import { apiUrl, recordApiRequests, sent } from './support/requests';
 import { expect, test } from './support/runs';
 import { signInToHome } from './support/session';
 
@@ -13,8 +14,6 @@ import { signInToHome } from './support/session';
  * review dialog and the send-to-friends sheet; editing a post from its card.
  * Each test writes posts under its own titles, so they can run side by side.
  */
-
-const apiUrl = () => process.env.E2E_API_URL!;
 
 // The recording test speaks into Chromium's fake microphone.
 test.use({
@@ -68,17 +67,6 @@ function png(width: number, height: number, rgb: [number, number, number]): Buff
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
-
-function recordApiRequests(page: Page): Request[] {
-  const requests: Request[] = [];
-  page.on('request', (request) => {
-    if (request.url().startsWith(apiUrl())) requests.push(request);
-  });
-  return requests;
-}
-
-const sent = (requests: Request[], method: string, path: string) =>
-  requests.filter((r) => r.method() === method && new URL(r.url()).pathname === path);
 
 /** "+", a type, and for a man the rules closed with "Got it!". */
 async function startPost(page: Page, type: 'man' | 'advice' | 'meme' | 'poll' | 'audio') {

@@ -1,6 +1,7 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
+import { queriesOf, recordApiRequests } from './support/requests';
 import { expect, test } from './support/runs';
 import { signInToHome } from './support/session';
 
@@ -10,23 +11,8 @@ import { signInToHome } from './support/session';
  * changes what another test file counts.
  */
 
-const apiUrl = () => process.env.E2E_API_URL!;
 const READER = 'Ava Sparrow';
 const SAVER = 'Tess Marlow';
-
-function recordApiRequests(page: Page): Request[] {
-  const requests: Request[] = [];
-  page.on('request', (request) => {
-    if (request.url().startsWith(apiUrl())) requests.push(request);
-  });
-  return requests;
-}
-
-const queriesOf = (requests: Request[], path: string) =>
-  requests
-    .map((r) => new URL(r.url()))
-    .filter((url) => url.pathname === path)
-    .map((url) => Object.fromEntries(url.searchParams));
 
 const forumTab = (page: Page) => page.getByTestId('home-tab-1');
 async function openForum(page: Page): Promise<void> {

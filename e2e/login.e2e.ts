@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
+import { recordApiRequests } from './support/requests';
 import { expect, test } from './support/runs';
 
 /**
@@ -9,8 +10,6 @@ import { expect, test } from './support/runs';
  * the app), POST /users/auth runs for real, and the routing follows each
  * seeded member's status.
  */
-
-const apiUrl = () => process.env.E2E_API_URL!;
 
 /** The app's browser test hooks (see the navigation and onboarding test hooks). */
 interface TestHooks {
@@ -53,16 +52,6 @@ async function logInAs(
   await page.getByTestId(`login-${provider}`).click();
   const frame = page.frameLocator('[data-testid="dev-identity-frame"]');
   await frame.getByRole('button', { name: new RegExp(memberName) }).click();
-}
-
-/** Every request to the backend's API, as it left the browser. */
-function recordApiRequests(page: Page): Request[] {
-  const requests: Request[] = [];
-  page.on('request', (request) => {
-    if (request.url().startsWith(apiUrl()) && request.method() !== 'OPTIONS')
-      requests.push(request);
-  });
-  return requests;
 }
 
 const path = (request: Request) => new URL(request.url()).pathname;

@@ -1,8 +1,9 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
+import { openFromTile, postRow, signInToGrid, tile } from './support/homeGrid';
+import { apiUrl, recordApiRequests, sent } from './support/requests';
 import { expect, test } from './support/runs';
-import { signInToHome } from './support/session';
 
 /**
  * Acting on posts in the browser against the dev backend: a member taps a
@@ -12,64 +13,11 @@ import { signInToHome } from './support/session';
  * seeded posts, so the tests can run side by side.
  */
 
-const apiUrl = () => process.env.E2E_API_URL!;
 const READER = 'Paige Willow';
 const ADMIN = 'Alice Harbor';
 const SHARE_HOST = 'https://zuv.onelink.me';
 
-/** The requests the page sent to the backend, as they left it. */
-function recordApiRequests(page: Page): Request[] {
-  const requests: Request[] = [];
-  page.on('request', (request) => {
-    if (request.url().startsWith(apiUrl())) requests.push(request);
-  });
-  return requests;
-}
-
-const sent = (requests: Request[], method: string, path: string) =>
-  requests.filter((r) => r.method() === method && new URL(r.url()).pathname === path);
-
-/**
- * Signs her in and waits until the grid shows its first tiles. The home
- * screen opens on the forum when only the forum has posts she has not seen
- * (another test may have signed her in or posted meanwhile), so the home tab
- * is chosen.
- */
-async function signInToGrid(page: Page, memberName: string): Promise<void> {
-  await signInToHome(page, memberName);
-  await page.getByTestId('home-tab-button-0').click();
-  await expect(
-    page.getByTestId('home-tab-0').locator('[data-testid^="man-grid-tile-"]').first(),
-  ).toBeVisible({ timeout: 30_000 });
-  await expectAccessible(page, { screen: 'home' });
-}
-
-const tile = (page: Page, postId: string) =>
-  page.getByTestId('home-tab-0').getByTestId(`man-grid-tile-${postId}`);
-
-/** Taps the post's tile and waits for the list that starts with it. */
-async function openFromTile(page: Page, postId: string): Promise<void> {
-  // The grid mounts the tiles near the screen only: once it shows its first tiles (after a
-  // reload it may still be loading) and the start-up's loading layer (which takes the wheel)
-  // has gone, scroll down until hers is there.
-  await expect(page.getByTestId('home-view')).toBeVisible();
-  await expect(
-    page.getByTestId('home-tab-0').locator('[data-testid^="man-grid-tile-"]').first(),
-  ).toBeVisible({ timeout: 30_000 });
-  await expect(page.getByTestId('loading-backdrop')).toHaveCount(0, { timeout: 30_000 });
-  await page.mouse.move(195, 400);
-  for (let step = 0; step < 40 && (await tile(page, postId).count()) === 0; step++) {
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(250);
-  }
-  await tile(page, postId).scrollIntoViewIfNeeded();
-  await tile(page, postId).click({ timeout: 30_000 });
-  await expect(page.getByTestId('post-actions-list')).toBeVisible();
-  await expect(row(page, postId)).toBeVisible();
-  await expectAccessible(page, { screen: 'posts from a tile' });
-}
-
-const row = (page: Page, postId: string) => page.getByTestId(`post-row-${postId}`);
+const row = postRow;
 const count = (page: Page, kind: string, postId: string) =>
   page.getByTestId(`reaction-${kind}-${postId}-count`);
 
@@ -94,7 +42,7 @@ test.describe('acting on a post', () => {
   }) => {
     const requests = recordApiRequests(page);
     await signInToGrid(page, READER);
-    await openFromTile(page, 'p-act-flag');
+    await openFromTile(page, 'p-act-flag', 'posts from a tile');
     const green = page.getByTestId('reaction-greenFlag-p-act-flag');
     await expect(count(page, 'greenFlag', 'p-act-flag')).toHaveText('3');
     await expect(count(page, 'redFlag', 'p-act-flag')).toHaveText('2');
@@ -146,14 +94,14 @@ test.describe('acting on a post', () => {
     await expect(count(page, 'greenFlag', 'p-act-flag')).toHaveText('4');
     await page.reload();
     await expect(page.getByTestId('home-view')).toBeVisible({ timeout: 30_000 });
-    await openFromTile(page, 'p-act-flag');
+    await openFromTile(page, 'p-act-flag', 'posts from a tile');
     await expect(count(page, 'greenFlag', 'p-act-flag')).toHaveText('4');
     await expect(count(page, 'redFlag', 'p-act-flag')).toHaveText('2');
   });
 
   test('texts the post to a demo contact found by search', async ({ page }) => {
     await signInToGrid(page, READER);
-    await openFromTile(page, 'p-act-share');
+    await openFromTile(page, 'p-act-share', 'posts from a tile');
     await openOptions(page, 'p-act-share');
     await page.getByTestId('option-Share').click();
 
@@ -187,7 +135,7 @@ test.describe('acting on a post', () => {
   test('reports the post and its author', async ({ page }) => {
     const requests = recordApiRequests(page);
     await signInToGrid(page, READER);
-    await openFromTile(page, 'p-act-report');
+    await openFromTile(page, 'p-act-report', 'posts from a tile');
 
     await openOptions(page, 'p-act-report');
     await page.getByTestId('option-Report post').click();
@@ -255,7 +203,7 @@ test.describe('acting on a post', () => {
     const requests = recordApiRequests(page);
     await signInToGrid(page, READER);
     await expect(tile(page, 'p-act-block-2')).toBeVisible({ timeout: 30_000 });
-    await openFromTile(page, 'p-act-block-1');
+    await openFromTile(page, 'p-act-block-1', 'posts from a tile');
     // A post under an alias shows the alias, and the member's actions name the alias.
     await expect(page.getByTestId('post-row-author-p-act-block-1')).toHaveText('Moss Lantern');
 
@@ -291,7 +239,7 @@ test.describe('acting on a post', () => {
   test('deletes her own post: "Go back" keeps it, "Continue" removes it', async ({ page }) => {
     const requests = recordApiRequests(page);
     await signInToGrid(page, READER);
-    await openFromTile(page, 'p-act-own-delete');
+    await openFromTile(page, 'p-act-own-delete', 'posts from a tile');
 
     await openOptions(page, 'p-act-own-delete');
     await expect(page.getByTestId('option-Edit')).toBeVisible();
@@ -321,7 +269,7 @@ test.describe('acting on a post', () => {
 
   test('"Edit" lands on the create tab and "Send DM" on the chat list', async ({ page }) => {
     await signInToGrid(page, READER);
-    await openFromTile(page, 'p-act-own-edit');
+    await openFromTile(page, 'p-act-own-edit', 'posts from a tile');
     await openOptions(page, 'p-act-own-edit');
     await page.getByTestId('option-Edit').click();
     await expect(page.getByTestId('post-actions-list')).toHaveCount(0);
@@ -330,7 +278,7 @@ test.describe('acting on a post', () => {
     await expectAccessible(page, { screen: 'create tab' });
 
     await page.getByTestId('home-tab-button-0').click();
-    await openFromTile(page, 'p-act-share');
+    await openFromTile(page, 'p-act-share', 'posts from a tile');
     await page.getByTestId('post-row-author-p-act-share').click();
     await expect(page.getByTestId('option-Report user')).toBeVisible();
     await page.getByTestId('option-Send DM').click();
@@ -343,7 +291,7 @@ test.describe('acting on a post', () => {
 
   test('plays two clips in turn: starting the second pauses the first', async ({ page }) => {
     await signInToGrid(page, READER);
-    await openFromTile(page, 'p-act-clip-1');
+    await openFromTile(page, 'p-act-clip-1', 'posts from a tile');
     const first = page.getByTestId('post-row-audio-p-act-clip-1-play');
     const second = page.getByTestId('post-row-audio-p-act-clip-2-play');
     await expect(first).toHaveAccessibleName('Play');
@@ -372,7 +320,7 @@ test.describe('acting on a post', () => {
   test('the admin raises a red-flag offset and sees it on the row', async ({ page }) => {
     const requests = recordApiRequests(page);
     await signInToGrid(page, ADMIN);
-    await openFromTile(page, 'p-act-admin');
+    await openFromTile(page, 'p-act-admin', 'posts from a tile');
     await expect(count(page, 'redFlag', 'p-act-admin')).toHaveText('7');
 
     await page.getByTestId('admin-menu-button-p-act-admin').click();

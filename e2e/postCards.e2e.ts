@@ -1,8 +1,9 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
+import { openFromTile, signInToGrid } from './support/homeGrid';
+import { apiUrl, recordApiRequests, sent } from './support/requests';
 import { expect, test } from './support/runs';
-import { signInToHome } from './support/session';
 
 /**
  * Reading posts as full cards in the browser against the dev backend: from a
@@ -11,39 +12,7 @@ import { signInToHome } from './support/session';
  * Each test acts on its own seeded posts, so the tests can run side by side.
  */
 
-const apiUrl = () => process.env.E2E_API_URL!;
 const READER = 'Paige Willow';
-
-function recordApiRequests(page: Page): Request[] {
-  const requests: Request[] = [];
-  page.on('request', (request) => {
-    if (request.url().startsWith(apiUrl())) requests.push(request);
-  });
-  return requests;
-}
-
-const sent = (requests: Request[], method: string, path: string) =>
-  requests.filter((r) => r.method() === method && new URL(r.url()).pathname === path);
-
-/** Signs her in and waits until the grid shows its first tiles. */
-async function signInToGrid(page: Page, memberName: string): Promise<void> {
-  await signInToHome(page, memberName);
-  await expect(
-    page.getByTestId('home-tab-0').locator('[data-testid^="man-grid-tile-"]').first(),
-  ).toBeVisible({ timeout: 30_000 });
-  await expectAccessible(page, { screen: 'home' });
-}
-
-const tile = (page: Page, postId: string) =>
-  page.getByTestId('home-tab-0').getByTestId(`man-grid-tile-${postId}`);
-const card = (page: Page, postId: string) => page.getByTestId(`post-row-${postId}`);
-
-async function openFromTile(page: Page, postId: string): Promise<void> {
-  await tile(page, postId).click({ timeout: 30_000 });
-  await expect(page.getByTestId('post-actions-list')).toBeVisible();
-  await expect(card(page, postId)).toBeVisible();
-  await expectAccessible(page, { screen: 'posts as cards' });
-}
 
 /** Opens seeded posts by id through the test build's hook (no member screen opens them yet). */
 async function openPosts(page: Page, route: string, ids: string[]): Promise<void> {
@@ -66,7 +35,7 @@ test.describe('reading posts as cards', () => {
   }) => {
     const requests = recordApiRequests(page);
     await signInToGrid(page, READER);
-    await openFromTile(page, 'p-card-save');
+    await openFromTile(page, 'p-card-save', 'posts as cards');
     const toggle = page.getByTestId('save-toggle-p-card-save');
     await expect(toggle).toHaveAccessibleName('Save post');
 
@@ -97,7 +66,7 @@ test.describe('reading posts as cards', () => {
   }) => {
     const requests = recordApiRequests(page);
     await signInToGrid(page, READER);
-    await openFromTile(page, 'p-card-boost');
+    await openFromTile(page, 'p-card-boost', 'posts as cards');
     await page.getByTestId('boost-button-p-card-boost').click();
     await expect(page.getByTestId('boost-prompt')).toBeVisible();
     await expect(page.getByText('Want to boost your post?')).toBeVisible();
@@ -140,7 +109,7 @@ test.describe('reading posts as cards', () => {
         body: JSON.stringify({ errorCode: 'PostIsManOfTheDay', message: 'man of the day' }),
       }),
     );
-    await openFromTile(page, 'p-card-boost-refused');
+    await openFromTile(page, 'p-card-boost-refused', 'posts as cards');
     await page.getByTestId('boost-button-p-card-boost-refused').click();
     await page.getByTestId('boost-post').click();
     await expect(page.getByText('This post is trending')).toBeVisible();
@@ -155,7 +124,7 @@ test.describe('reading posts as cards', () => {
     context,
   }) => {
     await signInToGrid(page, READER);
-    await openFromTile(page, 'p-card-caption');
+    await openFromTile(page, 'p-card-caption', 'posts as cards');
     const caption = page.getByTestId('post-caption-p-card-caption');
     await expect(caption.getByText('Show more')).toBeVisible();
     await caption.getByText('Show more').click();

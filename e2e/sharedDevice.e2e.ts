@@ -1,5 +1,6 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { queriesOf, recordApiRequests } from './support/requests';
 import { expect, test } from './support/runs';
 import { signIn } from './support/session';
 
@@ -9,23 +10,8 @@ import { signIn } from './support/session';
  * the second sees her own feed from its start.
  */
 
-const apiUrl = () => process.env.E2E_API_URL!;
 const FIRST = 'Ava Sparrow';
 const SECOND = 'Paige Willow';
-
-function recordApiRequests(page: Page): Request[] {
-  const requests: Request[] = [];
-  page.on('request', (request) => {
-    if (request.url().startsWith(apiUrl())) requests.push(request);
-  });
-  return requests;
-}
-
-const queriesOf = (requests: Request[], path: string) =>
-  requests
-    .map((r) => new URL(r.url()))
-    .filter((url) => url.pathname === path)
-    .map((url) => Object.fromEntries(url.searchParams));
 
 /**
  * The next member's sign-in from the log-in screen. This phone has been

@@ -72,6 +72,40 @@ async function newVisitorSignsIn(page: Page): Promise<void> {
   await expectRoute(page, '/signUp');
 }
 
+/**
+ * From the selfie explanation to the waitlist: she takes the selfie and
+ * leaves the invitations step without inviting anyone ("skip", or "finish"
+ * where the step offers only that).
+ */
+async function selfieToWaitlist(page: Page): Promise<void> {
+  await page.getByTestId('selfie-explanation-ok').click();
+  await takeSelfie(page);
+  await page.getByTestId('sign-up-page-4').getByTestId('next-step').click();
+  await expect(page.getByTestId('sign-up-step-5')).toBeVisible();
+  const skip = page.getByTestId('skip');
+  const finish = page.getByTestId('finish');
+  await expect(skip.or(finish)).toBeVisible();
+  await ((await skip.isVisible()) ? skip : finish).click();
+  await expectRoute(page, '/profile-under-analysis');
+}
+
+/**
+ * The team decides on her application through the dev tools, and she comes
+ * back to the app, which asks again where she stands.
+ */
+async function decideAndReturn(
+  page: Page,
+  applicationId: string,
+  decision: 'approve' | 'second-chance',
+): Promise<void> {
+  const answer = await page.request.post(
+    `${apiUrl()}/dev/applications/${applicationId}/${decision}`,
+    { headers: devToolsHeaders() },
+  );
+  expect(answer.ok()).toBe(true);
+  await backgroundAndReturn(page);
+}
+
 /** Each intro card on the page shows its picture, drawn. */
 async function expectCardPictures(page: Page, screen: string, cards: number): Promise<void> {
   const pictures = page.getByTestId('intro-card').locator('svg');
@@ -216,12 +250,7 @@ test.describe('sign-up', () => {
     await expect.poll(async () => (await scheduled(page)).length).toBe(0);
 
     const application = await applicationOf(page, screenName);
-    const approved = await page.request.post(
-      `${apiUrl()}/dev/applications/${application.id}/approve`,
-      { headers: devToolsHeaders() },
-    );
-    expect(approved.ok()).toBe(true);
-    await backgroundAndReturn(page);
+    await decideAndReturn(page, application.id, 'approve');
     await expectRoute(page, '/instructions');
     await expectAccessible(page, { screen: 'instructions' });
     await acceptRulesAndGoHome(page);
@@ -234,15 +263,7 @@ test.describe('sign-up', () => {
     await newVisitorSignsIn(page);
     await passIntro(page, false);
     await fillSteps(page, screenName);
-    await page.getByTestId('selfie-explanation-ok').click();
-    await takeSelfie(page);
-    await page.getByTestId('sign-up-page-4').getByTestId('next-step').click();
-    await expect(page.getByTestId('sign-up-step-5')).toBeVisible();
-    const skip = page.getByTestId('skip');
-    const finish = page.getByTestId('finish');
-    await expect(skip.or(finish)).toBeVisible();
-    await ((await skip.isVisible()) ? skip : finish).click();
-    await expectRoute(page, '/profile-under-analysis');
+    await selfieToWaitlist(page);
 
     await page.getByTestId('invite-friend').click();
     await expect(page.getByTestId('waitlist-contacts')).toBeVisible();
@@ -250,12 +271,7 @@ test.describe('sign-up', () => {
     await expect(page.getByText('INVITE FRIEND')).toBeVisible();
 
     const application = await applicationOf(page, screenName);
-    const approved = await page.request.post(
-      `${apiUrl()}/dev/applications/${application.id}/approve`,
-      { headers: devToolsHeaders() },
-    );
-    expect(approved.ok()).toBe(true);
-    await backgroundAndReturn(page);
+    await decideAndReturn(page, application.id, 'approve');
     await expectRoute(page, '/instructions');
   });
 
@@ -266,28 +282,14 @@ test.describe('sign-up', () => {
     await newVisitorSignsIn(page);
     await passIntro(page, false);
     await fillSteps(page, screenName);
-    await page.getByTestId('selfie-explanation-ok').click();
-    await takeSelfie(page);
-    await page.getByTestId('sign-up-page-4').getByTestId('next-step').click();
-    await expect(page.getByTestId('sign-up-step-5')).toBeVisible();
-
-    const skip = page.getByTestId('skip');
-    const finish = page.getByTestId('finish');
-    await expect(skip.or(finish)).toBeVisible();
-    await ((await skip.isVisible()) ? skip : finish).click();
-    await expectRoute(page, '/profile-under-analysis');
+    await selfieToWaitlist(page);
     await expect(page.getByText('INVITE FRIEND')).toBeVisible();
     await expectAccessible(page, { screen: 'waitlist with invitation' });
     await expect(page.getByTestId('sand-clock')).toBeVisible();
     await expectPicturesDrawn(page, 'waitlist with invitation');
 
     const application = await applicationOf(page, screenName);
-    const offered = await page.request.post(
-      `${apiUrl()}/dev/applications/${application.id}/second-chance`,
-      { headers: devToolsHeaders() },
-    );
-    expect(offered.ok()).toBe(true);
-    await backgroundAndReturn(page);
+    await decideAndReturn(page, application.id, 'second-chance');
     await expect(page.getByTestId('apply-again')).toBeVisible();
     await expectAccessible(page, { screen: 'second chance offer' });
     await page.getByTestId('apply-again').click();
@@ -302,12 +304,7 @@ test.describe('sign-up', () => {
     await page.getByTestId('second-sign-up').getByTestId('next-step').click();
     await expectRoute(page, '/profile-under-analysis');
 
-    const approved = await page.request.post(
-      `${apiUrl()}/dev/applications/${application.id}/approve`,
-      { headers: devToolsHeaders() },
-    );
-    expect(approved.ok()).toBe(true);
-    await backgroundAndReturn(page);
+    await decideAndReturn(page, application.id, 'approve');
     await expectRoute(page, '/instructions');
   });
 });

@@ -1,31 +1,13 @@
 import { locator } from '../../src/core/di/locator';
-import { issueSessionToken } from '../src/auth';
-import type { RunningBackend } from '../src/main';
 import { POSTS_LACKING_AGE } from '../src/seed/homeStartup';
-import { startTestBackend, stopTestBackend } from './support/testBackend';
+import type { PostJson } from '../src/seed/posts';
+import { fileBackend } from './support/client';
 
-let backend: RunningBackend;
-let tmpDir: string;
-let cleo: string;
+const client = fileBackend('add-age');
+afterAll(() => locator.reset());
 
-beforeAll(async () => {
-  ({ backend, tmpDir } = await startTestBackend('add-age'));
-  cleo = issueSessionToken(backend.ctx, 'u-cleo-chats');
-});
-
-afterAll(async () => {
-  locator.reset();
-  await stopTestBackend({ backend, tmpDir });
-});
-
-async function patch(id: string, body: unknown, bearer = cleo) {
-  const response = await fetch(`${backend.url}/posts/${encodeURIComponent(id)}`, {
-    method: 'PATCH',
-    headers: { authorization: `Bearer ${bearer}`, 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return { status: response.status, body: (await response.json()) as Record<string, any> };
-}
+const patch = (id: string, body: unknown, as = 'u-cleo-chats') =>
+  client.call<PostJson>('PATCH', `/posts/${encodeURIComponent(id)}`, as, body);
 
 describe('adding an age and a phone number to a past post', () => {
   it('takes a body of only the title, the age and the phone number, and keeps the rest', async () => {
@@ -49,7 +31,8 @@ describe('adding an age and a phone number to a past post', () => {
     expect(answer.body.phoneNumber ?? null).toBeNull();
 
     // Her posts still await review: to anyone else they are not there.
-    const other = issueSessionToken(backend.ctx, 'u-ava-active');
-    expect((await patch(id, { title: 'Mason', estimatedAge: 41 }, other)).status).toBe(404);
+    expect((await patch(id, { title: 'Mason', estimatedAge: 41 }, 'u-ava-active')).status).toBe(
+      404,
+    );
   });
 });

@@ -1,53 +1,32 @@
 import { locator } from '../../src/core/di/locator';
-import { issueSessionToken } from '../src/auth';
-import type { RunningBackend } from '../src/main';
 import { needsReview } from '../src/routes/createPost';
 import { MARKETER_LOCATION } from '../src/routes/users';
+import type { PostJson } from '../src/seed/posts';
+import { type Attachment, type ErrorJson, fileBackend, type PostsPage } from './support/client';
 import { PNG } from './support/media';
-import { startTestBackend, stopTestBackend } from './support/testBackend';
 
-let backend: RunningBackend;
-let tmpDir: string;
+const client = fileBackend('create-post');
 let cora: string;
 let ava: string;
 let dina: string;
 
-beforeAll(async () => {
-  ({ backend, tmpDir } = await startTestBackend('create-post'));
-  cora = issueSessionToken(backend.ctx, 'u-cora-creator');
-  ava = issueSessionToken(backend.ctx, 'u-ava-active');
-  dina = issueSessionToken(backend.ctx, 'u-dina-alias');
+beforeAll(() => {
+  cora = client.token('u-cora-creator');
+  ava = client.token('u-ava-active');
+  dina = client.token('u-dina-alias');
 });
 
-afterAll(async () => {
-  locator.reset();
-  await stopTestBackend({ backend, tmpDir });
-});
+afterAll(() => locator.reset());
 
-interface Answer {
-  status: number;
-  body: any;
-}
-
-async function send(method: string, route: string, body: unknown, bearer = cora): Promise<Answer> {
-  const response = await fetch(`${backend.url}${route}`, {
-    method,
-    headers: { authorization: `Bearer ${bearer}`, 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return { status: response.status, body: await response.json() };
-}
+/** A request with the session token (Cora's unless told), read as the post or a refusal. */
+const send = (method: string, route: string, body: unknown, bearer = cora) =>
+  client.send<PostJson & Partial<ErrorJson>>(method, route, bearer, body);
 
 async function upload(bearer = cora): Promise<string> {
   const form = new FormData();
   form.append('files', new Blob([PNG], { type: 'image/png' }), 'a.png');
-  const response = await fetch(`${backend.url}/attachments`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${bearer}` },
-    body: form,
-  });
-  const stored = (await response.json()) as { key: string }[];
-  return stored[0]!.key;
+  const stored = await client.send<Attachment[]>('POST', '/attachments', bearer, form);
+  return stored.body[0]!.key;
 }
 
 const manBody = (photo: string) => ({
@@ -72,17 +51,15 @@ describe('POST /posts', () => {
       location: { id: 'loc-denver-co' },
       user: { id: 'u-cora-creator', screenName: 'Cora Quill' },
     });
-    expect(created.body.photos[0].url).toMatch(/^http:\/\/.+\/files\//);
-    const fetched = await fetch(`${backend.url}/posts/${created.body.id}`, {
-      headers: { authorization: `Bearer ${cora}` },
-    });
+    expect(created.body.photos[0]!.url).toMatch(/^http:\/\/.+\/files\//);
+    const fetched = await client.call('GET', `/posts/${created.body.id}`, 'u-cora-creator');
     expect(fetched.status).toBe(200);
-    const feed = await fetch(
-      `${backend.url}/posts/v2/home-feed?bucket=1&location_id=loc-denver-co&limit=5`,
-      { headers: { authorization: `Bearer ${ava}` } },
+    const feed = await client.call<PostsPage>(
+      'GET',
+      '/posts/v2/home-feed?bucket=1&location_id=loc-denver-co&limit=5',
+      'u-ava-active',
     );
-    const page = (await feed.json()) as { posts: { id: string }[] };
-    expect(page.posts[0]!.id).toBe(created.body.id);
+    expect(feed.body.posts[0]!.id).toBe(created.body.id);
   });
 
   it('posts under her alias and holds a caption with contact details for review', async () => {
@@ -155,7 +132,7 @@ describe('PATCH /posts/<id>', () => {
       attachmentIds: [second, added, first],
     });
     expect(edited.status).toBe(200);
-    expect(edited.body.photos.map((p: { key: string }) => p.key)).toEqual([second, added, first]);
+    expect(edited.body.photos.map((p) => p.key)).toEqual([second, added, first]);
     expect(edited.body.caption).toBe('New caption');
     expect(edited.body.estimatedAge).toBe(34);
 
@@ -199,7 +176,7 @@ describe('the marketing location', () => {
       'POST',
       '/posts',
       { ...advice, locationId: MARKETER_LOCATION.id },
-      issueSessionToken(backend.ctx, memberId),
+      client.token(memberId),
     );
     expect(created.status).toBe(201);
     expect(created.body.location.id).toBe(MARKETER_LOCATION.id);

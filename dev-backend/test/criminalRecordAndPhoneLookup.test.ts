@@ -1,33 +1,21 @@
-import { issueSessionToken } from '../src/auth';
-import type { RunningBackend } from '../src/main';
-import { startTestBackend, stopTestBackend } from './support/testBackend';
+import { fileBackend } from './support/client';
 
-let backend: RunningBackend;
-let tmpDir: string;
-
-beforeAll(async () => {
-  ({ backend, tmpDir } = await startTestBackend('criminal'));
-});
-
-afterAll(async () => {
-  await stopTestBackend({ backend, tmpDir });
-});
+const client = fileBackend('criminal');
 
 const MEMBER = 'u-ava-active';
 
-async function call(method: string, pathAndQuery: string, body?: unknown) {
-  const response = await fetch(`${backend.url}${pathAndQuery}`, {
-    method,
-    headers: {
-      'content-type': 'application/json',
-      authorization: `Bearer ${issueSessionToken(backend.ctx, MEMBER)}`,
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: (await response.json()) as any };
+/** What these tests read of a check's, a lookup's or a refusal's answer. */
+interface LookupAnswer {
+  count: number;
+  results: { fullName: string; images: string[] }[];
+  relatedEmails: string[];
+  errorCode?: string;
 }
 
-const count = async (path: string) => (await call('GET', `${path}?page=1`)).body.count as number;
+const call = (method: string, pathAndQuery: string, body?: unknown) =>
+  client.call<LookupAnswer>(method, pathAndQuery, MEMBER, body);
+
+const count = async (path: string) => (await call('GET', `${path}?page=1`)).body.count;
 const derek = { firstName: 'Derek', provider: 'checkr', lastName: 'Stone' };
 
 describe('POST /criminal-record-check', () => {
@@ -53,7 +41,7 @@ describe('POST /criminal-record-check', () => {
 
   it('answers the photos as addresses of this server that load', async () => {
     const answer = await call('POST', '/criminal-record-check', derek);
-    const images = answer.body.results[0].images as string[];
+    const images = answer.body.results[0]!.images;
     expect(images).toHaveLength(3);
     const photo = await fetch(images[0]!);
     expect(photo.status).toBe(200);

@@ -51,17 +51,40 @@ afterEach(() => {
   locator.reset();
 });
 
+/** A thread and a message as these tests read them. */
+interface ThreadJson {
+  id: string;
+  summary: string;
+}
+interface MessageJson {
+  id: string;
+  role: string;
+  status: string;
+  content: string | null;
+  thread: ThreadJson;
+}
+
+/** The assistant's answers: whichever of these its route gives, or a refusal's code. */
+interface AssistantAnswer {
+  errorCode?: string;
+  message: MessageJson;
+  response: MessageJson;
+  messages: MessageJson[];
+  thread: ThreadJson;
+  threads: ThreadJson[];
+}
+
 async function call(
   path: string,
   headers: Record<string, string>,
   body?: unknown,
-): Promise<{ status: number; json: any }> {
+): Promise<{ status: number; json: AssistantAnswer }> {
   const response = await app.request(path, {
     method: body === undefined ? 'GET' : 'POST',
     headers: { ...headers, 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  return { status: response.status, json: await response.json() };
+  return { status: response.status, json: (await response.json()) as AssistantAnswer };
 }
 
 describe('assistant stand-in', () => {
@@ -103,7 +126,7 @@ describe('assistant stand-in', () => {
     });
     expect(followUp.json.message.thread.id).toBe(threadId);
     const listed = await call(`/dating-assistant/threads/${threadId}/messages`, olivia);
-    expect(listed.json.messages.map((m: { role: string }) => m.role)).toEqual([
+    expect(listed.json.messages.map((m) => m.role)).toEqual([
       'user',
       'assistant',
       'user',
@@ -158,7 +181,7 @@ describe('assistant stand-in', () => {
 
   it('seeds a finished thread, one whose answer finishes after its first read, and a failed one', async () => {
     const threads = (await call('/dating-assistant/threads', ava)).json.threads;
-    expect(threads.map((t: { summary: string }) => t.summary)).toEqual([
+    expect(threads.map((t) => t.summary)).toEqual([
       'Texting after a first date',
       'Meeting his friends',
       'Setting boundaries',
@@ -170,8 +193,8 @@ describe('assistant stand-in', () => {
     expect(first[1]).toMatchObject({ status: 'typing', content: null });
     clock += SEEDED_ANSWER_DELAY_MS;
     const later = (await messages('th-seed-ava-texting')).json.messages;
-    expect(later[1].status).toBe('done');
-    expect(later[1].content).toContain('## ');
+    expect(later[1]!.status).toBe('done');
+    expect(later[1]!.content).toContain('## ');
 
     const failed = (await messages('th-seed-ava-friends')).json.messages;
     expect(failed[1]).toMatchObject({ status: 'error', content: null });

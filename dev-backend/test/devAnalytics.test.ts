@@ -1,34 +1,38 @@
-import { issueSessionToken } from '../src/auth';
 import { DELETED_SHARED_POST_ID, SHARED_POST_ID, SHARED_POST_TITLE } from '../src/seed/deepLinks';
-import { startTestBackend, stopTestBackend, type TestBackend } from './support/testBackend';
+import type { PostJson } from '../src/seed/posts';
+import { fileBackend, type JsonObject } from './support/client';
 
-let started: TestBackend;
-let url: string;
+const client = fileBackend('dev-analytics');
+const token = (userId: string) => client.token(userId);
 
-beforeAll(async () => {
-  started = await startTestBackend('dev-analytics');
-  url = started.backend.url;
-});
+/** One entry of the log as the dev tools read it back. */
+interface LogEntryJson {
+  kind: string;
+  name: string | null;
+  userId: string | null;
+  properties: JsonObject;
+}
 
-afterAll(() => stopTestBackend(started));
+interface CallOptions {
+  token?: string;
+  body?: unknown;
+  /** A whole authorization header, in place of the token's. */
+  authorization?: string;
+}
 
-const token = (userId: string) => issueSessionToken(started.backend.ctx, userId);
-
-async function call(
+/** A request with the session token or the header given, read as the log (or a post). */
+const call = <T = { entries: LogEntryJson[] }>(
   method: 'GET' | 'POST',
   path: string,
-  options: { token?: string; body?: unknown; authorization?: string } = {},
-): Promise<{ status: number; body: any }> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (options.token) headers.authorization = `Bearer ${options.token}`;
-  if (options.authorization) headers.authorization = options.authorization;
-  const response = await fetch(`${url}${path}`, {
+  options: CallOptions = {},
+) =>
+  client.send<T>(
     method,
-    headers,
-    body: options.body === undefined ? undefined : JSON.stringify(options.body),
-  });
-  return { status: response.status, body: await response.json() };
-}
+    path,
+    options.token ?? null,
+    options.body,
+    options.authorization ? { authorization: options.authorization } : {},
+  );
 
 describe('the analytics log', () => {
   it('keeps calls in order, ties a visitor’s calls to her member, and shows each member only her own', async () => {
@@ -70,13 +74,13 @@ describe('the analytics log', () => {
     }
     const read = await call('GET', '/dev/analytics', { token: ava });
     expect(read.status).toBe(200);
-    expect(read.body.entries.map((e: any) => [e.kind, e.name, e.userId])).toEqual([
+    expect(read.body.entries.map((e) => [e.kind, e.name, e.userId])).toEqual([
       ['screen', 'Login page', null],
       ['identify', null, 'u-ava-active'],
       ['screen', '/home', 'u-ava-active'],
       ['attribution', 'viewed_home', 'u-ava-active'],
     ]);
-    expect(read.body.entries[1].properties).toEqual({ role: 'zuv-tribe' });
+    expect(read.body.entries[1]!.properties).toEqual({ role: 'zuv-tribe' });
   });
 
   it.each([
@@ -113,16 +117,19 @@ describe('the analytics log', () => {
       { body: { kind: 'track', name: 'x', properties: { a: 'x'.repeat(20_000) } } },
       400,
     ],
-  ] as const)('refuses %s', async (_what, method, options: any, status) => {
-    const resolved = { ...options, token: options.token ? token('u-ava-active') : undefined };
-    expect((await call(method, '/dev/analytics', resolved)).status).toBe(status);
-  });
+  ] as [string, 'GET' | 'POST', CallOptions, number][])(
+    'refuses %s',
+    async (_what, method, options, status) => {
+      const resolved = { ...options, token: options.token ? token('u-ava-active') : undefined };
+      expect((await call(method, '/dev/analytics', resolved)).status).toBe(status);
+    },
+  );
 });
 
 describe('the share-link posts', () => {
   it('serves the shared post and answers 404 for the deleted one', async () => {
     const ava = token('u-ava-active');
-    const shared = await call('GET', `/posts/${SHARED_POST_ID}`, { token: ava });
+    const shared = await call<PostJson>('GET', `/posts/${SHARED_POST_ID}`, { token: ava });
     expect(shared.status).toBe(200);
     expect(shared.body.title).toBe(SHARED_POST_TITLE);
     expect((await call('GET', `/posts/${DELETED_SHARED_POST_ID}`, { token: ava })).status).toBe(

@@ -1,28 +1,15 @@
-import { ApiClient } from '../../src/core/api/ApiClient';
 import { locator } from '../../src/core/di/locator';
 import { SortFeedBy } from '../../src/features/feed/models/SortFeedBy';
 import { fetchHomeFeedPage } from '../../src/features/feed/services/homeFeedApi';
-import { issueSessionToken } from '../src/auth';
-import type { RunningBackend } from '../src/main';
 import { bucketOf, milesBetween } from '../src/routes/homeFeed';
 import { VIEW_POST } from '../src/seed/comments';
 import { demoLocations } from '../src/seed/locations';
 import { buildSeedPosts, type PostJson } from '../src/seed/posts';
-import { startTestBackend, stopTestBackend } from './support/testBackend';
+import { type ErrorJson, fileBackend, type PostsPage } from './support/client';
+import { signInAppClientAs } from './support/testBackend';
 
-let backend: RunningBackend;
-let tmpDir: string;
-let token: string;
-
-beforeAll(async () => {
-  ({ backend, tmpDir } = await startTestBackend('home-feed'));
-  token = issueSessionToken(backend.ctx, 'u-ava-active');
-});
-
-afterAll(async () => {
-  locator.reset();
-  await stopTestBackend({ backend, tmpDir });
-});
+const client = fileBackend('home-feed');
+afterAll(() => locator.reset());
 
 const AUSTIN = 'loc-austin-tx';
 const austin = demoLocations.find((l) => l.id === AUSTIN)!;
@@ -38,15 +25,13 @@ const seededPhone = men.find((p) => p.phoneNumber?.length === 10)!.phoneNumber!;
 const bucketFromAustin = (p: PostJson) =>
   bucketOf(milesBetween(austin.geolocation!, p.location.geolocation!));
 
-async function feed(
-  query: Record<string, string>,
-  auth = true,
-): Promise<{ status: number; body: any }> {
-  const response = await fetch(`${backend.url}/posts/v2/home-feed?${new URLSearchParams(query)}`, {
-    headers: auth ? { authorization: `Bearer ${token}` } : {},
-  });
-  return { status: response.status, body: await response.json() };
-}
+/** A page of the feed as Ava, or with no session; a refusal's code where it refuses. */
+const feed = (query: Record<string, string>, auth = true) =>
+  client.call<PostsPage & Partial<ErrorJson>>(
+    'GET',
+    `/posts/v2/home-feed?${new URLSearchParams(query)}`,
+    auth ? 'u-ava-active' : null,
+  );
 
 const ids = (body: { posts: PostJson[] }) => body.posts.map((p) => p.id);
 
@@ -162,10 +147,7 @@ describe('GET /posts/v2/home-feed', () => {
   });
 
   it('answers in the shape the app reads', async () => {
-    locator.reset();
-    const client = new ApiClient(backend.url);
-    client.setAuthorization(`Bearer ${token}`);
-    locator.registerLazySingleton(ApiClient, () => client);
+    signInAppClientAs(client.backend, 'u-ava-active');
     const result = await fetchHomeFeedPage({
       bucket: 1,
       hasGreenFlags: false,
@@ -176,6 +158,6 @@ describe('GET /posts/v2/home-feed', () => {
     if (!result.ok) throw new Error(result.error.message);
     expect(result.value.count).toBe(0);
     expect(result.value.posts.length).toBeGreaterThan(0);
-    expect(result.value.posts[0]!.photos[0]!.url.startsWith(backend.url)).toBe(true);
+    expect(result.value.posts[0]!.photos[0]!.url.startsWith(client.backend.url)).toBe(true);
   });
 });

@@ -3,35 +3,19 @@ import { locator } from '../../src/core/di/locator';
 import { PostType } from '../../src/core/models/postEnums';
 import { PostApi } from '../../src/features/posts/services/PostApi';
 import { issueSessionToken } from '../src/auth';
-import type { RunningBackend } from '../src/main';
 import { TRENDING_HORIZON_MS } from '../src/routes/homeStartup';
 import { MARKETING_POST_IDS, POLL_OF_THE_DAY_ID } from '../src/seed/homeStartup';
-import { startTestBackend, stopTestBackend } from './support/testBackend';
+import { type ErrorJson, fileBackend } from './support/client';
+import { signInAppClientAs } from './support/testBackend';
 
-let backend: RunningBackend;
+const client = fileBackend('home-startup');
 const api = new PostApi();
-let tmpDir: string;
+beforeAll(() => signInAppClientAs(client.backend, 'u-ava-active'));
+afterAll(() => locator.reset());
 
-beforeAll(async () => {
-  ({ backend, tmpDir } = await startTestBackend('home-startup'));
-  const client = new ApiClient(backend.url);
-  client.setAuthorization(`Bearer ${issueSessionToken(backend.ctx, 'u-ava-active')}`);
-  locator.reset();
-  locator.registerLazySingleton(ApiClient, () => client);
-});
-
-afterAll(async () => {
-  locator.reset();
-  await stopTestBackend({ backend, tmpDir });
-});
-
-async function get(pathAndQuery: string, auth = true): Promise<{ status: number; body: any }> {
-  const token = issueSessionToken(backend.ctx, 'u-ava-active');
-  const response = await fetch(`${backend.url}${pathAndQuery}`, {
-    headers: auth ? { authorization: `Bearer ${token}` } : {},
-  });
-  return { status: response.status, body: await response.json() };
-}
+/** A GET as Ava, or with no session; only refusals are read here. */
+const get = (pathAndQuery: string, auth = true) =>
+  client.call<ErrorJson>('GET', pathAndQuery, auth ? 'u-ava-active' : null);
 
 describe('the featured posts of the home start', () => {
   it('serves the man of the day and the poll of the day as one post each', async () => {
@@ -74,8 +58,8 @@ describe('the featured posts of the home start', () => {
   });
 
   it('answers 404 "NotFound" when there is no man or poll of the day', async () => {
-    backend.ctx.db.prepare('UPDATE posts SET man_of_the_day = 0').run();
-    backend.ctx.db.prepare('DELETE FROM featured_posts').run();
+    client.backend.ctx.db.prepare('UPDATE posts SET man_of_the_day = 0').run();
+    client.backend.ctx.db.prepare('DELETE FROM featured_posts').run();
     for (const url of ['/posts/man-of-the-day', '/posts/poll-of-the-day']) {
       const answer = await get(url);
       expect(answer.status).toBe(404);
@@ -88,7 +72,7 @@ describe('the member’s own posts', () => {
   it('gives Cleo three posts about men without an age and with photos', async () => {
     locator
       .get(ApiClient)
-      .setAuthorization(`Bearer ${issueSessionToken(backend.ctx, 'u-cleo-chats')}`);
+      .setAuthorization(`Bearer ${issueSessionToken(client.backend.ctx, 'u-cleo-chats')}`);
     const page = await api.fetchMyPosts(100, 1, { type: PostType.man });
     if (!page.ok) throw new Error('own posts request failed');
     const lacking = page.value.posts.filter((p) => p.estimatedAge === null && p.photos.length > 0);

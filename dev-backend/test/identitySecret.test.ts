@@ -9,6 +9,8 @@ import { identitySecretFile } from '../src/identitySecret';
 import { type RunningBackend, startBackend } from '../src/main';
 import { issueIdentityToken } from '../src/routes/devIdentity';
 import { demoFirebaseId } from '../src/seed/members';
+import type { MemberAnswer } from './support/client';
+import { callBackend } from './support/testBackend';
 
 /** The secret the identity stand-in once signed every token with, written in its source. */
 const OLD_DEFAULT_SECRET = 'dev-identity-secret-for-local-use-only';
@@ -38,14 +40,8 @@ async function start(options: { fresh?: boolean } = {}): Promise<RunningBackend>
   return running;
 }
 
-async function signIn(backend: RunningBackend, firebaseToken: string) {
-  const response = await fetch(`${backend.url}/users/auth`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ firebaseToken }),
-  });
-  return { status: response.status, body: (await response.json()) as Record<string, any> };
-}
+const signIn = (backend: RunningBackend, firebaseToken: string) =>
+  callBackend<MemberAnswer>(backend, 'POST', '/users/auth', null, { firebaseToken });
 
 const adminIdentity = { sub: demoFirebaseId('alice-admin'), provider: 'google' as const };
 

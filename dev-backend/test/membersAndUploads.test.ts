@@ -1,53 +1,37 @@
 import { createDecipheriv } from 'node:crypto';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
-import { issueSessionToken } from '../src/auth';
-import { type RunningBackend, startBackend } from '../src/main';
 import { getMemberById } from '../src/members';
+import type { UserJson } from '../src/models';
 import { issueIdentityToken } from '../src/routes/devIdentity';
 import { remoteConfigKey } from '../src/routes/remoteConfig';
 import { MARKETER_LOCATION } from '../src/routes/users';
 import { demoFirebaseId } from '../src/seed/members';
+import {
+  type Attachment,
+  type ErrorJson,
+  fileBackend,
+  type JsonObject,
+  type MemberAnswer,
+} from './support/client';
 import { JPEG, M4A, PNG } from './support/media';
 
-let backend: RunningBackend;
-let tmpDir: string;
-let uploadsDir: string;
+const client = fileBackend('members');
+const uploads = () => path.join(client.tmpDir, 'uploads');
 
-beforeAll(async () => {
-  tmpDir = fs.mkdtempSync(path.join(os.tmpdir(), 'dev-backend-members-'));
-  uploadsDir = path.join(tmpDir, 'uploads');
-  backend = await startBackend({ port: 0, dbFile: ':memory:', uploadsDir, log: () => undefined });
-});
+const bearer = (memberId: string) => ({ authorization: `Bearer ${client.token(memberId)}` });
 
-afterAll(async () => {
-  await backend?.close();
-  fs.rmSync(tmpDir, { recursive: true, force: true });
-});
-
-const bearer = (memberId: string) => ({
-  authorization: `Bearer ${issueSessionToken(backend.ctx, memberId)}`,
-});
-
-async function call(
+/** A request with the headers given, read as the member's record (or a refusal) unless told. */
+const call = <T = UserJson & Partial<ErrorJson>>(
   method: string,
   route: string,
   body?: unknown,
   headers: Record<string, string> = {},
-) {
-  const response = await fetch(backend.url + route, {
-    method,
-    headers: { 'content-type': 'application/json', ...headers },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, body: text === '' ? '' : (JSON.parse(text) as any) };
-}
+) => client.send<T>(method, route, null, body, headers);
 
 /** The body the app sends without arguments: the four defaults. */
-const defaults = (user: any) => ({
+const defaults = (user: UserJson) => ({
   locationId: user.location.id,
   subscribedKeywords: user.subscribedKeywords,
   screenName: user.screenName,
@@ -71,7 +55,7 @@ describe('GET /users/me', () => {
 
 describe('PATCH /users/me', () => {
   it('applies the fields the app sends and answers the new record', async () => {
-    const me = getMemberById(backend.ctx.db, 'u-olivia-active')!.user;
+    const me = getMemberById(client.backend.ctx.db, 'u-olivia-active')!.user;
     const { status, body } = await call(
       'PATCH',
       '/users/me',
@@ -94,11 +78,11 @@ describe('PATCH /users/me', () => {
       forumFeedLastSeenPostId: 'p-9',
       shouldInsistOnCreateAlert: false,
     });
-    expect(getMemberById(backend.ctx.db, 'u-olivia-active')!.user).toEqual(body);
+    expect(getMemberById(client.backend.ctx.db, 'u-olivia-active')!.user).toEqual(body);
   });
 
   it('clears the posting identity for "engageAs": null', async () => {
-    const me = getMemberById(backend.ctx.db, 'u-paige-partner')!.user;
+    const me = getMemberById(client.backend.ctx.db, 'u-paige-partner')!.user;
     const { body } = await call(
       'PATCH',
       '/users/me',
@@ -109,7 +93,7 @@ describe('PATCH /users/me', () => {
   });
 
   it('moves a member to the fixed marketer location', async () => {
-    const me = getMemberById(backend.ctx.db, 'u-mia-marketer')!.user;
+    const me = getMemberById(client.backend.ctx.db, 'u-mia-marketer')!.user;
     const { status, body } = await call(
       'PATCH',
       '/users/me',
@@ -131,7 +115,7 @@ describe('PATCH /users/me', () => {
   ])(
     'refuses a change of %s with 400 "ValidationError" and changes nothing',
     async (_name, extra) => {
-      const before = getMemberById(backend.ctx.db, 'u-wanda-warned')!.user;
+      const before = getMemberById(client.backend.ctx.db, 'u-wanda-warned')!.user;
       const { status, body } = await call(
         'PATCH',
         '/users/me',
@@ -140,7 +124,7 @@ describe('PATCH /users/me', () => {
       );
       expect(status).toBe(400);
       expect(body.errorCode).toBe('ValidationError');
-      expect(getMemberById(backend.ctx.db, 'u-wanda-warned')!.user).toEqual(before);
+      expect(getMemberById(client.backend.ctx.db, 'u-wanda-warned')!.user).toEqual(before);
     },
   );
 
@@ -159,7 +143,7 @@ describe('PATCH /users/me', () => {
   });
 
   it('answers "ScreenNameInUse", "EmailInUse" and "LocationNotFound"', async () => {
-    const me = getMemberById(backend.ctx.db, 'u-ava-active')!.user;
+    const me = getMemberById(client.backend.ctx.db, 'u-ava-active')!.user;
     const taken = await call(
       'PATCH',
       '/users/me',
@@ -196,7 +180,7 @@ describe('PATCH /users/me', () => {
 
 describe('her e-mail address', () => {
   it('comes back in her own record only: after the PATCH, on GET /users/me and at sign-in', async () => {
-    const me = getMemberById(backend.ctx.db, 'u-nell-no-chats')!.user;
+    const me = getMemberById(client.backend.ctx.db, 'u-nell-no-chats')!.user;
     const before = await call('GET', '/users/me', undefined, bearer('u-nell-no-chats'));
     expect(before.body).not.toHaveProperty('email');
 
@@ -209,15 +193,17 @@ describe('her e-mail address', () => {
     expect(saved.body.email).toBe('nell@example.test');
     const read = await call('GET', '/users/me', undefined, bearer('u-nell-no-chats'));
     expect(read.body.email).toBe('nell@example.test');
-    const idToken = await issueIdentityToken(backend.ctx, 'id', {
+    const idToken = await issueIdentityToken(client.backend.ctx, 'id', {
       sub: demoFirebaseId('nell-no-chats'),
       provider: 'google',
     });
-    const signIn = await call('POST', '/users/auth', { firebaseToken: idToken });
+    const signIn = await call<MemberAnswer>('POST', '/users/auth', { firebaseToken: idToken });
     expect(signIn.body.user.email).toBe('nell@example.test');
 
     // Kept beside the record: the stored member record and other members' reads never carry it.
-    expect(getMemberById(backend.ctx.db, 'u-nell-no-chats')!.user).not.toHaveProperty('email');
+    expect(getMemberById(client.backend.ctx.db, 'u-nell-no-chats')!.user).not.toHaveProperty(
+      'email',
+    );
     const other = await call('GET', '/users/me', undefined, bearer('u-ava-active'));
     expect(other.body.email).not.toBe('nell@example.test');
   });
@@ -236,14 +222,8 @@ describe('POST /attachments', () => {
     return data;
   }
 
-  async function upload(data: FormData, headers: Record<string, string>) {
-    const response = await fetch(`${backend.url}/attachments`, {
-      method: 'POST',
-      headers,
-      body: data,
-    });
-    return { status: response.status, body: (await response.json()) as any };
-  }
+  const upload = (data: FormData, headers: Record<string, string>) =>
+    call<Attachment[] & Partial<ErrorJson>>('POST', '/attachments', data, headers);
 
   it('stores every file under a generated name and answers their keys and URLs in order', async () => {
     const { status, body } = await upload(
@@ -257,19 +237,19 @@ describe('POST /attachments', () => {
     expect(status).toBe(201);
     expect(body).toHaveLength(3);
     // Named after what the bytes are, whatever the name sent.
-    expect(body[0].key).toMatch(/^[0-9a-f-]{36}\.jpg$/);
-    expect(body[1].key).toMatch(/^[0-9a-f-]{36}\.png$/);
-    expect(body[2].key).toMatch(/^[0-9a-f-]{36}\.m4a$/);
-    expect(fs.readdirSync(uploadsDir).sort()).toEqual(body.map((a: any) => a.key).sort());
+    expect(body[0]!.key).toMatch(/^[0-9a-f-]{36}\.jpg$/);
+    expect(body[1]!.key).toMatch(/^[0-9a-f-]{36}\.png$/);
+    expect(body[2]!.key).toMatch(/^[0-9a-f-]{36}\.m4a$/);
+    expect(fs.readdirSync(uploads()).sort()).toEqual(body.map((a) => a.key).sort());
 
     const contents = await Promise.all(
-      body.map(async (a: any) => Buffer.from(await (await fetch(a.url)).arrayBuffer())),
+      body.map(async (a) => Buffer.from(await (await fetch(a.url)).arrayBuffer())),
     );
     expect(contents).toEqual([JPEG, PNG, M4A]);
   });
 
   it('lets a sign-up upload with the cloud identity token', async () => {
-    const idToken = await issueIdentityToken(backend.ctx, 'id', {
+    const idToken = await issueIdentityToken(client.backend.ctx, 'id', {
       sub: demoFirebaseId('nora-not-found'),
       provider: 'google',
     });
@@ -277,7 +257,7 @@ describe('POST /attachments', () => {
       authorization: `Bearer ${idToken}`,
     });
     expect(status).toBe(201);
-    expect(body[0].key).toMatch(/\.png$/);
+    expect(body[0]!.key).toMatch(/\.png$/);
   });
 
   it('refuses uploads without a session or identity, and from a banned member', async () => {
@@ -294,8 +274,8 @@ describe('POST /attachments', () => {
   });
 
   it('refuses a banned member who comes with her cloud identity token', async () => {
-    const before = fs.readdirSync(uploadsDir).length;
-    const idToken = await issueIdentityToken(backend.ctx, 'id', {
+    const before = fs.readdirSync(uploads()).length;
+    const idToken = await issueIdentityToken(client.backend.ctx, 'id', {
       sub: demoFirebaseId('bella-blocked'),
       provider: 'google',
     });
@@ -304,7 +284,7 @@ describe('POST /attachments', () => {
     });
     expect(status).toBe(403);
     expect(body.errorCode).toBe('Unauthorized');
-    expect(fs.readdirSync(uploadsDir)).toHaveLength(before);
+    expect(fs.readdirSync(uploads())).toHaveLength(before);
     expect((await call('GET', '/health')).status).toBe(200);
   });
 
@@ -313,13 +293,13 @@ describe('POST /attachments', () => {
     ['no body', () => undefined],
     ['a JSON body', () => JSON.stringify({ files: [] })],
   ])('answers 400 "ValidationError" for %s, with no file part', async (_label, makeBody) => {
-    const response = await fetch(`${backend.url}/attachments`, {
+    const response = await fetch(`${client.backend.url}/attachments`, {
       method: 'POST',
       headers: bearer('u-ava-active'),
       body: makeBody(),
     });
     expect(response.status).toBe(400);
-    expect(((await response.json()) as any).errorCode).toBe('ValidationError');
+    expect(((await response.json()) as ErrorJson).errorCode).toBe('ValidationError');
     expect((await call('GET', '/health')).status).toBe(200);
   });
 
@@ -334,7 +314,10 @@ describe('POST /attachments', () => {
 
 describe('GET /remote-config', () => {
   it('serves every value encrypted under the app key: IV then AES-CBC ciphertext in Base64', async () => {
-    const { status, body } = await call('GET', '/remote-config');
+    const { status, body } = await call<JsonObject & { socketToken: string }>(
+      'GET',
+      '/remote-config',
+    );
     expect(status).toBe(200);
     expect(Object.keys(body)).toEqual(
       expect.arrayContaining(['socketToken', 'ivraId', 'afDevKey']),

@@ -1,43 +1,27 @@
 import { PostModel } from '../../src/core/models/post';
-import { issueSessionToken } from '../src/auth';
-import type { RunningBackend } from '../src/main';
 import { buildPostCardPosts } from '../src/seed/postCards';
-import { startTestBackend, stopTestBackend } from './support/testBackend';
+import type { PostJson } from '../src/seed/posts';
+import { type ErrorJson, fileBackend } from './support/client';
 
-let backend: RunningBackend;
-let tmpDir: string;
-const tokens: Record<string, string> = {};
+const client = fileBackend('post-cards');
 
 const READER = 'u-paige-partner';
 const OTHER = 'u-ava-active';
 const DAY = 24 * 60 * 60 * 1000;
 
-beforeAll(async () => {
-  ({ backend, tmpDir } = await startTestBackend('post-cards'));
-  for (const id of [READER, OTHER]) tokens[id] = issueSessionToken(backend.ctx, id);
-});
-
-afterAll(async () => {
-  await stopTestBackend({ backend, tmpDir });
-});
-
-async function call(method: string, pathname: string, as: string | null) {
-  const headers: Record<string, string> = {};
-  if (as !== null) headers.authorization = `Bearer ${tokens[as]}`;
-  const response = await fetch(backend.url + pathname, { method, headers });
-  const text = await response.text();
-  return { status: response.status, body: text === '' ? '' : JSON.parse(text) };
-}
+/** A request as the member or with no session (null), read as the post or a refusal. */
+const call = (method: string, pathname: string, as: string | null) =>
+  client.call<PostJson & Partial<ErrorJson>>(method, pathname, as);
 
 function setTrendingUntil(id: string, until: number | null, manOfTheDay = 0): void {
-  const row = backend.ctx.db
+  const row = client.backend.ctx.db
     .prepare('SELECT json FROM posts WHERE id = ?')
     .pluck()
     .get(id) as string;
   const post = JSON.parse(row);
   if (until === null) delete post.trendingUntil;
   else post.trendingUntil = new Date(until).toISOString();
-  backend.ctx.db
+  client.backend.ctx.db
     .prepare('UPDATE posts SET json = ?, man_of_the_day = ? WHERE id = ?')
     .run(JSON.stringify(post), manOfTheDay, id);
 }
@@ -64,11 +48,11 @@ describe('PATCH /posts/:id/vote-on-poll/:optionId', () => {
       '/posts/p-card-poll/vote-on-poll/p-card-poll-option-3',
       READER,
     );
-    const options = second.body.poll.options;
-    expect(options.filter((o: any) => o.userIds.includes(READER)).map((o: any) => o.id)).toEqual([
+    const options = second.body.poll!.options;
+    expect(options.filter((o) => o.userIds.includes(READER)).map((o) => o.id)).toEqual([
       'p-card-poll-option-3',
     ]);
-    expect(options.map((o: any) => o.userIds.length)).toEqual([6, 3, 2]);
+    expect(options.map((o) => o.userIds.length)).toEqual([6, 3, 2]);
   });
 
   it.each([
@@ -94,7 +78,7 @@ describe('PATCH /posts/:id/mark-as-trending', () => {
     const answer = await call('PATCH', '/posts/p-card-boost/mark-as-trending', READER);
     expect(answer.status).toBe(204);
     const post = (await call('GET', '/posts/p-card-boost', READER)).body;
-    expect(Date.parse(post.trendingUntil) - before).toBeGreaterThanOrEqual(DAY - 1000);
+    expect(Date.parse(post.trendingUntil!) - before).toBeGreaterThanOrEqual(DAY - 1000);
     const again = await call('PATCH', '/posts/p-card-boost/mark-as-trending', READER);
     expect([again.status, again.body.errorCode]).toEqual([400, 'BoostOnCooldown']);
   });

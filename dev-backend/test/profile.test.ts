@@ -1,42 +1,29 @@
-import { issueSessionToken } from '../src/auth';
-import type { RunningBackend } from '../src/main';
 import { getMemberById } from '../src/members';
+import type { AliasJson, UserJson } from '../src/models';
 import { issueIdentityToken } from '../src/routes/devIdentity';
 import { MARKETER_LOCATION } from '../src/routes/users';
-import { startTestBackend, stopTestBackend } from './support/testBackend';
+import type { FaqCategoryJson, FaqQuestionJson } from '../src/seed/profile';
+import { type ErrorJson, fileBackend, type PostsPage } from './support/client';
 
-let backend: RunningBackend;
-let tmpDir: string;
-
-beforeAll(async () => {
-  ({ backend, tmpDir } = await startTestBackend('profile'));
-});
-
-afterAll(async () => {
-  await stopTestBackend({ backend, tmpDir });
-});
+const client = fileBackend('profile');
 
 const ADMIN = 'u-ada-admin-aliases';
 const MARKETER = 'u-mara-marketer';
 const POSTER = 'u-polly-posts';
 const MEMBER = 'u-ava-active';
 
-const bearer = (memberId: string) => ({
-  authorization: `Bearer ${issueSessionToken(backend.ctx, memberId)}`,
-});
+const bearer = (memberId: string) => ({ authorization: `Bearer ${client.token(memberId)}` });
 
-async function call(method: string, route: string, body?: unknown, headers = {}) {
-  const response = await fetch(backend.url + route, {
-    method,
-    headers: { 'content-type': 'application/json', ...headers },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, body: text === '' ? '' : (JSON.parse(text) as any) };
-}
+/** A request with the headers given, read as the member's record (or a refusal) unless told. */
+const call = <T = UserJson & Partial<ErrorJson>>(
+  method: string,
+  route: string,
+  body?: unknown,
+  headers: Record<string, string> = {},
+) => client.send<T>(method, route, null, body, headers);
 
 const patchBody = (memberId: string, values: Record<string, unknown>) => {
-  const user = getMemberById(backend.ctx.db, memberId)!.user;
+  const user = getMemberById(client.backend.ctx.db, memberId)!.user;
   return {
     locationId: user.location.id,
     subscribedKeywords: user.subscribedKeywords,
@@ -50,11 +37,16 @@ const patchBody = (memberId: string, values: Record<string, unknown>) => {
 
 describe('aliases', () => {
   it('lists every alias for admins only, some without "lastUsed"', async () => {
-    const { status, body } = await call('GET', '/aliases', undefined, bearer(ADMIN));
+    const { status, body } = await call<{ aliases: AliasJson[] }>(
+      'GET',
+      '/aliases',
+      undefined,
+      bearer(ADMIN),
+    );
     expect(status).toBe(200);
     expect(body.aliases.length).toBeGreaterThan(3);
-    expect(body.aliases.some((a: any) => a.isSpecial)).toBe(true);
-    expect(body.aliases.some((a: any) => a.lastUsed === undefined)).toBe(true);
+    expect(body.aliases.some((a) => a.isSpecial)).toBe(true);
+    expect(body.aliases.some((a) => a.lastUsed === undefined)).toBe(true);
     expect((await call('GET', '/aliases', undefined, bearer(MEMBER))).status).toBe(403);
     expect((await call('GET', '/aliases')).status).toBe(401);
   });
@@ -63,7 +55,7 @@ describe('aliases', () => {
     const toFern = { engageAs: { engageType: 'selected', aliasId: 'alias-harbor-fern' } };
     const admin = await call('PATCH', '/users/me', patchBody(ADMIN, toFern), bearer(ADMIN));
     expect(admin.status).toBe(200);
-    expect(admin.body.engageAs.alias.screenName).toBe('Harbor Fern');
+    expect(admin.body.engageAs?.alias?.screenName).toBe('Harbor Fern');
 
     const member = await call('PATCH', '/users/me', patchBody(MEMBER, toFern), bearer(MEMBER));
     expect(member.status).toBe(400);
@@ -119,10 +111,15 @@ describe('aliases', () => {
 
 describe('FAQ', () => {
   it('serves the categories and their questions', async () => {
-    const categories = await call('GET', '/faq-categories', undefined, bearer(MEMBER));
+    const categories = await call<{ faqCategories: FaqCategoryJson[] }>(
+      'GET',
+      '/faq-categories',
+      undefined,
+      bearer(MEMBER),
+    );
     expect(categories.body.faqCategories.length).toBeGreaterThan(1);
-    const id = categories.body.faqCategories[0].id;
-    const questions = await call(
+    const id = categories.body.faqCategories[0]!.id;
+    const questions = await call<{ faqQuestions: FaqQuestionJson[] }>(
       'GET',
       `/faq-categories/${id}/questions`,
       undefined,
@@ -147,7 +144,12 @@ describe('GET /posts/mine', () => {
     ['page 2', '?limit=30&page=2', 5, 'Own post 31'],
     ['one type', '?limit=30&page=1&type=man', 0, undefined],
   ])('%s', async (_, query, length, first) => {
-    const { status, body } = await call('GET', `/posts/mine${query}`, undefined, bearer(POSTER));
+    const { status, body } = await call<PostsPage>(
+      'GET',
+      `/posts/mine${query}`,
+      undefined,
+      bearer(POSTER),
+    );
     expect(status).toBe(200);
     expect(body.posts).toHaveLength(length);
     expect(body.posts[0]?.title).toBe(first);
@@ -168,9 +170,9 @@ describe('DELETE /users/me', () => {
   it('removes the member, her sessions and posts; her identity no longer signs in', async () => {
     const headers = bearer('u-dora-deletes');
     expect((await call('DELETE', '/users/me', undefined, headers)).status).toBe(204);
-    expect(getMemberById(backend.ctx.db, 'u-dora-deletes')).toBeUndefined();
+    expect(getMemberById(client.backend.ctx.db, 'u-dora-deletes')).toBeUndefined();
     expect((await call('GET', '/users/me', undefined, headers)).status).toBe(401);
-    const firebaseToken = await issueIdentityToken(backend.ctx, 'id', {
+    const firebaseToken = await issueIdentityToken(client.backend.ctx, 'id', {
       sub: 'dev-fb-dora-deletes',
       provider: 'google',
     });

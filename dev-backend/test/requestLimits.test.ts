@@ -3,7 +3,12 @@ import net from 'node:net';
 
 import { issueSessionToken } from '../src/auth';
 import type { RunningBackend } from '../src/main';
-import { startTestBackend, stopTestBackend } from './support/testBackend';
+import {
+  type ErrorJson,
+  type JsonObject,
+  startTestBackend,
+  stopTestBackend,
+} from './support/testBackend';
 
 // These go through the real node server, so they send raw requests: fetch
 // would not let them choose the Host header or how a body is framed.
@@ -36,7 +41,8 @@ interface RawAnswer {
   status: number;
   headers: http.IncomingHttpHeaders;
   text: string;
-  json(): any;
+  /** The body as JSON: a refusal, or whatever else the route answers. */
+  json(): JsonObject & Partial<ErrorJson>;
 }
 
 function send(request: RawRequest): Promise<RawAnswer> {
@@ -66,7 +72,7 @@ function send(request: RawRequest): Promise<RawAnswer> {
             status: response.statusCode ?? 0,
             headers: response.headers,
             text,
-            json: () => JSON.parse(text),
+            json: () => JSON.parse(text) as JsonObject & Partial<ErrorJson>,
           }),
         );
       },

@@ -6,36 +6,20 @@ import {
 } from '../../src/features/safety_tools/models/privateInvestigator';
 import { FeedbackApi } from '../../src/features/safety_tools/services/FeedbackApi';
 import { SafetyApi } from '../../src/features/safety_tools/services/SafetyApi';
-import { issueSessionToken } from '../src/auth';
-import type { RunningBackend } from '../src/main';
+import type { UserJson } from '../src/models';
 import { FEEDBACK_MEMBER_ID } from '../src/seed/safetyResources';
-import { signInAppClientAs, startTestBackend, stopTestBackend } from './support/testBackend';
+import { type ErrorJson, fileBackend } from './support/client';
+import { signInAppClientAs } from './support/testBackend';
 
-let backend: RunningBackend;
-let tmpDir: string;
-
-beforeAll(async () => {
-  ({ backend, tmpDir } = await startTestBackend('safety-resources'));
-});
-
-afterAll(async () => {
-  locator.reset();
-  await stopTestBackend({ backend, tmpDir });
-});
+const client = fileBackend('safety-resources');
+afterAll(() => locator.reset());
 
 /** The app's own client, signed in as the member. */
-const signInAs = (memberId: string) => signInAppClientAs(backend, memberId);
+const signInAs = (memberId: string) => signInAppClientAs(client.backend, memberId);
 
-async function post(path: string, body: unknown, memberId: string | null = FEEDBACK_MEMBER_ID) {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (memberId) headers.authorization = `Bearer ${issueSessionToken(backend.ctx, memberId)}`;
-  const response = await fetch(`${backend.url}${path}`, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify(body),
-  });
-  return { status: response.status, body: (await response.json().catch(() => null)) as any };
-}
+/** A POST as the member (by default) or with no session; only refusals are read here. */
+const post = (path: string, body: unknown, memberId: string | null = FEEDBACK_MEMBER_ID) =>
+  client.call<Partial<ErrorJson>>('POST', path, memberId, body);
 
 const request = (middleName?: string, email = 'me@example.com') => {
   const r = new PrivateInvestigatorRequest(
@@ -110,10 +94,9 @@ describe('safety resources backend', () => {
       SafetyApi.fetchPhoneNumberLookups(1),
     ]);
     expect(counts.map((r) => (r.ok ? r.value.count : -1))).toEqual([1, 1, 1, 0]);
-    const me = await fetch(`${backend.url}/users/me`, {
-      headers: { authorization: `Bearer ${issueSessionToken(backend.ctx, FEEDBACK_MEMBER_ID)}` },
-    });
-    const json = (await me.json()) as any;
-    expect((json.user ?? json).flags.hasSeenZuvProFeedbackDialog).toBeUndefined();
+    const me = await client.call<UserJson>('GET', '/users/me', FEEDBACK_MEMBER_ID);
+    expect(me.status).toBe(200);
+    expect(me.body.flags).toBeDefined();
+    expect(me.body.flags.hasSeenZuvProFeedbackDialog).toBeUndefined();
   });
 });

@@ -1,41 +1,15 @@
 import { locator } from '../../src/core/di/locator';
 import { BackgroundCheckRequest } from '../../src/features/safety_tools/models/backgroundCheck';
 import { SafetyApi } from '../../src/features/safety_tools/services/SafetyApi';
-import { issueSessionToken } from '../src/auth';
-import type { RunningBackend } from '../src/main';
 import { SAFETY_SEARCH_MEMBER_ID } from '../src/seed/safetySearches';
-import { signInAppClientAs, startTestBackend, stopTestBackend } from './support/testBackend';
+import { fileBackend } from './support/client';
+import { signInAppClientAs } from './support/testBackend';
 
-let backend: RunningBackend;
-let tmpDir: string;
-
-beforeAll(async () => {
-  ({ backend, tmpDir } = await startTestBackend('safety'));
-});
-
-afterAll(async () => {
-  locator.reset();
-  await stopTestBackend({ backend, tmpDir });
-});
+const client = fileBackend('safety');
+afterAll(() => locator.reset());
 
 /** The app's own client, signed in as the member. */
-const signInAs = (memberId: string) => signInAppClientAs(backend, memberId);
-
-async function raw(
-  method: string,
-  pathAndQuery: string,
-  memberId: string | null,
-  body?: unknown,
-): Promise<{ status: number; body: any }> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (memberId) headers.authorization = `Bearer ${issueSessionToken(backend.ctx, memberId)}`;
-  const response = await fetch(`${backend.url}${pathAndQuery}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: await response.json() };
-}
+const signInAs = (memberId: string) => signInAppClientAs(client.backend, memberId);
 
 function request(fields: Partial<BackgroundCheckRequest> & { city?: string; state?: string }) {
   const r = new BackgroundCheckRequest();
@@ -85,11 +59,11 @@ describe('safety search histories', () => {
     signInAs('u-olivia-active');
     const result = await SafetyApi.fetchBackgroundChecks(1);
     expect(result.ok && result.value).toEqual({ results: [], count: 0 });
-    expect((await raw('GET', '/background-check?page=1', null)).status).toBe(401);
+    expect((await client.call('GET', '/background-check?page=1', null)).status).toBe(401);
   });
 
   it.each(['0', '-1', '1.5', 'abc', '', '01x'])('refuses page %j', async (page) => {
-    const answer = await raw('GET', `/phone-number-lookup?page=${page}`, 'u-ava-active');
+    const answer = await client.call('GET', `/phone-number-lookup?page=${page}`, 'u-ava-active');
     expect(answer).toMatchObject({ status: 400, body: { errorCode: 'ValidationError' } });
   });
 });
@@ -151,7 +125,7 @@ describe('POST /background-check', () => {
     ],
     ['a list', ['Jordan', 'Blake']],
   ])('refuses %s with 400 ValidationError', async (_, body) => {
-    const answer = await raw('POST', '/background-check', 'u-wanda-warned', body);
+    const answer = await client.call('POST', '/background-check', 'u-wanda-warned', body);
     expect(answer).toMatchObject({ status: 400, body: { errorCode: 'ValidationError' } });
   });
 });

@@ -1,42 +1,25 @@
-import { ApiClient } from '../../src/core/api/ApiClient';
 import { locator } from '../../src/core/di/locator';
 import { Geolocation } from '../../src/core/models/location';
 import { SafetyApi } from '../../src/features/safety_tools/services/SafetyApi';
-import { issueSessionToken } from '../src/auth';
-import type { RunningBackend } from '../src/main';
 import { MISSING_OFFENDER_PHOTO } from '../src/seed/sexOffenders';
-import { startTestBackend, stopTestBackend } from './support/testBackend';
+import { type ErrorJson, fileBackend } from './support/client';
+import { signInAppClientAs } from './support/testBackend';
 
 const AUSTIN = new Geolocation(30.2672, -97.7431);
 const MEMBER = 'u-ava-active';
 
-let backend: RunningBackend;
-let tmpDir: string;
-
-beforeAll(async () => {
-  ({ backend, tmpDir } = await startTestBackend('offenders'));
-  locator.reset();
-  const api = new ApiClient(backend.url);
-  api.setAuthorization(`Bearer ${issueSessionToken(backend.ctx, MEMBER)}`);
-  locator.registerLazySingleton(ApiClient, () => api);
-});
-
-afterAll(async () => {
-  locator.reset();
-  await stopTestBackend({ backend, tmpDir });
-});
+const client = fileBackend('offenders');
+beforeAll(() => signInAppClientAs(client.backend, MEMBER));
+afterAll(() => locator.reset());
 
 const around = (centre: Geolocation, h: number): [Geolocation, Geolocation] => [
   new Geolocation(centre.latitude - h, centre.longitude - h),
   new Geolocation(centre.latitude + h, centre.longitude + h),
 ];
 
-async function get(query: string, signedIn = true): Promise<{ status: number; body: any }> {
-  const headers: Record<string, string> = {};
-  if (signedIn) headers.authorization = `Bearer ${issueSessionToken(backend.ctx, MEMBER)}`;
-  const response = await fetch(`${backend.url}/safety-checks/sex-offenders?${query}`, { headers });
-  return { status: response.status, body: await response.json() };
-}
+/** A search as the member, or with no session; only refusals are read here. */
+const get = (query: string, signedIn = true) =>
+  client.call<ErrorJson>('GET', `/safety-checks/sex-offenders?${query}`, signedIn ? MEMBER : null);
 
 describe('GET /safety-checks/sex-offenders', () => {
   it("answers a location's offenders, those without a position included, read by the app", async () => {
@@ -113,11 +96,17 @@ describe('GET /safety-checks/sex-offenders', () => {
   });
 });
 
+/** What these tests read of the map's style. */
+interface MapStyle {
+  sources: Record<string, unknown>;
+  layers: { id: string; type: string }[];
+}
+
 describe('GET /map/style.json', () => {
   it('is a background and the circle source and layer, nothing that leaves the backend', async () => {
-    const style = await (await fetch(`${backend.url}/map/style.json`)).json();
+    const { body: style } = await client.call<MapStyle>('GET', '/map/style.json', null);
     expect(Object.keys(style.sources)).toEqual(['offenders']);
-    expect(style.layers.map((l: { id: string; type: string }) => `${l.id}:${l.type}`)).toEqual([
+    expect(style.layers.map((l) => `${l.id}:${l.type}`)).toEqual([
       'background:background',
       'offender-circles:circle',
     ]);

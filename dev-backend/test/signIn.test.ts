@@ -1,39 +1,26 @@
 import { sign } from 'hono/jwt';
 
-import type { RunningBackend } from '../src/main';
 import { getMemberByFirebaseId } from '../src/members';
 import { issueIdentityToken, verifyIdentityToken } from '../src/routes/devIdentity';
 import { deviceTokenOf } from '../src/routes/userStatus';
 import { demoFirebaseId } from '../src/seed/members';
-import { startTestBackend, stopTestBackend } from './support/testBackend';
+import { fileBackend, type MemberAnswer } from './support/client';
 
-let backend: RunningBackend;
-let tmpDir: string;
 let clock = new Date('2025-03-01T10:00:00.000Z');
+const client = fileBackend('sign-in', { now: () => clock });
 
-beforeAll(async () => {
-  ({ backend, tmpDir } = await startTestBackend('sign-in', { now: () => clock }));
-});
-
-afterAll(async () => {
-  await stopTestBackend({ backend, tmpDir });
-});
-
-function send(method: string, route: string, body?: unknown, headers: Record<string, string> = {}) {
-  return fetch(backend.url + route, {
-    method,
-    headers: { 'content-type': 'application/json', ...headers },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-}
+/** A request with no session but the headers given; every answer read as sign-in's. */
+const send = <T = MemberAnswer>(
+  method: string,
+  route: string,
+  body?: unknown,
+  headers: Record<string, string> = {},
+) => client.send<T>(method, route, null, body, headers);
 
 const idTokenFor = (slug: string) =>
-  issueIdentityToken(backend.ctx, 'id', { sub: demoFirebaseId(slug), provider: 'google' });
+  issueIdentityToken(client.backend.ctx, 'id', { sub: demoFirebaseId(slug), provider: 'google' });
 
-async function signIn(firebaseToken: unknown) {
-  const response = await send('POST', '/users/auth', { firebaseToken });
-  return { status: response.status, body: (await response.json()) as Record<string, any> };
-}
+const signIn = (firebaseToken: unknown) => send('POST', '/users/auth', { firebaseToken });
 
 describe('POST /users/auth', () => {
   it('lets an active member in with her record and a working session token', async () => {
@@ -72,7 +59,7 @@ describe('POST /users/auth', () => {
       'some-other-secret',
       'HS256',
     );
-    const providerKind = await issueIdentityToken(backend.ctx, 'provider', {
+    const providerKind = await issueIdentityToken(client.backend.ctx, 'provider', {
       sub: demoFirebaseId('ava-active'),
       provider: 'google',
     });
@@ -98,7 +85,7 @@ describe('identity stand-in', () => {
 
   it('lists the demo members on its sign-in page, each with a provider token', async () => {
     const response = await fetch(
-      `${backend.url}/dev-identity/sign-in?provider=facebook&origin=${encodeURIComponent(appOrigin)}&nonce=${'a'.repeat(64)}`,
+      `${client.backend.url}/dev-identity/sign-in?provider=facebook&origin=${encodeURIComponent(appOrigin)}&nonce=${'a'.repeat(64)}`,
     );
     expect(response.status).toBe(200);
     expect(response.headers.get('content-security-policy')).toBe(`frame-ancestors ${appOrigin}`);
@@ -107,7 +94,7 @@ describe('identity stand-in', () => {
       expect(html).toContain(name);
     }
     const token = /data-token="([^"]+)"/.exec(html)![1];
-    expect(await verifyIdentityToken(backend.ctx, 'provider', token)).toMatchObject({
+    expect(await verifyIdentityToken(client.backend.ctx, 'provider', token)).toMatchObject({
       provider: 'facebook',
       nonce: 'a'.repeat(64),
     });
@@ -118,12 +105,12 @@ describe('identity stand-in', () => {
     ['an unknown provider', `provider=apple&origin=${encodeURIComponent(appOrigin)}`],
     ['a malformed nonce', `provider=facebook&origin=${encodeURIComponent(appOrigin)}&nonce=abc`],
   ])('refuses to open the page for %s', async (_what, query) => {
-    const response = await fetch(`${backend.url}/dev-identity/sign-in?${query}`);
+    const response = await fetch(`${client.backend.url}/dev-identity/sign-in?${query}`);
     expect(response.status).toBe(400);
   });
 
   it('turns a provider token into an identity whose ID token signs in, and refreshes it', async () => {
-    const providerToken = await issueIdentityToken(backend.ctx, 'provider', {
+    const providerToken = await issueIdentityToken(client.backend.ctx, 'provider', {
       sub: demoFirebaseId('ava-active'),
       provider: 'google',
     });
@@ -133,19 +120,23 @@ describe('identity stand-in', () => {
     });
     expect(wrongProvider.status).toBe(401);
 
-    const exchanged = await send('POST', '/dev-identity/credential', {
-      providerId: 'google.com',
-      token: providerToken,
-    });
-    const identity = (await exchanged.json()) as { idToken: string; refreshToken: string };
+    const exchanged = await send<{ idToken: string; refreshToken: string }>(
+      'POST',
+      '/dev-identity/credential',
+      {
+        providerId: 'google.com',
+        token: providerToken,
+      },
+    );
+    const identity = exchanged.body;
     expect((await signIn(identity.idToken)).status).toBe(200);
     // A refresh token is no ID token.
     expect((await signIn(identity.refreshToken)).body.errorCode).toBe('InvalidFirebaseToken');
 
-    const refreshed = await send('POST', '/dev-identity/refresh', {
+    const refreshed = await send<{ idToken: string }>('POST', '/dev-identity/refresh', {
       refreshToken: identity.refreshToken,
     });
-    const { idToken } = (await refreshed.json()) as { idToken: string };
+    const { idToken } = refreshed.body;
     expect((await signIn(idToken)).status).toBe(200);
   });
 });
@@ -158,9 +149,9 @@ describe('member status endpoints', () => {
       authorization: `Bearer ${body.token}`,
     });
     expect(response.status).toBe(200);
-    expect(((await response.json()) as any).user.flags.warningStatus).toBe('warned');
+    expect(response.body.user.flags.warningStatus).toBe('warned');
     expect(
-      getMemberByFirebaseId(backend.ctx.db, demoFirebaseId('wanda-warned'))!.user.flags
+      getMemberByFirebaseId(client.backend.ctx.db, demoFirebaseId('wanda-warned'))!.user.flags
         .warningStatus,
     ).toBe('warned');
   });
@@ -179,7 +170,7 @@ describe('member status endpoints', () => {
       deviceToken: 'push-123',
     });
     expect(register.status).toBe(200);
-    expect(deviceTokenOf(backend.ctx, demoFirebaseId('olivia-active'))).toBe('push-123');
+    expect(deviceTokenOf(client.backend.ctx, demoFirebaseId('olivia-active'))).toBe('push-123');
 
     const unregister = await send('PATCH', '/users/device-token', {
       firebaseToken,
@@ -188,12 +179,12 @@ describe('member status endpoints', () => {
       deviceToken: null,
     });
     expect(unregister.status).toBe(200);
-    expect(deviceTokenOf(backend.ctx, demoFirebaseId('olivia-active'))).toBeUndefined();
+    expect(deviceTokenOf(client.backend.ctx, demoFirebaseId('olivia-active'))).toBeUndefined();
 
     const forged = await send('PATCH', '/users/device-token', {
       firebaseToken: 'x',
       deviceToken: null,
     });
-    expect(((await forged.json()) as any).errorCode).toBe('InvalidFirebaseToken');
+    expect(forged.body.errorCode).toBe('InvalidFirebaseToken');
   });
 });

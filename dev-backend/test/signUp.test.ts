@@ -1,49 +1,39 @@
-import type { RunningBackend } from '../src/main';
+import type { UserJson } from '../src/models';
 import { issueIdentityToken } from '../src/routes/devIdentity';
+import { type Attachment, type ErrorJson, fileBackend } from './support/client';
 import { JPEG } from './support/media';
-import { devToolsHeaders, startTestBackend, stopTestBackend } from './support/testBackend';
+import { devToolsHeaders } from './support/testBackend';
 
-let backend: RunningBackend;
-let tmpDir: string;
+const client = fileBackend('sign-up');
 let visitors = 0;
 
-beforeAll(async () => {
-  ({ backend, tmpDir } = await startTestBackend('sign-up'));
-});
+/** What these tests read of an application, of the member's record or of a refusal. */
+interface SignUpAnswer extends Partial<ErrorJson> {
+  id: string;
+  activationStatus: string;
+  user?: UserJson;
+  isAvailable?: boolean;
+}
 
-afterAll(async () => {
-  await stopTestBackend({ backend, tmpDir });
-});
-
-async function send(
+/** A request with no session but the headers given. */
+const send = (
   method: string,
   route: string,
   body?: unknown,
   headers: Record<string, string> = {},
-) {
-  const response = await fetch(backend.url + route, {
-    method,
-    headers: { 'content-type': 'application/json', ...headers },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: (await response.json()) as Record<string, any> };
-}
+) => client.send<SignUpAnswer>(method, route, null, body, headers);
 
 /** An identity no member has yet, with a selfie it uploaded. */
 async function newVisitor() {
   visitors += 1;
-  const token = await issueIdentityToken(backend.ctx, 'id', {
+  const token = await issueIdentityToken(client.backend.ctx, 'id', {
     sub: `visitor-${visitors}`,
     provider: 'google',
   });
   const form = new FormData();
   form.append('files', new Blob([JPEG], { type: 'image/jpeg' }), 'selfie.jpg');
-  const upload = await fetch(`${backend.url}/attachments`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${token}` },
-    body: form,
-  });
-  const [{ key }] = (await upload.json()) as { key: string }[];
+  const upload = await client.send<Attachment[]>('POST', '/attachments', token, form);
+  const [{ key }] = upload.body;
   return { token, selfie: key };
 }
 
@@ -102,7 +92,7 @@ describe('POST /v2/users/sign-up', () => {
     });
     expect(answer.body.user).toBeUndefined();
 
-    const list = await send('GET', '/dev/applications', undefined, devToolsHeaders(backend));
+    const list = await send('GET', '/dev/applications', undefined, devToolsHeaders(client.backend));
     expect(list.body).toContainEqual(
       expect.objectContaining({ id: answer.body.id, flow: 2, inviteCount: 1 }),
     );
@@ -155,7 +145,7 @@ describe('the review and the second chance', () => {
     const created = await signUp(body(visitor));
     const bearer = { authorization: `Bearer ${visitor.token}` };
 
-    expect((await send('GET', '/users/me/under-analysis', undefined, bearer)).body.user.id).toBe(
+    expect((await send('GET', '/users/me/under-analysis', undefined, bearer)).body.user!.id).toBe(
       created.body.id,
     );
     expect((await send('GET', '/users/me/under-analysis')).status).toBe(401);
@@ -180,7 +170,7 @@ describe('the review and the second chance', () => {
       'POST',
       `/dev/applications/${created.body.id}/second-chance`,
       undefined,
-      devToolsHeaders(backend),
+      devToolsHeaders(client.backend),
     );
     expect((await secondChance(second.selfie)).status).toBe(400);
     const resent = await secondChance(visitor.selfie);
@@ -191,7 +181,7 @@ describe('the review and the second chance', () => {
       'POST',
       `/dev/applications/${created.body.id}/approve`,
       undefined,
-      devToolsHeaders(backend),
+      devToolsHeaders(client.backend),
     );
     expect(approved.body.activationStatus).toBe('active');
     const signedIn = await send('POST', '/users/auth', { firebaseToken: visitor.token });

@@ -5,36 +5,27 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { issueSessionToken } from '../src/auth';
-import type { RunningBackend } from '../src/main';
+import type { CommentJson } from '../src/seed/comments';
+import { type Attachment, type ErrorJson, fileBackend } from './support/client';
 import { GIF, JPEG, M4A, PNG, WAV, WEBM } from './support/media';
-import { startTestBackend, stopTestBackend } from './support/testBackend';
 
-let backend: RunningBackend;
-let tmpDir: string;
-let token: string;
+const client = fileBackend('upload-types');
 
-beforeAll(async () => {
-  ({ backend, tmpDir } = await startTestBackend('upload-types'));
-  token = issueSessionToken(backend.ctx, 'u-ava-active');
-});
+const stored = () => fs.readdirSync(path.join(client.tmpDir, 'uploads')).length;
 
-afterAll(async () => {
-  await stopTestBackend({ backend, tmpDir });
-});
-
-const stored = () => fs.readdirSync(path.join(tmpDir, 'uploads')).length;
-
-async function send(route: string, files: [string, Buffer][], type = 'image/png') {
+/**
+ * The files as one form, from a member: read as the uploads' list, the
+ * comment made or a refusal.
+ */
+function send<T = Attachment[] & Partial<ErrorJson>>(
+  route: string,
+  files: [string, Buffer][],
+  type = 'image/png',
+) {
   const form = new FormData();
   for (const [name, bytes] of files)
     form.append('files', new Blob([new Uint8Array(bytes)], { type }), name);
-  const response = await fetch(backend.url + route, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${token}` },
-    body: form,
-  });
-  return { status: response.status, body: (await response.json()) as any };
+  return client.call<T>('POST', route, 'u-ava-active', form);
 }
 
 const HTML = Buffer.from('<!doctype html><html><body><script>alert(1)</script></body></html>');
@@ -91,14 +82,14 @@ describe('comment photos', () => {
     'refuse %s',
     async (_case, name, bytes) => {
       const before = stored();
-      const answer = await send('/posts/p-view-main/comments', [[name, bytes]]);
+      const answer = await send<ErrorJson>('/posts/p-view-main/comments', [[name, bytes]]);
       expect([answer.status, answer.body.errorCode]).toEqual([400, 'ValidationError']);
       expect(stored()).toBe(before);
     },
   );
 
   it('take a picture and serve it as one', async () => {
-    const answer = await send('/posts/p-view-main/comments', [['photo.bin', JPEG]]);
+    const answer = await send<CommentJson>('/posts/p-view-main/comments', [['photo.bin', JPEG]]);
     expect(answer.status).toBe(201);
     const file = await fetch(answer.body.photos[0].url);
     expect(file.headers.get('content-type')).toBe('image/jpeg');

@@ -7,10 +7,12 @@ import { io, type Socket } from 'socket.io-client';
 import { issueSessionToken } from '../../src/auth';
 import type { StoredDoc } from '../../src/chats/store';
 import type { BackendOptions, RunningBackend } from '../../src/main';
+import type { UserJson } from '../../src/models';
 import type { PostJson } from '../../src/seed/posts';
 import {
   type Answer,
   callBackend,
+  type ErrorJson,
   type HeldRequest,
   holdRequest,
   type JsonObject,
@@ -201,4 +203,13 @@ export interface Attachment {
 export interface PostsPage<P = PostJson> {
   posts: P[];
   count: number;
+}
+
+/**
+ * The answer of sign-in and of the member's own record: her record and, on
+ * sign-in, a session token; a refusal's code otherwise.
+ */
+export interface MemberAnswer extends Partial<ErrorJson> {
+  token?: string;
+  user: UserJson;
 }

@@ -1,7 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 
-import { loose, renderApp, resetOverlays, settle } from '@/app/testing/harness';
-import { captureLogs, type LogCapture } from '@/core/logging/logCapture';
+import { captureLogsEachTest, loose, renderApp, settle } from '@/app/testing/harness';
 import { AppRouter } from '@/core/navigation/AppRouter';
 import { addressOfState, startStateForAddress } from '@/core/navigation/browserAddress';
 import { createDocumentTitleFormatter } from '@/core/navigation/documentTitle';
@@ -23,14 +22,7 @@ import {
   routeAtPath,
 } from '@/core/navigation/routePaths';
 
-let logs: LogCapture;
-beforeEach(() => {
-  logs = captureLogs();
-});
-afterEach(() => {
-  logs.restore();
-  resetOverlays();
-});
+captureLogsEachTest();
 
 const names = (navigation: NavigationService) =>
   navigation.routes.map((route) => route.settings.name);

@@ -1,26 +1,17 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { renderApp, resetOverlays, settle } from '@/app/testing/harness';
-import { captureLogs, type LogCapture } from '@/core/logging/logCapture';
+import { captureLogsEachTest, renderApp, settle } from '@/app/testing/harness';
 import { backHandlerMock } from '@/core/navigation/testing/backHandlerMock';
 import { DialogButton } from '@/shared/dialogs/DialogButton';
 import { AppButton } from '@/shared/elements/AppButton';
 import { hideLoading, showLoading } from '@/shared/overlays/toasts';
 
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
-  __esModule: true,
-  default: jest.requireActual('@/core/navigation/testing/backHandlerMock').backHandlerMock,
-}));
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('@/app/testing/standIns').backHandler(),
+);
 
-let logs: LogCapture;
-beforeEach(() => {
-  logs = captureLogs();
-});
-afterEach(() => {
-  logs.restore();
-  resetOverlays();
-});
+captureLogsEachTest();
 
 const barrierColor = () =>
   StyleSheet.flatten(

@@ -1,8 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import { loose, renderApp, resetOverlays, settle } from '@/app/testing/harness';
-import { captureLogs, type LogCapture } from '@/core/logging/logCapture';
+import { captureLogsEachTest, loose, renderApp, settle } from '@/app/testing/harness';
 import { NavigationService, NavigatorNotMountedError } from '@/core/navigation/NavigationService';
 import type { AppRoute, NavigatorObserver } from '@/core/navigation/navigatorObservers';
 import { backHandlerMock } from '@/core/navigation/testing/backHandlerMock';
@@ -12,19 +11,11 @@ import {
   ThreadMessageStatus,
 } from '@/features/dating_assistant/models/thread';
 
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
-  __esModule: true,
-  default: jest.requireActual('@/core/navigation/testing/backHandlerMock').backHandlerMock,
-}));
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('@/app/testing/standIns').backHandler(),
+);
 
-let logs: LogCapture;
-beforeEach(() => {
-  logs = captureLogs();
-});
-afterEach(() => {
-  logs.restore();
-  resetOverlays();
-});
+const logs = captureLogsEachTest();
 
 const names = (navigation: NavigationService) =>
   navigation.routes.map((route) => route.settings.name);
@@ -113,7 +104,7 @@ describe('named routes', () => {
     await settle(() => navigation.popUntil('/questionnaire'));
     await settle(() => void navigation.replaceAllWith('/ivra-home'));
 
-    const navigationLines = logs
+    const navigationLines = logs()
       .texts()
       .filter((text) => /^(Navigating|Popping|Replacing)/.test(text));
     expect(navigationLines).toEqual([
@@ -186,7 +177,11 @@ describe('named routes', () => {
       () => void loose(navigation).navigateTo('/chat_with_ivra', { threadId: 7, messages: [] }),
     );
     expect(screen.getByTestId('route-build-failure')).toBeVisible();
-    expect(logs.texts().some((text) => text.includes('"threadId" must be a text'))).toBe(true);
+    expect(
+      logs()
+        .texts()
+        .some((text) => text.includes('"threadId" must be a text')),
+    ).toBe(true);
     await settle(() => navigation.back());
     expect(names(navigation)).toEqual(['/']);
   });

@@ -2,12 +2,11 @@ import { CommonActions } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderApp, resetOverlays, settle } from '@/app/testing/harness';
+import { captureLogsEachTest, renderApp, settle } from '@/app/testing/harness';
 import type { ApiClient } from '@/core/api/ApiClient';
 import type { ApiResult } from '@/core/api/ApiResult';
 import { AppError, AppErrorCode } from '@/core/api/AppError';
 import { locator } from '@/core/di/locator';
-import { captureLogs, type LogCapture } from '@/core/logging/logCapture';
 import { hideLoading, type NavigationService } from '@/core/navigation/NavigationService';
 import { backHandlerMock } from '@/core/navigation/testing/backHandlerMock';
 import { ChatRepository } from '@/features/chat/services/ChatRepository';
@@ -17,20 +16,12 @@ import { SafetyApi } from '@/features/safety_tools/services/SafetyApi';
 import { PrivateInvestigatorViewModel } from '@/features/safety_tools/view-models/PrivateInvestigatorViewModel';
 import { ScreenRecordingBlockViewState } from '@/shared/screen-recording/ScreenRecordingBlockViewState';
 
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
-  __esModule: true,
-  default: jest.requireActual('@/core/navigation/testing/backHandlerMock').backHandlerMock,
-}));
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('@/app/testing/standIns').backHandler(),
+);
 
-let logs: LogCapture;
-beforeEach(() => {
-  logs = captureLogs();
-});
-afterEach(() => {
-  logs.restore();
-  resetOverlays();
-  jest.restoreAllMocks();
-});
+captureLogsEachTest();
+afterEach(() => jest.restoreAllMocks());
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

@@ -3,6 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import { ApiClient } from '@/core/api/ApiClient';
 import { locator } from '@/core/di/locator';
 import { FeedRefreshNotifier } from '@/core/events/FeedRefreshNotifier';
+import { captureLogs, type LogCapture } from '@/core/logging/logCapture';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import type { UntypedNavigation } from '@/core/navigation/navigationTestHook';
 import { SessionService } from '@/core/session/SessionService';
@@ -135,7 +136,26 @@ export async function settle(action?: () => unknown): Promise<void> {
   await act(async () => {});
 }
 
-export function resetOverlays(): void {
+/**
+ * Captures the logs of each test of the file and clears the overlays after
+ * it; the function answers the running test's capture.
+ */
+export function captureLogsEachTest(): () => LogCapture {
+  let logs: LogCapture | undefined;
+  beforeEach(() => {
+    logs = captureLogs();
+  });
+  afterEach(() => {
+    logs?.restore();
+    resetOverlays();
+  });
+  return () => {
+    if (!logs) throw new Error('no test is running');
+    return logs;
+  };
+}
+
+function resetOverlays(): void {
   layerOverlay.removeAll();
   typedToastOverlay.dismissAll();
 }
