@@ -2,7 +2,7 @@ import path from 'node:path';
 import { ESLint } from 'eslint';
 
 /** The repository's root, where eslint.config.js sits. */
-export const repoRoot = path.resolve(__dirname, '..', '..', '..');
+const repoRoot = path.resolve(__dirname, '..', '..', '..');
 
 /**
  * A linter with the project's own configuration, for rule tests that lint small
