@@ -17,6 +17,13 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
 
 const logs = captureLogsEachTest();
 
+// The assistant's screens these cases wait for are lazy routes: loaded once before the
+// cases, their first load (and its transform) is not counted against a case's wait.
+beforeAll(async () => {
+  await import('@/features/dating_assistant/views/AssistantHomeView');
+  await import('@/features/dating_assistant/views/AssistantChatView');
+}, 60_000);
+
 const names = (navigation: NavigationService) =>
   navigation.routes.map((route) => route.settings.name);
 

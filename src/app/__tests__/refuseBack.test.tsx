@@ -21,6 +21,16 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
 );
 
 captureLogsEachTest();
+
+// The screens these cases wait for are lazy routes: loaded once before the cases, their
+// first load (and its transform) is not counted against a case's wait.
+beforeAll(async () => {
+  await import('@/features/onboarding/views/TermsUpdateView');
+  await import('@/features/safety_tools/views/ReverseImageSearchResultView');
+  await import('@/shared/screen-recording/ScreenRecordingBlockView');
+  await import('@/features/safety_tools/views/PrivateInvestigatorFormView');
+  await import('@/features/onboarding/views/WelcomeView');
+}, 60_000);
 afterEach(() => jest.restoreAllMocks());
 
 function deferred<T>() {
