@@ -20,9 +20,13 @@ export function UnderReviewDialog({ flagged }: UnderReviewDialogProps) {
       <AppText style={styles.title} accessibilityRole="header">
         Hang tight, we’re reviewing your post!
       </AppText>
-      <AppText style={styles.text}>{flagged ? FLAGGED_REVIEW_TEXT : FORUM_REVIEW_TEXT}</AppText>
-      <AppText style={styles.text}>Review should be quick but could take up to a few hours</AppText>
-      <AppText style={styles.text}>
+      <AppText variant="bodyLarge" style={styles.centred}>
+        {flagged ? FLAGGED_REVIEW_TEXT : FORUM_REVIEW_TEXT}
+      </AppText>
+      <AppText variant="bodyLarge" style={styles.centred}>
+        Review should be quick but could take up to a few hours
+      </AppText>
+      <AppText variant="bodyLarge" style={styles.centred}>
         {"We'll send you a notification when your post is approved!"}
       </AppText>
       <View style={{ height: 10 }} />
@@ -46,12 +50,7 @@ const styles = StyleSheet.create({
     color: AppColors.black,
     textAlign: 'center',
   },
-  text: {
-    ...appFont(400),
-    fontSize: AppFontSize.bodyLarge,
-    color: AppColors.black,
-    textAlign: 'center',
-  },
+  centred: { textAlign: 'center' },
   button: {
     alignSelf: 'stretch',
     minHeight: 55,

@@ -26,7 +26,7 @@ export function ReverseImagePhotoAccessDialog() {
       <AppText style={styles.title} role="heading">
         WE NEED PHOTO ACCESS
       </AppText>
-      <AppText style={styles.text}>
+      <AppText variant="bodyLarge" style={styles.centred}>
         To use the reverse image search, please allow photo access via your phone settings 👇
       </AppText>
       <AppButton label="OPEN SETTINGS" filled fullWidth onTap={openPhotoSettingsAction} />
@@ -45,12 +45,7 @@ const styles = StyleSheet.create({
     color: AppColors.black,
     textAlign: 'center',
   },
-  text: {
-    ...appFont(400),
-    fontSize: AppFontSize.bodyLarge,
-    color: AppColors.black,
-    textAlign: 'center',
-  },
+  centred: { textAlign: 'center' },
   skip: { padding: 8 },
   skipText: {
     ...appFont(500),

@@ -34,7 +34,7 @@ export function ReverseImageSearchProgressDialog({
           Image search in progress
         </AppText>
         <View style={{ height: 10 }} />
-        <AppText style={styles.text}>
+        <AppText variant="bodyLarge" style={styles.centred}>
           We&apos;re searching 65 billion images. This could take up to 1 minute.
         </AppText>
         <View style={{ height: 15 }} />
@@ -102,12 +102,7 @@ const styles = StyleSheet.create({
     color: AppColors.black,
     textAlign: 'center',
   },
-  text: {
-    ...appFont(400),
-    fontSize: AppFontSize.bodyLarge,
-    color: AppColors.black,
-    textAlign: 'center',
-  },
+  centred: { textAlign: 'center' },
   square: { borderRadius: 12, overflow: 'hidden', backgroundColor: AppColors.cream },
   later: {
     ...appFont(400),
