@@ -20,8 +20,6 @@ import { JPEG, M4A, PNG } from './support/media';
 const client = fileBackend('members');
 const uploads = () => path.join(client.tmpDir, 'uploads');
 
-const bearer = (memberId: string) => ({ authorization: `Bearer ${client.token(memberId)}` });
-
 /** A request with the headers given, read as the member's record (or a refusal) unless told. */
 const call = <T = UserJson & Partial<ErrorJson>>(
   method: string,
@@ -40,14 +38,19 @@ const defaults = (user: UserJson) => ({
 
 describe('GET /users/me', () => {
   it('answers the signed-in member record', async () => {
-    const { status, body } = await call('GET', '/users/me', undefined, bearer('u-ava-active'));
+    const { status, body } = await call(
+      'GET',
+      '/users/me',
+      undefined,
+      client.bearer('u-ava-active'),
+    );
     expect(status).toBe(200);
     expect(body).toMatchObject({ id: 'u-ava-active', screenName: 'Ava Sparrow' });
   });
 
   it('answers 401 without a session and 403 "UserIsBlocked" for a banned member', async () => {
     expect((await call('GET', '/users/me')).body.errorCode).toBe('Unauthorized');
-    const blocked = await call('GET', '/users/me', undefined, bearer('u-bella-blocked'));
+    const blocked = await call('GET', '/users/me', undefined, client.bearer('u-bella-blocked'));
     expect(blocked.status).toBe(403);
     expect(blocked.body.errorCode).toBe('UserIsBlocked');
   });
@@ -68,7 +71,7 @@ describe('PATCH /users/me', () => {
         engageAs: { engageType: 'nextScreenName' },
         shouldInsistOnCreateAlert: false,
       },
-      bearer('u-olivia-active'),
+      client.bearer('u-olivia-active'),
     );
     expect(status).toBe(200);
     expect(body.subscribedKeywords).toEqual(['marcus']);
@@ -87,7 +90,7 @@ describe('PATCH /users/me', () => {
       'PATCH',
       '/users/me',
       { ...defaults(me), engageAs: null },
-      bearer('u-paige-partner'),
+      client.bearer('u-paige-partner'),
     );
     expect(body).not.toHaveProperty('engageAs');
   });
@@ -98,7 +101,7 @@ describe('PATCH /users/me', () => {
       'PATCH',
       '/users/me',
       { ...defaults(me), locationId: MARKETER_LOCATION.id },
-      bearer('u-mia-marketer'),
+      client.bearer('u-mia-marketer'),
     );
     expect(status).toBe(200);
     expect(body.location.id).toBe('0d1fca23-37a8-4737-a2b8-f20bfa42e94e');
@@ -120,7 +123,7 @@ describe('PATCH /users/me', () => {
         'PATCH',
         '/users/me',
         { ...defaults(before), hasSeenHomeFeed: true, ...extra },
-        bearer('u-wanda-warned'),
+        client.bearer('u-wanda-warned'),
       );
       expect(status).toBe(400);
       expect(body.errorCode).toBe('ValidationError');
@@ -137,7 +140,12 @@ describe('PATCH /users/me', () => {
     ['an alias she does not have', { engageAs: { engageType: 'selected', aliasId: 'al-x' } }],
     ['an address that is not one', { email: 'not-an-email' }],
   ])('answers 400 "ValidationError" for %s', async (_name, body) => {
-    const { status, body: answer } = await call('PATCH', '/users/me', body, bearer('u-ava-active'));
+    const { status, body: answer } = await call(
+      'PATCH',
+      '/users/me',
+      body,
+      client.bearer('u-ava-active'),
+    );
     expect(status).toBe(400);
     expect(answer.errorCode).toBe('ValidationError');
   });
@@ -148,7 +156,7 @@ describe('PATCH /users/me', () => {
       'PATCH',
       '/users/me',
       { ...defaults(me), screenName: 'alice harbor' },
-      bearer('u-ava-active'),
+      client.bearer('u-ava-active'),
     );
     expect(taken.body.errorCode).toBe('ScreenNameInUse');
 
@@ -156,14 +164,14 @@ describe('PATCH /users/me', () => {
       'PATCH',
       '/users/me',
       { ...defaults(me), email: 'ava@example.test' },
-      bearer('u-ava-active'),
+      client.bearer('u-ava-active'),
     );
     expect(mine.status).toBe(200);
     const again = await call(
       'PATCH',
       '/users/me',
       { email: 'AVA@example.test' },
-      bearer('u-alice-admin'),
+      client.bearer('u-alice-admin'),
     );
     expect(again.body.errorCode).toBe('EmailInUse');
 
@@ -171,7 +179,7 @@ describe('PATCH /users/me', () => {
       'PATCH',
       '/users/me',
       { locationId: 'loc-nowhere' },
-      bearer('u-ava-active'),
+      client.bearer('u-ava-active'),
     );
     expect(nowhere.status).toBe(404);
     expect(nowhere.body.errorCode).toBe('LocationNotFound');
@@ -181,17 +189,17 @@ describe('PATCH /users/me', () => {
 describe('her e-mail address', () => {
   it('comes back in her own record only: after the PATCH, on GET /users/me and at sign-in', async () => {
     const me = getMemberById(client.backend.ctx.db, 'u-nell-no-chats')!.user;
-    const before = await call('GET', '/users/me', undefined, bearer('u-nell-no-chats'));
+    const before = await call('GET', '/users/me', undefined, client.bearer('u-nell-no-chats'));
     expect(before.body).not.toHaveProperty('email');
 
     const saved = await call(
       'PATCH',
       '/users/me',
       { ...defaults(me), email: 'nell@example.test' },
-      bearer('u-nell-no-chats'),
+      client.bearer('u-nell-no-chats'),
     );
     expect(saved.body.email).toBe('nell@example.test');
-    const read = await call('GET', '/users/me', undefined, bearer('u-nell-no-chats'));
+    const read = await call('GET', '/users/me', undefined, client.bearer('u-nell-no-chats'));
     expect(read.body.email).toBe('nell@example.test');
     const idToken = await issueIdentityToken(client.backend.ctx, 'id', {
       sub: demoFirebaseId('nell-no-chats'),
@@ -204,7 +212,7 @@ describe('her e-mail address', () => {
     expect(getMemberById(client.backend.ctx.db, 'u-nell-no-chats')!.user).not.toHaveProperty(
       'email',
     );
-    const other = await call('GET', '/users/me', undefined, bearer('u-ava-active'));
+    const other = await call('GET', '/users/me', undefined, client.bearer('u-ava-active'));
     expect(other.body.email).not.toBe('nell@example.test');
   });
 });
@@ -232,7 +240,7 @@ describe('POST /attachments', () => {
         { name: '../../etc/passwd', content: PNG },
         { name: 'audio_1.m4a', content: M4A },
       ]),
-      bearer('u-ava-active'),
+      client.bearer('u-ava-active'),
     );
     expect(status).toBe(201);
     expect(body).toHaveLength(3);
@@ -268,7 +276,7 @@ describe('POST /attachments', () => {
     ).toBe(401);
     const banned = await upload(
       form([{ name: 'a.jpg', content: JPEG }]),
-      bearer('u-bella-blocked'),
+      client.bearer('u-bella-blocked'),
     );
     expect(banned.status).toBe(403);
   });
@@ -295,7 +303,7 @@ describe('POST /attachments', () => {
   ])('answers 400 "ValidationError" for %s, with no file part', async (_label, makeBody) => {
     const response = await fetch(`${client.backend.url}/attachments`, {
       method: 'POST',
-      headers: bearer('u-ava-active'),
+      headers: client.bearer('u-ava-active'),
       body: makeBody(),
     });
     expect(response.status).toBe(400);
@@ -306,7 +314,7 @@ describe('POST /attachments', () => {
   it('answers 400 "ValidationError" for a text field instead of files', async () => {
     const data = new FormData();
     data.append('files', 'not a file');
-    const { status, body } = await upload(data, bearer('u-ava-active'));
+    const { status, body } = await upload(data, client.bearer('u-ava-active'));
     expect(status).toBe(400);
     expect(body.errorCode).toBe('ValidationError');
   });

@@ -12,8 +12,6 @@ const MARKETER = 'u-mara-marketer';
 const POSTER = 'u-polly-posts';
 const MEMBER = 'u-ava-active';
 
-const bearer = (memberId: string) => ({ authorization: `Bearer ${client.token(memberId)}` });
-
 /** A request with the headers given, read as the member's record (or a refusal) unless told. */
 const call = <T = UserJson & Partial<ErrorJson>>(
   method: string,
@@ -41,28 +39,33 @@ describe('aliases', () => {
       'GET',
       '/aliases',
       undefined,
-      bearer(ADMIN),
+      client.bearer(ADMIN),
     );
     expect(status).toBe(200);
     expect(body.aliases.length).toBeGreaterThan(3);
     expect(body.aliases.some((a) => a.isSpecial)).toBe(true);
     expect(body.aliases.some((a) => a.lastUsed === undefined)).toBe(true);
-    expect((await call('GET', '/aliases', undefined, bearer(MEMBER))).status).toBe(403);
+    expect((await call('GET', '/aliases', undefined, client.bearer(MEMBER))).status).toBe(403);
     expect((await call('GET', '/aliases')).status).toBe(401);
   });
 
   it('an admin may post under any listed alias; a member may not choose one', async () => {
     const toFern = { engageAs: { engageType: 'selected', aliasId: 'alias-harbor-fern' } };
-    const admin = await call('PATCH', '/users/me', patchBody(ADMIN, toFern), bearer(ADMIN));
+    const admin = await call('PATCH', '/users/me', patchBody(ADMIN, toFern), client.bearer(ADMIN));
     expect(admin.status).toBe(200);
     expect(admin.body.engageAs?.alias?.screenName).toBe('Harbor Fern');
 
-    const member = await call('PATCH', '/users/me', patchBody(MEMBER, toFern), bearer(MEMBER));
+    const member = await call(
+      'PATCH',
+      '/users/me',
+      patchBody(MEMBER, toFern),
+      client.bearer(MEMBER),
+    );
     expect(member.status).toBe(400);
     const next = { engageAs: { engageType: 'selected', aliasId: 'x' } };
-    expect((await call('PATCH', '/users/me', patchBody(ADMIN, next), bearer(ADMIN))).status).toBe(
-      400,
-    );
+    expect(
+      (await call('PATCH', '/users/me', patchBody(ADMIN, next), client.bearer(ADMIN))).status,
+    ).toBe(400);
   });
 
   it('only admins change the kind of posting identity; anyone may clear it', async () => {
@@ -70,31 +73,36 @@ describe('aliases', () => {
       'PATCH',
       '/users/me',
       patchBody('u-olivia-active', { engageAs: { engageType: 'selected', aliasId: 'al-1' } }),
-      bearer('u-olivia-active'),
+      client.bearer('u-olivia-active'),
     );
     expect(member.status).toBe(400);
     const cleared = await call(
       'PATCH',
       '/users/me',
       patchBody('u-dora-deletes', { engageAs: null }),
-      bearer('u-dora-deletes'),
+      client.bearer('u-dora-deletes'),
     );
     expect(cleared.status).toBe(200);
     const chosen = await call(
       'PATCH',
       '/users/me',
       patchBody('u-dora-deletes', { engageAs: { engageType: 'nextScreenName' } }),
-      bearer('u-dora-deletes'),
+      client.bearer('u-dora-deletes'),
     );
     expect(chosen.status).toBe(403);
   });
 
   it('the marketing location is for marketers and admins', async () => {
     const to = { locationId: MARKETER_LOCATION.id };
-    expect((await call('PATCH', '/users/me', patchBody(MEMBER, to), bearer(MEMBER))).status).toBe(
-      403,
+    expect(
+      (await call('PATCH', '/users/me', patchBody(MEMBER, to), client.bearer(MEMBER))).status,
+    ).toBe(403);
+    const marketer = await call(
+      'PATCH',
+      '/users/me',
+      patchBody(MARKETER, to),
+      client.bearer(MARKETER),
     );
-    const marketer = await call('PATCH', '/users/me', patchBody(MARKETER, to), bearer(MARKETER));
     expect(marketer.body.location.id).toBe(MARKETER_LOCATION.id);
   });
 
@@ -103,7 +111,7 @@ describe('aliases', () => {
       'PATCH',
       '/users/me',
       patchBody(POSTER, { screenName: 'Ava Sparrow' }),
-      bearer(POSTER),
+      client.bearer(POSTER),
     );
     expect([status, body.errorCode]).toEqual([400, 'ScreenNameInUse']);
   });
@@ -115,7 +123,7 @@ describe('FAQ', () => {
       'GET',
       '/faq-categories',
       undefined,
-      bearer(MEMBER),
+      client.bearer(MEMBER),
     );
     expect(categories.body.faqCategories.length).toBeGreaterThan(1);
     const id = categories.body.faqCategories[0]!.id;
@@ -123,16 +131,17 @@ describe('FAQ', () => {
       'GET',
       `/faq-categories/${id}/questions`,
       undefined,
-      bearer(MEMBER),
+      client.bearer(MEMBER),
     );
     expect(questions.body.faqQuestions[0]).toEqual(
       expect.objectContaining({ id: expect.any(String), question: expect.any(String) }),
     );
     expect(
-      (await call('GET', '/faq-categories/nope/questions', undefined, bearer(MEMBER))).status,
+      (await call('GET', '/faq-categories/nope/questions', undefined, client.bearer(MEMBER)))
+        .status,
     ).toBe(404);
     expect(
-      (await call('GET', '/faq-categories/constructor/questions', undefined, bearer(MEMBER)))
+      (await call('GET', '/faq-categories/constructor/questions', undefined, client.bearer(MEMBER)))
         .status,
     ).toBe(404);
   });
@@ -148,7 +157,7 @@ describe('GET /posts/mine', () => {
       'GET',
       `/posts/mine${query}`,
       undefined,
-      bearer(POSTER),
+      client.bearer(POSTER),
     );
     expect(status).toBe(200);
     expect(body.posts).toHaveLength(length);
@@ -159,16 +168,16 @@ describe('GET /posts/mine', () => {
   it.each(['?limit=0&page=1', '?limit=30&page=0', '?limit=30', '?limit=30&page=1&type=x'])(
     'refuses %s',
     async (query) => {
-      expect((await call('GET', `/posts/mine${query}`, undefined, bearer(POSTER))).status).toBe(
-        400,
-      );
+      expect(
+        (await call('GET', `/posts/mine${query}`, undefined, client.bearer(POSTER))).status,
+      ).toBe(400);
     },
   );
 });
 
 describe('DELETE /users/me', () => {
   it('removes the member, her sessions and posts; her identity no longer signs in', async () => {
-    const headers = bearer('u-dora-deletes');
+    const headers = client.bearer('u-dora-deletes');
     expect((await call('DELETE', '/users/me', undefined, headers)).status).toBe(204);
     expect(getMemberById(client.backend.ctx.db, 'u-dora-deletes')).toBeUndefined();
     expect((await call('GET', '/users/me', undefined, headers)).status).toBe(401);

@@ -38,6 +38,8 @@ export interface TestClient {
   readonly tmpDir: string;
   /** The session token of the member, issued on first use. */
   token(memberId: string): string;
+  /** The authorization header of the member's session, for requests with headers of their own. */
+  bearer(memberId: string): { authorization: string };
   /** One request as the member (no session for null); see `callBackend`. */
   call<T = JsonObject>(
     method: string,
@@ -98,6 +100,9 @@ export function fileBackend(
         tokens.set(memberId, token);
       }
       return token;
+    },
+    bearer(memberId) {
+      return { authorization: `Bearer ${client.token(memberId)}` };
     },
     call(method, pathname, as, body) {
       return callBackend(
