@@ -28,31 +28,70 @@ const InsideAppText = createContext(false);
  */
 export function AppText({ variant, color, style, children, ref, ...rest }: AppTextProps) {
   const nested = useContext(InsideAppText);
-  const flat = StyleSheet.flatten(style) ?? {};
-  const roleOrDefault = variant ?? (nested ? undefined : 'body');
+  const base = baseStyle(variant ?? (nested ? undefined : 'body'), color, nested);
+  const text = (
+    <Text ref={ref} style={textStyle(base, style)} {...rest}>
+      {children}
+    </Text>
+  );
+  return nested ? text : <InsideAppText.Provider value>{text}</InsideAppText.Provider>;
+}
 
-  const base: TextStyle = {};
-  if (roleOrDefault) {
-    const type: { fontSize: number; weight: number; lineHeight?: number } = AppType[roleOrDefault];
+/** The style a variant and colour give, one shared object per combination. */
+const baseStyles = new Map<string, TextStyle>();
+
+function baseStyle(
+  role: AppTypeRole | undefined,
+  color: AppColorName | undefined,
+  nested: boolean,
+): TextStyle {
+  const key = `${role ?? ''}|${color ?? ''}|${nested ? 1 : 0}`;
+  let base = baseStyles.get(key);
+  if (base !== undefined) return base;
+  base = {};
+  if (role) {
+    const type: { fontSize: number; weight: number; lineHeight?: number } = AppType[role];
     base.fontSize = type.fontSize;
     if (type.lineHeight !== undefined) base.lineHeight = type.lineHeight;
     Object.assign(base, appFont(type.weight));
   }
   if (color) base.color = AppColors[color];
   else if (!nested) base.color = AppColors.black;
+  baseStyles.set(key, base);
+  return base;
+}
 
-  let own: TextStyle = flat;
-  if (flat.fontWeight !== undefined && flat.fontFamily === undefined) {
-    const { fontWeight, ...others } = flat;
-    own = { ...others, ...appFont(weightNumber(fontWeight)) };
+/** A style with a weight and no face of its own takes the face of that weight instead. */
+function withFace(flat: TextStyle): TextStyle {
+  if (flat.fontWeight === undefined || flat.fontFamily !== undefined) return flat;
+  const { fontWeight, ...others } = flat;
+  return { ...others, ...appFont(weightNumber(fontWeight)) };
+}
+
+/**
+ * Per style object (a style sheet's entries, which every render passes again), the
+ * styles drawn over each base: the same array each time, so nothing is flattened or
+ * merged again.
+ */
+const composed = new WeakMap<object, Map<TextStyle, StyleProp<TextStyle>>>();
+
+function textStyle(base: TextStyle, style: StyleProp<TextStyle>): StyleProp<TextStyle> {
+  if (style === undefined || style === null || style === false) return base;
+  if (typeof style !== 'object' || Array.isArray(style)) {
+    // A list (often made anew by the caller) is flattened each time.
+    return [base, withFace(StyleSheet.flatten(style) ?? {})];
   }
-
-  const text = (
-    <Text ref={ref} style={[base, own]} {...rest}>
-      {children}
-    </Text>
-  );
-  return nested ? text : <InsideAppText.Provider value>{text}</InsideAppText.Provider>;
+  let byBase = composed.get(style);
+  if (byBase === undefined) {
+    byBase = new Map();
+    composed.set(style, byBase);
+  }
+  let result = byBase.get(base);
+  if (result === undefined) {
+    result = [base, withFace(style as TextStyle)];
+    byBase.set(base, result);
+  }
+  return result;
 }
 
 const NAMED_WEIGHTS: Record<string, number> = {

@@ -128,4 +128,32 @@ describe('AppText', () => {
     fireEvent.press(text);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
+
+  it('draws a sheet style over a variant with the same style each render, and a weight in it still picks the face', () => {
+    const sheet = StyleSheet.create({ name: { fontWeight: '600', color: '#123456' } });
+    const { rerender } = render(
+      <AppText testID="t" variant="caption" style={sheet.name}>
+        x
+      </AppText>,
+    );
+    const first = screen.getByTestId('t').props.style;
+    rerender(
+      <AppText testID="t" variant="caption" style={sheet.name}>
+        y
+      </AppText>,
+    );
+    expect(screen.getByTestId('t').props.style).toBe(first);
+    expect(styleOf('t')).toEqual({
+      fontSize: 12,
+      fontFamily: 'Poppins-600',
+      color: '#123456',
+    });
+    // Another variant over the same style draws in its own size.
+    rerender(
+      <AppText testID="t" variant="title" style={sheet.name}>
+        y
+      </AppText>,
+    );
+    expect(styleOf('t')).toMatchObject({ fontSize: 22, fontFamily: 'Poppins-600' });
+  });
 });
