@@ -1,29 +1,16 @@
 import { useState } from 'react';
-import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/shared/elements/AppText';
 import { openLinkInBrowser } from '@/shared/links/openLinks';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont, AppFontSize } from '@/shared/theme/typography';
 
+import { useCaptionOverflow } from './captionOverflow';
 import { linkifiedText } from './linkifiedText';
 
 const LINE_HEIGHT = 22;
 const SHOW_GREY = AppColors.secondaryGrey;
-
-/** Whether text laid out `height` high fits in `lines` lines of `lineHeight`. */
-function fitsInLines(height: number, lines: number, lineHeight: number): boolean {
-  return height <= lines * lineHeight + lineHeight / 2;
-}
-
-/**
- * Measures a text's full height once: it is laid out unbounded and unseen
- * under the shown text (the web has no per-line layout callback).
- */
-function useFullTextHeight(): [number | null, (event: LayoutChangeEvent) => void] {
-  const [height, setHeight] = useState<number | null>(null);
-  return [height, (event) => setHeight(event.nativeEvent.layout.height)];
-}
 
 export interface ExpandableCaptionProps {
   caption: string;
@@ -38,22 +25,12 @@ export interface ExpandableCaptionProps {
  */
 export function ExpandableCaption({ caption, collapsedLines, testID }: ExpandableCaptionProps) {
   const [expanded, setExpanded] = useState(false);
-  const [fullHeight, onFullLayout] = useFullTextHeight();
-  const overflows = fullHeight !== null && !fitsInLines(fullHeight, collapsedLines, LINE_HEIGHT);
-  const open = (url: string) => void openLinkInBrowser(url);
-
-  const measure = (
-    <View
-      style={styles.measure}
-      pointerEvents="none"
-      aria-hidden
-      importantForAccessibility="no-hide-descendants"
-    >
-      <AppText style={styles.text} onLayout={onFullLayout}>
-        {caption}
-      </AppText>
-    </View>
+  const { overflows, probe, onBoxLayout } = useCaptionOverflow(
+    caption,
+    collapsedLines,
+    styles.text,
   );
+  const open = (url: string) => void openLinkInBrowser(url);
 
   let body;
   if (expanded) {
@@ -87,8 +64,8 @@ export function ExpandableCaption({ caption, collapsedLines, testID }: Expandabl
   }
 
   return (
-    <View style={styles.box} testID={testID}>
-      {measure}
+    <View style={styles.box} onLayout={onBoxLayout} testID={testID}>
+      {probe}
       {body}
     </View>
   );
@@ -96,7 +73,6 @@ export function ExpandableCaption({ caption, collapsedLines, testID }: Expandabl
 
 const styles = StyleSheet.create({
   box: { width: '100%' },
-  measure: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
   text: {
     ...appFont(400),
     fontSize: AppFontSize.bodyLarge,
