@@ -18,6 +18,7 @@ import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import { appBoostUi } from './boostUi';
+import { CardGlyph } from './CardGlyph';
 import {
   BoltIcon,
   PhotoServiceIcon,
@@ -51,7 +52,7 @@ export function SavePostToggle({ post, plain, iconSize }: SavePostToggleProps) {
       testID={`save-toggle-${post.id}`}
     >
       <TouchExtension width={36} height={36} />
-      {control.saved ? <SavedFilledIcon size={size} /> : <SavedIcon size={size} />}
+      <CardGlyph icon={control.saved ? SavedFilledIcon : SavedIcon} size={size} />
     </Pressable>
   );
 }
@@ -70,7 +71,7 @@ export function HeaderBoostButton({ post }: { post: Post }) {
       testID={`boost-button-${post.id}`}
     >
       <TouchExtension width={60} height={38} />
-      <BoltIcon size={20} />
+      <CardGlyph icon={BoltIcon} size={20} />
       {button.loading ? (
         <Spinner color={AppColors.black} size={18} strokeWidth={2} testID="boost-button-spinner" />
       ) : (

@@ -19,6 +19,7 @@ import { AppColors, withAlpha } from '@/shared/theme/colors';
 import { appFont, AppFontSize } from '@/shared/theme/typography';
 
 import { AdminMenuButton } from './AdminMenus';
+import { CardGlyph } from './CardGlyph';
 import { BoltIcon, CommentsIcon, CopyIcon, PinnedIcon, SendIcon } from './cardIcons';
 import { ExpandableCaption } from './ExpandableCaption';
 import { HeaderBoostButton, SavePostToggle, SocialLinkButtons } from './HeaderControls';
@@ -157,7 +158,7 @@ export function PostOptionsButton({ post, interactive, onDeleted }: OptionsProps
       testID={`post-row-options-${post.id}`}
     >
       <View style={styles.verticalDots}>
-        <MoreIcon size={20} />
+        <CardGlyph icon={MoreIcon} size={20} />
       </View>
     </Pressable>
   );
@@ -201,7 +202,7 @@ function PostCardHeader({ post, interactive, onDeleted }: OptionsProps) {
             accessibilityLabel="Trending"
             accessible
           >
-            <BoltIcon size={26} />
+            <CardGlyph icon={BoltIcon} size={26} />
           </View>
         ) : null}
         {parts.headerMark === 'boost' ? <HeaderBoostButton post={post} /> : null}
@@ -214,7 +215,7 @@ function PostCardHeader({ post, interactive, onDeleted }: OptionsProps) {
             accessibilityLabel="Pinned"
             accessible
           >
-            <PinnedIcon />
+            <CardGlyph icon={PinnedIcon} />
           </View>
         ) : parts.optionsButton ? (
           <PostOptionsButton post={post} interactive={interactive} onDeleted={onDeleted} />
@@ -335,7 +336,7 @@ function PostCardView({ post, interactive, popBeforeEditing, onDeleted }: PostCa
                 accessibilityLabel="Copy caption"
                 testID={`copy-caption-${post.id}`}
               >
-                <CopyIcon />
+                <CardGlyph icon={CopyIcon} />
               </Pressable>
             ) : null}
           </View>
@@ -347,7 +348,7 @@ function PostCardView({ post, interactive, popBeforeEditing, onDeleted }: PostCa
             testID={`post-share-${post.id}`}
           >
             <TouchExtension width={68} height={40} />
-            <SendIcon />
+            <CardGlyph icon={SendIcon} />
             <AppText style={styles.shareText}>Share</AppText>
           </Pressable>
           <Pressable
@@ -360,7 +361,7 @@ function PostCardView({ post, interactive, popBeforeEditing, onDeleted }: PostCa
             testID={`post-comments-${post.id}`}
           >
             <TouchExtension width={55} height={34} />
-            <CommentsIcon />
+            <CardGlyph icon={CommentsIcon} />
             <AppText style={styles.commentsText}>{String(post.numberOfComments)}</AppText>
           </Pressable>
         </View>

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import type { Post, ReactionKind } from '@/core/models/post';
 import { ReactionControl } from '@/features/posts/view-models/ReactionControl';
@@ -9,6 +9,8 @@ import { FilledFlagIcon, HeartIcon, LaughIcon } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useViewModel } from '@/shared/view-model/useViewModel';
+
+import { CardGlyph } from './CardGlyph';
 
 /** The detail card and admin menus draw `rounded`, the post view `square`. */
 export type FlagsUiMode = 'rounded' | 'square';
@@ -66,9 +68,9 @@ export interface ReactionButtonProps {
 function ReactionIcon({ kind, reacted }: { kind: ReactionKind; reacted: boolean }) {
   const look = reactionLooks[kind];
   const color = reacted ? AppColors.white : look.iconColor;
-  if (look.icon === 'flag') return <FilledFlagIcon color={color} />;
-  if (look.icon === 'laugh') return <LaughIcon color={color} />;
-  return <HeartIcon color={color} />;
+  const icon =
+    look.icon === 'flag' ? FilledFlagIcon : look.icon === 'laugh' ? LaughIcon : HeartIcon;
+  return <CardGlyph icon={icon} color={color} />;
 }
 
 /**
@@ -118,12 +120,10 @@ export function ReactionButton({
       ]}
     >
       <TouchExtension width={55} height={34} />
-      <View style={styles.row}>
-        <ReactionIcon kind={kind} reacted={control.reacted} />
-        <AppText style={[styles.count, { color: AppColors.black }]} testID={`${testID}-count`}>
-          {control.count}
-        </AppText>
-      </View>
+      <ReactionIcon kind={kind} reacted={control.reacted} />
+      <AppText style={styles.count} testID={`${testID}-count`}>
+        {control.count}
+      </AppText>
     </Pressable>
   );
 }
@@ -156,13 +156,15 @@ export function LikeButton({ style, ...props }: ModeButtonProps) {
 }
 
 const styles = StyleSheet.create({
+  // The icon and the count side by side, in the middle of the box.
   box: {
     borderWidth: 1,
     borderColor: AppColors.black,
+    flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
+    gap: 5,
     paddingHorizontal: 10,
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 5 },
-  count: { ...appFont(500), fontSize: AppFontSize.body },
+  count: { ...appFont(500), fontSize: AppFontSize.body, color: AppColors.black },
 });
