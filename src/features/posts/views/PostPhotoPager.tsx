@@ -6,8 +6,10 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
+  type StyleProp,
   StyleSheet,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import type { Photo } from '@/core/models/post';
@@ -51,6 +53,39 @@ export function PostPhotoPager({
     if (index !== currentIndex) setCurrentIndex(index);
   };
   const anchored = instagramAnchorUrl !== null || tiktokAnchorUrl !== null;
+  const page = (uri: string, index: number, size: StyleProp<ViewStyle>) => (
+    <Pressable
+      style={size}
+      onPress={() => void openSocialAnchor({ instagramAnchorUrl, tiktokAnchorUrl })}
+      disabled={!anchored}
+      accessibilityRole={anchored ? 'link' : 'image'}
+      accessibilityLabel={`Photo ${index + 1} of ${length}`}
+      testID={testID ? `${testID}-page-${index}` : undefined}
+    >
+      <ZoomablePhoto>
+        <PhotoFlightSource tag={uri} style={styles.frame}>
+          <Image
+            source={{ uri }}
+            contentFit="cover"
+            style={styles.image}
+            recyclingKey={uri}
+            // Named by its page ("Photo 1 of 3") above.
+            accessibilityLabel=""
+            accessibilityIgnoresInvertColors
+          />
+        </PhotoFlightSource>
+      </ZoomablePhoto>
+    </Pressable>
+  );
+
+  // One photo fills the square as it is: nothing to page, nothing to measure first.
+  if (length === 1) {
+    return (
+      <View style={styles.square} testID={testID}>
+        {page(sources[0]!, 0, styles.fill)}
+      </View>
+    );
+  }
 
   return (
     <View
@@ -72,30 +107,7 @@ export function PostPhotoPager({
           getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
           // One tab stop, paged with the arrow keys.
           focusable
-          renderItem={({ item, index }) => (
-            <Pressable
-              style={{ width, height: width }}
-              onPress={() => void openSocialAnchor({ instagramAnchorUrl, tiktokAnchorUrl })}
-              disabled={!anchored}
-              accessibilityRole={anchored ? 'link' : 'image'}
-              accessibilityLabel={`Photo ${index + 1} of ${length}`}
-              testID={testID ? `${testID}-page-${index}` : undefined}
-            >
-              <ZoomablePhoto>
-                <PhotoFlightSource tag={item} style={styles.frame}>
-                  <Image
-                    source={{ uri: item }}
-                    contentFit="cover"
-                    style={styles.image}
-                    recyclingKey={item}
-                    // Named by its page ("Photo 1 of 3") above.
-                    accessibilityLabel=""
-                    accessibilityIgnoresInvertColors
-                  />
-                </PhotoFlightSource>
-              </ZoomablePhoto>
-            </Pressable>
-          )}
+          renderItem={({ item, index }) => page(item, index, { width, height: width })}
         />
       ) : null}
       {length > 1 ? (
@@ -115,6 +127,7 @@ export function PostPhotoPager({
 
 const styles = StyleSheet.create({
   square: { width: '100%', aspectRatio: 1 },
+  fill: { width: '100%', height: '100%' },
   frame: {
     flex: 1,
     borderRadius: 12,
