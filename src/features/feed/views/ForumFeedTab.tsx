@@ -31,6 +31,7 @@ import { useListenable } from '@/shared/view-model/useViewModel';
 
 import { FilterIcon } from './feedIcons';
 import { ForumFilterSheet } from './ForumFilterSheet';
+import { useStableRows } from './stableRows';
 
 /** Scrolled this close to the end, the list counts as at its end. */
 const END_TOLERANCE_PX = 1;
@@ -247,7 +248,9 @@ export function ForumFeedTab() {
 
   const body = forumBody(viewModel);
   // A page of new cards is drawn in a deferred render, after the frame that brought it.
-  const rows = useDeferredValue(body === 'rows' && shown ? forumRows(viewModel) : NO_ROWS);
+  const rows = useDeferredValue(
+    useStableRows(body === 'rows' && shown ? forumRows(viewModel) : NO_ROWS, sameRow),
+  );
 
   return (
     <View
@@ -319,6 +322,10 @@ export function ForumFeedTab() {
 }
 
 const NO_ROWS: ForumRow[] = [];
+const sameRow = (a: ForumRow, b: ForumRow) =>
+  a.kind === 'post' && b.kind === 'post'
+    ? a.post === b.post && a.index === b.index
+    : a.kind === b.kind;
 const rowKey = (row: ForumRow) => (row.kind === 'progress' ? 'progress' : row.post.id);
 const rowType = (row: ForumRow) => row.kind;
 /** The header's height before it is measured: the search field's row. */

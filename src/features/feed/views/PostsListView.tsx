@@ -17,6 +17,7 @@ import { useWatch } from '@/shared/view-model/providers';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import { useDragRightToClose, useFingerCount } from './browserGestures';
+import { useStableRows } from './stableRows';
 
 /** Whether a scroll position at the very end should ask for more. */
 export function listEndAsksMore(extentAfter: number, loaded: number, total: number): boolean {
@@ -98,7 +99,7 @@ export function PostsListView({ args }: { args: FeedRouteArgs }) {
 
   const onDeletedAt = useCallback((index: number) => viewModel.removePostAt(index), [viewModel]);
   // A page of new cards is drawn in a deferred render, after the frame that brought it.
-  const posts = useDeferredValue([...viewModel.posts]);
+  const posts = useDeferredValue(useStableRows([...viewModel.posts], Object.is));
   const loadingMore = viewModel.isLoadingMore;
   const renderRow = useCallback(
     ({ item, index }: { item: Post; index: number }) => (
