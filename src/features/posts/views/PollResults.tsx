@@ -8,6 +8,7 @@ import { AppColors } from '@/shared/theme/colors';
 import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
+import { CardGlyph } from './CardGlyph';
 import { PollChartIcon } from './cardIcons';
 import { PollOptionRow } from './PollOptionRow';
 
@@ -76,7 +77,7 @@ export function PollResults({ post, interactive, onVoted }: PollResultsProps) {
     <View style={styles.panel} testID={`poll-results-${post.id}`}>
       <View style={styles.header}>
         <AppText style={styles.title}>Poll</AppText>
-        <PollChartIcon />
+        <CardGlyph icon={PollChartIcon} />
         {poll.showResults ? (
           <AppText style={styles.panelCount} testID={`poll-votes-${post.id}`}>
             {votesLabel(post)}

@@ -168,6 +168,8 @@ export function PostOptionsButton({ post, interactive, onDeleted }: OptionsProps
 function PostCardHeader({ post, interactive, onDeleted }: OptionsProps) {
   const viewer = viewerOf(post);
   const parts = cardParts(post, viewer, interactive);
+  // Beside the admin marker the city sits in a row; alone it needs no box of its own.
+  const city = parts.city ? <AppText style={styles.city}>{post.location.label}</AppText> : null;
   return (
     <View style={styles.header}>
       <View style={styles.headerText}>
@@ -177,8 +179,8 @@ function PostCardHeader({ post, interactive, onDeleted }: OptionsProps) {
             <AppText style={styles.age}>{`  ${post.estimatedAge}`}</AppText>
           ) : null}
         </AppText>
-        <View style={styles.cityRow}>
-          {parts.adminMarker ? (
+        {parts.adminMarker ? (
+          <View style={styles.cityRow}>
             <View
               style={[
                 styles.marker,
@@ -190,9 +192,11 @@ function PostCardHeader({ post, interactive, onDeleted }: OptionsProps) {
               ]}
               testID={`admin-marker-${post.id}`}
             />
-          ) : null}
-          {parts.city ? <AppText style={styles.city}>{post.location.label}</AppText> : null}
-        </View>
+            {city}
+          </View>
+        ) : (
+          city
+        )}
       </View>
       <View style={styles.headerEnd}>
         {parts.headerMark === 'lightning' ? (
