@@ -382,3 +382,27 @@ beforeEach(() => {
     locator.registerLazySingleton(NavigationService, () => new NavigationService());
   }
 });
+
+describe('the card header', () => {
+  it.each([
+    ['an admin', 'zuv-admin', true],
+    ['a member', 'zuv-tribe', false],
+  ] as const)(
+    'for %s: the city, and the admin marker only for an admin',
+    async (_, role, marked) => {
+      const { PostCard } = await import('@/features/posts/views/PostCard');
+      locator.registerLazySingleton(SessionService, () => sessionOf(member({ role }))());
+      const aliased = post({
+        alias: {
+          id: 'a-1',
+          screenName: 'Night Owl',
+          isSpecial: false,
+          lastUsed: '2025-01-01T00:00:00.000Z',
+        },
+      });
+      render(<PostCard post={aliased} interactive popBeforeEditing />);
+      expect(screen.getByText(aliased.location.label)).toBeTruthy();
+      expect(screen.queryByTestId('admin-marker-p-1') !== null).toBe(marked);
+    },
+  );
+});
