@@ -48,6 +48,7 @@ import { SavePostToggle } from '../HeaderControls';
 import { showShareModeSheet } from '../shareSheets';
 import { openSheet } from '../sheetHandle';
 import { CommentComposerSlot } from './CommentComposerSlot';
+import { type CommentRow, useCommentRows } from './commentRows';
 import { CommentTile, type TileRef } from './CommentTile';
 import { EditCommentSheet } from './EditCommentSheet';
 import { PostViewBody } from './PostViewBody';
@@ -144,13 +145,6 @@ function openEditSheet(comment: Comment, save: (content: string) => Promise<void
     .closed;
 }
 
-/** A comment as the list holds it: the tile redraws only when one of these changed. */
-interface CommentRow {
-  comment: Comment;
-  replies: readonly Comment[];
-  stateKey: string;
-}
-
 /**
  * What the comments list's scroller draws round the list's own content: the photos
  * above it (they keep their own horizontal swipe), and the tap that closes the keyboard
@@ -190,33 +184,6 @@ function CommentsScroller({ children, ...props }: ScrollViewProps & { ref?: Ref<
 const renderCommentsScroller = (props: ScrollViewProps) => <CommentsScroller {...props} />;
 
 const commentKey = (row: CommentRow) => row.comment.id;
-
-/** Each comment's last row: kept while its replies and its state stay the same. */
-const lastRows = new WeakMap<Comment, CommentRow>();
-
-function rowOf(comment: Comment, stateKey: string): CommentRow {
-  const old = lastRows.get(comment);
-  if (old && old.replies === comment.replies && old.stateKey === stateKey) return old;
-  const row = { comment, replies: comment.replies, stateKey };
-  lastRows.set(comment, row);
-  return row;
-}
-
-const sameRows = (a: readonly CommentRow[], b: readonly CommentRow[]) =>
-  a.length === b.length && a.every((row, i) => row === b[i]);
-
-/**
- * The list's rows for the comments now. The view-model adds pages to its array in
- * place: the list is handed a new array only when a row changed, so a redraw of the
- * screen (a spinner on and off, the bar) does not lay out its rows again.
- */
-function useCommentRows(comments: readonly Comment[], stateKey: (c: Comment) => string) {
-  const rows = comments.map((comment) => rowOf(comment, stateKey(comment)));
-  const [kept, setKept] = useState(rows);
-  const same = sameRows(kept, rows);
-  if (!same) setKept(rows);
-  return same ? kept : rows;
-}
 
 /** One post in full with its comments, page by page, and the composer at the foot. */
 export function PostView({
