@@ -8,10 +8,8 @@ import type { Locator, Page } from '@playwright/test';
 
 const TILES = '[data-testid="post-view-comments"] [data-testid^="comment-tile-"]';
 
-export const commentTiles = (page: Page): Locator => page.locator(TILES);
-
 /** The comment tiles on screen now (in the scroller's visible part), top to bottom. */
-export function drawnCommentIds(page: Page): Promise<string[]> {
+function drawnCommentIds(page: Page): Promise<string[]> {
   return page.locator(TILES).evaluateAll((nodes) => {
     const view = document
       .querySelector('[data-testid="post-view-scroll"]')!
