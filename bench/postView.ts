@@ -30,7 +30,7 @@ async function main() {
     const mid = (pick: (r: PostViewBenchResult) => number) => median(runs.map(pick));
     const rows = [
       {
-        measure: 'post view, tiles 191-200 rendered (4x CPU, median)',
+        measure: 'post view, page 20 of comments in (4x CPU, median)',
         value: `${last.toFixed(0)} ms`,
         baseline: `${first.toFixed(0)} ms (first page)`,
         ratio: `${(last / first).toFixed(2)}x`,
