@@ -1,6 +1,6 @@
 /**
  * The post view measurements of `npm run bench`, printed as their own table:
- * rendering the 20th page of comments against the first, and scrolling 200
+ * the 20th page of comments taken in against the first, and scrolling 200
  * comment tiles against a plain list of 200 text rows. They run on the web
  * export made with the test hooks against a backend seeded with the
  * measurement seed (a post with 200 comments).
@@ -30,7 +30,7 @@ async function main() {
     const mid = (pick: (r: PostViewBenchResult) => number) => median(runs.map(pick));
     const rows = [
       {
-        measure: 'post view, tiles 191-200 rendered (4x CPU, median)',
+        measure: 'post view, page 20 of comments in (4x CPU, median)',
         value: `${last.toFixed(0)} ms`,
         baseline: `${first.toFixed(0)} ms (first page)`,
         ratio: `${(last / first).toFixed(2)}x`,
@@ -51,11 +51,17 @@ async function main() {
         target: '<= 33.4 ms',
       },
       {
-        measure: 'post view scroll, 200 tiles: rows mounted',
-        value: String(mid((r) => r.tiles.mountedItems)),
+        measure: 'post view scroll, 200 tiles: mounted at the end / after the first page',
+        value: `${mid((r) => r.tiles.mountedItems)} / ${mid((r) => r.tiles.mountedAtStart)}`,
         baseline: `${mid((r) => r.plainRows.mountedItems)} (plain text rows)`,
-        ratio: '',
-        target: 'all (landing needs them)',
+        ratio: (
+          mid((r) => r.tiles.mountedItems) /
+          Math.max(
+            1,
+            mid((r) => r.tiles.mountedAtStart),
+          )
+        ).toFixed(1),
+        target: '<= 2',
       },
     ];
     console.table(rows);

@@ -54,7 +54,7 @@ test.use({
 });
 
 const commentTiles = (page: Page) =>
-  page.getByTestId('post-view-comments').locator('> [data-testid^="comment-tile-"]');
+  page.getByTestId('post-view-comments').locator('[data-testid^="comment-tile-"]');
 const field = (page: Page) => page.getByTestId('comment-composer').getByRole('textbox');
 
 async function openPost(page: Page): Promise<void> {

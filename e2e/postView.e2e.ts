@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
+import { commentIdsScrolledPast, scrollToCommentTile } from './support/commentList';
 import { expect, test } from './support/runs';
 import { signInToHome } from './support/session';
 
@@ -16,8 +17,6 @@ import { signInToHome } from './support/session';
 const apiUrl = () => process.env.E2E_API_URL!;
 const POST = 'p-view-main';
 const tile = (page: Page, id: string) => page.getByTestId(`comment-tile-${id}`);
-const commentTiles = (page: Page) =>
-  page.getByTestId('post-view-comments').locator('> [data-testid^="comment-tile-"]');
 
 async function openFromGrid(page: Page): Promise<void> {
   const gridTile = page.getByTestId('home-tab-0').getByTestId(`man-grid-tile-${POST}`);
@@ -36,37 +35,43 @@ async function scrollToEnd(page: Page): Promise<void> {
   await expect(page.getByTestId('post-view-loading')).toHaveCount(0);
 }
 
-async function shownIds(page: Page): Promise<string[]> {
-  return commentTiles(page).evaluateAll((nodes) =>
-    nodes.map((n) => n.getAttribute('data-testid')!.replace('comment-tile-', '')),
-  );
-}
-
 test.use({ viewport: { width: 480, height: 800 } });
 
 test.describe('the post view', () => {
   test('a member pages, likes, deletes, blocks and opens photos', async ({ page }) => {
+    const commentPages: string[] = [];
+    page.on('request', (request) => {
+      const asked = new RegExp(`/posts/${POST}/comments\\?limit=10&page=(\\d+)`).exec(
+        request.url(),
+      );
+      if (asked) commentPages.push(asked[1]!);
+    });
     await signInToHome(page, 'Paige Willow');
     await openFromGrid(page);
     await expect(page.getByTestId('post-view-title')).toHaveText(/Dorian/);
     await expect(page.getByTestId('post-view-photo-counter')).toHaveText('1/2');
     await expect(page.getByTestId('post-view-audio')).toBeVisible();
     await expect(page.getByTestId('post-view-caption')).toContainText('climbing gym');
-    await expect(commentTiles(page)).toHaveCount(10);
     await expectAccessible(page, { screen: 'post view' });
 
-    // Ten at a time, each once and in order.
-    for (let pages = 2; pages <= 4; pages++) {
+    // Ten at a time as she reaches the end, each page asked for once.
+    await expect(async () => {
       await scrollToEnd(page);
-      await expect(commentTiles(page)).toHaveCount(Math.min(35, pages * 10));
-    }
-    expect(await shownIds(page)).toEqual(Array.from({ length: 35 }, (_, i) => `c-view-${i + 1}`));
+      await expect(tile(page, 'c-view-35')).toBeVisible({ timeout: 1_000 });
+    }).toPass();
+    expect(commentPages).toEqual(['1', '2', '3', '4']);
+    // Each once and in order, from the top to the end.
+    expect(await commentIdsScrolledPast(page)).toEqual(
+      Array.from({ length: 35 }, (_, i) => `c-view-${i + 1}`),
+    );
     // The GIF comment shows its GIF only.
+    await scrollToCommentTile(page, 'c-view-9');
     await expect(page.getByTestId('comment-c-view-9-gif')).toBeVisible();
     await expect(page.getByTestId('comment-c-view-9-text')).toHaveText('Olive Brandt');
-    await expect(tile(page, 'c-view-15')).toContainText('Edited');
+    await expect(await scrollToCommentTile(page, 'c-view-15')).toContainText('Edited');
 
     // A reply thread on demand.
+    await scrollToCommentTile(page, 'c-view-1');
     await page.getByTestId('comment-view-replies-c-view-1').scrollIntoViewIfNeeded();
     await expect(page.getByTestId('comment-view-replies-c-view-1')).toHaveText('View 2 replies');
     await expect(page.getByTestId('comment-view-replies-c-view-4')).toHaveText('View 1 reply');
@@ -80,6 +85,7 @@ test.describe('the post view', () => {
     await expect(page.getByTestId('comment-like-c-view-3')).toHaveAccessibleName('Unlike comment');
 
     // Her own comment: the dialog first, then the tile goes.
+    await scrollToCommentTile(page, 'c-view-7');
     await expect(page.getByTestId('comment-c-view-7-delete')).toHaveCount(0);
     await page.getByTestId('comment-c-view-6-delete').click();
     await expect(page.getByText('Are you sure you want to delete this comment?')).toBeVisible();
@@ -89,9 +95,12 @@ test.describe('the post view', () => {
     await page.getByTestId('comment-c-view-6-delete').click();
     await page.getByRole('button', { name: 'Yes, continue.' }).click();
     await expect(tile(page, 'c-view-6')).toHaveCount(0);
-    await expect(commentTiles(page)).toHaveCount(34);
+    const afterDelete = await commentIdsScrolledPast(page);
+    expect(afterDelete).toHaveLength(34);
+    expect(afterDelete).not.toContain('c-view-6');
 
     // Blocking an author from her comment takes her comments and replies off.
+    await scrollToCommentTile(page, 'c-view-2');
     await page.getByTestId('comment-c-view-2-author').click();
     await page.getByTestId('option-Block user').click();
     await page.getByRole('button', { name: 'Yes, continue' }).click();
@@ -99,8 +108,12 @@ test.describe('the post view', () => {
     await expect(tile(page, 'c-view-17')).toHaveCount(0);
     await expect(page.getByTestId('reply-tile-c-view-1-r2')).toHaveCount(0);
     await expect(page.getByTestId('reply-tile-c-view-1-r1')).toBeVisible();
+    const afterBlock = await commentIdsScrolledPast(page);
+    expect(afterBlock).toHaveLength(32);
+    expect(afterBlock).not.toContain('c-view-17');
 
     // A comment's photos full screen, swiped.
+    await scrollToCommentTile(page, 'c-view-5');
     await page.getByTestId('comment-c-view-5-photo-1').click();
     await expect(page.getByTestId('photo-carousel')).toBeVisible();
     await expect(page.getByTestId('photo-carousel-dots')).toHaveAccessibleName('Photo 2 of 3');
@@ -126,7 +139,7 @@ test.describe('the post view', () => {
     await expect
       .poll(async () => {
         await scrollToEnd(page);
-        return shownIds(page);
+        return commentIdsScrolledPast(page);
       })
       .toEqual(expected);
   });
@@ -143,13 +156,15 @@ test.describe('the post view', () => {
     await expect(reply).toHaveAccessibleName('Highlighted reply');
     await expect(reply).toBeInViewport();
     await expect(tile(page, 'c-view-25')).not.toHaveAccessibleName('Highlighted comment');
-    await expect(page.getByTestId('comment-marker-c-view-13')).toHaveCount(1);
     await expectAccessible(page, { screen: 'post view landed' });
 
     await page.getByTestId('reply-c-view-25-r3-delete').click();
     await page.getByRole('button', { name: 'Yes, continue.' }).click();
     await expect(page.getByTestId('reply-tile-c-view-25-r3')).toHaveCount(0);
     await expect(page.getByTestId('reply-tile-c-view-25-r1')).toBeVisible();
+    // A marked comment further up keeps its marker.
+    await scrollToCommentTile(page, 'c-view-13');
+    await expect(page.getByTestId('comment-marker-c-view-13')).toHaveCount(1);
   });
 
   test('a flag tapped in the post view shows at once and matches the server after a reload', async ({

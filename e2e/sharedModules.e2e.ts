@@ -114,7 +114,7 @@ test.describe('modules shared by lazy screens', () => {
     await expect(page.getByTestId('post-view')).toBeVisible();
     // The first page of comments in: the view has settled.
     await expect(
-      page.getByTestId('post-view-comments').locator('> [data-testid^="comment-tile-"]'),
+      page.getByTestId('post-view-comments').locator('[data-testid^="comment-tile-"]'),
     ).toHaveCount(10);
     await expectAccessible(page, { screen: 'post view' });
 

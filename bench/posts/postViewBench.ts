@@ -14,7 +14,7 @@ import {
 /**
  * The post view of a post with 200 comments (the measurement seed's
  * "p-view-bench") under 4x CPU throttling: how long the tiles of a page take
- * from the page's answer to their last tile on screen, for the first and the
+ * from the page's answer to the frame that holds them, for the first and the
  * 20th page in the same run; then scrolling the 200 tiles against a plain
  * scroll view of 200 text rows of the same height.
  */
@@ -22,23 +22,31 @@ import {
 const READER = 'Ava Sparrow';
 const POST = 'p-view-bench';
 const COMMENTS = 200;
-const TILES = '[data-testid="post-view-comments"] > [data-testid^="comment-tile-"]';
+const TILES = '[data-testid="post-view-comments"] [data-testid^="comment-tile-"]';
 
 export interface PostViewBenchResult {
   firstPageMs: number;
   lastPageMs: number;
-  tiles: ScrollMeasure;
+  tiles: ScrollMeasure & { mountedAtStart: number };
   plainRows: ScrollMeasure;
 }
 
 /**
  * Records, in the page, when each comments page's answer has been read and
- * when the column first holds that page's tiles.
+ * the first frame after it in which the list holds that page (its loading
+ * spinner gone): the list draws only the rows near the screen, so a page's
+ * tiles need not be drawn at all.
  */
 const PAGE_TIMER = `(() => {
   window.__pageArrived = {};
   window.__pageShown = {};
   const realFetch = window.fetch.bind(window);
+  const loading = () => document.querySelector('[data-testid="post-view-loading"]') !== null;
+  const tiles = () => document.querySelector('[data-testid^="comment-tile-"]') !== null;
+  const watch = (page) => {
+    if (!loading() && tiles()) window.__pageShown[page] = performance.now();
+    else requestAnimationFrame(() => watch(page));
+  };
   window.fetch = async (input, init) => {
     const response = await realFetch(input, init);
     const url = String(typeof input === 'string' ? input : input.url);
@@ -49,24 +57,11 @@ const PAGE_TIMER = `(() => {
     response.text = async () => {
       const body = await text();
       window.__pageArrived[page] = performance.now();
+      requestAnimationFrame(() => watch(page));
       return body;
     };
     return response;
   };
-  const watch = () => {
-    const column = document.querySelector('[data-testid="post-view-comments"]');
-    if (!column) return requestAnimationFrame(watch);
-    new MutationObserver(() => {
-      const count = column.querySelectorAll(':scope > [data-testid^="comment-tile-"]').length;
-      const page = Math.ceil(count / 10);
-      if (count % 10 === 0 && window.__pageShown[page] === undefined) {
-        window.__pageShown[page] = performance.now();
-      }
-    }).observe(column, { childList: true });
-    const count = column.querySelectorAll(':scope > [data-testid^="comment-tile-"]').length;
-    if (count >= 10 && window.__pageShown[1] === undefined) window.__pageShown[1] = performance.now();
-  };
-  watch();
 })()`;
 
 async function pageTime(page: Page, n: number): Promise<number> {
@@ -107,13 +102,21 @@ export async function measurePostView(
     await page.evaluate(PAGE_TIMER);
     await page.evaluate(`window.__zuvPosts.openPostView(${JSON.stringify(POST)})`);
     const tiles = page.locator(TILES);
-    await tiles.nth(9).waitFor({ timeout: 60_000 });
+    const shown = (n: number) =>
+      page.waitForFunction(
+        (k) => (window as unknown as { __pageShown: Record<number, number> }).__pageShown[k],
+        n,
+        { timeout: 60_000 },
+      );
+    await shown(1);
+    await page.waitForTimeout(500);
+    const mountedAtStart = await tiles.count();
     // Page by page to the end, as a member reaching the end of the list does.
-    for (let loaded = 10; loaded < COMMENTS; loaded += 10) {
+    for (let next = 2; next <= COMMENTS / 10; next++) {
       await page.getByTestId('post-view-scroll').evaluate((node) => {
         node.scrollTop = node.scrollHeight;
       });
-      await tiles.nth(loaded + 9).waitFor({ timeout: 60_000 });
+      await shown(next);
     }
     await page.waitForTimeout(500);
     const firstPageMs = await pageTime(page, 1);
@@ -130,7 +133,11 @@ export async function measurePostView(
     }
     scroll = await stopScroll(page);
     scrolledPx = scroll.scrolledPx;
-    result = { firstPageMs, lastPageMs, tiles: toMeasure(scroll, await tiles.count()) };
+    result = {
+      firstPageMs,
+      lastPageMs,
+      tiles: { ...toMeasure(scroll, await tiles.count()), mountedAtStart },
+    };
   } finally {
     await member.context.close();
   }
