@@ -28,12 +28,11 @@ import { UnreadCountNotifier } from '@/features/notifications/services/UnreadCou
 import { CreatePostViewModel } from '@/features/posts/view-models/CreatePostViewModel';
 import { ContactsViewModel } from '@/shared/contacts/ContactsViewModel';
 import { reportPointerDown } from '@/shared/elements/tapOutside';
-import { LayerOverlayHost } from '@/shared/overlays/LayerOverlayHost';
-import { TypedToastHost } from '@/shared/overlays/TypedToastHost';
 import { AppColors } from '@/shared/theme/colors';
 import { useAppFonts } from '@/shared/theme/fonts';
 import { NotifierProvider } from '@/shared/view-model/providers';
 
+import { OverlayHosts } from './OverlayHosts';
 import { installTestHook } from './testHook';
 
 /** The shared notifiers exposed to the view tree, in this order. */
@@ -147,8 +146,7 @@ export function RootApp() {
             >
               <AppNavigator />
             </NavigationContainer>
-            <TypedToastHost />
-            <LayerOverlayHost />
+            <OverlayHosts />
           </SafeAreaProvider>
         </NotifierProvider>
       </View>
