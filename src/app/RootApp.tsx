@@ -1,5 +1,5 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
 import {
   initialWindowMetrics,
@@ -83,8 +83,10 @@ const appTheme: Theme = {
 /**
  * The root view. From the outside in: a tap detector that closes the
  * keyboard, the shared notifiers, then the navigator with the overlays above it.
+ * Start-up mounts it a second time once its steps are done: the tree stays as
+ * it is and is not drawn again.
  */
-export function RootApp() {
+export const RootApp = memo(function RootApp() {
   const [navigation] = useState(() => {
     const service = locator.get(NavigationService);
     service.setScreenLoading(screenModuleLoading);
@@ -152,7 +154,7 @@ export function RootApp() {
       </View>
     </GestureRoot>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
