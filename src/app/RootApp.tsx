@@ -1,5 +1,5 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
 import {
   initialWindowMetrics,
@@ -28,12 +28,11 @@ import { UnreadCountNotifier } from '@/features/notifications/services/UnreadCou
 import { CreatePostViewModel } from '@/features/posts/view-models/CreatePostViewModel';
 import { ContactsViewModel } from '@/shared/contacts/ContactsViewModel';
 import { reportPointerDown } from '@/shared/elements/tapOutside';
-import { LayerOverlayHost } from '@/shared/overlays/LayerOverlayHost';
-import { TypedToastHost } from '@/shared/overlays/TypedToastHost';
 import { AppColors } from '@/shared/theme/colors';
 import { useAppFonts } from '@/shared/theme/fonts';
 import { NotifierProvider } from '@/shared/view-model/providers';
 
+import { OverlayHosts } from './OverlayHosts';
 import { installTestHook } from './testHook';
 
 /** The shared notifiers exposed to the view tree, in this order. */
@@ -84,8 +83,10 @@ const appTheme: Theme = {
 /**
  * The root view. From the outside in: a tap detector that closes the
  * keyboard, the shared notifiers, then the navigator with the overlays above it.
+ * Start-up mounts it a second time once its steps are done: the tree stays as
+ * it is and is not drawn again.
  */
-export function RootApp() {
+export const RootApp = memo(function RootApp() {
   const [navigation] = useState(() => {
     const service = locator.get(NavigationService);
     service.setScreenLoading(screenModuleLoading);
@@ -147,14 +148,13 @@ export function RootApp() {
             >
               <AppNavigator />
             </NavigationContainer>
-            <TypedToastHost />
-            <LayerOverlayHost />
+            <OverlayHosts />
           </SafeAreaProvider>
         </NotifierProvider>
       </View>
     </GestureRoot>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

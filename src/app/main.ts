@@ -80,6 +80,11 @@ export async function main(deps: StartupDeps = defaultStartupDeps()): Promise<vo
     log().fatal(`❌ RemoteConfig fetch failed: ${String(error)}`);
   }
 
+  // The steps below run once the first route has painted (the remote values wait
+  // for it): each heavier one in a task of its own, so that a tap is never
+  // kept waiting behind all of them at once.
+  await nextTask();
+
   // 9. Not awaited; a failure is logged and start-up goes on.
   configureSegment().catch((error) =>
     log().warning(`Analytics could not be configured: ${String(error)}`),
@@ -104,10 +109,17 @@ export async function main(deps: StartupDeps = defaultStartupDeps()): Promise<vo
   }
 
   // 13.
+  await nextTask();
   openSocket(deps.socket, () => safeRead('socketToken', () => deps.remoteConfig.socketToken));
 
   // 14. Same root type: the tree mounted in step 7 stays in place.
+  await nextTask();
   deps.mount();
+}
+
+/** Resolves in a later task, after what the page has queued meanwhile (a tap, a frame). */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** A remote value, or null when it cannot be read; the failure is logged without the value. */

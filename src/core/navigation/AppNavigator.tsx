@@ -34,14 +34,19 @@ function SheetScreen() {
   );
 }
 
+// No route draws the navigator's header: it is not built either (its code stays unloaded).
+const noHeader = () => null;
+
 const pageOptions: NativeStackNavigationOptions = {
   headerShown: false,
+  header: noHeader,
   contentStyle: { backgroundColor: AppColors.cream },
   ...pagePresentation,
 };
 
 const overlayOptions: NativeStackNavigationOptions = {
   headerShown: false,
+  header: noHeader,
   presentation: 'transparentModal',
   animation: 'fade',
   gestureEnabled: false,
