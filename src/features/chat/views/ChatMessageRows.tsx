@@ -145,7 +145,10 @@ const styles = StyleSheet.create({
     textAlign: 'left',
     color: AppColors.black,
   },
-  status: { flexDirection: 'row', alignItems: 'center', marginTop: 3 },
+  // As tall as the time's line, on both sides: "Delete" (a size larger) stands out of it a
+  // little, and every row of the same text has one height, which lets the list place the
+  // rows it has not drawn yet exactly.
+  status: { flexDirection: 'row', alignItems: 'center', marginTop: 3, height: 16 },
   // A darker red than the brand's, so the small label stays readable on cream.
   delete: { fontSize: AppFontSize.caption, color: DELETE_RED },
   time: { fontSize: AppFontSize.micro, color: AppColors.black },
