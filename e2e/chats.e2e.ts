@@ -89,6 +89,16 @@ test('two members find each other, chat live, see the unread dot and delete', as
 
   await send(olivia, 'Yes, twice. Careful.');
   await expect(messageText(ava, 'Yes, twice. Careful.')).toBeVisible({ timeout: 15_000 });
+  // Her row and Olivia's, one line each, are drawn equally tall (the list places the rows it
+  // has not drawn yet by that height).
+  const rowHeight = (text: string) =>
+    ava
+      .locator('[data-testid^="chat-message-"]', { hasText: text })
+      .first()
+      .evaluate((row) => row.getBoundingClientRect().height);
+  expect(await rowHeight('Yes, twice. Careful.')).toBe(
+    await rowHeight('Hi Olivia, have you met him?'),
+  );
   // Her own message shows once, after its stored copy has arrived.
   await ava.waitForTimeout(2500);
   await expect(messageText(olivia, 'Yes, twice. Careful.')).toHaveCount(1);
