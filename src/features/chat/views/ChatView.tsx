@@ -30,6 +30,8 @@ import { ChatMessageRow, DatedChatMessageRow } from './ChatMessageRows';
 import { MessageRowTypes, opensDay } from './messageRowType';
 
 export const CHAT_GONE_TEXT = 'This chat is no longer available.';
+/** The space below each message of the list. */
+const MESSAGE_GAP = 10;
 
 export interface ChatViewProps {
   chat?: Chat;
@@ -128,11 +130,12 @@ interface MessageItemProps {
  * snapshot rebuilds only the rows whose message or neighbour changed.
  */
 const MessageItem = memo(function MessageItem({ olderSentAt, ...props }: MessageItemProps) {
-  const dated = opensDay(props.message, olderSentAt);
-  return (
+  return opensDay(props.message, olderSentAt) ? (
     <View style={styles.item}>
-      {dated ? <DatedChatMessageRow {...props} /> : <ChatMessageRow {...props} />}
+      <DatedChatMessageRow {...props} />
     </View>
+  ) : (
+    <ChatMessageRow {...props} gapBelow={MESSAGE_GAP} />
   );
 });
 
@@ -233,6 +236,7 @@ function OpenChat({ chat }: { chat: Chat }) {
             ref={attachList}
             initialScrollIndex={shown.length > 0 ? shown.length - 1 : undefined}
             maintainVisibleContentPosition={KEEP_TO_NEWEST}
+            scrollEventThrottle={SCROLL_EVENT_THROTTLE_MS}
             contentContainerStyle={styles.list}
             CellRendererComponent={ListCell}
             testID="chat-messages"
@@ -245,6 +249,13 @@ function OpenChat({ chat }: { chat: Chat }) {
 }
 
 const messageKey = (message: ChatMessage) => message.id;
+
+/**
+ * The list hears of the scroll at most this often: each time it may mount the
+ * rows coming into view, and several at once cost less than each on its own.
+ * The rows it draws ahead (500 px each way) cover what scrolls in between.
+ */
+const SCROLL_EVENT_THROTTLE_MS = 50;
 
 /** The list opens at its newest message and follows new ones while the member is near it. */
 const KEEP_TO_NEWEST = { startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.2 };
@@ -269,7 +280,7 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   list: { paddingHorizontal: 20 },
-  item: { paddingBottom: 10 },
+  item: { paddingBottom: MESSAGE_GAP },
   actions: { flexDirection: 'row', marginRight: 10, gap: 10 },
   action: {
     width: 40,

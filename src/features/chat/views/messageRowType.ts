@@ -4,7 +4,7 @@ import type { TextMeasurer } from '@/platform/text-measure';
 import { AppFontSize } from '@/shared/theme/typography';
 
 /** A bubble's text: its size, and what the bubble's padding and border take from its width. */
-export const MESSAGE_FONT_SIZE = AppFontSize.bodyLarge;
+const MESSAGE_FONT_SIZE = AppFontSize.bodyLarge;
 const BUBBLE_INSET = 2 * 12 + 2 * 1;
 /** Of the screen's width: a text bubble's widest, a photo's (and its caption's) side. */
 export const TEXT_BUBBLE_SHARE = 0.75;
