@@ -134,6 +134,14 @@ test('two members find each other, chat live, see the unread dot and delete', as
   await olivia.waitForTimeout(2000);
   await olivia.context().setOffline(false);
   await expect(messageText(olivia, 'Are you there?')).toHaveCount(1, { timeout: 15_000 });
+  // Her row and Olivia's, one line each, are drawn equally tall (the list places the rows it
+  // has not drawn yet by that height).
+  const rowHeight = (text: string) =>
+    ava
+      .locator('[data-testid^="chat-message-"]', { hasText: text })
+      .first()
+      .evaluate((row) => row.getBoundingClientRect().height);
+  expect(await rowHeight('Yes, twice. Careful.')).toBe(await rowHeight('Are you there?'));
 
   // Ava deletes her message: it leaves both screens.
   const row = ava.locator('[data-testid^="chat-message-"]', { hasText: 'Are you there?' }).first();

@@ -12,6 +12,7 @@ import { AppColors } from '@/shared/theme/colors';
 import { AppFontSize } from '@/shared/theme/typography';
 
 import { ChatPhotoMessage } from './ChatPhotoMessage';
+import { PHOTO_SHARE, TEXT_BUBBLE_SHARE } from './messageRowType';
 
 const MINE_COLOR = AppColors.lightGreen;
 export const THEIRS_COLOR = AppColors.lightLavender;
@@ -22,6 +23,8 @@ export interface ChatMessageRowProps {
   isMine: boolean;
   onDelete: (messageId: string) => void;
   isDeleting: boolean;
+  /** Space kept below the row, inside its own box (the list's gap between messages). */
+  gapBelow?: number;
 }
 
 /** Asks before a message is deleted; only "Yes, continue." deletes. */
@@ -52,16 +55,25 @@ function ChatDateHeader({ text }: { text: string }) {
   );
 }
 
-export function ChatMessageRow({ message, isMine, onDelete, isDeleting }: ChatMessageRowProps) {
+export function ChatMessageRow({
+  message,
+  isMine,
+  onDelete,
+  isDeleting,
+  gapBelow,
+}: ChatMessageRowProps) {
   const { width } = useWindowDimensions();
   const side = isMine ? styles.right : styles.left;
   const color = isMine ? MINE_COLOR : THEIRS_COLOR;
   const photoKey = message.type === 'photo' ? message.photoData?.key : undefined;
   const caption = message.content ?? '';
   return (
-    <View style={side} testID={`chat-message-${message.id}`}>
+    <View
+      style={gapBelow ? [side, { paddingBottom: gapBelow }] : side}
+      testID={`chat-message-${message.id}`}
+    >
       {photoKey ? (
-        <View style={{ maxWidth: width * 0.85 }}>
+        <View style={{ maxWidth: width * PHOTO_SHARE }}>
           <View style={[styles.photoClip, caption === '' ? styles.photoAlone : null]}>
             <ChatPhotoMessage key={message.id} photoKey={photoKey} messageId={message.id} />
           </View>
@@ -72,35 +84,36 @@ export function ChatMessageRow({ message, isMine, onDelete, isDeleting }: ChatMe
           )}
         </View>
       ) : (
-        <View style={[styles.bubble, { maxWidth: width * 0.75, backgroundColor: color }]}>
+        <View
+          style={[styles.bubble, { maxWidth: width * TEXT_BUBBLE_SHARE, backgroundColor: color }]}
+        >
           <AppText style={styles.content}>{caption}</AppText>
         </View>
       )}
       <View style={styles.status}>
-        {isMine ? (
-          <>
-            {isDeleting ? (
-              <Spinner color={DELETE_RED} size={12} strokeWidth={2} />
-            ) : (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Delete message"
-                onPress={() =>
-                  photoKey
-                    ? onDelete(message.id)
-                    : void confirmDeleteMessage(() => onDelete(message.id))
-                }
-                hitSlop={touchSlop(35, 14)}
-                testID={`chat-message-delete-${message.id}`}
-              >
-                <TouchExtension width={35} height={14} />
-                <AppText style={styles.delete}>Delete</AppText>
-              </Pressable>
-            )}
-            <AppText style={styles.time}>{' \u2022 '}</AppText>
-          </>
-        ) : null}
-        <AppText style={styles.time}>{formatMessageTime(message.sentAt)}</AppText>
+        {!isMine ? null : isDeleting ? (
+          <Spinner color={DELETE_RED} size={12} strokeWidth={2} />
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Delete message"
+            onPress={() =>
+              photoKey
+                ? onDelete(message.id)
+                : void confirmDeleteMessage(() => onDelete(message.id))
+            }
+            hitSlop={touchSlop(35, 14)}
+            testID={`chat-message-delete-${message.id}`}
+          >
+            <TouchExtension width={35} height={14} />
+            <AppText style={styles.delete}>Delete</AppText>
+          </Pressable>
+        )}
+        <AppText style={styles.time}>
+          {isMine
+            ? ` \u2022 ${formatMessageTime(message.sentAt)}`
+            : formatMessageTime(message.sentAt)}
+        </AppText>
       </View>
     </View>
   );
@@ -145,7 +158,10 @@ const styles = StyleSheet.create({
     textAlign: 'left',
     color: AppColors.black,
   },
-  status: { flexDirection: 'row', alignItems: 'center', marginTop: 3 },
+  // As tall as the time's line, on both sides: "Delete" (a size larger) stands out of it a
+  // little, and every row of the same text has one height, which lets the list place the
+  // rows it has not drawn yet exactly.
+  status: { flexDirection: 'row', alignItems: 'center', marginTop: 3, height: 16 },
   // A darker red than the brand's, so the small label stays readable on cream.
   delete: { fontSize: AppFontSize.caption, color: DELETE_RED },
   time: { fontSize: AppFontSize.micro, color: AppColors.black },

@@ -1,6 +1,6 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { locator } from '@/core/di/locator';
 import { PostAuthor } from '@/core/models/post';
@@ -8,10 +8,10 @@ import { UserRole } from '@/core/models/userEnums';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { useOwnRouteKey } from '@/core/navigation/useOwnRouteKey';
 import type { Chat, ChatMessage } from '@/features/chat/models/chat';
-import { isSameDay } from '@/features/chat/models/chatTime';
 import { ChatRepository } from '@/features/chat/services/ChatRepository';
 import { ChatUserActions } from '@/features/chat/services/chatUserActions';
 import { ChatViewModel } from '@/features/chat/view-models/ChatViewModel';
+import { textMeasurer } from '@/platform/text-measure';
 import { DialogButton } from '@/shared/dialogs/DialogButton';
 import { AppTopBar } from '@/shared/elements/AppTopBar';
 import { ListCell } from '@/shared/elements/ListCell';
@@ -19,6 +19,7 @@ import { Spinner } from '@/shared/elements/Spinner';
 import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
 import { DeleteIcon } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
+import { appFont } from '@/shared/theme/typography';
 import type { Scrollable } from '@/shared/view-model/ScrollController';
 import { useService } from '@/shared/view-model/useService';
 import { useViewModel } from '@/shared/view-model/useViewModel';
@@ -26,8 +27,11 @@ import { useViewModel } from '@/shared/view-model/useViewModel';
 import { ReportFlagIcon } from './chatIcons';
 import { ChatInputBar } from './ChatInputBar';
 import { ChatMessageRow, DatedChatMessageRow } from './ChatMessageRows';
+import { MessageRowTypes, opensDay } from './messageRowType';
 
 export const CHAT_GONE_TEXT = 'This chat is no longer available.';
+/** The space below each message of the list. */
+const MESSAGE_GAP = 10;
 
 export interface ChatViewProps {
   chat?: Chat;
@@ -126,11 +130,12 @@ interface MessageItemProps {
  * snapshot rebuilds only the rows whose message or neighbour changed.
  */
 const MessageItem = memo(function MessageItem({ olderSentAt, ...props }: MessageItemProps) {
-  const dated = olderSentAt === undefined || !isSameDay(olderSentAt, props.message.sentAt);
-  return (
+  return opensDay(props.message, olderSentAt) ? (
     <View style={styles.item}>
-      {dated ? <DatedChatMessageRow {...props} /> : <ChatMessageRow {...props} />}
+      <DatedChatMessageRow {...props} />
     </View>
+  ) : (
+    <ChatMessageRow {...props} gapBelow={MESSAGE_GAP} />
   );
 });
 
@@ -171,6 +176,12 @@ function OpenChat({ chat }: { chat: Chat }) {
       />
     ),
     [shown, me, deleteMessage, deletingId],
+  );
+  const { width } = useWindowDimensions();
+  const [rowTypes] = useState(() => new MessageRowTypes(textMeasurer, appFont(400).fontFamily!));
+  const rowType = useCallback(
+    (item: ChatMessage, index: number) => rowTypes.typeOf(item, shown[index - 1]?.sentAt, width),
+    [rowTypes, shown, width],
   );
   const attachList = useCallback(
     (list: FlashListRef<ChatMessage> | null) => {
@@ -220,10 +231,12 @@ function OpenChat({ chat }: { chat: Chat }) {
             data={shown}
             keyExtractor={messageKey}
             renderItem={renderItem}
+            getItemType={rowType}
             extraData={deletingId}
             ref={attachList}
             initialScrollIndex={shown.length > 0 ? shown.length - 1 : undefined}
             maintainVisibleContentPosition={KEEP_TO_NEWEST}
+            scrollEventThrottle={SCROLL_EVENT_THROTTLE_MS}
             contentContainerStyle={styles.list}
             CellRendererComponent={ListCell}
             testID="chat-messages"
@@ -236,6 +249,13 @@ function OpenChat({ chat }: { chat: Chat }) {
 }
 
 const messageKey = (message: ChatMessage) => message.id;
+
+/**
+ * The list hears of the scroll at most this often: each time it may mount the
+ * rows coming into view, and several at once cost less than each on its own.
+ * The rows it draws ahead (500 px each way) cover what scrolls in between.
+ */
+const SCROLL_EVENT_THROTTLE_MS = 50;
 
 /** The list opens at its newest message and follows new ones while the member is near it. */
 const KEEP_TO_NEWEST = { startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.2 };
@@ -260,7 +280,7 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   list: { paddingHorizontal: 20 },
-  item: { paddingBottom: 10 },
+  item: { paddingBottom: MESSAGE_GAP },
   actions: { flexDirection: 'row', marginRight: 10, gap: 10 },
   action: {
     width: 40,

@@ -6,6 +6,7 @@ import type { Chat, ChatMessage } from '@/features/chat/models/chat';
 import { ChatRepository } from '@/features/chat/services/ChatRepository';
 import { ChatViewModel } from '@/features/chat/view-models/ChatViewModel';
 import { ChatView } from '@/features/chat/views/ChatView';
+import { MessageRowTypes } from '@/features/chat/views/messageRowType';
 
 /** A new snapshot of the chat draws only the rows whose message or neighbour changed. */
 
@@ -23,6 +24,8 @@ beforeEach(() => {
   ctx = setUpFeedTest();
   drawn.length = 0;
   locator.registerLazySingleton(ChatRepository, () => ({}) as ChatRepository);
+  // The test renderer lays every row out 0 high: with one row type the list draws them all.
+  jest.spyOn(MessageRowTypes.prototype, 'typeOf').mockReturnValue('row');
 });
 afterEach(() => {
   ctx.restore();
