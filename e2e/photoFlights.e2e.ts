@@ -97,7 +97,11 @@ test.describe('photos that fly', () => {
     await expect(tile).toBeVisible({ timeout: 30_000 });
     const id = (await tile.getAttribute('data-testid'))!.replace('man-grid-tile-', '');
     await tile.click();
-    const card = page.getByTestId(`snapping-page-${id}`).locator('img').first();
+    const card = page
+      .getByTestId(`snapping-page-${id}`)
+      .getByTestId(`post-photos-${id}`)
+      .locator('img')
+      .first();
     await expect(card).toBeVisible();
     const from = (await card.boundingBox())!;
 
