@@ -99,7 +99,7 @@ test.describe('photos that fly', () => {
     await tile.click();
     const card = page
       .getByTestId(`snapping-page-${id}`)
-      .getByTestId(`post-photos-${id}`)
+      .getByTestId(`snapping-photos-${id}`)
       .locator('img')
       .first();
     await expect(card).toBeVisible();
