@@ -42,6 +42,43 @@ const BASE: CSSProperties = {
   minHeight: 0,
 };
 
+/** A cell whose drawing stays inside its box: the browser lays out and paints it apart from the others. */
+const CONTAINED: CSSProperties = { ...BASE, contain: 'layout style' };
+
+function cellOf(base: CSSProperties) {
+  return forwardRef<HTMLDivElement, ListCellProps>(function ListCell(
+    { style, onLayout, children },
+    ref,
+  ) {
+    const element = useRef<HTMLDivElement | null>(null);
+    const listener = useRef(onLayout);
+    listener.current = onLayout;
+    const attach = useCallback(
+      (node: HTMLDivElement | null) => {
+        element.current = node;
+        if (typeof ref === 'function') ref(node);
+        else if (ref) ref.current = node;
+      },
+      [ref],
+    );
+    useEffect(() => {
+      const node = element.current;
+      if (!node) return;
+      listeners.set(node, (event) => listener.current?.(event));
+      sizes().observe(node);
+      return () => {
+        sizes().unobserve(node);
+        listeners.delete(node);
+      };
+    }, []);
+    return (
+      <div ref={attach} style={{ ...base, ...(style as CSSProperties) }}>
+        {children}
+      </div>
+    );
+  });
+}
+
 /**
  * A row's container in the browser: one plain element placed where the
  * list library says. The library places every row below one that changed
@@ -49,34 +86,12 @@ const BASE: CSSProperties = {
  * a view's whole machinery, and its size is reported by one observer
  * shared by all rows.
  */
-export const ListCell = forwardRef<HTMLDivElement, ListCellProps>(function ListCell(
-  { style, onLayout, children },
-  ref,
-) {
-  const element = useRef<HTMLDivElement | null>(null);
-  const listener = useRef(onLayout);
-  listener.current = onLayout;
-  const attach = useCallback(
-    (node: HTMLDivElement | null) => {
-      element.current = node;
-      if (typeof ref === 'function') ref(node);
-      else if (ref) ref.current = node;
-    },
-    [ref],
-  );
-  useEffect(() => {
-    const node = element.current;
-    if (!node) return;
-    listeners.set(node, (event) => listener.current?.(event));
-    sizes().observe(node);
-    return () => {
-      sizes().unobserve(node);
-      listeners.delete(node);
-    };
-  }, []);
-  return (
-    <div ref={attach} style={{ ...BASE, ...(style as CSSProperties) }}>
-      {children}
-    </div>
-  );
-});
+export const ListCell = cellOf(BASE);
+
+/**
+ * The same container for rows that draw nothing outside their box (no
+ * shadow, no menu over the next row): each row is laid out and painted on
+ * its own, so a row that changes does not make the browser lay out or paint
+ * the others again.
+ */
+export const ContainedListCell = cellOf(CONTAINED);
