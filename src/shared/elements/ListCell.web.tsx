@@ -42,7 +42,7 @@ const BASE: CSSProperties = {
   minHeight: 0,
 };
 
-/** A cell whose drawing stays inside its box: the browser lays out and paints it apart from the others. */
+/** A cell the browser lays out apart from the others (layout and style containment). */
 const CONTAINED: CSSProperties = { ...BASE, contain: 'layout style' };
 
 function cellOf(base: CSSProperties) {
@@ -89,9 +89,9 @@ function cellOf(base: CSSProperties) {
 export const ListCell = cellOf(BASE);
 
 /**
- * The same container for rows that draw nothing outside their box (no
- * shadow, no menu over the next row): each row is laid out and painted on
- * its own, so a row that changes does not make the browser lay out or paint
- * the others again.
+ * The same container for rows that hold nothing placed outside them (no
+ * menu over the next row, nothing fixed to the screen: the cell becomes
+ * their stacking context and containing block): each row is laid out on its
+ * own, so a row that changes does not make the browser lay out the others again.
  */
 export const ContainedListCell = cellOf(CONTAINED);

@@ -13,7 +13,7 @@ export interface MenGridListProps extends FlashListProps<MenGridRow> {
 
 /**
  * The men grid's list: rows of three tiles, drawn only near the visible part.
- * A row draws nothing outside its box, so each is laid out and painted apart.
+ * A row holds nothing placed outside it, so each is laid out apart.
  */
 export function MenGridFlashList({ listRef, fallback: _fallback, ...props }: MenGridListProps) {
   return <FlashList ref={listRef} CellRendererComponent={ContainedListCell} {...props} />;
