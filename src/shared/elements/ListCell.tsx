@@ -7,6 +7,9 @@ import type { ComponentType } from 'react';
  */
 export const ListCell: ComponentType<ListCellProps> | undefined = undefined;
 
+/** The browser's container for rows that draw nothing outside their box; the phones use the library's. */
+export const ContainedListCell: ComponentType<ListCellProps> | undefined = undefined;
+
 export interface ListCellProps {
   /** Where the library places the row: plain numbers and keywords only. */
   style?: Record<string, string | number | undefined>;

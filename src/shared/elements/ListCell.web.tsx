@@ -42,6 +42,43 @@ const BASE: CSSProperties = {
   minHeight: 0,
 };
 
+/** A cell the browser lays out apart from the others (layout and style containment). */
+const CONTAINED: CSSProperties = { ...BASE, contain: 'layout style' };
+
+function cellOf(base: CSSProperties) {
+  return forwardRef<HTMLDivElement, ListCellProps>(function ListCell(
+    { style, onLayout, children },
+    ref,
+  ) {
+    const element = useRef<HTMLDivElement | null>(null);
+    const listener = useRef(onLayout);
+    listener.current = onLayout;
+    const attach = useCallback(
+      (node: HTMLDivElement | null) => {
+        element.current = node;
+        if (typeof ref === 'function') ref(node);
+        else if (ref) ref.current = node;
+      },
+      [ref],
+    );
+    useEffect(() => {
+      const node = element.current;
+      if (!node) return;
+      listeners.set(node, (event) => listener.current?.(event));
+      sizes().observe(node);
+      return () => {
+        sizes().unobserve(node);
+        listeners.delete(node);
+      };
+    }, []);
+    return (
+      <div ref={attach} style={{ ...base, ...(style as CSSProperties) }}>
+        {children}
+      </div>
+    );
+  });
+}
+
 /**
  * A row's container in the browser: one plain element placed where the
  * list library says. The library places every row below one that changed
@@ -49,34 +86,12 @@ const BASE: CSSProperties = {
  * a view's whole machinery, and its size is reported by one observer
  * shared by all rows.
  */
-export const ListCell = forwardRef<HTMLDivElement, ListCellProps>(function ListCell(
-  { style, onLayout, children },
-  ref,
-) {
-  const element = useRef<HTMLDivElement | null>(null);
-  const listener = useRef(onLayout);
-  listener.current = onLayout;
-  const attach = useCallback(
-    (node: HTMLDivElement | null) => {
-      element.current = node;
-      if (typeof ref === 'function') ref(node);
-      else if (ref) ref.current = node;
-    },
-    [ref],
-  );
-  useEffect(() => {
-    const node = element.current;
-    if (!node) return;
-    listeners.set(node, (event) => listener.current?.(event));
-    sizes().observe(node);
-    return () => {
-      sizes().unobserve(node);
-      listeners.delete(node);
-    };
-  }, []);
-  return (
-    <div ref={attach} style={{ ...BASE, ...(style as CSSProperties) }}>
-      {children}
-    </div>
-  );
-});
+export const ListCell = cellOf(BASE);
+
+/**
+ * The same container for rows that hold nothing placed outside them (no
+ * menu over the next row, nothing fixed to the screen: the cell becomes
+ * their stacking context and containing block): each row is laid out on its
+ * own, so a row that changes does not make the browser lay out the others again.
+ */
+export const ContainedListCell = cellOf(CONTAINED);

@@ -1,7 +1,7 @@
 import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
 import type { ReactNode } from 'react';
 
-import { ListCell } from '@/shared/elements/ListCell';
+import { ContainedListCell } from '@/shared/elements/ListCell';
 
 import type { MenGridRow } from './menGridRows';
 
@@ -11,7 +11,10 @@ export interface MenGridListProps extends FlashListProps<MenGridRow> {
   fallback: ReactNode;
 }
 
-/** The men grid's list: rows of three tiles, drawn only near the visible part. */
+/**
+ * The men grid's list: rows of three tiles, drawn only near the visible part.
+ * A row holds nothing placed outside it, so each is laid out apart.
+ */
 export function MenGridFlashList({ listRef, fallback: _fallback, ...props }: MenGridListProps) {
-  return <FlashList ref={listRef} CellRendererComponent={ListCell} {...props} />;
+  return <FlashList ref={listRef} CellRendererComponent={ContainedListCell} {...props} />;
 }

@@ -1,13 +1,12 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { countsBadge } from './countsBadge';
 import { ManGridTile } from './ManGridTile';
-import { type GridSlot, type MenGridRow, menGridRowHeight } from './menGridRows';
+import { GridColumnBox, GridRowBox } from './MenGridRowBoxes';
+import { GRID_GAP, type GridSlot, type MenGridRow, menGridRowHeight } from './menGridRows';
 
-/** Space between tiles, and around the grid. */
-export const GRID_GAP = 4;
-export const GRID_PADDING = 8;
+export { GRID_GAP, GRID_PADDING } from './menGridRows';
 
 interface RowProps {
   row: MenGridRow;
@@ -89,19 +88,19 @@ function rowOf(largeLeft: boolean) {
     const sizes = menGridTileSizes(width);
     const large = <Slot slot={row.first} size={sizes.large} large onOpen={onOpen} />;
     const column = (
-      <View style={styles.column}>
+      <GridColumnBox>
         <Slot slot={row.second} size={sizes.small} large={false} onOpen={onOpen} />
         <Slot slot={row.third} size={sizes.small} large={false} onOpen={onOpen} />
-      </View>
+      </GridColumnBox>
     );
     return (
-      <View
-        style={[styles.row, { height: sizes.large.height }]}
+      <GridRowBox
+        height={sizes.large.height}
         testID={largeLeft ? 'men-grid-row-large-left' : 'men-grid-row-large-right'}
       >
         {largeLeft ? large : column}
         {largeLeft ? column : large}
-      </View>
+      </GridRowBox>
     );
   }, sameRow);
 }
@@ -111,13 +110,3 @@ export const MenGridRowLargeLeft = rowOf(true);
 
 /** The two small tiles on the left, the large one on the right. */
 export const MenGridRowLargeRight = rowOf(false);
-
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    gap: GRID_GAP,
-    marginHorizontal: GRID_PADDING,
-    marginBottom: GRID_GAP,
-  },
-  column: { gap: GRID_GAP },
-});

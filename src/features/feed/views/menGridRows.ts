@@ -1,5 +1,9 @@
 import type { Post } from '@/core/models/post';
 
+/** Space between tiles, and around the grid. */
+export const GRID_GAP = 4;
+export const GRID_PADDING = 8;
+
 export interface GridSlot {
   post: Post;
   /** The post's index in the feed list. */
