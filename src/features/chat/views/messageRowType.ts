@@ -1,6 +1,7 @@
 import type { ChatMessage } from '@/features/chat/models/chat';
 import { isSameDay } from '@/features/chat/models/chatTime';
 import type { TextMeasurer } from '@/platform/text-measure';
+import { wrappedLines } from '@/shared/formatters/wrappedLines';
 import { AppFontSize } from '@/shared/theme/typography';
 
 /** A bubble's text: its size, and what the bubble's padding and border take from its width. */
@@ -13,32 +14,6 @@ export const PHOTO_SHARE = 0.85;
 /** Whether the message opens a day: the oldest, or the first of another day than the one before. */
 export function opensDay(message: ChatMessage, olderSentAt: number | undefined): boolean {
   return olderSentAt === undefined || !isSameDay(olderSentAt, message.sentAt);
-}
-
-/** How many lines `text` takes when wrapped at spaces (and broken inside longer words) within `width`. */
-export function wrappedLines(text: string, width: number, measure: (piece: string) => number) {
-  let lines = 0;
-  for (const paragraph of text.split('\n')) {
-    lines += 1;
-    let line = '';
-    for (const word of paragraph.split(/(?<= )/)) {
-      const next = line + word;
-      if (line === '' || measure(next.trimEnd()) <= width) {
-        line = next;
-      } else {
-        lines += 1;
-        line = word;
-      }
-      // A word wider than the line breaks inside itself.
-      while (line.length > 1 && measure(line.trimEnd()) > width) {
-        let fit = line.length - 1;
-        while (fit > 1 && measure(line.slice(0, fit)) > width) fit -= 1;
-        lines += 1;
-        line = line.slice(fit);
-      }
-    }
-  }
-  return lines;
 }
 
 interface Sized {

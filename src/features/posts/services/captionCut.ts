@@ -1,4 +1,5 @@
 import type { TextMeasurer } from '@/platform/text-measure';
+import { wrappedLines } from '@/shared/formatters/wrappedLines';
 
 /** The text between a cut caption and its link, and the link itself. */
 export const CAPTION_DELIMITER = '… ';
@@ -17,32 +18,7 @@ export function lineCount(
   measure: TextMeasurer,
 ): number {
   if (width <= 0) return Number.POSITIVE_INFINITY;
-  const measureText = (piece: string) => measure.width(piece, font.fontSize, font.fontFamily);
-  let lines = 1;
-  let line = '';
-  for (const paragraph of text.split('\n').entries()) {
-    if (paragraph[0] > 0) {
-      lines += 1;
-      line = '';
-    }
-    for (const word of paragraph[1].split(/(?<= )/)) {
-      const next = line + word;
-      if (line === '' || measureText(next.trimEnd()) <= width) {
-        line = next;
-        // A word wider than the line breaks inside itself.
-        while (measureText(line.trimEnd()) > width && line.length > 1) {
-          let fit = line.length - 1;
-          while (fit > 1 && measureText(line.slice(0, fit)) > width) fit -= 1;
-          lines += 1;
-          line = line.slice(fit);
-        }
-      } else {
-        lines += 1;
-        line = word;
-      }
-    }
-  }
-  return lines;
+  return wrappedLines(text, width, (piece) => measure.width(piece, font.fontSize, font.fontFamily));
 }
 
 /**

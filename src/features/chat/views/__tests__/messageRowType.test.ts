@@ -1,23 +1,6 @@
 import type { ChatMessage } from '@/features/chat/models/chat';
-import { MessageRowTypes, wrappedLines } from '@/features/chat/views/messageRowType';
+import { MessageRowTypes } from '@/features/chat/views/messageRowType';
 import { FakeTextMeasurer } from '@/platform/text-measure/fake';
-
-/** Ten pixels a character. */
-const tenEach = (piece: string) => piece.length * 10;
-
-describe('wrappedLines', () => {
-  it.each([
-    ['fits on one line', 'short text', 100, 1],
-    ['exactly the width', 'abcdefghij', 100, 1],
-    ['wraps at the last space that fits', 'aaaa bbbb cccc', 100, 2],
-    ['a trailing space does not wrap', 'aaaa bbbbb ', 100, 1],
-    ['each line break starts a line', 'one\ntwo\n\nfour', 100, 4],
-    ['a word wider than the line breaks inside itself', 'x'.repeat(25), 100, 3],
-    ['an empty text is one line', '', 100, 1],
-  ])('%s', (_name, text, width, lines) => {
-    expect(wrappedLines(text, width, tenEach)).toBe(lines);
-  });
-});
 
 const DAY_MICROS = 86_400_000_000;
 const at = (day: number, minute = 0) => 1_736_164_800_000_000 + day * DAY_MICROS + minute * 60e6;
