@@ -1,5 +1,5 @@
 import type { FlashListRef, ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useDeferredValue, useEffect, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import {
   Dimensions,
   type LayoutChangeEvent,
@@ -56,22 +56,48 @@ function listenForLoadMore(viewModel: HomeFeedViewModel): () => void {
   });
 }
 
+interface HomeFeedHeaderProps {
+  viewModel: HomeFeedViewModel;
+  /** The search text the create-alert bar names; '' hides the bar. */
+  alertName: string;
+  /** The create-post progress, or null while no post is being created. */
+  creatingProgress: number | null;
+}
+
 /** The search bar, the create-alert bar and the create-post progress, above the grid. */
-function HomeFeedHeader({ viewModel }: { viewModel: HomeFeedViewModel }) {
-  const text = viewModel.searchController.text;
+function HomeFeedHeader({ viewModel, alertName, creatingProgress }: HomeFeedHeaderProps) {
   return (
     <View>
       <MenSearchBar viewModel={viewModel} />
-      {text !== '' && viewModel.showCreateAlertBar && (
+      {alertName !== '' && (
         <View style={styles.alertBar}>
-          <CreateAlertBar name={text} onCreated={() => viewModel.hideCreateAlertBar()} />
+          <CreateAlertBar name={alertName} onCreated={() => viewModel.hideCreateAlertBar()} />
         </View>
       )}
-      {viewModel.isCreatingPost && (
-        <CreatePostProgressBar progress={viewModel.creatingPostProgress} />
-      )}
+      {creatingProgress !== null && <CreatePostProgressBar progress={creatingProgress} />}
       <View style={styles.headerGap} />
     </View>
+  );
+}
+
+/**
+ * The grid's header, one element while what it shows stays: a page of posts or
+ * a deferred redraw of the grid then leaves it as it is (the search bar
+ * follows the feed itself).
+ */
+function useHomeFeedHeader(viewModel: HomeFeedViewModel) {
+  const text = viewModel.searchController.text;
+  const alertName = text !== '' && viewModel.showCreateAlertBar ? text : '';
+  const creatingProgress = viewModel.isCreatingPost ? viewModel.creatingPostProgress : null;
+  return useMemo(
+    () => (
+      <HomeFeedHeader
+        viewModel={viewModel}
+        alertName={alertName}
+        creatingProgress={creatingProgress}
+      />
+    ),
+    [viewModel, alertName, creatingProgress],
   );
 }
 
@@ -112,6 +138,7 @@ export function HomeFeedTab() {
   const [width, setWidth] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const [steadyRows] = useState(() => new SteadyGridRows());
+  const header = useHomeFeedHeader(viewModel);
 
   useEffect(() => {
     // Until a load clears it, the grid shows its skeleton.
@@ -194,7 +221,7 @@ export function HomeFeedTab() {
           listRef={attachList}
           fallback={
             <View style={styles.tab}>
-              <HomeFeedHeader viewModel={viewModel} />
+              {header}
               <MenGridSkeleton />
             </View>
           }
@@ -202,7 +229,7 @@ export function HomeFeedTab() {
           keyExtractor={rowKey}
           renderItem={renderRow}
           getItemType={rowType}
-          ListHeaderComponent={<HomeFeedHeader viewModel={viewModel} />}
+          ListHeaderComponent={header}
           ListEmptyComponent={<MenGridState viewModel={viewModel} content={content} />}
           ListFooterComponent={
             <View style={styles.bottomSpace}>

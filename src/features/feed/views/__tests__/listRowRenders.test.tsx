@@ -25,11 +25,19 @@ import { NotifierProvider } from '@/shared/view-model/providers';
  * the posts list and of the saved posts.
  */
 
-const drawn = { photos: [] as string[], cards: [] as string[] };
+const drawn = { photos: [] as string[], cards: [] as string[], alertBars: [] as string[] };
 
 jest.mock('@/shared/media/ListPhoto', () => ({
   ListPhoto: ({ uri }: { uri: string }) => {
     drawn.photos.push(uri);
+    return null;
+  },
+}));
+
+// The grid's header: the create-alert bar draws each time the header does.
+jest.mock('@/features/notifications/elements', () => ({
+  CreateAlertBar: ({ name }: { name: string }) => {
+    drawn.alertBars.push(name);
     return null;
   },
 }));
@@ -52,6 +60,7 @@ beforeEach(() => {
   ctx = setUpFeedTest();
   drawn.photos = [];
   drawn.cards = [];
+  drawn.alertBars = [];
 });
 afterEach(() => {
   ctx.restore();
@@ -99,6 +108,28 @@ describe('the men grid', () => {
     // The second row's three tiles, none of the first row's; the tile shows the new count.
     expect(drawn.photos.slice(6).sort()).toEqual(vm.posts.slice(3).map((p) => p.photos[0]!.url));
     expect(screen.getByText('5')).toBeTruthy();
+  });
+
+  it('draws the header again only when what it shows changes, not for a page of posts', () => {
+    act(() => {
+      vm.searchController.text = 'Marcus';
+      vm.notify();
+    });
+    const drawnBefore = drawn.alertBars.length;
+    expect(drawn.alertBars.at(-1)).toBe('Marcus');
+    act(() => vm.setLoading(true));
+    act(() => {
+      vm.posts = posts(12);
+      vm.setLoading(false);
+    });
+    act(() => locator.get(FeedRefreshNotifier).notifyListeners());
+    expect(drawn.photos).toHaveLength(12);
+    expect(drawn.alertBars).toHaveLength(drawnBefore);
+    act(() => {
+      vm.searchController.text = 'Marc';
+      vm.notify();
+    });
+    expect(drawn.alertBars.slice(drawnBefore)).toEqual(['Marc']);
   });
 });
 
