@@ -9,6 +9,7 @@ import { appFont, AppFontSize } from '@/shared/theme/typography';
 
 import { countsBadge, tileAccessibilityName, tileCorner } from './countsBadge';
 import { TileMarkIcon } from './tileBadgeIcons';
+import { TileWithoutPhoto } from './TileWithoutPhoto';
 
 export interface ManGridTileProps {
   post: Post;
@@ -50,11 +51,7 @@ export function ManGridTile({ post, index, width, height, large, onOpen }: ManGr
       {photo !== undefined ? (
         <ListPhoto uri={photo} width={width} height={height} />
       ) : (
-        <View style={styles.noPhoto}>
-          <AppText style={styles.name} numberOfLines={1}>
-            {post.title}
-          </AppText>
-        </View>
+        <TileWithoutPhoto title={post.title} />
       )}
       {corner === 'manOfTheDay' && (
         <View style={[styles.pill, styles.trendingPill]} testID="tile-man-of-the-day">
@@ -77,8 +74,6 @@ export function ManGridTile({ post, index, width, height, large, onOpen }: ManGr
 
 const styles = StyleSheet.create({
   card: { borderRadius: 12, overflow: 'hidden', backgroundColor: AppColors.lineBeige },
-  noPhoto: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 8 },
-  name: { ...appFont(600), fontSize: AppFontSize.body, color: AppColors.black },
   pill: {
     position: 'absolute',
     top: 8,

@@ -1,7 +1,4 @@
-import { StyleSheet, View } from 'react-native';
-
 import type { Post } from '@/core/models/postEntities';
-import { AppText } from '@/shared/elements/AppText';
 import { ListPhoto } from '@/shared/media/ListPhoto';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont, AppFontSize } from '@/shared/theme/typography';
@@ -9,6 +6,7 @@ import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { countsBadge, tileAccessibilityName, tileCorner } from './countsBadge';
 import type { ManGridTileProps } from './ManGridTile';
 import { TileMarkIcon } from './tileBadgeIcons';
+import { TileWithoutPhoto } from './TileWithoutPhoto';
 
 export type { ManGridTileProps } from './ManGridTile';
 
@@ -86,11 +84,7 @@ export function ManGridTile({ post, index, width, height, large, onOpen }: ManGr
       {photo !== undefined ? (
         <ListPhoto uri={photo} width={width} height={height} />
       ) : (
-        <View style={styles.noPhoto}>
-          <AppText style={styles.name} numberOfLines={1}>
-            {post.title}
-          </AppText>
-        </View>
+        <TileWithoutPhoto title={post.title} />
       )}
       {corner === 'manOfTheDay' && (
         <div className="zuv-tile-pill zuv-tile-mark" data-testid="tile-man-of-the-day">
@@ -112,8 +106,3 @@ export function ManGridTile({ post, index, width, height, large, onOpen }: ManGr
     </button>
   );
 }
-
-const styles = StyleSheet.create({
-  noPhoto: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 8 },
-  name: { ...appFont(600), fontSize: AppFontSize.body, color: AppColors.black },
-});

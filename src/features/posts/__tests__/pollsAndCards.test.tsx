@@ -29,6 +29,17 @@ jest.mock('@/features/posts/views/postSheets', () => ({
   showPostOptionsSheet: jest.fn(async () => null),
 }));
 
+/** A post under the alias 'Night Owl'. */
+const aliasedPost = () =>
+  post({
+    alias: {
+      id: 'a-1',
+      screenName: 'Night Owl',
+      isSpecial: false,
+      lastUsed: '2025-01-01T00:00:00.000Z',
+    },
+  });
+
 let logs: LogCapture;
 beforeEach(() => {
   logs = captureLogs();
@@ -294,20 +305,7 @@ describe('what a detail card shows', () => {
       true,
       { reactions: 'likesLaughs', adminMenu: true, copyButton: true },
     ],
-    [
-      'an admin on an aliased post: the marker',
-      post({
-        alias: {
-          id: 'a-1',
-          screenName: 'Night Owl',
-          isSpecial: false,
-          lastUsed: '2025-01-01T00:00:00.000Z',
-        },
-      }),
-      admin,
-      true,
-      { adminMarker: true },
-    ],
+    ['an admin on an aliased post: the marker', aliasedPost(), admin, true, { adminMarker: true }],
     [
       'a member never sees the marker',
       post({
@@ -338,14 +336,7 @@ describe('the author of an aliased post', () => {
   it('a tap on the name acts on the alias and leaves the post’s author unchanged', async () => {
     const { PostCard } = await import('@/features/posts/views/PostCard');
     locator.registerLazySingleton(SessionService, () => sessionOf(member())());
-    const aliased = post({
-      alias: {
-        id: 'a-1',
-        screenName: 'Night Owl',
-        isSpecial: false,
-        lastUsed: '2025-01-01T00:00:00.000Z',
-      },
-    });
+    const aliased = aliasedPost();
     render(<PostCard post={aliased} interactive popBeforeEditing />);
     expect(screen.getByText('Night Owl')).toBeTruthy();
     fireEvent.press(screen.getByTestId('post-row-author-p-1'));
@@ -392,14 +383,7 @@ describe('the card header', () => {
     async (_, role, marked) => {
       const { PostCard } = await import('@/features/posts/views/PostCard');
       locator.registerLazySingleton(SessionService, () => sessionOf(member({ role }))());
-      const aliased = post({
-        alias: {
-          id: 'a-1',
-          screenName: 'Night Owl',
-          isSpecial: false,
-          lastUsed: '2025-01-01T00:00:00.000Z',
-        },
-      });
+      const aliased = aliasedPost();
       render(<PostCard post={aliased} interactive popBeforeEditing />);
       expect(screen.getByText(aliased.location.label)).toBeTruthy();
       expect(screen.queryByTestId('admin-marker-p-1') !== null).toBe(marked);
