@@ -2,6 +2,8 @@ import { Asset } from 'expo-asset';
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
+import { addPageStyleSheet } from '@/shared/elements/pageStyleSheet';
+
 import { ALL_WEIGHTS, fontFiles, fontSources, START_WEIGHTS } from './fontFiles';
 import { fontFamilyName } from './typography';
 
@@ -23,14 +25,8 @@ export function laterFontFaceCss(): string {
   }).join('\n');
 }
 
-const STYLE_ID = 'app-later-fonts';
-
 function registerLaterFonts(): void {
-  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
-  const style = document.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = laterFontFaceCss();
-  document.head.appendChild(style);
+  addPageStyleSheet('app-later-fonts', laterFontFaceCss);
 }
 
 /**

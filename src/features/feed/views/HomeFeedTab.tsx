@@ -22,13 +22,8 @@ import { useWatch } from '@/shared/view-model/providers';
 import { CreatePostProgressBar } from './CreatePostProgressBar';
 import { FeedEmptyState, FeedErrorState } from './FeedStates';
 import { MenGridList } from './MenGridList';
-import {
-  GRID_PADDING,
-  MenGridRowLargeLeft,
-  MenGridRowLargeRight,
-  menGridRowSignature,
-} from './MenGridRow';
-import { type MenGridRow, menGridRows } from './menGridRows';
+import { MenGridRowLargeLeft, MenGridRowLargeRight, menGridRowSignature } from './MenGridRow';
+import { GRID_PADDING, type MenGridRow, menGridRows } from './menGridRows';
 import { MenGridSkeleton } from './MenGridSkeleton';
 import { MenSearchBar } from './MenSearchBar';
 

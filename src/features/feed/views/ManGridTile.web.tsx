@@ -1,4 +1,9 @@
 import type { Post } from '@/core/models/postEntities';
+import {
+  addPageStyleSheet,
+  TEXT_DEFAULTS_CSS,
+  VIEW_DEFAULTS_CSS,
+} from '@/shared/elements/pageStyleSheet';
 import { ListPhoto } from '@/shared/media/ListPhoto';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont, AppFontSize } from '@/shared/theme/typography';
@@ -16,38 +21,19 @@ export type { ManGridTileProps } from './ManGridTile';
  * plain elements with fixed class names, so a tile the list hands a new post
  * changes its photo, its label and its counts, and nothing else.
  */
-const VIEW =
-  'align-content:flex-start;align-items:stretch;background-color:rgba(0,0,0,0);border:0 solid black;' +
-  'box-sizing:border-box;display:flex;flex-basis:auto;flex-direction:column;flex-shrink:0;list-style:none;' +
-  'margin:0;min-height:0;min-width:0;padding:0;position:relative;text-decoration:none;z-index:0;';
-const TEXT =
-  'background-color:rgba(0,0,0,0);border:0 solid black;box-sizing:border-box;display:inline;' +
-  'list-style:none;margin:0;padding:0;position:relative;text-align:start;text-decoration:none;' +
-  'white-space:pre-wrap;overflow-wrap:break-word;';
 const PILL =
   'position:absolute;top:8px;left:8px;flex-direction:row;align-items:center;gap:4px;' +
   'padding:3px 8px;border-radius:12px;';
 
 const TILE_CSS = `
-.zuv-tile{${VIEW}cursor:pointer;border-radius:12px;overflow:hidden;background-color:${AppColors.lineBeige}}
-.zuv-tile-pill{${VIEW}${PILL}}
+.zuv-tile{${VIEW_DEFAULTS_CSS}cursor:pointer;border-radius:12px;overflow:hidden;background-color:${AppColors.lineBeige}}
+.zuv-tile-pill{${VIEW_DEFAULTS_CSS}${PILL}}
 .zuv-tile-counts{background-color:${AppColors.white};border:1px solid ${AppColors.black}}
 .zuv-tile-mark{background-color:${AppColors.mintGreen}}
-.zuv-tile-pill-text{${TEXT}font-family:${appFont(600).fontFamily};font-size:${AppFontSize.tiny}px;color:${AppColors.black}}
-.zuv-tile-lightning{${VIEW}position:absolute;top:8px;right:8px;width:26px;height:26px;border-radius:13px;align-items:center;justify-content:center;background-color:${AppColors.white}}
+.zuv-tile-pill-text{${TEXT_DEFAULTS_CSS}font-family:${appFont(600).fontFamily};font-size:${AppFontSize.tiny}px;color:${AppColors.black}}
+.zuv-tile-lightning{${VIEW_DEFAULTS_CSS}position:absolute;top:8px;right:8px;width:26px;height:26px;border-radius:13px;align-items:center;justify-content:center;background-color:${AppColors.white}}
 .zuv-tile-lightning-large{width:32px;height:32px;border-radius:16px}
 `;
-
-const STYLE_ID = 'zuv-man-grid-tile';
-
-/** The sheet goes into the page once, with the first tile. */
-function addTileSheet(): void {
-  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
-  const style = document.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = TILE_CSS;
-  document.head.appendChild(style);
-}
 
 function CountsPill({ post }: { post: Post }) {
   const badge = countsBadge(post);
@@ -68,7 +54,8 @@ function CountsPill({ post }: { post: Post }) {
  * layout and responder hooks) runs per tile while the grid scrolls.
  */
 export function ManGridTile({ post, index, width, height, large, onOpen }: ManGridTileProps) {
-  addTileSheet();
+  // The sheet goes into the page once, with the first tile.
+  addPageStyleSheet('zuv-man-grid-tile', TILE_CSS);
   const corner = tileCorner(post);
   const photo = post.photos[0]?.url;
   return (

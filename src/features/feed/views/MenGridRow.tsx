@@ -6,8 +6,6 @@ import { ManGridTile } from './ManGridTile';
 import { GridColumnBox, GridRowBox } from './MenGridRowBoxes';
 import { GRID_GAP, type GridSlot, type MenGridRow, menGridRowHeight } from './menGridRows';
 
-export { GRID_GAP, GRID_PADDING } from './menGridRows';
-
 interface RowProps {
   row: MenGridRow;
   /** The width the row may fill. */

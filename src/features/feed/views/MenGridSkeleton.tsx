@@ -3,8 +3,7 @@ import { type Animated, type LayoutChangeEvent, StyleSheet, View } from 'react-n
 
 import { AppColors } from '@/shared/theme/colors';
 
-import { GRID_GAP, GRID_PADDING } from './MenGridRow';
-import { menGridRowHeight } from './menGridRows';
+import { GRID_GAP, GRID_PADDING, menGridRowHeight } from './menGridRows';
 import { SkeletonShine, useShimmerSweep } from './skeletonShine';
 
 function ShimmerBox({
