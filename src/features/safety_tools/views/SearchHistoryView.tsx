@@ -99,14 +99,14 @@ export function SearchHistoryScreen<T, V extends SearchHistoryViewModel<T>>({
   // page that leaves the list short of the screen asks for the next one at once.
   const position = useRef<ScrollPosition>({ offset: 0, contentHeight: 0, viewportHeight: 0 });
   // How many rows the list holds now: rows arrive in a deferred render, so a content
-  // size measured before they are drawn says nothing about the page's height.
+  // size or a scroll end seen before they are drawn says nothing about the page's
+  // height. (The footer's spinner goes before the rows come, which moves the end up
+  // to where the list stands: that scroll must not ask for the page after.)
   const drawnRows = useRef(0);
   const checkEnd = (byScrolling: boolean) => {
     const now = position.current;
     if (now.viewportHeight <= 0 || now.contentHeight <= 0) return;
-    if (!byScrolling && drawnRows.current !== (viewModel.historyPage?.results.length ?? 0)) {
-      return;
-    }
+    if (drawnRows.current !== (viewModel.historyPage?.results.length ?? 0)) return;
     void viewModel.loadMoreIfAtEnd({ ...now }, byScrolling);
   };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
