@@ -229,6 +229,41 @@ test.describe('background check', () => {
   });
 });
 
+test.describe('paging the history', () => {
+  test('a page at the end comes in one step: the spinner gives way to its rows, the list never gets shorter, and nothing more is asked', async ({
+    page,
+  }) => {
+    const pages = recordHistoryPages(page);
+    await signInToHome(page, 'Paige Willow');
+    await open(page, '/background-check-history');
+    await expect(historyRows(page).first()).toBeVisible({ timeout: 20_000 });
+    const list = topPage(page, '/background-check-history').getByTestId(
+      'background-check-history-scroll',
+    );
+    // The content's height after every change the list's drawing makes, including the
+    // states between two renders that no frame may show.
+    await list.evaluate((el) => {
+      const heights = [el.scrollHeight];
+      (window as unknown as { __historyHeights: number[] }).__historyHeights = heights;
+      new MutationObserver(() => heights.push(el.scrollHeight)).observe(el, {
+        childList: true,
+        subtree: true,
+      });
+    });
+    const heights = () =>
+      page.evaluate(() => (window as unknown as { __historyHeights: number[] }).__historyHeights);
+    const [first] = await heights();
+
+    await scrollHistoryToEnd(page);
+    // Ten rows more (61 px each).
+    await expect.poll(async () => (await heights()).at(-1)).toBeGreaterThan(first! + 500);
+    await page.waitForTimeout(300);
+    expect(pages.slice(pages.lastIndexOf(1))).toEqual([1, 2]);
+    const seen = await heights();
+    expect(seen.filter((height, i) => i > 0 && height < seen[i - 1]!)).toEqual([]);
+  });
+});
+
 test.describe('on a tall screen', () => {
   test.use({ viewport: { width: 412, height: 1400 } });
 

@@ -100,8 +100,7 @@ export function SearchHistoryScreen<T, V extends SearchHistoryViewModel<T>>({
   const position = useRef<ScrollPosition>({ offset: 0, contentHeight: 0, viewportHeight: 0 });
   // How many rows the list holds now: rows arrive in a deferred render, so a content
   // size or a scroll end seen before they are drawn says nothing about the page's
-  // height. (The footer's spinner goes before the rows come, which moves the end up
-  // to where the list stands: that scroll must not ask for the page after.)
+  // height.
   const drawnRows = useRef(0);
   const checkEnd = (byScrolling: boolean) => {
     const now = position.current;
@@ -144,6 +143,9 @@ export function SearchHistoryScreen<T, V extends SearchHistoryViewModel<T>>({
   );
   // A page of new rows is drawn in a deferred render, after the frame that brought it.
   const results = useDeferredValue(listed) as T[];
+  // The footer's spinner goes in the same render as the rows come, so the list's end does
+  // not move up to where it stands between the two.
+  const loadingMore = useDeferredValue(viewModel.isLoadingMore);
   useLayoutEffect(() => {
     drawnRows.current = results.length;
   });
@@ -187,10 +189,7 @@ export function SearchHistoryScreen<T, V extends SearchHistoryViewModel<T>>({
           }
           ListFooterComponent={
             showRows ? (
-              <PastSearchesBottom
-                loadingMore={viewModel.isLoadingMore}
-                testID={pastSearches.testID}
-              />
+              <PastSearchesBottom loadingMore={loadingMore} testID={pastSearches.testID} />
             ) : null
           }
           testID={`${testID}-scroll`}
