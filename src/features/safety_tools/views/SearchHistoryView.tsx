@@ -52,6 +52,7 @@ import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useService } from '@/shared/view-model/useService';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
+import { HISTORY_DRAW_DISTANCE } from './historyDrawDistance';
 import { PhoneNumberSearchField } from './PhoneNumberSearchField';
 import { SafetyToolCard } from './SafetyElements';
 
@@ -171,6 +172,7 @@ export function SearchHistoryScreen<T, V extends SearchHistoryViewModel<T>>({
           onLayout={onLayout}
           onContentSizeChange={onContentSizeChange}
           scrollEventThrottle={16}
+          drawDistance={HISTORY_DRAW_DISTANCE}
           keyboardShouldPersistTaps="handled"
           maintainVisibleContentPosition={KEEP_OFFSET}
           {...refreshProps(refreshing, refresh)}
