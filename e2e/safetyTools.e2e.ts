@@ -36,6 +36,14 @@ const topPage = (page: Page, name: string) => page.getByTestId(`route-page-${nam
 const historyRows = (page: Page) =>
   topPage(page, '/background-check-history').locator('[data-testid^="history-row-"]');
 
+/** The highest row number the history has drawn. */
+async function lastHistoryRow(page: Page): Promise<number> {
+  const ids = await historyRows(page).evaluateAll((rows) =>
+    rows.map((row) => Number(row.getAttribute('data-testid')!.replace('history-row-', ''))),
+  );
+  return Math.max(-1, ...ids);
+}
+
 /** Scrolls the history's list to its very end. */
 async function scrollHistoryToEnd(page: Page): Promise<void> {
   await topPage(page, '/background-check-history')
@@ -86,14 +94,16 @@ test.describe('background check', () => {
     await expect
       .poll(async () => {
         await scrollHistoryToEnd(page);
-        return historyRows(page).count();
+        return lastHistoryRow(page);
       })
-      .toBe(25);
+      .toBe(24);
     // All 25 are loaded: the end of the list asks for nothing more.
     await scrollHistoryToEnd(page);
     await page.waitForTimeout(300);
     // The hub reads page 1 too, for its count, when the home screen is built.
     expect(pages.slice(pages.lastIndexOf(1))).toEqual([1, 2, 3]);
+    // Only the rows near the screen are drawn.
+    expect(await historyRows(page).count()).toBeLessThan(25);
 
     await topPage(page, '/background-check-history')
       .getByTestId('new-background-check-get-started')
@@ -140,14 +150,23 @@ test.describe('background check', () => {
     // Back again: result and form close together; the history shows the new check first.
     await resultBack(page).click();
     await expect.poll(() => routeNames(page)).toBe('/background-check-history');
-    await expect(historyRows(page)).toHaveCount(26);
-    await expect(historyRows(page).first()).toContainText('Jordan Lee Blake');
+    const historyRow = (n: number) =>
+      topPage(page, '/background-check-history').getByTestId(`history-row-${n}`);
+    await expect(historyRow(0)).toContainText('Jordan Lee Blake');
+    await scrollHistoryToEnd(page);
+    await expect.poll(() => lastHistoryRow(page)).toBe(25);
+    await topPage(page, '/background-check-history')
+      .getByTestId('background-check-history-scroll')
+      .evaluate((el) => {
+        el.scrollTop = 0;
+      });
+    await expect(historyRow(0)).toContainText('Jordan Lee Blake');
     await expectAccessible(page, { screen: 'background check history, the new check first' });
     // Inserted on this device: the history was not asked again.
     expect(pages.slice(pages.lastIndexOf(1))).toEqual([1, 2, 3]);
 
     // A stored check with one match opens on its report; back closes only the result.
-    await historyRows(page).nth(1).click();
+    await historyRow(1).click();
     await expect(result(page).getByTestId('background-check-match-detail')).toBeVisible();
     await resultBack(page).click();
     await expect.poll(() => routeNames(page)).toBe('/background-check-history');
@@ -226,6 +245,41 @@ test.describe('background check', () => {
     await expect(toast).not.toContainText('again.');
     await expectAccessible(page, { screen: 'background check form, the check failed' });
     await expect.poll(() => routeNames(page)).toBe('/background-check-form');
+  });
+});
+
+test.describe('paging the history', () => {
+  test('a page at the end comes in one step: the spinner gives way to its rows, the list never gets shorter, and nothing more is asked', async ({
+    page,
+  }) => {
+    const pages = recordHistoryPages(page);
+    await signInToHome(page, 'Paige Willow');
+    await open(page, '/background-check-history');
+    await expect(historyRows(page).first()).toBeVisible({ timeout: 20_000 });
+    const list = topPage(page, '/background-check-history').getByTestId(
+      'background-check-history-scroll',
+    );
+    // The content's height after every change the list's drawing makes, including the
+    // states between two renders that no frame may show.
+    await list.evaluate((el) => {
+      const heights = [el.scrollHeight];
+      (window as unknown as { __historyHeights: number[] }).__historyHeights = heights;
+      new MutationObserver(() => heights.push(el.scrollHeight)).observe(el, {
+        childList: true,
+        subtree: true,
+      });
+    });
+    const heights = () =>
+      page.evaluate(() => (window as unknown as { __historyHeights: number[] }).__historyHeights);
+    const [first] = await heights();
+
+    await scrollHistoryToEnd(page);
+    // Ten rows more (61 px each).
+    await expect.poll(async () => (await heights()).at(-1)).toBeGreaterThan(first! + 500);
+    await page.waitForTimeout(300);
+    expect(pages.slice(pages.lastIndexOf(1))).toEqual([1, 2]);
+    const seen = await heights();
+    expect(seen.filter((height, i) => i > 0 && height < seen[i - 1]!)).toEqual([]);
   });
 });
 

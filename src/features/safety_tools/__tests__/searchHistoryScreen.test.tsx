@@ -140,6 +140,33 @@ describe('a history on a tall screen', () => {
     expect(ctx.backend.pagesAsked(PATH)).toEqual([1, 2, 3]);
   });
 
+  it('a scroll at the end after a page came, before its rows are drawn, asks for no further page', async () => {
+    const { list } = await openAtHeight(800);
+    const drawnEnd = {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 100 },
+        contentSize: { width: 412, height: 300 + 10 * ROW },
+        layoutMeasurement: { width: 412, height: 800 },
+      },
+    };
+    ctx.backend.holding = true;
+    fireEvent.scroll(list, drawnEnd);
+    expect(ctx.backend.pagesAsked(PATH)).toEqual([1, 2]);
+    await act(async () => {
+      ctx.backend.releaseAll();
+      for (let i = 0; i < 100 && history.historyPage?.results.length !== 20; i++) await settle(1);
+      // Page 2 is in the view-model; the list still shows page 1, and the browser reports a
+      // scroll there (its spinner going away moves the end up to where it is).
+      expect(history.historyPage?.results).toHaveLength(20);
+      expect(screen.getAllByText('VIEW')).toHaveLength(10);
+      fireEvent.scroll(list, drawnEnd);
+      await settle(10);
+    });
+    await drain();
+    expect(ctx.backend.pagesAsked(PATH)).toEqual([1, 2]);
+    expect(screen.getAllByText('VIEW')).toHaveLength(20);
+  });
+
   it('a failed page is not asked on and on by size changes; scrolling to the end asks it again', async () => {
     failing.add(2);
     const { list, report } = await openAtHeight(2400);

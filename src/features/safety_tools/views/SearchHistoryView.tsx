@@ -52,6 +52,7 @@ import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useService } from '@/shared/view-model/useService';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
+import { HISTORY_DRAW_DISTANCE } from './historyDrawDistance';
 import { PhoneNumberSearchField } from './PhoneNumberSearchField';
 import { SafetyToolCard } from './SafetyElements';
 
@@ -99,14 +100,13 @@ export function SearchHistoryScreen<T, V extends SearchHistoryViewModel<T>>({
   // page that leaves the list short of the screen asks for the next one at once.
   const position = useRef<ScrollPosition>({ offset: 0, contentHeight: 0, viewportHeight: 0 });
   // How many rows the list holds now: rows arrive in a deferred render, so a content
-  // size measured before they are drawn says nothing about the page's height.
+  // size or a scroll end seen before they are drawn says nothing about the page's
+  // height.
   const drawnRows = useRef(0);
   const checkEnd = (byScrolling: boolean) => {
     const now = position.current;
     if (now.viewportHeight <= 0 || now.contentHeight <= 0) return;
-    if (!byScrolling && drawnRows.current !== (viewModel.historyPage?.results.length ?? 0)) {
-      return;
-    }
+    if (drawnRows.current !== (viewModel.historyPage?.results.length ?? 0)) return;
     void viewModel.loadMoreIfAtEnd({ ...now }, byScrolling);
   };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -144,6 +144,9 @@ export function SearchHistoryScreen<T, V extends SearchHistoryViewModel<T>>({
   );
   // A page of new rows is drawn in a deferred render, after the frame that brought it.
   const results = useDeferredValue(listed) as T[];
+  // The footer's spinner goes in the same render as the rows come, so the list's end does
+  // not move up to where it stands between the two.
+  const loadingMore = useDeferredValue(viewModel.isLoadingMore);
   useLayoutEffect(() => {
     drawnRows.current = results.length;
   });
@@ -169,6 +172,7 @@ export function SearchHistoryScreen<T, V extends SearchHistoryViewModel<T>>({
           onLayout={onLayout}
           onContentSizeChange={onContentSizeChange}
           scrollEventThrottle={16}
+          drawDistance={HISTORY_DRAW_DISTANCE}
           keyboardShouldPersistTaps="handled"
           maintainVisibleContentPosition={KEEP_OFFSET}
           {...refreshProps(refreshing, refresh)}
@@ -187,10 +191,7 @@ export function SearchHistoryScreen<T, V extends SearchHistoryViewModel<T>>({
           }
           ListFooterComponent={
             showRows ? (
-              <PastSearchesBottom
-                loadingMore={viewModel.isLoadingMore}
-                testID={pastSearches.testID}
-              />
+              <PastSearchesBottom loadingMore={loadingMore} testID={pastSearches.testID} />
             ) : null
           }
           testID={`${testID}-scroll`}
