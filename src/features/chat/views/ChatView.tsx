@@ -161,7 +161,11 @@ function OpenChat({ chat }: { chat: Chat }) {
   // Oldest at the top, newest at the bottom: the list opens at its end and keeps to it as
   // messages arrive, so no flipped list is needed (the browser would scroll one backwards).
   const inOrder = useMemo(() => [...messages].reverse(), [messages]);
-  const shown = useDeferredValue(inOrder);
+  // The chat's first messages arrive as one result: the list draws them in a deferred render,
+  // off the frame. After that a message sent or received is drawn in the render its result
+  // starts: deferred, it waits behind every urgent render (the chat list below, the unread dot).
+  const firstFill = useDeferredValue(inOrder);
+  const shown = firstFill.length === 0 ? firstFill : inOrder;
   const deletingId = vm.deletingMessageId;
   const renderItem = useCallback(
     ({ item, index }: { item: ChatMessage; index: number }) => (
