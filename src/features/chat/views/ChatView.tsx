@@ -261,8 +261,16 @@ const messageKey = (message: ChatMessage) => message.id;
  */
 const SCROLL_EVENT_THROTTLE_MS = 50;
 
-/** The list opens at its newest message and follows new ones while the member is near it. */
-const KEEP_TO_NEWEST = { startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.2 };
+/**
+ * The list opens at its newest message and follows new ones while the member is near it. A
+ * new message shows at once, as at the bottom of a list built from the bottom up: a sliding
+ * scroll to it would leave it under the edge for the scroll's length.
+ */
+const KEEP_TO_NEWEST = {
+  startRenderingFromBottom: true,
+  autoscrollToBottomThreshold: 0.2,
+  animateAutoScrollToBottom: false,
+};
 
 /**
  * The chat's scroll controller counts from the newest message (offset 0
