@@ -104,7 +104,8 @@ export async function measureCardsAndChats(scrollRuns = 3): Promise<Row[]> {
       const bareMedian = median(sends.bareMs);
       return [
         {
-          measure: 'chat send to render, tap to the row in the other page (4x CPU, median of 20)',
+          measure:
+            'chat send to render, tap to the row in view in the other page (4x CPU, median of 20)',
           value: `${appMedian.toFixed(0)} ms`,
           baseline: `${bareMedian.toFixed(0)} ms (bare pages)`,
           ratio: (appMedian / bareMedian).toFixed(2),

@@ -118,6 +118,31 @@ test('two members find each other, chat live, see the unread dot and delete', as
   await expect(retryTile).toHaveCount(0);
   await expect(olivia.getByRole('img', { name: 'Photo' })).toBeVisible({ timeout: 15_000 });
 
+  // On a short screen the chat is longer than its list: at its newest message, a new one from
+  // Ava is drawn in view, the list jumping to it rather than sliding.
+  await olivia.setViewportSize({ width: 390, height: 560 });
+  await olivia.getByTestId('chat-messages').evaluate((list) => {
+    list.scrollTop = list.scrollHeight;
+    const counts = window as unknown as { smoothScrolls: number };
+    counts.smoothScrolls = 0;
+    const scroll = Element.prototype.scroll;
+    Element.prototype.scroll = function (this: Element, ...args: unknown[]) {
+      if ((args[0] as ScrollToOptions | undefined)?.behavior === 'smooth') counts.smoothScrolls++;
+      return (scroll as (...a: unknown[]) => void).apply(this, args);
+    } as typeof scroll;
+  });
+  expect(
+    await olivia
+      .getByTestId('chat-messages')
+      .evaluate((list) => list.scrollHeight > list.clientHeight),
+  ).toBe(true);
+  await send(ava, 'Still there?');
+  await expect(messageText(olivia, 'Still there?')).toBeInViewport({ ratio: 1, timeout: 15_000 });
+  expect(
+    await olivia.evaluate(() => (window as unknown as { smoothScrolls: number }).smoothScrolls),
+  ).toBe(0);
+  await olivia.setViewportSize({ width: 390, height: 844 });
+
   await olivia.getByTestId('chat-view').getByTestId('back-button').click();
   await expect(olivia.locator('[data-testid^="chat-unread-dot-"]')).toHaveCount(0, {
     timeout: 15_000,

@@ -19,9 +19,9 @@ import { type MemberPage, openChatWith, signInMember } from './memberPages';
  * Chats in the web build against the dev backend, both under 4x CPU
  * throttling:
  * - send to render: from the tap on "send" in one member's chat to the row
- *   in the other member's chat, against two bare pages that post to the
- *   same endpoint and append a text node when the document store's snapshot
- *   brings the message;
+ *   in the visible part of the other member's chat, against two bare pages
+ *   that post to the same endpoint and append a text node when the document
+ *   store's snapshot brings the message;
  * - scrolling a chat of 1,000 messages (the backend's measurement seed)
  *   against a bare list of 1,000 empty rows.
  */
@@ -45,24 +45,44 @@ export interface ChatScrollResult {
 /** The wall-clock time in the page, comparable between pages of one machine. */
 const NOW = 'performance.timeOrigin + performance.now()';
 
-/** Records in `window.__benchSeen` the frame in which a text node holding `marker` was added. */
-async function watchFor(page: Page, marker: string): Promise<void> {
-  await page.evaluate(`(function (marker) {
+/**
+ * Records in `window.__benchSeen` the frame in which a text node holding
+ * `marker` was added, or with `within` (a selector), the first frame in which
+ * that node lies wholly inside the box of the element it matches: a row added
+ * below a list's visible part is seen once the list has brought it into view.
+ */
+async function watchFor(page: Page, marker: string, within?: string): Promise<void> {
+  await page.evaluate(`(function (marker, within) {
     window.__benchSeen = null;
+    function seenWhenInView(node) {
+      var element = node.nodeType === 1 ? node : node.parentElement;
+      var box = within ? element.closest(within) : null;
+      requestAnimationFrame(function check() {
+        if (box) {
+          var row = element.getBoundingClientRect();
+          var view = box.getBoundingClientRect();
+          if (row.height === 0 || row.top < view.top - 1 || row.bottom > view.bottom + 1) {
+            requestAnimationFrame(check);
+            return;
+          }
+        }
+        window.__benchSeen = ${NOW};
+      });
+    }
     var observer = new MutationObserver(function (records) {
       for (var r = 0; r < records.length; r++) {
         var added = records[r].addedNodes;
         for (var n = 0; n < added.length; n++) {
           if ((added[n].textContent || '').indexOf(marker) >= 0) {
             observer.disconnect();
-            requestAnimationFrame(function () { window.__benchSeen = ${NOW}; });
+            seenWhenInView(added[n]);
             return;
           }
         }
       }
     });
     observer.observe(document.body, { childList: true, subtree: true });
-  })(${JSON.stringify(marker)})`);
+  })(${JSON.stringify(marker)}, ${JSON.stringify(within ?? null)})`);
 }
 
 /** Records in `window.__benchTap` the pointer-down on the element matched by `selector`. */
@@ -180,7 +200,8 @@ export async function measureSendToRender(
     for (let i = 0; i < runs; i++) {
       const marker = `app send ${i + 1}`;
       await field.fill(marker);
-      await watchFor(receiver.page, marker);
+      // Her row counts once it is in the visible part of the other member's chat.
+      await watchFor(receiver.page, marker, '[data-testid="chat-messages"]');
       await stampTap(sender.page, '[data-testid="chat-send"]');
       await sender.page.getByTestId('chat-send').click();
       appMs.push(await seenAfterTap(sender.page, receiver.page));

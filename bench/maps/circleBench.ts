@@ -4,6 +4,7 @@ import type { Browser } from '@playwright/test';
 import ts from 'typescript';
 
 import { isLoopback } from '../../e2e/support/loopbackOnly';
+import { CIRCLE_LAYER, CIRCLE_PAINT } from '../../src/platform/maps/webCircles';
 import { median, root } from '../support';
 
 /**
@@ -24,7 +25,11 @@ const CIRCLES = 2000;
 const HIGHLIGHTS = 20;
 const RUNS = 3;
 
-/** The manager's module as a script for the page (its only imports are types). */
+/**
+ * The manager's module as a script for the page (its only imports are types).
+ * The paint both layers draw with comes from an import of the module instead
+ * (passed to the page), so the type-check and the unused-code check see it.
+ */
 function managerScript(): string {
   const source = readFileSync(path.join(root, 'src', 'platform', 'maps', 'webCircles.ts'), 'utf8');
   const js = ts.transpileModule(source, {
@@ -51,15 +56,14 @@ export async function measureCircles(browser: Browser, apiUrl: string): Promise<
     // The bench runs under tsx, whose output names functions through a helper the page lacks.
     await page.addScriptTag({ content: 'window.__name = (f) => f;' });
     const runs = await page.evaluate(
-      async ({ api, circles, highlights, runs }) => {
+      async ({ api, circles, highlights, runs, paint, layer }) => {
         type Gl = {
           Map: new (o: object) => any;
           baseApiUrl: string;
           accessToken: string;
         };
         const gl = (window as unknown as { mapboxgl: Gl }).mapboxgl;
-        const { WebCircleManager, CIRCLE_PAINT } = (window as unknown as { __circles: any })
-          .__circles;
+        const { WebCircleManager } = (window as unknown as { __circles: any }).__circles;
         gl.baseApiUrl = api;
         gl.accessToken = 'pk.local-style';
         const open = (id: string) =>
@@ -117,9 +121,15 @@ export async function measureCircles(browser: Browser, apiUrl: string): Promise<
               })),
             },
           });
-          theirs.addLayer({ id: 'raw', type: 'circle', source: 'raw', paint: CIRCLE_PAINT });
+          theirs.addLayer({ id: 'raw', type: 'circle', source: 'raw', paint });
           await idle(theirs);
           const libraryDraw = performance.now() - t;
+          // Both layers must draw the same circles, or the figures compare different work.
+          for (const key of Object.keys(paint)) {
+            const a = JSON.stringify(ours.getPaintProperty(layer, key));
+            const b = JSON.stringify(theirs.getPaintProperty('raw', key));
+            if (a !== b) throw new Error(`the layers' ${key} differ: ${a} against ${b}`);
+          }
           const libraryLit: number[] = [];
           for (let k = 0; k < highlights; k++) {
             t = performance.now();
@@ -135,7 +145,14 @@ export async function measureCircles(browser: Browser, apiUrl: string): Promise<
         }
         return results;
       },
-      { api: apiUrl, circles: CIRCLES, highlights: HIGHLIGHTS, runs: RUNS },
+      {
+        api: apiUrl,
+        circles: CIRCLES,
+        highlights: HIGHLIGHTS,
+        runs: RUNS,
+        paint: CIRCLE_PAINT,
+        layer: CIRCLE_LAYER,
+      },
     );
     const pick = (i: number) => median(runs.map((r) => r[i]!));
     return {

@@ -8,7 +8,8 @@ export const CIRCLE_LAYER = 'offender-circles';
 /** Paint that reads the circle's own style, and the feature state over it when one is set. */
 const paintOf = (key: keyof CircleStyle) => ['coalesce', ['feature-state', key], ['get', key]];
 
-const CIRCLE_PAINT = {
+/** The circle layer's paint (the map bench draws the library's own layer with it too). */
+export const CIRCLE_PAINT = {
   'circle-radius': paintOf('radius'),
   'circle-color': paintOf('fill'),
   'circle-stroke-color': paintOf('stroke'),

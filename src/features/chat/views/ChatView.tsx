@@ -161,7 +161,11 @@ function OpenChat({ chat }: { chat: Chat }) {
   // Oldest at the top, newest at the bottom: the list opens at its end and keeps to it as
   // messages arrive, so no flipped list is needed (the browser would scroll one backwards).
   const inOrder = useMemo(() => [...messages].reverse(), [messages]);
-  const shown = useDeferredValue(inOrder);
+  // The chat's first messages arrive as one result: the list draws them in a deferred render,
+  // off the frame. After that a message sent or received is drawn in the render its result
+  // starts: deferred, it waits behind every urgent render (the chat list below, the unread dot).
+  const firstFill = useDeferredValue(inOrder);
+  const shown = firstFill.length === 0 ? firstFill : inOrder;
   const deletingId = vm.deletingMessageId;
   const renderItem = useCallback(
     ({ item, index }: { item: ChatMessage; index: number }) => (
@@ -257,8 +261,16 @@ const messageKey = (message: ChatMessage) => message.id;
  */
 const SCROLL_EVENT_THROTTLE_MS = 50;
 
-/** The list opens at its newest message and follows new ones while the member is near it. */
-const KEEP_TO_NEWEST = { startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.2 };
+/**
+ * The list opens at its newest message and follows new ones while the member is near it. A
+ * new message shows at once, as at the bottom of a list built from the bottom up: a sliding
+ * scroll to it would leave it under the edge for the scroll's length.
+ */
+const KEEP_TO_NEWEST = {
+  startRenderingFromBottom: true,
+  autoscrollToBottomThreshold: 0.2,
+  animateAutoScrollToBottom: false,
+};
 
 /**
  * The chat's scroll controller counts from the newest message (offset 0

@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import { Profiler } from 'react';
 
 import { type FeedTestContext, setUpFeedTest } from '@/app/testing/feedHarness';
 import { locator } from '@/core/di/locator';
@@ -69,4 +70,33 @@ it('the same messages again draw no row; a new message draws itself only', () =>
     vm!.notify();
   });
   expect(drawn.slice(3)).toEqual(['m4']);
+});
+
+it('the first messages draw in a deferred render; a later one in the commit its snapshot starts', () => {
+  let vm: ChatViewModel | null = null;
+  jest.spyOn(ChatViewModel.prototype, 'openChat').mockImplementation(async function (
+    this: ChatViewModel,
+  ) {
+    vm = this;
+  });
+  // The rows drawn so far, at each commit of the screen.
+  const commits: string[][] = [];
+  render(
+    <Profiler id="chat" onRender={() => commits.push([...drawn])}>
+      <ChatView chat={chat} />
+    </Profiler>,
+  );
+  const deliver = (messages: ChatMessage[]) => {
+    commits.length = 0;
+    act(() => {
+      vm!.messages = messages;
+      vm!.notify();
+    });
+  };
+  deliver([message('m2', 0), message('m1', 0)]);
+  expect(commits[0]).toEqual([]);
+  expect([...commits.at(-1)!].sort()).toEqual(['m1', 'm2']);
+
+  deliver([message('m3', 0), ...vm!.messages]);
+  expect(commits[0]!.slice(2)).toEqual(['m3']);
 });
