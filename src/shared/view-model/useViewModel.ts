@@ -28,6 +28,24 @@ export function useListenable<T extends Listenable | ChangeNotifier>(notifier: T
   return notifier;
 }
 
+/**
+ * Reads `select(notifier)` and rebuilds the calling view only when what it
+ * reads changes (by `Object.is`: select a flag, a number, a text), not on
+ * every notify: a view that draws a few fields of a busy view-model stays as
+ * it is while the others change. The notifier is not owned by the view.
+ */
+export function useSelected<T extends Listenable | ChangeNotifier, R>(
+  notifier: T,
+  select: (notifier: T) => R,
+): R {
+  const subscribe = useCallback(
+    (onChange: () => void) => notifier.addListener(onChange),
+    [notifier],
+  );
+  const snapshot = () => select(notifier);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
 export interface UseViewModelOptions<V> {
   /** Runs once, after the view's first frame, with the view-model. */
   onReady?: (viewModel: V) => void;

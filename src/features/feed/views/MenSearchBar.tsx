@@ -4,9 +4,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { dismissKeyboard } from '@/core/navigation/keyboard';
 import type { HomeFeedViewModel } from '@/features/feed/view-models/HomeFeedViewModel';
 import { AppTextField } from '@/shared/elements/AppTextField';
+import type { TextEditingController } from '@/shared/elements/TextEditingController';
 import { CloseIcon, SearchOutlineIcon } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
-import { useListenable } from '@/shared/view-model/useViewModel';
+import { useSelected } from '@/shared/view-model/useViewModel';
 
 import { FilterIcon } from './feedIcons';
 import { MenSearchBarState } from './MenSearchBarState';
@@ -17,8 +18,10 @@ const MEN_SEARCH_HINT = 'Search by name';
 export function MenSearchBar({ viewModel }: { viewModel: HomeFeedViewModel }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new MenSearchBarState(viewModel, rebuild));
-  useListenable(viewModel);
-  useListenable(viewModel.searchController);
+  // Only what the bar draws: a page of posts or a scroll leaves it as it is.
+  const loading = useSelected(viewModel, isLoading);
+  const hasFilters = useSelected(viewModel, filtersOn);
+  const hasText = useSelected(viewModel.searchController, holdsText);
 
   useEffect(() => {
     const stop = state.start();
@@ -27,9 +30,6 @@ export function MenSearchBar({ viewModel }: { viewModel: HomeFeedViewModel }) {
       state.dispose();
     };
   }, [state]);
-
-  const loading = viewModel.isLoading;
-  const hasText = viewModel.searchController.text !== '';
 
   return (
     <View style={styles.bar} testID="men-search-bar">
@@ -56,17 +56,21 @@ export function MenSearchBar({ viewModel }: { viewModel: HomeFeedViewModel }) {
         onPress={() => state.openFilterSheet()}
         disabled={loading}
         accessibilityRole="button"
-        accessibilityLabel={viewModel.hasFilters ? 'Filters, on' : 'Filters'}
+        accessibilityLabel={hasFilters ? 'Filters, on' : 'Filters'}
         accessibilityState={{ disabled: loading }}
         style={[styles.filter, loading ? styles.filterDisabled : null]}
         testID="men-filter-button"
       >
         <FilterIcon color={loading ? AppColors.disabledGrey : AppColors.black} />
-        {viewModel.hasFilters && <View style={styles.dot} testID="men-filter-active-dot" />}
+        {hasFilters && <View style={styles.dot} testID="men-filter-active-dot" />}
       </Pressable>
     </View>
   );
 }
+
+const isLoading = (viewModel: HomeFeedViewModel) => viewModel.isLoading;
+const filtersOn = (viewModel: HomeFeedViewModel) => viewModel.hasFilters;
+const holdsText = (controller: TextEditingController) => controller.text !== '';
 
 function ClearBadge() {
   return (

@@ -25,7 +25,26 @@ import { NotifierProvider } from '@/shared/view-model/providers';
  * the posts list and of the saved posts.
  */
 
-const drawn = { photos: [] as string[], cards: [] as string[], alertBars: [] as string[] };
+const drawn = {
+  photos: [] as string[],
+  cards: [] as string[],
+  alertBars: [] as string[],
+  fields: [] as string[],
+};
+
+// The search bar's text field, counted and drawn as it is.
+jest.mock('@/shared/elements/AppTextField', () => {
+  const actual = jest.requireActual<typeof import('@/shared/elements/AppTextField')>(
+    '@/shared/elements/AppTextField',
+  );
+  return {
+    ...actual,
+    AppTextField: (props: import('@/shared/elements/AppTextField').AppTextFieldProps) => {
+      drawn.fields.push(props.enabled === false ? 'disabled' : 'enabled');
+      return actual.AppTextField(props);
+    },
+  };
+});
 
 jest.mock('@/shared/media/ListPhoto', () => ({
   ListPhoto: ({ uri }: { uri: string }) => {
@@ -61,6 +80,7 @@ beforeEach(() => {
   drawn.photos = [];
   drawn.cards = [];
   drawn.alertBars = [];
+  drawn.fields = [];
 });
 afterEach(() => {
   ctx.restore();
@@ -130,6 +150,28 @@ describe('the men grid', () => {
       vm.notify();
     });
     expect(drawn.alertBars.slice(drawnBefore)).toEqual(['Marc']);
+  });
+
+  it('draws the search field for its loading greying, not for a page of posts or a busy flag', () => {
+    drawn.fields = [];
+    // A page of posts, the busy flag, a redraw from posts elsewhere: nothing the bar draws.
+    act(() => {
+      vm.posts = posts(12);
+      vm.notify();
+    });
+    act(() => vm.setBusy(true));
+    act(() => vm.setBusy(false));
+    act(() => locator.get(FeedRefreshNotifier).notifyListeners());
+    expect(drawn.fields).toEqual([]);
+    // Loading greys the field and gives it back; filters on mark the button and leave the field.
+    act(() => vm.setLoading(true));
+    act(() => vm.setLoading(false));
+    expect(drawn.fields).toEqual(['disabled', 'enabled']);
+    act(() => {
+      vm.hasRedFlags = true;
+      vm.notify();
+    });
+    expect(screen.getByTestId('men-filter-active-dot')).toBeTruthy();
   });
 });
 
