@@ -30,7 +30,20 @@ const drawn = {
   cards: [] as string[],
   alertBars: [] as string[],
   fields: [] as string[],
+  searchIcons: 0,
 };
+
+// The search field's icon, counted and drawn as it is.
+jest.mock('@/shared/icons', () => {
+  const actual = jest.requireActual<typeof import('@/shared/icons')>('@/shared/icons');
+  return {
+    ...actual,
+    SearchOutlineIcon: (props: import('@/shared/icons/createIcon').IconProps) => {
+      drawn.searchIcons += 1;
+      return actual.SearchOutlineIcon(props);
+    },
+  };
+});
 
 // The search bar's text field, counted and drawn as it is.
 jest.mock('@/shared/elements/AppTextField', () => {
@@ -81,6 +94,7 @@ beforeEach(() => {
   drawn.cards = [];
   drawn.alertBars = [];
   drawn.fields = [];
+  drawn.searchIcons = 0;
 });
 afterEach(() => {
   ctx.restore();
@@ -154,6 +168,7 @@ describe('the men grid', () => {
 
   it('draws the search field for its loading greying, not for a page of posts or a busy flag', () => {
     drawn.fields = [];
+    drawn.searchIcons = 0;
     // A page of posts, the busy flag, a redraw from posts elsewhere: nothing the bar draws.
     act(() => {
       vm.posts = posts(12);
@@ -167,6 +182,8 @@ describe('the men grid', () => {
     act(() => vm.setLoading(true));
     act(() => vm.setLoading(false));
     expect(drawn.fields).toEqual(['disabled', 'enabled']);
+    // The greying leaves the field's icon as it was drawn.
+    expect(drawn.searchIcons).toBe(0);
     act(() => {
       vm.hasRedFlags = true;
       vm.notify();
