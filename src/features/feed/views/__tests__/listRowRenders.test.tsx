@@ -31,7 +31,24 @@ const drawn = {
   alertBars: [] as string[],
   fields: [] as string[],
   searchIcons: 0,
+  /** The rows the grid's list was drawn with, once per draw. */
+  gridLists: [] as number[],
 };
+
+jest.mock('@/features/feed/views/MenGridFlashList', () => {
+  const actual = jest.requireActual<typeof import('@/features/feed/views/MenGridFlashList')>(
+    '@/features/feed/views/MenGridFlashList',
+  );
+  return {
+    ...actual,
+    MenGridFlashList: (
+      props: import('@/features/feed/views/MenGridFlashList').MenGridListProps,
+    ) => {
+      drawn.gridLists.push(props.data?.length ?? 0);
+      return actual.MenGridFlashList(props);
+    },
+  };
+});
 
 // The search field's icon, counted and drawn as it is.
 jest.mock('@/shared/icons', () => {
@@ -95,6 +112,7 @@ beforeEach(() => {
   drawn.alertBars = [];
   drawn.fields = [];
   drawn.searchIcons = 0;
+  drawn.gridLists = [];
 });
 afterEach(() => {
   ctx.restore();
@@ -164,6 +182,23 @@ describe('the men grid', () => {
       vm.notify();
     });
     expect(drawn.alertBars.slice(drawnBefore)).toEqual(['Marc']);
+  });
+
+  it('draws the list once as a page starts and once as it ends, and not for a redraw of the same', () => {
+    drawn.gridLists = [];
+    act(() => vm.notify());
+    act(() => locator.get(FeedRefreshNotifier).notifyListeners());
+    expect(drawn.gridLists).toEqual([]);
+    act(() => vm.setLoading(true));
+    expect(screen.getByTestId('men-grid-loading-more')).toBeTruthy();
+    act(() => {
+      vm.posts = posts(12);
+      vm.setLoading(false);
+    });
+    // The spinner goes with the new page's rows in one draw.
+    expect(drawn.gridLists).toEqual([2, 4]);
+    expect(screen.queryByTestId('men-grid-loading-more')).toBeNull();
+    expect(drawn.photos).toHaveLength(12);
   });
 
   it('draws the search field for its loading greying, not for a page of posts or a busy flag', () => {
