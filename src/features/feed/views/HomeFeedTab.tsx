@@ -1,5 +1,5 @@
 import type { FlashListRef, ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import {
   Dimensions,
   type LayoutChangeEvent,
@@ -99,9 +99,12 @@ function useHomeFeedHeader(viewModel: HomeFeedViewModel) {
 function MenGridState({
   viewModel,
   content,
+  searching,
 }: {
   viewModel: HomeFeedViewModel;
   content: MenGridContent;
+  /** A search text or filters narrowed the feed. */
+  searching: boolean;
 }) {
   const reload = () => void viewModel.search();
   switch (content) {
@@ -110,12 +113,7 @@ function MenGridState({
     case 'error':
       return <FeedErrorState onReload={reload} />;
     case 'empty':
-      return (
-        <FeedEmptyState
-          onReload={reload}
-          searching={viewModel.hasFilters || viewModel.hasSearchText}
-        />
-      );
+      return <FeedEmptyState onReload={reload} searching={searching} />;
     default:
       return null;
   }
@@ -185,8 +183,42 @@ export function HomeFeedTab() {
   // Posts change in place: the rows are worked out again on every redraw of the feed, and
   // a row whose tiles show what they showed keeps its object of the last redraw.
   const rows = steadyRows.of(content === 'rows' && width > 0 ? menGridRows(viewModel.posts) : []);
-  // A page of new rows is drawn in a deferred render, after the frame that brought it.
-  const shownRows = useDeferredValue(rows);
+  // A page of new rows is drawn in a deferred render, after the frame that brought it, and
+  // the spinner below the rows with them: the list draws once as a page starts and once as
+  // it ends, not again for the spinner alone.
+  const loading = viewModel.isLoading;
+  const latest = useMemo(() => ({ rows, loading }), [rows, loading]);
+  const shown = useDeferredValue(latest);
+  const shownRows = shown.rows;
+  const searching = viewModel.hasFilters || viewModel.hasSearchText;
+
+  // The list's elements stay the same objects while what they show stays, so a redraw of
+  // the feed that changes nothing of the list leaves it (and its measuring) alone.
+  const fallback = useMemo(
+    () => (
+      <View style={styles.tab}>
+        {header}
+        <MenGridSkeleton />
+      </View>
+    ),
+    [header],
+  );
+  const emptyState = useMemo(
+    () => <MenGridState viewModel={viewModel} content={content} searching={searching} />,
+    [viewModel, content, searching],
+  );
+  const footer = useMemo(
+    () => (
+      <View style={styles.bottomSpace}>
+        {shown.rows.length > 0 && shown.loading && (
+          <View style={styles.footer} testID="men-grid-loading-more">
+            <Spinner color={AppColors.lavender} />
+          </View>
+        )}
+      </View>
+    ),
+    [shown],
+  );
 
   // One function while the width stays: the list then redraws only the rows that changed.
   const renderRow: ListRenderItem<MenGridRow> = useCallback(
@@ -212,29 +244,16 @@ export function HomeFeedTab() {
   return (
     <View style={styles.tab} onLayout={onLayout} testID="home-feed-tab">
       <PullToRefreshArea refreshing={refreshing} onRefresh={refresh}>
-        <MenGridList
+        <SteadyMenGridList
           listRef={attachList}
-          fallback={
-            <View style={styles.tab}>
-              {header}
-              <MenGridSkeleton />
-            </View>
-          }
+          fallback={fallback}
           data={shownRows}
           keyExtractor={rowKey}
           renderItem={renderRow}
           getItemType={rowType}
           ListHeaderComponent={header}
-          ListEmptyComponent={<MenGridState viewModel={viewModel} content={content} />}
-          ListFooterComponent={
-            <View style={styles.bottomSpace}>
-              {shownRows.length > 0 && viewModel.isLoading && (
-                <View style={styles.footer} testID="men-grid-loading-more">
-                  <Spinner color={AppColors.lavender} />
-                </View>
-              )}
-            </View>
-          }
+          ListEmptyComponent={emptyState}
+          ListFooterComponent={footer}
           onScroll={onScroll}
           scrollEventThrottle={SCROLL_EVENT_THROTTLE_MS}
           drawDistance={DRAW_AHEAD_PX}
@@ -281,6 +300,9 @@ export class SteadyGridRows {
     return steady;
   }
 }
+
+/** The grid's list, drawn again only when one of its props is a new value. */
+const SteadyMenGridList = memo(MenGridList);
 
 const rowKey = (row: MenGridRow) => row.key;
 const rowType = (row: MenGridRow) => (row.largeLeft ? 'largeLeft' : 'largeRight');

@@ -44,11 +44,11 @@ export function MenSearchBar({ viewModel }: { viewModel: HomeFeedViewModel }) {
           textCapitalization="sentences"
           enabled={!loading}
           borderRadius={12}
-          prefix={<SearchOutlineIcon size={20} />}
-          suffix={hasText ? <ClearBadge /> : undefined}
+          prefix={SEARCH_ICON}
+          suffix={hasText ? CLEAR_BADGE : undefined}
           suffixLabel={hasText ? 'Clear search' : undefined}
           onSuffixTap={() => void state.clearSearchText()}
-          onTapOutside={() => dismissKeyboard()}
+          onTapOutside={dismissOnTapOutside}
           testID="men-search-field"
         />
       </View>
@@ -61,7 +61,7 @@ export function MenSearchBar({ viewModel }: { viewModel: HomeFeedViewModel }) {
         style={[styles.filter, loading ? styles.filterDisabled : null]}
         testID="men-filter-button"
       >
-        <FilterIcon color={loading ? AppColors.disabledGrey : AppColors.black} />
+        {loading ? FILTER_ICON_DISABLED : FILTER_ICON}
         {hasFilters && <View style={styles.dot} testID="men-filter-active-dot" />}
       </Pressable>
     </View>
@@ -79,6 +79,15 @@ function ClearBadge() {
     </View>
   );
 }
+
+const dismissOnTapOutside = () => dismissKeyboard();
+
+// The bar's pictures are the same elements at every draw: a loading step that
+// greys the field and the button leaves their drawings as they are.
+const SEARCH_ICON = <SearchOutlineIcon size={20} />;
+const CLEAR_BADGE = <ClearBadge />;
+const FILTER_ICON = <FilterIcon color={AppColors.black} />;
+const FILTER_ICON_DISABLED = <FilterIcon color={AppColors.disabledGrey} />;
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8, paddingTop: 8 },

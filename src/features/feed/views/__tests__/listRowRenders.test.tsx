@@ -30,7 +30,37 @@ const drawn = {
   cards: [] as string[],
   alertBars: [] as string[],
   fields: [] as string[],
+  searchIcons: 0,
+  /** The rows the grid's list was drawn with, once per draw. */
+  gridLists: [] as number[],
 };
+
+jest.mock('@/features/feed/views/MenGridFlashList', () => {
+  const actual = jest.requireActual<typeof import('@/features/feed/views/MenGridFlashList')>(
+    '@/features/feed/views/MenGridFlashList',
+  );
+  return {
+    ...actual,
+    MenGridFlashList: (
+      props: import('@/features/feed/views/MenGridFlashList').MenGridListProps,
+    ) => {
+      drawn.gridLists.push(props.data?.length ?? 0);
+      return actual.MenGridFlashList(props);
+    },
+  };
+});
+
+// The search field's icon, counted and drawn as it is.
+jest.mock('@/shared/icons', () => {
+  const actual = jest.requireActual<typeof import('@/shared/icons')>('@/shared/icons');
+  return {
+    ...actual,
+    SearchOutlineIcon: (props: import('@/shared/icons/createIcon').IconProps) => {
+      drawn.searchIcons += 1;
+      return actual.SearchOutlineIcon(props);
+    },
+  };
+});
 
 // The search bar's text field, counted and drawn as it is.
 jest.mock('@/shared/elements/AppTextField', () => {
@@ -81,6 +111,8 @@ beforeEach(() => {
   drawn.cards = [];
   drawn.alertBars = [];
   drawn.fields = [];
+  drawn.searchIcons = 0;
+  drawn.gridLists = [];
 });
 afterEach(() => {
   ctx.restore();
@@ -152,8 +184,26 @@ describe('the men grid', () => {
     expect(drawn.alertBars.slice(drawnBefore)).toEqual(['Marc']);
   });
 
+  it('draws the list once as a page starts and once as it ends, and not for a redraw of the same', () => {
+    drawn.gridLists = [];
+    act(() => vm.notify());
+    act(() => locator.get(FeedRefreshNotifier).notifyListeners());
+    expect(drawn.gridLists).toEqual([]);
+    act(() => vm.setLoading(true));
+    expect(screen.getByTestId('men-grid-loading-more')).toBeTruthy();
+    act(() => {
+      vm.posts = posts(12);
+      vm.setLoading(false);
+    });
+    // The spinner goes with the new page's rows in one draw.
+    expect(drawn.gridLists).toEqual([2, 4]);
+    expect(screen.queryByTestId('men-grid-loading-more')).toBeNull();
+    expect(drawn.photos).toHaveLength(12);
+  });
+
   it('draws the search field for its loading greying, not for a page of posts or a busy flag', () => {
     drawn.fields = [];
+    drawn.searchIcons = 0;
     // A page of posts, the busy flag, a redraw from posts elsewhere: nothing the bar draws.
     act(() => {
       vm.posts = posts(12);
@@ -167,6 +217,8 @@ describe('the men grid', () => {
     act(() => vm.setLoading(true));
     act(() => vm.setLoading(false));
     expect(drawn.fields).toEqual(['disabled', 'enabled']);
+    // The greying leaves the field's icon as it was drawn.
+    expect(drawn.searchIcons).toBe(0);
     act(() => {
       vm.hasRedFlags = true;
       vm.notify();
