@@ -487,6 +487,8 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: AppColors.black,
     borderRadius: 9,
+    // The column's side margins are the tile's own: each tile is a row of the list.
+    marginHorizontal: 8,
     marginBottom: 5,
     paddingBottom: 12,
   },
