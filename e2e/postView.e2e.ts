@@ -200,6 +200,39 @@ test.describe('the post view', () => {
     await expect(flag).toHaveCSS('background-color', WHITE);
   });
 
+  test('each comment tile is drawn as one layer, its photos, GIF and clip as their own', async ({
+    page,
+  }) => {
+    await signInToHome(page, 'Paige Willow');
+    await page.evaluate((id) => window.__zuvPosts!.openPostView(id), POST);
+    await expect(tile(page, 'c-view-9')).toHaveCount(1);
+    await page.getByTestId('comment-view-replies-c-view-1').click();
+    await expect(page.getByTestId('reply-tile-c-view-1-r1')).toHaveCount(1);
+    // A positioned or stacked box is a layer the browser paints and hit-tests on every
+    // frame of a scroll; inside a tile only what places something within itself is one.
+    const layered = await page
+      .locator('[data-testid="post-view-comments"] [data-testid^="comment-tile-"]')
+      .evaluateAll((tiles) =>
+        tiles.flatMap((tile) =>
+          [...tile.querySelectorAll('*')]
+            .filter(
+              (box) =>
+                !box.closest(
+                  '[data-testid*="-photo-"], [data-testid$="-gif"], [data-testid$="-audio"]',
+                ),
+            )
+            .filter((box) => {
+              const style = getComputedStyle(box);
+              return style.position !== 'static' || style.zIndex !== 'auto';
+            })
+            .map((box) => box.getAttribute('data-testid') ?? box.tagName),
+        ),
+      );
+    expect(layered).toEqual([]);
+    for (const id of ['c-view-5-photo-0', 'c-view-7-audio', 'c-view-9-gif'])
+      await expect(page.getByTestId(`comment-${id}`)).toHaveCSS('position', 'relative');
+  });
+
   test('a failing first page closes the view with the error', async ({ page }) => {
     await signInToHome(page, 'Paige Willow');
     await page.route(`${apiUrl()}/posts/p-card-save/comments?*`, (route) =>

@@ -114,8 +114,8 @@ test.describe('modules shared by lazy screens', () => {
     await expect(page.getByTestId('post-view')).toBeVisible();
     // The first page of comments in: the view has settled.
     await expect(
-      page.getByTestId('post-view-comments').locator('[data-testid^="comment-tile-"]'),
-    ).toHaveCount(10);
+      page.getByTestId('post-view-comments').locator('[data-testid^="comment-tile-"]').first(),
+    ).toBeVisible();
     await expectAccessible(page, { screen: 'post view' });
 
     // Both screens' files came after home, and shared files among them.

@@ -35,9 +35,11 @@ import {
   viewRepliesLabel,
 } from '../../view-models/commentTileParts';
 import type { PostViewModel } from '../../view-models/PostViewModel';
+import { CardGlyph } from '../CardGlyph';
 import { linkifiedText } from '../linkifiedText';
 import { CommentLikedIcon, CommentLikeIcon, CopySheetsIcon } from '../postIcons';
 import { showUserActionsSheet } from '../postSheets';
+import { FLAT_BOX } from './flatBox';
 
 /** Grey of the foot line, readable on white and on the landing tint. */
 const FOOT_GREY = AppColors.footnoteGrey;
@@ -129,7 +131,7 @@ function CommentLikeButton({ likeIds, commentId, parentId, likeComment }: Commen
       accessibilityState={{ selected: state.isLiked }}
       testID={`comment-like-${commentId}`}
     >
-      {state.isLiked ? <CommentLikedIcon /> : <CommentLikeIcon />}
+      <CardGlyph icon={state.isLiked ? CommentLikedIcon : CommentLikeIcon} />
       {state.likeCount >= 1 ? (
         <AppText style={styles.likeCount} testID={`comment-like-count-${commentId}`}>
           {String(state.likeCount)}
@@ -213,7 +215,7 @@ function CommentBody({ comment, parent, index, parentIndex, viewModel }: BodyPro
         </AppText>
       </RNView>
       {comment.audio ? (
-        <RNView style={{ marginBottom: gap }}>
+        <RNView style={{ marginBottom: gap, ...FLAT_BOX }}>
           <AudioPlayer audio={comment.audio} testID={`${testID}-audio`} />
         </RNView>
       ) : null}
@@ -308,7 +310,7 @@ function CommentBody({ comment, parent, index, parentIndex, viewModel }: BodyPro
               style={styles.copy}
               testID={`${testID}-copy`}
             >
-              <CopySheetsIcon />
+              <CardGlyph icon={CopySheetsIcon} />
             </Pressable>
           ) : null}
           <CommentLikeButton
@@ -485,19 +487,21 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: AppColors.black,
     borderRadius: 9,
+    // The column's side margins are the tile's own: each tile is a row of the list.
+    marginHorizontal: 8,
     marginBottom: 5,
     paddingBottom: 12,
   },
   tinted: { backgroundColor: withAlpha(AppColors.lavender, 64) },
-  tileInner: { paddingLeft: 8, paddingTop: 12, paddingRight: 15 },
-  head: { flexDirection: 'row', paddingLeft: 8 },
-  marker: { width: 10, height: 10, borderRadius: 5, marginTop: 2, marginRight: 5 },
-  headText: { flex: 1, fontSize: AppFontSize.body, color: AppColors.black },
-  name: { ...appFont(600), fontSize: AppFontSize.callout, color: AppColors.black },
-  content: { ...appFont(400), fontSize: AppFontSize.body, color: AppColors.black },
-  link: { ...appFont(400), fontSize: AppFontSize.body, color: AppColors.lavenderText },
+  tileInner: { paddingLeft: 8, paddingTop: 12, paddingRight: 15, ...FLAT_BOX },
+  head: { flexDirection: 'row', paddingLeft: 8, ...FLAT_BOX },
+  marker: { width: 10, height: 10, borderRadius: 5, marginTop: 2, marginRight: 5, ...FLAT_BOX },
+  headText: { flex: 1, fontSize: AppFontSize.body, color: AppColors.black, ...FLAT_BOX },
+  name: { ...appFont(600), fontSize: AppFontSize.callout, color: AppColors.black, ...FLAT_BOX },
+  content: { ...appFont(400), fontSize: AppFontSize.body, color: AppColors.black, ...FLAT_BOX },
+  link: { ...appFont(400), fontSize: AppFontSize.body, color: AppColors.lavenderText, ...FLAT_BOX },
   gif: { width: '100%', aspectRatio: 1.5, borderRadius: 9 },
-  photos: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 4.5 },
+  photos: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 4.5, ...FLAT_BOX },
   photo: {
     borderRadius: 12,
     borderWidth: StyleSheet.hairlineWidth,
@@ -505,10 +509,22 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   photoImage: { width: '100%', height: '100%' },
-  foot: { flexDirection: 'row', alignItems: 'center', paddingLeft: 8 },
-  footReply: { paddingLeft: 0, marginTop: 7.5 },
-  age: { ...appFont(400), fontSize: AppFontSize.caption, color: FOOT_GREY, marginRight: 6 },
-  ageReply: { ...appFont(400), fontSize: AppFontSize.caption, color: FOOT_GREY, marginRight: 6 },
+  foot: { flexDirection: 'row', alignItems: 'center', paddingLeft: 8, ...FLAT_BOX },
+  footReply: { paddingLeft: 0, marginTop: 7.5, ...FLAT_BOX },
+  age: {
+    ...appFont(400),
+    fontSize: AppFontSize.caption,
+    color: FOOT_GREY,
+    marginRight: 6,
+    ...FLAT_BOX,
+  },
+  ageReply: {
+    ...appFont(400),
+    fontSize: AppFontSize.caption,
+    color: FOOT_GREY,
+    marginRight: 6,
+    ...FLAT_BOX,
+  },
   // Each target is at least 44 × 44 where it is touched; the overhang above and below is
   // taken back by the margins, so the line keeps the height of its text.
   footButton: {
@@ -518,24 +534,37 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     alignItems: 'center',
     justifyContent: 'center',
+    ...FLAT_BOX,
   },
-  replyText: { ...appFont(600), fontSize: AppFontSize.caption, color: AppColors.black },
-  dot: { fontSize: AppFontSize.caption, color: FOOT_GREY, marginHorizontal: 2 },
-  greyText: { ...appFont(400), fontSize: AppFontSize.caption, color: FOOT_GREY },
-  deleteText: { ...appFont(400), fontSize: AppFontSize.caption, color: AppColors.commentDeleteRed },
+  replyText: {
+    ...appFont(600),
+    fontSize: AppFontSize.caption,
+    color: AppColors.black,
+    ...FLAT_BOX,
+  },
+  dot: { fontSize: AppFontSize.caption, color: FOOT_GREY, marginHorizontal: 2, ...FLAT_BOX },
+  greyText: { ...appFont(400), fontSize: AppFontSize.caption, color: FOOT_GREY, ...FLAT_BOX },
+  deleteText: {
+    ...appFont(400),
+    fontSize: AppFontSize.caption,
+    color: AppColors.commentDeleteRed,
+    ...FLAT_BOX,
+  },
   editedText: {
     ...appFont(400),
     fontSize: AppFontSize.caption,
     color: FOOT_GREY,
     fontStyle: 'italic',
+    ...FLAT_BOX,
   },
-  footEnd: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center' },
+  footEnd: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center', ...FLAT_BOX },
   copy: {
     width: TARGET,
     height: TARGET,
     marginVertical: -(TARGET - FOOT_LINE) / 2,
     alignItems: 'center',
     justifyContent: 'center',
+    ...FLAT_BOX,
   },
   like: {
     flexDirection: 'row',
@@ -545,27 +574,37 @@ const styles = StyleSheet.create({
     minHeight: TARGET,
     marginVertical: -(TARGET - FOOT_LINE) / 2,
     paddingLeft: 4,
+    ...FLAT_BOX,
   },
   likeCount: {
     ...appFont(400),
     fontSize: AppFontSize.tiny,
     color: AppColors.nearBlack,
     marginLeft: 3.5,
+    ...FLAT_BOX,
   },
   viewReplies: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: TARGET,
     paddingLeft: 16,
+    ...FLAT_BOX,
   },
-  repliesLine: { width: 25, height: 1, backgroundColor: AppColors.hintGrey, marginRight: 10 },
-  repliesSpinner: { marginLeft: 40 },
-  replies: { marginTop: 10 },
+  repliesLine: {
+    width: 25,
+    height: 1,
+    backgroundColor: AppColors.hintGrey,
+    marginRight: 10,
+    ...FLAT_BOX,
+  },
+  repliesSpinner: { marginLeft: 40, ...FLAT_BOX },
+  replies: { marginTop: 10, ...FLAT_BOX },
   replyTile: {
     backgroundColor: AppColors.white,
     marginLeft: 33,
     marginRight: 15,
     paddingVertical: 5,
     paddingLeft: 0,
+    ...FLAT_BOX,
   },
 });

@@ -1,10 +1,23 @@
-import { createElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import {
+  createContext,
+  createElement,
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
-  ScrollView,
+  type ScrollView,
+  type ScrollViewProps,
   StyleSheet,
   View,
 } from 'react-native';
@@ -19,6 +32,7 @@ import { useSheetFootStyle } from '@/core/navigation/sheetFrame';
 import { useOwnRouteKey } from '@/core/navigation/useOwnRouteKey';
 import { AppText } from '@/shared/elements/AppText';
 import { BackCircleButton } from '@/shared/elements/BackCircleButton';
+import { ContainedListCell } from '@/shared/elements/ListCell';
 import { SheetScrollView } from '@/shared/elements/SheetScrollables';
 import { Spinner } from '@/shared/elements/Spinner';
 import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
@@ -34,6 +48,7 @@ import { SavePostToggle } from '../HeaderControls';
 import { showShareModeSheet } from '../shareSheets';
 import { openSheet } from '../sheetHandle';
 import { CommentComposerSlot } from './CommentComposerSlot';
+import { type CommentRow, useCommentRows } from './commentRows';
 import { CommentTile, type TileRef } from './CommentTile';
 import { EditCommentSheet } from './EditCommentSheet';
 import { PostViewBody } from './PostViewBody';
@@ -130,6 +145,46 @@ function openEditSheet(comment: Comment, save: (content: string) => Promise<void
     .closed;
 }
 
+/**
+ * What the comments list's scroller draws round the list's own content: the photos
+ * above it (they keep their own horizontal swipe), and the tap that closes the keyboard
+ * and the swipe back over the post and its comments.
+ */
+interface ScrollerChrome {
+  attachContent: (view: View | null) => void;
+  photos: ReactNode;
+  swipeBack: ReturnType<typeof Gesture.Pan>;
+  onFreeTap: () => void;
+}
+
+const ChromeContext = createContext<ScrollerChrome | null>(null);
+
+function CommentsScroller({ children, ...props }: ScrollViewProps & { ref?: Ref<ScrollView> }) {
+  const { attachContent, photos, swipeBack, onFreeTap } = useContext(ChromeContext)!;
+  return (
+    <SheetScrollView {...props}>
+      <View ref={attachContent} collapsable={false}>
+        {photos}
+        <GestureDetector gesture={swipeBack}>
+          <Pressable
+            onPress={onFreeTap}
+            accessible={false}
+            focusable={false}
+            style={styles.free}
+            testID="post-view-comments"
+          >
+            {children}
+          </Pressable>
+        </GestureDetector>
+      </View>
+    </SheetScrollView>
+  );
+}
+
+const renderCommentsScroller = (props: ScrollViewProps) => <CommentsScroller {...props} />;
+
+const commentKey = (row: CommentRow) => row.comment.id;
+
 /** One post in full with its comments, page by page, and the composer at the foot. */
 export function PostView({
   post,
@@ -139,7 +194,7 @@ export function PostView({
   replyId,
 }: PostViewProps) {
   const navigation = useService(NavigationService);
-  const scrollRef = useRef<ScrollView | null>(null);
+  const listRef = useRef<FlashListRef<CommentRow> | null>(null);
   const contentRef = useRef<View | null>(null);
   const tiles = useRef(new Map<string, View>());
   const routeKey = useOwnRouteKey();
@@ -158,24 +213,43 @@ export function PostView({
   const footStyle = useSheetFootStyle();
   const toolbar = TOOLBAR_HEIGHT + insets.top;
   const hasPhotos = post.photos.length > 0;
-  const viewport = useRef(0);
-  const content = useRef(0);
 
   useEffect(() => {
+    // A tile that is drawn is measured where it stands; one that is not (the list draws
+    // only the rows near the screen) is brought in by its place in the list, and a reply
+    // in it once its comment's tile is drawn.
+    const scrollToMounted = (key: string) => {
+      const tile = tiles.current.get(key);
+      const container = contentRef.current;
+      if (!tile || !container) return false;
+      tile.measureLayout(
+        container,
+        (_x, y) =>
+          listRef.current?.scrollToOffset({ offset: Math.max(0, y - toolbar), animated: true }),
+        () => undefined,
+      );
+      return true;
+    };
     viewModel.attachScroller({
       scrollToKey(key, _durationMs) {
-        const tile = tiles.current.get(key);
-        const container = contentRef.current;
-        if (!tile || !container) return false;
-        tile.measureLayout(
-          container,
-          (_x, y) => scrollRef.current?.scrollTo({ y: Math.max(0, y - toolbar), animated: true }),
-          () => undefined,
-        );
+        if (scrollToMounted(key)) return true;
+        const list = listRef.current;
+        if (!list) return false;
+        const comments = viewModel.comments;
+        const index = comments.findIndex((c) => c.id === key);
+        if (index >= 0) {
+          void list.scrollToIndex({ index, viewOffset: -toolbar, animated: true });
+          return true;
+        }
+        const parent = comments.findIndex((c) => c.replies.some((r) => r.id === key));
+        if (parent < 0) return false;
+        void list
+          .scrollToIndex({ index: parent, viewOffset: -toolbar, animated: false })
+          .then(() => requestAnimationFrame(() => scrollToMounted(key)));
         return true;
       },
       scrollToEnd() {
-        scrollRef.current?.scrollToEnd({ animated: true });
+        listRef.current?.scrollToEnd({ animated: true });
       },
     });
     return () => viewModel.attachScroller(null);
@@ -194,12 +268,11 @@ export function PostView({
     // follows the scroll, so long comment lists scroll without work per frame.
     const followed = Math.min(contentOffset.y, width);
     if (followed !== scrollY.value) scrollY.value = followed;
-    viewport.current = layoutMeasurement.height;
-    content.current = contentSize.height;
     const nowCollapsed = hasPhotos && contentOffset.y >= width - toolbar;
     if (nowCollapsed !== collapsed) setCollapsed(nowCollapsed);
-    // Every frame while the photos move; below them the list only needs to know when it ends.
-    const wanted = contentOffset.y < width ? 16 : 100;
+    // Every frame while the photos move; below them the list mounts the tiles coming into
+    // view together, several at once costing less than each on its own.
+    const wanted = contentOffset.y < width ? 16 : 50;
     if (wanted !== scrollThrottleMs) setScrollThrottleMs(wanted);
     viewModel.onListScrolled({
       offset: contentOffset.y,
@@ -219,6 +292,10 @@ export function PostView({
         }),
     [navigation],
   );
+  const onFreeTap = useCallback(() => {
+    dismissKeyboard();
+    viewModel.cancelReply();
+  }, [viewModel]);
 
   const stateKey = (c: Comment) =>
     [
@@ -232,6 +309,51 @@ export function PostView({
         ? `target:${viewModel.focusTarget.replyId ?? ''}`
         : '',
     ].join('|');
+  const rows = useCommentRows(viewModel.comments, stateKey);
+
+  const photos = hasPhotos ? (
+    width > 0 ? (
+      <>
+        <View style={{ height: width, overflow: 'hidden' }}>
+          <Animated.View style={parallax}>
+            <PostViewPhotoPager photos={post.photos} size={width} />
+          </Animated.View>
+        </View>
+        <View style={styles.line} />
+      </>
+    ) : null
+  ) : (
+    <View style={{ height: toolbar }} />
+  );
+  const attachContent = useCallback((view: View | null) => {
+    contentRef.current = view;
+  }, []);
+  const chrome = useMemo(
+    () => ({ attachContent, photos, swipeBack, onFreeTap }),
+    // The photos change only with the width, the post and the pager's style.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [width, hasPhotos, toolbar, post, parallax, attachContent, swipeBack, onFreeTap],
+  );
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: CommentRow; index: number }) => (
+      <CommentTile
+        comment={item.comment}
+        replies={item.replies}
+        index={index}
+        stateKey={item.stateKey}
+        post={post}
+        viewModel={viewModel}
+        tileRef={tileRef}
+      />
+    ),
+    [post, viewModel, tileRef],
+  );
+  const publishPostUpdated = useCallback(() => viewModel.publishPostUpdated(), [viewModel]);
+  const header = useMemo(
+    () => <PostViewBody post={post} onDeleted={publishPostUpdated} />,
+    [post, publishPostUpdated],
+  );
 
   return (
     <View
@@ -239,60 +361,32 @@ export function PostView({
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
       testID="post-view"
     >
-      <SheetScrollView
-        ref={scrollRef}
-        onScroll={onScroll}
-        scrollEventThrottle={scrollThrottleMs}
-        style={styles.scroll}
-        testID="post-view-scroll"
-      >
-        <View ref={contentRef} collapsable={false}>
-          {hasPhotos ? (
-            width > 0 ? (
-              <View style={{ height: width, overflow: 'hidden' }}>
-                <Animated.View style={parallax}>
-                  <PostViewPhotoPager photos={post.photos} size={width} />
-                </Animated.View>
+      <ChromeContext.Provider value={chrome}>
+        <FlashList
+          ref={listRef}
+          data={rows}
+          keyExtractor={commentKey}
+          renderItem={renderItem}
+          CellRendererComponent={ContainedListCell}
+          renderScrollComponent={renderCommentsScroller}
+          ListHeaderComponent={header}
+          ListFooterComponent={
+            viewModel.isBusy ? (
+              <View style={styles.busy} testID="post-view-loading">
+                <Spinner color={AppColors.lavender} size={15} strokeWidth={2} />
               </View>
-            ) : null
-          ) : (
-            <View style={{ height: toolbar }} />
-          )}
-          {hasPhotos ? <View style={styles.line} /> : null}
-          <GestureDetector gesture={swipeBack}>
-            <Pressable
-              onPress={() => {
-                dismissKeyboard();
-                viewModel.cancelReply();
-              }}
-              accessible={false}
-              focusable={false}
-              style={styles.free}
-            >
-              <PostViewBody post={post} onDeleted={() => viewModel.publishPostUpdated()} />
-              <View style={styles.comments} testID="post-view-comments">
-                {viewModel.comments.map((comment, index) => (
-                  <CommentTile
-                    key={comment.id}
-                    comment={comment}
-                    replies={comment.replies}
-                    index={index}
-                    stateKey={stateKey(comment)}
-                    post={post}
-                    viewModel={viewModel}
-                    tileRef={tileRef}
-                  />
-                ))}
-              </View>
-              {viewModel.isBusy ? (
-                <View style={styles.busy} testID="post-view-loading">
-                  <Spinner color={AppColors.lavender} size={15} strokeWidth={2} />
-                </View>
-              ) : null}
-            </Pressable>
-          </GestureDetector>
-        </View>
-      </SheetScrollView>
+            ) : (
+              <View style={styles.end} />
+            )
+          }
+          onScroll={onScroll}
+          scrollEventThrottle={scrollThrottleMs}
+          drawDistance={DRAW_AHEAD_PX}
+          maintainVisibleContentPosition={KEEP_OFFSET}
+          style={styles.scroll}
+          testID="post-view-scroll"
+        />
+      </ChromeContext.Provider>
       <PostViewAppBar
         post={post}
         appBarTitle={appBarTitle}
@@ -308,13 +402,23 @@ export function PostView({
   );
 }
 
+/**
+ * The tiles drawn ahead of the screen each way: two scroll events' worth at a
+ * fast finger's pace, so a tile is drawn before it comes into view.
+ */
+const DRAW_AHEAD_PX = 250;
+
+/** New comments come below: the list keeps its offset as it is, as a plain scroll view does. */
+const KEEP_OFFSET = { disabled: true };
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.cream },
   scroll: { flex: 1 },
   line: { height: 1, backgroundColor: AppColors.black },
   free: { cursor: 'auto' } as object,
-  comments: { paddingHorizontal: 8, paddingBottom: 8 },
-  busy: { alignItems: 'center', paddingTop: 8, paddingBottom: 75 },
+  // Below the last tile: the column's own foot, then the spinner's room while a page loads.
+  end: { height: 8 },
+  busy: { alignItems: 'center', paddingTop: 16, paddingBottom: 75 },
   bar: {
     position: 'absolute',
     top: 0,
