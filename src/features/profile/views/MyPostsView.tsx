@@ -8,6 +8,7 @@ import { useOwnRouteKey } from '@/core/navigation/useOwnRouteKey';
 import { PostCard } from '@/features/posts/elements';
 import { AppTopBar } from '@/shared/elements/AppTopBar';
 import { ContainedListCell } from '@/shared/elements/ListCell';
+import { ListCellContent, ScrollClock } from '@/shared/elements/ListCellContent';
 import { Spinner } from '@/shared/elements/Spinner';
 import { AppColors } from '@/shared/theme/colors';
 import { useService } from '@/shared/view-model/useService';
@@ -24,6 +25,8 @@ interface MyPostRowProps {
   index: number;
   refreshKey: number;
   onDeletedAt: (index: number) => void;
+  /** The list's scroll clock: a card mounted while the list scrolls is drawn in a deferred render. */
+  clock: ScrollClock;
 }
 
 /** One own post as a full card; it redraws only when its post, place or the posts elsewhere change. */
@@ -32,16 +35,19 @@ export const MyPostRow = memo(function MyPostRow({
   index,
   refreshKey,
   onDeletedAt,
+  clock,
 }: MyPostRowProps) {
   const onDeleted = useCallback(() => onDeletedAt(index), [onDeletedAt, index]);
   return (
-    <PostCard
-      post={post}
-      interactive
-      popBeforeEditing
-      onDeleted={onDeleted}
-      refreshKey={refreshKey}
-    />
+    <ListCellContent clock={clock} placeholderHeight={CARD_HEIGHT_GUESS}>
+      <PostCard
+        post={post}
+        interactive
+        popBeforeEditing
+        onDeleted={onDeleted}
+        refreshKey={refreshKey}
+      />
+    </ListCellContent>
   );
 });
 
@@ -49,6 +55,7 @@ export const MyPostRow = memo(function MyPostRow({
 export function MyPostsView() {
   const feedRefresh = useService(FeedRefreshNotifier);
   const [state] = useState(() => new MyPostsViewState());
+  const [clock] = useState(() => new ScrollClock());
   const routeKey = useOwnRouteKey();
   const notifier = useViewModel(() => new MyPostsNotifier(), {
     onReady: (n) => void state.loadFirstPage(n, routeKey),
@@ -59,11 +66,12 @@ export function MyPostsView() {
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      clock.scrolled();
       // Rounding in the browser can leave a fraction of a pixel below the end.
       const remaining = remainingExtent(event.nativeEvent);
       void state.onScroll(notifier, remaining < 1 ? 0 : remaining);
     },
-    [state, notifier],
+    [state, notifier, clock],
   );
   const onDeletedAt = useCallback(
     (index: number) => {
@@ -81,9 +89,10 @@ export function MyPostsView() {
         index={index}
         refreshKey={refreshCount}
         onDeletedAt={onDeletedAt}
+        clock={clock}
       />
     ),
-    [refreshCount, onDeletedAt],
+    [refreshCount, onDeletedAt, clock],
   );
   // The posts change in place as pages arrive; a new page is drawn in a deferred render.
   const posts = useDeferredValue(notifier.loading ? EMPTY : [...notifier.posts]);
@@ -117,6 +126,8 @@ export function MyPostsView() {
 
 const EMPTY: Post[] = [];
 const postKey = (post: Post) => post.id;
+/** About a card's height at a phone's width, for a card not drawn yet. */
+const CARD_HEIGHT_GUESS = 600;
 
 function Separator() {
   return <View style={styles.separator} />;
