@@ -5,7 +5,6 @@ import type { Post } from '@/core/models/post';
 import { ForumPostRow } from '@/features/feed/views/ForumFeedTab';
 import { BrowserPostRow } from '@/features/feed/views/PostsListView';
 import { useStableRows } from '@/features/feed/views/stableRows';
-import { ScrollClock } from '@/shared/elements/ListCellContent';
 import { post } from '@/shared/testing/records';
 
 // Each card drawn is counted by its post.
@@ -23,7 +22,6 @@ beforeEach(() => {
 
 const posts = [post({ id: 'a' }), post({ id: 'b' }), post({ id: 'c' })];
 const onDeletedAt = () => undefined;
-const restingList = new ScrollClock();
 
 describe('a list redrawn with the same posts draws no card again', () => {
   it.each([
@@ -37,7 +35,6 @@ describe('a list redrawn with the same posts draws no card again', () => {
             index={index}
             refreshKey={refreshKey}
             onDeletedAt={onDeletedAt}
-            clock={restingList}
           />
         )),
     ],
@@ -53,7 +50,6 @@ describe('a list redrawn with the same posts draws no card again', () => {
             loadingMore={false}
             refreshKey={refreshKey}
             onDeletedAt={onDeletedAt}
-            clock={restingList}
           />
         )),
     ],

@@ -21,7 +21,6 @@ import { PostCard } from '@/features/posts/elements';
 import { AppText } from '@/shared/elements/AppText';
 import { FloatingBar, FloatingBarPosition } from '@/shared/elements/FloatingBar';
 import { ContainedListCell } from '@/shared/elements/ListCell';
-import { ListCellContent, ScrollClock } from '@/shared/elements/ListCellContent';
 import { PullToRefreshArea, refreshProps } from '@/shared/elements/PullToRefresh';
 import { SearchField } from '@/shared/elements/SearchField';
 import { Spinner } from '@/shared/elements/Spinner';
@@ -137,8 +136,6 @@ interface ForumPostRowProps {
   /** Moves on after any change to posts elsewhere: every card redraws. */
   refreshKey: number;
   onDeletedAt: (index: number) => void;
-  /** The list's scroll clock: a card mounted while the list scrolls is drawn in a deferred render. */
-  clock: ScrollClock;
 }
 
 /**
@@ -151,22 +148,19 @@ export const ForumPostRow = memo(function ForumPostRow({
   index,
   refreshKey,
   onDeletedAt,
-  clock,
 }: ForumPostRowProps) {
   const onDeleted = useCallback(() => onDeletedAt(index), [onDeletedAt, index]);
   // The divider is the padded box's top border: it spans the whole row, as the card's
   // box does, without a view of its own.
   return (
     <View style={index > 0 ? styles.cardBelowDivider : styles.card}>
-      <ListCellContent clock={clock} placeholderHeight={CARD_HEIGHT_GUESS}>
-        <PostCard
-          post={post}
-          interactive
-          popBeforeEditing={false}
-          onDeleted={onDeleted}
-          refreshKey={refreshKey}
-        />
-      </ListCellContent>
+      <PostCard
+        post={post}
+        interactive
+        popBeforeEditing={false}
+        onDeleted={onDeleted}
+        refreshKey={refreshKey}
+      />
     </View>
   );
 });
@@ -186,7 +180,6 @@ export function ForumFeedTab() {
   const [version, setVersion] = useState(0);
   const [headerHeight, setHeaderHeight] = useState(HEADER_HEIGHT);
   const [header] = useState(() => new FloatingBarPosition());
-  const [clock] = useState(() => new ScrollClock());
   // The cards are drawn from the first time the tab is shown: the home screen starts without them.
   const home = useWatch(HomeViewModel);
   const [shown, setShown] = useState(false);
@@ -215,11 +208,10 @@ export function ForumFeedTab() {
   );
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      clock.scrolled();
       header.onListOffset(event.nativeEvent.contentOffset.y);
       controller.handleScroll(event);
     },
-    [controller, header, clock],
+    [controller, header],
   );
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
@@ -249,10 +241,9 @@ export function ForumFeedTab() {
           index={item.index}
           refreshKey={version}
           onDeletedAt={onDeletedAt}
-          clock={clock}
         />
       ),
-    [progress, version, onDeletedAt, clock],
+    [progress, version, onDeletedAt],
   );
 
   const body = forumBody(viewModel);
@@ -339,8 +330,6 @@ const sameRow = (a: ForumRow, b: ForumRow) =>
     : a.kind === b.kind;
 const rowKey = (row: ForumRow) => (row.kind === 'progress' ? 'progress' : row.post.id);
 const rowType = (row: ForumRow) => row.kind;
-/** About a card's height at a phone's width, for a card not drawn yet. */
-const CARD_HEIGHT_GUESS = 600;
 /** The header's height before it is measured: the search field's row. */
 const HEADER_HEIGHT = 62;
 

@@ -11,7 +11,6 @@ import { PostCard } from '@/features/posts/elements';
 import { BackCircleButton } from '@/shared/elements/BackCircleButton';
 import { FloatingBar, FloatingBarPosition } from '@/shared/elements/FloatingBar';
 import { ContainedListCell } from '@/shared/elements/ListCell';
-import { ListCellContent, ScrollClock } from '@/shared/elements/ListCellContent';
 import { Spinner } from '@/shared/elements/Spinner';
 import { AppColors } from '@/shared/theme/colors';
 import { useWatch } from '@/shared/view-model/providers';
@@ -34,8 +33,6 @@ interface BrowserPostRowProps {
   /** Moves on after any change to posts elsewhere: every card redraws. */
   refreshKey: number;
   onDeletedAt: (index: number) => void;
-  /** The list's scroll clock: a card mounted while the list scrolls is drawn in a deferred render. */
-  clock: ScrollClock;
 }
 
 /** A post of the posts list as a full card; it redraws only when one of its props changes. */
@@ -46,23 +43,20 @@ export const BrowserPostRow = memo(function BrowserPostRow({
   loadingMore,
   refreshKey,
   onDeletedAt,
-  clock,
 }: BrowserPostRowProps) {
   const onDeleted = useCallback(() => onDeletedAt(index), [onDeletedAt, index]);
   return (
     <View>
       {/* The divider below is the padded box's bottom border, spanning the whole row. */}
-      <ListCellContent clock={clock} placeholderHeight={CARD_HEIGHT_GUESS}>
-        <View style={last ? styles.card : styles.cardAboveDivider}>
-          <PostCard
-            post={post}
-            interactive
-            popBeforeEditing
-            onDeleted={onDeleted}
-            refreshKey={refreshKey}
-          />
-        </View>
-      </ListCellContent>
+      <View style={last ? styles.card : styles.cardAboveDivider}>
+        <PostCard
+          post={post}
+          interactive
+          popBeforeEditing
+          onDeleted={onDeleted}
+          refreshKey={refreshKey}
+        />
+      </View>
       {loadingMore && (
         <View style={styles.loading} testID="posts-list-loading-more">
           <Spinner size={24} color={AppColors.lavender} />
@@ -87,12 +81,10 @@ export function PostsListView({ args }: { args: FeedRouteArgs }) {
   const drag = useDragRightToClose();
   const { fingers, handlers } = useFingerCount();
   const [bar] = useState(() => new FloatingBarPosition());
-  const [clock] = useState(() => new ScrollClock());
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-      clock.scrolled();
       bar.onListOffset(contentOffset.y);
       const extentAfter = Math.max(
         0,
@@ -102,7 +94,7 @@ export function PostsListView({ args }: { args: FeedRouteArgs }) {
         void viewModel.loadMore();
       }
     },
-    [viewModel, bar, clock],
+    [viewModel, bar],
   );
 
   const onDeletedAt = useCallback((index: number) => viewModel.removePostAt(index), [viewModel]);
@@ -120,10 +112,9 @@ export function PostsListView({ args }: { args: FeedRouteArgs }) {
         loadingMore={loadingMore}
         refreshKey={version}
         onDeletedAt={onDeletedAt}
-        clock={clock}
       />
     ),
-    [posts.length, loadingMore, version, onDeletedAt, clock],
+    [posts.length, loadingMore, version, onDeletedAt],
   );
 
   return (
@@ -160,8 +151,6 @@ export function PostsListView({ args }: { args: FeedRouteArgs }) {
 }
 
 const postKey = (post: Post) => post.id;
-/** About a card's height at a phone's width, for a card not drawn yet. */
-const CARD_HEIGHT_GUESS = 600;
 
 const BAR_HEIGHT = 56;
 

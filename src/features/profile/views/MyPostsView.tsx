@@ -8,7 +8,6 @@ import { useOwnRouteKey } from '@/core/navigation/useOwnRouteKey';
 import { PostCard } from '@/features/posts/elements';
 import { AppTopBar } from '@/shared/elements/AppTopBar';
 import { ContainedListCell } from '@/shared/elements/ListCell';
-import { ListCellContent, ScrollClock } from '@/shared/elements/ListCellContent';
 import { Spinner } from '@/shared/elements/Spinner';
 import { AppColors } from '@/shared/theme/colors';
 import { useService } from '@/shared/view-model/useService';
@@ -25,8 +24,6 @@ interface MyPostRowProps {
   index: number;
   refreshKey: number;
   onDeletedAt: (index: number) => void;
-  /** The list's scroll clock: a card mounted while the list scrolls is drawn in a deferred render. */
-  clock: ScrollClock;
 }
 
 /** One own post as a full card; it redraws only when its post, place or the posts elsewhere change. */
@@ -35,19 +32,16 @@ export const MyPostRow = memo(function MyPostRow({
   index,
   refreshKey,
   onDeletedAt,
-  clock,
 }: MyPostRowProps) {
   const onDeleted = useCallback(() => onDeletedAt(index), [onDeletedAt, index]);
   return (
-    <ListCellContent clock={clock} placeholderHeight={CARD_HEIGHT_GUESS}>
-      <PostCard
-        post={post}
-        interactive
-        popBeforeEditing
-        onDeleted={onDeleted}
-        refreshKey={refreshKey}
-      />
-    </ListCellContent>
+    <PostCard
+      post={post}
+      interactive
+      popBeforeEditing
+      onDeleted={onDeleted}
+      refreshKey={refreshKey}
+    />
   );
 });
 
@@ -55,7 +49,6 @@ export const MyPostRow = memo(function MyPostRow({
 export function MyPostsView() {
   const feedRefresh = useService(FeedRefreshNotifier);
   const [state] = useState(() => new MyPostsViewState());
-  const [clock] = useState(() => new ScrollClock());
   const routeKey = useOwnRouteKey();
   const notifier = useViewModel(() => new MyPostsNotifier(), {
     onReady: (n) => void state.loadFirstPage(n, routeKey),
@@ -66,12 +59,11 @@ export function MyPostsView() {
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      clock.scrolled();
       // Rounding in the browser can leave a fraction of a pixel below the end.
       const remaining = remainingExtent(event.nativeEvent);
       void state.onScroll(notifier, remaining < 1 ? 0 : remaining);
     },
-    [state, notifier, clock],
+    [state, notifier],
   );
   const onDeletedAt = useCallback(
     (index: number) => {
@@ -89,10 +81,9 @@ export function MyPostsView() {
         index={index}
         refreshKey={refreshCount}
         onDeletedAt={onDeletedAt}
-        clock={clock}
       />
     ),
-    [refreshCount, onDeletedAt, clock],
+    [refreshCount, onDeletedAt],
   );
   // The posts change in place as pages arrive; a new page is drawn in a deferred render.
   const posts = useDeferredValue(notifier.loading ? EMPTY : [...notifier.posts]);
@@ -126,8 +117,6 @@ export function MyPostsView() {
 
 const EMPTY: Post[] = [];
 const postKey = (post: Post) => post.id;
-/** About a card's height at a phone's width, for a card not drawn yet. */
-const CARD_HEIGHT_GUESS = 600;
 
 function Separator() {
   return <View style={styles.separator} />;
