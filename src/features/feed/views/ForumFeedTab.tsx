@@ -20,7 +20,7 @@ import { HomeViewModel } from '@/features/feed/view-models/HomeViewModel';
 import { PostCard } from '@/features/posts/elements';
 import { AppText } from '@/shared/elements/AppText';
 import { FloatingBar, FloatingBarPosition } from '@/shared/elements/FloatingBar';
-import { ContainedListCell } from '@/shared/elements/ListCell';
+import { ListCell } from '@/shared/elements/ListCell';
 import { PullToRefreshArea, refreshProps } from '@/shared/elements/PullToRefresh';
 import { SearchField } from '@/shared/elements/SearchField';
 import { Spinner } from '@/shared/elements/Spinner';
@@ -268,9 +268,7 @@ export function ForumFeedTab() {
           focusable={false}
         >
           <FlashList
-            // A card draws nothing outside its row (its menus and sheets open over the screen):
-            // each row is laid out apart from the others.
-            CellRendererComponent={ContainedListCell}
+            CellRendererComponent={ListCell}
             ref={attachList}
             data={rows}
             keyExtractor={rowKey}

@@ -10,7 +10,7 @@ import { PostsBrowserViewModel } from '@/features/feed/view-models/PostsBrowserV
 import { PostCard } from '@/features/posts/elements';
 import { BackCircleButton } from '@/shared/elements/BackCircleButton';
 import { FloatingBar, FloatingBarPosition } from '@/shared/elements/FloatingBar';
-import { ContainedListCell } from '@/shared/elements/ListCell';
+import { ListCell } from '@/shared/elements/ListCell';
 import { Spinner } from '@/shared/elements/Spinner';
 import { AppColors } from '@/shared/theme/colors';
 import { useWatch } from '@/shared/view-model/providers';
@@ -127,9 +127,7 @@ export function PostsListView({ args }: { args: FeedRouteArgs }) {
     >
       <View style={styles.body}>
         <FlashList
-          // A card draws nothing outside its row (its menus and sheets open over the screen):
-          // each row is laid out apart from the others.
-          CellRendererComponent={ContainedListCell}
+          CellRendererComponent={ListCell}
           data={posts}
           keyExtractor={postKey}
           renderItem={renderRow}

@@ -7,7 +7,7 @@ import type { Post } from '@/core/models/post';
 import { useOwnRouteKey } from '@/core/navigation/useOwnRouteKey';
 import { PostCard } from '@/features/posts/elements';
 import { AppTopBar } from '@/shared/elements/AppTopBar';
-import { ContainedListCell } from '@/shared/elements/ListCell';
+import { ListCell } from '@/shared/elements/ListCell';
 import { Spinner } from '@/shared/elements/Spinner';
 import { AppColors } from '@/shared/theme/colors';
 import { useService } from '@/shared/view-model/useService';
@@ -97,9 +97,7 @@ export function MyPostsView() {
         </View>
       ) : (
         <FlashList<Post>
-          // A card draws nothing outside its row (its menus and sheets open over the screen):
-          // each row is laid out apart from the others.
-          CellRendererComponent={ContainedListCell}
+          CellRendererComponent={ListCell}
           data={posts}
           keyExtractor={postKey}
           renderItem={renderItem}
