@@ -245,8 +245,11 @@ test.describe('the posts browser', () => {
     const view = page.getByTestId('posts-snapping-view');
     const pages = view.locator('[data-testid^="snapping-page-"]');
     await expect(pages.first()).toBeVisible();
-    await page.mouse.move(195, 500);
-    await page.mouse.wheel(0, 700);
+    // The pages themselves are scrolled: a wheel over a page whose own content is taller than
+    // the page scrolls that content instead and never reaches the next page.
+    await view
+      .getByTestId('posts-snapping-pager-list')
+      .evaluate((list) => list.scrollBy({ top: 700 }));
     const second = (await pages.nth(1).getAttribute('data-testid'))!.replace('snapping-page-', '');
     const secondTop = async () => {
       const box = await view.getByTestId(`snapping-page-${second}`).boundingBox();

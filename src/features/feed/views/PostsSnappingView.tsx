@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -66,6 +66,50 @@ export class BackButtonVisibility {
 
 const firstPhoto = (post: Post | null) => post?.photos[0]?.url ?? null;
 
+interface SnappingPageBoxProps {
+  post: Post;
+  index: number;
+  pageHeight: number;
+  isCurrent: boolean;
+  isScrolling: boolean;
+  /** Moves on after any change to posts elsewhere: every page redraws. */
+  refreshKey: number;
+  onDeletedAt: (index: number) => void;
+}
+
+/** A page in its colours; it redraws only when one of its props changes. */
+const SnappingPageBox = memo(function SnappingPageBox({
+  post,
+  index,
+  pageHeight,
+  isCurrent,
+  isScrolling,
+  onDeletedAt,
+}: SnappingPageBoxProps) {
+  const [top, accent] = SNAPPING_COLOR_SCHEMES[index % 3]!;
+  const onDeleted = useCallback(() => onDeletedAt(index), [onDeletedAt, index]);
+  return (
+    <View
+      style={[
+        styles.pageBox,
+        {
+          height: pageHeight,
+          experimental_backgroundImage: `linear-gradient(${withAlpha(top, 204)}, ${withAlpha(accent, 204)})`,
+          backgroundColor: withAlpha(top, 204),
+        } as object,
+      ]}
+    >
+      <SnappingPostPage
+        post={post}
+        isCurrent={isCurrent}
+        onDeleted={onDeleted}
+        isScrolling={isScrolling}
+        accentColour={accent}
+      />
+    </View>
+  );
+});
+
 /** The home feed's posts as full-height pages that snap one at a time, over the current post's photo. */
 export function PostsSnappingView({ args }: { args: FeedRouteArgs }) {
   const viewModel = useViewModel(() => new PostsBrowserViewModel(args), {
@@ -97,6 +141,23 @@ export function PostsSnappingView({ args }: { args: FeedRouteArgs }) {
   const backdrop = firstPhoto(current);
   const placeholder = firstPhoto(viewModel.previousPost);
   const scrolling = back.scrolling;
+  const onDeletedAt = useCallback((index: number) => viewModel.removePostAt(index), [viewModel]);
+  const renderPage = useCallback(
+    (post: Post, index: number, pageHeight: number) => (
+      <SnappingPageBox
+        post={post}
+        index={index}
+        pageHeight={pageHeight}
+        isCurrent={post === current}
+        // Only the current page changes its insets while the pages move: the others
+        // are not drawn again when a scroll starts or stops.
+        isScrolling={post === current && scrolling}
+        refreshKey={version}
+        onDeletedAt={onDeletedAt}
+      />
+    ),
+    [current, scrolling, version, onDeletedAt],
+  );
 
   return (
     <View style={styles.screen} {...drag} {...handlers} testID="posts-snapping-view">
@@ -125,29 +186,7 @@ export function PostsSnappingView({ args }: { args: FeedRouteArgs }) {
         onPageChange={onPageChange}
         onScrollStart={() => back.scrollStarted()}
         onScrollEnd={() => back.scrollEnded()}
-        renderPage={(post, index, pageHeight) => {
-          const [top, accent] = SNAPPING_COLOR_SCHEMES[index % 3]!;
-          return (
-            <View
-              style={[
-                styles.pageBox,
-                {
-                  height: pageHeight,
-                  experimental_backgroundImage: `linear-gradient(${withAlpha(top, 204)}, ${withAlpha(accent, 204)})`,
-                  backgroundColor: withAlpha(top, 204),
-                } as object,
-              ]}
-            >
-              <SnappingPostPage
-                post={post}
-                isCurrent={post === current}
-                onDeleted={() => viewModel.removePostAt(index)}
-                isScrolling={scrolling}
-                accentColour={accent}
-              />
-            </View>
-          );
-        }}
+        renderPage={renderPage}
         testID="posts-snapping-pager"
       />
     </View>

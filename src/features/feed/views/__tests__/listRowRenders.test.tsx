@@ -15,6 +15,7 @@ import { SavedPostsViewModel } from '@/features/feed/view-models/SavedPostsViewM
 import { ForumFeedTab } from '@/features/feed/views/ForumFeedTab';
 import { HomeFeedTab } from '@/features/feed/views/HomeFeedTab';
 import { PostsListView } from '@/features/feed/views/PostsListView';
+import { PostsSnappingView } from '@/features/feed/views/PostsSnappingView';
 import { SavedPostsListView } from '@/features/feed/views/SavedPostsListView';
 import { NotifierProvider } from '@/shared/view-model/providers';
 
@@ -33,6 +34,7 @@ const drawn = {
   searchIcons: 0,
   /** The rows the grid's list was drawn with, once per draw. */
   gridLists: [] as number[],
+  pages: [] as string[],
 };
 
 jest.mock('@/features/feed/views/MenGridFlashList', () => {
@@ -103,6 +105,14 @@ jest.mock('@/features/posts/views/PostCard', () => ({
   }),
 }));
 
+// A snapping page draws its post's title row, photos and caption; counted where it draws.
+jest.mock('@/features/feed/views/SnappingPostPage', () => ({
+  SnappingPostPage: ({ post: shown }: { post: Post }) => {
+    drawn.pages.push(shown.id);
+    return null;
+  },
+}));
+
 let ctx: FeedTestContext;
 beforeEach(() => {
   jest.useFakeTimers();
@@ -113,6 +123,7 @@ beforeEach(() => {
   drawn.fields = [];
   drawn.searchIcons = 0;
   drawn.gridLists = [];
+  drawn.pages = [];
 });
 afterEach(() => {
   ctx.restore();
@@ -313,5 +324,51 @@ describe('the saved posts list', () => {
     act(() => vm.removePost('p2'));
     // The third card moved up a place and keeps what it drew.
     expect(drawn.cards).toHaveLength(6);
+  });
+});
+
+describe('the snapping pages', () => {
+  beforeEach(() => {
+    jest.spyOn(PostsBrowserViewModel.prototype, 'init').mockImplementation(async function (
+      this: PostsBrowserViewModel,
+    ) {
+      this.setCurrentIndex(0);
+    });
+    const home = new HomeFeedViewModel();
+    home.posts = posts(3);
+    render(
+      <NotifierProvider types={[FeedRefreshNotifier]}>
+        <PostsSnappingView args={feedRouteArgsFrom(home, 0)} />
+      </NotifierProvider>,
+    );
+    fireEvent(screen.getByTestId('posts-snapping-pager'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } },
+    });
+    act(() => jest.runOnlyPendingTimers());
+  });
+
+  const scroll = (y: number) =>
+    fireEvent.scroll(screen.getByTestId('posts-snapping-pager-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 390, height: 2400 },
+        layoutMeasurement: { width: 390, height: 800 },
+      },
+    });
+
+  it('a scroll that starts and stops draws the current page again, not the others', () => {
+    expect(drawn.pages).toEqual(expect.arrayContaining(['p1', 'p2']));
+    drawn.pages = [];
+    scroll(10);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(drawn.pages.length).toBeGreaterThan(0);
+    expect(new Set(drawn.pages)).toEqual(new Set(['p1']));
+  });
+
+  it('redraws every page after a change to posts elsewhere', () => {
+    const shown = new Set(drawn.pages);
+    drawn.pages = [];
+    act(() => locator.get(FeedRefreshNotifier).notifyListeners());
+    expect(new Set(drawn.pages)).toEqual(shown);
   });
 });
