@@ -369,3 +369,50 @@ describe('the tab shown for the first time', () => {
     expect(vm.posts).toHaveLength(10);
   });
 });
+
+describe('what the tab hears of a load', () => {
+  /** Each notification, as the loading flag and the number of posts then. */
+  function heard() {
+    const seen: [boolean, number][] = [];
+    vm.addListener(() => seen.push([vm.isLoading, vm.posts.length]));
+    return seen;
+  }
+
+  it.each([
+    [
+      'a next page',
+      async () => vm.loadNextPage(),
+      [
+        [true, 10],
+        [false, 20],
+      ],
+    ],
+    [
+      'a refresh',
+      async () => vm.refresh(),
+      [
+        [true, 0],
+        [false, 10],
+      ],
+    ],
+  ] as const)(
+    '%s: once as it starts and once, with its posts, as it ends',
+    async (_name, load, expected) => {
+      await vm.refresh();
+      const seen = heard();
+      await load();
+      expect(seen).toEqual(expected);
+    },
+  );
+
+  it('a failed next page ends with the spinner gone and the list as it was', async () => {
+    answerForum([2]);
+    await vm.refresh();
+    const seen = heard();
+    await vm.loadNextPage();
+    expect(seen).toEqual([
+      [true, 10],
+      [false, 10],
+    ]);
+  });
+});

@@ -114,6 +114,13 @@ export class ForumFeedViewModel extends ViewModel {
    * log-out is dropped.
    */
   async loadPage(request: ForumPageRequest): Promise<boolean> {
+    const merged = await this.mergePage(request);
+    if (merged) this.notify();
+    return merged;
+  }
+
+  /** `loadPage` without its notification, for a load that notifies once as it ends. */
+  private async mergePage(request: ForumPageRequest): Promise<boolean> {
     const generation = this.generation;
     const result = await this.fetchPage(request);
     if (generation !== this.generation || !result.ok) return false;
@@ -138,7 +145,6 @@ export class ForumFeedViewModel extends ViewModel {
     }
     this.covered = Math.max(this.covered, request.page * FORUM_PAGE_LIMIT);
     this.total = result.value.count;
-    this.notify();
     return true;
   }
 
@@ -204,7 +210,7 @@ export class ForumFeedViewModel extends ViewModel {
     this.isLoading = true;
     this.startList();
     this.notify();
-    await this.loadPage(this.currentRequest(1));
+    await this.mergePage(this.currentRequest(1));
     if (generation !== this.generation) return;
     this.isLoading = false;
     this.firstLoadDone = true;
@@ -227,14 +233,18 @@ export class ForumFeedViewModel extends ViewModel {
     return Math.floor(this.covered / FORUM_PAGE_LIMIT) + 1;
   }
 
-  /** The next page, with the same filters and search as the first. */
+  /**
+   * The next page, with the same filters and search as the first. The tab
+   * hears of it twice: as it starts (the spinner below the rows) and as it
+   * ends, with the page's posts and the spinner gone in the same draw.
+   */
   async loadNextPage(): Promise<void> {
     if (this.isLoading) return;
     const generation = this.generation;
     this.isLoading = true;
     this.page = this.nextPageNumber;
     this.notify();
-    await this.loadPage(this.currentRequest(this.page));
+    await this.mergePage(this.currentRequest(this.page));
     if (generation !== this.generation) return;
     this.isLoading = false;
     this.notify();
