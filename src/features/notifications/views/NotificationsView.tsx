@@ -6,7 +6,7 @@ import type { InAppNotification } from '@/features/notifications/services/notifi
 import { NotificationsViewModel } from '@/features/notifications/view-models/NotificationsViewModel';
 import { AppText } from '@/shared/elements/AppText';
 import { AppTopBar } from '@/shared/elements/AppTopBar';
-import { ListCell } from '@/shared/elements/ListCell';
+import { ContainedListCell } from '@/shared/elements/ListCell';
 import { PullToRefreshArea, refreshProps } from '@/shared/elements/PullToRefresh';
 import { Spinner } from '@/shared/elements/Spinner';
 import { AppColors } from '@/shared/theme/colors';
@@ -59,7 +59,7 @@ export function NotificationsView() {
       <AppTopBar title="Notifications" backgroundColor={AppColors.cream} />
       <PullToRefreshArea refreshing={refreshing} onRefresh={onRefresh}>
         <FlashList
-          CellRendererComponent={ListCell}
+          CellRendererComponent={ContainedListCell}
           ref={attachList}
           data={notifications}
           keyExtractor={notificationKey}
