@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useCallback, useDeferredValue, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
 import type { InAppNotification } from '@/features/notifications/services/notificationsApi';
@@ -52,41 +52,52 @@ export function NotificationsView() {
   );
   // A new page is drawn in a deferred render, after the frame that brought it. The view-model
   // puts a new array in place for each page: the same one between pages keeps the list from
-  // laying out its rows again at every redraw of the screen (a page's spinner on and off).
+  // laying out its rows again at every redraw of the screen.
   const notifications = useDeferredValue(viewModel.isBusy ? EMPTY : viewModel.notifications);
+  const busy = viewModel.isBusy;
+  const failed = viewModel.loadFailed;
+  // The list is the same element while what it shows is the same: a redraw of the screen that
+  // changes nothing in it (a next page asked for, its answer before the deferred render) does
+  // not draw the list again, nor make it measure its rows.
+  const list = useMemo(
+    () => (
+      <FlashList
+        CellRendererComponent={ContainedListCell}
+        ref={attachList}
+        data={notifications}
+        keyExtractor={notificationKey}
+        renderItem={renderItem}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        maintainVisibleContentPosition={KEEP_OFFSET}
+        {...refreshProps(refreshing, onRefresh)}
+        contentContainerStyle={styles.column}
+        ListHeaderComponent={
+          busy ? (
+            <View style={styles.spinner}>
+              <Spinner color={AppColors.lavender} size={25} strokeWidth={3} />
+            </View>
+          ) : null
+        }
+        ListEmptyComponent={
+          busy ? null : (
+            <AppText style={styles.empty} testID="notifications-empty">
+              {failed
+                ? 'Your notifications could not be loaded.\nPull down to try again.'
+                : 'You have no notifications yet.\nWe\u2019ll let you know when something happens.'}
+            </AppText>
+          )
+        }
+        testID="notifications-list"
+      />
+    ),
+    [attachList, notifications, renderItem, onScroll, refreshing, onRefresh, busy, failed],
+  );
   return (
     <View style={styles.page} testID="notifications-screen">
       <AppTopBar title="Notifications" backgroundColor={AppColors.cream} />
       <PullToRefreshArea refreshing={refreshing} onRefresh={onRefresh}>
-        <FlashList
-          CellRendererComponent={ContainedListCell}
-          ref={attachList}
-          data={notifications}
-          keyExtractor={notificationKey}
-          renderItem={renderItem}
-          onScroll={onScroll}
-          scrollEventThrottle={100}
-          maintainVisibleContentPosition={KEEP_OFFSET}
-          {...refreshProps(refreshing, onRefresh)}
-          contentContainerStyle={styles.column}
-          ListHeaderComponent={
-            viewModel.isBusy ? (
-              <View style={styles.spinner}>
-                <Spinner color={AppColors.lavender} size={25} strokeWidth={3} />
-              </View>
-            ) : null
-          }
-          ListEmptyComponent={
-            viewModel.isBusy ? null : (
-              <AppText style={styles.empty} testID="notifications-empty">
-                {viewModel.loadFailed
-                  ? 'Your notifications could not be loaded.\nPull down to try again.'
-                  : 'You have no notifications yet.\nWe\u2019ll let you know when something happens.'}
-              </AppText>
-            )
-          }
-          testID="notifications-list"
-        />
+        {list}
       </PullToRefreshArea>
     </View>
   );

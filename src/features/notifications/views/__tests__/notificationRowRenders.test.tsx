@@ -77,7 +77,7 @@ it.each([
   ['phones', false],
   ['browser', true],
 ])(
-  '%s: a redraw of the notifications with the same list draws no row again; a new page draws only its rows',
+  '%s: a redraw of the screen with the same notifications draws neither the list nor a row again; a new page draws the list once and only its rows',
   (_, browserRow) => {
     mockBrowserRow = browserRow;
     let vm: NotificationsViewModel | null = null;
@@ -100,15 +100,17 @@ it.each([
     act(() => vm!.notify());
     act(() => vm!.setLoadingMoreAndNotify(true));
     expect(drawn).toHaveLength(3);
-    // The screen redrew for the spinner; the list was handed the same notifications.
-    expect(handed.length).toBeGreaterThan(before);
-    expect(new Set(handed.slice(before - 1))).toEqual(new Set([vm!.notifications]));
+    // A next page asked for redraws the screen, not the list.
+    expect(handed).toHaveLength(before);
 
     act(() => {
       vm!.notifications = [...vm!.notifications, notification(4)];
       vm!.setLoadingMoreAndNotify(false);
     });
     expect(drawn.slice(3)).toEqual(['http://media.test/n4.png']);
+    // The list is drawn once, with the new page.
+    expect(handed.slice(before)).toHaveLength(1);
+    expect(handed[before]).toBe(vm!.notifications);
     const texts = screen.UNSAFE_root.findAll(
       (node) => typeof node.type === 'string' && node.children.includes('Notification 4'),
     );
