@@ -70,8 +70,7 @@ export function NotificationsView() {
         getItemType={notificationRowType}
         renderItem={renderItem}
         onScroll={onScroll}
-        scrollEventThrottle={SCROLL_EVENT_THROTTLE_MS}
-        drawDistance={DRAW_AHEAD_PX}
+        scrollEventThrottle={100}
         maintainVisibleContentPosition={KEEP_OFFSET}
         {...refreshProps(refreshing, onRefresh)}
         contentContainerStyle={styles.column}
@@ -134,14 +133,6 @@ const styles = StyleSheet.create({
     color: AppColors.black,
   },
 });
-
-/**
- * Scroll events reach the list (and the page loader) at most this often; the rows drawn ahead
- * (`DRAW_AHEAD_PX`) cover what scrolls into view between two, so the rows coming into view
- * are drawn a few at a time, before they show.
- */
-const SCROLL_EVENT_THROTTLE_MS = 50;
-const DRAW_AHEAD_PX = 500;
 
 /** New rows come below: the list keeps its offset as it is, as a plain scroll view does. */
 const KEEP_OFFSET = { disabled: true };
