@@ -13,7 +13,6 @@ import { AppColors } from '@/shared/theme/colors';
 import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
-import { notificationBadge } from './notificationBadges';
 import { NotificationListItem } from './NotificationListItem';
 
 /** Route "/notifications": the member's notifications, 20 at a time as she scrolls. */
@@ -67,7 +66,6 @@ export function NotificationsView() {
         ref={attachList}
         data={notifications}
         keyExtractor={notificationKey}
-        getItemType={notificationRowType}
         renderItem={renderItem}
         onScroll={onScroll}
         scrollEventThrottle={100}
@@ -107,15 +105,6 @@ export function NotificationsView() {
 
 const EMPTY: InAppNotification[] = [];
 const notificationKey = (notification: InAppNotification) => notification.id;
-
-/**
- * Rows of one type are drawn alike (a row without a picture is shorter, a badge is one element
- * more): the list reuses a row for one of its own type and estimates unseen rows by their type.
- */
-function notificationRowType(notification: InAppNotification): string {
-  if (notification.payload.imageUrl === null) return 'text';
-  return notificationBadge(notification.type) === undefined ? 'picture' : 'badge';
-}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.cream },
