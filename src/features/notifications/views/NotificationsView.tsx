@@ -1,72 +1,19 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { memo, useCallback, useDeferredValue, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
-import {
-  type InAppNotification,
-  InAppNotificationType,
-} from '@/features/notifications/services/notificationsApi';
+import type { InAppNotification } from '@/features/notifications/services/notificationsApi';
 import { NotificationsViewModel } from '@/features/notifications/view-models/NotificationsViewModel';
 import { AppText } from '@/shared/elements/AppText';
 import { AppTopBar } from '@/shared/elements/AppTopBar';
-import { ListButton } from '@/shared/elements/ListButton';
-import { ListCell } from '@/shared/elements/ListCell';
+import { ContainedListCell } from '@/shared/elements/ListCell';
 import { PullToRefreshArea, refreshProps } from '@/shared/elements/PullToRefresh';
 import { Spinner } from '@/shared/elements/Spinner';
-import { formatTimeAgo } from '@/shared/formatters/formatTimeAgo';
-import { FilledFlagIcon, HeartIcon, type IconComponent, LaughIcon } from '@/shared/icons';
-import { ListPhoto } from '@/shared/media/ListPhoto';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
-const badges: Partial<Record<InAppNotificationType, { icon: IconComponent; color: string }>> = {
-  [InAppNotificationType.newFlagOnYourPost]: { icon: FilledFlagIcon, color: AppColors.black },
-  [InAppNotificationType.newLaughOnYourPost]: { icon: LaughIcon, color: AppColors.lavender },
-  [InAppNotificationType.newLikeOnYourPost]: { icon: HeartIcon, color: AppColors.lavender },
-};
-
-export interface NotificationListItemProps {
-  notification: InAppNotification;
-  /** The list's one handler for every row. */
-  onOpen: (notification: InAppNotification) => void;
-}
-
-/**
- * One notification: its picture (with a badge for flags, laughs and likes), text and age.
- * A notification does not change once read from the backend: the row redraws only for another one.
- */
-export const NotificationListItem = memo(function NotificationListItem({
-  notification,
-  onOpen,
-}: NotificationListItemProps) {
-  const { imageUrl } = notification.payload;
-  const badge = badges[notification.type];
-  return (
-    <View testID={`notification-${notification.id}`}>
-      <ListButton value={notification} onPress={onOpen} style={styles.row}>
-        {imageUrl !== null && (
-          <View style={styles.picture}>
-            <ListPhoto uri={imageUrl} width={58} height={58} radius={16} />
-            {badge !== undefined && (
-              <View style={styles.badge} testID="notification-badge">
-                <badge.icon size={15} color={badge.color} />
-              </View>
-            )}
-          </View>
-        )}
-        <View style={styles.gap} />
-        <View style={styles.texts}>
-          <AppText style={styles.body} numberOfLines={4}>
-            {notification.body}
-          </AppText>
-          <AppText style={styles.age}>{formatTimeAgo(notification.createdAt)}</AppText>
-        </View>
-      </ListButton>
-      <View style={styles.line} />
-    </View>
-  );
-});
+import { NotificationListItem } from './NotificationListItem';
 
 /** Route "/notifications": the member's notifications, 20 at a time as she scrolls. */
 export function NotificationsView() {
@@ -105,41 +52,52 @@ export function NotificationsView() {
   );
   // A new page is drawn in a deferred render, after the frame that brought it. The view-model
   // puts a new array in place for each page: the same one between pages keeps the list from
-  // laying out its rows again at every redraw of the screen (a page's spinner on and off).
+  // laying out its rows again at every redraw of the screen.
   const notifications = useDeferredValue(viewModel.isBusy ? EMPTY : viewModel.notifications);
+  const busy = viewModel.isBusy;
+  const failed = viewModel.loadFailed;
+  // The list is the same element while what it shows is the same: a redraw of the screen that
+  // changes nothing in it (a next page asked for, its answer before the deferred render) does
+  // not draw the list again, nor make it measure its rows.
+  const list = useMemo(
+    () => (
+      <FlashList
+        CellRendererComponent={ContainedListCell}
+        ref={attachList}
+        data={notifications}
+        keyExtractor={notificationKey}
+        renderItem={renderItem}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        maintainVisibleContentPosition={KEEP_OFFSET}
+        {...refreshProps(refreshing, onRefresh)}
+        contentContainerStyle={styles.column}
+        ListHeaderComponent={
+          busy ? (
+            <View style={styles.spinner}>
+              <Spinner color={AppColors.lavender} size={25} strokeWidth={3} />
+            </View>
+          ) : null
+        }
+        ListEmptyComponent={
+          busy ? null : (
+            <AppText style={styles.empty} testID="notifications-empty">
+              {failed
+                ? 'Your notifications could not be loaded.\nPull down to try again.'
+                : 'You have no notifications yet.\nWe\u2019ll let you know when something happens.'}
+            </AppText>
+          )
+        }
+        testID="notifications-list"
+      />
+    ),
+    [attachList, notifications, renderItem, onScroll, refreshing, onRefresh, busy, failed],
+  );
   return (
     <View style={styles.page} testID="notifications-screen">
       <AppTopBar title="Notifications" backgroundColor={AppColors.cream} />
       <PullToRefreshArea refreshing={refreshing} onRefresh={onRefresh}>
-        <FlashList
-          CellRendererComponent={ListCell}
-          ref={attachList}
-          data={notifications}
-          keyExtractor={notificationKey}
-          renderItem={renderItem}
-          onScroll={onScroll}
-          scrollEventThrottle={100}
-          maintainVisibleContentPosition={KEEP_OFFSET}
-          {...refreshProps(refreshing, onRefresh)}
-          contentContainerStyle={styles.column}
-          ListHeaderComponent={
-            viewModel.isBusy ? (
-              <View style={styles.spinner}>
-                <Spinner color={AppColors.lavender} size={25} strokeWidth={3} />
-              </View>
-            ) : null
-          }
-          ListEmptyComponent={
-            viewModel.isBusy ? null : (
-              <AppText style={styles.empty} testID="notifications-empty">
-                {viewModel.loadFailed
-                  ? 'Your notifications could not be loaded.\nPull down to try again.'
-                  : 'You have no notifications yet.\nWe\u2019ll let you know when something happens.'}
-              </AppText>
-            )
-          }
-          testID="notifications-list"
-        />
+        {list}
       </PullToRefreshArea>
     </View>
   );
@@ -163,31 +121,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: AppColors.black,
   },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  picture: { marginLeft: 10, width: 58, height: 58 },
-  image: { width: 58, height: 58, borderRadius: 16 },
-  badge: {
-    position: 'absolute',
-    top: -4,
-    left: -4,
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    backgroundColor: AppColors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  gap: { width: 15 },
-  texts: { flex: 1 },
-  body: { ...appFont(400), fontSize: AppFontSize.body, lineHeight: 16.8, color: AppColors.black },
-  // Darker than the lighter grey, which cream does not carry legibly.
-  age: {
-    ...appFont(400),
-    fontSize: AppFontSize.caption,
-    color: AppColors.messageGrey,
-    marginTop: 2,
-  },
-  line: { height: 1, backgroundColor: AppColors.ruleGrey, marginVertical: 10 },
 });
 
 /** New rows come below: the list keeps its offset as it is, as a plain scroll view does. */

@@ -10,7 +10,21 @@ import { UnreadCountNotifier } from '@/features/notifications/services/UnreadCou
 import { NotificationsViewModel } from '@/features/notifications/view-models/NotificationsViewModel';
 import { NotificationsView } from '@/features/notifications/views/NotificationsView';
 
-/** The notification rows redraw only for another notification, not on every redraw of the list. */
+/**
+ * The notification rows redraw only for another notification, not on every redraw of the list:
+ * the phones' row and the browser's plain-element row alike.
+ */
+
+let mockBrowserRow = false;
+jest.mock('@/features/notifications/views/NotificationListItem', () => {
+  const phones = jest.requireActual('@/features/notifications/views/NotificationListItem');
+  const browser = jest.requireActual('@/features/notifications/views/NotificationListItem.web');
+  return {
+    get NotificationListItem() {
+      return (mockBrowserRow ? browser : phones).NotificationListItem;
+    },
+  };
+});
 
 const drawn: string[] = [];
 jest.mock('@/shared/media/ListPhoto', () => ({
@@ -59,35 +73,47 @@ const notification = (i: number): InAppNotification => ({
   },
 });
 
-it('a redraw of the notifications with the same list draws no row again; a new page draws only its rows', () => {
-  let vm: NotificationsViewModel | null = null;
-  jest.spyOn(NotificationsViewModel.prototype, 'load').mockImplementation(async function (
-    this: NotificationsViewModel,
-  ) {
-    vm = this;
-  });
-  render(<NotificationsView />);
-  act(() => {
-    vm!.notifications = [1, 2, 3].map(notification);
-    vm!.notify();
-  });
-  expect(drawn).toEqual([
-    'http://media.test/n1.png',
-    'http://media.test/n2.png',
-    'http://media.test/n3.png',
-  ]);
-  const before = handed.length;
-  act(() => vm!.notify());
-  act(() => vm!.setLoadingMoreAndNotify(true));
-  expect(drawn).toHaveLength(3);
-  // The screen redrew for the spinner; the list was handed the same notifications.
-  expect(handed.length).toBeGreaterThan(before);
-  expect(new Set(handed.slice(before - 1))).toEqual(new Set([vm!.notifications]));
+it.each([
+  ['phones', false],
+  ['browser', true],
+])(
+  '%s: a redraw of the screen with the same notifications draws neither the list nor a row again; a new page draws the list once and only its rows',
+  (_, browserRow) => {
+    mockBrowserRow = browserRow;
+    let vm: NotificationsViewModel | null = null;
+    jest.spyOn(NotificationsViewModel.prototype, 'load').mockImplementation(async function (
+      this: NotificationsViewModel,
+    ) {
+      vm = this;
+    });
+    render(<NotificationsView />);
+    act(() => {
+      vm!.notifications = [1, 2, 3].map(notification);
+      vm!.notify();
+    });
+    expect(drawn).toEqual([
+      'http://media.test/n1.png',
+      'http://media.test/n2.png',
+      'http://media.test/n3.png',
+    ]);
+    const before = handed.length;
+    act(() => vm!.notify());
+    act(() => vm!.setLoadingMoreAndNotify(true));
+    expect(drawn).toHaveLength(3);
+    // A next page asked for redraws the screen, not the list.
+    expect(handed).toHaveLength(before);
 
-  act(() => {
-    vm!.notifications = [...vm!.notifications, notification(4)];
-    vm!.setLoadingMoreAndNotify(false);
-  });
-  expect(drawn.slice(3)).toEqual(['http://media.test/n4.png']);
-  expect(screen.getByText('Notification 4')).toBeTruthy();
-});
+    act(() => {
+      vm!.notifications = [...vm!.notifications, notification(4)];
+      vm!.setLoadingMoreAndNotify(false);
+    });
+    expect(drawn.slice(3)).toEqual(['http://media.test/n4.png']);
+    // The list is drawn once, with the new page.
+    expect(handed.slice(before)).toHaveLength(1);
+    expect(handed[before]).toBe(vm!.notifications);
+    const texts = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && node.children.includes('Notification 4'),
+    );
+    expect(texts).toHaveLength(1);
+  },
+);
