@@ -330,9 +330,10 @@ function PostCardView({ post, interactive, popBeforeEditing, onDeleted }: PostCa
       ) : null}
       {parts.poll ? <PollResults post={post} interactive={interactive} /> : null}
       {parts.actionRow ? (
-        <View style={styles.actionRow}>
-          <View style={styles.copySlot}>
-            {parts.copyButton ? (
+        // Without the copy button the row needs no slot to push the rest to its end.
+        <View style={parts.copyButton ? styles.actionRow : styles.actionRowAtEnd}>
+          {parts.copyButton ? (
+            <View style={styles.copySlot}>
               <Pressable
                 onPress={() => void copyCaption(post)}
                 style={styles.copy}
@@ -342,8 +343,8 @@ function PostCardView({ post, interactive, popBeforeEditing, onDeleted }: PostCa
               >
                 <CardGlyph icon={CopyIcon} />
               </Pressable>
-            ) : null}
-          </View>
+            </View>
+          ) : null}
           <Pressable
             onPress={interactive ? () => void showShareModeSheet(post) : undefined}
             style={styles.share}
@@ -405,6 +406,7 @@ const styles = StyleSheet.create({
   authorName: { ...appFont(500), fontSize: AppFontSize.callout, color: AppColors.black },
   timeAgo: { ...appFont(400), fontSize: AppFontSize.caption, color: AppColors.secondaryGrey },
   actionRow: { flexDirection: 'row', alignItems: 'center' },
+  actionRowAtEnd: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   copySlot: { flex: 1, alignItems: 'flex-start' },
   copy: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   share: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 40 },

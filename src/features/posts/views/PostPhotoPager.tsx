@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import {
   FlatList,
@@ -18,6 +17,8 @@ import { pageIndicatorDot } from '@/shared/media/pageIndicatorDot';
 import { PhotoFlightSource } from '@/shared/media/PhotoFlight';
 import { ZoomablePhoto } from '@/shared/media/ZoomablePhoto';
 import { AppColors } from '@/shared/theme/colors';
+
+import { CardPhoto } from './CardPhoto';
 
 export interface PostPhotoPagerProps {
   photos: readonly Photo[];
@@ -64,15 +65,8 @@ export function PostPhotoPager({
     >
       <ZoomablePhoto>
         <PhotoFlightSource tag={uri} style={styles.frame}>
-          <Image
-            source={{ uri }}
-            contentFit="cover"
-            style={styles.image}
-            recyclingKey={uri}
-            // Named by its page ("Photo 1 of 3") above.
-            accessibilityLabel=""
-            accessibilityIgnoresInvertColors
-          />
+          {/* Named by its page ("Photo 1 of 3") above. */}
+          <CardPhoto uri={uri} label="" />
         </PhotoFlightSource>
       </ZoomablePhoto>
     </Pressable>
@@ -136,7 +130,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: AppColors.lineBeige,
   },
-  image: { width: '100%', height: '100%' },
   dots: {
     position: 'absolute',
     bottom: 10,
