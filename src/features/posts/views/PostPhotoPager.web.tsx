@@ -22,7 +22,6 @@ const trackStyle: CSSProperties = {
   overflowY: 'hidden',
   scrollSnapType: 'x mandatory',
   scrollbarWidth: 'none',
-  overscrollBehaviorX: 'contain',
 };
 const slotStyle: CSSProperties = {
   display: 'flex',
