@@ -148,6 +148,34 @@ test.describe('reading posts as cards', () => {
     await expect(page.getByTestId('post-view')).toBeVisible();
   });
 
+  test('pages a card’s photos with the arrow keys: one page at a time, the dots following', async ({
+    page,
+  }) => {
+    await signInToGrid(page, READER);
+    // Only read here, so the post the save test acts on serves as well.
+    await openPosts(page, '/feedListView', ['p-card-save']);
+    const photos = 'post-photos-p-card-save';
+    const first = page.getByTestId(`${photos}-page-0`);
+    const second = page.getByTestId(`${photos}-page-1`);
+    const dots = page.getByTestId(`${photos}-dots`).locator(':scope > *');
+    await expect(first).toBeInViewport({ ratio: 0.95 });
+    await expect(dots).toHaveCount(2);
+    // The current page's dot is the wider bar.
+    const widths = async () =>
+      dots.evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().width)));
+    expect(await widths()).toEqual([10, 6]);
+
+    await first.click();
+    await page.keyboard.press('ArrowRight');
+    await expect(second).toBeInViewport({ ratio: 0.95 });
+    await expect(first).not.toBeInViewport();
+    await expect.poll(widths).toEqual([6, 10]);
+
+    await page.keyboard.press('ArrowLeft');
+    await expect(first).toBeInViewport({ ratio: 0.95 });
+    await expect.poll(widths).toEqual([10, 6]);
+  });
+
   test('a card’s voice note draws its waveform, seeks where it is tapped, and plays', async ({
     page,
   }) => {

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import {
   FlatList,
@@ -28,7 +27,9 @@ import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import { AdminMenuButton } from './AdminMenus';
 import { appBoostUi } from './boostUi';
+import { CardGlyph } from './CardGlyph';
 import { BoltIcon } from './cardIcons';
+import { CardPhoto } from './CardPhoto';
 import { PostOptionsButton } from './PostCard';
 import { CardGreenFlagButton, CardRedFlagButton } from './ReactionButton';
 import { appSaveToggleUi } from './shareSheets';
@@ -92,7 +93,8 @@ export function PostTitleRow({ post, onDeleted }: { post: Post; onDeleted: () =>
           accessibilityLabel="Trending"
           testID={`trending-mark-${post.id}`}
         >
-          <BoltIcon
+          <CardGlyph
+            icon={BoltIcon}
             size={18}
             color={post.isManOfTheDay ? AppColors.manOfTheDayPurple : AppColors.lavenderText}
           />
@@ -144,14 +146,7 @@ export function PostPhotoCarousel({
           >
             <PhotoFlightSource tag={item.url} style={{ width, height: width }}>
               <ZoomablePhoto>
-                <Image
-                  source={{ uri: item.url }}
-                  style={{ width, height: width }}
-                  contentFit="cover"
-                  accessibilityIgnoresInvertColors
-                  accessibilityLabel="Photo of the post"
-                  alt="Photo of the post"
-                />
+                <CardPhoto uri={item.url} label="Photo of the post" width={width} height={width} />
               </ZoomablePhoto>
             </PhotoFlightSource>
           </Pressable>
@@ -217,7 +212,7 @@ function BoostButton({ post }: { post: Post }) {
       style={styles.boost}
       testID={`boost-post-${post.id}`}
     >
-      <BoltIcon size={17} color={AppColors.lavenderText} />
+      <CardGlyph icon={BoltIcon} size={17} color={AppColors.lavenderText} />
       {button.loading ? (
         <Spinner size={16} strokeWidth={2} color={AppColors.black} />
       ) : (

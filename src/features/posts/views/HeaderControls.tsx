@@ -94,7 +94,7 @@ function InstagramLinkButton({ anchorUrl }: { anchorUrl: string }) {
       accessibilityLabel="Open the original photo post"
       testID="instagram-link-button"
     >
-      <PhotoServiceIcon />
+      <CardGlyph icon={PhotoServiceIcon} />
     </Pressable>
   );
 }
@@ -110,7 +110,7 @@ function TikTokLinkButton({ anchorUrl }: { anchorUrl: string }) {
       accessibilityLabel="Open the original video"
       testID="tiktok-link-button"
     >
-      <VideoServiceIcon />
+      <CardGlyph icon={VideoServiceIcon} />
     </Pressable>
   );
 }

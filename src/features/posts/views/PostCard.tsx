@@ -39,6 +39,9 @@ import { shownAuthor } from './shownAuthor';
 
 const noop = () => undefined;
 
+/** Between a card's two reaction buttons. */
+const REACTION_GAP = 7.5;
+
 /** Who is looking at a card, and what that changes. */
 export interface CardViewer {
   own: boolean;
@@ -95,9 +98,9 @@ interface ReactionRowProps {
  * Green and red flags. A button keeps its own count through rebuilds, so a
  * new offset from an admin builds it anew, counting from that offset.
  */
-export function FlagReactionRow({ post, style, interactive }: ReactionRowProps) {
+function FlagReactionButtons({ post, style, interactive }: ReactionRowProps) {
   return (
-    <View style={styles.reactions}>
+    <>
       <GreenFlagButton
         key={`GreenFlagButton-${post.greenFlagOffset}`}
         post={post}
@@ -114,13 +117,21 @@ export function FlagReactionRow({ post, style, interactive }: ReactionRowProps) 
         style={style}
         interactive={interactive}
       />
+    </>
+  );
+}
+
+export function FlagReactionRow(props: ReactionRowProps) {
+  return (
+    <View style={styles.reactions}>
+      <FlagReactionButtons {...props} />
     </View>
   );
 }
 
-export function LikeLaughReactionRow({ post, style, interactive }: ReactionRowProps) {
+function LikeLaughReactionButtons({ post, style, interactive }: ReactionRowProps) {
   return (
-    <View style={styles.reactions}>
+    <>
       <LikeButton
         key={`LikeButton-${post.likeOffset}`}
         post={post}
@@ -137,6 +148,14 @@ export function LikeLaughReactionRow({ post, style, interactive }: ReactionRowPr
         style={style}
         interactive={interactive}
       />
+    </>
+  );
+}
+
+export function LikeLaughReactionRow(props: ReactionRowProps) {
+  return (
+    <View style={styles.reactions}>
+      <LikeLaughReactionButtons {...props} />
     </View>
   );
 }
@@ -294,13 +313,14 @@ function PostCardView({ post, interactive, popBeforeEditing, onDeleted }: PostCa
         />
       ) : null}
       <View style={styles.reactionLine}>
+        {/* The pair sits in the line itself, its own gap kept: no row of its own. */}
         {parts.reactions === 'flags' ? (
-          <FlagReactionRow post={post} style="rounded" interactive={interactive} />
+          <FlagReactionButtons post={post} style="rounded" interactive={interactive} />
         ) : null}
         {parts.reactions === 'likesLaughs' ? (
-          <LikeLaughReactionRow post={post} style="rounded" interactive={interactive} />
+          <LikeLaughReactionButtons post={post} style="rounded" interactive={interactive} />
         ) : null}
-        <View style={styles.authorSlot}>
+        <View style={parts.reactions === 'none' ? styles.authorSlot : styles.authorAfterReactions}>
           {viewer.own ? (
             <View testID={`post-row-author-${post.id}`}>{authorText}</View>
           ) : (
@@ -330,9 +350,10 @@ function PostCardView({ post, interactive, popBeforeEditing, onDeleted }: PostCa
       ) : null}
       {parts.poll ? <PollResults post={post} interactive={interactive} /> : null}
       {parts.actionRow ? (
-        <View style={styles.actionRow}>
-          <View style={styles.copySlot}>
-            {parts.copyButton ? (
+        // Without the copy button the row needs no slot to push the rest to its end.
+        <View style={parts.copyButton ? styles.actionRow : styles.actionRowAtEnd}>
+          {parts.copyButton ? (
+            <View style={styles.copySlot}>
               <Pressable
                 onPress={() => void copyCaption(post)}
                 style={styles.copy}
@@ -342,8 +363,8 @@ function PostCardView({ post, interactive, popBeforeEditing, onDeleted }: PostCa
               >
                 <CardGlyph icon={CopyIcon} />
               </Pressable>
-            ) : null}
-          </View>
+            </View>
+          ) : null}
           <Pressable
             onPress={interactive ? () => void showShareModeSheet(post) : undefined}
             style={styles.share}
@@ -398,13 +419,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   addAgeText: { ...appFont(500), fontSize: AppFontSize.bodyLarge, color: AppColors.black },
-  reactionLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  reactions: { flexDirection: 'row', gap: 7.5 },
+  reactionLine: { flexDirection: 'row', alignItems: 'center', gap: REACTION_GAP },
+  reactions: { flexDirection: 'row', gap: REACTION_GAP },
   authorSlot: { flex: 1 },
+  // 8 from the reactions, as 7.5 between the two.
+  authorAfterReactions: { flex: 1, marginLeft: 8 - REACTION_GAP },
   authorLine: { ...appFont(500), fontSize: AppFontSize.callout },
   authorName: { ...appFont(500), fontSize: AppFontSize.callout, color: AppColors.black },
   timeAgo: { ...appFont(400), fontSize: AppFontSize.caption, color: AppColors.secondaryGrey },
   actionRow: { flexDirection: 'row', alignItems: 'center' },
+  actionRowAtEnd: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   copySlot: { flex: 1, alignItems: 'flex-start' },
   copy: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   share: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 40 },
