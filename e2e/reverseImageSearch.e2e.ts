@@ -137,10 +137,19 @@ test.describe('reverse image search', () => {
     const rows = history.locator('[data-testid^="image-history-row-"]');
     await expect(rows.first()).toBeVisible();
     expect(pages[0]).toBe('1');
-    await history.getByTestId('reverse-image-search-history-scroll').evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
-    await expect(rows).toHaveCount(13);
+    // Only the rows near the screen are drawn: the last one's number says how many are loaded.
+    const lastDrawnRow = async () => {
+      await history.getByTestId('reverse-image-search-history-scroll').evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      const ids = await rows.evaluateAll((drawn) =>
+        drawn.map((row) =>
+          Number(row.getAttribute('data-testid')!.replace('image-history-row-', '')),
+        ),
+      );
+      return Math.max(-1, ...ids);
+    };
+    await expect.poll(lastDrawnRow).toBe(12);
     expect(pages).toEqual(['1', '2']);
 
     // The seeded past searches show their photos, in the row and on the stored result.
