@@ -16,6 +16,7 @@ import {
   type FlightRect,
   flightSourceOf,
   flightTransform,
+  isMostlyOnScreen,
   isOnScreen,
   registerFlightSource,
   sameRect,
@@ -46,8 +47,9 @@ const nextFrame = () =>
 
 /**
  * Where the view comes to rest on screen: measured frame by frame until two frames agree
- * on a place in the window (a sheet or a page sliding in moves it, and may wait below the
- * screen a frame or two before it starts), for at most the settle limit.
+ * on a place at least half in the window (a sheet or a page sliding in moves it, and may
+ * wait at the bottom edge of the screen for some frames before it starts), for at most
+ * the settle limit.
  */
 async function settledRect(
   measure: () => Promise<FlightRect | null>,
@@ -58,7 +60,7 @@ async function settledRect(
   while (Date.now() - started < SETTLE_LIMIT_MS) {
     await nextFrame();
     const next = await measure();
-    if (sameRect(last, next) && isOnScreen(next, window())) return next;
+    if (sameRect(last, next) && isMostlyOnScreen(next, window())) return next;
     last = next;
   }
   return last;

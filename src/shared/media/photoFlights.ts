@@ -79,6 +79,21 @@ export function isOnScreen(
 }
 
 /**
+ * Whether a landing place can be where the photo comes to rest: at least half
+ * of it on screen. A sheet or page about to slide in may hold still for a few
+ * frames with only its top edge showing at the bottom of the screen.
+ */
+export function isMostlyOnScreen(
+  rect: FlightRect | null,
+  window: { width: number; height: number },
+): rect is FlightRect {
+  if (!isOnScreen(rect, window)) return false;
+  const shownWidth = Math.min(rect.x + rect.width, window.width) - Math.max(rect.x, 0);
+  const shownHeight = Math.min(rect.y + rect.height, window.height) - Math.max(rect.y, 0);
+  return shownWidth * 2 >= rect.width && shownHeight * 2 >= rect.height;
+}
+
+/**
  * The move that puts a photo laid out at `to` where `from` is: a shift of centres and a
  * scale on each axis. A flight runs it from start (progress 0) to nothing (progress 1).
  */

@@ -1,6 +1,7 @@
 import {
   flightSourceOf,
   flightTransform,
+  isMostlyOnScreen,
   isOnScreen,
   launchFlight,
   registerFlightSource,
@@ -49,6 +50,16 @@ describe('photo flights', () => {
     ['a photo that could not be measured', null, false],
   ])('fly only from and to places on screen: %s', (_, rect, flies) => {
     expect(isOnScreen(rect, window)).toBe(flies);
+  });
+
+  it.each([
+    ['the square at rest', square, true],
+    ['a photo a little above the top of the screen', { ...square, y: -9 }, true],
+    ['a sheet waiting to slide in, its top edge showing', { ...square, y: 843 }, false],
+    ['a sheet halfway in', { ...square, y: 844 - 195 }, true],
+    ['a page half beside the screen', { ...square, x: 300 }, false],
+  ])('land only where a photo can be at rest: %s', (_, rect, rests) => {
+    expect(isMostlyOnScreen(rect, window)).toBe(rests);
   });
 
   it('take the place a photo had when it was tapped, once, until another photo is tapped', async () => {
