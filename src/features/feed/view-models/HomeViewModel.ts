@@ -185,7 +185,11 @@ export class HomeViewModel extends ViewModel implements HomeTabs {
     });
   }
 
-  /** Stores the member's unread total over the chats of a snapshot, then notifies. */
+  /**
+   * Stores the member's unread total over the chats of a snapshot, then notifies,
+   * for every snapshot: the shell's views select what they draw, so a snapshot
+   * that leaves the total (or its dot) as it was redraws nothing.
+   */
   sumUnreadChats(snapshot: UnreadChatsSnapshot, chatUserId: string): void {
     this.unreadChatsCount = unreadChatsTotal(snapshot, chatUserId);
     this.notify();

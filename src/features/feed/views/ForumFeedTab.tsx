@@ -26,8 +26,8 @@ import { SearchField } from '@/shared/elements/SearchField';
 import { Spinner } from '@/shared/elements/Spinner';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont, AppFontSize } from '@/shared/theme/typography';
-import { useWatch } from '@/shared/view-model/providers';
-import { useListenable } from '@/shared/view-model/useViewModel';
+import { useRead, useWatch } from '@/shared/view-model/providers';
+import { useListenable, useSelected } from '@/shared/view-model/useViewModel';
 
 import { FilterIcon } from './feedIcons';
 import { ForumFilterSheet } from './ForumFilterSheet';
@@ -181,9 +181,9 @@ export function ForumFeedTab() {
   const [headerHeight, setHeaderHeight] = useState(HEADER_HEIGHT);
   const [header] = useState(() => new FloatingBarPosition());
   // The cards are drawn from the first time the tab is shown: the home screen starts without them.
-  const home = useWatch(HomeViewModel);
+  const onForum = useSelected(useRead(HomeViewModel), (home) => home.currentTab === HomeTab.forum);
   const [shown, setShown] = useState(false);
-  if (!shown && home.currentTab === HomeTab.forum) setShown(true);
+  if (!shown && onForum) setShown(true);
 
   useEffect(() => readyForumFeed(viewModel), [viewModel]);
   // Shown for the first time, the tab has the member's forum loaded unless the start-up did.

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/shared/elements/AppText';
@@ -7,7 +8,7 @@ import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { HomeTopBar } from './HomeTopBar';
 
 /** The home screen's app bar: the logo on the left, the top bar's buttons on the right, a thin line below. */
-export function HomeAppBarLogo() {
+export const HomeAppBarLogo = memo(function HomeAppBarLogo() {
   return (
     <View style={styles.bar} testID="home-app-bar">
       <View style={styles.row}>
@@ -20,7 +21,7 @@ export function HomeAppBarLogo() {
       <View style={styles.divider} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: AppColors.cream },

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { memo, type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { locator } from '@/core/di/locator';
@@ -11,7 +11,8 @@ import { BOTTOM_AREA_HEIGHT, BOTTOM_BAR_HEIGHT } from '@/shared/elements/bottomB
 import { CloseIcon, SearchOutlineIcon } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont, AppFontSize } from '@/shared/theme/typography';
-import { useWatch } from '@/shared/view-model/providers';
+import { useRead } from '@/shared/view-model/providers';
+import { useSelected } from '@/shared/view-model/useViewModel';
 
 import { BARS_ANIMATION_MS, CreatePostButton } from './CreatePostButton';
 import { AccountIcon, DetectiveIcon, ZuvMarkIcon } from './feedIcons';
@@ -116,26 +117,37 @@ function DetectiveTooltip({ home }: { home: HomeViewModel }) {
   );
 }
 
-/** The floating bottom bar: four tab buttons and the create button, sliding away while a feed scrolls down. */
-export function HomeBottomBar() {
-  const home = useWatch(HomeViewModel);
-  const shown = useState(() => new Animated.Value(home.barsVisible ? 1 : 0))[0];
+const currentTabOf = (home: HomeViewModel) => home.currentTab;
+const barsVisibleOf = (home: HomeViewModel) => home.barsVisible;
+const forumDotOf = (home: HomeViewModel) => home.forumHasNewPosts;
+
+/**
+ * The floating bottom bar: four tab buttons and the create button, sliding away while a
+ * feed scrolls down. It redraws for what it shows (the tab, the bars, the forum's dot, the
+ * tooltip), not for the rest of the home view-model's state.
+ */
+export const HomeBottomBar = memo(function HomeBottomBar() {
+  const home = useRead(HomeViewModel);
+  const current = useSelected(home, currentTabOf);
+  const barsVisible = useSelected(home, barsVisibleOf);
+  const forumHasNewPosts = useSelected(home, forumDotOf);
+  const tooltipShown = useSelected(home, detectiveTooltipShown);
+  const shown = useState(() => new Animated.Value(barsVisible ? 1 : 0))[0];
 
   useEffect(() => {
     Animated.timing(shown, {
-      toValue: home.barsVisible ? 1 : 0,
+      toValue: barsVisible ? 1 : 0,
       duration: BARS_ANIMATION_MS,
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: false,
     }).start();
-  }, [shown, home.barsVisible]);
+  }, [shown, barsVisible]);
 
   const areaHeight = shown.interpolate({
     inputRange: [0, 1],
     outputRange: [0, BOTTOM_AREA_HEIGHT],
   });
   const barHeight = shown.interpolate({ inputRange: [0, 1], outputRange: [0, BOTTOM_BAR_HEIGHT] });
-  const current = home.currentTab;
 
   return (
     <>
@@ -154,7 +166,7 @@ export function HomeBottomBar() {
             index={HomeTab.forum}
             current={current}
             label="Forum"
-            dot={home.forumHasNewPosts}
+            dot={forumHasNewPosts}
             dotMeaning="new posts"
           >
             {(color) => <SearchOutlineIcon size={26} color={color} />}
@@ -169,7 +181,7 @@ export function HomeBottomBar() {
         </Animated.View>
         <View style={styles.createSlot} pointerEvents="box-none">
           <CreatePostButton
-            visible={home.barsVisible}
+            visible={barsVisible}
             onCreate={(postType, isAudio) =>
               switchTabFromBar(HomeTab.createPost, postType, isAudio)
             }
@@ -177,10 +189,10 @@ export function HomeBottomBar() {
         </View>
       </Animated.View>
       {/* Beside the bar's area, which clips what stands above its 135. */}
-      {detectiveTooltipShown(home) && <DetectiveTooltip home={home} />}
+      {tooltipShown && <DetectiveTooltip home={home} />}
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // Drawn over the tabs, which come after it in focus order.

@@ -8,8 +8,9 @@ import { UnreadCountNotifier } from '@/features/notifications';
 import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
 import { BellIcon } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
-import { useRead, useWatch } from '@/shared/view-model/providers';
+import { useRead } from '@/shared/view-model/providers';
 import { useService } from '@/shared/view-model/useService';
+import { useSelected } from '@/shared/view-model/useViewModel';
 
 import { ChatListIcon } from './feedIcons';
 
@@ -45,11 +46,16 @@ function SquareButton({
   );
 }
 
-/** The notifications and chat-list buttons, each with a dot while something is unread. */
+const hasUnreadNotifications = (unread: UnreadCountNotifier) => unread.count > 0;
+const hasUnreadChats = (home: HomeViewModel) => home.unreadChatsCount > 0;
+
+/**
+ * The notifications and chat-list buttons, each with a dot while something is
+ * unread. The bar redraws when a dot comes or goes, not for each new count.
+ */
 export function HomeTopBar() {
-  const home = useWatch(HomeViewModel);
-  // Read when the home view-model redraws the bar, not on its own changes.
-  const unreadNotifications = useWatch(UnreadCountNotifier).count;
+  const notificationsDot = useSelected(useRead(UnreadCountNotifier), hasUnreadNotifications);
+  const chatsDot = useSelected(useRead(HomeViewModel), hasUnreadChats);
   const session = useRead(SessionService);
   const navigation = useService(NavigationService);
 
@@ -62,7 +68,7 @@ export function HomeTopBar() {
   return (
     <View style={styles.row} role="navigation" aria-label="Top bar" testID="home-top-bar">
       <SquareButton
-        dot={unreadNotifications > 0}
+        dot={notificationsDot}
         onPress={() => void navigation.navigateTo('/notifications')}
         label="Notifications"
         dotMeaning="unread notifications"
@@ -71,7 +77,7 @@ export function HomeTopBar() {
         <BellIcon />
       </SquareButton>
       <SquareButton
-        dot={home.unreadChatsCount > 0}
+        dot={chatsDot}
         onPress={openChats}
         label="Chats"
         dotMeaning="unread messages"

@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useRef } from 'react';
+import { type ComponentType, lazy, memo, type ReactNode, Suspense, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,7 +12,8 @@ import { loadProfileTabView } from '@/features/profile';
 import { loadMenLookUpView } from '@/features/safety_tools';
 import { useInert } from '@/shared/overlays/inert';
 import { AppColors } from '@/shared/theme/colors';
-import { useWatch } from '@/shared/view-model/providers';
+import { useRead } from '@/shared/view-model/providers';
+import { useSelected } from '@/shared/view-model/useViewModel';
 
 import { HomeAppBarLogo } from './HomeAppBarLogo';
 import { HomeBottomBar, homeTabButtonId } from './HomeBottomBar';
@@ -34,14 +35,23 @@ const CreatePostView = lazyTab(loadCreatePostView, 'CreatePostView');
 const MenLookUpView = lazyTab(loadMenLookUpView, 'MenLookUpView');
 const ProfileTabView = lazyTab(loadProfileTabView, 'ProfileTabView');
 
-/** The five tab views, by index. */
-const TABS: readonly ComponentType[] = [
+/**
+ * The five tab bodies, by index, built once: the shell redraws for a new tab,
+ * the bars or a dot, and the same elements tell React the tabs are as they were.
+ */
+const TAB_BODIES: readonly ReactNode[] = [
   HomeFeedTab,
   ForumFeedTab,
   CreatePostView,
   MenLookUpView,
   ProfileTabView,
-];
+].map((Tab, index) => (
+  <Suspense key={index} fallback={null}>
+    <Tab />
+  </Suspense>
+));
+
+const currentTabOf = (home: HomeViewModel) => home.currentTab;
 
 /** Back in the foreground, the member's record is refreshed; the answer replaces the session's member. */
 export function onHomeLifecycleMessage(message: LifecycleMessage): void {
@@ -59,7 +69,8 @@ export function onHomeLifecycleMessage(message: LifecycleMessage): void {
  * tabs in focus order, so the keyboard reaches it without passing the grid.
  */
 export function HomeView() {
-  const home = useWatch(HomeViewModel);
+  const home = useRead(HomeViewModel);
+  const currentTab = useSelected(home, currentTabOf);
 
   useEffect(() => {
     const screen = {};
@@ -75,11 +86,9 @@ export function HomeView() {
       <HomeAppBarLogo />
       <HomeBottomBar />
       <View style={styles.stack}>
-        {TABS.map((Tab, index) => (
-          <TabPage key={index} index={index} current={home.currentTab === index}>
-            <Suspense fallback={null}>
-              <Tab />
-            </Suspense>
+        {TAB_BODIES.map((body, index) => (
+          <TabPage key={index} index={index} current={currentTab === index}>
+            {body}
           </TabPage>
         ))}
       </View>
@@ -88,7 +97,7 @@ export function HomeView() {
 }
 
 /** One tab's page; the pages not shown are inert, so focus and screen readers skip them. */
-function TabPage({
+const TabPage = memo(function TabPage({
   index,
   current,
   children,
@@ -113,7 +122,7 @@ function TabPage({
       {children}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.cream },
