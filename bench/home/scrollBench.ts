@@ -144,6 +144,56 @@ export async function signIn(page: Page, appUrl: string, memberName: string): Pr
   await page.getByTestId('rules-agree-row').click();
   await page.getByText('Gimme the Zuv!').click();
   await page.getByTestId('home-view').waitFor({ timeout: 60_000 });
+  await closeStartUpPrompts(page);
+}
+
+/** What is open over home while the start-up runs, as the page sees it. */
+type StartUpState = 'daily-swipe' | 'poll' | 'settled';
+
+/**
+ * Waits for the home start-up's prompts to be decided and closes each the
+ * way a member does before she scrolls: "SKIP ALL" on a daily-swipe card
+ * (which also skips the rest of them and the poll), the poll's close button.
+ * The daily swipes are the start-up's last step, so once one is closed
+ * nothing else opens. Builds with the test hooks also say when the start-up
+ * has ended with nothing to show; a build without them (a brand-new device)
+ * always gets the man of the day first, so there the wait is for the card.
+ * Fails when a dialog or sheet is still open over the list.
+ */
+export async function closeStartUpPrompts(page: Page, timeoutMs = 60_000): Promise<void> {
+  const state = (await (
+    await page.waitForFunction(
+      `(() => {
+        if (document.querySelector('[data-testid="daily-swipe-skip-all"]')) return 'daily-swipe';
+        if (document.querySelector('[data-testid="poll-of-the-day-close"]')) return 'poll';
+        var hook = window.__zuvPosts;
+        return hook && hook.startUpSettled() ? 'settled' : false;
+      })()`,
+      undefined,
+      { timeout: timeoutMs, polling: 100 },
+    )
+  ).jsonValue()) as StartUpState;
+  if (state === 'daily-swipe') {
+    await page.getByTestId('daily-swipe-skip-all').click();
+    await page.getByTestId('daily-swipe-sheet').waitFor({ state: 'detached', timeout: timeoutMs });
+  } else if (state === 'poll') {
+    await page.getByTestId('poll-of-the-day-close').click();
+    await page
+      .getByTestId('poll-of-the-day-sheet')
+      .waitFor({ state: 'detached', timeout: timeoutMs });
+  }
+  await expectNothingOverHome(page);
+}
+
+/** Throws when a dialog or sheet is open over the home screen. */
+export async function expectNothingOverHome(page: Page): Promise<void> {
+  const open = (await page.evaluate(`(() => {
+    var selectors = ['[role="dialog"]', '[data-testid="dialog-barrier"]',
+      '[data-testid="daily-swipe-sheet"]', '[data-testid="poll-of-the-day-sheet"]'];
+    return selectors.filter(function (s) { return document.querySelector(s) !== null; });
+  })()`)) as string[];
+  if (open.length > 0)
+    throw new Error(`still open over home before the scroll: ${open.join(', ')}`);
 }
 
 interface InPageScroll {
