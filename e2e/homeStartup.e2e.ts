@@ -23,6 +23,14 @@ const routeName = (page: Page) =>
 
 const card = (page: Page) => page.getByTestId('daily-swipe-sheet');
 
+/** The test build's word that the start-up has run to its end (the benches wait on it). */
+const startUpSettled = (page: Page) =>
+  page.evaluate(() =>
+    (
+      window as unknown as { __zuvPosts: { startUpSettled(): boolean } }
+    ).__zuvPosts.startUpSettled(),
+  );
+
 /** Drags the swipe card sideways with the mouse, as a finger would. */
 async function swipe(page: Page, dx: number): Promise<void> {
   const box = await card(page).boundingBox();
@@ -75,9 +83,11 @@ test('a first home start: the man of the day with the tutorial, a right swipe, t
   await expect(card(page)).toBeVisible();
   await expect(page.getByTestId('daily-swipe-title')).not.toHaveText(manTitle);
   await expect(page.getByTestId('daily-swipe-tutorial')).toHaveCount(0);
+  // Not settled while a card is still up: a bench must not start its scroll here.
+  expect(await startUpSettled(page)).toBe(false);
   await page.getByTestId('daily-swipe-skip-all').click();
   await expect(card(page)).toHaveCount(0);
-  await page.waitForTimeout(1_000);
+  await expect.poll(() => startUpSettled(page)).toBe(true);
   await expect(page.getByTestId('poll-of-the-day-sheet')).toHaveCount(0);
 
   // The grid is headed by the man of the day.

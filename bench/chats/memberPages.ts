@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import { writeSeenDeviceState } from '../../e2e/support/deviceState';
+import { closeStartUpPrompts } from '../home/scrollBench';
 import { addRenderCounter } from '../renderCounts';
 
 /** A signed-in member's page and the session token her requests carry. */
@@ -52,17 +53,8 @@ export async function signInMember(
     await page.getByText('Gimme the Zuv!').click();
   }
   await home.waitFor({ timeout: 60_000 });
-  // Home may open with a sheet of posts to answer first; the measurements skip it.
-  const skip = page.getByText('SKIP ALL', { exact: true });
-  if (
-    await skip.waitFor({ timeout: 4000 }).then(
-      () => true,
-      () => false,
-    )
-  ) {
-    await skip.click();
-    await skip.waitFor({ state: 'detached', timeout: 15_000 }).catch(() => undefined);
-  }
+  // Home may open with a prompt or sheet first; the measurements close it as she would.
+  await closeStartUpPrompts(page);
   const deadline = Date.now() + 30_000;
   let token: string | undefined;
   while (token === undefined && Date.now() < deadline) {

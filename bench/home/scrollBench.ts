@@ -144,6 +144,65 @@ export async function signIn(page: Page, appUrl: string, memberName: string): Pr
   await page.getByTestId('rules-agree-row').click();
   await page.getByText('Gimme the Zuv!').click();
   await page.getByTestId('home-view').waitFor({ timeout: 60_000 });
+  await closeStartUpPrompts(page);
+}
+
+/**
+ * What the home start-up may open before the member can scroll, in the order
+ * it opens them, each with the control she closes it by: the add-age screen
+ * ("Later"), the biometric lock offer ("No"), the daily-swipe card ("SKIP
+ * ALL", which also skips the rest of the cards and the poll), the poll.
+ */
+const START_UP_PROMPTS: { name: string; close: string; last: boolean }[] = [
+  { name: 'add-age', close: 'add-age-later', last: false },
+  { name: 'face-id', close: 'face-id-prompt-no', last: false },
+  { name: 'daily-swipe', close: 'daily-swipe-skip-all', last: true },
+  { name: 'poll', close: 'poll-of-the-day-close', last: true },
+];
+
+/**
+ * Waits for the home start-up's prompts to be decided and closes each the
+ * way a member does before she scrolls. The daily swipes are the start-up's
+ * last step, so once a card or the poll is closed nothing else opens. Builds
+ * with the test hooks also say when the start-up has ended with nothing to
+ * show; a build without them on a brand-new device always gets the man of
+ * the day, so there the wait is for the card. Fails when a dialog or sheet is
+ * still open over the list.
+ */
+export async function closeStartUpPrompts(page: Page, timeoutMs = 60_000): Promise<void> {
+  const probe = `(() => {
+    var prompts = ${JSON.stringify(START_UP_PROMPTS)};
+    for (var i = 0; i < prompts.length; i++) {
+      if (document.querySelector('[data-testid="' + prompts[i].close + '"]')) return prompts[i].name;
+    }
+    var hook = window.__zuvPosts;
+    return hook && hook.startUpSettled() ? 'settled' : false;
+  })()`;
+  for (;;) {
+    const handle = await page.waitForFunction(probe, undefined, {
+      timeout: timeoutMs,
+      polling: 100,
+    });
+    const name = (await handle.jsonValue()) as string;
+    const prompt = START_UP_PROMPTS.find((candidate) => candidate.name === name);
+    if (prompt === undefined) break;
+    const control = page.getByTestId(prompt.close);
+    await control.click();
+    await control.waitFor({ state: 'detached', timeout: timeoutMs });
+    if (prompt.last) break;
+  }
+  await expectNothingOverHome(page);
+}
+
+/** Throws when a dialog or sheet is open over the home screen. */
+async function expectNothingOverHome(page: Page): Promise<void> {
+  const open = (await page.evaluate(`(() => {
+    var selectors = ['[role="dialog"]', '[data-testid="dialog-barrier"]',
+      '[data-testid="daily-swipe-sheet"]', '[data-testid="poll-of-the-day-sheet"]'];
+    return selectors.filter(function (s) { return document.querySelector(s) !== null; });
+  })()`)) as string[];
+  if (open.length > 0)
+    throw new Error(`still open over home before the scroll: ${open.join(', ')}`);
 }
 
 interface InPageScroll {

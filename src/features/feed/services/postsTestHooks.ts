@@ -1,3 +1,4 @@
+import { AppsFlyerService } from '@/core/deeplinks/AppsFlyerService';
 import type { Post } from '@/core/models/post';
 import type { NavigationService } from '@/core/navigation/NavigationService';
 import { fetchPost } from '@/features/posts';
@@ -23,6 +24,11 @@ interface ZuvPostsHook {
     postId: string,
     landing?: { commentId?: string; replyId?: string; moveToCommentsSection?: boolean },
   ): Promise<void>;
+  /**
+   * True once the home start-up has run to its end: every prompt it opens
+   * (the daily swipes the last of them) has been decided and closed.
+   */
+  startUpSettled(): boolean;
 }
 
 declare global {
@@ -78,5 +84,7 @@ export function installPostsTestHook(navigation: NavigationService): void {
       if (!result.ok) throw new Error(`${postId}: ${result.error.message}`);
       void navigation.navigateTo('/post-view', { post: result.value, ...landing });
     },
+    // The start-up marks the app fully loaded as its very last step.
+    startUpSettled: () => AppsFlyerService.instance.appFullyLoaded,
   };
 }
