@@ -6,12 +6,12 @@ import {
   VIEW_DEFAULTS_CSS,
 } from '@/shared/elements/pageStyleSheet';
 import { formatTimeAgo } from '@/shared/formatters/formatTimeAgo';
-import { iconSvgDocument } from '@/shared/icons';
+import { IconPicture } from '@/shared/icons/IconPicture';
 import { ListPhoto } from '@/shared/media/ListPhoto';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont, AppFontSize } from '@/shared/theme/typography';
 
-import { type NotificationBadge, notificationBadge } from './notificationBadges';
+import { notificationBadge } from './notificationBadges';
 import type { NotificationListItemProps } from './NotificationListItem';
 
 export type { NotificationListItemProps } from './NotificationListItem';
@@ -32,34 +32,6 @@ const ROW_CSS = `
 .zuv-note-age{font-size:${AppFontSize.caption}px;color:${AppColors.messageGrey};margin-top:2px}
 .zuv-note-line{${VIEW_DEFAULTS_CSS}height:1px;background-color:${AppColors.ruleGrey};margin:10px 0}
 `;
-
-/** Each badge's icon as one picture, built once from its vector drawing and shared by every row. */
-const badgeSources = new Map<NotificationBadge, string>();
-
-function badgeSource(badge: NotificationBadge): string {
-  let source = badgeSources.get(badge);
-  if (source === undefined) {
-    source = `data:image/svg+xml,${encodeURIComponent(iconSvgDocument(badge.icon, badge.color))}`;
-    badgeSources.set(badge, source);
-  }
-  return source;
-}
-
-function BadgeGlyph({ badge, size }: { badge: NotificationBadge; size: number }) {
-  const [boxWidth, boxHeight] = badge.icon.viewBox;
-  const width = (size * boxWidth) / boxHeight;
-  return (
-    <img
-      src={badgeSource(badge)}
-      alt=""
-      aria-hidden
-      width={width}
-      height={size}
-      draggable={false}
-      style={{ display: 'block', width, height: size, flexShrink: 0, pointerEvents: 'none' }}
-    />
-  );
-}
 
 /**
  * One notification in the browser: a button element holding its picture
@@ -84,7 +56,7 @@ export const NotificationListItem = memo(function NotificationListItem({
             <ListPhoto uri={imageUrl} width={58} height={58} radius={16} />
             {badge !== undefined && (
               <div className="zuv-note-badge" data-testid="notification-badge">
-                <BadgeGlyph badge={badge} size={15} />
+                <IconPicture icon={badge.icon} color={badge.color} size={15} />
               </div>
             )}
           </div>

@@ -19,6 +19,7 @@ import { SaveControl } from '@/features/posts/view-models/SaveControl';
 import { AppText } from '@/shared/elements/AppText';
 import { Spinner } from '@/shared/elements/Spinner';
 import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
+import { IconPicture } from '@/shared/icons/IconPicture';
 import { PhotoFlightSource } from '@/shared/media/PhotoFlight';
 import { ZoomablePhoto } from '@/shared/media/ZoomablePhoto';
 import { AppColors } from '@/shared/theme/colors';
@@ -27,7 +28,6 @@ import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import { AdminMenuButton } from './AdminMenus';
 import { appBoostUi } from './boostUi';
-import { CardGlyph } from './CardGlyph';
 import { BoltIcon } from './cardIcons';
 import { CardPhoto } from './CardPhoto';
 import { PostOptionsButton } from './PostCard';
@@ -93,7 +93,7 @@ export function PostTitleRow({ post, onDeleted }: { post: Post; onDeleted: () =>
           accessibilityLabel="Trending"
           testID={`trending-mark-${post.id}`}
         >
-          <CardGlyph
+          <IconPicture
             icon={BoltIcon}
             size={18}
             color={post.isManOfTheDay ? AppColors.manOfTheDayPurple : AppColors.lavenderText}
@@ -212,7 +212,7 @@ function BoostButton({ post }: { post: Post }) {
       style={styles.boost}
       testID={`boost-post-${post.id}`}
     >
-      <CardGlyph icon={BoltIcon} size={17} color={AppColors.lavenderText} />
+      <IconPicture icon={BoltIcon} size={17} color={AppColors.lavenderText} />
       {button.loading ? (
         <Spinner size={16} strokeWidth={2} color={AppColors.black} />
       ) : (

@@ -7,6 +7,7 @@ import { SaveControl } from '@/features/posts/view-models/SaveControl';
 import { AppText } from '@/shared/elements/AppText';
 import { Spinner } from '@/shared/elements/Spinner';
 import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
+import { IconPicture } from '@/shared/icons/IconPicture';
 import {
   instagramTarget,
   openInstagramTarget,
@@ -18,7 +19,6 @@ import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import { appBoostUi } from './boostUi';
-import { CardGlyph } from './CardGlyph';
 import {
   BoltIcon,
   PhotoServiceIcon,
@@ -52,7 +52,7 @@ export function SavePostToggle({ post, plain, iconSize }: SavePostToggleProps) {
       testID={`save-toggle-${post.id}`}
     >
       <TouchExtension width={36} height={36} />
-      <CardGlyph icon={control.saved ? SavedFilledIcon : SavedIcon} size={size} />
+      <IconPicture icon={control.saved ? SavedFilledIcon : SavedIcon} size={size} />
     </Pressable>
   );
 }
@@ -71,7 +71,7 @@ export function HeaderBoostButton({ post }: { post: Post }) {
       testID={`boost-button-${post.id}`}
     >
       <TouchExtension width={60} height={38} />
-      <CardGlyph icon={BoltIcon} size={20} />
+      <IconPicture icon={BoltIcon} size={20} />
       {button.loading ? (
         <Spinner color={AppColors.black} size={18} strokeWidth={2} testID="boost-button-spinner" />
       ) : (
@@ -94,7 +94,7 @@ function InstagramLinkButton({ anchorUrl }: { anchorUrl: string }) {
       accessibilityLabel="Open the original photo post"
       testID="instagram-link-button"
     >
-      <CardGlyph icon={PhotoServiceIcon} />
+      <IconPicture icon={PhotoServiceIcon} />
     </Pressable>
   );
 }
@@ -110,7 +110,7 @@ function TikTokLinkButton({ anchorUrl }: { anchorUrl: string }) {
       accessibilityLabel="Open the original video"
       testID="tiktok-link-button"
     >
-      <CardGlyph icon={VideoServiceIcon} />
+      <IconPicture icon={VideoServiceIcon} />
     </Pressable>
   );
 }

@@ -4,11 +4,11 @@ import type { Post } from '@/core/models/post';
 import { shownVoteCount, totalVotes } from '@/features/posts/services/pollVotes';
 import { PollViewModel } from '@/features/posts/view-models/PollViewModel';
 import { AppText } from '@/shared/elements/AppText';
+import { IconPicture } from '@/shared/icons/IconPicture';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
-import { CardGlyph } from './CardGlyph';
 import { PollChartIcon } from './cardIcons';
 import { PollOptionRow } from './PollOptionRow';
 
@@ -77,7 +77,7 @@ export function PollResults({ post, interactive, onVoted }: PollResultsProps) {
     <View style={styles.panel} testID={`poll-results-${post.id}`}>
       <View style={styles.header}>
         <AppText style={styles.title}>Poll</AppText>
-        <CardGlyph icon={PollChartIcon} />
+        <IconPicture icon={PollChartIcon} />
         {poll.showResults ? (
           <AppText style={styles.panelCount} testID={`poll-votes-${post.id}`}>
             {votesLabel(post)}

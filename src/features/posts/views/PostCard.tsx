@@ -15,11 +15,11 @@ import { AudioPlayer } from '@/shared/audio/AudioPlayer';
 import { AppText } from '@/shared/elements/AppText';
 import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
 import { formatTimeAgo } from '@/shared/formatters/formatTimeAgo';
+import { IconPicture } from '@/shared/icons/IconPicture';
 import { AppColors, withAlpha } from '@/shared/theme/colors';
 import { appFont, AppFontSize } from '@/shared/theme/typography';
 
 import { AdminMenuButton } from './AdminMenus';
-import { CardGlyph } from './CardGlyph';
 import { BoltIcon, CommentsIcon, CopyIcon, PinnedIcon, SendIcon } from './cardIcons';
 import { ExpandableCaption } from './ExpandableCaption';
 import { HeaderBoostButton, SavePostToggle, SocialLinkButtons } from './HeaderControls';
@@ -177,7 +177,7 @@ export function PostOptionsButton({ post, interactive, onDeleted }: OptionsProps
       testID={`post-row-options-${post.id}`}
     >
       <View style={styles.verticalDots}>
-        <CardGlyph icon={MoreIcon} size={20} />
+        <IconPicture icon={MoreIcon} size={20} />
       </View>
     </Pressable>
   );
@@ -225,7 +225,7 @@ function PostCardHeader({ post, interactive, onDeleted }: OptionsProps) {
             accessibilityLabel="Trending"
             accessible
           >
-            <CardGlyph icon={BoltIcon} size={26} />
+            <IconPicture icon={BoltIcon} size={26} />
           </View>
         ) : null}
         {parts.headerMark === 'boost' ? <HeaderBoostButton post={post} /> : null}
@@ -238,7 +238,7 @@ function PostCardHeader({ post, interactive, onDeleted }: OptionsProps) {
             accessibilityLabel="Pinned"
             accessible
           >
-            <CardGlyph icon={PinnedIcon} />
+            <IconPicture icon={PinnedIcon} />
           </View>
         ) : parts.optionsButton ? (
           <PostOptionsButton post={post} interactive={interactive} onDeleted={onDeleted} />
@@ -361,7 +361,7 @@ function PostCardView({ post, interactive, popBeforeEditing, onDeleted }: PostCa
                 accessibilityLabel="Copy caption"
                 testID={`copy-caption-${post.id}`}
               >
-                <CardGlyph icon={CopyIcon} />
+                <IconPicture icon={CopyIcon} />
               </Pressable>
             </View>
           ) : null}
@@ -373,7 +373,7 @@ function PostCardView({ post, interactive, popBeforeEditing, onDeleted }: PostCa
             testID={`post-share-${post.id}`}
           >
             <TouchExtension width={68} height={40} />
-            <CardGlyph icon={SendIcon} />
+            <IconPicture icon={SendIcon} />
             <AppText style={styles.shareText}>Share</AppText>
           </Pressable>
           <Pressable
@@ -386,7 +386,7 @@ function PostCardView({ post, interactive, popBeforeEditing, onDeleted }: PostCa
             testID={`post-comments-${post.id}`}
           >
             <TouchExtension width={55} height={34} />
-            <CardGlyph icon={CommentsIcon} />
+            <IconPicture icon={CommentsIcon} />
             <AppText style={styles.commentsText}>{String(post.numberOfComments)}</AppText>
           </Pressable>
         </View>

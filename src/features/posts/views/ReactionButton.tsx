@@ -6,11 +6,10 @@ import { ReactionControl } from '@/features/posts/view-models/ReactionControl';
 import { AppText } from '@/shared/elements/AppText';
 import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
 import { FilledFlagIcon, HeartIcon, LaughIcon } from '@/shared/icons';
+import { IconPicture } from '@/shared/icons/IconPicture';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useViewModel } from '@/shared/view-model/useViewModel';
-
-import { CardGlyph } from './CardGlyph';
 
 /** The detail card and admin menus draw `rounded`, the post view `square`. */
 export type FlagsUiMode = 'rounded' | 'square';
@@ -70,7 +69,7 @@ function ReactionIcon({ kind, reacted }: { kind: ReactionKind; reacted: boolean 
   const color = reacted ? AppColors.white : look.iconColor;
   const icon =
     look.icon === 'flag' ? FilledFlagIcon : look.icon === 'laugh' ? LaughIcon : HeartIcon;
-  return <CardGlyph icon={icon} color={color} />;
+  return <IconPicture icon={icon} color={color} />;
 }
 
 /**

@@ -20,6 +20,7 @@ import { DialogButton } from '@/shared/dialogs/DialogButton';
 import { AppText } from '@/shared/elements/AppText';
 import { Spinner } from '@/shared/elements/Spinner';
 import { formatTimeAgo } from '@/shared/formatters/formatTimeAgo';
+import { IconPicture } from '@/shared/icons/IconPicture';
 import { openLinkInBrowser } from '@/shared/links/openLinks';
 import { PhotoFlightSource } from '@/shared/media/PhotoFlight';
 import { launchFlight } from '@/shared/media/photoFlights';
@@ -35,7 +36,6 @@ import {
   viewRepliesLabel,
 } from '../../view-models/commentTileParts';
 import type { PostViewModel } from '../../view-models/PostViewModel';
-import { CardGlyph } from '../CardGlyph';
 import { linkifiedText } from '../linkifiedText';
 import { CommentLikedIcon, CommentLikeIcon, CopySheetsIcon } from '../postIcons';
 import { showUserActionsSheet } from '../postSheets';
@@ -131,7 +131,7 @@ function CommentLikeButton({ likeIds, commentId, parentId, likeComment }: Commen
       accessibilityState={{ selected: state.isLiked }}
       testID={`comment-like-${commentId}`}
     >
-      <CardGlyph icon={state.isLiked ? CommentLikedIcon : CommentLikeIcon} />
+      <IconPicture icon={state.isLiked ? CommentLikedIcon : CommentLikeIcon} />
       {state.likeCount >= 1 ? (
         <AppText style={styles.likeCount} testID={`comment-like-count-${commentId}`}>
           {String(state.likeCount)}
@@ -310,7 +310,7 @@ function CommentBody({ comment, parent, index, parentIndex, viewModel }: BodyPro
               style={styles.copy}
               testID={`${testID}-copy`}
             >
-              <CardGlyph icon={CopySheetsIcon} />
+              <IconPicture icon={CopySheetsIcon} />
             </Pressable>
           ) : null}
           <CommentLikeButton

@@ -1,8 +1,7 @@
-import { type IconComponent, iconSvgDocument } from '@/shared/icons';
+import { type IconComponent, iconSvgDocument } from './createIcon';
+import type { IconPictureProps } from './IconPicture';
 
-import type { CardGlyphProps } from './CardGlyph';
-
-export type { CardGlyphProps } from './CardGlyph';
+export type { IconPictureProps } from './IconPicture';
 
 const sources = new Map<IconComponent, Map<string, string>>();
 
@@ -22,14 +21,14 @@ function sourceOf(icon: IconComponent, color: string): string {
 }
 
 /**
- * An icon a card draws as decoration, in the browser: one image element of a
- * picture shared by every card, instead of a tree of vector shapes per card.
+ * A decorative icon in the browser: one image element of a picture shared by
+ * every row that draws it, instead of a tree of vector shapes per row.
  */
-export function CardGlyph({
+export function IconPicture({
   icon,
   size = icon.defaults.size,
   color = icon.defaults.color,
-}: CardGlyphProps) {
+}: IconPictureProps) {
   const [boxWidth, boxHeight] = icon.viewBox;
   const width = (size * boxWidth) / boxHeight;
   return (
