@@ -1,61 +1,29 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { type FeedTestContext, member, setUpFeedTest } from '@/app/testing/feedHarness';
+import { loadHomeTabs, renderHomeShell, setUpHomeShell } from '@/app/testing/homeShellHarness';
 import { locator } from '@/core/di/locator';
-import { FeedRefreshNotifier } from '@/core/events/FeedRefreshNotifier';
 import { appLifecycle } from '@/core/lifecycle/appLifecycle';
-import { SessionService } from '@/core/session/SessionService';
 import { ChatRepository } from '@/features/chat';
 import { ForumFeedViewModel } from '@/features/feed/view-models/ForumFeedViewModel';
 import { HomeFeedViewModel } from '@/features/feed/view-models/HomeFeedViewModel';
 import { HomeViewModel } from '@/features/feed/view-models/HomeViewModel';
-import { HomeView } from '@/features/feed/views/HomeView';
 import { UnreadCountNotifier } from '@/features/notifications';
-import { CreatePostViewModel, loadCreatePostView } from '@/features/posts';
-import { loadProfileTabView, ProfileViewModel } from '@/features/profile';
-import { loadMenLookUpView, MenLookUpViewModel } from '@/features/safety_tools';
-import { NotifierProvider } from '@/shared/view-model/providers';
+import { CreatePostViewModel } from '@/features/posts';
+import { ProfileViewModel } from '@/features/profile';
+import { MenLookUpViewModel } from '@/features/safety_tools';
 
 let ctx: FeedTestContext;
 let home: HomeViewModel;
 let homeFeed: HomeFeedViewModel;
 let unread: UnreadCountNotifier;
 
-const TYPES = [
-  FeedRefreshNotifier,
-  SessionService,
-  UnreadCountNotifier,
-  HomeViewModel,
-  ForumFeedViewModel,
-  HomeFeedViewModel,
-];
-
 // The other tabs load on first draw; loading them here keeps a cold module cache out of the tests' time.
-beforeAll(async () => {
-  await Promise.all([
-    import('@/features/feed/views/ForumFeedTab'),
-    loadCreatePostView(),
-    loadMenLookUpView(),
-    loadProfileTabView(),
-  ]);
-}, 60_000);
+beforeAll(loadHomeTabs, 60_000);
 
 beforeEach(() => {
   jest.useFakeTimers();
-  ctx = setUpFeedTest(member());
-  home = new HomeViewModel();
-  homeFeed = new HomeFeedViewModel();
-  unread = new UnreadCountNotifier();
-  const forum = new ForumFeedViewModel();
-  locator.registerLazySingleton(HomeViewModel, () => home);
-  locator.registerLazySingleton(HomeFeedViewModel, () => homeFeed);
-  locator.registerLazySingleton(ForumFeedViewModel, () => forum);
-  locator.registerLazySingleton(UnreadCountNotifier, () => unread);
-  locator.registerLazySingleton(MenLookUpViewModel, () => new MenLookUpViewModel());
-  locator.registerLazySingleton(CreatePostViewModel, () => new CreatePostViewModel());
-  locator.registerLazySingleton(ChatRepository, () => new ChatRepository());
-  locator.registerLazySingleton(ProfileViewModel, () => new ProfileViewModel());
-  jest.spyOn(homeFeed, 'loadInitial').mockResolvedValue();
+  ({ ctx, home, homeFeed, unread } = setUpHomeShell());
 });
 
 afterEach(() => {
@@ -64,13 +32,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function renderHome() {
-  return render(
-    <NotifierProvider types={TYPES}>
-      <HomeView />
-    </NotifierProvider>,
-  );
-}
+const renderHome = renderHomeShell;
 
 const hidden = (index: number) =>
   screen.getByTestId(`home-tab-${index}`, { includeHiddenElements: true }).props['aria-hidden'];

@@ -1,20 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { type ComponentType, Profiler } from 'react';
 
-import { type FeedTestContext, member, setUpFeedTest } from '@/app/testing/feedHarness';
-import { locator } from '@/core/di/locator';
-import { FeedRefreshNotifier } from '@/core/events/FeedRefreshNotifier';
-import { SessionService } from '@/core/session/SessionService';
-import { ChatRepository, type UnreadChatsSnapshot } from '@/features/chat';
-import { ForumFeedViewModel } from '@/features/feed/view-models/ForumFeedViewModel';
-import { HomeFeedViewModel } from '@/features/feed/view-models/HomeFeedViewModel';
+import { type FeedTestContext, member } from '@/app/testing/feedHarness';
+import { loadHomeTabs, renderHomeShell, setUpHomeShell } from '@/app/testing/homeShellHarness';
+import { type UnreadChatsSnapshot } from '@/features/chat';
 import { HomeViewModel } from '@/features/feed/view-models/HomeViewModel';
-import { HomeView } from '@/features/feed/views/HomeView';
 import { UnreadCountNotifier } from '@/features/notifications';
-import { CreatePostViewModel } from '@/features/posts';
-import { ProfileViewModel } from '@/features/profile';
-import { MenLookUpViewModel } from '@/features/safety_tools';
-import { NotifierProvider } from '@/shared/view-model/providers';
 
 /**
  * What the home shell redraws when its small shared state changes. Each tab
@@ -70,28 +61,9 @@ jest.mock('@/features/profile', () => {
 });
 
 const TABS = ['homeFeed', 'forum', 'createPost', 'safetyTools', 'profile'];
-const TYPES = [
-  FeedRefreshNotifier,
-  SessionService,
-  UnreadCountNotifier,
-  HomeViewModel,
-  ForumFeedViewModel,
-  HomeFeedViewModel,
-];
 
 // The lazy tabs' modules load here, so a cold module cache stays out of the tests' time.
-beforeAll(async () => {
-  await Promise.all([
-    import('@/features/feed/views/ForumFeedTab'),
-    jest.requireActual<typeof import('@/features/posts')>('@/features/posts').loadCreatePostView(),
-    jest
-      .requireActual<typeof import('@/features/safety_tools')>('@/features/safety_tools')
-      .loadMenLookUpView(),
-    jest
-      .requireActual<typeof import('@/features/profile')>('@/features/profile')
-      .loadProfileTabView(),
-  ]);
-}, 60_000);
+beforeAll(loadHomeTabs, 60_000);
 
 let ctx: FeedTestContext;
 let home: HomeViewModel;
@@ -99,19 +71,7 @@ let unread: UnreadCountNotifier;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  ctx = setUpFeedTest(member());
-  home = new HomeViewModel();
-  unread = new UnreadCountNotifier();
-  const homeFeed = new HomeFeedViewModel();
-  locator.registerLazySingleton(HomeViewModel, () => home);
-  locator.registerLazySingleton(HomeFeedViewModel, () => homeFeed);
-  locator.registerLazySingleton(ForumFeedViewModel, () => new ForumFeedViewModel());
-  locator.registerLazySingleton(UnreadCountNotifier, () => unread);
-  locator.registerLazySingleton(MenLookUpViewModel, () => new MenLookUpViewModel());
-  locator.registerLazySingleton(CreatePostViewModel, () => new CreatePostViewModel());
-  locator.registerLazySingleton(ChatRepository, () => new ChatRepository());
-  locator.registerLazySingleton(ProfileViewModel, () => new ProfileViewModel());
-  jest.spyOn(homeFeed, 'loadInitial').mockResolvedValue();
+  ({ ctx, home, unread } = setUpHomeShell());
   // The start-up run is not what these tests look at.
   jest.spyOn(home, 'onReady').mockResolvedValue();
 });
@@ -126,11 +86,7 @@ const totalCommits = () => Object.values(mockCommits).reduce((sum, n) => sum + n
 
 /** Renders home, waits until all five tabs have loaded and stopped drawing, then starts counting. */
 async function renderHomeAndSettle(): Promise<void> {
-  render(
-    <NotifierProvider types={TYPES}>
-      <HomeView />
-    </NotifierProvider>,
-  );
+  renderHomeShell();
   let quietRounds = 0;
   for (let i = 0; i < 50 && quietRounds < 3; i += 1) {
     const before = totalCommits();
