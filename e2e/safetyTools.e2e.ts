@@ -65,6 +65,15 @@ function recordHistoryPages(page: Page): number[] {
   return pages;
 }
 
+/** Paige, who has checks on three pages, signs in and opens her history; the pages it asks for are recorded. */
+async function openHistoryAsPaige(page: Page): Promise<number[]> {
+  const pages = recordHistoryPages(page);
+  await signInToHome(page, 'Paige Willow');
+  await open(page, '/background-check-history');
+  await expect(historyRows(page).first()).toBeVisible({ timeout: 20_000 });
+  return pages;
+}
+
 async function fillForm(
   page: Page,
   fields: { first: string; middle?: string; last: string; phone: string; city?: string },
@@ -84,10 +93,7 @@ test.describe('background check', () => {
   test('pages the history to page 3, runs a three-match check from GET STARTED and finds it first', async ({
     page,
   }) => {
-    const pages = recordHistoryPages(page);
-    await signInToHome(page, 'Paige Willow');
-    await open(page, '/background-check-history');
-    await expect(historyRows(page).first()).toBeVisible({ timeout: 20_000 });
+    const pages = await openHistoryAsPaige(page);
     await expectAccessible(page, { screen: 'background check history' });
 
     // The next page at the end of the list, or at once while the rows end above it.
@@ -252,10 +258,7 @@ test.describe('paging the history', () => {
   test('a page at the end comes in one step: the spinner gives way to its rows, the list never gets shorter, and nothing more is asked', async ({
     page,
   }) => {
-    const pages = recordHistoryPages(page);
-    await signInToHome(page, 'Paige Willow');
-    await open(page, '/background-check-history');
-    await expect(historyRows(page).first()).toBeVisible({ timeout: 20_000 });
+    const pages = await openHistoryAsPaige(page);
     const list = topPage(page, '/background-check-history').getByTestId(
       'background-check-history-scroll',
     );
