@@ -245,16 +245,25 @@ test.describe('the posts browser', () => {
     const view = page.getByTestId('posts-snapping-view');
     const pages = view.locator('[data-testid^="snapping-page-"]');
     await expect(pages.first()).toBeVisible();
+    // The page below the first on screen (the list keeps its pages in the page in any order).
+    const byTop = await pages.evaluateAll((drawn) =>
+      drawn
+        .map((node) => ({
+          id: node.getAttribute('data-testid')!,
+          top: node.getBoundingClientRect().top,
+        }))
+        .sort((a, b) => a.top - b.top),
+    );
+    const second = byTop[1]!.id.replace('snapping-page-', '');
+    const secondTop = async () => {
+      const box = await view.getByTestId(`snapping-page-${second}`).boundingBox();
+      return box === null ? 9999 : Math.round(box.y);
+    };
     // The pages themselves are scrolled: a wheel over a page whose own content is taller than
     // the page scrolls that content instead and never reaches the next page.
     await view
       .getByTestId('posts-snapping-pager-list')
       .evaluate((list) => list.scrollBy({ top: 700 }));
-    const second = (await pages.nth(1).getAttribute('data-testid'))!.replace('snapping-page-', '');
-    const secondTop = async () => {
-      const box = await view.getByTestId(`snapping-page-${second}`).boundingBox();
-      return box === null ? 9999 : Math.round(box.y);
-    };
     await expect.poll(secondTop).toBeLessThan(120);
 
     // The comments open in a sheet over the card, which keeps the page's address.
