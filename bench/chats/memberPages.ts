@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import { writeSeenDeviceState } from '../../e2e/support/deviceState';
-import { closeStartUpPrompts } from '../home/scrollBench';
+import { closeStartUpPrompts, expectNothingOverHome } from '../home/scrollBench';
 import { addRenderCounter } from '../renderCounts';
 
 /** A signed-in member's page and the session token her requests carry. */
@@ -53,8 +53,12 @@ export async function signInMember(
     await page.getByText('Gimme the Zuv!').click();
   }
   await home.waitFor({ timeout: 60_000 });
-  // Home may open with a prompt or sheet first; the measurements close it as she would.
-  await closeStartUpPrompts(page);
+  // Home may open with a prompt or sheet first; the measurements close it as she would. A
+  // build without the test hooks cannot say when the start-up has settled: on this seen
+  // device it offers nothing, which is checked instead.
+  const hooked = (await page.evaluate('typeof window.__zuvPosts !== "undefined"')) as boolean;
+  if (hooked) await closeStartUpPrompts(page);
+  else await expectNothingOverHome(page);
   const deadline = Date.now() + 30_000;
   let token: string | undefined;
   while (token === undefined && Date.now() < deadline) {

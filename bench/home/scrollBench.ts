@@ -195,7 +195,7 @@ export async function closeStartUpPrompts(page: Page, timeoutMs = 60_000): Promi
 }
 
 /** Throws when a dialog or sheet is open over the home screen. */
-async function expectNothingOverHome(page: Page): Promise<void> {
+export async function expectNothingOverHome(page: Page): Promise<void> {
   const open = (await page.evaluate(`(() => {
     var selectors = ['[role="dialog"]', '[data-testid="dialog-barrier"]',
       '[data-testid="daily-swipe-sheet"]', '[data-testid="poll-of-the-day-sheet"]'];
