@@ -203,7 +203,11 @@ async function fifthStart(browser: Browser): Promise<Page> {
   const origins = seen.origins.map((origin) => ({
     origin: origin.origin,
     localStorage: [
-      ...origin.localStorage.filter((item) => item.name !== 'localStore/inAppReview/hasReviewed'),
+      ...origin.localStorage.filter(
+        (item) =>
+          item.name !== 'localStore/inAppReview/hasReviewed' &&
+          item.name !== 'localStore/settings/openedAppCount',
+      ),
       { name: 'localStore/settings/openedAppCount', value: '5' },
     ],
   }));

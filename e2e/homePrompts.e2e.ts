@@ -36,7 +36,10 @@ function deviceWith(
     origins: seen.origins.map((origin) => ({
       origin: origin.origin,
       localStorage: [
-        ...origin.localStorage.filter((item) => !drop.includes(item.name)),
+        ...origin.localStorage.filter(
+          (item) =>
+            !drop.includes(item.name) && !(item.name.slice('localStore/'.length) in entries),
+        ),
         ...Object.entries(entries).map(([name, value]) => ({
           name: `localStore/${name}`,
           value: JSON.stringify(value),

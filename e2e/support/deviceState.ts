@@ -17,8 +17,10 @@ export const FRESH_DEVICE: DeviceState = { cookies: [], origins: [] };
  * The specs run on a device whose member has already been offered today's
  * man of the day, poll and trending posts, has answered the biometric
  * lock offer (no), has rated the app and has been asked for the ages of her
- * past posts often enough, so their home screens open without those. Specs of
- * the start-up itself use `FRESH_DEVICE`.
+ * past posts often enough, so their home screens open without those. The app
+ * has been opened 15 times, so the next eight starts (a spec that reloads)
+ * call for none of the prompts counted by starts. Specs of the start-up
+ * itself use `FRESH_DEVICE`.
  */
 export function writeSeenDeviceState(appUrl: string, dir: string): string {
   const manOfTheDay = buildSeedPosts().find((seeded) => seeded.manOfTheDay)!.post.id;
@@ -38,6 +40,7 @@ export function writeSeenDeviceState(appUrl: string, dir: string): string {
           entry('auth', 'localAuth', false),
           entry('inAppReview', 'hasReviewed', true),
           entry('menFeed', 'numberOfSeenAddInfoToMenPostsPage', 3),
+          entry('settings', 'openedAppCount', 15),
         ],
       },
     ],
