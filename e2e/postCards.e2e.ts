@@ -176,6 +176,43 @@ test.describe('reading posts as cards', () => {
     await expect.poll(widths).toEqual([10, 6]);
   });
 
+  test('each card is drawn in one layer: only its touch margins, photo pages, poll bars and clip keep their own', async ({
+    page,
+  }) => {
+    await signInToGrid(page, READER);
+    // Only read here: a man post with two photos, a meme, a poll, a clip and a long caption.
+    const ids = ['p-card-save', 'p-card-meme', 'p-card-poll', 'p-card-audio', 'p-card-long'];
+    await openPosts(page, '/feedListView', ids);
+    await expect(page.getByTestId('post-row-p-card-save')).toBeVisible();
+    // A positioned or stacked box is a layer the browser paints and hit-tests on every
+    // frame of a scroll. Inside a card only a box that places something within itself
+    // keeps one: a control with its touch margin, the photo pages with their dots, a
+    // poll's result rows (bar under text) and the clip player.
+    const layered = async (id: string) => {
+      const card = page.getByTestId(`post-row-${id}`);
+      await card.scrollIntoViewIfNeeded();
+      return card.evaluate((root) =>
+        [...root.querySelectorAll('*')]
+          .filter(
+            (box) =>
+              !box.closest(
+                '[data-testid="touch-extension"], [data-testid^="post-photos-"], [data-testid^="poll-option-"], [data-testid^="post-row-audio-"]',
+              ) && !box.querySelector(':scope > [data-testid="touch-extension"]'),
+          )
+          .filter((box) => !box.querySelector(':scope > [data-testid^="poll-option-"]'))
+          .filter((box) => {
+            const style = getComputedStyle(box);
+            return style.position !== 'static' || style.zIndex !== 'auto';
+          })
+          .map((box) => box.getAttribute('data-testid') ?? box.outerHTML.slice(0, 80)),
+      );
+    };
+    for (const id of ids) expect(await layered(id), id).toEqual([]);
+    // The boxes that place something inside them keep their place.
+    await expect(page.getByTestId('post-share-p-card-save')).toHaveCSS('position', 'relative');
+    await expect(page.getByTestId('post-photos-p-card-save')).toHaveCSS('position', 'relative');
+  });
+
   test('a card’s voice note draws its waveform, seeks where it is tapped, and plays', async ({
     page,
   }) => {

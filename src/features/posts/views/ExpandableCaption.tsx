@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/shared/elements/AppText';
+import { FLAT_BOX } from '@/shared/elements/flatBox';
 import { openLinkInBrowser } from '@/shared/links/openLinks';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont, AppFontSize } from '@/shared/theme/typography';
@@ -39,18 +40,25 @@ export function ExpandableCaption({ caption, collapsedLines, testID }: Expandabl
       // eslint-disable-next-line react-native-a11y/has-valid-accessibility-descriptors
       <Pressable
         onPress={() => setExpanded(false)}
+        style={styles.box}
         testID={testID ? `${testID}-toggle` : undefined}
       >
-        <AppText style={styles.text}>{linkifiedText(caption, styles.link, open)}</AppText>
+        <AppText style={styles.text}>
+          {linkifiedText(caption, styles.link, open, styles.plain)}
+        </AppText>
         <AppText style={styles.toggle}>Show less</AppText>
       </Pressable>
     );
   } else if (overflows) {
     body = (
       // eslint-disable-next-line react-native-a11y/has-valid-accessibility-descriptors -- as above
-      <Pressable onPress={() => setExpanded(true)} testID={testID ? `${testID}-toggle` : undefined}>
+      <Pressable
+        onPress={() => setExpanded(true)}
+        style={styles.box}
+        testID={testID ? `${testID}-toggle` : undefined}
+      >
         <AppText style={styles.text} numberOfLines={collapsedLines}>
-          {linkifiedText(caption, styles.cutLink, open)}
+          {linkifiedText(caption, styles.cutLink, open, styles.plain)}
         </AppText>
         <AppText style={styles.toggle}>Show more</AppText>
       </Pressable>
@@ -58,7 +66,7 @@ export function ExpandableCaption({ caption, collapsedLines, testID }: Expandabl
   } else {
     body = (
       <AppText style={styles.text} numberOfLines={collapsedLines}>
-        {linkifiedText(caption, styles.link, open)}
+        {linkifiedText(caption, styles.link, open, styles.plain)}
       </AppText>
     );
   }
@@ -72,14 +80,32 @@ export function ExpandableCaption({ caption, collapsedLines, testID }: Expandabl
 }
 
 const styles = StyleSheet.create({
-  box: { width: '100%' },
+  box: { width: '100%', ...FLAT_BOX },
+  plain: FLAT_BOX,
   text: {
     ...appFont(400),
     fontSize: AppFontSize.bodyLarge,
     lineHeight: LINE_HEIGHT,
     color: AppColors.black,
+    ...FLAT_BOX,
   },
-  link: { ...appFont(600), fontSize: AppFontSize.bodyLarge, color: AppColors.linkPurple },
-  cutLink: { ...appFont(600), fontSize: AppFontSize.bodyLarge, color: AppColors.cutLinkGreen },
-  toggle: { ...appFont(400), fontSize: AppFontSize.bodyLarge, color: SHOW_GREY, marginTop: 5 },
+  link: {
+    ...appFont(600),
+    fontSize: AppFontSize.bodyLarge,
+    color: AppColors.linkPurple,
+    ...FLAT_BOX,
+  },
+  cutLink: {
+    ...appFont(600),
+    fontSize: AppFontSize.bodyLarge,
+    color: AppColors.cutLinkGreen,
+    ...FLAT_BOX,
+  },
+  toggle: {
+    ...appFont(400),
+    fontSize: AppFontSize.bodyLarge,
+    color: SHOW_GREY,
+    marginTop: 5,
+    ...FLAT_BOX,
+  },
 });

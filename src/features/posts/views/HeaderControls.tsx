@@ -5,6 +5,7 @@ import type { Post } from '@/core/models/post';
 import { BoostButtonViewModel } from '@/features/posts/view-models/BoostViewModels';
 import { SaveControl } from '@/features/posts/view-models/SaveControl';
 import { AppText } from '@/shared/elements/AppText';
+import { FLAT_BOX } from '@/shared/elements/flatBox';
 import { Spinner } from '@/shared/elements/Spinner';
 import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
 import { IconPicture } from '@/shared/icons/IconPicture';
@@ -155,7 +156,12 @@ const styles = StyleSheet.create({
     gap: 4,
     paddingHorizontal: 10,
   },
-  boostText: { ...appFont(500), fontSize: AppFontSize.subtitle, color: AppColors.black },
+  boostText: {
+    ...appFont(500),
+    fontSize: AppFontSize.subtitle,
+    color: AppColors.black,
+    ...FLAT_BOX,
+  },
   social: {
     width: 46,
     height: 46,

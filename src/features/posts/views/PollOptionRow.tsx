@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PollOption } from '@/core/models/post';
 import { AppText } from '@/shared/elements/AppText';
+import { FLAT_BOX } from '@/shared/elements/flatBox';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont, AppFontSize } from '@/shared/theme/typography';
 
@@ -104,6 +105,7 @@ const styles = StyleSheet.create({
     backgroundColor: LIGHT_LAVENDER,
     paddingHorizontal: 15,
     justifyContent: 'center',
+    ...FLAT_BOX,
   },
   results: { backgroundColor: AppColors.white, overflow: 'hidden' },
   bar: { flex: 1, flexDirection: 'row' },
@@ -116,8 +118,20 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     gap: 5,
   },
-  mark: { width: 13, height: 13, borderRadius: 7, backgroundColor: AppColors.mintGreen },
-  label: { ...appFont(500), fontSize: AppFontSize.caption, lineHeight: 16, color: AppColors.black },
+  mark: {
+    width: 13,
+    height: 13,
+    borderRadius: 7,
+    backgroundColor: AppColors.mintGreen,
+    ...FLAT_BOX,
+  },
+  label: {
+    ...appFont(500),
+    fontSize: AppFontSize.caption,
+    lineHeight: 16,
+    color: AppColors.black,
+    ...FLAT_BOX,
+  },
   resultLabel: { flex: 1 },
-  percent: { ...appFont(400), fontSize: AppFontSize.caption, color: AppColors.black },
+  percent: { ...appFont(400), fontSize: AppFontSize.caption, color: AppColors.black, ...FLAT_BOX },
 });

@@ -4,6 +4,7 @@ import type { Post } from '@/core/models/post';
 import { shownVoteCount, totalVotes } from '@/features/posts/services/pollVotes';
 import { PollViewModel } from '@/features/posts/view-models/PollViewModel';
 import { AppText } from '@/shared/elements/AppText';
+import { FLAT_BOX } from '@/shared/elements/flatBox';
 import { IconPicture } from '@/shared/icons/IconPicture';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont, AppFontSize } from '@/shared/theme/typography';
@@ -100,13 +101,19 @@ export function PollResults({ post, interactive, onVoted }: PollResultsProps) {
 }
 
 const styles = StyleSheet.create({
-  rows: { gap: 4 },
-  cardViewResults: { alignSelf: 'flex-start', minHeight: 24, justifyContent: 'center' },
+  rows: { gap: 4, ...FLAT_BOX },
+  cardViewResults: {
+    alignSelf: 'flex-start',
+    minHeight: 24,
+    justifyContent: 'center',
+    ...FLAT_BOX,
+  },
   cardCount: {
     ...appFont(500),
     fontSize: AppFontSize.caption,
     color: AppColors.secondaryGrey,
     marginTop: 12,
+    ...FLAT_BOX,
   },
   panel: {
     backgroundColor: AppColors.white,
@@ -114,6 +121,7 @@ const styles = StyleSheet.create({
     borderColor: AppColors.black,
     borderRadius: 9,
     padding: 12,
+    ...FLAT_BOX,
   },
   header: {
     flexDirection: 'row',
@@ -122,19 +130,28 @@ const styles = StyleSheet.create({
     marginLeft: 4,
     marginTop: 4,
     marginBottom: 15,
+    ...FLAT_BOX,
   },
-  title: { ...appFont(400), fontSize: AppFontSize.callout, color: AppColors.black },
+  title: { ...appFont(400), fontSize: AppFontSize.callout, color: AppColors.black, ...FLAT_BOX },
   panelCount: {
     ...appFont(400),
     fontSize: AppFontSize.caption,
     color: AppColors.black,
     flex: 1,
     textAlign: 'right',
+    ...FLAT_BOX,
   },
-  viewResults: { marginTop: 10, alignSelf: 'center', minHeight: 24, justifyContent: 'center' },
+  viewResults: {
+    marginTop: 10,
+    alignSelf: 'center',
+    minHeight: 24,
+    justifyContent: 'center',
+    ...FLAT_BOX,
+  },
   viewResultsText: {
     ...appFont(400),
     fontSize: AppFontSize.callout,
     color: AppColors.secondaryGrey,
+    ...FLAT_BOX,
   },
 });

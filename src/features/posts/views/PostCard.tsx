@@ -13,6 +13,7 @@ import {
 } from '@/features/posts/view-models/postCardActions';
 import { AudioPlayer } from '@/shared/audio/AudioPlayer';
 import { AppText } from '@/shared/elements/AppText';
+import { FLAT_BOX } from '@/shared/elements/flatBox';
 import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
 import { formatTimeAgo } from '@/shared/formatters/formatTimeAgo';
 import { IconPicture } from '@/shared/icons/IconPicture';
@@ -220,6 +221,7 @@ function PostCardHeader({ post, interactive, onDeleted }: OptionsProps) {
       <View style={styles.headerEnd}>
         {parts.headerMark === 'lightning' ? (
           <View
+            style={styles.flat}
             testID={`trending-mark-${post.id}`}
             accessibilityRole="image"
             accessibilityLabel="Trending"
@@ -233,6 +235,7 @@ function PostCardHeader({ post, interactive, onDeleted }: OptionsProps) {
         {parts.headerMark === 'social' ? <SocialLinkButtons post={post} /> : null}
         {parts.pinnedMark ? (
           <View
+            style={styles.flat}
             testID={`pinned-mark-${post.id}`}
             accessibilityRole="image"
             accessibilityLabel="Pinned"
@@ -322,7 +325,9 @@ function PostCardView({ post, interactive, popBeforeEditing, onDeleted }: PostCa
         ) : null}
         <View style={parts.reactions === 'none' ? styles.authorSlot : styles.authorAfterReactions}>
           {viewer.own ? (
-            <View testID={`post-row-author-${post.id}`}>{authorText}</View>
+            <View style={styles.flat} testID={`post-row-author-${post.id}`}>
+              {authorText}
+            </View>
           ) : (
             <Pressable
               onPress={() => void showUserActionsSheet(author, null, post)}
@@ -398,17 +403,24 @@ function PostCardView({ post, interactive, popBeforeEditing, onDeleted }: PostCa
 export const PostCard = memo(PostCardView);
 
 const styles = StyleSheet.create({
+  flat: FLAT_BOX,
   card: { gap: 12, paddingVertical: 12 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  headerText: { flex: 1 },
-  title: { ...appFont(600), fontSize: AppFontSize.title, color: AppColors.black },
-  age: { ...appFont(400), fontSize: AppFontSize.subtitle },
-  cityRow: { flexDirection: 'row', alignItems: 'center' },
-  marker: { width: 10, height: 10, borderRadius: 5, marginRight: 4 },
-  city: { ...appFont(400), fontSize: AppFontSize.callout, color: AppColors.black },
-  headerEnd: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  options: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  verticalDots: { height: 24, transform: [{ rotate: '90deg' }] },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+    ...FLAT_BOX,
+  },
+  headerText: { flex: 1, ...FLAT_BOX },
+  title: { ...appFont(600), fontSize: AppFontSize.title, color: AppColors.black, ...FLAT_BOX },
+  age: { ...appFont(400), fontSize: AppFontSize.subtitle, ...FLAT_BOX },
+  cityRow: { flexDirection: 'row', alignItems: 'center', ...FLAT_BOX },
+  marker: { width: 10, height: 10, borderRadius: 5, marginRight: 4, ...FLAT_BOX },
+  city: { ...appFont(400), fontSize: AppFontSize.callout, color: AppColors.black, ...FLAT_BOX },
+  headerEnd: { flexDirection: 'row', alignItems: 'center', gap: 4, ...FLAT_BOX },
+  options: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', ...FLAT_BOX },
+  verticalDots: { height: 24, transform: [{ rotate: '90deg' }], ...FLAT_BOX },
   addAge: {
     height: 48,
     backgroundColor: AppColors.mintGreen,
@@ -417,22 +429,43 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     alignItems: 'center',
     justifyContent: 'center',
+    ...FLAT_BOX,
   },
-  addAgeText: { ...appFont(500), fontSize: AppFontSize.bodyLarge, color: AppColors.black },
-  reactionLine: { flexDirection: 'row', alignItems: 'center', gap: REACTION_GAP },
-  reactions: { flexDirection: 'row', gap: REACTION_GAP },
-  authorSlot: { flex: 1 },
+  addAgeText: {
+    ...appFont(500),
+    fontSize: AppFontSize.bodyLarge,
+    color: AppColors.black,
+    ...FLAT_BOX,
+  },
+  reactionLine: { flexDirection: 'row', alignItems: 'center', gap: REACTION_GAP, ...FLAT_BOX },
+  reactions: { flexDirection: 'row', gap: REACTION_GAP, ...FLAT_BOX },
+  authorSlot: { flex: 1, ...FLAT_BOX },
   // 8 from the reactions, as 7.5 between the two.
-  authorAfterReactions: { flex: 1, marginLeft: 8 - REACTION_GAP },
-  authorLine: { ...appFont(500), fontSize: AppFontSize.callout },
-  authorName: { ...appFont(500), fontSize: AppFontSize.callout, color: AppColors.black },
-  timeAgo: { ...appFont(400), fontSize: AppFontSize.caption, color: AppColors.secondaryGrey },
-  actionRow: { flexDirection: 'row', alignItems: 'center' },
-  actionRowAtEnd: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  copySlot: { flex: 1, alignItems: 'flex-start' },
-  copy: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  authorAfterReactions: { flex: 1, marginLeft: 8 - REACTION_GAP, ...FLAT_BOX },
+  authorLine: { ...appFont(500), fontSize: AppFontSize.callout, ...FLAT_BOX },
+  authorName: {
+    ...appFont(500),
+    fontSize: AppFontSize.callout,
+    color: AppColors.black,
+    ...FLAT_BOX,
+  },
+  timeAgo: {
+    ...appFont(400),
+    fontSize: AppFontSize.caption,
+    color: AppColors.secondaryGrey,
+    ...FLAT_BOX,
+  },
+  actionRow: { flexDirection: 'row', alignItems: 'center', ...FLAT_BOX },
+  actionRowAtEnd: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    ...FLAT_BOX,
+  },
+  copySlot: { flex: 1, alignItems: 'flex-start', ...FLAT_BOX },
+  copy: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', ...FLAT_BOX },
   share: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 40 },
-  shareText: { ...appFont(600), fontSize: AppFontSize.body, color: AppColors.black },
+  shareText: { ...appFont(600), fontSize: AppFontSize.body, color: AppColors.black, ...FLAT_BOX },
   comments: {
     marginLeft: 12,
     minWidth: 55,
@@ -447,5 +480,10 @@ const styles = StyleSheet.create({
     gap: 5,
     paddingHorizontal: 10,
   },
-  commentsText: { ...appFont(600), fontSize: AppFontSize.body, color: AppColors.black },
+  commentsText: {
+    ...appFont(600),
+    fontSize: AppFontSize.body,
+    color: AppColors.black,
+    ...FLAT_BOX,
+  },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import type { Post, ReactionKind } from '@/core/models/post';
 import { ReactionControl } from '@/features/posts/view-models/ReactionControl';
 import { AppText } from '@/shared/elements/AppText';
+import { FLAT_BOX } from '@/shared/elements/flatBox';
 import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
 import { FilledFlagIcon, HeartIcon, LaughIcon } from '@/shared/icons';
 import { IconPicture } from '@/shared/icons/IconPicture';
@@ -165,5 +166,5 @@ const styles = StyleSheet.create({
     gap: 5,
     paddingHorizontal: 10,
   },
-  count: { ...appFont(500), fontSize: AppFontSize.body, color: AppColors.black },
+  count: { ...appFont(500), fontSize: AppFontSize.body, color: AppColors.black, ...FLAT_BOX },
 });

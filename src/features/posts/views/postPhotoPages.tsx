@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { Photo } from '@/core/models/post';
+import { FLAT_BOX } from '@/shared/elements/flatBox';
 import { openSocialAnchor } from '@/shared/links/openLinks';
 import { pageIndicatorDot } from '@/shared/media/pageIndicatorDot';
 import { PhotoFlightSource } from '@/shared/media/PhotoFlight';
@@ -88,7 +89,7 @@ export function PagerDots({
 
 export const pagerStyles = StyleSheet.create({
   square: { width: '100%', aspectRatio: 1 },
-  fill: { width: '100%', height: '100%' },
+  fill: { width: '100%', height: '100%', ...FLAT_BOX },
   frame: {
     flex: 1,
     borderRadius: 12,
@@ -96,6 +97,7 @@ export const pagerStyles = StyleSheet.create({
     borderColor: AppColors.black,
     overflow: 'hidden',
     backgroundColor: AppColors.lineBeige,
+    ...FLAT_BOX,
   },
   dots: {
     position: 'absolute',

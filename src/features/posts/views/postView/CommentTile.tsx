@@ -18,6 +18,7 @@ import { clipboardFacility } from '@/platform/clipboard';
 import { AudioPlayer } from '@/shared/audio/AudioPlayer';
 import { DialogButton } from '@/shared/dialogs/DialogButton';
 import { AppText } from '@/shared/elements/AppText';
+import { FLAT_BOX } from '@/shared/elements/flatBox';
 import { Spinner } from '@/shared/elements/Spinner';
 import { formatTimeAgo } from '@/shared/formatters/formatTimeAgo';
 import { IconPicture } from '@/shared/icons/IconPicture';
@@ -39,7 +40,6 @@ import type { PostViewModel } from '../../view-models/PostViewModel';
 import { linkifiedText } from '../linkifiedText';
 import { CommentLikedIcon, CommentLikeIcon, CopySheetsIcon } from '../postIcons';
 import { showUserActionsSheet } from '../postSheets';
-import { FLAT_BOX } from './flatBox';
 
 /** Grey of the foot line, readable on white and on the landing tint. */
 const FOOT_GREY = AppColors.footnoteGrey;
