@@ -1,8 +1,8 @@
-import { readFileSync } from 'node:fs';
 import type { Browser, Locator, Page } from '@playwright/test';
 
 import { AppColors } from '../src/shared/theme/colors';
 import { AppFontSize } from '../src/shared/theme/typography';
+import { seenDeviceWith } from './support/deviceState';
 import { expect, test } from './support/runs';
 import { signInToHome } from './support/session';
 
@@ -197,20 +197,8 @@ test.describe('the design tokens on the main screens', () => {
 
 /** The usual test device on its fifth start, with no rating given yet. */
 async function fifthStart(browser: Browser): Promise<Page> {
-  const seen = JSON.parse(readFileSync(process.env.E2E_DEVICE_STATE!, 'utf8')) as {
-    origins: { origin: string; localStorage: { name: string; value: string }[] }[];
-  };
-  const origins = seen.origins.map((origin) => ({
-    origin: origin.origin,
-    localStorage: [
-      ...origin.localStorage.filter(
-        (item) =>
-          item.name !== 'localStore/inAppReview/hasReviewed' &&
-          item.name !== 'localStore/settings/openedAppCount',
-      ),
-      { name: 'localStore/settings/openedAppCount', value: '5' },
-    ],
-  }));
-  const context = await browser.newContext({ storageState: { cookies: [], origins } });
+  const context = await browser.newContext({
+    storageState: seenDeviceWith({ 'settings/openedAppCount': 5 }),
+  });
   return context.newPage();
 }

@@ -1,9 +1,8 @@
-import { readFileSync } from 'node:fs';
 import type { Browser, Page } from '@playwright/test';
 
 import { POSTS_LACKING_AGE } from '../dev-backend/src/seed/homeStartup';
 import { expectAccessible } from './support/axe';
-import type { DeviceState } from './support/deviceState';
+import { type DeviceState, seenDeviceWith as deviceWith } from './support/deviceState';
 import { expect, test } from './support/runs';
 import { signInToHome } from './support/session';
 
@@ -21,33 +20,6 @@ interface NavHook {
 
 const routeName = (page: Page) =>
   page.evaluate(() => (window as unknown as { __zuvNav?: NavHook }).__zuvNav?.currentRouteName());
-
-/**
- * The usual test device (its daily offers seen), with the opened-app count
- * set and, unless kept, neither a rating nor the add-age screen behind it.
- */
-function deviceWith(
-  entries: Record<string, unknown>,
-  drop: readonly string[] = ['localStore/inAppReview/hasReviewed'],
-): DeviceState {
-  const seen = JSON.parse(readFileSync(process.env.E2E_DEVICE_STATE!, 'utf8')) as DeviceState;
-  return {
-    cookies: [],
-    origins: seen.origins.map((origin) => ({
-      origin: origin.origin,
-      localStorage: [
-        ...origin.localStorage.filter(
-          (item) =>
-            !drop.includes(item.name) && !(item.name.slice('localStore/'.length) in entries),
-        ),
-        ...Object.entries(entries).map(([name, value]) => ({
-          name: `localStore/${name}`,
-          value: JSON.stringify(value),
-        })),
-      ],
-    })),
-  };
-}
 
 async function pageOn(browser: Browser, state: DeviceState): Promise<Page> {
   const context = await browser.newContext({ storageState: state });

@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
+import { seenDeviceWith } from './support/deviceState';
 import { recordApiRequests } from './support/requests';
 import { expect, test } from './support/runs';
 
@@ -91,30 +92,41 @@ test.describe('log-in', () => {
     await expectRoute(page, '/home');
   });
 
-  test('Back from the rules signs her out to the log-in screen; once in, Back leaves no stale log-in behind', async ({
-    page,
-  }) => {
-    await openLogin(page);
-    await logInAs(page, 'google', 'Ava Sparrow');
-    await expectRoute(page, '/instructions');
-    await page.getByText('GET STARTED').click();
-    await expect(page.getByText('OUR RULES')).toBeVisible();
+  test.describe('on a device opened once', () => {
+    // Signed out, the device forgets her answer to the biometric lock; from the second
+    // start on, her next home screen would offer it again over home.
+    test.use({
+      storageState: async ({ e2eRun }, provide) => {
+        void e2eRun;
+        await provide(seenDeviceWith({}, ['localStore/settings/openedAppCount']));
+      },
+    });
 
-    // Back from the rules: the sign-in was not finished, so she is not left signed in.
-    await page.goBack();
-    await expectRoute(page, '/login');
-    expect(await page.evaluate(() => localStorage.getItem('localStore/auth/token'))).toBeNull();
-    await page.reload();
-    await expectRoute(page, '/login');
+    test('Back from the rules signs her out to the log-in screen; once in, Back leaves no stale log-in behind', async ({
+      page,
+    }) => {
+      await openLogin(page);
+      await logInAs(page, 'google', 'Ava Sparrow');
+      await expectRoute(page, '/instructions');
+      await page.getByText('GET STARTED').click();
+      await expect(page.getByText('OUR RULES')).toBeVisible();
 
-    // Signed in for good: home replaced the log-in screen in the browser's history too.
-    await logInAs(page, 'google', 'Ava Sparrow');
-    await page.getByText('GET STARTED').click();
-    await page.getByTestId('rules-agree-row').click();
-    await page.getByText('Gimme the Zuv!').click();
-    await expectRoute(page, '/home');
-    await page.goBack();
-    expect(page.url()).not.toMatch(/\/(home|login|instructions)$/);
+      // Back from the rules: the sign-in was not finished, so she is not left signed in.
+      await page.goBack();
+      await expectRoute(page, '/login');
+      expect(await page.evaluate(() => localStorage.getItem('localStore/auth/token'))).toBeNull();
+      await page.reload();
+      await expectRoute(page, '/login');
+
+      // Signed in for good: home replaced the log-in screen in the browser's history too.
+      await logInAs(page, 'google', 'Ava Sparrow');
+      await page.getByText('GET STARTED').click();
+      await page.getByTestId('rules-agree-row').click();
+      await page.getByText('Gimme the Zuv!').click();
+      await expectRoute(page, '/home');
+      await page.goBack();
+      expect(page.url()).not.toMatch(/\/(home|login|instructions)$/);
+    });
   });
 
   test('a cancelled provider page leaves her on "/login"', async ({ page }) => {

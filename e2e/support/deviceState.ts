@@ -1,4 +1,4 @@
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { POLL_OF_THE_DAY_ID } from '../../dev-backend/src/seed/homeStartup';
@@ -48,4 +48,33 @@ export function writeSeenDeviceState(appUrl: string, dir: string): string {
   const file = path.join(dir, 'device-state.json');
   writeFileSync(file, JSON.stringify(state));
   return file;
+}
+
+/**
+ * The usual test device of the running test (`E2E_DEVICE_STATE`) with
+ * `entries` stored (names inside "localStore/", values as JSON) over its own
+ * and the entries named in `drop` taken out; by default the rating given, so
+ * that a rating prompt can come.
+ */
+export function seenDeviceWith(
+  entries: Record<string, unknown>,
+  drop: readonly string[] = ['localStore/inAppReview/hasReviewed'],
+): DeviceState {
+  const seen = JSON.parse(readFileSync(process.env.E2E_DEVICE_STATE!, 'utf8')) as DeviceState;
+  return {
+    cookies: [],
+    origins: seen.origins.map((origin) => ({
+      origin: origin.origin,
+      localStorage: [
+        ...origin.localStorage.filter(
+          (item) =>
+            !drop.includes(item.name) && !(item.name.slice('localStore/'.length) in entries),
+        ),
+        ...Object.entries(entries).map(([name, value]) => ({
+          name: `localStore/${name}`,
+          value: JSON.stringify(value),
+        })),
+      ],
+    })),
+  };
 }
