@@ -6,28 +6,24 @@ import type { Post } from '@/core/models/post';
 import { PostType } from '@/core/models/postEnums';
 import { UserRole } from '@/core/models/userEnums';
 import { SessionService } from '@/core/session/SessionService';
-import {
-  copyCaption,
-  openCommentsOfPost,
-  startAddAgeAndPhone,
-} from '@/features/posts/view-models/postCardActions';
+import { startAddAgeAndPhone } from '@/features/posts/view-models/postCardActions';
 import { AudioPlayer } from '@/shared/audio/AudioPlayer';
 import { AppText } from '@/shared/elements/AppText';
 import { FLAT_BOX } from '@/shared/elements/flatBox';
-import { TouchExtension, touchSlop } from '@/shared/elements/TouchExtension';
-import { formatTimeAgo } from '@/shared/formatters/formatTimeAgo';
 import { IconPicture } from '@/shared/icons/IconPicture';
 import { AppColors, withAlpha } from '@/shared/theme/colors';
 import { appFont, AppFontSize } from '@/shared/theme/typography';
 
 import { AdminMenuButton } from './AdminMenus';
-import { BoltIcon, CommentsIcon, CopyIcon, PinnedIcon, SendIcon } from './cardIcons';
+import { BoltIcon, PinnedIcon } from './cardIcons';
+import { REACTION_GAP } from './cardMetrics';
 import { ExpandableCaption } from './ExpandableCaption';
 import { HeaderBoostButton, SavePostToggle, SocialLinkButtons } from './HeaderControls';
 import { PollResults } from './PollResults';
+import { CardActionRow, CardAuthor, CardHeaderText } from './postCardParts';
 import { MoreIcon } from './postIcons';
 import { PostPhotoPager } from './PostPhotoPager';
-import { showPostOptionsSheet, showUserActionsSheet } from './postSheets';
+import { showPostOptionsSheet } from './postSheets';
 import {
   type FlagsUiMode,
   GreenFlagButton,
@@ -35,13 +31,8 @@ import {
   LikeButton,
   RedFlagButton,
 } from './ReactionButton';
-import { showShareModeSheet } from './shareSheets';
-import { shownAuthor } from './shownAuthor';
 
 const noop = () => undefined;
-
-/** Between a card's two reaction buttons. */
-const REACTION_GAP = 7.5;
 
 /** Who is looking at a card, and what that changes. */
 export interface CardViewer {
@@ -188,36 +179,13 @@ export function PostOptionsButton({ post, interactive, onDeleted }: OptionsProps
 function PostCardHeader({ post, interactive, onDeleted }: OptionsProps) {
   const viewer = viewerOf(post);
   const parts = cardParts(post, viewer, interactive);
-  // Beside the admin marker the city sits in a row; alone it needs no box of its own.
-  const city = parts.city ? <AppText style={styles.city}>{post.location.label}</AppText> : null;
   return (
     <View style={styles.header}>
-      <View style={styles.headerText}>
-        <AppText style={styles.title} accessibilityRole="header">
-          {post.title}
-          {post.estimatedAge !== null ? (
-            <AppText style={styles.age}>{`  ${post.estimatedAge}`}</AppText>
-          ) : null}
-        </AppText>
-        {parts.adminMarker ? (
-          <View style={styles.cityRow}>
-            <View
-              style={[
-                styles.marker,
-                {
-                  backgroundColor: parts.adminMarkerOwn
-                    ? AppColors.ownMarkerRed
-                    : AppColors.otherMarkerPurple,
-                },
-              ]}
-              testID={`admin-marker-${post.id}`}
-            />
-            {city}
-          </View>
-        ) : (
-          city
-        )}
-      </View>
+      <CardHeaderText
+        post={post}
+        city={parts.city}
+        adminMarker={parts.adminMarker ? (parts.adminMarkerOwn ? 'own' : 'other') : null}
+      />
       <View style={styles.headerEnd}>
         {parts.headerMark === 'lightning' ? (
           <View
@@ -270,28 +238,11 @@ export interface PostCardProps {
 function PostCardView({ post, interactive, popBeforeEditing, onDeleted }: PostCardProps) {
   const viewer = viewerOf(post);
   const parts = cardParts(post, viewer, interactive);
-  const author = shownAuthor(post);
-  const isPoll = post.type === PostType.poll;
   const tint = post.isTrending
     ? withAlpha(AppColors.lavender, 87)
     : post.pinned
       ? withAlpha(AppColors.violet, 38)
       : AppColors.transparent;
-
-  const authorText = (
-    <AppText
-      style={[styles.authorLine, { textAlign: isPoll ? 'left' : 'right' }]}
-      numberOfLines={1}
-    >
-      <AppText style={styles.authorName}>{author.screenName}</AppText>
-      {parts.age ? (
-        <AppText
-          style={styles.timeAgo}
-          testID={`post-age-${post.id}`}
-        >{` ${formatTimeAgo(post.createdAt)}`}</AppText>
-      ) : null}
-    </AppText>
-  );
 
   return (
     <View style={[styles.card, { backgroundColor: tint }]} testID={`post-row-${post.id}`}>
@@ -323,24 +274,12 @@ function PostCardView({ post, interactive, popBeforeEditing, onDeleted }: PostCa
         {parts.reactions === 'likesLaughs' ? (
           <LikeLaughReactionButtons post={post} style="rounded" interactive={interactive} />
         ) : null}
-        <View style={parts.reactions === 'none' ? styles.authorSlot : styles.authorAfterReactions}>
-          {viewer.own ? (
-            <View style={styles.flat} testID={`post-row-author-${post.id}`}>
-              {authorText}
-            </View>
-          ) : (
-            <Pressable
-              onPress={() => void showUserActionsSheet(author, null, post)}
-              accessibilityRole="button"
-              accessibilityLabel={`Actions for ${author.screenName}`}
-              hitSlop={touchSlop(60, 22)}
-              testID={`post-row-author-${post.id}`}
-            >
-              <TouchExtension width={60} height={22} />
-              {authorText}
-            </Pressable>
-          )}
-        </View>
+        <CardAuthor
+          post={post}
+          own={viewer.own}
+          age={parts.age}
+          afterReactions={parts.reactions !== 'none'}
+        />
       </View>
       {parts.adminMenu ? <AdminMenuButton post={post} /> : null}
       {parts.audio && post.audio ? (
@@ -355,46 +294,7 @@ function PostCardView({ post, interactive, popBeforeEditing, onDeleted }: PostCa
       ) : null}
       {parts.poll ? <PollResults post={post} interactive={interactive} /> : null}
       {parts.actionRow ? (
-        // Without the copy button the row needs no slot to push the rest to its end.
-        <View style={parts.copyButton ? styles.actionRow : styles.actionRowAtEnd}>
-          {parts.copyButton ? (
-            <View style={styles.copySlot}>
-              <Pressable
-                onPress={() => void copyCaption(post)}
-                style={styles.copy}
-                accessibilityRole="button"
-                accessibilityLabel="Copy caption"
-                testID={`copy-caption-${post.id}`}
-              >
-                <IconPicture icon={CopyIcon} />
-              </Pressable>
-            </View>
-          ) : null}
-          <Pressable
-            onPress={interactive ? () => void showShareModeSheet(post) : undefined}
-            style={styles.share}
-            accessibilityRole="button"
-            hitSlop={touchSlop(68, 40)}
-            testID={`post-share-${post.id}`}
-          >
-            <TouchExtension width={68} height={40} />
-            <IconPicture icon={SendIcon} />
-            <AppText style={styles.shareText}>Share</AppText>
-          </Pressable>
-          <Pressable
-            onPress={() => void openCommentsOfPost(post)}
-            disabled={!interactive}
-            style={styles.comments}
-            accessibilityRole="button"
-            accessibilityLabel={`${post.numberOfComments} comments`}
-            hitSlop={touchSlop(55, 34)}
-            testID={`post-comments-${post.id}`}
-          >
-            <TouchExtension width={55} height={34} />
-            <IconPicture icon={CommentsIcon} />
-            <AppText style={styles.commentsText}>{String(post.numberOfComments)}</AppText>
-          </Pressable>
-        </View>
+        <CardActionRow post={post} copyButton={parts.copyButton} interactive={interactive} />
       ) : null}
     </View>
   );
@@ -412,12 +312,6 @@ const styles = StyleSheet.create({
     gap: 8,
     ...FLAT_BOX,
   },
-  headerText: { flex: 1, ...FLAT_BOX },
-  title: { ...appFont(600), fontSize: AppFontSize.title, color: AppColors.black, ...FLAT_BOX },
-  age: { ...appFont(400), fontSize: AppFontSize.subtitle, ...FLAT_BOX },
-  cityRow: { flexDirection: 'row', alignItems: 'center', ...FLAT_BOX },
-  marker: { width: 10, height: 10, borderRadius: 5, marginRight: 4, ...FLAT_BOX },
-  city: { ...appFont(400), fontSize: AppFontSize.callout, color: AppColors.black, ...FLAT_BOX },
   headerEnd: { flexDirection: 'row', alignItems: 'center', gap: 4, ...FLAT_BOX },
   options: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', ...FLAT_BOX },
   verticalDots: { height: 24, transform: [{ rotate: '90deg' }], ...FLAT_BOX },
@@ -439,51 +333,4 @@ const styles = StyleSheet.create({
   },
   reactionLine: { flexDirection: 'row', alignItems: 'center', gap: REACTION_GAP, ...FLAT_BOX },
   reactions: { flexDirection: 'row', gap: REACTION_GAP, ...FLAT_BOX },
-  authorSlot: { flex: 1, ...FLAT_BOX },
-  // 8 from the reactions, as 7.5 between the two.
-  authorAfterReactions: { flex: 1, marginLeft: 8 - REACTION_GAP, ...FLAT_BOX },
-  authorLine: { ...appFont(500), fontSize: AppFontSize.callout, ...FLAT_BOX },
-  authorName: {
-    ...appFont(500),
-    fontSize: AppFontSize.callout,
-    color: AppColors.black,
-    ...FLAT_BOX,
-  },
-  timeAgo: {
-    ...appFont(400),
-    fontSize: AppFontSize.caption,
-    color: AppColors.secondaryGrey,
-    ...FLAT_BOX,
-  },
-  actionRow: { flexDirection: 'row', alignItems: 'center', ...FLAT_BOX },
-  actionRowAtEnd: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    ...FLAT_BOX,
-  },
-  copySlot: { flex: 1, alignItems: 'flex-start', ...FLAT_BOX },
-  copy: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', ...FLAT_BOX },
-  share: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 40 },
-  shareText: { ...appFont(600), fontSize: AppFontSize.body, color: AppColors.black, ...FLAT_BOX },
-  comments: {
-    marginLeft: 12,
-    minWidth: 55,
-    height: 34,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: AppColors.black,
-    backgroundColor: AppColors.white,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 5,
-    paddingHorizontal: 10,
-  },
-  commentsText: {
-    ...appFont(600),
-    fontSize: AppFontSize.body,
-    color: AppColors.black,
-    ...FLAT_BOX,
-  },
 });
