@@ -41,8 +41,26 @@ describe('ExpandableCaption in the browser', () => {
     expect(screen.getByText('Show more')).toBeTruthy();
   });
 
-  it('shows no "Show more" before the box is laid out', () => {
-    render(<ExpandableCaption caption={'x '.repeat(100)} collapsedLines={2} />);
+  it('shows no "Show more" before a box of its kind is laid out', () => {
+    // No caption cut to four lines has been laid out in this file.
+    render(<ExpandableCaption caption={'x '.repeat(100)} collapsedLines={4} />);
+    expect(screen.queryByText('Show more')).toBeNull();
+  });
+
+  it('takes the width of the last box drawn alike until its own layout, which corrects it', () => {
+    const long = 'Met him at a bar in town and he was really fun to talk to';
+    showCaption('Met him at a bar');
+    screen.unmount();
+    // The next card's caption knows its lines before its own layout: no second draw.
+    render(<ExpandableCaption caption={long} collapsedLines={2} testID="next" />);
+    expect(screen.getByText('Show more')).toBeTruthy();
+    // Laid out wider (40 letters a line), the same text fits in two lines.
+    fireEvent(screen.getByTestId('next'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 44 } },
+    });
+    expect(screen.queryByText('Show more')).toBeNull();
+    // A caption cut to other lines does not take this width.
+    render(<ExpandableCaption caption={'x '.repeat(100)} collapsedLines={3} />);
     expect(screen.queryByText('Show more')).toBeNull();
   });
 });

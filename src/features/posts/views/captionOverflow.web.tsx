@@ -25,19 +25,32 @@ function linesOf(caption: string, width: number, fontSize: number): number {
 }
 
 /**
+ * The width the last caption cut to so many lines was laid out at, by those
+ * lines: the captions of a list's cards share one, so a card mounting next
+ * counts its lines at once instead of drawing again after its layout.
+ */
+const lastWidths = new Map<number, number>();
+
+/**
  * In the browser the caption's lines are counted from the font's metrics at
- * the box's width: no second copy of the text is laid out to measure it.
+ * the box's width: no second copy of the text is laid out to measure it. Until
+ * its own layout says otherwise, the box is taken to be as wide as the last
+ * one drawn alike.
  */
 export function useCaptionOverflow(
   caption: string,
   lines: number,
   style: TextStyle & { lineHeight: number },
 ): CaptionOverflow {
-  const [width, setWidth] = useState(0);
+  const [width, setWidth] = useState(() => lastWidths.get(lines) ?? 0);
   const fontSize = style.fontSize ?? 14;
   return {
     overflows: width > 0 && linesOf(caption, width, fontSize) > lines,
     probe: null,
-    onBoxLayout: (event: LayoutChangeEvent) => setWidth(Math.floor(event.nativeEvent.layout.width)),
+    onBoxLayout: (event: LayoutChangeEvent) => {
+      const laidOut = Math.floor(event.nativeEvent.layout.width);
+      if (laidOut > 0) lastWidths.set(lines, laidOut);
+      setWidth(laidOut);
+    },
   };
 }
