@@ -18,7 +18,7 @@ export const FRESH_DEVICE: DeviceState = { cookies: [], origins: [] };
  * man of the day, poll and trending posts, has answered the biometric
  * lock offer (no), has rated the app and has been asked for the ages of her
  * past posts often enough, so their home screens open without those. The app
- * has been opened 15 times, so the next eight starts (a spec that reloads)
+ * has been opened 15 times, so the next eight starts (a test that reloads)
  * call for none of the prompts counted by starts. Specs of the start-up
  * itself use `FRESH_DEVICE`.
  */

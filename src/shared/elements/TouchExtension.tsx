@@ -17,26 +17,36 @@ export function touchSlop(width: number, height: number): Insets {
  * deliver no touches outside a view's bounds to its children, the browser does.
  */
 export function TouchExtension({ width, height }: { width: number; height: number }) {
-  const slop = touchSlop(width, height);
-  if (slop.top === 0 && slop.left === 0) return null;
-  // It is placed from inside the control's border (up to 1 wide), so it reaches 1 further.
-  const border = 1;
+  const offsets = touchExtensionOffsets(width, height);
+  if (offsets === null) return null;
   return (
     <View
       aria-hidden
       importantForAccessibility="no"
-      style={[
-        styles.extension,
-        {
-          top: -(slop.top! + border),
-          bottom: -(slop.bottom! + border),
-          left: -(slop.left! + border),
-          right: -(slop.right! + border),
-        },
-      ]}
+      style={[styles.extension, offsets]}
       testID="touch-extension"
     />
   );
+}
+
+/**
+ * Where the touch margin of a control drawn `width` × `height` lies, from the
+ * control's edges; null when the control is 44 × 44 already. It is placed from
+ * inside the control's border (up to 1 wide), so it reaches 1 further.
+ */
+export function touchExtensionOffsets(
+  width: number,
+  height: number,
+): { top: number; bottom: number; left: number; right: number } | null {
+  const slop = touchSlop(width, height);
+  if (slop.top === 0 && slop.left === 0) return null;
+  const border = 1;
+  return {
+    top: -(slop.top! + border),
+    bottom: -(slop.bottom! + border),
+    left: -(slop.left! + border),
+    right: -(slop.right! + border),
+  };
 }
 
 const styles = StyleSheet.create({ extension: { position: 'absolute' } });

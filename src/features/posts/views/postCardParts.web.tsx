@@ -4,7 +4,7 @@ import {
   TEXT_DEFAULTS_CSS,
   VIEW_DEFAULTS_CSS,
 } from '@/shared/elements/pageStyleSheet';
-import { touchSlop } from '@/shared/elements/TouchExtension';
+import { touchExtensionOffsets } from '@/shared/elements/TouchExtension';
 import { formatTimeAgo } from '@/shared/formatters/formatTimeAgo';
 import { IconPicture } from '@/shared/icons/IconPicture';
 import { AppColors } from '@/shared/theme/colors';
@@ -59,21 +59,10 @@ const addSheet = () => addPageStyleSheet('zuv-card-parts', PARTS_CSS);
 
 /** A transparent margin around a control drawn under 44 × 44 that takes its touches. */
 function TouchMargin({ width, height }: { width: number; height: number }) {
-  const slop = touchSlop(width, height);
-  if (slop.top === 0 && slop.left === 0) return null;
-  // Placed from inside the control's border (up to 1 wide), so it reaches 1 further.
+  const offsets = touchExtensionOffsets(width, height);
+  if (offsets === null) return null;
   return (
-    <div
-      aria-hidden
-      className="zuv-card-touch"
-      data-testid="touch-extension"
-      style={{
-        top: -(slop.top! + 1),
-        bottom: -(slop.bottom! + 1),
-        left: -(slop.left! + 1),
-        right: -(slop.right! + 1),
-      }}
-    />
+    <div aria-hidden className="zuv-card-touch" data-testid="touch-extension" style={offsets} />
   );
 }
 
