@@ -213,6 +213,25 @@ test.describe('reading posts as cards', () => {
     await expect(page.getByTestId('post-photos-p-card-save')).toHaveCSS('position', 'relative');
   });
 
+  test('a double tap on a card’s comments opens one post view, and Back returns to the card', async ({
+    page,
+  }) => {
+    await signInToGrid(page, READER);
+    // Only read here, so the post the save test acts on serves as well.
+    await openPosts(page, '/feedListView', ['p-card-save']);
+    const routes = () => page.evaluate(() => window.__zuvNav!.routeCount());
+    const before = await routes();
+    await page.getByTestId('post-comments-p-card-save').dblclick();
+    await expect(page.getByTestId('post-view')).toHaveCount(1);
+    await expect.poll(routes).toBe(before + 1);
+    await page.goBack();
+    await expect(page.getByTestId('post-view')).toHaveCount(0);
+    await expect(page.getByTestId('post-row-p-card-save')).toBeVisible();
+    // Closed, the post view opens again.
+    await page.getByTestId('post-comments-p-card-save').click();
+    await expect(page.getByTestId('post-view')).toHaveCount(1);
+  });
+
   test('a card’s voice note draws its waveform, seeks where it is tapped, and plays', async ({
     page,
   }) => {

@@ -11,15 +11,28 @@ import { AppColors, withAlpha } from '@/shared/theme/colors';
 
 const CAPTION_COPIED = 'Caption copied to clipboard';
 
-/** Opens the post view scrolled to the post's comments; the card's first photo flies in. */
+/** True while a post view opened from a card's comments button is on its way or open. */
+let commentsOpen = false;
+
+/**
+ * Opens the post view scrolled to the post's comments; the card's first photo
+ * flies in. One at a time: taps while one is opening or open (a double tap)
+ * open nothing more.
+ */
 export async function openCommentsOfPost(post: Post): Promise<void> {
-  const first = post.photos[0];
-  if (first !== undefined) await launchFlight(first.url);
-  void locator.get(NavigationService).navigateTo('/post-view', {
-    post,
-    appBarTitle: post.title,
-    moveToCommentsSection: true,
-  });
+  if (commentsOpen) return;
+  commentsOpen = true;
+  try {
+    const first = post.photos[0];
+    if (first !== undefined) await launchFlight(first.url);
+    await locator.get(NavigationService).navigateTo('/post-view', {
+      post,
+      appBarTitle: post.title,
+      moveToCommentsSection: true,
+    });
+  } finally {
+    commentsOpen = false;
+  }
 }
 
 /**
