@@ -122,6 +122,57 @@ test.describe('bars that float over the lists', () => {
   });
 });
 
+test('a mouse resting over a list that goes on scrolling leaves its rows alone, and they take the pointer again once it stops', async ({
+  page,
+}) => {
+  await signInToHome(page, 'Ava Sparrow');
+  await page.getByTestId('home-tab-button-1').click();
+  const tab = page.getByTestId('home-tab-1');
+  const list = tab.getByTestId('forum-feed-list');
+  await expect(tab.locator('[data-testid^="post-row-p-"]').first()).toBeVisible({
+    timeout: 30_000,
+  });
+  const box = (await list.boundingBox())!;
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.move(at.x, at.y);
+
+  // What lies under the pointer: a card's element, or the list's own box.
+  const underPointer = () =>
+    page.evaluate(
+      ({ x, y }) =>
+        document.elementFromPoint(x, y)?.closest('[data-testid^="post-row-p-"]') ? 'row' : 'list',
+      at,
+    );
+  await expect.poll(underPointer).toBe('row');
+
+  // A frame at a time, as a fling or a wheel scrolls: after the first steps no card hears the pointer arrive.
+  const seen = await list.evaluate(async (host) => {
+    const scroller =
+      host.scrollHeight > host.clientHeight ? host : (host.firstElementChild as HTMLElement);
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    let arrivals = 0;
+    const count = (event: Event) => {
+      if ((event.target as Element).closest?.('[data-testid^="post-row-p-"]')) arrivals += 1;
+    };
+    for (let i = 0; i < 3; i++) {
+      scroller.scrollTop += 40;
+      await frame();
+    }
+    document.addEventListener('mouseover', count, true);
+    for (let i = 0; i < 40; i++) {
+      scroller.scrollTop += 40;
+      await frame();
+    }
+    document.removeEventListener('mouseover', count, true);
+    return { arrivals, scrolled: scroller.scrollTop };
+  });
+  expect(seen.scrolled).toBeGreaterThan(1500);
+  expect(seen.arrivals).toBe(0);
+
+  // Still, the cards take the pointer (and its clicks) again.
+  await expect.poll(underPointer).toBe('row');
+});
+
 test('the swipe feed draws its action bar across the full width at the bottom, over faded pages', async ({
   page,
 }) => {

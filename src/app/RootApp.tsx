@@ -27,6 +27,7 @@ import { HomeViewModel } from '@/features/feed/view-models/HomeViewModel';
 import { UnreadCountNotifier } from '@/features/notifications/services/UnreadCountNotifier';
 import { CreatePostViewModel } from '@/features/posts/view-models/CreatePostViewModel';
 import { ContactsViewModel } from '@/shared/contacts/ContactsViewModel';
+import { quietPointerWhileScrolling } from '@/shared/elements/quietPointerWhileScrolling';
 import { reportPointerDown } from '@/shared/elements/tapOutside';
 import { AppColors } from '@/shared/theme/colors';
 import { useAppFonts } from '@/shared/theme/fonts';
@@ -102,6 +103,8 @@ export const RootApp = memo(function RootApp() {
   }, [fontError]);
 
   useEffect(() => installTestHook(navigation), [navigation]);
+
+  useEffect(() => quietPointerWhileScrolling(), []);
 
   // The local notifications' tap handler, once; loaded apart from the start bundle
   // and after the first route has painted (a tap only brings the app to the front).
