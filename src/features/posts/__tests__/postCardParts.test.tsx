@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { locator } from '@/core/di/locator';
+import { FeedRefreshNotifier } from '@/core/events/FeedRefreshNotifier';
 import { captureLogs, type LogCapture } from '@/core/logging/logCapture';
 import { NavigationService } from '@/core/navigation/NavigationService';
 import { SessionService } from '@/core/session/SessionService';
@@ -10,10 +11,18 @@ import { PostCard } from '@/features/posts/views/PostCard';
 import { showUserActionsSheet } from '@/features/posts/views/postSheets';
 import { showShareModeSheet } from '@/features/posts/views/shareSheets';
 
-import { ME, member, post, sessionOf } from '../__fixtures__/postsHarness';
+import {
+  ME,
+  member,
+  post,
+  postJson,
+  recordingApi,
+  sessionOf,
+  settle,
+} from '../__fixtures__/postsHarness';
 
 /**
- * The card's header text, author line and action row: the phones' views and the
+ * The card's header text, author line, reactions and action row: the phones' views and the
  * browser's plain elements show the same controls to the same viewer, and a
  * press does the same.
  */
@@ -33,8 +42,12 @@ jest.mock('@/features/posts/views/postCardParts', () => {
     get CardActionRow() {
       return pick('CardActionRow');
     },
+    get ReactionBox() {
+      return pick('ReactionBox');
+    },
   };
 });
+jest.mock('@/platform/haptics', () => ({ hapticsFacility: { vibrate: async () => undefined } }));
 jest.mock('@/features/posts/view-models/postCardActions', () => ({
   ...jest.requireActual('@/features/posts/view-models/postCardActions'),
   copyCaption: jest.fn(async () => undefined),
@@ -165,4 +178,45 @@ describe.each([
       expect(marker === undefined ? null : colorOf(marker)).toBe(color);
     },
   );
+
+  it('a green flag: a tap gives it at once (count, name, fill), a second takes it back, one request each', async () => {
+    let flagged: string[] = ['a'];
+    const requests = recordingApi(() => {
+      flagged = flagged.includes(ME) ? flagged.filter((id) => id !== ME) : [...flagged, ME];
+      return { status: 200, body: postJson({ greenFlagIds: flagged }) };
+    });
+    locator.registerLazySingleton(NavigationService, () => new NavigationService());
+    locator.registerLazySingleton(SessionService, () => sessionOf(member())());
+    locator.registerLazySingleton(FeedRefreshNotifier, () => new FeedRefreshNotifier());
+    if (shownBefore) screen.unmount();
+    shownBefore = true;
+    const shown = post({ greenFlagIds: ['a'], greenFlagOffset: 2 });
+    render(<PostCard post={shown} interactive popBeforeEditing={false} />);
+    const flag = () => byId(`reaction-greenFlag-${shown.id}`)!;
+    const drawn = () => {
+      const count = byId(`reaction-greenFlag-${shown.id}-count`)!;
+      const style = Object.assign({}, ...[flag().props.style].flat(Infinity));
+      return {
+        ...asButton(flag()),
+        count: String([count.props.children].flat().join('')),
+        fill: style.backgroundColor,
+      };
+    };
+    expect(drawn()).toEqual({ button: true, label: 'Green flag, 3', count: '3', fill: '#FFFFFF' });
+
+    await act(async () => {
+      tap(flag());
+      await settle();
+    });
+    expect(drawn()).toEqual({ button: true, label: 'Green flag, 4', count: '4', fill: '#A3FF8B' });
+    await act(async () => {
+      tap(flag());
+      await settle();
+    });
+    expect(drawn()).toMatchObject({ label: 'Green flag, 3', fill: '#FFFFFF' });
+    expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      `PATCH /posts/${shown.id}/green-flag`,
+      `PATCH /posts/${shown.id}/green-flag`,
+    ]);
+  });
 });

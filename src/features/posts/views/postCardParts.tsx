@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Post } from '@/core/models/post';
+import type { Post, ReactionKind } from '@/core/models/post';
 import { copyCaption, openCommentsOfPost } from '@/features/posts/view-models/postCardActions';
 import { AppText } from '@/shared/elements/AppText';
 import { FLAT_BOX } from '@/shared/elements/flatBox';
@@ -13,6 +13,13 @@ import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { CommentsIcon, CopyIcon, SendIcon } from './cardIcons';
 import { REACTION_GAP } from './cardMetrics';
 import { showUserActionsSheet } from './postSheets';
+import {
+  familySizes,
+  REACTION_TOUCH,
+  type ReactionButtonFamily,
+  reactionIconOf,
+  reactionLooks,
+} from './reactionLooks';
 import { showShareModeSheet } from './shareSheets';
 import { shownAuthor } from './shownAuthor';
 
@@ -159,6 +166,58 @@ export function CardActionRow({ post, copyButton, interactive }: CardActionRowPr
   );
 }
 
+export interface ReactionBoxProps {
+  kind: ReactionKind;
+  family: ReactionButtonFamily;
+  count: number;
+  /** She gave it: the box takes the reaction's fill and a white icon. */
+  reacted: boolean;
+  busy: boolean;
+  onPress: () => void;
+  testID: string;
+}
+
+/** A reaction's icon and count in its box; the reaction button keeps its state. */
+export function ReactionBox({
+  kind,
+  family,
+  count,
+  reacted,
+  busy,
+  onPress,
+  testID,
+}: ReactionBoxProps) {
+  const look = reactionLooks[kind];
+  const size = familySizes[family];
+  const { icon, color } = reactionIconOf(kind, reacted);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${look.label}, ${count}`}
+      hitSlop={touchSlop(REACTION_TOUCH.width, REACTION_TOUCH.height)}
+      accessibilityState={{ selected: reacted, busy }}
+      testID={testID}
+      style={[
+        styles.reaction,
+        {
+          minWidth: size.minWidth,
+          height: size.height,
+          borderRadius: size.radius,
+          marginHorizontal: size.marginHorizontal,
+          backgroundColor: reacted ? look.fill : AppColors.white,
+        },
+      ]}
+    >
+      <TouchExtension width={REACTION_TOUCH.width} height={REACTION_TOUCH.height} />
+      <IconPicture icon={icon} color={color} />
+      <AppText style={styles.reactionCount} testID={`${testID}-count`}>
+        {count}
+      </AppText>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   flat: FLAT_BOX,
   headerText: { flex: 1, ...FLAT_BOX },
@@ -210,6 +269,22 @@ const styles = StyleSheet.create({
   },
   commentsText: {
     ...appFont(600),
+    fontSize: AppFontSize.body,
+    color: AppColors.black,
+    ...FLAT_BOX,
+  },
+  // The icon and the count side by side, in the middle of the box.
+  reaction: {
+    borderWidth: 1,
+    borderColor: AppColors.black,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 5,
+    paddingHorizontal: 10,
+  },
+  reactionCount: {
+    ...appFont(500),
     fontSize: AppFontSize.body,
     color: AppColors.black,
     ...FLAT_BOX,

@@ -12,12 +12,23 @@ import { appFont, AppFontSize } from '@/shared/theme/typography';
 
 import { CommentsIcon, CopyIcon, SendIcon } from './cardIcons';
 import { REACTION_GAP } from './cardMetrics';
-import type { CardActionRowProps, CardAuthorProps, CardHeaderTextProps } from './postCardParts';
+import type {
+  CardActionRowProps,
+  CardAuthorProps,
+  CardHeaderTextProps,
+  ReactionBoxProps,
+} from './postCardParts';
 import { showUserActionsSheet } from './postSheets';
+import { familySizes, REACTION_TOUCH, reactionIconOf, reactionLooks } from './reactionLooks';
 import { showShareModeSheet } from './shareSheets';
 import { shownAuthor } from './shownAuthor';
 
-export type { CardActionRowProps, CardAuthorProps, CardHeaderTextProps } from './postCardParts';
+export type {
+  CardActionRowProps,
+  CardAuthorProps,
+  CardHeaderTextProps,
+  ReactionBoxProps,
+} from './postCardParts';
 
 const font = (weight: number, size: number) => `font:${size}px ${appFont(weight).fontFamily};`;
 
@@ -52,6 +63,8 @@ const PARTS_CSS = `
 .zuv-card-copy{position:static;z-index:auto;width:40px;height:40px;align-items:center;justify-content:center}
 .zuv-card-share{flex-direction:row;align-items:center;gap:8px;min-height:40px}
 .zuv-card-comments{margin-left:12px;min-width:55px;height:34px;border-radius:20px;border:1px solid ${AppColors.black};background-color:${AppColors.white};flex-direction:row;align-items:center;justify-content:center;gap:5px;padding:0 10px}
+.zuv-card-reaction{touch-action:manipulation;border:1px solid ${AppColors.black};flex-direction:row;align-items:center;justify-content:center;gap:5px;padding:0 10px}
+.zuv-card-reaction-count{${FLAT_TEXT}${font(500, AppFontSize.body)}color:${AppColors.black}}
 .zuv-card-label{${FLAT_TEXT}${font(600, AppFontSize.body)}color:${AppColors.black}}
 `;
 
@@ -190,5 +203,36 @@ export function CardActionRow({ post, copyButton, interactive }: CardActionRowPr
         </div>
       </button>
     </div>
+  );
+}
+
+/** A reaction's icon and count in its box, as a plain button; the reaction button keeps its state. */
+export function ReactionBox({ kind, family, count, reacted, onPress, testID }: ReactionBoxProps) {
+  addSheet();
+  const look = reactionLooks[kind];
+  const size = familySizes[family];
+  const { icon, color } = reactionIconOf(kind, reacted);
+  return (
+    <button
+      type="button"
+      className="zuv-card-button zuv-card-pressable zuv-card-reaction"
+      aria-label={`${look.label}, ${count}`}
+      data-testid={testID}
+      onClick={onPress}
+      style={{
+        minWidth: size.minWidth,
+        height: size.height,
+        borderRadius: size.radius,
+        marginLeft: size.marginHorizontal,
+        marginRight: size.marginHorizontal,
+        backgroundColor: reacted ? look.fill : AppColors.white,
+      }}
+    >
+      <TouchMargin width={REACTION_TOUCH.width} height={REACTION_TOUCH.height} />
+      <IconPicture icon={icon} color={color} />
+      <div dir="auto" className="zuv-card-reaction-count" data-testid={`${testID}-count`}>
+        {count}
+      </div>
+    </button>
   );
 }
