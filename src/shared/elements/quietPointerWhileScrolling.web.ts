@@ -28,9 +28,18 @@ export function quietPointerWhileScrolling(doc: Document = document): () => void
     `[${SCROLLING_ATTRIBUTE}][${SCROLLING_ATTRIBUTE}] *{pointer-events:none!important;}`,
   );
   const lastScrollAt = new WeakMap<Element, number>();
+  // One timer per quiet box, not one per scroll event: when it fires early it waits out the rest.
   const quieted = new Map<Element, ReturnType<typeof setTimeout>>();
 
-  const release = (box: Element) => {
+  const releaseWhenStill = (box: Element) => {
+    const still = performance.now() - (lastScrollAt.get(box) ?? 0);
+    if (still < QUIET_FOR_MS) {
+      quieted.set(
+        box,
+        setTimeout(() => releaseWhenStill(box), QUIET_FOR_MS - still),
+      );
+      return;
+    }
     quieted.delete(box);
     box.removeAttribute(SCROLLING_ATTRIBUTE);
   };
@@ -39,22 +48,13 @@ export function quietPointerWhileScrolling(doc: Document = document): () => void
     const box = event.target;
     if (!(box instanceof Element)) return;
     const now = performance.now();
-    const timer = quieted.get(box);
-    if (timer !== undefined) {
-      clearTimeout(timer);
-      quieted.set(
-        box,
-        setTimeout(() => release(box), QUIET_FOR_MS),
-      );
-      return;
-    }
     const last = lastScrollAt.get(box);
     lastScrollAt.set(box, now);
-    if (last === undefined || now - last > SUSTAINED_WITHIN_MS) return;
+    if (quieted.has(box) || last === undefined || now - last > SUSTAINED_WITHIN_MS) return;
     box.setAttribute(SCROLLING_ATTRIBUTE, '');
     quieted.set(
       box,
-      setTimeout(() => release(box), QUIET_FOR_MS),
+      setTimeout(() => releaseWhenStill(box), QUIET_FOR_MS),
     );
   };
 

@@ -45,6 +45,9 @@ jest.mock('@/features/posts/views/postCardParts', () => {
     get ReactionBox() {
       return pick('ReactionBox');
     },
+    get SaveBox() {
+      return pick('SaveBox');
+    },
   };
 });
 jest.mock('@/platform/haptics', () => ({ hapticsFacility: { vibrate: async () => undefined } }));
@@ -146,6 +149,11 @@ describe.each([
       }
     },
   );
+
+  it('the save toggle is a button named for what a tap does', () => {
+    showCard('member');
+    expect(asButton(byId('save-toggle-p-1')!)).toEqual({ button: true, label: 'Save post' });
+  });
 
   it('share and comments open theirs on a live card and do nothing in the preview', () => {
     const shown = showCard('member');

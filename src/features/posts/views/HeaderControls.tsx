@@ -20,13 +20,8 @@ import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useViewModel } from '@/shared/view-model/useViewModel';
 
 import { appBoostUi } from './boostUi';
-import {
-  BoltIcon,
-  PhotoServiceIcon,
-  SavedFilledIcon,
-  SavedIcon,
-  VideoServiceIcon,
-} from './cardIcons';
+import { BoltIcon, PhotoServiceIcon, VideoServiceIcon } from './cardIcons';
+import { SaveBox } from './postCardParts';
 import { appSaveToggleUi } from './shareSheets';
 
 export interface SavePostToggleProps {
@@ -41,20 +36,14 @@ export function SavePostToggle({ post, plain, iconSize }: SavePostToggleProps) {
   const control = useViewModel(() => new SaveControl(post, 'saveToggle', appSaveToggleUi), {
     onReady: (vm) => void vm.readStoredFlag(),
   });
-  const size = iconSize ?? 22;
   return (
-    <Pressable
+    <SaveBox
+      saved={control.saved}
+      plain={plain}
+      iconSize={iconSize ?? 22}
       onPress={() => void control.tap()}
-      style={plain ? styles.plain : styles.boxed}
-      accessibilityRole="button"
-      accessibilityLabel={control.saved ? 'Unsave post' : 'Save post'}
-      accessibilityState={{ selected: control.saved }}
-      hitSlop={touchSlop(36, 36)}
       testID={`save-toggle-${post.id}`}
-    >
-      <TouchExtension width={36} height={36} />
-      <IconPicture icon={control.saved ? SavedFilledIcon : SavedIcon} size={size} />
-    </Pressable>
+    />
   );
 }
 
@@ -126,23 +115,6 @@ export function SocialLinkButtons({ post }: { post: Post }) {
 }
 
 const styles = StyleSheet.create({
-  plain: {
-    padding: 6,
-    minWidth: 36,
-    minHeight: 36,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  boxed: {
-    width: 40,
-    height: 40,
-    backgroundColor: AppColors.white,
-    borderWidth: 1,
-    borderColor: AppColors.black,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   boost: {
     minWidth: 105,
     height: 38,

@@ -10,8 +10,8 @@ import { IconPicture } from '@/shared/icons/IconPicture';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont, AppFontSize } from '@/shared/theme/typography';
 
-import { CommentsIcon, CopyIcon, SendIcon } from './cardIcons';
-import { REACTION_GAP } from './cardMetrics';
+import { CommentsIcon, CopyIcon, SavedFilledIcon, SavedIcon, SendIcon } from './cardIcons';
+import { REACTION_GAP, SAVE_TOUCH } from './cardMetrics';
 import { showUserActionsSheet } from './postSheets';
 import {
   familySizes,
@@ -218,6 +218,33 @@ export function ReactionBox({
   );
 }
 
+export interface SaveBoxProps {
+  saved: boolean;
+  /** The bare icon of the card header instead of the post view's white box. */
+  plain: boolean;
+  iconSize: number;
+  onPress: () => void;
+  testID: string;
+}
+
+/** The save toggle's icon, filled once saved; the toggle keeps its state. */
+export function SaveBox({ saved, plain, iconSize, onPress, testID }: SaveBoxProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={plain ? styles.savePlain : styles.saveBoxed}
+      accessibilityRole="button"
+      accessibilityLabel={saved ? 'Unsave post' : 'Save post'}
+      accessibilityState={{ selected: saved }}
+      hitSlop={touchSlop(SAVE_TOUCH, SAVE_TOUCH)}
+      testID={testID}
+    >
+      <TouchExtension width={SAVE_TOUCH} height={SAVE_TOUCH} />
+      <IconPicture icon={saved ? SavedFilledIcon : SavedIcon} size={iconSize} />
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   flat: FLAT_BOX,
   headerText: { flex: 1, ...FLAT_BOX },
@@ -288,5 +315,22 @@ const styles = StyleSheet.create({
     fontSize: AppFontSize.body,
     color: AppColors.black,
     ...FLAT_BOX,
+  },
+  savePlain: {
+    padding: 6,
+    minWidth: 36,
+    minHeight: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  saveBoxed: {
+    width: 40,
+    height: 40,
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: AppColors.black,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
 });

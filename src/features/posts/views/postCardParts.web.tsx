@@ -10,13 +10,14 @@ import { IconPicture } from '@/shared/icons/IconPicture';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont, AppFontSize } from '@/shared/theme/typography';
 
-import { CommentsIcon, CopyIcon, SendIcon } from './cardIcons';
-import { REACTION_GAP } from './cardMetrics';
+import { CommentsIcon, CopyIcon, SavedFilledIcon, SavedIcon, SendIcon } from './cardIcons';
+import { REACTION_GAP, SAVE_TOUCH } from './cardMetrics';
 import type {
   CardActionRowProps,
   CardAuthorProps,
   CardHeaderTextProps,
   ReactionBoxProps,
+  SaveBoxProps,
 } from './postCardParts';
 import { showUserActionsSheet } from './postSheets';
 import { familySizes, REACTION_TOUCH, reactionIconOf, reactionLooks } from './reactionLooks';
@@ -28,6 +29,7 @@ export type {
   CardAuthorProps,
   CardHeaderTextProps,
   ReactionBoxProps,
+  SaveBoxProps,
 } from './postCardParts';
 
 const font = (weight: number, size: number) => `font:${size}px ${appFont(weight).fontFamily};`;
@@ -65,6 +67,9 @@ const PARTS_CSS = `
 .zuv-card-comments{margin-left:12px;min-width:55px;height:34px;border-radius:20px;border:1px solid ${AppColors.black};background-color:${AppColors.white};flex-direction:row;align-items:center;justify-content:center;gap:5px;padding:0 10px}
 .zuv-card-reaction{touch-action:manipulation;border:1px solid ${AppColors.black};flex-direction:row;align-items:center;justify-content:center;gap:5px;padding:0 10px}
 .zuv-card-reaction-count{${FLAT_TEXT}${font(500, AppFontSize.body)}color:${AppColors.black}}
+.zuv-card-save{touch-action:manipulation;align-items:center;justify-content:center}
+.zuv-card-save-plain{padding:6px;min-width:36px;min-height:36px}
+.zuv-card-save-boxed{width:40px;height:40px;background-color:${AppColors.white};border:1px solid ${AppColors.black};border-radius:8px}
 .zuv-card-label{${FLAT_TEXT}${font(600, AppFontSize.body)}color:${AppColors.black}}
 `;
 
@@ -233,6 +238,23 @@ export function ReactionBox({ kind, family, count, reacted, onPress, testID }: R
       <div dir="auto" className="zuv-card-reaction-count" data-testid={`${testID}-count`}>
         {count}
       </div>
+    </button>
+  );
+}
+
+/** The save toggle's icon, filled once saved, as a plain button; the toggle keeps its state. */
+export function SaveBox({ saved, plain, iconSize, onPress, testID }: SaveBoxProps) {
+  addSheet();
+  return (
+    <button
+      type="button"
+      className={`zuv-card-button zuv-card-pressable zuv-card-save ${plain ? 'zuv-card-save-plain' : 'zuv-card-save-boxed'}`}
+      aria-label={saved ? 'Unsave post' : 'Save post'}
+      data-testid={testID}
+      onClick={onPress}
+    >
+      <TouchMargin width={SAVE_TOUCH} height={SAVE_TOUCH} />
+      <IconPicture icon={saved ? SavedFilledIcon : SavedIcon} size={iconSize} />
     </button>
   );
 }
