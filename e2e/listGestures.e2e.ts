@@ -70,17 +70,22 @@ async function expectFloats(page: Page, bar: Locator, list: Locator, area: Locat
   await expect(bar).toBeInViewport();
 }
 
+/** Signs in and opens the forum tab with its first cards drawn. */
+async function openForum(page: Page): Promise<{ tab: Locator; list: Locator }> {
+  await signInToHome(page, 'Ava Sparrow');
+  await page.getByTestId('home-tab-button-1').click();
+  const tab = page.getByTestId('home-tab-1');
+  await expect(tab.locator('[data-testid^="post-row-p-"]').first()).toBeVisible({
+    timeout: 30_000,
+  });
+  return { tab, list: tab.getByTestId('forum-feed-list') };
+}
+
 test.describe('bars that float over the lists', () => {
   test('the forum header scrolls away and comes back on the first scroll up; a tap on the list closes the keyboard', async ({
     page,
   }) => {
-    await signInToHome(page, 'Ava Sparrow');
-    await page.getByTestId('home-tab-button-1').click();
-    const tab = page.getByTestId('home-tab-1');
-    const list = tab.getByTestId('forum-feed-list');
-    await expect(tab.locator('[data-testid^="post-row-p-"]').first()).toBeVisible({
-      timeout: 30_000,
-    });
+    const { tab, list } = await openForum(page);
     const header = tab.getByTestId('forum-header');
     await expectFloats(page, header, list, tab.getByTestId('forum-feed-tab'));
 
@@ -125,13 +130,7 @@ test.describe('bars that float over the lists', () => {
 test('a mouse resting over a list that goes on scrolling leaves its rows alone, and they take the pointer again once it stops', async ({
   page,
 }) => {
-  await signInToHome(page, 'Ava Sparrow');
-  await page.getByTestId('home-tab-button-1').click();
-  const tab = page.getByTestId('home-tab-1');
-  const list = tab.getByTestId('forum-feed-list');
-  await expect(tab.locator('[data-testid^="post-row-p-"]').first()).toBeVisible({
-    timeout: 30_000,
-  });
+  const { list } = await openForum(page);
   const box = (await list.boundingBox())!;
   const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   await page.mouse.move(at.x, at.y);
