@@ -260,11 +260,24 @@ test.describe('the posts browser', () => {
       return box === null ? 9999 : Math.round(box.y);
     };
     // The pages themselves are scrolled: a wheel over a page whose own content is taller than
-    // the page scrolls that content instead and never reaches the next page.
-    await view
-      .getByTestId('posts-snapping-pager-list')
-      .evaluate((list) => list.scrollBy({ top: 700 }));
-    await expect.poll(secondTop).toBeLessThan(120);
+    // the page scrolls that content instead and never reaches the next page. The list places
+    // its first page once it has measured it, which can undo a scroll made just before: the
+    // second page is brought to the top until it stays there.
+    const list = view.getByTestId('posts-snapping-pager-list');
+    await expect
+      .poll(async () => {
+        if ((await secondTop()) >= 120) {
+          await list.evaluate((host, testId) => {
+            const target = host.querySelector(`[data-testid="${testId}"]`);
+            if (!target) return;
+            host.scrollBy({
+              top: target.getBoundingClientRect().top - host.getBoundingClientRect().top,
+            });
+          }, `snapping-page-${second}`);
+        }
+        return secondTop();
+      })
+      .toBeLessThan(120);
 
     // The comments open in a sheet over the card, which keeps the page's address.
     await view.getByTestId(`post-caption-comments-${second}`).click();

@@ -135,14 +135,16 @@ test('a mouse resting over a list that goes on scrolling leaves its rows alone, 
   const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   await page.mouse.move(at.x, at.y);
 
-  // What lies under the pointer: a card's element, or the list's own box.
+  // What takes the pointer where it rests: the list's content (a card, or the space between
+  // two), or the scrolling box itself.
   const underPointer = () =>
-    page.evaluate(
-      ({ x, y }) =>
-        document.elementFromPoint(x, y)?.closest('[data-testid^="post-row-p-"]') ? 'row' : 'list',
-      at,
-    );
-  await expect.poll(underPointer).toBe('row');
+    list.evaluate((host, point) => {
+      const scroller =
+        host.scrollHeight > host.clientHeight ? host : (host.firstElementChild as HTMLElement);
+      const hit = document.elementFromPoint(point.x, point.y);
+      return hit !== null && hit !== scroller && scroller.contains(hit) ? 'content' : 'box';
+    }, at);
+  await expect.poll(underPointer).toBe('content');
 
   // A frame at a time, as a fling or a wheel scrolls: after the first steps no card hears the pointer arrive.
   const seen = await list.evaluate(async (host) => {
@@ -151,7 +153,7 @@ test('a mouse resting over a list that goes on scrolling leaves its rows alone, 
     const frame = () => new Promise((done) => requestAnimationFrame(done));
     let arrivals = 0;
     const count = (event: Event) => {
-      if ((event.target as Element).closest?.('[data-testid^="post-row-p-"]')) arrivals += 1;
+      if ((event.target as Element).closest?.('[data-testid^="post-row-"]')) arrivals += 1;
     };
     for (let i = 0; i < 3; i++) {
       scroller.scrollTop += 40;
@@ -168,8 +170,8 @@ test('a mouse resting over a list that goes on scrolling leaves its rows alone, 
   expect(seen.scrolled).toBeGreaterThan(1500);
   expect(seen.arrivals).toBe(0);
 
-  // Still, the cards take the pointer (and its clicks) again.
-  await expect.poll(underPointer).toBe('row');
+  // Still, the content takes the pointer (and its clicks) again.
+  await expect.poll(underPointer).toBe('content');
 });
 
 test('the swipe feed draws its action bar across the full width at the bottom, over faded pages', async ({
