@@ -147,7 +147,7 @@ test.describe('modules shared by lazy screens', () => {
     });
 
     await openPostsList(page);
-    const failure = page.getByTestId('route-build-failure');
+    const failure = page.getByTestId('route-page-/feedListView').getByTestId('route-build-failure');
     await expect(failure).toBeVisible();
     expect(failed.length).toBeGreaterThan(0);
     await expectAccessible(page);
@@ -158,5 +158,41 @@ test.describe('modules shared by lazy screens', () => {
     await openPostsList(page);
     await expect(page.getByTestId(`post-row-${POST}`)).toBeVisible();
     await expect(page.getByTestId('route-build-failure')).toHaveCount(0);
+  });
+
+  test('a home tab whose file fails to load fails alone: the grid stays, and "Try again" or opening the tab again loads it', async ({
+    page,
+  }) => {
+    const forumChunk = /\/ForumFeedTab-[0-9a-f]+\.js$/;
+    const failed: string[] = [];
+    await page.route(forumChunk, (route) => {
+      failed.push(route.request().url());
+      return route.abort('failed');
+    });
+    await signInToHome(page, 'Paige Willow');
+    await expect(gridTile(page)).toBeVisible({ timeout: 30_000 });
+    expect(failed.length).toBeGreaterThan(0);
+    // Home itself is whole: no page-wide failure.
+    await expect(page.getByTestId('route-build-failure')).toHaveCount(0);
+
+    await page.getByTestId('home-tab-button-1').click();
+    const tabFailure = page.getByTestId('home-tab-1').getByTestId('home-tab-failure-1');
+    await expect(tabFailure).toBeVisible();
+    await expect(tabFailure).toContainText('This page could not be opened.');
+    await expectAccessible(page, { screen: 'home tab that failed' });
+    // Trying while the file still fails leaves the failure, and asks once more.
+    const asked = failed.length;
+    await tabFailure.getByRole('button', { name: 'Try again' }).click();
+    await expect.poll(() => failed.length).toBeGreaterThan(asked);
+    await expect(tabFailure).toBeVisible();
+
+    // The other tabs still work.
+    await page.getByTestId('home-tab-button-0').click();
+    await expect(gridTile(page)).toBeVisible();
+
+    await page.unroute(forumChunk);
+    await page.getByTestId('home-tab-button-1').click();
+    await expect(page.getByTestId('home-tab-1').getByTestId('forum-feed-tab')).toBeVisible();
+    await expect(page.getByTestId('home-tab-failure-1')).toHaveCount(0);
   });
 });

@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, memo, type ReactNode, Suspense, useEffect, useRef } from 'react';
+import { type ComponentType, memo, type ReactNode, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { HomeViewModel } from '@/features/feed/view-models/HomeViewModel';
 import { loadCreatePostView } from '@/features/posts';
 import { loadProfileTabView } from '@/features/profile';
 import { loadMenLookUpView } from '@/features/safety_tools';
+import { lazyPart, PartBoundary } from '@/shared/elements/LazyPart';
 import { useInert } from '@/shared/overlays/inert';
 import { AppColors } from '@/shared/theme/colors';
 import { useRead } from '@/shared/view-model/providers';
@@ -22,12 +23,11 @@ import { HomeFeedTab } from './HomeFeedTab';
 /**
  * A tab whose module loads when the home screen first draws it, not with the
  * screen: the home screen's own chunk is fetched while the splash plays, and
- * only the first tab is needed to show it.
+ * only the first tab is needed to show it. A tab whose module fails to load
+ * fails alone, and loads again when it is opened.
  */
 function lazyTab(load: () => Promise<object>, exportName: string): ComponentType {
-  return lazy(async () => ({
-    default: (await load())[exportName as never] as ComponentType,
-  }));
+  return lazyPart(async () => (await load())[exportName as never] as ComponentType);
 }
 
 const ForumFeedTab = lazyTab(() => import('./ForumFeedTab'), 'ForumFeedTab');
@@ -45,11 +45,7 @@ const TAB_BODIES: readonly ReactNode[] = [
   CreatePostView,
   MenLookUpView,
   ProfileTabView,
-].map((Tab, index) => (
-  <Suspense key={index} fallback={null}>
-    <Tab />
-  </Suspense>
-));
+].map((Tab, index) => <Tab key={index} />);
 
 const currentTabOf = (home: HomeViewModel) => home.currentTab;
 
@@ -119,7 +115,9 @@ const TabPage = memo(function TabPage({
       importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
       testID={`home-tab-${index}`}
     >
-      {children}
+      <PartBoundary name={`home tab ${index}`} shown={current} testID={`home-tab-failure-${index}`}>
+        {children}
+      </PartBoundary>
     </View>
   );
 });

@@ -1,4 +1,6 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+
+import { lazyPart } from '@/shared/elements/LazyPart';
 
 import type { MenGridListProps } from './MenGridFlashList';
 
@@ -9,9 +11,7 @@ export type { MenGridListProps } from './MenGridFlashList';
  * with the home screen, whose chunk is fetched while the splash plays: the
  * grid shows its header and skeleton until it is in.
  */
-const LazyList = lazy(async () => ({
-  default: (await import('./MenGridFlashList')).MenGridFlashList,
-}));
+const LazyList = lazyPart(async () => (await import('./MenGridFlashList')).MenGridFlashList);
 
 export function MenGridList(props: MenGridListProps) {
   return (

@@ -1,4 +1,4 @@
-import { Fragment, lazy, Suspense } from 'react';
+import { Fragment, Suspense } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { locator } from '@/core/di/locator';
@@ -8,6 +8,7 @@ import type { AppRouteName } from '@/core/navigation/routeNames';
 import type { RouteCallArgs } from '@/core/navigation/routeParams';
 import { MenLookUpViewModel } from '@/features/safety_tools/view-models/MenLookUpViewModel';
 import { AppText } from '@/shared/elements/AppText';
+import { lazyPart } from '@/shared/elements/LazyPart';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useService } from '@/shared/view-model/useService';
@@ -18,9 +19,9 @@ import { PhoneNumberSearchField } from './PhoneNumberSearchField';
 import { SafetyToolCard } from './SafetyElements';
 
 // The card brings the map view: its own chunk, fetched when the hub first shows.
-const SexOffenderMapCard = lazy(async () => ({
-  default: (await import('./SexOffenderMapCard')).SexOffenderMapCard,
-}));
+const SexOffenderMapCard = lazyPart(
+  async () => (await import('./SexOffenderMapCard')).SexOffenderMapCard,
+);
 
 const open = <N extends AppRouteName>(route: N, ...args: RouteCallArgs<N>) =>
   void locator.get(NavigationService).navigateTo(route, ...args);
