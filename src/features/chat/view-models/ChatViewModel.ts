@@ -123,7 +123,9 @@ export class ChatViewModel extends ViewModel {
 
   onMessagesSnapshot(result: QueryResult): void {
     if (this.disposed || this.chat === null) return;
-    void this.api.clearUnreadCount(this.chat.id);
+    // Cleared once the messages have been drawn: the request does not hold up their render.
+    const chatId = this.chat.id;
+    setTimeout(() => void this.api.clearUnreadCount(chatId), 0);
     const stored = readDocuments(result.docs, messageFromDocument);
     if (this.messages.length === 0) {
       this.messages = stored;

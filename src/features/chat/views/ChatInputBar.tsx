@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,16 +9,26 @@ import { AppTextField } from '@/shared/elements/AppTextField';
 import { Spinner } from '@/shared/elements/Spinner';
 import { ArrowUpIcon, CloseIcon } from '@/shared/icons';
 import { AppColors } from '@/shared/theme/colors';
+import { useSelected } from '@/shared/view-model/useViewModel';
 
 import { AddPhotoIcon } from './chatIcons';
 import { THEIRS_COLOR } from './ChatMessageRows';
 
-/** The text field and the send button under the messages. */
-export function ChatInputBar({ vm }: { vm: ChatViewModel }) {
+const photoOf = (vm: ChatViewModel) => vm.photo;
+const sendingOf = (vm: ChatViewModel) => vm.sending;
+
+/**
+ * The text field and the send button under the messages. It draws again for
+ * what it shows (the picked photo, a send under way; the field follows its
+ * controller), not for each message the chat receives.
+ */
+export const ChatInputBar = memo(function ChatInputBar({ vm }: { vm: ChatViewModel }) {
   const insets = useSafeAreaInsets();
+  const photo = useSelected(vm, photoOf);
+  const sending = useSelected(vm, sendingOf);
   return (
     <View
-      style={[styles.bar, { paddingBottom: 10 + (vm.photo ? 0 : 30) + insets.bottom }]}
+      style={[styles.bar, { paddingBottom: 10 + (photo ? 0 : 30) + insets.bottom }]}
       testID="chat-input-bar"
     >
       <View style={styles.row}>
@@ -53,7 +64,7 @@ export function ChatInputBar({ vm }: { vm: ChatViewModel }) {
                 testID="chat-send"
               >
                 <View style={styles.send}>
-                  {vm.sending ? (
+                  {sending ? (
                     <Spinner color={AppColors.black} size={16} strokeWidth={2} />
                   ) : (
                     <ArrowUpIcon />
@@ -65,7 +76,7 @@ export function ChatInputBar({ vm }: { vm: ChatViewModel }) {
           />
         </View>
       </View>
-      {vm.photo ? (
+      {photo ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Remove photo"
@@ -75,7 +86,7 @@ export function ChatInputBar({ vm }: { vm: ChatViewModel }) {
         >
           <Image
             accessibilityIgnoresInvertColors
-            source={{ uri: vm.photo.uri }}
+            source={{ uri: photo.uri }}
             style={styles.previewImage}
             contentFit="contain"
             accessibilityLabel="Picked photo"
@@ -88,7 +99,7 @@ export function ChatInputBar({ vm }: { vm: ChatViewModel }) {
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: THEIRS_COLOR, padding: 10, width: '100%' },

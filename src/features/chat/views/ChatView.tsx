@@ -149,46 +149,48 @@ function OpenChat({ chat }: { chat: Chat }) {
   const messages = vm.messages;
   const deleteMessage = useCallback((id: string) => void vm.deleteMessage(id), [vm]);
 
-  const report = () => {
+  const report = useCallback(() => {
     if (other === null) return;
     void locator
       .get(ChatUserActions)
       .show(new PostAuthor(other.id, other.screenName, UserRole.zuvFreemium), () =>
         navigation.back(),
       );
-  };
+  }, [other, navigation]);
+  const deleteChat = useCallback(() => void confirmDeleteChat(vm), [vm]);
 
   // Oldest at the top, newest at the bottom: the list opens at its end and keeps to it as
   // messages arrive, so no flipped list is needed (the browser would scroll one backwards).
-  const inOrder = useMemo(() => [...messages].reverse(), [messages]);
+  const rows = useMessageRows(messages);
   // The chat's first messages arrive as one result: the list draws them in a deferred render,
   // off the frame. After that a message sent or received is drawn in the render its result
   // starts: deferred, it waits behind every urgent render (the chat list below, the unread dot).
-  const firstFill = useDeferredValue(inOrder);
-  const shown = firstFill.length === 0 ? firstFill : inOrder;
+  const firstFill = useDeferredValue(rows);
+  const shown = firstFill.length === 0 ? firstFill : rows;
   const deletingId = vm.deletingMessageId;
+  // Reads nothing but the row: with the same row object and place, the list leaves a row as it is.
   const renderItem = useCallback(
-    ({ item, index }: { item: ChatMessage; index: number }) => (
+    ({ item }: { item: MessageRow }) => (
       // A photo message keeps its download of the photo: each message has its own row.
       <MessageItem
-        key={item.id}
-        message={item}
-        olderSentAt={shown[index - 1]?.sentAt}
-        isMine={item.senderId === me}
+        key={item.message.id}
+        message={item.message}
+        olderSentAt={item.olderSentAt}
+        isMine={item.message.senderId === me}
         onDelete={deleteMessage}
-        isDeleting={deletingId === item.id}
+        isDeleting={deletingId === item.message.id}
       />
     ),
-    [shown, me, deleteMessage, deletingId],
+    [me, deleteMessage, deletingId],
   );
   const { width } = useWindowDimensions();
   const [rowTypes] = useState(() => new MessageRowTypes(textMeasurer, appFont(400).fontFamily!));
   const rowType = useCallback(
-    (item: ChatMessage, index: number) => rowTypes.typeOf(item, shown[index - 1]?.sentAt, width),
-    [rowTypes, shown, width],
+    (item: MessageRow) => rowTypes.typeOf(item.message, item.olderSentAt, width),
+    [rowTypes, width],
   );
   const attachList = useCallback(
-    (list: FlashListRef<ChatMessage> | null) => {
+    (list: FlashListRef<MessageRow> | null) => {
       if (list) vm.scrollController.attach(newestAtOffsetZero(list));
     },
     [vm],
@@ -196,40 +198,13 @@ function OpenChat({ chat }: { chat: Chat }) {
 
   return (
     <View style={styles.page} testID="chat-view">
-      <AppTopBar
+      <ChatTopBar
         title={other?.screenName ?? ''}
-        actions={
-          <View style={styles.actions}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Report"
-              onPress={report}
-              style={styles.action}
-              hitSlop={touchSlop(40, 40)}
-              testID="chat-report"
-            >
-              <TouchExtension width={40} height={40} />
-              <ReportFlagIcon />
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Delete chat"
-              onPress={() => void confirmDeleteChat(vm)}
-              style={styles.action}
-              hitSlop={touchSlop(40, 40)}
-              testID="chat-delete"
-            >
-              <TouchExtension width={40} height={40} />
-              {vm.deletingChat ? (
-                <Spinner color={AppColors.black} size={16} strokeWidth={2} />
-              ) : (
-                <DeleteIcon size={22} />
-              )}
-            </Pressable>
-          </View>
-        }
+        deletingChat={vm.deletingChat}
+        onReport={report}
+        onDelete={deleteChat}
       />
-      <Pressable style={styles.body} onPress={() => Keyboard.dismiss()} accessible={false}>
+      <Pressable style={styles.body} onPress={dismissChatKeyboard} accessible={false}>
         {vm.isBusy ? null : (
           <FlashList
             data={shown}
@@ -252,7 +227,87 @@ function OpenChat({ chat }: { chat: Chat }) {
   );
 }
 
-const messageKey = (message: ChatMessage) => message.id;
+const dismissChatKeyboard = () => Keyboard.dismiss();
+
+/** One row of the list: a message and when the one above it (older) was sent. */
+interface MessageRow {
+  message: ChatMessage;
+  olderSentAt: number | undefined;
+}
+
+/**
+ * The list's rows, oldest first, from the view-model's messages (newest
+ * first). A row keeps its object while its message and the one above it
+ * stay, so a new message leaves every other row as it was drawn.
+ */
+function useMessageRows(newestFirst: readonly ChatMessage[]): MessageRow[] {
+  const [known] = useState(() => new WeakMap<ChatMessage, MessageRow>());
+  return useMemo(() => {
+    const rows: MessageRow[] = [];
+    for (let index = newestFirst.length - 1; index >= 0; index--) {
+      const message = newestFirst[index]!;
+      const olderSentAt = newestFirst[index + 1]?.sentAt;
+      let row = known.get(message);
+      if (row === undefined || row.olderSentAt !== olderSentAt) {
+        row = { message, olderSentAt };
+        known.set(message, row);
+      }
+      rows.push(row);
+    }
+    return rows;
+  }, [newestFirst, known]);
+}
+
+/** The chat's top bar: the other member's name, "Report" and "Delete chat". Drawn again only when those change. */
+const ChatTopBar = memo(function ChatTopBar({
+  title,
+  deletingChat,
+  onReport,
+  onDelete,
+}: {
+  title: string;
+  deletingChat: boolean;
+  onReport: () => void;
+  onDelete: () => void;
+}) {
+  return (
+    <AppTopBar
+      title={title}
+      actions={
+        <View style={styles.actions}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Report"
+            onPress={onReport}
+            style={styles.action}
+            hitSlop={touchSlop(40, 40)}
+            testID="chat-report"
+          >
+            <TouchExtension width={40} height={40} />
+            <ReportFlagIcon />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Delete chat"
+            onPress={onDelete}
+            style={styles.action}
+            hitSlop={touchSlop(40, 40)}
+            testID="chat-delete"
+          >
+            <TouchExtension width={40} height={40} />
+            {deletingChat ? (
+              <Spinner color={AppColors.black} size={16} strokeWidth={2} />
+            ) : (
+              <DeleteIcon size={22} />
+            )}
+          </Pressable>
+        </View>
+      }
+    />
+  );
+});
+
+const messageKey = (row: MessageRow) => row.message.id;
 
 /**
  * The list hears of the scroll at most this often: each time it may mount the

@@ -20,10 +20,54 @@ jest.mock('@/features/chat/views/ChatMessageRows', () => {
   return { ChatMessageRow: row, DatedChatMessageRow: row };
 });
 
+/** What else a snapshot draws: the list's calls for rows, the top bar, the message field. */
+const calls = { rowsAsked: 0, topBar: 0, field: 0 };
+jest.mock('@shopify/flash-list', () => {
+  const actual = jest.requireActual('@shopify/flash-list');
+  const { createElement, forwardRef } = jest.requireActual('react');
+  const counted = new WeakMap<object, unknown>();
+  const count = (renderItem: (...args: unknown[]) => unknown) => {
+    if (!counted.has(renderItem)) {
+      counted.set(renderItem, (...args: unknown[]) => {
+        calls.rowsAsked++;
+        return renderItem(...args);
+      });
+    }
+    return counted.get(renderItem);
+  };
+  return {
+    ...actual,
+    FlashList: forwardRef((props: { renderItem: () => unknown }, ref: unknown) =>
+      createElement(actual.FlashList, { ...props, ref, renderItem: count(props.renderItem) }),
+    ),
+  };
+});
+jest.mock('@/shared/elements/AppTopBar', () => {
+  const actual = jest.requireActual('@/shared/elements/AppTopBar');
+  return {
+    ...actual,
+    AppTopBar: (props: object) => {
+      calls.topBar++;
+      return actual.AppTopBar(props);
+    },
+  };
+});
+jest.mock('@/shared/elements/AppTextField', () => {
+  const actual = jest.requireActual('@/shared/elements/AppTextField');
+  return {
+    ...actual,
+    AppTextField: (props: object) => {
+      calls.field++;
+      return actual.AppTextField(props);
+    },
+  };
+});
+
 let ctx: FeedTestContext;
 beforeEach(() => {
   ctx = setUpFeedTest();
   drawn.length = 0;
+  Object.assign(calls, { rowsAsked: 0, topBar: 0, field: 0 });
   locator.registerLazySingleton(ChatRepository, () => ({}) as ChatRepository);
   // The test renderer lays every row out 0 high: with one row type the list draws them all.
   jest.spyOn(MessageRowTypes.prototype, 'typeOf').mockReturnValue('row');
@@ -99,4 +143,36 @@ it('the first messages draw in a deferred render; a later one in the commit its 
 
   deliver([message('m3', 0), ...vm!.messages]);
   expect(commits[0]!.slice(2)).toEqual(['m3']);
+});
+
+it('a new message asks the list for its own row only, and draws neither the top bar nor the field again', () => {
+  let vm: ChatViewModel | null = null;
+  jest.spyOn(ChatViewModel.prototype, 'openChat').mockImplementation(async function (
+    this: ChatViewModel,
+  ) {
+    vm = this;
+  });
+  render(<ChatView chat={chat} />);
+  act(() => {
+    vm!.messages = [message('m3', 1), message('m2', 0), message('m1', 0)];
+    vm!.notify();
+  });
+  const before = { ...calls };
+  expect(before.rowsAsked).toBeGreaterThanOrEqual(3);
+
+  act(() => {
+    vm!.messages = [message('m4', 1), ...vm!.messages];
+    vm!.notify();
+  });
+  expect(calls.rowsAsked - before.rowsAsked).toBe(1);
+  expect(calls.topBar - before.topBar).toBe(0);
+  expect(calls.field - before.field).toBe(0);
+  expect(drawn.slice(3)).toEqual(['m4']);
+
+  // A send under way does draw the field's bar again: its button turns to a spinner.
+  act(() => {
+    vm!.sending = true;
+    vm!.notify();
+  });
+  expect(calls.field - before.field).toBe(1);
 });
