@@ -1,5 +1,13 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import {
+  memo,
+  type ReactNode,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { locator } from '@/core/di/locator';
@@ -258,6 +266,33 @@ function useMessageRows(newestFirst: readonly ChatMessage[]): MessageRow[] {
   }, [newestFirst, known]);
 }
 
+/** A square button of the chat's top bar, its touch area 40 by 40 at least. */
+function TopBarAction({
+  label,
+  onPress,
+  testID,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.action}
+      hitSlop={touchSlop(40, 40)}
+      testID={testID}
+    >
+      <TouchExtension width={40} height={40} />
+      {children}
+    </Pressable>
+  );
+}
+
 /** The chat's top bar: the other member's name, "Report" and "Delete chat". Drawn again only when those change. */
 const ChatTopBar = memo(function ChatTopBar({
   title,
@@ -275,32 +310,16 @@ const ChatTopBar = memo(function ChatTopBar({
       title={title}
       actions={
         <View style={styles.actions}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Report"
-            onPress={onReport}
-            style={styles.action}
-            hitSlop={touchSlop(40, 40)}
-            testID="chat-report"
-          >
-            <TouchExtension width={40} height={40} />
+          <TopBarAction label="Report" onPress={onReport} testID="chat-report">
             <ReportFlagIcon />
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Delete chat"
-            onPress={onDelete}
-            style={styles.action}
-            hitSlop={touchSlop(40, 40)}
-            testID="chat-delete"
-          >
-            <TouchExtension width={40} height={40} />
+          </TopBarAction>
+          <TopBarAction label="Delete chat" onPress={onDelete} testID="chat-delete">
             {deletingChat ? (
               <Spinner color={AppColors.black} size={16} strokeWidth={2} />
             ) : (
               <DeleteIcon size={22} />
             )}
-          </Pressable>
+          </TopBarAction>
         </View>
       }
     />

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import { Profiler } from 'react';
+import { Profiler, type ReactElement } from 'react';
 
 import { type FeedTestContext, setUpFeedTest } from '@/app/testing/feedHarness';
 import { locator } from '@/core/di/locator';
@@ -89,81 +89,59 @@ const message = (id: string, day: number): ChatMessage => ({
 
 const chat: Chat = { id: 'c1', participants: [], unreadCount: {}, lastMessage: null };
 
-it('the same messages again draw no row; a new message draws itself only', () => {
+/** Renders the chat screen; `deliver` hands its view-model a snapshot's messages, newest first. */
+function renderChat(wrap: (view: ReactElement) => ReactElement = (view) => view) {
   let vm: ChatViewModel | null = null;
   jest.spyOn(ChatViewModel.prototype, 'openChat').mockImplementation(async function (
     this: ChatViewModel,
   ) {
     vm = this;
   });
-  render(<ChatView chat={chat} />);
-  // Newest first, as the chat's snapshots give them.
-  act(() => {
-    vm!.messages = [message('m3', 1), message('m2', 0), message('m1', 0)];
-    vm!.notify();
-  });
-  expect([...drawn].sort()).toEqual(['m1', 'm2', 'm3']);
-  act(() => {
-    vm!.messages = [...vm!.messages];
-    vm!.notify();
-  });
-  expect(drawn).toHaveLength(3);
-
-  act(() => {
-    vm!.messages = [message('m4', 1), ...vm!.messages];
-    vm!.notify();
-  });
-  expect(drawn.slice(3)).toEqual(['m4']);
-});
-
-it('the first messages draw in a deferred render; a later one in the commit its snapshot starts', () => {
-  let vm: ChatViewModel | null = null;
-  jest.spyOn(ChatViewModel.prototype, 'openChat').mockImplementation(async function (
-    this: ChatViewModel,
-  ) {
-    vm = this;
-  });
-  // The rows drawn so far, at each commit of the screen.
-  const commits: string[][] = [];
-  render(
-    <Profiler id="chat" onRender={() => commits.push([...drawn])}>
-      <ChatView chat={chat} />
-    </Profiler>,
-  );
-  const deliver = (messages: ChatMessage[]) => {
-    commits.length = 0;
+  render(wrap(<ChatView chat={chat} />));
+  const model = () => vm!;
+  const deliver = (messages: ChatMessage[]) =>
     act(() => {
       vm!.messages = messages;
       vm!.notify();
     });
-  };
+  return { model, deliver };
+}
+
+it('the same messages again draw no row; a new message draws itself only', () => {
+  const { model, deliver } = renderChat();
+  deliver([message('m3', 1), message('m2', 0), message('m1', 0)]);
+  expect([...drawn].sort()).toEqual(['m1', 'm2', 'm3']);
+  deliver([...model().messages]);
+  expect(drawn).toHaveLength(3);
+
+  deliver([message('m4', 1), ...model().messages]);
+  expect(drawn.slice(3)).toEqual(['m4']);
+});
+
+it('the first messages draw in a deferred render; a later one in the commit its snapshot starts', () => {
+  // The rows drawn so far, at each commit of the screen.
+  const commits: string[][] = [];
+  const { model, deliver } = renderChat((view) => (
+    <Profiler id="chat" onRender={() => commits.push([...drawn])}>
+      {view}
+    </Profiler>
+  ));
   deliver([message('m2', 0), message('m1', 0)]);
   expect(commits[0]).toEqual([]);
   expect([...commits.at(-1)!].sort()).toEqual(['m1', 'm2']);
 
-  deliver([message('m3', 0), ...vm!.messages]);
+  commits.length = 0;
+  deliver([message('m3', 0), ...model().messages]);
   expect(commits[0]!.slice(2)).toEqual(['m3']);
 });
 
 it('a new message asks the list for its own row only, and draws neither the top bar nor the field again', () => {
-  let vm: ChatViewModel | null = null;
-  jest.spyOn(ChatViewModel.prototype, 'openChat').mockImplementation(async function (
-    this: ChatViewModel,
-  ) {
-    vm = this;
-  });
-  render(<ChatView chat={chat} />);
-  act(() => {
-    vm!.messages = [message('m3', 1), message('m2', 0), message('m1', 0)];
-    vm!.notify();
-  });
+  const { model, deliver } = renderChat();
+  deliver([message('m3', 1), message('m2', 0), message('m1', 0)]);
   const before = { ...calls };
   expect(before.rowsAsked).toBeGreaterThanOrEqual(3);
 
-  act(() => {
-    vm!.messages = [message('m4', 1), ...vm!.messages];
-    vm!.notify();
-  });
+  deliver([message('m4', 1), ...model().messages]);
   expect(calls.rowsAsked - before.rowsAsked).toBe(1);
   expect(calls.topBar - before.topBar).toBe(0);
   expect(calls.field - before.field).toBe(0);
@@ -171,8 +149,8 @@ it('a new message asks the list for its own row only, and draws neither the top 
 
   // A send under way does draw the field's bar again: its button turns to a spinner.
   act(() => {
-    vm!.sending = true;
-    vm!.notify();
+    model().sending = true;
+    model().notify();
   });
   expect(calls.field - before.field).toBe(1);
 });
