@@ -24,6 +24,24 @@ import {
 
 captureLogsEachTest();
 
+// The screens these cases reach are lazy routes, and home draws its tabs from modules of
+// their own: loaded once before the cases, their first load (and its transform) is not
+// counted against a case's wait.
+beforeAll(async () => {
+  await import('@/features/feed/views/HomeView');
+  await import('@/features/feed/views/ForumFeedTab');
+  await import('@/features/posts/views/CreatePostView');
+  await import('@/features/safety_tools/views/MenLookUpView');
+  await import('@/features/profile/views/ProfileTabView');
+  await import('@/features/notifications/views/NotificationsView');
+  await import('@/features/feed/views/PostsSnappingView');
+  await import('@/features/onboarding/views/LoginView');
+  await import('@/features/dating_assistant/views/AssistantHomeView');
+  await import('@/features/dating_assistant/views/QuestionnaireView');
+  await import('@/features/dating_assistant/views/AnalyzeAndRespondView');
+  await import('@/features/profile/views/FaqView');
+}, 60_000);
+
 const names = (navigation: NavigationService) =>
   navigation.routes.map((route) => route.settings.name);
 
