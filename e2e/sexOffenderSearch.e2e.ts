@@ -23,7 +23,7 @@ interface Probe {
   }[];
 }
 
-async function signInToHub(page: Page): Promise<void> {
+async function signInToHome(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 30_000 });
   await page.getByTestId('terms-consent-checkbox').click();
@@ -36,6 +36,10 @@ async function signInToHub(page: Page): Promise<void> {
   await page.getByTestId('rules-agree-row').click();
   await page.getByText('Gimme the Zuv!').click();
   await expect(page.getByTestId('home-view')).toBeVisible({ timeout: 30_000 });
+}
+
+async function signInToHub(page: Page): Promise<void> {
+  await signInToHome(page);
   await page.getByTestId('home-tab-button-3').click();
   await expect(page.getByTestId('sex-offender-map-card')).toBeVisible();
 }
@@ -79,6 +83,34 @@ function recordSearches(page: Page): URL[] {
 }
 
 const screen = (page: Page) => page.getByTestId('sex-offender-view');
+
+test('the hub card builds its map when she first opens the hub, not while home opens', async ({
+  page,
+}) => {
+  const searches = recordSearches(page);
+  const mapLibrary: string[] = [];
+  page.on('request', (request) => {
+    if (/mapbox-gl/.test(request.url())) mapLibrary.push(request.url());
+  });
+  await signInToHome(page);
+  // The hub behind home is drawn, its card included, and everything home asked for has come.
+  await expect(page.getByTestId('sex-offender-map-card')).toBeAttached();
+  await page.waitForLoadState('networkidle');
+  expect(await probe(page, 'sex-offender-card-map')).toBeNull();
+  expect(mapLibrary).toEqual([]);
+  expect(searches).toEqual([]);
+
+  await page.getByTestId('home-tab-button-3').click();
+  await expect(page.getByTestId('sex-offender-count')).toHaveText('6 records found in your area');
+  expect(searches).toHaveLength(1);
+  expect(mapLibrary).not.toEqual([]);
+
+  // Back on home and to the hub again: the same map, no second search.
+  await page.getByTestId('home-tab-button-0').click();
+  await page.getByTestId('home-tab-button-3').click();
+  await expect(page.getByTestId('sex-offender-count')).toHaveText('6 records found in your area');
+  expect(searches).toHaveLength(1);
+});
 
 test('a member finds offenders on the map, in the list and by city', async ({ page }) => {
   const searches = recordSearches(page);

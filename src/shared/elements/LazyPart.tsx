@@ -15,6 +15,7 @@ import { appFont, AppFontSize } from '@/shared/theme/typography';
 
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
+import { PartShown } from './partShown';
 
 /** How many times the nearest `PartBoundary` has tried its part again. */
 const PartAttempt = createContext(0);
@@ -109,7 +110,9 @@ export class PartBoundary extends Component<
     }
     return (
       <PartAttempt.Provider key={this.state.attempt} value={this.state.attempt}>
-        <Suspense fallback={null}>{this.props.children}</Suspense>
+        <PartShown.Provider value={this.props.shown ?? true}>
+          <Suspense fallback={null}>{this.props.children}</Suspense>
+        </PartShown.Provider>
       </PartAttempt.Provider>
     );
   }

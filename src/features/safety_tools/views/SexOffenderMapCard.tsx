@@ -7,6 +7,7 @@ import {
 } from '@/features/safety_tools/view-models/SexOffenderMapCardState';
 import { AppMapView } from '@/platform/maps/AppMapView';
 import { AppText } from '@/shared/elements/AppText';
+import { useShownOnce } from '@/shared/elements/partShown';
 import { AppColors } from '@/shared/theme/colors';
 import { appFont, AppFontSize } from '@/shared/theme/typography';
 import { useViewModel } from '@/shared/view-model/useViewModel';
@@ -18,6 +19,8 @@ import { SafetyToolCard } from './SafetyElements';
 /** The hub's "Sex Offender Map" card. */
 export function SexOffenderMapCard() {
   const state = useViewModel(() => new SexOffenderMapCardState());
+  // The map, its library and the count it asks for wait until the hub is first on screen.
+  const shownOnce = useShownOnce();
   return (
     <Pressable
       onPress={() => state.open()}
@@ -32,18 +35,20 @@ export function SexOffenderMapCard() {
         <AppText style={styles.line}>Stay informed about your neighborhood.</AppText>
         <View style={styles.gap15} />
         <View style={styles.mapBox}>
-          <AppMapView
-            mapName="sex-offender-card-map"
-            interactive={false}
-            style={StyleSheet.absoluteFill}
-            onMapCreated={(map) =>
-              void state
-                .onMapCreated(map)
-                .catch((error: unknown) =>
-                  AppLogger.instance.error(`Sex offender map card: ${String(error)}`),
-                )
-            }
-          />
+          {shownOnce && (
+            <AppMapView
+              mapName="sex-offender-card-map"
+              interactive={false}
+              style={StyleSheet.absoluteFill}
+              onMapCreated={(map) =>
+                void state
+                  .onMapCreated(map)
+                  .catch((error: unknown) =>
+                    AppLogger.instance.error(`Sex offender map card: ${String(error)}`),
+                  )
+              }
+            />
+          )}
           {state.loading && (
             <View style={styles.loading} pointerEvents="none">
               <OffendersLoadingLabel fontSize={AppFontSize.body} backgroundColor={AppColors.pink} />

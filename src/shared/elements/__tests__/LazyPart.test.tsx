@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { AppLogger } from '@/core/logging/AppLogger';
 import { lazyPart, PartBoundary } from '@/shared/elements/LazyPart';
+import { useShownOnce } from '@/shared/elements/partShown';
 
 function Loaded({ label }: { label: string }) {
   return <Text testID="loaded">{label}</Text>;
@@ -83,5 +84,42 @@ describe('a part loaded on first draw', () => {
     fireEvent.press(screen.getByTestId('part-load-retry'));
     expect(await screen.findByTestId('loaded')).toBeVisible();
     expect(load).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('a piece kept for when its part is first shown', () => {
+  function Map({ built }: { built: jest.Mock }) {
+    built();
+    return <Text testID="map">map</Text>;
+  }
+  function Card({ built }: { built: jest.Mock }) {
+    const shownOnce = useShownOnce();
+    return shownOnce ? <Map built={built} /> : null;
+  }
+  const Tab = ({ shown, built }: { shown?: boolean; built: jest.Mock }) => (
+    <PartBoundary name="tab" shown={shown}>
+      <Card built={built} />
+    </PartBoundary>
+  );
+
+  it('waits while its part is hidden, and stays once it has been shown', () => {
+    const built = jest.fn();
+    const view = render(<Tab shown={false} built={built} />);
+    expect(screen.queryByTestId('map')).toBeNull();
+
+    view.rerender(<Tab shown built={built} />);
+    expect(screen.getByTestId('map')).toBeVisible();
+    view.rerender(<Tab shown={false} built={built} />);
+    expect(screen.getByTestId('map')).toBeTruthy();
+    expect(built.mock.calls.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['a part shown from the start', <Tab key="shown" shown built={jest.fn()} />],
+    ['a part with no say in it', <Tab key="unsaid" built={jest.fn()} />],
+    ['outside any part', <Card key="outside" built={jest.fn()} />],
+  ])('is built at once in %s', (_, element) => {
+    render(element);
+    expect(screen.getByTestId('map')).toBeVisible();
   });
 });
