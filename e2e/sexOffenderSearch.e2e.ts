@@ -254,3 +254,26 @@ test('with the searches failing, the card shows none and "Oops!" returns her to 
   await expect(screen(page)).toHaveCount(0);
   await expect(page.getByTestId('sex-offender-map-card')).toBeVisible();
 });
+
+test('the map library failing once leaves the card blank; the map screen opened next loads it and shows the dots', async ({
+  page,
+}) => {
+  let failed = 0;
+  await page.route(/\/mapbox-gl[^/]*\.js(\?|$)/, async (route) => {
+    if (failed === 0) {
+      failed += 1;
+      await route.abort('connectionreset');
+      return;
+    }
+    await route.continue();
+  });
+  await signInToHub(page);
+  await expect.poll(() => failed).toBe(1);
+  await expect(page.getByTestId('sex-offender-count')).toHaveCount(0);
+
+  await page.getByTestId('sex-offender-map-card').click();
+  await expect(screen(page)).toBeVisible();
+  await expect.poll(async () => (await probe(page, SCREEN_MAP))?.circles.length).toBe(5);
+  await page.goBack();
+  await expect(page.getByTestId('sex-offender-map-card')).toBeVisible();
+});

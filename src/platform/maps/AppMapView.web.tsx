@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { envConfig } from '@/core/config/envConfig';
+import { AppLogger } from '@/core/logging/AppLogger';
 
 import { mapStyleUri } from './mapStyle';
 import { registerMapProbe } from './mapTestHook';
@@ -19,9 +20,14 @@ const LOCAL_STYLE_TOKEN = 'pk.local-style';
 
 let library: Promise<typeof mapboxglType> | null = null;
 
-/** The map library, in its own chunk, fetched when the first map mounts. */
+/**
+ * The map library, in its own chunk, fetched when the first map mounts. A
+ * fetch that failed (a dropped connection) is not kept: the next map to
+ * mount fetches it again.
+ */
 function loadLibrary(): Promise<typeof mapboxglType> {
-  library ??= import('mapbox-gl').then((module) => {
+  if (library !== null) return library;
+  const loading = import('mapbox-gl').then((module) => {
     const gl = (module as { default?: typeof mapboxglType }).default ?? (module as never);
     // Session and event calls go to the app's backend, never the vendor's.
     gl.baseApiUrl = envConfig.get('apiUrl').replace(/\/+$/, '');
@@ -29,7 +35,11 @@ function loadLibrary(): Promise<typeof mapboxglType> {
     injectCss();
     return gl;
   });
-  return library;
+  library = loading;
+  loading.catch(() => {
+    if (library === loading) library = null;
+  });
+  return loading;
 }
 
 function injectCss(): void {
@@ -63,85 +73,96 @@ export function AppMapView(props: AppMapViewProps) {
     let map: GlMap | null = null;
     let gone = false;
     let unregister = () => undefined as void;
-    void loadLibrary().then((gl) => {
-      const element = holder.current as unknown as HTMLElement | null;
-      if (gone || element === null) return;
-      const initial = latest.current.initialCamera;
-      const glMap = new gl.Map({
-        container: element,
-        style: latest.current.styleUri ?? mapStyleUri(),
-        // Given only when known: the library reads an undefined centre as a bad one.
-        ...(initial === undefined ? {} : { center: lngLat(initial), zoom: initial.zoom }),
-        interactive: latest.current.interactive !== false,
-        attributionControl: false,
-        performanceMetricsCollection: false,
-        collectResourceTiming: false,
-        fadeDuration: 0,
-      });
-      map = glMap;
-      element.classList.add('app-map-no-logo');
-      let manager: WebCircleManager | null = null;
-      const styleLoaded = new Promise<void>((resolve) => {
-        if (glMap.isStyleLoaded()) resolve();
-        else glMap.once('load', () => resolve());
-      });
-      glMap.on('load', () => latest.current.onMapLoaded?.());
-      glMap.on('move', () => latest.current.onCameraChanged?.());
-      glMap.on('moveend', () => latest.current.onMapIdle?.());
-      glMap.on('dragstart', () => latest.current.onTapOrScroll?.());
-      glMap.on('click', (event) => {
-        if (manager !== null) {
-          const hit = glMap.queryRenderedFeatures(event.point, { layers: [CIRCLE_LAYER] })[0];
-          if (hit?.id !== undefined && manager.handleTap(Number(hit.id))) return;
-        }
-        latest.current.onTapOrScroll?.();
-      });
-      const handle: MapHandle = {
-        async createCircleManager(): Promise<CircleManager> {
-          await styleLoaded;
-          manager ??= new WebCircleManager(glMap);
-          return manager;
-        },
-        setCamera(camera) {
-          glMap.jumpTo({ center: lngLat(camera), zoom: camera.zoom });
-        },
-        async flyTo(camera, flight) {
-          const fly = () =>
-            glMap.flyTo({ center: lngLat(camera), zoom: camera.zoom, duration: flight.durationMs });
-          if ((flight.delayMs ?? 0) > 0) setTimeout(fly, flight.delayMs);
-          else fly();
-        },
-        async cameraState() {
-          const centre = glMap.getCenter();
-          return { centre: { latitude: centre.lat, longitude: centre.lng }, zoom: glMap.getZoom() };
-        },
-        setOrnaments(ornaments) {
-          // The scale bar and the attribution are never added; only the logo is drawn by default.
-          if (ornaments.logo !== undefined) {
-            element.classList.toggle('app-map-no-logo', !ornaments.logo);
+    void loadLibrary().then(
+      (gl) => {
+        const element = holder.current as unknown as HTMLElement | null;
+        if (gone || element === null) return;
+        const initial = latest.current.initialCamera;
+        const glMap = new gl.Map({
+          container: element,
+          style: latest.current.styleUri ?? mapStyleUri(),
+          // Given only when known: the library reads an undefined centre as a bad one.
+          ...(initial === undefined ? {} : { center: lngLat(initial), zoom: initial.zoom }),
+          interactive: latest.current.interactive !== false,
+          attributionControl: false,
+          performanceMetricsCollection: false,
+          collectResourceTiming: false,
+          fadeDuration: 0,
+        });
+        map = glMap;
+        element.classList.add('app-map-no-logo');
+        let manager: WebCircleManager | null = null;
+        const styleLoaded = new Promise<void>((resolve) => {
+          if (glMap.isStyleLoaded()) resolve();
+          else glMap.once('load', () => resolve());
+        });
+        glMap.on('load', () => latest.current.onMapLoaded?.());
+        glMap.on('move', () => latest.current.onCameraChanged?.());
+        glMap.on('moveend', () => latest.current.onMapIdle?.());
+        glMap.on('dragstart', () => latest.current.onTapOrScroll?.());
+        glMap.on('click', (event) => {
+          if (manager !== null) {
+            const hit = glMap.queryRenderedFeatures(event.point, { layers: [CIRCLE_LAYER] })[0];
+            if (hit?.id !== undefined && manager.handleTap(Number(hit.id))) return;
           }
-        },
-      };
-      if (latest.current.mapName !== undefined) {
-        unregister = registerMapProbe(latest.current.mapName, {
-          camera: () => {
+          latest.current.onTapOrScroll?.();
+        });
+        const handle: MapHandle = {
+          async createCircleManager(): Promise<CircleManager> {
+            await styleLoaded;
+            manager ??= new WebCircleManager(glMap);
+            return manager;
+          },
+          setCamera(camera) {
+            glMap.jumpTo({ center: lngLat(camera), zoom: camera.zoom });
+          },
+          async flyTo(camera, flight) {
+            const fly = () =>
+              glMap.flyTo({
+                center: lngLat(camera),
+                zoom: camera.zoom,
+                duration: flight.durationMs,
+              });
+            if ((flight.delayMs ?? 0) > 0) setTimeout(fly, flight.delayMs);
+            else fly();
+          },
+          async cameraState() {
             const centre = glMap.getCenter();
             return {
               centre: { latitude: centre.lat, longitude: centre.lng },
               zoom: glMap.getZoom(),
             };
           },
-          circles: () => manager?.drawn ?? [],
-          pagePoint: (point) => {
-            const rect = element.getBoundingClientRect();
-            const at = glMap.project([point.longitude, point.latitude]);
-            return { x: rect.left + at.x, y: rect.top + at.y };
+          setOrnaments(ornaments) {
+            // The scale bar and the attribution are never added; only the logo is drawn by default.
+            if (ornaments.logo !== undefined) {
+              element.classList.toggle('app-map-no-logo', !ornaments.logo);
+            }
           },
-          idle: () => glMap.loaded(),
-        });
-      }
-      latest.current.onMapCreated?.(handle);
-    });
+        };
+        if (latest.current.mapName !== undefined) {
+          unregister = registerMapProbe(latest.current.mapName, {
+            camera: () => {
+              const centre = glMap.getCenter();
+              return {
+                centre: { latitude: centre.lat, longitude: centre.lng },
+                zoom: glMap.getZoom(),
+              };
+            },
+            circles: () => manager?.drawn ?? [],
+            pagePoint: (point) => {
+              const rect = element.getBoundingClientRect();
+              const at = glMap.project([point.longitude, point.latitude]);
+              return { x: rect.left + at.x, y: rect.top + at.y };
+            },
+            idle: () => glMap.loaded(),
+          });
+        }
+        latest.current.onMapCreated?.(handle);
+      },
+      (error: unknown) =>
+        AppLogger.instance.error(`The map library did not load: ${String(error)}`),
+    );
     return () => {
       gone = true;
       unregister();
