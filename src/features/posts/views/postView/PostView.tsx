@@ -382,6 +382,7 @@ export function PostView({
           onScroll={onScroll}
           scrollEventThrottle={scrollThrottleMs}
           drawDistance={DRAW_AHEAD_PX}
+          maxItemsInRecyclePool={RECYCLED_TILES_KEPT}
           maintainVisibleContentPosition={KEEP_OFFSET}
           style={styles.scroll}
           testID="post-view-scroll"
@@ -407,6 +408,14 @@ export function PostView({
  * fast finger's pace, so a tile is drawn before it comes into view.
  */
 const DRAW_AHEAD_PX = 250;
+
+/**
+ * Tiles kept drawn off screen for the next ones to reuse: enough for the few
+ * that leave the window between two scroll events. Without a limit the list
+ * keeps every tile it ever needed at once (a run of short comments, a fast
+ * fling) for as long as the view is open.
+ */
+const RECYCLED_TILES_KEPT = 4;
 
 /** New comments come below: the list keeps its offset as it is, as a plain scroll view does. */
 const KEEP_OFFSET = { disabled: true };
