@@ -2,6 +2,7 @@ import type { Page, Request } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/loopbackOnly';
+import { signIn } from './support/session';
 
 /**
  * The sex-offender search in the browser against the dev backend: a seeded
@@ -24,17 +25,7 @@ interface Probe {
 }
 
 async function signInToHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 30_000 });
-  await page.getByTestId('terms-consent-checkbox').click();
-  await page.getByTestId('login-google').click();
-  await page
-    .frameLocator('[data-testid="dev-identity-frame"]')
-    .getByRole('button', { name: /Ava Sparrow/ })
-    .click();
-  await page.getByText('GET STARTED').click();
-  await page.getByTestId('rules-agree-row').click();
-  await page.getByText('Gimme the Zuv!').click();
+  await signIn(page, 'Ava Sparrow');
   await expect(page.getByTestId('home-view')).toBeVisible({ timeout: 30_000 });
 }
 

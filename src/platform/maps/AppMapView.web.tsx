@@ -73,96 +73,90 @@ export function AppMapView(props: AppMapViewProps) {
     let map: GlMap | null = null;
     let gone = false;
     let unregister = () => undefined as void;
-    void loadLibrary().then(
-      (gl) => {
-        const element = holder.current as unknown as HTMLElement | null;
-        if (gone || element === null) return;
-        const initial = latest.current.initialCamera;
-        const glMap = new gl.Map({
-          container: element,
-          style: latest.current.styleUri ?? mapStyleUri(),
-          // Given only when known: the library reads an undefined centre as a bad one.
-          ...(initial === undefined ? {} : { center: lngLat(initial), zoom: initial.zoom }),
-          interactive: latest.current.interactive !== false,
-          attributionControl: false,
-          performanceMetricsCollection: false,
-          collectResourceTiming: false,
-          fadeDuration: 0,
-        });
-        map = glMap;
-        element.classList.add('app-map-no-logo');
-        let manager: WebCircleManager | null = null;
-        const styleLoaded = new Promise<void>((resolve) => {
-          if (glMap.isStyleLoaded()) resolve();
-          else glMap.once('load', () => resolve());
-        });
-        glMap.on('load', () => latest.current.onMapLoaded?.());
-        glMap.on('move', () => latest.current.onCameraChanged?.());
-        glMap.on('moveend', () => latest.current.onMapIdle?.());
-        glMap.on('dragstart', () => latest.current.onTapOrScroll?.());
-        glMap.on('click', (event) => {
-          if (manager !== null) {
-            const hit = glMap.queryRenderedFeatures(event.point, { layers: [CIRCLE_LAYER] })[0];
-            if (hit?.id !== undefined && manager.handleTap(Number(hit.id))) return;
+    const build = (gl: typeof mapboxglType) => {
+      const element = holder.current as unknown as HTMLElement | null;
+      if (gone || element === null) return;
+      const initial = latest.current.initialCamera;
+      const glMap = new gl.Map({
+        container: element,
+        style: latest.current.styleUri ?? mapStyleUri(),
+        // Given only when known: the library reads an undefined centre as a bad one.
+        ...(initial === undefined ? {} : { center: lngLat(initial), zoom: initial.zoom }),
+        interactive: latest.current.interactive !== false,
+        attributionControl: false,
+        performanceMetricsCollection: false,
+        collectResourceTiming: false,
+        fadeDuration: 0,
+      });
+      map = glMap;
+      element.classList.add('app-map-no-logo');
+      let manager: WebCircleManager | null = null;
+      const styleLoaded = new Promise<void>((resolve) => {
+        if (glMap.isStyleLoaded()) resolve();
+        else glMap.once('load', () => resolve());
+      });
+      glMap.on('load', () => latest.current.onMapLoaded?.());
+      glMap.on('move', () => latest.current.onCameraChanged?.());
+      glMap.on('moveend', () => latest.current.onMapIdle?.());
+      glMap.on('dragstart', () => latest.current.onTapOrScroll?.());
+      glMap.on('click', (event) => {
+        if (manager !== null) {
+          const hit = glMap.queryRenderedFeatures(event.point, { layers: [CIRCLE_LAYER] })[0];
+          if (hit?.id !== undefined && manager.handleTap(Number(hit.id))) return;
+        }
+        latest.current.onTapOrScroll?.();
+      });
+      const handle: MapHandle = {
+        async createCircleManager(): Promise<CircleManager> {
+          await styleLoaded;
+          manager ??= new WebCircleManager(glMap);
+          return manager;
+        },
+        setCamera(camera) {
+          glMap.jumpTo({ center: lngLat(camera), zoom: camera.zoom });
+        },
+        async flyTo(camera, flight) {
+          const fly = () =>
+            glMap.flyTo({ center: lngLat(camera), zoom: camera.zoom, duration: flight.durationMs });
+          if ((flight.delayMs ?? 0) > 0) setTimeout(fly, flight.delayMs);
+          else fly();
+        },
+        async cameraState() {
+          const centre = glMap.getCenter();
+          return { centre: { latitude: centre.lat, longitude: centre.lng }, zoom: glMap.getZoom() };
+        },
+        setOrnaments(ornaments) {
+          // The scale bar and the attribution are never added; only the logo is drawn by default.
+          if (ornaments.logo !== undefined) {
+            element.classList.toggle('app-map-no-logo', !ornaments.logo);
           }
-          latest.current.onTapOrScroll?.();
-        });
-        const handle: MapHandle = {
-          async createCircleManager(): Promise<CircleManager> {
-            await styleLoaded;
-            manager ??= new WebCircleManager(glMap);
-            return manager;
-          },
-          setCamera(camera) {
-            glMap.jumpTo({ center: lngLat(camera), zoom: camera.zoom });
-          },
-          async flyTo(camera, flight) {
-            const fly = () =>
-              glMap.flyTo({
-                center: lngLat(camera),
-                zoom: camera.zoom,
-                duration: flight.durationMs,
-              });
-            if ((flight.delayMs ?? 0) > 0) setTimeout(fly, flight.delayMs);
-            else fly();
-          },
-          async cameraState() {
+        },
+      };
+      if (latest.current.mapName !== undefined) {
+        unregister = registerMapProbe(latest.current.mapName, {
+          camera: () => {
             const centre = glMap.getCenter();
             return {
               centre: { latitude: centre.lat, longitude: centre.lng },
               zoom: glMap.getZoom(),
             };
           },
-          setOrnaments(ornaments) {
-            // The scale bar and the attribution are never added; only the logo is drawn by default.
-            if (ornaments.logo !== undefined) {
-              element.classList.toggle('app-map-no-logo', !ornaments.logo);
-            }
+          circles: () => manager?.drawn ?? [],
+          pagePoint: (point) => {
+            const rect = element.getBoundingClientRect();
+            const at = glMap.project([point.longitude, point.latitude]);
+            return { x: rect.left + at.x, y: rect.top + at.y };
           },
-        };
-        if (latest.current.mapName !== undefined) {
-          unregister = registerMapProbe(latest.current.mapName, {
-            camera: () => {
-              const centre = glMap.getCenter();
-              return {
-                centre: { latitude: centre.lat, longitude: centre.lng },
-                zoom: glMap.getZoom(),
-              };
-            },
-            circles: () => manager?.drawn ?? [],
-            pagePoint: (point) => {
-              const rect = element.getBoundingClientRect();
-              const at = glMap.project([point.longitude, point.latitude]);
-              return { x: rect.left + at.x, y: rect.top + at.y };
-            },
-            idle: () => glMap.loaded(),
-          });
-        }
-        latest.current.onMapCreated?.(handle);
-      },
-      (error: unknown) =>
-        AppLogger.instance.error(`The map library did not load: ${String(error)}`),
-    );
+          idle: () => glMap.loaded(),
+        });
+      }
+      latest.current.onMapCreated?.(handle);
+    };
+    loadLibrary()
+      .then(build)
+      .catch((error: unknown) =>
+        AppLogger.instance.error(`The map did not load: ${String(error)}`),
+      );
     return () => {
       gone = true;
       unregister();
