@@ -234,6 +234,35 @@ test.describe('dialogs and toasts in the browser', () => {
     await nav(page, 'hideLoading');
     await expect(page.getByTestId('loading-backdrop')).toHaveCount(0);
   });
+
+  test('the loading layer fades in and out without being drawn again on every frame of its fade', async ({
+    page,
+  }) => {
+    await openApp(page);
+    // Every change the page makes to the layer's elements while it fades in.
+    await page.evaluate(() => {
+      const seen = { writes: 0 };
+      (window as unknown as { layerWrites: typeof seen }).layerWrites = seen;
+      new MutationObserver((records) => {
+        for (const record of records) {
+          const target = record.target as Element;
+          if (target.closest?.('[data-testid="layer-_loadKey"]')) seen.writes++;
+        }
+      }).observe(document.body, { attributes: true, subtree: true });
+    });
+    await nav(page, 'showLoading');
+    const layer = page.getByTestId('layer-_loadKey');
+    await expect(layer).toHaveCSS('opacity', '1');
+    await expect(page.getByTestId('loading-backdrop')).toBeVisible();
+    // The fade is the browser's: the layer's style is written once, not once per frame.
+    const writes = await page.evaluate(
+      () => (window as unknown as { layerWrites: { writes: number } }).layerWrites.writes,
+    );
+    expect(writes).toBeLessThanOrEqual(2);
+
+    await nav(page, 'hideLoading');
+    await expect(layer).toHaveCount(0);
+  });
 });
 
 test.describe('the browser address and history', () => {

@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
-import { Animated, BackHandler, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useListenable } from '@/shared/view-model/useViewModel';
 
+import { FadingBox } from './FadingBox';
 import { type Layer, type LayerOverlay, layerOverlay as defaultOverlay } from './layerOverlay';
 
 /** Draws the layers of the layer overlay above everything else. */
@@ -44,21 +45,13 @@ function BottomLayers({ layers }: { layers: Layer[] }) {
 }
 
 function FadingLayer({ layer }: { layer: Layer }) {
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const animation = Animated.timing(opacity, {
-      toValue: layer.closing ? 0 : 1,
-      duration: layer.closing ? layer.exitMs : layer.enterMs,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [layer.closing, layer.enterMs, layer.exitMs, opacity]);
-
   const isFill = layer.placement === 'fill';
   return (
-    <Animated.View
-      style={[isFill ? StyleSheet.absoluteFill : styles.bottomItem, { opacity }]}
+    <FadingBox
+      shown={!layer.closing}
+      enterMs={layer.enterMs}
+      exitMs={layer.exitMs}
+      style={isFill ? StyleSheet.absoluteFill : styles.bottomItem}
       pointerEvents={layer.blocksTouches && !layer.closing ? 'auto' : 'none'}
       // Touches that reach the layer stop here; a tap does not close it.
       onStartShouldSetResponder={() => layer.blocksTouches}
@@ -68,7 +61,7 @@ function FadingLayer({ layer }: { layer: Layer }) {
         <View style={[StyleSheet.absoluteFill, { backgroundColor: layer.backdropColor }]} />
       )}
       {layer.render()}
-    </Animated.View>
+    </FadingBox>
   );
 }
 
