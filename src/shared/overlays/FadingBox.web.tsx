@@ -17,8 +17,8 @@ export function FadingBox({ shown, enterMs, exitMs, style, children, ...rest }: 
     if (!node) return;
     const target = shown ? '1' : '0';
     if (node.style.opacity === target) return;
-    // The fade starts from the opacity the box has now: read, it is settled first (nothing on
-    // the first draw, which the sheet below gives).
+    // Reading the box's style settles the opacity it has now (0 on its first draw), so the
+    // transition runs from there instead of jumping to the target.
     void getComputedStyle(node).opacity;
     node.style.transition = `opacity ${shown ? enterMs : exitMs}ms ease-in-out`;
     node.style.opacity = target;

@@ -61,7 +61,7 @@ describe('the list window while scrolling', () => {
   );
 
   it('recomputes the window at every other update, as the library does', () => {
-    // With rows of 90 points and 40-point steps, a row comes in or goes out at most steps.
+    // With rows of 90 points and 40-point steps, a row comes in or goes out at most of the steps.
     expect(scrollThrough(40, false).redraws).toBeGreaterThan(ROWS * 1.5);
   });
 });
