@@ -114,7 +114,8 @@ test.describe('accessibility', () => {
       )
       .first();
     const badge = flagged.locator('[data-testid^="tile-badge-"]');
-    const count = Number(await badge.innerText());
+    // The badge is drawn as a picture of its count, or as the count's text while no picture is made.
+    const count = Number((await badge.getAttribute('alt')) ?? (await badge.innerText()));
     const kind =
       (await badge.getAttribute('data-testid')) === 'tile-badge-redFlag' ? 'red' : 'green';
     await expect(flagged).toHaveAccessibleName(new RegExp(`^.+, ${count} ${kind} flags?$`));

@@ -290,4 +290,120 @@ test.describe('home', () => {
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByTestId('home-view')).toBeVisible();
   });
+
+  test("the tiles' marks are pictures that look as the drawn marks do, and are drawn when no picture can be made", async ({
+    page,
+  }) => {
+    await signInToHome(page, 'Ava Sparrow');
+    await expect(tiles(page).first()).toBeVisible({ timeout: 30_000 });
+    const grid = homeTab(page).getByTestId('men-grid');
+    const marks = {
+      'the trending pill': '[data-testid="tile-man-of-the-day"]',
+      'the lightning circle': '[data-testid="tile-trending"]',
+      'the counts pill': '[data-testid^="tile-badge-"]',
+    };
+
+    /** The first tile showing each mark, from the top of the grid down, and each mark's screenshot. */
+    async function shootMarks() {
+      await grid.evaluate((el) => {
+        const scroller = el.scrollHeight > el.clientHeight ? el : el.firstElementChild!;
+        scroller.scrollTop = 0;
+      });
+      const shots: Record<string, { tile: string; tag: string; png: Buffer }> = {};
+      for (const [name, selector] of Object.entries(marks)) {
+        const tile = tiles(page).filter({ has: page.locator(selector) });
+        // Down the grid a screen at a time until a tile shows the mark.
+        for (let step = 0; step < 40 && (await tile.count()) === 0; step++) {
+          await grid.evaluate((el) => {
+            const scroller = el.scrollHeight > el.clientHeight ? el : el.firstElementChild!;
+            scroller.scrollTop += 600;
+          });
+          await page.waitForTimeout(100);
+        }
+        const first = tile.first();
+        await first.scrollIntoViewIfNeeded();
+        // The mark is shot over the tile's own photo, so the photo has to be in.
+        await expect
+          .poll(() =>
+            first
+              .locator('img')
+              .first()
+              .evaluate((img) => (img as HTMLImageElement).complete),
+          )
+          .toBe(true);
+        const mark = first.locator(selector);
+        shots[name] = {
+          tile: String(await first.getAttribute('data-testid')),
+          tag: await mark.evaluate((el) => el.tagName),
+          png: await mark.screenshot({ animations: 'disabled' }),
+        };
+      }
+      return shots;
+    }
+
+    const pictures = await shootMarks();
+    for (const [name, shot] of Object.entries(pictures)) expect(shot.tag, name).toBe('IMG');
+    // The counts pill's picture says its count, as the drawn pill's text does.
+    const countsPill = homeTab(page).locator('img[data-testid^="tile-badge-"]').first();
+    await expect(countsPill).toHaveAttribute('alt', /^\d+$/);
+
+    // A browser that will not read a canvas back gets the drawn marks.
+    await page.addInitScript(() => {
+      HTMLCanvasElement.prototype.toDataURL = () => {
+        throw new Error('this canvas cannot be read');
+      };
+    });
+    await page.reload();
+    await expect(tiles(page).first()).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByTestId('loading-backdrop')).toHaveCount(0);
+    const drawn = await shootMarks();
+
+    for (const [name, shot] of Object.entries(drawn)) {
+      expect(shot.tag, name).toBe('DIV');
+      expect(shot.tile, name).toBe(pictures[name]!.tile);
+      // The picture and the drawn mark: the same size, and the same pixels but for
+      // the smoothing of edges and letters.
+      const compared = await page.evaluate(
+        async ([a, b]) => {
+          const load = async (base64: string) => {
+            const image = new Image();
+            image.src = `data:image/png;base64,${base64}`;
+            await image.decode();
+            return image;
+          };
+          const [one, other] = await Promise.all([load(a), load(b)]);
+          const width = Math.min(one.naturalWidth, other.naturalWidth);
+          const height = Math.min(one.naturalHeight, other.naturalHeight);
+          const pixels = (image: HTMLImageElement) => {
+            const canvas = document.createElement('canvas');
+            canvas.width = width;
+            canvas.height = height;
+            const context = canvas.getContext('2d')!;
+            context.drawImage(image, 0, 0);
+            return context.getImageData(0, 0, width, height).data;
+          };
+          const p = pixels(one);
+          const q = pixels(other);
+          let apart = 0;
+          for (let i = 0; i < p.length; i += 4) {
+            const most = Math.max(
+              Math.abs(p[i]! - q[i]!),
+              Math.abs(p[i + 1]! - q[i + 1]!),
+              Math.abs(p[i + 2]! - q[i + 2]!),
+            );
+            if (most > 96) apart++;
+          }
+          return {
+            sizes: [one.naturalWidth, one.naturalHeight, other.naturalWidth, other.naturalHeight],
+            apartShare: apart / (width * height),
+          };
+        },
+        [pictures[name]!.png.toString('base64'), shot.png.toString('base64')] as const,
+      );
+      const [w1, h1, w2, h2] = compared.sizes;
+      expect(Math.abs(w1! - w2!), `${name}: width`).toBeLessThanOrEqual(1);
+      expect(Math.abs(h1! - h2!), `${name}: height`).toBeLessThanOrEqual(1);
+      expect(compared.apartShare, name).toBeLessThan(0.01);
+    }
+  });
 });

@@ -93,7 +93,8 @@ test('a first home start: the man of the day with the tutorial, a right swipe, t
   // The grid is headed by the man of the day.
   const homeTab = page.getByTestId('home-tab-0');
   await expect(homeTab.getByTestId('tile-man-of-the-day').first()).toBeVisible();
-  await expect(homeTab.getByText('TRENDING').first()).toBeVisible();
+  // Its pill is a picture of the word.
+  await expect(homeTab.getByAltText('TRENDING').first()).toBeVisible();
 });
 
 test('every card answered "NO ZUV", a vote in the poll; the next start offers none of it and the lock instead', async ({

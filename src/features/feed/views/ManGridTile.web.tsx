@@ -6,8 +6,15 @@ import {
 } from '@/shared/elements/pageStyleSheet';
 import { ListPhoto } from '@/shared/media/ListPhoto';
 import { AppColors } from '@/shared/theme/colors';
-import { appFont, AppFontSize } from '@/shared/theme/typography';
+import { appFont } from '@/shared/theme/typography';
 
+import {
+  TILE_LIGHTNING,
+  TILE_PILL,
+  tileLightningPicture,
+  type TilePicture,
+  tilePillPicture,
+} from './browserTilePictures';
 import { countsBadge, tileAccessibilityName, tileCorner } from './countsBadge';
 import type { ManGridTileProps } from './ManGridTile';
 import { TileMarkIcon } from './tileBadgeIcons';
@@ -22,27 +29,95 @@ export type { ManGridTileProps } from './ManGridTile';
  * changes its photo, its label and its counts, and nothing else.
  */
 const PILL =
-  'position:absolute;top:8px;left:8px;flex-direction:row;align-items:center;gap:4px;' +
-  'padding:3px 8px;border-radius:12px;';
+  `position:absolute;top:8px;left:8px;flex-direction:row;align-items:center;gap:${TILE_PILL.gap}px;` +
+  `padding:${TILE_PILL.paddingY}px ${TILE_PILL.paddingX}px;border-radius:${TILE_PILL.radius}px;`;
+const { small, large: largeCircle } = TILE_LIGHTNING;
 
 const TILE_CSS = `
 .zuv-tile{${VIEW_DEFAULTS_CSS}cursor:pointer;border-radius:12px;overflow:hidden;background-color:${AppColors.lineBeige}}
 .zuv-tile-pill{${VIEW_DEFAULTS_CSS}${PILL}}
-.zuv-tile-counts{background-color:${AppColors.white};border:1px solid ${AppColors.black}}
-.zuv-tile-mark{background-color:${AppColors.mintGreen}}
-.zuv-tile-pill-text{${TEXT_DEFAULTS_CSS}font-family:${appFont(600).fontFamily};font-size:${AppFontSize.tiny}px;color:${AppColors.black}}
-.zuv-tile-lightning{${VIEW_DEFAULTS_CSS}position:absolute;top:8px;right:8px;width:26px;height:26px;border-radius:13px;align-items:center;justify-content:center;background-color:${AppColors.white}}
-.zuv-tile-lightning-large{width:32px;height:32px;border-radius:16px}
+.zuv-tile-counts{background-color:${TILE_PILL.counts.fill};border:${TILE_PILL.counts.border}px solid ${TILE_PILL.counts.stroke}}
+.zuv-tile-mark{background-color:${TILE_PILL.mark.fill}}
+.zuv-tile-pill-text{${TEXT_DEFAULTS_CSS}font-family:${appFont(600).fontFamily};font-size:${TILE_PILL.fontSize}px;color:${AppColors.black}}
+.zuv-tile-lightning{${VIEW_DEFAULTS_CSS}position:absolute;top:8px;right:8px;width:${small.diameter}px;height:${small.diameter}px;border-radius:${small.diameter / 2}px;align-items:center;justify-content:center;background-color:${AppColors.white}}
+.zuv-tile-lightning-large{width:${largeCircle.diameter}px;height:${largeCircle.diameter}px;border-radius:${largeCircle.diameter / 2}px}
+.zuv-tile-picture{display:block;position:absolute;top:8px;pointer-events:none}
+.zuv-tile-picture-left{left:8px}
+.zuv-tile-picture-right{right:8px}
 `;
+
+/** A mark drawn as one picture, at the top-left or the top-right corner of the tile. */
+function TilePictureMark({
+  picture,
+  side,
+  text,
+  testID,
+}: {
+  picture: TilePicture;
+  side: 'left' | 'right';
+  text: string;
+  testID: string;
+}) {
+  return (
+    <img
+      className={`zuv-tile-picture zuv-tile-picture-${side}`}
+      src={picture.src}
+      alt={text}
+      width={picture.width}
+      height={picture.height}
+      decoding="async"
+      draggable={false}
+      data-testid={testID}
+    />
+  );
+}
 
 function CountsPill({ post }: { post: Post }) {
   const badge = countsBadge(post);
+  const text = String(badge.count);
+  const testID = `tile-badge-${badge.icon}`;
+  const picture = tilePillPicture('counts', badge.icon, text);
+  if (picture !== null) {
+    return <TilePictureMark picture={picture} side="left" text={text} testID={testID} />;
+  }
   return (
-    <div className="zuv-tile-pill zuv-tile-counts" data-testid={`tile-badge-${badge.icon}`}>
-      <TileMarkIcon mark={badge.icon} size={13} />
+    <div className="zuv-tile-pill zuv-tile-counts" data-testid={testID}>
+      <TileMarkIcon mark={badge.icon} size={TILE_PILL.counts.iconSize} />
       <div dir="auto" className="zuv-tile-pill-text">
-        {badge.count}
+        {text}
       </div>
+    </div>
+  );
+}
+
+function TrendingPill() {
+  const picture = tilePillPicture('mark', 'trending', 'TRENDING');
+  if (picture !== null) {
+    return (
+      <TilePictureMark picture={picture} side="left" text="TRENDING" testID="tile-man-of-the-day" />
+    );
+  }
+  return (
+    <div className="zuv-tile-pill zuv-tile-mark" data-testid="tile-man-of-the-day">
+      <TileMarkIcon mark="trending" size={TILE_PILL.mark.iconSize} />
+      <div dir="auto" className="zuv-tile-pill-text">
+        TRENDING
+      </div>
+    </div>
+  );
+}
+
+function LightningMark({ large }: { large: boolean }) {
+  const picture = tileLightningPicture(large);
+  if (picture !== null) {
+    return <TilePictureMark picture={picture} side="right" text="" testID="tile-trending" />;
+  }
+  return (
+    <div
+      className={large ? 'zuv-tile-lightning zuv-tile-lightning-large' : 'zuv-tile-lightning'}
+      data-testid="tile-trending"
+    >
+      <TileMarkIcon mark="lightning" size={(large ? largeCircle : small).iconSize} />
     </div>
   );
 }
@@ -73,23 +148,9 @@ export function ManGridTile({ post, index, width, height, large, onOpen }: ManGr
       ) : (
         <TileWithoutPhoto title={post.title} />
       )}
-      {corner === 'manOfTheDay' && (
-        <div className="zuv-tile-pill zuv-tile-mark" data-testid="tile-man-of-the-day">
-          <TileMarkIcon mark="trending" size={12} />
-          <div dir="auto" className="zuv-tile-pill-text">
-            TRENDING
-          </div>
-        </div>
-      )}
+      {corner === 'manOfTheDay' && <TrendingPill />}
       {corner === 'counts' && <CountsPill post={post} />}
-      {post.isTrending && (
-        <div
-          className={large ? 'zuv-tile-lightning zuv-tile-lightning-large' : 'zuv-tile-lightning'}
-          data-testid="tile-trending"
-        >
-          <TileMarkIcon mark="lightning" size={large ? 18 : 14} />
-        </div>
-      )}
+      {post.isTrending && <LightningMark large={large} />}
     </button>
   );
 }

@@ -1,4 +1,4 @@
-import { FlagIcon, type IconColor, type IconComponent } from '@/shared/icons';
+import { FlagIcon, type IconColor, type IconComponent, iconSvgDocument } from '@/shared/icons';
 
 import { LightningIcon, TrendingIcon, ZuvMarkIcon } from './feedIcons';
 
@@ -13,3 +13,19 @@ export const TILE_MARKS: Readonly<Record<TileMark, { icon: IconComponent; color?
   trending: { icon: TrendingIcon },
   lightning: { icon: LightningIcon },
 };
+
+const sources = new Map<TileMark, string>();
+
+/**
+ * Each mark as a picture's address (an SVG document), built once from the
+ * same drawing as its vector icon and shared by every tile that shows it.
+ */
+export function tileMarkSource(mark: TileMark): string {
+  let source = sources.get(mark);
+  if (source === undefined) {
+    const { icon, color } = TILE_MARKS[mark];
+    source = `data:image/svg+xml,${encodeURIComponent(iconSvgDocument(icon, color))}`;
+    sources.set(mark, source);
+  }
+  return source;
+}
