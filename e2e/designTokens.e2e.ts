@@ -3,6 +3,7 @@ import type { Browser, Locator, Page } from '@playwright/test';
 import { AppColors } from '../src/shared/theme/colors';
 import { AppFontSize } from '../src/shared/theme/typography';
 import { seenDeviceWith } from './support/deviceState';
+import { withoutCanvasReadBack } from './support/homeGrid';
 import { expect, test } from './support/runs';
 import { signInToHome } from './support/session';
 
@@ -110,13 +111,9 @@ test.describe('the design tokens on the main screens', () => {
 
   test('the home grid, the forum and the post view', async ({ page }) => {
     // The grid's tiles show their marks as pictures drawn to the pixels of the
-    // marks' elements (the home spec compares them); with no canvas to read
+    // marks' elements (`e2e/home.e2e.ts` compares them); with no canvas to read
     // back they draw those elements, whose texts are sampled here.
-    await page.addInitScript(() => {
-      HTMLCanvasElement.prototype.toDataURL = () => {
-        throw new Error('this canvas cannot be read');
-      };
-    });
+    await withoutCanvasReadBack(page);
     await signInToHome(page, 'Paige Willow');
     const grid = page.getByTestId('home-tab-0');
     const postTile = grid.getByTestId('man-grid-tile-p-view-main');

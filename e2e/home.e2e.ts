@@ -2,6 +2,7 @@ import type { Page, Request } from '@playwright/test';
 
 import { buildSeedPosts, type PostJson } from '../dev-backend/src/seed/posts';
 import { expectAccessible } from './support/axe';
+import { withoutCanvasReadBack } from './support/homeGrid';
 import { expect, test } from './support/runs';
 import { signInToHome } from './support/session';
 
@@ -348,11 +349,7 @@ test.describe('home', () => {
     await expect(countsPill).toHaveAttribute('alt', /^\d+$/);
 
     // A browser that will not read a canvas back gets the drawn marks.
-    await page.addInitScript(() => {
-      HTMLCanvasElement.prototype.toDataURL = () => {
-        throw new Error('this canvas cannot be read');
-      };
-    });
+    await withoutCanvasReadBack(page);
     await page.reload();
     await expect(tiles(page).first()).toBeVisible({ timeout: 30_000 });
     await expect(page.getByTestId('loading-backdrop')).toHaveCount(0);

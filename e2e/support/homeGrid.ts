@@ -46,3 +46,15 @@ export async function openFromTile(page: Page, postId: string, screen: string): 
   await expect(postRow(page, postId)).toBeVisible();
   await expectAccessible(page, { screen });
 }
+
+/**
+ * From the next page load on, the browser will not read a canvas back: the
+ * grid's tiles then draw their marks as elements instead of pictures.
+ */
+export async function withoutCanvasReadBack(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    HTMLCanvasElement.prototype.toDataURL = () => {
+      throw new Error('this canvas cannot be read');
+    };
+  });
+}

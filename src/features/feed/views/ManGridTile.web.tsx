@@ -13,11 +13,12 @@ import {
   TILE_PILL,
   tileLightningPicture,
   type TilePicture,
+  type TilePillKind,
   tilePillPicture,
 } from './browserTilePictures';
 import { countsBadge, tileAccessibilityName, tileCorner } from './countsBadge';
 import type { ManGridTileProps } from './ManGridTile';
-import { TileMarkIcon } from './tileBadgeIcons';
+import { type TileMark, TileMarkIcon } from './tileBadgeIcons';
 import { TileWithoutPhoto } from './TileWithoutPhoto';
 
 export type { ManGridTileProps } from './ManGridTile';
@@ -72,17 +73,28 @@ function TilePictureMark({
   );
 }
 
-function CountsPill({ post }: { post: Post }) {
-  const badge = countsBadge(post);
-  const text = String(badge.count);
-  const testID = `tile-badge-${badge.icon}`;
-  const picture = tilePillPicture('counts', badge.icon, text);
+/** A pill of a mark and a text: the counts pill (white, bordered) or the trending pill (green). */
+function Pill({
+  kind,
+  mark,
+  text,
+  testID,
+}: {
+  kind: TilePillKind;
+  mark: TileMark;
+  text: string;
+  testID: string;
+}) {
+  const picture = tilePillPicture(kind, mark, text);
   if (picture !== null) {
     return <TilePictureMark picture={picture} side="left" text={text} testID={testID} />;
   }
   return (
-    <div className="zuv-tile-pill zuv-tile-counts" data-testid={testID}>
-      <TileMarkIcon mark={badge.icon} size={TILE_PILL.counts.iconSize} />
+    <div
+      className={`zuv-tile-pill ${kind === 'counts' ? 'zuv-tile-counts' : 'zuv-tile-mark'}`}
+      data-testid={testID}
+    >
+      <TileMarkIcon mark={mark} size={TILE_PILL[kind].iconSize} />
       <div dir="auto" className="zuv-tile-pill-text">
         {text}
       </div>
@@ -90,20 +102,15 @@ function CountsPill({ post }: { post: Post }) {
   );
 }
 
-function TrendingPill() {
-  const picture = tilePillPicture('mark', 'trending', 'TRENDING');
-  if (picture !== null) {
-    return (
-      <TilePictureMark picture={picture} side="left" text="TRENDING" testID="tile-man-of-the-day" />
-    );
-  }
+function CountsPill({ post }: { post: Post }) {
+  const badge = countsBadge(post);
   return (
-    <div className="zuv-tile-pill zuv-tile-mark" data-testid="tile-man-of-the-day">
-      <TileMarkIcon mark="trending" size={TILE_PILL.mark.iconSize} />
-      <div dir="auto" className="zuv-tile-pill-text">
-        TRENDING
-      </div>
-    </div>
+    <Pill
+      kind="counts"
+      mark={badge.icon}
+      text={String(badge.count)}
+      testID={`tile-badge-${badge.icon}`}
+    />
   );
 }
 
@@ -148,7 +155,9 @@ export function ManGridTile({ post, index, width, height, large, onOpen }: ManGr
       ) : (
         <TileWithoutPhoto title={post.title} />
       )}
-      {corner === 'manOfTheDay' && <TrendingPill />}
+      {corner === 'manOfTheDay' && (
+        <Pill kind="mark" mark="trending" text="TRENDING" testID="tile-man-of-the-day" />
+      )}
       {corner === 'counts' && <CountsPill post={post} />}
       {post.isTrending && <LightningMark large={large} />}
     </button>

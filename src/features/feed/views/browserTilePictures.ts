@@ -53,6 +53,7 @@ interface MarkEntry {
 const marks = new Map<TileMark, MarkEntry>();
 let fontReady = false;
 let unreadable = false;
+let measuring: CanvasRenderingContext2D | null | undefined;
 let line: { height: number; baseline: number } | null = null;
 
 /**
@@ -147,6 +148,15 @@ function pillLine(): { height: number; baseline: number } {
   return line;
 }
 
+/** One context, set to the pills' font, that measures every pill's text. */
+function measuringContext(): CanvasRenderingContext2D | null {
+  if (measuring === undefined) {
+    measuring = document.createElement('canvas').getContext('2d');
+    if (measuring !== null) measuring.font = PILL_FONT;
+  }
+  return measuring;
+}
+
 /** Device pixels per point the pictures are drawn at: the screen's own, up to 3. */
 function pictureScale(): number {
   return Math.min(3, Math.max(1, Math.ceil(window.devicePixelRatio || 1)));
@@ -206,9 +216,8 @@ export function tilePillPicture(
     const { paddingX, paddingY, gap, radius } = TILE_PILL;
     const { border, iconSize, fill, stroke } = TILE_PILL[kind];
     const { height: lineHeight, baseline } = pillLine();
-    const measuring = document.createElement('canvas').getContext('2d');
+    const measuring = measuringContext();
     if (measuring === null) return null;
-    measuring.font = PILL_FONT;
     const metrics = measuring.measureText(text);
     const content = Math.max(iconSize, lineHeight);
     const width = 2 * (border + paddingX) + iconSize + gap + metrics.width;
